@@ -1,0 +1,27 @@
+import { expect, setPreferences, test } from './fixtures';
+
+test('a fresh install opens in Arabic, right to left', async ({ page, api: _api }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await page.screenshot({ path: testInfo.outputPath('first-page.png'), fullPage: true });
+  const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_market'));
+  expect(stored).toBe('ma');
+});
+
+test('French chosen by the user opens left to right', async ({ page, api: _api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByText('Chargement…')).toBeVisible();
+});
+
+test('the back button pops a pushed page', async ({ page, api: _api }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '/login' }).click();
+  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('LoginScreen');
+  await page.goBack();
+  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('SplashScreen');
+});

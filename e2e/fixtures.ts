@@ -1,0 +1,56 @@
+// Shared journey fixtures: the server is faked at the network layer. By default
+// every request that leaves the local app fails like an unreachable network;
+// a test answers the calls it cares about with `api.answer(...)`.
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+
+export const MA_API = 'https://velkoram.ma/api/v1';
+export const FR_API = 'https://velkoram.fr/api/v1';
+
+type Answer = { status?: number; json?: unknown; body?: string; contentType?: string };
+
+export interface FakeApi {
+  /** Answers requests to `path` (relative to the market's API root, any query) with `answer`. */
+  answer(path: string, answer: Answer | ((request: Request) => Answer), market?: 'ma' | 'fr'): Promise<void>;
+  /** Every request the page sent outside the app, in order. */
+  readonly requests: Request[];
+}
+
+/** Stores preferences the way the app's plain store keeps them in a browser, before the app loads. */
+export async function setPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+  }, values);
+}
+
+export const test = base.extend<{ api: FakeApi }>({
+  api: async ({ page }, use) => {
+    const requests: Request[] = [];
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route: Route) => {
+      requests.push(route.request());
+      return route.abort('internetdisconnected');
+    });
+    const api: FakeApi = {
+      requests,
+      async answer(path, answer, market = 'ma') {
+        const root = market === 'fr' ? FR_API : MA_API;
+        const prefix = `${root}${path}`;
+        await page.route(
+          (url) => url.href === prefix || url.href.startsWith(`${prefix}?`),
+          (route) => {
+            requests.push(route.request());
+            const a = typeof answer === 'function' ? answer(route.request()) : answer;
+            return route.fulfill({
+              status: a.status ?? 200,
+              contentType: a.contentType ?? 'application/json',
+              body: a.body ?? JSON.stringify(a.json ?? {}),
+              headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+            });
+          },
+        );
+      },
+    };
+    await use(api);
+  },
+});
+
+export { expect };

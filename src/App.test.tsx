@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '@test/renderWithApp';
+import { AppLocale } from '@/l10n/AppLocale';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { HolderRegistry, HolderScope, useHolder } from '@/core/holders';
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+describe('root view', () => {
+  it('shows the error page for a failing element, and "Redémarrer" returns to "/"', async () => {
+    const { navigator } = renderWithApp(<h1>start</h1>, { routes: { '/broken': () => <Broken /> } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void navigator.pushNamed('/broken'));
+    expect(await screen.findByText('Une erreur est survenue')).toBeVisible();
+    expect(screen.getByText('boom')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Redémarrer' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/']);
+    expect(screen.getAllByRole('heading', { name: 'start' }).at(-1)).toBeVisible();
+  });
+
+  it('turns every page right to left for Arabic and back', async () => {
+    const { container, navigator } = renderWithApp(<h1>start</h1>, { routes: { '/a': () => <h1>A</h1> } });
+    act(() => void navigator.pushNamed('/a'));
+    act(() => AppLocale.instance.preview('ar'));
+    expect(container.querySelector('[dir]')).toHaveAttribute('dir', 'rtl');
+    expect(document.documentElement.dir).toBe('rtl');
+    act(() => AppLocale.instance.preview('en'));
+    expect(container.querySelector('[dir]')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+  });
+
+  it('opens the reset link through the deep-link handler', () => {
+    const { navigator } = renderWithApp(<h1>start</h1>);
+    act(() => void navigator.pushNamed('/reset-password?token=t1&email=a%40b.c'));
+    expect(screen.getAllByTestId('screen-name').at(-1)).toHaveTextContent('ResetPasswordScreen');
+  });
+});
+
+describe('holders', () => {
+  class Counter extends ChangeNotifier {
+    static made = 0;
+    count = 0;
+    constructor() {
+      super();
+      Counter.made++;
+    }
+  }
+
+  it('creates an owned holder on first lookup only, disposes it with the registry, never a singleton', () => {
+    const single = new Counter();
+    Counter.made = 0;
+    const registry = new HolderRegistry([Counter], [[AppLocale, single]]);
+    expect(registry.isCreated(Counter)).toBe(false);
+    const a = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(a);
+    expect(Counter.made).toBe(1);
+    expect(registry.get(AppLocale as never)).toBe(single);
+    registry.dispose();
+    expect(a.disposed).toBe(true);
+    expect(single.disposed).toBe(false);
+  });
+
+  it('re-renders a view that watches a holder', async () => {
+    const registry = new HolderRegistry([Counter]);
+    function View() {
+      const counter = useHolder(Counter);
+      return <button onClick={() => { counter.count++; counter.notifyListeners(); }}>{`n=${counter.count}`}</button>;
+    }
+    render(
+      <HolderScope registry={registry}>
+        <View />
+      </HolderScope>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'n=0' }));
+    expect(screen.getByRole('button', { name: 'n=1' })).toBeInTheDocument();
+  });
+});

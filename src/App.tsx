@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { arSA, enUS, frFR } from '@mui/material/locale';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { HolderRegistry, HolderScope } from '@/core/holders';
+import { useListenable } from '@/core/useListenable';
+import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, type RouteBuilder } from '@/core/navigation';
+import { AppTheme } from '@/config/AppTheme';
+import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
+import { DeepLinkService } from '@/services/DeepLinkService';
+import { ErrorPage } from '@/screens/common/ErrorPage';
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import type { ChangeNotifier } from '@/core/ChangeNotifier';
+
+/**
+ * The application-wide holders the root view owns, in their order; each is
+ * created on its first lookup and disposed with the root view.
+ */
+const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [];
+
+const placeholder = (name: string, links?: readonly string[]): RouteBuilder => () => <PlaceholderScreen name={name} links={links} />;
+
+const NAMED = ['/role-selection', '/login', '/register', '/home', '/buyer-home', '/seller-home', '/livreur-home', '/admin-dashboard'] as const;
+
+/** The named routes; every other name goes to the deep-link handler. */
+export const routes: Record<string, RouteBuilder> = {
+  '/': placeholder('SplashScreen', NAMED),
+  '/role-selection': placeholder('RoleSelectionScreen'),
+  '/login': placeholder('LoginScreen'),
+  '/register': placeholder('RegisterScreen'),
+  '/home': placeholder('HomeScreen'),
+  '/buyer-home': placeholder('EnhancedHomeScreen'),
+  '/seller-home': placeholder('SellerHomeScreen'),
+  '/livreur-home': placeholder('LivreurHomeScreen'),
+  '/admin-dashboard': placeholder('AdminDashboardScreen'),
+};
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
+const MUI_LOCALES = { ar: arSA, fr: frFR, en: enUS } as const;
+
+export interface MyAppProps {
+  /** Tests may give their own navigator or route table. */
+  navigator?: NavigatorState;
+  routeTable?: Record<string, RouteBuilder>;
+}
+
+/** The root view: holders, theme, language and direction, and the page stack. */
+export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
+  const locale = useListenable(AppLocale.instance);
+  const [registry] = useState(
+    () =>
+      new HolderRegistry(OWNED_HOLDERS, [
+        [MarketConfig, MarketConfig.instance],
+        [AppLocale, AppLocale.instance],
+      ]),
+  );
+  const [nav] = useState(
+    () => navigator ?? new NavigatorState({ routes: routeTable, onGenerateRoute: DeepLinkService.onGenerateRoute, initialRoute: '/' }),
+  );
+  useEffect(() => {
+    appNavigatorKey.current = nav;
+    return () => {
+      if (appNavigatorKey.current === nav) appNavigatorKey.current = null;
+      if (!navigator) nav.dispose();
+    };
+  }, [nav, navigator]);
+  // Set during render too, so code that runs before the first effect finds it.
+  appNavigatorKey.current ??= nav;
+
+  const direction = locale.textDirection;
+  const theme = useMemo(
+    () => createTheme(AppTheme.lightThemeFor(direction), MUI_LOCALES[locale.code]),
+    [direction, locale.code],
+  );
+
+  useEffect(() => {
+    document.title = 'Velkoram';
+    document.documentElement.lang = locale.code;
+    document.documentElement.dir = direction;
+  }, [locale.code, direction]);
+
+  return (
+    <HolderScope registry={registry}>
+      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <Box dir={direction} lang={locale.code} sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+            <NavigatorView navigator={nav} errorPage={(error) => <ErrorPage error={error} />} />
+            <SnackHost />
+          </Box>
+        </ThemeProvider>
+      </CacheProvider>
+    </HolderScope>
+  );
+}

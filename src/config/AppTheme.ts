@@ -1,0 +1,103 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+const GREEN = '#7CB342';
+const TEXT = '#212121';
+const GREY = '#757575';
+const FONT = '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif';
+
+function build(direction: 'ltr' | 'rtl'): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: { main: GREEN, contrastText: '#FFFFFF' },
+      secondary: { main: '#FF5722', contrastText: '#FFFFFF' },
+      info: { main: '#1976D2' },
+      error: { main: '#E53935', contrastText: '#FFFFFF' },
+      background: { default: '#F5F5F5', paper: '#FFFFFF' },
+      text: { primary: TEXT, secondary: GREY },
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: FONT,
+      h1: { fontSize: 32, fontWeight: 700, color: TEXT },
+      h2: { fontSize: 28, fontWeight: 700, color: TEXT },
+      h3: { fontSize: 24, fontWeight: 600, color: TEXT },
+      h4: { fontSize: 20, fontWeight: 600, color: TEXT },
+      h5: { fontSize: 18, fontWeight: 600, color: TEXT },
+      h6: { fontSize: 16, fontWeight: 600, color: TEXT },
+      subtitle1: { fontSize: 16, fontWeight: 400, color: TEXT },
+      body1: { fontSize: 16, fontWeight: 400, color: TEXT },
+      body2: { fontSize: 14, fontWeight: 400, color: TEXT },
+      caption: { fontSize: 12, fontWeight: 400, color: GREY },
+      button: { fontSize: 14, fontWeight: 600, textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'primary' },
+        styleOverrides: { root: { backgroundColor: GREEN, color: '#FFFFFF' } },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { '& .MuiTypography-root': { fontSize: 20, fontWeight: 600, color: '#FFFFFF' } } },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: '#FFFFFF',
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0', borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: GREEN, borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#E53935', borderWidth: 1 },
+          },
+          input: { '&::placeholder': { color: '#BDBDBD', opacity: 1, fontSize: 14 } },
+        },
+      },
+      MuiInputLabel: { styleOverrides: { root: { fontSize: 14, color: GREY } } },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 12, textTransform: 'none' },
+          contained: { fontSize: 16, fontWeight: 600, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
+          text: { fontSize: 14, fontWeight: 600 },
+          outlined: { fontSize: 16, fontWeight: 600, borderWidth: 2, borderColor: GREEN, '&:hover': { borderWidth: 2 } },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: { borderRadius: 20, backgroundColor: '#DCEDC8', fontSize: 12, fontWeight: 500 },
+          colorPrimary: { backgroundColor: GREEN },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)' } },
+      },
+      MuiBottomNavigationAction: {
+        defaultProps: { showLabel: true },
+        styleOverrides: {
+          root: { color: GREY, '&.Mui-selected': { color: GREEN } },
+          label: { fontSize: 12, fontWeight: 400, '&.Mui-selected': { fontSize: 12, fontWeight: 600 } },
+        },
+      },
+    },
+  });
+}
+
+/** The application's one (light) theme and its shared card shadow. */
+export class AppTheme {
+  private static themes = new Map<string, Theme>();
+  /** The light theme; the direction follows the language. */
+  static lightThemeFor(direction: 'ltr' | 'rtl'): Theme {
+    let theme = AppTheme.themes.get(direction);
+    if (!theme) {
+      theme = build(direction);
+      AppTheme.themes.set(direction, theme);
+    }
+    return theme;
+  }
+  static get lightTheme(): Theme {
+    return AppTheme.lightThemeFor('ltr');
+  }
+  static readonly brandGreen = GREEN;
+  /** Black at 10 %, blur 10, 4 px down. */
+  static readonly cardShadow = '0px 4px 10px rgba(0, 0, 0, 0.1)';
+}

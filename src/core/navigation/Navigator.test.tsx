@@ -1,0 +1,152 @@
+import { act, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import DialogTitle from '@mui/material/DialogTitle';
+import Button from '@mui/material/Button';
+import { renderWithApp } from '@test/renderWithApp';
+import { NavigatorState, withName } from './Navigator';
+import { confirmDialog, showBottomSheet, showDialog } from './dialogs';
+import { SnackQueue, showSnack } from './snack';
+
+const page = (name: string) => () => <h1>{name}</h1>;
+const table = { '/': page('root'), '/a': page('A'), '/b': page('B'), '/c': page('C') };
+
+function stack(nav: NavigatorState) {
+  return nav.routes.map((r) => r.name);
+}
+
+describe('page stack', () => {
+  it('hands a pushed page’s pop result back to the pusher', async () => {
+    const nav = new NavigatorState({ routes: table }, false);
+    const result = nav.pushNamed<string>('/a');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('never pops the last page', () => {
+    const nav = new NavigatorState({ routes: table }, false);
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top page and resolves the replaced one with the given result', async () => {
+    const nav = new NavigatorState({ routes: table }, false);
+    const first = nav.pushNamed('/a');
+    void nav.pushReplacementNamed('/b', undefined, 42);
+    await expect(first).resolves.toBe(42);
+    expect(stack(nav)).toEqual(['/', '/b']);
+  });
+
+  it('pushes and removes until a named page, or empties the stack', () => {
+    const nav = new NavigatorState({ routes: table }, false);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/c', withName('/a'));
+    expect(stack(nav)).toEqual(['/', '/a', '/c']);
+    void nav.pushNamedAndRemoveUntil('/', () => false);
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('pops until a predicate holds', () => {
+    const nav = new NavigatorState({ routes: table }, false);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    nav.popUntil(withName('/a'));
+    expect(stack(nav)).toEqual(['/', '/a']);
+  });
+
+  it('gives unknown names to the route generator and fails without a page', () => {
+    const nav = new NavigatorState({ routes: table, onGenerateRoute: (s) => (s.name === '/x' ? page('X') : null) }, false);
+    void nav.pushNamed('/x', { id: 1 });
+    expect(nav.topRoute?.arguments).toEqual({ id: 1 });
+    expect(() => nav.pushNamed('/nowhere')).toThrow();
+  });
+});
+
+describe('navigator in the root view', () => {
+  it('shows only the top page and keeps the one below mounted', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+    act(() => void navigator.pushNamed('/a'));
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+    expect(screen.getByText('root')).not.toBeVisible();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+  });
+
+  it('pops the top page on the browser back button', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table, browserHistory: true });
+    act(() => void navigator.pushNamed('/a'));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'root' })).toBeVisible());
+    expect(navigator.canPop()).toBe(false);
+    navigator.dispose();
+  });
+
+  it('closes the top dialog before any page on back', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => void navigator.pushNamed('/a'));
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = showDialog(() => <DialogTitle>Question</DialogTitle>, { navigator });
+    });
+    expect(await screen.findByText('Question')).toBeInTheDocument();
+    act(() => void navigator.onBack());
+    await expect(answer).resolves.toBeUndefined();
+    expect(stack(navigator)).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    ['Confirmer', true],
+    ['Annuler', false],
+  ])('a confirmation answered “%s” gives %s', async (button, expected) => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = confirmDialog({ title: 'Supprimer ?', message: 'Sûr ?', navigator });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('a bottom sheet returns the value it closes with', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showBottomSheet<string>((close) => <Button onClick={() => close('camera')}>Camera</Button>, {
+        navigator,
+        heightFraction: 0.5,
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
+    await expect(answer).resolves.toBe('camera');
+  });
+});
+
+describe('snack bars', () => {
+  afterEach(() => act(() => SnackQueue.instance.clear()));
+
+  it('shows queued snack bars one after the other, coloured by outcome', async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => {
+      showSnack('Enregistré', 'success', 200);
+      showSnack('Échec', 'error', 200);
+    });
+    const first = await screen.findByText('Enregistré');
+    expect(first.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#43A047' });
+    expect(screen.queryByText('Échec')).not.toBeInTheDocument();
+    await waitForElementToBeRemoved(() => screen.queryByText('Enregistré'), { timeout: 3000 });
+    const second = await screen.findByText('Échec');
+    expect(second.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
+  });
+
+  it('runs a snack bar action', async () => {
+    renderWithApp(undefined, { routes: table });
+    const onPress = vi.fn();
+    act(() => showSnack('Supprimé', 'warning', 5000, { label: 'Annuler', onPress }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+});

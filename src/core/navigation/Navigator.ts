@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** One entry of the page stack (a page, or a dialog or sheet above the pages). */
+export interface Route {
+  readonly id: number;
+  readonly name: string | null;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+  /** Options of a bottom sheet. */
+  readonly sheet?: SheetOptions;
+}
+
+export interface SheetOptions {
+  /** Height as a fraction of the screen (0–1); content height when absent. */
+  heightFraction?: number;
+  showDragHandle?: boolean;
+  dismissible?: boolean;
+}
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+export type RoutePredicate = (route: Route) => boolean;
+
+/** Matches the route pushed under `name`. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface NavigatorConfig {
+  routes: Record<string, RouteBuilder>;
+  /** Builds pages for names outside `routes`; null when the name has no page. */
+  onGenerateRoute?: (settings: RouteSettings) => (() => ReactNode) | null;
+  initialRoute?: string;
+}
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+}
+
+let nextId = 1;
+
+/**
+ * The page stack. Pages, dialogs and sheets share one stack so the back button
+ * always closes the top-most thing. Each push gives a promise of the value the
+ * entry is popped with (undefined when dismissed).
+ */
+export class NavigatorState extends ChangeNotifier {
+  private entries: Entry[] = [];
+  private readonly history: HistorySync | null;
+
+  constructor(readonly config: NavigatorConfig, useBrowserHistory = typeof window !== 'undefined') {
+    super();
+    this.history = useBrowserHistory
+      ? new HistorySync(() => {
+          this.onBack();
+          this.history?.sync(this.canPop());
+        })
+      : null;
+    const initial = config.initialRoute ?? '/';
+    const build = this.resolveName({ name: initial });
+    if (build) this.entries.push({ route: this.makeRoute(initial, undefined, 'page', build), resolve: () => {} });
+  }
+
+  get routes(): readonly Route[] {
+    return this.entries.map((e) => e.route);
+  }
+
+  get topRoute(): Route | undefined {
+    return this.entries.at(-1)?.route;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push<T = unknown>(page: ReactNode | (() => ReactNode), options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
+    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    return this.pushRoute<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build));
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.namedRoute(name, args));
+  }
+
+  pushReplacement<T = unknown>(page: ReactNode | (() => ReactNode), result?: unknown, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
+    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    return this.replaceTop<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build), result);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(this.namedRoute(name, args), result);
+  }
+
+  /** Pushes `name`, then removes every route below it until `until` accepts one. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    const route = this.namedRoute(name, args);
+    let i = this.entries.length - 1;
+    while (i >= 0 && !until(this.entries[i].route)) i--;
+    const removed = this.entries.splice(i + 1);
+    removed.reverse().forEach((e) => e.resolve(undefined));
+    return this.pushRoute<T>(route);
+  }
+
+  pushAndRemoveUntil<T = unknown>(page: ReactNode | (() => ReactNode), until: RoutePredicate): Promise<T | undefined> {
+    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    let i = this.entries.length - 1;
+    while (i >= 0 && !until(this.entries[i].route)) i--;
+    this.entries.splice(i + 1).reverse().forEach((e) => e.resolve(undefined));
+    return this.pushRoute<T>(this.makeRoute(null, undefined, 'page', build));
+  }
+
+  /** Pops the top entry with `result`; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.entries.pop()!;
+    entry.resolve(result);
+    this.changed();
+    return true;
+  }
+
+  /** Pops a given entry (a dialog closing itself), wherever it is. */
+  remove(route: Route, result?: unknown): void {
+    const i = this.entries.findIndex((e) => e.route === route);
+    if (i <= 0) return;
+    const [entry] = this.entries.splice(i, 1);
+    entry.resolve(result);
+    this.changed();
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    let popped = false;
+    while (this.canPop() && !predicate(this.entries.at(-1)!.route)) {
+      this.entries.pop()!.resolve(undefined);
+      popped = true;
+    }
+    if (popped) this.changed();
+  }
+
+  /** Adds a dialog or sheet above the pages. */
+  pushOverlay<T>(kind: 'dialog' | 'sheet', build: () => ReactNode, sheet?: SheetOptions): { route: Route; done: Promise<T | undefined> } {
+    const route = this.makeRoute(null, undefined, kind, build, sheet);
+    return { route, done: this.pushRoute<T>(route) };
+  }
+
+  /** The back button: closes the top entry unless it is the last page. */
+  onBack(): boolean {
+    const top = this.topRoute;
+    if (top?.kind === 'sheet' && top.sheet?.dismissible === false) return true;
+    return this.pop(undefined);
+  }
+
+  override dispose(): void {
+    this.history?.dispose();
+    super.dispose();
+  }
+
+  private pushRoute<T>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ route, resolve: resolve as (v: unknown) => void });
+      this.changed();
+    });
+  }
+
+  private replaceTop<T>(route: Route, result: unknown): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const promise = this.pushRoute<T>(route);
+    old?.resolve(result);
+    return promise;
+  }
+
+  private namedRoute(name: string, args: unknown): Route {
+    const build = this.resolveName({ name, arguments: args });
+    if (!build) throw new Error(`No route named ${name}`);
+    return this.makeRoute(name, args, 'page', build);
+  }
+
+  private resolveName(settings: RouteSettings): (() => ReactNode) | null {
+    const builder = this.config.routes[settings.name];
+    if (builder) return () => builder(settings.arguments);
+    return this.config.onGenerateRoute?.(settings) ?? null;
+  }
+
+  private makeRoute(name: string | null, args: unknown, kind: RouteKind, build: () => ReactNode, sheet?: SheetOptions): Route {
+    return { id: nextId++, name, arguments: args, kind, build, sheet };
+  }
+
+  private changed(): void {
+    this.history?.sync(this.canPop());
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Keeps one extra browser-history entry while something can be popped, so the
+ * browser's and Android's back button reach `onBack` through "popstate".
+ */
+class HistorySync {
+  private guarded = false;
+  private ignoreNext = false;
+  private readonly onPop = () => {
+    if (this.ignoreNext) {
+      this.ignoreNext = false;
+      return;
+    }
+    this.guarded = false;
+    this.back();
+  };
+
+  constructor(private readonly back: () => void) {
+    window.addEventListener('popstate', this.onPop);
+  }
+
+  sync(canPop: boolean): void {
+    if (canPop && !this.guarded) {
+      window.history.pushState({ velkoram: true }, '');
+      this.guarded = true;
+    } else if (!canPop && this.guarded) {
+      this.guarded = false;
+      this.ignoreNext = true;
+      window.history.back();
+    }
+  }
+
+  dispose(): void {
+    window.removeEventListener('popstate', this.onPop);
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useListenable } from '../useListenable';
+import { debugLog } from '../debugLog';
+import type { NavigatorState, Route } from './Navigator';
+import { NavigatorContext, RouteContext } from './context';
+
+interface BoundaryProps {
+  fallback: (error: Error) => ReactNode;
+  children: ReactNode;
+}
+
+/** Shows `fallback` in place of a subtree that failed to build. */
+export class ErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    debugLog('❌ build failed:', error.message, info.componentStack);
+  }
+  render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+interface Props {
+  navigator: NavigatorState;
+  errorPage: (error: Error) => ReactNode;
+}
+
+/**
+ * Renders the stack: every page stays mounted (so a page keeps its state under
+ * the one pushed above it) but only the top-most page is shown; dialogs and
+ * sheets render above it.
+ */
+export function NavigatorView({ navigator, errorPage }: Props) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  let visiblePage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') visiblePage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route: Route, i) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.kind === 'page' ? (
+            <Box
+              data-route={route.name ?? undefined}
+              aria-hidden={i !== visiblePage || undefined}
+              sx={{ display: i === visiblePage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+            >
+              <ErrorBoundary fallback={errorPage}>{route.build()}</ErrorBoundary>
+            </Box>
+          ) : (
+            <ErrorBoundary fallback={errorPage}>{route.build()}</ErrorBoundary>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

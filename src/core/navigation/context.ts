@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorState, Route } from './Navigator';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+/** The global handle of the application's navigator, for code outside screens. */
+export const appNavigatorKey: { current: NavigatorState | null } = { current: null };
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext) ?? appNavigatorKey.current;
+  if (!nav) throw new Error('No navigator');
+  return nav;
+}
+
+/** The route the calling view belongs to (its name and arguments). */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The navigator for code outside any view; throws before the root view exists. */
+export function navigator(): NavigatorState {
+  if (!appNavigatorKey.current) throw new Error('The navigator is not ready');
+  return appNavigatorKey.current;
+}

@@ -1,0 +1,5 @@
+export * from './Navigator';
+export * from './context';
+export * from './dialogs';
+export * from './snack';
+export { NavigatorView, ErrorBoundary } from './NavigatorView';

@@ -1,0 +1,77 @@
+import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
+import EuroIcon from '@mui/icons-material/Euro';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import { currencyIcon, currencySymbol, formatAmount, formatMoney, formatMoneyDyn, Money, type MoneyOptions } from './formatMoney';
+
+const S = '\u00A0';
+
+async function setUp(market: 'ma' | 'fr', lang: 'fr' | 'en' | 'ar') {
+  await MarketConfig.instance.setMarket(market);
+  AppLocale.instance.code = lang;
+}
+
+afterEach(() => Money.setServerCurrency(null));
+
+describe('formatMoney', () => {
+  it.each<[string, 'ma' | 'fr', 'fr' | 'en' | 'ar', number | null, MoneyOptions, string]>([
+    ['whole dirhams, French', 'ma', 'fr', 1250, {}, `1${S}250${S}DH`],
+    ['dirhams with cents', 'ma', 'fr', 1250.5, {}, `1${S}250,50${S}DH`],
+    ['dirhams in Arabic', 'ma', 'ar', 1250, {}, `1${S}250${S}درهم`],
+    ['euros, French', 'fr', 'fr', 12.5, {}, `12,50${S}€`],
+    ['euros, English', 'fr', 'en', 12.5, {}, '€12.50'],
+    ['large euros, English', 'fr', 'en', 1234567.891, {}, '€1,234,567.89'],
+    ['negative dirhams', 'ma', 'fr', -3, {}, `-3${S}DH`],
+    ['signed positive', 'ma', 'fr', 3, { signed: true }, `+3${S}DH`],
+    ['zero is never signed', 'ma', 'fr', 0, { signed: true }, `0${S}DH`],
+    ['no decimals asked', 'fr', 'fr', 12.5, { decimals: 0 }, `13${S}€`],
+    ['none is zero', 'fr', 'fr', null, {}, `0,00${S}€`],
+    ['other currency after the number', 'fr', 'fr', 15, { currency: 'gbp' }, `15,00${S}GBP`],
+    ['dollars lead in every language', 'ma', 'fr', -3, { currency: 'USD' }, '-$3,00'],
+    ['half a cent rounds up', 'fr', 'en', 1.005, {}, '€1.01'],
+    ['three-digit groups only', 'fr', 'fr', 999.99, {}, `999,99${S}€`],
+  ])('%s', async (_name, market, lang, amount, options, expected) => {
+    await setUp(market, lang);
+    expect(formatMoney(amount, options)).toBe(expected);
+  });
+
+  it('follows the server currency until it is cleared', async () => {
+    await setUp('ma', 'fr');
+    Money.setServerCurrency('  usd ');
+    expect(Money.currencyCode).toBe('USD');
+    expect(formatMoney(3)).toBe('$3,00');
+    Money.setServerCurrency('');
+    expect(formatMoney(3)).toBe(`3${S}DH`);
+  });
+});
+
+describe('companions', () => {
+  it('currencySymbol upper-cases any code', async () => {
+    await setUp('ma', 'fr');
+    expect(currencySymbol('chf')).toBe('CHF');
+    expect(currencySymbol('eur')).toBe('€');
+    expect(currencySymbol('mad')).toBe('DH');
+  });
+
+  it('formatAmount takes the symbol out', async () => {
+    await setUp('ma', 'fr');
+    expect(formatAmount(1250)).toBe(`1${S}250`);
+    await setUp('fr', 'en');
+    expect(formatAmount(12.5)).toBe('12.50');
+    expect(formatAmount(-12.5)).toBe('-12.50');
+  });
+
+  it('formatMoneyDyn reads numbers written as text', async () => {
+    await setUp('ma', 'fr');
+    expect(formatMoneyDyn('1 250,5')).toBe(formatMoney(1250.5));
+    expect(formatMoneyDyn(undefined)).toBe(formatMoney(0));
+    expect(formatMoneyDyn(' gratuit ')).toBe(`gratuit${S}DH`);
+  });
+
+  it('currencyIcon follows the currency', async () => {
+    await setUp('fr', 'fr');
+    expect(currencyIcon()).toBe(EuroIcon);
+    await setUp('ma', 'fr');
+    expect(currencyIcon({ outlined: true })).toBe(PaymentsOutlinedIcon);
+  });
+});

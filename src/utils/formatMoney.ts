@@ -1,0 +1,99 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import EuroIcon from '@mui/icons-material/Euro';
+import EuroOutlinedIcon from '@mui/icons-material/EuroOutlined';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
+
+const NBSP = '\u00A0';
+
+/** The currency the server's payment configuration names, if any. */
+export class Money {
+  static serverCurrency: string | null = null;
+
+  static setServerCurrency(value: string | null | undefined): void {
+    const code = (value ?? '').trim().toUpperCase();
+    Money.serverCurrency = code === '' ? null : code;
+  }
+
+  static get currencyCode(): string {
+    return Money.serverCurrency ?? MarketConfig.instance.current.currency.toUpperCase();
+  }
+}
+
+export function currencySymbol(code: string = Money.currencyCode): string {
+  const upper = code.toUpperCase();
+  switch (upper) {
+    case 'EUR':
+      return '€';
+    case 'MAD':
+      return AppLocale.instance.code === 'ar' ? 'درهم' : 'DH';
+    case 'USD':
+      return '$';
+    default:
+      return upper;
+  }
+}
+
+/** Rounds half away from zero on the decimal value (1.005 → 1.01), not its binary image. */
+function fixed(value: number, decimals: number): string {
+  const factor = 10 ** decimals;
+  const scaled = Number((value * factor).toPrecision(15));
+  return (Math.round(scaled) / factor).toFixed(decimals);
+}
+
+export interface MoneyOptions {
+  currency?: string;
+  decimals?: number;
+  signed?: boolean;
+}
+
+export function formatMoney(amount: number | null | undefined, options: MoneyOptions = {}): string {
+  const value = amount ?? 0;
+  const currency = (options.currency ?? Money.currencyCode).toUpperCase();
+  const lang = AppLocale.instance.code;
+  const abs = Math.abs(value);
+
+  let decimals = options.decimals;
+  if (decimals === undefined) {
+    decimals = currency === 'MAD' ? (Math.round(abs * 100) % 100 !== 0 ? 2 : 0) : 2;
+  }
+
+  const [intDigits, decDigits] = fixed(abs, decimals).split('.');
+  const thousands = lang === 'en' ? ',' : NBSP;
+  let grouped = '';
+  for (let i = 0; i < intDigits.length; i++) {
+    grouped += intDigits[i];
+    const rest = intDigits.length - 1 - i;
+    if (rest > 0 && rest % 3 === 0) grouped += thousands;
+  }
+  const number = decDigits ? `${grouped}${lang === 'en' ? '.' : ','}${decDigits}` : grouped;
+
+  const sign = value < 0 ? '-' : options.signed && value > 0 ? '+' : '';
+  const symbol = currencySymbol(currency);
+  if (currency === 'USD' || (currency === 'EUR' && lang === 'en')) return `${sign}${symbol}${number}`;
+  return `${sign}${number}${NBSP}${symbol}`;
+}
+
+/** The amount without its symbol, for places where the symbol stands apart. */
+export function formatAmount(amount: number): string {
+  const text = formatMoney(amount, { currency: Money.currencyCode });
+  return text.replace(currencySymbol(Money.currencyCode), '').trim();
+}
+
+/** Formats server values that may come as numbers or texts ("1 250,5"). */
+export function formatMoneyDyn(value: unknown): string {
+  if (value === null || value === undefined) return formatMoney(0);
+  if (typeof value === 'number') return formatMoney(value);
+  const text = String(value).trim();
+  const cleaned = text.replace(/,/g, '.').replace(/ /g, '');
+  const n = cleaned === '' ? NaN : Number(cleaned);
+  if (Number.isFinite(n)) return formatMoney(n);
+  return `${text}${NBSP}${currencySymbol(Money.currencyCode)}`;
+}
+
+export function currencyIcon({ outlined = false }: { outlined?: boolean } = {}): SvgIconComponent {
+  if (Money.currencyCode === 'EUR') return outlined ? EuroOutlinedIcon : EuroIcon;
+  return outlined ? PaymentsOutlinedIcon : PaymentsIcon;
+}
