@@ -28,7 +28,7 @@ export const settings = {
   nominatimBaseUrl: withoutTrailingSlash(setting('VITE_NOMINATIM_BASE_URL', 'https://nominatim.openstreetmap.org')),
   frenchAddressBaseUrl: withoutTrailingSlash(setting('VITE_FR_ADDRESS_BASE_URL', 'https://api-adresse.data.gouv.fr')),
   frenchCommunesBaseUrl: withoutTrailingSlash(setting('VITE_FR_COMMUNES_BASE_URL', 'https://geo.api.gouv.fr')),
-  sireneBaseUrl: withoutTrailingSlash(setting('VITE_SIRENE_BASE_URL', 'https://api.insee.fr')),
+  sireneBaseUrl: withoutTrailingSlash(setting('VITE_SIRENE_BASE_URL', 'https://entreprise.data.gouv.fr')),
   /** Map tiles, "{z}/{x}/{y}.png" form. */
   tileUrlTemplate: setting('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** Application identity sent to the server. */
