@@ -5,6 +5,7 @@ test('a fresh install opens in Arabic, right to left', async ({ page, api: _api 
   await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByText('جارٍ التحميل…')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('first-page.png'), fullPage: true });
   const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_market'));
   expect(stored).toBe('ma');

@@ -1,18 +1,86 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MarketConfig } from '@/config/MarketConfig';
+import { settings } from '@/config/settings';
+import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
+import { paymentSheet } from '@/platform/paymentSheet';
+import { push } from '@/platform/push';
+import { ApiService } from '@/services/ApiService';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { FirebaseMessagingService, firebaseMessagingBackgroundHandler } from '@/services/FirebaseMessagingService';
+import { PaymentConfig } from '@/services/PaymentConfig';
 import { MyApp } from './App';
 
-/** Start-up: each step awaited in this order, then the root view. Never fails. */
-export async function main(): Promise<void> {
-  await MarketConfig.instance.init();
-  await AppLocale.instance.init();
-  showRootView();
+const PUBLISHABLE_KEY_PREFIX = 'pk_';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
-function showRootView(): void {
+async function setUpPush(): Promise<void> {
+  try {
+    await push().initialize();
+    push().setBackgroundHandler(firebaseMessagingBackgroundHandler);
+    await FirebaseMessagingService.initialize();
+    // Awaited: start-up waits for the registration request.
+    await FirebaseMessagingService.registerTokenWithBackend();
+  } catch (error) {
+    debugLog(`Firebase/FCM init FAILED: ${errorText(error)}`);
+  }
+}
+
+/** The server's publishable key when it has the provider's form, else the build's fallback. */
+async function publishableKey(): Promise<string> {
+  try {
+    const result = await ApiService.getStripeConfig();
+    const data = result.data;
+    const raw = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).publishable_key : undefined;
+    const key = raw === null || raw === undefined ? '' : String(raw);
+    if (key.startsWith(PUBLISHABLE_KEY_PREFIX)) return key;
+  } catch {
+    // the fallback below
+  }
+  return settings.fallbackPublishableKey;
+}
+
+async function configurePaymentSheet(): Promise<void> {
+  const key = await publishableKey();
+  try {
+    await paymentSheet().configure({ publishableKey: key, merchantIdentifier: settings.merchantIdentifier });
+  } catch {
+    // card payment may be unavailable later; start-up goes on
+  }
+}
+
+/**
+ * Everything before the root view, each step awaited in this order: the
+ * device headers exist before the first request, the language before the
+ * first text. Never fails.
+ */
+export async function startUp(): Promise<void> {
+  await MarketConfig.instance.init();
+  await AppLocale.instance.init();
+  // Date formatting needs no preparation: the date-fns locales are bundled.
+  try {
+    await DeviceHeaders.init();
+  } catch {
+    // the header map stays empty
+  }
+  await setUpPush();
+  await configurePaymentSheet();
+  // Not awaited: it completes while the first screens are shown.
+  void PaymentConfig.load();
+}
+
+function showRootView(view: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(createElement(MyApp));
+  createRoot(container).render(view);
+}
+
+/** The entry point: start-up, then the root view. Tests pass their own `show`. */
+export async function main(show: (view: ReactElement) => void = showRootView): Promise<void> {
+  await startUp();
+  show(createElement(MyApp));
 }

@@ -4,21 +4,44 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './server';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secureStore';
 import { FakeLocales } from '@/platform/locales';
+import { FakeDevice } from '@/platform/device';
+import { FakePush } from '@/platform/push';
+import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { FakeGeolocation } from '@/platform/geolocation';
+import { FakeGeocoder } from '@/platform/geocoder';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
+import { PaymentConfig } from '@/services/PaymentConfig';
+import { SnackQueue } from '@/core/navigation/snack';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 beforeEach(() => {
-  // Every test starts on a blank device: empty stores and fresh singletons.
-  setPlatform({ preferences: new MemoryPreferences(), deviceLocales: new FakeLocales() });
+  // Every test starts on a blank device: empty stores, fake device services and fresh singletons.
+  setPlatform({
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    deviceLocales: new FakeLocales(),
+    device: new FakeDevice(),
+    push: new FakePush(),
+    paymentSheet: new FakePaymentSheet(),
+    geolocation: new FakeGeolocation(),
+    geocoder: new FakeGeocoder(),
+  });
   MarketConfig.resetForTests();
   AppLocale.resetForTests();
+  DeviceHeaders.resetForTests();
+  FirebaseMessagingService.resetForTests();
+  PaymentConfig.reset();
 });
 
 afterEach(() => {
   cleanup();
+  SnackQueue.instance.clear();
   server.resetHandlers();
   resetPlatform();
 });

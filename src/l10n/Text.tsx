@@ -1,7 +1,31 @@
+import { useSyncExternalStore } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
+import { AppLocale } from './AppLocale';
 import { tr } from './tr';
+import { translateSpan } from './translateSpan';
 
-/** The one text element: shows its French text in the current language. */
-export function Text({ children, ...props }: TypographyProps) {
-  return <Typography {...props}>{typeof children === 'string' ? tr(children) : children}</Typography>;
+function subscribe(onChange: () => void): () => void {
+  const locale = AppLocale.instance;
+  locale.addListener(onChange);
+  return () => locale.removeListener(onChange);
+}
+
+const currentCode = () => AppLocale.instance.code;
+
+export type TextProps = TypographyProps;
+
+/**
+ * The one text element: MUI Typography that shows its French text, or the
+ * French strings of its span tree, in the current language. `aria-label` is
+ * translated as well.
+ */
+export function Text({ children, ...props }: TextProps) {
+  const code = useSyncExternalStore(subscribe, currentCode, currentCode);
+  if (code === 'fr') return <Typography {...props}>{children}</Typography>;
+  const label = props['aria-label'];
+  return (
+    <Typography {...props} aria-label={typeof label === 'string' ? tr(label) : label}>
+      {translateSpan(children)}
+    </Typography>
+  );
 }

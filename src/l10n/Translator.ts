@@ -1,6 +1,120 @@
-// Placeholder until the dictionaries land: French passes through unchanged.
+// French text → current language. The French text is the key; texts built at
+// run time are matched against the dictionary keys that hold placeholders.
+import { AppLocale } from './AppLocale';
+import { Template, leadingBlanks, trailingBlanks, trimBlanks } from './Template';
+import { buildDictionary, type Dictionary } from './dictionaries';
+
+const MEMO_LIMIT = 6000;
+const MAX_DEPTH = 4;
+const EXCEPTION_PREFIXES = ['Exception: ', 'FormatException: ', 'ClientException: '] as const;
+
+type Lang = 'en' | 'ar';
+
 export class Translator {
+  private static en: Dictionary | undefined;
+  private static ar: Dictionary | undefined;
+  private static readonly memo = new Map<string, Map<string, string>>();
+  private static readonly templates = new Map<string, readonly Template[]>();
+
+  /** The text in the language `AppLocale` holds right now; French and unknown texts pass unchanged. */
   static translate(text: string): string {
-    return text;
+    const lang = AppLocale.instance.code;
+    const dict = Translator.dictionaryFor(lang);
+    if (!dict || text === '') return text;
+    let memo = Translator.memo.get(lang);
+    if (!memo) Translator.memo.set(lang, (memo = new Map()));
+    const hit = memo.get(text);
+    if (hit !== undefined) return hit;
+    const result = Translator.resolve(text, lang as Lang, dict, 0);
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    memo.set(text, result);
+    return result;
+  }
+
+  /** "ar" and "en" have a dictionary; French has none. */
+  static dictionaryFor(lang: string): Dictionary | undefined {
+    if (lang === 'en') return (Translator.en ??= buildDictionary(0));
+    if (lang === 'ar') return (Translator.ar ??= buildDictionary(1));
+    return undefined;
+  }
+
+  /**
+   * The dictionary key that covers a text, exactly or as a template; none when
+   * the text would stay French. Used by the dictionary audit.
+   */
+  static keyFor(text: string): string | undefined {
+    const dict = Translator.dictionaryFor('en')!;
+    if (dict.has(text)) return text;
+    const core = trimBlanks(text);
+    if (core === '') return undefined;
+    if (dict.has(core)) return core;
+    return Translator.findTemplate(core, 'en', dict)?.[0].key;
+  }
+
+  static memoSizeForTests(lang: string): number {
+    return Translator.memo.get(lang)?.size ?? 0;
+  }
+
+  private static resolve(text: string, lang: Lang, dict: Dictionary, depth: number): string {
+    const exact = dict.get(text);
+    if (exact !== undefined) return exact;
+    if (depth >= MAX_DEPTH) return text;
+    const core = trimBlanks(text);
+    if (core === '') return text;
+    if (core === text) {
+      for (const prefix of EXCEPTION_PREFIXES) {
+        if (text.startsWith(prefix)) return Translator.resolve(text.slice(prefix.length), lang, dict, depth + 1);
+      }
+      return Translator.matchTemplates(text, lang, dict, depth) ?? text;
+    }
+    const translated = dict.get(core) ?? Translator.matchTemplates(core, lang, dict, depth);
+    if (translated === undefined) return text;
+    return leadingBlanks(text) + translated + trailingBlanks(text);
+  }
+
+  private static findTemplate(
+    text: string,
+    lang: Lang,
+    dict: Dictionary,
+  ): [Template, RegExpExecArray] | undefined {
+    for (const t of Translator.templatesFor(lang, dict)) {
+      if (t.anchor !== '' && !text.includes(t.anchor)) continue;
+      const m = t.pattern.exec(text);
+      if (!m || !t.accepts(m) || !dict.has(t.key)) continue;
+      return [t, m];
+    }
+    return undefined;
+  }
+
+  private static matchTemplates(text: string, lang: Lang, dict: Dictionary, depth: number): string | undefined {
+    const found = Translator.findTemplate(text, lang, dict);
+    if (!found) return undefined;
+    const [t, m] = found;
+    const fillings: string[] = [];
+    for (let i = 1; i <= t.groupCount; i++) {
+      const captured = m[i] ?? '';
+      if (t.suffixSlots.has(i)) fillings.push(lang === 'en' ? captured : '');
+      else fillings.push(captured === '' ? '' : Translator.resolve(captured, lang, dict, depth + 1));
+    }
+    // One pass, so a filling that happens to contain "{1}" is not filled again.
+    return dict.get(t.key)!.replace(/\{(\d+)\}/g, (ph, n: string) => {
+      const i = Number(n);
+      return i < fillings.length ? fillings[i] : ph;
+    });
+  }
+
+  private static templatesFor(lang: Lang, dict: Dictionary): readonly Template[] {
+    let list = Translator.templates.get(lang);
+    if (!list) {
+      const built: Template[] = [];
+      for (const key of dict.keys()) {
+        if (!key.includes('{0}')) continue;
+        const t = Template.build(key);
+        if (t) built.push(t);
+      }
+      built.sort((a, b) => b.literalLength - a.literalLength || b.key.length - a.key.length);
+      Translator.templates.set(lang, (list = built));
+    }
+    return list;
   }
 }

@@ -8,6 +8,10 @@ export function tr(text: string): string {
 }
 
 /** Null-safe `tr`. */
+export function trx(text: string): string;
+export function trx(text: string | null): string | null;
+export function trx(text: string | undefined): string | undefined;
+export function trx(text: string | null | undefined): string | null | undefined;
 export function trx(text: string | null | undefined): string | null | undefined {
   return text === null || text === undefined ? text : tr(text);
 }
@@ -24,9 +28,9 @@ export function trv(validator: Validator): Validator {
 
 /** Translates a key with "{0}", "{1}"… placeholders, then fills them with `values`. */
 export function trf(key: string, ...values: Array<string | number>): string {
-  let out = tr(key);
-  values.forEach((v, i) => {
-    out = out.split(`{${i}}`).join(String(v));
+  // One pass: a value that itself contains "{1}" is not filled again.
+  return tr(key).replace(/\{(\d+)\}/g, (ph, n: string) => {
+    const i = Number(n);
+    return i < values.length ? String(values[i]) : ph;
   });
-  return out;
 }

@@ -14,14 +14,8 @@ function recorder() {
   return { seen, take: (request: Request) => void seen.push(request.clone()) };
 }
 
-// Node's AbortSignal.timeout runs on a timer fake timers cannot reach.
 function timeLimitsOnFakeTimers() {
   vi.useFakeTimers();
-  vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms: number) => {
-    const controller = new AbortController();
-    setTimeout(() => controller.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
-    return controller.signal;
-  });
 }
 
 const nominatimRabat = {

@@ -2,6 +2,8 @@ import { debugLog } from '@/core/debugLog';
 import { AppConfig, MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
 import { AppLocale } from '@/l10n/AppLocale';
+import { timeoutSignal } from '@/core/timeoutSignal';
+import { decimalText } from '@/utils/decimals';
 
 /**
  * A place: "city", "commune", "postal_code", "address", "latitude", "longitude".
@@ -33,11 +35,6 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Shortest text that reads back to the value, with at least one decimal ("33.0"). */
-function decimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 function errorText(error: unknown): string {
   if (error instanceof Error) {
     const named = error.name && error.name !== 'Error' ? `${error.name}: ` : '';
@@ -51,7 +48,7 @@ function text(value: unknown): string {
 }
 
 async function getJson(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: () => Promise<unknown> }> {
-  const response = await fetch(url, { headers, signal: AbortSignal.timeout(TIME_LIMIT_MS) });
+  const response = await fetch(url, { headers, signal: timeoutSignal(TIME_LIMIT_MS) });
   return { status: response.status, body: () => response.json() as Promise<unknown> };
 }
 
@@ -64,7 +61,7 @@ export class GeoService {
   /** The place at a position; null only when the server answered success without data. Never fails. */
   static async reverseGeocode(latitude: number, longitude: number): Promise<PlaceMap | null> {
     try {
-      const query = new URLSearchParams({ latitude: decimal(latitude), longitude: decimal(longitude) });
+      const query = new URLSearchParams({ latitude: decimalText(latitude), longitude: decimalText(longitude) });
       const response = await getJson(`${AppConfig.apiBaseUrl}/geo/reverse?${query}`, {
         Accept: 'application/json',
         'X-Locale': AppLocale.instance.code,
@@ -93,7 +90,7 @@ export class GeoService {
   /** The French national address base, then Nominatim. */
   private static async reverseGeocodeFromGouv(latitude: number, longitude: number): Promise<PlaceMap | null> {
     try {
-      const query = new URLSearchParams({ lat: decimal(latitude), lon: decimal(longitude) });
+      const query = new URLSearchParams({ lat: decimalText(latitude), lon: decimalText(longitude) });
       const response = await getJson(`${settings.frenchAddressBaseUrl}/reverse/?${query}`);
       if (response.status === 200) {
         const body = await response.body();
@@ -123,8 +120,8 @@ export class GeoService {
   private static async reverseGeocodeFromNominatim(latitude: number, longitude: number): Promise<PlaceMap | null> {
     try {
       const query = new URLSearchParams({
-        lat: decimal(latitude),
-        lon: decimal(longitude),
+        lat: decimalText(latitude),
+        lon: decimalText(longitude),
         format: 'json',
         addressdetails: '1',
         zoom: '18',

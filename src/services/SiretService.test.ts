@@ -109,12 +109,6 @@ describe('SiretService.verifySiret', () => {
 
   it('gives up on the register after 10 seconds', async () => {
     vi.useFakeTimers();
-    // Node's AbortSignal.timeout runs on a timer fake timers cannot reach.
-    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms: number) => {
-      const controller = new AbortController();
-      setTimeout(() => controller.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
-      return controller.signal;
-    });
     try {
       register(async () => {
         await delay('infinite');

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { timeoutSignal } from '@/core/timeoutSignal';
 
 export interface SiretRefused {
   valid: false;
@@ -70,7 +71,7 @@ export class SiretService {
     try {
       const response = await fetch(`${settings.sireneBaseUrl}/api/sirene/v3/etablissements/${encodeURIComponent(siret)}`, {
         headers: { Accept: 'application/json' },
-        signal: AbortSignal.timeout(TIME_LIMIT_MS),
+        signal: timeoutSignal(TIME_LIMIT_MS),
       });
       if (response.status === 404) return refused('SIRET non trouvé dans la base SIRENE');
       if (response.status !== 200) return refused('Impossible de vérifier le SIRET (erreur serveur)');

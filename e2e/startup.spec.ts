@@ -1,0 +1,68 @@
+import { expect, setPreferences, test } from './fixtures';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test('with every server call failing, the app still shows its first page', async ({ page, api }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
+  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  const paths = api.requests.map((r) => new URL(r.url()).pathname);
+  expect(paths).toContain('/api/v1/stripe/config');
+});
+
+test('with a payment key from the server it starts the same way, and requests carry the device headers', async ({ page, api }) => {
+  await api.answer('/stripe/config', { json: { data: { publishable_key: 'pk_test_fromserver' } } });
+  await api.answer('/payment/config', { json: { data: { cod_enabled: 1, stripe_enabled: 0, currency: 'MAD' } } });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
+
+  const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
+  expect(stripe).toBeDefined();
+  const headers = await stripe!.allHeaders();
+  expect(headers['x-install-id']).toMatch(UUID_V4);
+  expect(headers['x-app-version']).toBe('1.0.0+1');
+  expect(headers['x-device-platform']).toBe('android');
+  expect(headers['x-platform']).toBe('android');
+  expect(headers['x-device-emulator']).toBe('0');
+  expect(headers['x-device-id']).toBeUndefined();
+  expect(headers['x-device-screen']).toMatch(/^\d+x\d+@[\d.]+$/);
+  expect(headers['x-locale']).toBe('ar');
+  expect(headers['accept-language']).toBe('ar');
+  expect(headers.authorization).toBeUndefined();
+
+  const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_install_id'));
+  expect(stored).toBe(headers['x-install-id']);
+  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/payment/config'))).toBe(true);
+});
+
+test('a token left in the plain store moves to the encrypted store and is sent', async ({ page, api }) => {
+  await setPreferences(page, { auth_token: 'tok-e2e-1234' });
+  await api.answer('/stripe/config', { json: { publishable_key: 'pk_test_top' } });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
+
+  const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
+  expect((await stripe!.allHeaders()).authorization).toBe('Bearer tok-e2e-1234');
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+
+  // What IndexedDB holds is sealed: neither the token's text nor a readable key.
+  const sealed = await page.evaluate(
+    () =>
+      new Promise<{ hasToken: boolean; extractable: boolean; length: number }>((resolve, reject) => {
+        const open = indexedDB.open('vkr_secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['values', 'keys'], 'readonly');
+          const value = tx.objectStore('values').get('auth_token');
+          const key = tx.objectStore('keys').get('main');
+          tx.oncomplete = () => {
+            const bytes = new Uint8Array(value.result.data as ArrayBuffer);
+            const text = new TextDecoder('latin1').decode(bytes);
+            resolve({ hasToken: text.includes('tok-e2e-1234'), extractable: (key.result as CryptoKey).extractable, length: bytes.length });
+          };
+        };
+      }),
+  );
+  expect(sealed).toEqual({ hasToken: false, extractable: false, length: 'tok-e2e-1234'.length + 16 });
+});

@@ -1,0 +1,84 @@
+import { AppLocale } from './AppLocale';
+import { Template } from './Template';
+import { Translator } from './Translator';
+import { baseFiles, sections } from './dictionaries';
+
+const placeholders = (text: string) => [...new Set(text.match(/\{\d+\}/g) ?? [])].sort();
+
+describe('dictionaries', () => {
+  it('have the same keys in English and Arabic', () => {
+    const en = Translator.dictionaryFor('en')!;
+    const ar = Translator.dictionaryFor('ar')!;
+    expect([...en.keys()].sort()).toEqual([...ar.keys()].sort());
+    expect(en.size).toBeGreaterThan(500);
+    expect(Translator.dictionaryFor('fr')).toBeUndefined();
+  });
+
+  it('never give one key two values across the base files', () => {
+    const seen = new Map<string, { file: string; value: readonly string[] }>();
+    const clashes: string[] = [];
+    for (const [file, entries] of baseFiles) {
+      for (const [key, value] of Object.entries(entries)) {
+        const before = seen.get(key);
+        if (before && (before.value[0] !== value[0] || before.value[1] !== value[1])) {
+          clashes.push(`${JSON.stringify(key)}: ${before.file} and ${file} differ`);
+        }
+        seen.set(key, { file, value });
+      }
+    }
+    expect(baseFiles.map(([file]) => file)).toContain('common.ts');
+    expect(clashes).toEqual([]);
+  });
+
+  it('keep the placeholders of their key; only a plural slot may be left out', () => {
+    const wrong: string[] = [];
+    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+      for (const [key, [en, ar]] of Object.entries(entries)) {
+        const keyPh = placeholders(key);
+        const template = key.includes('{0}') ? Template.build(key) : null;
+        const optional = new Set([...(template?.suffixSlots ?? [])].map((slot) => `{${slot - 1}}`));
+        const required = keyPh.filter((ph) => !optional.has(ph));
+        for (const value of [en, ar]) {
+          const valuePh = placeholders(value);
+          if (valuePh.some((ph) => !keyPh.includes(ph)) || required.some((ph) => !valuePh.includes(ph))) {
+            wrong.push(`${JSON.stringify(key)} → ${JSON.stringify(value)}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('write Arabic with Latin digits and leave no value empty', () => {
+    const wrong: string[] = [];
+    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+      for (const [key, [en, ar]] of Object.entries(entries)) {
+        if (/[\u0660-\u0669\u06F0-\u06F9]/.test(ar) || en.trim() === '' || ar.trim() === '') wrong.push(key);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('let a later section replace the base', () => {
+    AppLocale.instance.preview('en');
+    expect(Translator.translate('Accepter la course')).toBe('Accept the delivery');
+    expect(Translator.translate('Courses disponibles')).toBe('Available deliveries');
+  });
+
+  it('give "Annuler la commande" one value in sections 1 and 2', () => {
+    expect(sections[0]['Annuler la commande']).toEqual(sections[1]['Annuler la commande']);
+    AppLocale.instance.preview('ar');
+    expect(Translator.translate('Annuler la commande')).toBe(sections[1]['Annuler la commande'][1]);
+  });
+
+  it.each([
+    ['+212 Maroc', '+212 Morocco'],
+    ['+44 Royaume-Uni', '+44 United Kingdom'],
+    ['Could not retrieve address from coordinates: timeout', 'Could not retrieve address from coordinates: timeout'],
+    ['Velkoram', 'Velkoram'],
+    ['Chargement…', 'Loading…'],
+  ])('translate %j', (text, en) => {
+    AppLocale.instance.preview('en');
+    expect(Translator.translate(text)).toBe(en);
+  });
+});

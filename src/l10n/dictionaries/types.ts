@@ -1,0 +1,2 @@
+/** French text → [English, Arabic]: one table, so both languages always share their keys. */
+export type Entries = Readonly<Record<string, readonly [en: string, ar: string]>>;

@@ -1,0 +1,129 @@
+// Lenient readers of the marketplace records (listing, category, seller-side
+// order, user, notification). Each is named for what it accepts; a record whose
+// rule differs keeps its own reader.
+import { parseDate } from '@/utils/dates';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The value as a string-keyed map, or null when it is not a plain JSON object. */
+export function asMap(value: unknown): JsonMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+}
+
+/** The map's own member `key` (inherited properties such as "constructor" are not members). */
+export function member(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** A text value as it is; anything else is null. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Any value in its text form (the number 12 is "12"); null and undefined give null. */
+export function anyAsText(value: unknown): string | null {
+  switch (typeof value) {
+    case 'undefined':
+      return null;
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value === null) return null;
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return '';
+      }
+    default:
+      return '';
+  }
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A decimal text (point only: "12,5" does not parse) as a finite number, else null. */
+function parseDecimalText(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A whole-number text ("12"; "12.0" does not parse) as a safe integer, else null. */
+function parseWholeText(text: string): number | null {
+  const t = text.trim();
+  if (!WHOLE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Number or decimal text; 0 for anything else (null, unparsable text, other types). */
+export function numberOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') return parseDecimalText(value) ?? 0;
+  return 0;
+}
+
+/** As `numberOrZero`, but null unless the value reads as a number above 0. */
+export function positiveNumberOrNull(value: unknown): number | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = Number.isFinite(value) ? value : null;
+  else if (typeof value === 'string') n = parseDecimalText(value);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** Number or decimal text; null for anything else. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimalText(value);
+  return null;
+}
+
+/** Integer (a fractional number truncated toward zero) or whole-number text; 0 for anything else. */
+export function intOrZero(value: unknown): number {
+  return intOrNull(value) ?? 0;
+}
+
+/** As `intOrZero`, but null where it gives the default. */
+export function intOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+  if (typeof value === 'string') return parseWholeText(value);
+  return null;
+}
+
+/** true, a non-zero number, or the texts "1", "true", "yes", "on" (trimmed, any case). */
+export function boolFromTrueNonZeroOrYesText(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    return t === '1' || t === 'true' || t === 'yes' || t === 'on';
+  }
+  return false;
+}
+
+/** true only for the value true or the number 1. */
+export function isTrueOrOne(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/** true only for the value true, the number 1 or the text "1". */
+export function isTrueOneOrTextOne(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The value's text, trimmed; null when there is none or it is empty. */
+export function nonEmptyText(value: unknown): string | null {
+  const text = anyAsText(value)?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+/** A date value or ISO-8601 text (no zone designator: local time); null otherwise. */
+export function dateOrNull(value: unknown): Date | null {
+  return parseDate(value);
+}

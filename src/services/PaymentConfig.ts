@@ -1,0 +1,89 @@
+import { MarketConfig } from '@/config/MarketConfig';
+import { Money } from '@/utils/formatMoney';
+import { ApiService } from './ApiService';
+
+function marketCode(): string {
+  return MarketConfig.instance.current.code;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Which payment methods the server allows in the current market, and its
+ * currency (handed to `Money`). Until the server has answered for the current
+ * market: cash on delivery in Morocco, card elsewhere.
+ */
+export class PaymentConfig {
+  private static _loaded = false;
+  private static _market: string | null = null;
+  private static _codEnabled: boolean | null = null;
+  private static _stripeEnabled: boolean | null = null;
+  /** Bumped by every load and reset, so only the newest load writes. */
+  private static _generation = 0;
+
+  static get loaded(): boolean {
+    return PaymentConfig._loaded && PaymentConfig._market === marketCode();
+  }
+
+  static get codEnabled(): boolean {
+    if (PaymentConfig.loaded && PaymentConfig._codEnabled !== null) return PaymentConfig._codEnabled;
+    return marketCode() === 'ma';
+  }
+
+  static get stripeEnabled(): boolean {
+    if (PaymentConfig.loaded && PaymentConfig._stripeEnabled !== null) return PaymentConfig._stripeEnabled;
+    return marketCode() !== 'ma';
+  }
+
+  /** Never fails; a failed or unexpected answer leaves the state as it was. */
+  static async load({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (PaymentConfig.loaded && !force) return;
+    const generation = ++PaymentConfig._generation;
+    // The answer belongs to the market it was asked for.
+    const market = marketCode();
+    try {
+      const result = await ApiService.getPaymentConfig();
+      if (generation !== PaymentConfig._generation || market !== marketCode()) return;
+      if (result.success !== true) return;
+      const source: Record<string, unknown> = isObject(result.data) ? result.data : { ...result };
+      const isMa = market === 'ma';
+      const cod = PaymentConfig._asBool(source.cod_enabled, isMa);
+      const stripe = PaymentConfig._asBool(source.stripe_enabled, !isMa);
+      const currency = PaymentConfig.text(source.currency).trim();
+      PaymentConfig._codEnabled = cod;
+      PaymentConfig._stripeEnabled = stripe;
+      Money.setServerCurrency(currency === '' ? null : currency.toUpperCase());
+      PaymentConfig._loaded = true;
+      PaymentConfig._market = market;
+    } catch {
+      // defaults by market stay in force
+    }
+  }
+
+  static reset(): void {
+    PaymentConfig._generation++;
+    PaymentConfig._loaded = false;
+    PaymentConfig._market = null;
+    PaymentConfig._codEnabled = null;
+    PaymentConfig._stripeEnabled = null;
+    Money.setServerCurrency(null);
+  }
+
+  static _asBool(value: unknown, fallback: boolean): boolean {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0;
+    if (typeof value === 'string') {
+      const text = value.trim().toLowerCase();
+      if (text === 'true' || text === '1') return true;
+      if (text === 'false' || text === '0') return false;
+    }
+    return fallback;
+  }
+
+  private static text(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    return typeof value === 'string' ? value : String(value);
+  }
+}

@@ -1,0 +1,123 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { HttpResponse, MA_API, delay, http, server } from '@test/server';
+import type { JsonBodyType } from 'msw';
+import { settings } from '@/config/settings';
+import { FakeDevice } from '@/platform/device';
+import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { FakePush } from '@/platform/push';
+import { setPlatform } from '@/platform/registry';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
+import { PaymentConfig } from '@/services/PaymentConfig';
+import { main } from './startup';
+
+let sheet: FakePaymentSheet;
+let fakePush: FakePush;
+let requests: string[];
+
+beforeEach(() => {
+  DeviceHeaders.resetForTests();
+  FirebaseMessagingService.resetForTests();
+  PaymentConfig.reset();
+  sheet = new FakePaymentSheet();
+  fakePush = new FakePush();
+  setPlatform({ secureStore: new MemorySecureStore(), device: new FakeDevice(), push: fakePush, paymentSheet: sheet });
+  requests = [];
+  server.events.on('request:start', ({ request }) => void requests.push(`${request.method} ${new URL(request.url).pathname}`));
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+});
+
+beforeEach(() => {
+  // Anything a test does not answer fails like an unreachable server.
+  server.use(http.all(`${MA_API}/*`, () => HttpResponse.error()));
+});
+
+function stripeConfig(body: JsonBodyType) {
+  server.use(http.get(`${MA_API}/stripe/config`, () => HttpResponse.json(body)));
+}
+
+async function start(): Promise<ReactElement> {
+  let shown: ReactElement | null = null;
+  await main((view) => {
+    shown = view;
+  });
+  expect(shown).not.toBeNull();
+  return shown!;
+}
+
+it('with the server unreachable reaches the root view and uses the fallback key', async () => {
+  render(await start());
+
+  expect(await screen.findByText('Velkoram')).toBeInTheDocument();
+  expect(sheet.calls).toEqual([{ publishableKey: settings.fallbackPublishableKey, merchantIdentifier: settings.merchantIdentifier }]);
+});
+
+it('registers the push token before it asks for the payment key, with the device headers on the first request', async () => {
+  const seen: Request[] = [];
+  server.use(
+    http.post(`${MA_API}/notifications/fcm/register`, ({ request }) => {
+      seen.push(request);
+      return HttpResponse.json({});
+    }),
+  );
+  await start();
+
+  expect(requests.slice(0, 2)).toEqual(['POST /api/v1/notifications/fcm/register', 'GET /api/v1/stripe/config']);
+  expect(seen[0].headers.get('x-install-id')).toBe(DeviceHeaders.instance.installId);
+  expect(seen[0].headers.get('x-device-platform')).toBe('android');
+});
+
+it.each<[string, JsonBodyType, string]>([
+  ['a key inside data', { data: { publishable_key: 'pk_live_abc' } }, 'pk_live_abc'],
+  ['a key at the top level', { publishable_key: 'pk_test_top' }, 'pk_test_top'],
+  ['an empty key', { data: { publishable_key: '' } }, settings.fallbackPublishableKey],
+  ['no key', { data: {} }, settings.fallbackPublishableKey],
+  ['a key without the prefix', { data: { publishable_key: 'sk_live_abc' } }, settings.fallbackPublishableKey],
+  ['a key that is not text', { data: { publishable_key: 42 } }, settings.fallbackPublishableKey],
+])('%s configures %s', async (_name, body, key) => {
+  stripeConfig(body);
+  await start();
+  expect(sheet.settings).toEqual({ publishableKey: key, merchantIdentifier: settings.merchantIdentifier });
+});
+
+it('a messaging platform that cannot start logs one line and registers no token', async () => {
+  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  fakePush.failInit = true;
+  await start();
+
+  const failures = log.mock.calls.filter(([line]) => String(line).startsWith('Firebase/FCM init FAILED: '));
+  expect(failures).toEqual([['Firebase/FCM init FAILED: messaging unavailable in this browser']]);
+  expect(requests).not.toContain('POST /api/v1/notifications/fcm/register');
+  expect(fakePush.backgroundHandler).toBeNull();
+});
+
+it('registers the background handler when messaging starts', async () => {
+  await start();
+  expect(fakePush.backgroundHandler).toBeTypeOf('function');
+});
+
+it('a payment sheet that refuses its settings does not stop start-up', async () => {
+  sheet.failing = true;
+  render(await start());
+  expect(await screen.findByText('Velkoram')).toBeInTheDocument();
+});
+
+it('does not wait for the payment configuration, which loads meanwhile', async () => {
+  let answered = false;
+  server.use(
+    http.get(`${MA_API}/payment/config`, async () => {
+      await delay(100);
+      answered = true;
+      return HttpResponse.json({ data: { cod_enabled: 0, stripe_enabled: 1 } });
+    }),
+  );
+  await start();
+
+  expect(answered).toBe(false);
+  await vi.waitFor(() => expect(PaymentConfig.stripeEnabled).toBe(true));
+});
