@@ -16,6 +16,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { ErrorPage } from '@/screens/common/ErrorPage';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /**
@@ -39,6 +40,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/seller-home': placeholder('SellerHomeScreen'),
   '/livreur-home': placeholder('LivreurHomeScreen'),
   '/admin-dashboard': placeholder('AdminDashboardScreen'),
+  '/language': () => <LanguageChoiceScreen />,
 };
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });

@@ -11,6 +11,7 @@ import { FakePush } from '@/platform/push';
 import { FakePaymentSheet } from '@/platform/paymentSheet';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeGeocoder } from '@/platform/geocoder';
+import { FakeLauncher } from '@/platform/launcher';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
@@ -31,6 +32,7 @@ beforeEach(() => {
     paymentSheet: new FakePaymentSheet(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    launcher: new FakeLauncher(),
   });
   MarketConfig.resetForTests();
   AppLocale.resetForTests();

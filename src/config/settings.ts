@@ -29,6 +29,9 @@ export const settings = {
   frenchAddressBaseUrl: withoutTrailingSlash(setting('VITE_FR_ADDRESS_BASE_URL', 'https://api-adresse.data.gouv.fr')),
   frenchCommunesBaseUrl: withoutTrailingSlash(setting('VITE_FR_COMMUNES_BASE_URL', 'https://geo.api.gouv.fr')),
   sireneBaseUrl: withoutTrailingSlash(setting('VITE_SIRENE_BASE_URL', 'https://entreprise.data.gouv.fr')),
+  /** The product's own hosts an update package may come from, besides the markets' sites. */
+  updateMainHost: setting('VITE_UPDATE_MAIN_HOST', 'velkoram.com').toLowerCase(),
+  updateStagingHost: setting('VITE_UPDATE_STAGING_HOST', 'staging.velkoram.com').toLowerCase(),
   /** Picture of a listing that has none (400 by 300). */
   placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', 'https://placehold.co/400x300?text=No+Image'),
   /** Map tiles, "{z}/{x}/{y}.png" form. */

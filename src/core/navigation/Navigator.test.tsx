@@ -150,3 +150,21 @@ describe('snack bars', () => {
     expect(onPress).toHaveBeenCalledOnce();
   });
 });
+
+describe('back button guards', () => {
+  it('leaves a page pushed with blocksBack and a non-dismissible dialog alone', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => void navigator.push(<h1>must answer</h1>, { blocksBack: true }));
+    expect(navigator.onBack()).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = showDialog((close) => <Button onClick={() => close('ok')}>OK</Button>, { navigator, dismissible: false });
+    });
+    await screen.findByRole('button', { name: 'OK' });
+    act(() => void navigator.onBack());
+    expect(navigator.routes).toHaveLength(3);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBe('ok');
+  });
+});

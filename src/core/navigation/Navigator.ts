@@ -12,6 +12,8 @@ export interface Route {
   readonly build: () => ReactNode;
   /** Options of a bottom sheet. */
   readonly sheet?: SheetOptions;
+  /** The back button leaves this entry alone (a page that must answer, a dialog that cannot be dismissed). */
+  readonly blocksBack?: boolean;
 }
 
 export interface SheetOptions {
@@ -27,6 +29,13 @@ export type RoutePredicate = (route: Route) => boolean;
 /** Matches the route pushed under `name`. */
 export function withName(name: string): RoutePredicate {
   return (route) => route.name === name;
+}
+
+export interface PushOptions {
+  name?: string;
+  arguments?: unknown;
+  /** The back button does not pop this page; only the page itself does. */
+  blocksBack?: boolean;
 }
 
 export interface RouteSettings {
@@ -82,13 +91,13 @@ export class NavigatorState extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  push<T = unknown>(page: ReactNode | (() => ReactNode), options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
+  push<T = unknown>(page: ReactNode | (() => ReactNode), options: PushOptions = {}): Promise<T | undefined> {
     const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
-    return this.pushRoute<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build));
+    return this.pushRoute<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build, undefined, options.blocksBack));
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute<T>(this.namedRoute(name, args));
+  pushNamed<T = unknown>(name: string, args?: unknown, options: { blocksBack?: boolean } = {}): Promise<T | undefined> {
+    return this.pushRoute<T>(this.namedRoute(name, args, options.blocksBack));
   }
 
   pushReplacement<T = unknown>(page: ReactNode | (() => ReactNode), result?: unknown, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
@@ -146,15 +155,18 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Adds a dialog or sheet above the pages. */
-  pushOverlay<T>(kind: 'dialog' | 'sheet', build: () => ReactNode, sheet?: SheetOptions): { route: Route; done: Promise<T | undefined> } {
-    const route = this.makeRoute(null, undefined, kind, build, sheet);
+  pushOverlay<T>(
+    kind: 'dialog' | 'sheet',
+    build: () => ReactNode,
+    options: { sheet?: SheetOptions; blocksBack?: boolean } = {},
+  ): { route: Route; done: Promise<T | undefined> } {
+    const route = this.makeRoute(null, undefined, kind, build, options.sheet, options.blocksBack);
     return { route, done: this.pushRoute<T>(route) };
   }
 
   /** The back button: closes the top entry unless it is the last page. */
   onBack(): boolean {
-    const top = this.topRoute;
-    if (top?.kind === 'sheet' && top.sheet?.dismissible === false) return true;
+    if (this.topRoute?.blocksBack) return true;
     return this.pop(undefined);
   }
 
@@ -177,10 +189,10 @@ export class NavigatorState extends ChangeNotifier {
     return promise;
   }
 
-  private namedRoute(name: string, args: unknown): Route {
+  private namedRoute(name: string, args: unknown, blocksBack?: boolean): Route {
     const build = this.resolveName({ name, arguments: args });
     if (!build) throw new Error(`No route named ${name}`);
-    return this.makeRoute(name, args, 'page', build);
+    return this.makeRoute(name, args, 'page', build, undefined, blocksBack);
   }
 
   private resolveName(settings: RouteSettings): (() => ReactNode) | null {
@@ -189,8 +201,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.config.onGenerateRoute?.(settings) ?? null;
   }
 
-  private makeRoute(name: string | null, args: unknown, kind: RouteKind, build: () => ReactNode, sheet?: SheetOptions): Route {
-    return { id: nextId++, name, arguments: args, kind, build, sheet };
+  private makeRoute(
+    name: string | null,
+    args: unknown,
+    kind: RouteKind,
+    build: () => ReactNode,
+    sheet?: SheetOptions,
+    blocksBack?: boolean,
+  ): Route {
+    return { id: nextId++, name, arguments: args, kind, build, sheet, blocksBack: blocksBack ?? false };
   }
 
   private changed(): void {

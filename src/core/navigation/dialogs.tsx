@@ -32,11 +32,15 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   const nav = options.navigator ?? globalNavigator();
   const dismissible = options.dismissible ?? true;
-  const overlay = nav.pushOverlay<T>('dialog', () => (
-    <OverlayDialog open onClose={() => nav.remove(overlay.route, undefined)} dismissible={dismissible}>
-      {build((value) => nav.remove(overlay.route, value))}
-    </OverlayDialog>
-  ));
+  const overlay = nav.pushOverlay<T>(
+    'dialog',
+    () => (
+      <OverlayDialog open onClose={() => nav.remove(overlay.route, undefined)} dismissible={dismissible}>
+        {build((value) => nav.remove(overlay.route, value))}
+      </OverlayDialog>
+    ),
+    { blocksBack: !dismissible },
+  );
   return overlay.done;
 }
 
@@ -113,7 +117,7 @@ export function showBottomSheet<T>(
         {build((value) => nav.remove(overlay.route, value))}
       </Sheet>
     ),
-    options,
+    { sheet: options, blocksBack: options.dismissible === false },
   );
   return overlay.done;
 }

@@ -1,0 +1,180 @@
+// The self-update check: the market's site publishes "/version.json"; a newer
+// build is offered in a dialog, and a forced one cannot be dismissed.
+import { createElement } from 'react';
+import { Market } from '@/config/Market';
+import { MarketConfig } from '@/config/MarketConfig';
+import { settings } from '@/config/settings';
+import { appNavigatorKey, showDialog } from '@/core/navigation';
+import { timeoutSignal } from '@/core/timeoutSignal';
+import { debugLog } from '@/core/debugLog';
+import { device } from '@/platform/device';
+import { launcher } from '@/platform/launcher';
+import { UpdateDialog } from '@/widgets/UpdateDialog';
+
+/** The product's own hosts the package may also come from, besides the markets' sites. */
+export const updateHosts = {
+  main: settings.updateMainHost,
+  staging: settings.updateStagingHost,
+};
+
+/** Sending and receiving limits of the description read, each. */
+const LIMIT_MS = 8_000;
+
+/** An available update. */
+export class UpdateInfo {
+  constructor(
+    readonly version: string,
+    readonly apkUrl: string,
+    readonly changelog: string,
+    readonly forced: boolean,
+  ) {}
+}
+
+/**
+ * A whole number read through its text form: 27 and "27" give 27; 27.5,
+ * "27.0", true or anything else give 0.
+ */
+function wholeNumber(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * GET as text with one limit until the answer's head arrives and another for
+ * reading its body; a status outside 2xx is a failure.
+ */
+async function readText(url: string, sendLimitMs: number, receiveLimitMs: number): Promise<string> {
+  const controller = new AbortController();
+  let receiving = false;
+  const sendLimit = timeoutSignal(sendLimitMs);
+  sendLimit.addEventListener('abort', () => {
+    if (!receiving) controller.abort(sendLimit.reason);
+  });
+  const response = await fetch(url, { signal: controller.signal });
+  receiving = true;
+  if (!response.ok) throw new Error(`status ${response.status}`);
+  const receiveLimit = timeoutSignal(receiveLimitMs);
+  // Racing the limit as well: not every fetch stops a body already streaming when aborted.
+  const overdue = new Promise<never>((_, reject) => {
+    receiveLimit.addEventListener('abort', () => {
+      controller.abort(receiveLimit.reason);
+      reject(receiveLimit.reason);
+    });
+  });
+  return await Promise.race([response.text(), overdue]);
+}
+
+export class UpdateService {
+  /** Set while an update dialog is shown. */
+  private static showing = false;
+
+  private static get versionUrl(): string {
+    return `${MarketConfig.instance.current.siteBaseUrl}/version.json`;
+  }
+
+  private static get fallbackApk(): string {
+    return `${MarketConfig.instance.current.siteBaseUrl}/apk/Velkoram.apk`;
+  }
+
+  static resetForTests(): void {
+    UpdateService.showing = false;
+  }
+
+  /** The update the site offers for this build; none when there is none or anything fails. */
+  static async check(): Promise<UpdateInfo | null> {
+    try {
+      const installed = wholeNumber((await device().appInfo()).buildNumber);
+      const url = new URL(UpdateService.versionUrl);
+      url.searchParams.set('t', String(Date.now()));
+      const json: unknown = JSON.parse(await readText(url.href, LIMIT_MS, LIMIT_MS));
+      if (!isObject(json)) return null;
+      const buildNumber = wholeNumber(json.build_number);
+      const minBuild = wholeNumber(json.min_build);
+      if (installed >= buildNumber) return null;
+      return new UpdateInfo(
+        textOr(json.version, ''),
+        textOr(json.apk_url, UpdateService.fallbackApk),
+        textOr(json.changelog, ''),
+        json.force_update === true || installed < minBuild,
+      );
+    } catch (error) {
+      debugLog('⚠️ update check failed:', error);
+      return null;
+    }
+  }
+
+  /** Shows the update dialog when an update is available; one dialog at a time. */
+  static async promptIfAvailable(): Promise<void> {
+    if (UpdateService.showing) return;
+    const info = await UpdateService.check();
+    if (!info) return;
+    const nav = appNavigatorKey.current;
+    // A second check may have finished while this one waited.
+    if (!nav || UpdateService.showing) return;
+    UpdateService.showing = true;
+    try {
+      // A forced update comes straight back if anything removes its dialog (a stack reset).
+      do {
+        await showDialog<void>(
+          (close) =>
+            createElement(UpdateDialog, {
+              info,
+              onLater: () => close(),
+              onUpdate: async () => {
+                if ((await UpdateService.openPackage(info)) && !info.forced) close();
+              },
+            }),
+          { dismissible: !info.forced, navigator: nav },
+        );
+      } while (info.forced && appNavigatorKey.current === nav && !nav.disposed);
+    } catch (error) {
+      debugLog('⚠️ update dialog failed:', error);
+    } finally {
+      UpdateService.showing = false;
+    }
+  }
+
+  /** The markets' site hosts, their "www." forms and the product's own hosts. */
+  static allowedHosts(): Set<string> {
+    const hosts = new Set<string>();
+    for (const market of Market.all) {
+      const host = new URL(market.siteBaseUrl).hostname;
+      hosts.add(host);
+      hosts.add(`www.${host}`);
+    }
+    hosts.add(updateHosts.main);
+    hosts.add(updateHosts.staging);
+    return hosts;
+  }
+
+  /**
+   * Opens the package address in the browser, which downloads it, when it is
+   * https on an allowed host; false (nothing opened) otherwise.
+   */
+  static async openPackage(info: UpdateInfo): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(info.apkUrl);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'https:' || !UpdateService.allowedHosts().has(url.hostname)) return false;
+    try {
+      await launcher().openExternal(url.href);
+    } catch (error) {
+      debugLog('⚠️ could not open the update package:', error);
+    }
+    return true;
+  }
+}
