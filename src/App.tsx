@@ -18,12 +18,27 @@ import { ErrorPage } from '@/screens/common/ErrorPage';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { ListingProvider } from '@/providers/ListingProvider';
+import { CategoryProvider } from '@/providers/CategoryProvider';
+import { CartProvider } from '@/providers/CartProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
+import { AdminProvider } from '@/providers/AdminProvider';
+import { FavoriteProvider } from '@/providers/FavoriteProvider';
 
 /**
  * The application-wide holders the root view owns, in their order; each is
  * created on its first lookup and disposed with the root view.
  */
-const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [];
+const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
+  AuthProvider,
+  ListingProvider,
+  CategoryProvider,
+  CartProvider,
+  NotificationProvider,
+  AdminProvider,
+  FavoriteProvider,
+];
 
 const placeholder = (name: string, links?: readonly string[]): RouteBuilder => () => <PlaceholderScreen name={name} links={links} />;
 

@@ -1,322 +1,107 @@
-import { AppConfig, MarketConfig } from '@/config/MarketConfig';
-import { AppLocale } from '@/l10n/AppLocale';
-import { DeviceHeaders } from './DeviceHeaders';
-import { StorageService } from './StorageService';
-import { timeoutSignal } from '@/core/timeoutSignal';
+import { ApiTransport, type ApiResult } from './api/transport';
+import * as account from './api/account';
+import * as browsing from './api/browsing';
+import * as buying from './api/buying';
+import * as seller from './api/seller';
+import * as courier from './api/courier';
+import * as wallet from './api/wallet';
+import * as backOffice from './api/backOffice';
+import type { Id } from './api/requests';
 
-/** The main client's result map. */
-export interface ApiResult {
-  success: boolean;
-  data?: unknown;
-  message?: string;
-  code?: string;
-  errors?: Record<string, string[]>;
-}
-
-export interface ApiStatusResult extends ApiResult {
-  /** The HTTP status; null when no answer came. */
-  status: number | null;
-}
-
-/** An answer read whole: its status and body bytes. */
-export interface RawResponse {
-  status: number;
-  bytes: Uint8Array;
-}
-
-export interface UploadFile {
-  field: string;
-  fileName: string;
-  bytes: Uint8Array<ArrayBuffer> | Blob;
-}
-
-/** Text fields go first, in order (decimals written with `decimalText`), then the files. */
-export interface UploadForm {
-  fields?: ReadonlyArray<readonly [string, string]>;
-  files?: readonly UploadFile[];
-}
-
-/** How an upload's answer is read; each upload endpoint names its own. */
-export type UploadEnvelope = 'plain' | 'listing' | 'registration' | 'form' | 'content';
-
-const CONNECTION_ERROR = 'Erreur de connexion.';
-const HTML_ERROR = 'Erreur serveur (HTML retourné).';
-const READ_LIMIT_MS = 20_000;
-const WRITE_LIMIT_MS = 30_000;
-
-/** A request that could not be sent or whose answer did not arrive in time. */
-export class ApiTransportError extends Error {
-  constructor(
-    readonly timedOut: boolean,
-    options?: { cause?: unknown },
-  ) {
-    super(CONNECTION_ERROR, options);
-    this.name = 'ApiTransportError';
-  }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a value read from JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-type Decoded = { ok: true; body: unknown } | { ok: false };
-
-/** UTF-8 with replacement; an empty body is an empty object; anything else must be JSON. */
-function decode(bytes: Uint8Array): Decoded & { text: string } {
-  const text = new TextDecoder('utf-8').decode(bytes);
-  if (text.length === 0) return { ok: true, body: {}, text };
-  try {
-    return { ok: true, body: JSON.parse(text) as unknown, text };
-  } catch {
-    return { ok: false, text };
-  }
-}
-
-function isHtml(text: string): boolean {
-  const start = text.trim();
-  return start.startsWith('<!DOCTYPE') || start.startsWith('<html');
-}
-
-function unwrap(body: unknown): unknown {
-  return isObject(body) && 'data' in body ? body.data : body;
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-/** The texts of the body's "errors" object, its values in order. */
-function validationTexts(body: unknown): string[] {
-  if (!isObject(body) || !isObject(body.errors)) return [];
-  const texts: string[] = [];
-  for (const value of Object.values(body.errors)) {
-    for (const item of Array.isArray(value) ? value : [value]) {
-      if (item !== null && item !== undefined) texts.push(textOf(item));
-    }
-  }
-  return texts;
-}
-
-function errorLists(value: unknown): Record<string, string[]> | undefined {
-  if (!isObject(value)) return undefined;
-  const lists: Record<string, string[]> = {};
-  for (const [field, entry] of Object.entries(value)) {
-    lists[field] = (Array.isArray(entry) ? entry : [entry]).filter((v) => v !== null && v !== undefined).map(textOf);
-  }
-  return lists;
-}
+export {
+  ApiTransportError,
+  type ApiResult,
+  type ApiStatusResult,
+  type RawResponse,
+  type UploadEnvelope,
+  type UploadFile,
+  type UploadForm,
+} from './api/transport';
+export type { FileBytes, Id } from './api/requests';
+export type { ResetTokenCheck, UsernameCheck } from './api/account';
+export type { ListingSearch } from './api/browsing';
+export { ApiMessageException } from './api/buying';
+export type { ListingForm, PickedImage, ProMenuItem } from './api/seller';
+export type { CourierDocuments } from './api/courier';
 
 /**
- * The main client of the marketplace server. Stateless: the base URL, the
- * language, the device headers and the token are read as each request is
- * built. Every operation answers with a result map, except `get`, which
- * lets transport failures and time-outs through.
+ * The main client of the marketplace server: the transport operations
+ * (`get`, `getMap`, `post`, `put`, `delete`, `upload`, the result readers)
+ * and one operation per endpoint. Every value put into a path is encoded as
+ * one segment. Every operation answers with a result map, except `get` and
+ * the few list reads that say they let transport failures through.
  */
-export class ApiService {
-  /** The current market's site root. */
-  static get siteBaseUrl(): string {
-    return MarketConfig.instance.current.siteBaseUrl;
+export class ApiService extends ApiTransport {
+  // Account, verification and profile
+  static registerMultipart = account.registerMultipart;
+  static checkUsername = account.checkUsername;
+  static sendRegisterPhoneCode = account.sendRegisterPhoneCode;
+  static forgotPassword = account.forgotPassword;
+  static forgotPasswordSms = account.forgotPasswordSms;
+  static verifyResetToken = account.verifyResetToken;
+  static resetPassword = account.resetPassword;
+  static resetPasswordSms = account.resetPasswordSms;
+  static sendPhoneOtp = account.sendPhoneOtp;
+  static verifyPhoneOtp = account.verifyPhoneOtp;
+  static getPhoneStatus = account.getPhoneStatus;
+  static getEmailVerificationStatus = account.getEmailVerificationStatus;
+  static resendVerificationEmail = account.resendVerificationEmail;
+  static getProfile = account.getProfile;
+  static updateProfile = account.updateProfile;
+  static uploadAvatar = account.uploadAvatar;
+  static getChatUnreadCount = account.getChatUnreadCount;
+  static logoutAll = account.logoutAll;
+  static getIdentityStatus = account.getIdentityStatus;
+  static uploadIdentity = account.uploadIdentity;
+  static getPage = account.getPage;
+  static submitBetaFeedback = account.submitBetaFeedback;
+
+  // Listings, search and public profiles
+  static getListings = browsing.getListings;
+  static getListingDetails = browsing.getListingDetails;
+  static getNearbyListings = browsing.getNearbyListings;
+  static searchCities = browsing.searchCities;
+  static getSearchAlerts = browsing.getSearchAlerts;
+  static createSearchAlert = browsing.createSearchAlert;
+  static deleteSearchAlert = browsing.deleteSearchAlert;
+  static toggleFavorite = browsing.toggleFavorite;
+  static getShareLink = browsing.getShareLink;
+  static reportListing = browsing.reportListing;
+  static signalerAnnonce(id: Id, reason: string): Promise<ApiResult> {
+    return ApiService.reportListing(id, reason);
   }
+  static getSellerProfile = browsing.getSellerProfile;
+  /** The same request as `getSellerProfile`. */
+  static getPublicProfile = browsing.getSellerProfile;
+  static getUserListings = browsing.getUserListings;
+  static getUserReviews = browsing.getUserReviews;
+  static getAvisVendeur = browsing.getAvisVendeur;
+  static checkFollow = browsing.checkFollow;
+  static toggleFollow = browsing.toggleFollow;
 
-  static _url(path: string): string {
-    return path.startsWith('http') ? path : `${AppConfig.apiBaseUrl}${path}`;
-  }
-
-  /** The bearer token goes to the market's API origin only, never to another address. */
-  static _carriesToken(url: string): boolean {
-    try {
-      return new URL(url).origin === new URL(AppConfig.apiBaseUrl).origin;
-    } catch {
-      return false;
-    }
-  }
-
-  static async _getHeaders({ isFileUpload = false, withToken = true } = {}): Promise<Record<string, string>> {
-    const token = withToken ? await StorageService.getToken() : null;
-    const code = AppLocale.instance.code;
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'X-Locale': code,
-      'Accept-Language': code,
-      ...DeviceHeaders.headers,
-    };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (!isFileUpload) headers['Content-Type'] = 'application/json';
-    return headers;
-  }
-
-  private static async send(
-    method: string,
-    path: string,
-    body: string | FormData | undefined,
-    limitMs: number | null,
-  ): Promise<RawResponse> {
-    const url = ApiService._url(path);
-    const headers = await ApiService._getHeaders({ isFileUpload: body instanceof FormData, withToken: ApiService._carriesToken(url) });
-    const signal = limitMs === null ? undefined : timeoutSignal(limitMs);
-    try {
-      const response = await fetch(url, { method, headers, body, signal });
-      // The limit covers the whole exchange, body included.
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, bytes };
-    } catch (error) {
-      throw new ApiTransportError(signal?.aborted ?? false, { cause: error });
-    }
-  }
-
-  /** The raw answer; a failure to send and the 20 s limit throw. */
-  static get(path: string): Promise<RawResponse> {
-    return ApiService.send('GET', path, undefined, READ_LIMIT_MS);
-  }
-
-  static async getMap(path: string): Promise<ApiResult> {
-    try {
-      return ApiService._handleResponse(await ApiService.get(path));
-    } catch (error) {
-      return { success: false, message: errorText(error) };
-    }
-  }
-
-  /** A map body is sent as JSON; no body, or any other value, as "{}". */
-  static async post(path: string, { body }: { body?: unknown } = {}): Promise<ApiResult> {
-    return ApiService.write('POST', path, isObject(body) ? JSON.stringify(body) : '{}');
-  }
-
-  static async put(path: string, map: Record<string, unknown>): Promise<ApiResult> {
-    return ApiService.write('PUT', path, JSON.stringify(map));
-  }
-
-  static async delete(path: string): Promise<ApiResult> {
-    return ApiService.write('DELETE', path, undefined);
-  }
-
-  private static async write(method: string, path: string, body: string | undefined): Promise<ApiResult> {
-    try {
-      return ApiService._handleResponse(await ApiService.send(method, path, body, WRITE_LIMIT_MS));
-    } catch (error) {
-      return { success: false, message: errorText(error) };
-    }
-  }
-
-  /** GET "/profile" with the HTTP status beside the result map. */
-  static async getMapWithStatus(): Promise<ApiStatusResult> {
-    try {
-      const raw = await ApiService.get('/profile');
-      return { ...ApiService._handleResponse(raw), status: raw.status };
-    } catch (error) {
-      return { success: false, message: errorText(error), status: null };
-    }
-  }
-
-  /** Turns an answer into the result map. Validation errors are not carried. */
-  static _handleResponse(raw: RawResponse): ApiResult {
-    const decoded = decode(raw.bytes);
-    if (isHtml(decoded.text)) return { success: false, message: HTML_ERROR };
-    if (!decoded.ok) return { success: false, message: CONNECTION_ERROR };
-    const body = decoded.body;
-    if (isSuccess(raw.status)) return { success: true, data: unwrap(body) };
-    const result: ApiResult = { success: false };
-    if (isObject(body) && 'message' in body) {
-      if (body.message !== null && body.message !== undefined) result.message = textOf(body.message);
-    } else {
-      result.message = `Erreur ${raw.status}`;
-    }
-    if (isObject(body) && typeof body.code === 'string') result.code = body.code;
-    return result;
-  }
-
-  /** A multipart POST with no time limit, read by the named envelope. */
-  static async upload(path: string, form: UploadForm, envelope: UploadEnvelope = 'plain'): Promise<ApiResult> {
-    let raw: RawResponse;
-    try {
-      const data = new FormData();
-      for (const [name, value] of form.fields ?? []) data.append(name, value);
-      for (const file of form.files ?? []) {
-        // A File without a type: the part carries no content type of its own.
-        data.append(file.field, new File([file.bytes], file.fileName), file.fileName);
-      }
-      raw = await ApiService.send('POST', path, data, null);
-    } catch (error) {
-      switch (envelope) {
-        case 'form':
-          return { success: false, message: CONNECTION_ERROR };
-        case 'content':
-          return { success: false, message: errorText(error) };
-        default:
-          return { success: false, message: `Erreur: ${errorText(error)}` };
-      }
-    }
-    return ApiService.readEnvelope(raw, envelope);
-  }
-
-  private static readEnvelope(raw: RawResponse, envelope: UploadEnvelope): ApiResult {
-    if (envelope === 'plain') return ApiService._handleResponse(raw);
-    const decoded = decode(raw.bytes);
-    const status = raw.status;
-    if (!decoded.ok) {
-      if (envelope === 'form') return { success: false, message: `Erreur ${status}` };
-      if (envelope === 'content') return { success: false, message: 'Réponse invalide du serveur.' };
-      return ApiService._handleResponse(raw);
-    }
-    const body = decoded.body;
-    const texts = validationTexts(body);
-    const joined = texts.length > 0 ? texts.join('\n') : null;
-    const bodyMessage = isObject(body) ? body.message : undefined;
-    const textMessage = typeof bodyMessage === 'string' ? bodyMessage : undefined;
-
-    if (envelope === 'listing' || envelope === 'registration') {
-      if (isSuccess(status)) return { success: true, data: envelope === 'registration' ? body : unwrap(body) };
-      let message = bodyMessage !== null && bodyMessage !== undefined ? textOf(bodyMessage) : `Erreur ${status}`;
-      if (joined !== null) message = joined;
-      const result: ApiResult = { success: false, message };
-      if (envelope === 'registration' && isObject(body)) {
-        const errors = errorLists(body.errors);
-        if (errors) result.errors = errors;
-      }
-      return result;
-    }
-
-    if (isSuccess(status)) {
-      const result: ApiResult = { success: true, data: unwrap(body) };
-      if (textMessage !== undefined) result.message = textMessage;
-      return result;
-    }
-    if (envelope === 'form') return { success: false, message: joined ?? textMessage ?? `Erreur ${status}` };
-
-    // content
-    if (joined !== null) return { success: false, message: joined };
-    if (isObject(body) && isObject(body.errors)) {
-      if (textMessage !== undefined) return { success: false, message: textMessage };
-      if (bodyMessage !== null && bodyMessage !== undefined) return { success: false, message: 'Réponse invalide du serveur.' };
-      return { success: false, message: 'Erreur de validation.' };
-    }
-    return { success: false, message: textMessage ?? `Erreur (${status}).` };
-  }
-
-  /** The map's message as trimmed text; null when absent or blank. */
-  static serverMessage(result: { message?: unknown }): string | null {
-    if (result.message === null || result.message === undefined) return null;
-    const text = textOf(result.message).trim();
-    return text === '' ? null : text;
-  }
-
-  static hasErrorCode(result: { success?: unknown; code?: unknown }, code: string): boolean {
-    if (result.success === true) return false;
-    return result.code === code;
-  }
+  // Cart, orders, reviews, chat and notifications
+  static getCart = buying.getCart;
+  static addListingToCart = buying.addListingToCart;
+  static updateCartItem = buying.updateCartItem;
+  static removeCartItem = buying.removeCartItem;
+  static clearCart = buying.clearCart;
+  static applyCartCoupon = buying.applyCartCoupon;
+  static removeCartCoupon = buying.removeCartCoupon;
+  static validateCoupon = buying.validateCoupon;
+  static applyCoupon = buying.applyCoupon;
+  static createOrder = buying.createOrder;
+  static getOrderDetails = buying.getOrderDetails;
+  static getMyOrders = buying.getMyOrders;
+  static getOrderLiveTracking = buying.getOrderLiveTracking;
+  static laisserAvisLivreur = buying.laisserAvisLivreur;
+  static laisserAvisCommande = buying.laisserAvisCommande;
+  static getConversations = buying.getConversations;
+  static getMessages = buying.getMessages;
+  static sendMessage = buying.sendMessage;
+  static sendMessageAttachment = buying.sendMessageAttachment;
+  static markConversationRead = buying.markConversationRead;
+  static startConversation = buying.startConversation;
+  static getNotifications = buying.getNotifications;
 
   /** The card provider's settings; the caller reads the publishable key from `data`. */
   static getStripeConfig(): Promise<ApiResult> {
@@ -327,4 +112,120 @@ export class ApiService {
   static getPaymentConfig(): Promise<ApiResult> {
     return ApiService.getMap('/payment/config');
   }
+
+  // Seller
+  static createListingMultipart = seller.createListingMultipart;
+  static acceptHygieneCharter = seller.acceptHygieneCharter;
+  static getMyListings = seller.getMyListings;
+  static updateListing = seller.updateListing;
+  static deleteListing = seller.deleteListing;
+  static toggleListingVisibility = seller.toggleListingVisibility;
+  static getSellerStats = seller.getSellerStats;
+  static getSellerOrders = seller.getSellerOrders;
+  static getSellerRecentOrders = seller.getSellerRecentOrders;
+  static updateOrderStatus = seller.updateOrderStatus;
+  static sellerHandoverToLivreur = seller.sellerHandoverToLivreur;
+  static verifyPickupCode = seller.verifyPickupCode;
+  static getKycStatus = seller.getKycStatus;
+  static uploadSellerKyc = seller.uploadSellerKyc;
+  static saveProMenuItem = seller.saveProMenuItem;
+  static getSellerLevels = seller.getSellerLevels;
+  static getMySellerLevel = seller.getMySellerLevel;
+
+  // Courier
+  static updateLivreurPosition = courier.updateLivreurPosition;
+  static getLivreurActiveDeliveries = courier.getLivreurActiveDeliveries;
+  static getLivreurAvailableDeliveries = courier.getLivreurAvailableDeliveries;
+  static pickupDeliveryWithPhoto = courier.pickupDeliveryWithPhoto;
+  static pickupDelivery = courier.pickupDelivery;
+  static completeDelivery = courier.completeDelivery;
+  static reportDelivery = courier.reportDelivery;
+  static getLivreurEarnings = courier.getLivreurEarnings;
+  static getLivreurTodayStats = courier.getLivreurTodayStats;
+  static getLivreurDeliveryHistory = courier.getLivreurDeliveryHistory;
+  static getLivreurDocumentsStatus = courier.getLivreurDocumentsStatus;
+  static uploadLivreurDocuments = courier.uploadLivreurDocuments;
+
+  // Wallet, subscriptions, rewards and community
+  static getWallet = wallet.getWallet;
+  static getWalletTransactions = wallet.getWalletTransactions;
+  static getWalletStatistics = wallet.getWalletStatistics;
+  static getWithdrawals = wallet.getWithdrawals;
+  static requestWithdrawal = wallet.requestWithdrawal;
+  static cancelWithdrawal = wallet.cancelWithdrawal;
+  static getWalletBankInfo = wallet.getWalletBankInfo;
+  static saveWalletBankInfo = wallet.saveWalletBankInfo;
+  static rechargeWallet = wallet.rechargeWallet;
+  static verifyWalletSession = wallet.verifyWalletSession;
+  static getSubscriptionPlans = wallet.getSubscriptionPlans;
+  static getCurrentSubscription = wallet.getCurrentSubscription;
+  static getSubscriptionHistory = wallet.getSubscriptionHistory;
+  static subscribe = wallet.subscribe;
+  static verifySubscriptionSession = wallet.verifySubscriptionSession;
+  static cancelSubscription = wallet.cancelSubscription;
+  static getBadges = wallet.getBadges;
+  static getMyBadges = wallet.getMyBadges;
+  static purchaseBadge = wallet.purchaseBadge;
+  static sendBadgeGift = wallet.sendBadgeGift;
+  static getGiftBadges = wallet.getGiftBadges;
+  static getSentGifts = wallet.getSentGifts;
+  static getReceivedGifts = wallet.getReceivedGifts;
+  static sendGift = wallet.sendGift;
+  static claimGift = wallet.claimGift;
+  static getDonationTiers = wallet.getDonationTiers;
+  static makeDonation = wallet.makeDonation;
+  static getUserRank = wallet.getUserRank;
+  static getMyFollowers = wallet.getMyFollowers;
+  static getMyFollowing = wallet.getMyFollowing;
+  static getMyLikes = wallet.getMyLikes;
+  static getBlogPosts = wallet.getBlogPosts;
+  static getBlogPost = wallet.getBlogPost;
+  static getRecipes = wallet.getRecipes;
+  static getMyRecipes = wallet.getMyRecipes;
+  static getRecipe = wallet.getRecipe;
+  static saveRecipeMultipart = wallet.saveRecipeMultipart;
+  static deleteRecipe = wallet.deleteRecipe;
+  static sendFaqFeedback = wallet.sendFaqFeedback;
+
+  // Back office
+  static getAdminListings = backOffice.getAdminListings;
+  static approveListing = backOffice.approveListing;
+  static rejectListing = backOffice.rejectListing;
+  static getAdminWithdrawals = backOffice.getAdminWithdrawals;
+  static approveWithdrawal = backOffice.approveWithdrawal;
+  static rejectWithdrawal = backOffice.rejectWithdrawal;
+  static getAdminVerifications = backOffice.getAdminVerifications;
+  static adminApproveVerification = backOffice.adminApproveVerification;
+  static adminRejectVerification = backOffice.adminRejectVerification;
+  static getAdminContactMessages = backOffice.getAdminContactMessages;
+  static getAdminSupportThreads = backOffice.getAdminSupportThreads;
+  static getAdminUserReports = backOffice.getAdminUserReports;
+  static getAdminListingReports = backOffice.getAdminListingReports;
+  static reviewUserReport = backOffice.reviewUserReport;
+  static reviewListingReport = backOffice.reviewListingReport;
+  static getAdminFeedbacks = backOffice.getAdminFeedbacks;
+  static adminModerationListings = backOffice.adminModerationListings;
+  static adminDeleteListing = backOffice.adminDeleteListing;
+  static adminBlockListing = backOffice.adminBlockListing;
+  static adminRejectListing = backOffice.adminRejectListing;
+  static adminApproveListing = backOffice.adminApproveListing;
+  static adminUpdateListing = backOffice.adminUpdateListing;
+  static getAdminActivityLogs = backOffice.getAdminActivityLogs;
+  static getAdminOnlineUsers = backOffice.getAdminOnlineUsers;
+  static getAdminOrders = backOffice.getAdminOrders;
+  static getAdminOrder = backOffice.getAdminOrder;
+  static getAdminOverview = backOffice.getAdminOverview;
+  static getAdminSmsOutbox = backOffice.getAdminSmsOutbox;
+  static getAdminUsers = backOffice.getAdminUsers;
+  static getAdminUser = backOffice.getAdminUser;
+  static updateAdminUser = backOffice.updateAdminUser;
+  static adminChangeUserRole = backOffice.adminChangeUserRole;
+  static adminDeleteUser = backOffice.adminDeleteUser;
+  static unbanUser = backOffice.unbanUser;
+  static adminBanUser = backOffice.adminBanUser;
+  static banUser = backOffice.banUser;
+  static impersonateUser = backOffice.impersonateUser;
+  static getAdminConversations = backOffice.getAdminConversations;
+  static getAdminConversation = backOffice.getAdminConversation;
+  static createContentMultipart = backOffice.createContentMultipart;
 }

@@ -1,0 +1,426 @@
+import type { JsonBodyType } from 'msw';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { MemoryPreferences } from '@/platform/preferences';
+import { setPlatform } from '@/platform/registry';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { AuthProvider, type RegisterFields } from './AuthProvider';
+
+let prefs: MemoryPreferences;
+let vault: MemorySecureStore;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences({ cart_items_v1: '{"items":{}}', vkr_market: 'ma' });
+  vault = new MemorySecureStore({ favorites: '["3"]' });
+  setPlatform({ preferences: prefs, secureStore: vault });
+});
+
+interface Seen {
+  method: string;
+  path: string;
+  auth: string | null;
+}
+
+/** Records every request; answers the push registration and removal with success. */
+function record(): Seen[] {
+  const seen: Seen[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push({ method: request.method, path: new URL(request.url).pathname.replace('/api/v1', ''), auth: request.headers.get('Authorization') });
+  });
+  server.use(
+    http.post(`${MA_API}/notifications/fcm/register`, () => HttpResponse.json({ success: true })),
+    http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({ success: true })),
+  );
+  return seen;
+}
+
+afterEach(() => server.events.removeAllListeners());
+
+function profileAnswers(body: JsonBodyType, status = 200) {
+  server.use(http.get(`${MA_API}/profile`, () => HttpResponse.json(body, { status })));
+}
+
+function watched(auth: AuthProvider) {
+  const calls = vi.fn();
+  auth.addListener(calls);
+  return calls;
+}
+
+describe('restore', () => {
+  it('does nothing without a stored token', async () => {
+    const seen = record();
+    const auth = new AuthProvider();
+    const calls = watched(auth);
+    await auth.loadUserState();
+    expect(seen).toEqual([]);
+    expect(calls).not.toHaveBeenCalled();
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('signs in with the profile read with the stored token', async () => {
+    const seen = record();
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ success: true, data: { id: 7, username: 'sami', role: 'seller' } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.id).toBe('7');
+    expect(auth.user?.role).toBe('seller');
+    expect(seen).toEqual([{ method: 'GET', path: '/profile', auth: 'Bearer tok-1' }]);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a data member that is no object', () => HttpResponse.json({ success: true, data: [1, 2] })],
+    ['a user member that is no object', () => HttpResponse.json({ data: { user: 'sami' } })],
+  ])('keeps the sign-in on %s, without a user on a cold start', async (_case, answer) => {
+    await vault.set('auth_token', 'tok-1');
+    server.use(http.get(`${MA_API}/profile`, answer));
+    const auth = new AuthProvider();
+    const calls = watched(auth);
+    await auth.loadUserState();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user).toBeNull();
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(vault.data.get('auth_token')).toBe('tok-1');
+  });
+
+  it('keeps the user it had when a reload fails', async () => {
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ data: { id: 7 } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    profileAnswers({}, 503);
+    await auth.reloadProfile();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.id).toBe('7');
+  });
+
+  it.each([401, 403])('drops the stored sign-in when the profile is answered %i', async (status) => {
+    const seen = record();
+    await vault.set('auth_token', 'tok-1');
+    await vault.set('current_user', '{"id":1}');
+    profileAnswers({ message: 'Unauthenticated.' }, status);
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeNull();
+    expect([...vault.data.keys()]).toEqual([]);
+    expect(prefs.data.has('cart_items_v1')).toBe(false);
+    expect(prefs.data.get('vkr_market')).toBe('ma');
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /profile', 'DELETE /notifications/fcm/token']);
+  });
+
+  it('lets a failing encrypted store through', async () => {
+    vault.failing = true;
+    await expect(new AuthProvider().loadUserState()).rejects.toThrow('secure store unavailable');
+  });
+});
+
+describe('profile reading', () => {
+  async function loaded(user: Record<string, unknown>) {
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ success: true, data: { user } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    return auth.user!;
+  }
+
+  it('takes the nested profile fields over the user object, missing ones as null', async () => {
+    const user = await loaded({
+      id: 5,
+      first_name: 'Old',
+      last_name: 'Name',
+      phone: '0600000000',
+      city: 'Rabat',
+      postal_code: '10000',
+      latitude: 34,
+      rating: 4.5,
+      profile: { first_name: 'Amal' },
+    });
+    expect(user.firstName).toBe('Amal');
+    expect(user.lastName).toBe('');
+    expect(user.phone).toBe('');
+    expect(user.city).toBeNull();
+    expect(user.postalCode).toBeNull();
+    expect(user.latitude).toBeNull();
+    expect(user.rating).toBeNull();
+  });
+
+  it.each([
+    ['pending', false],
+    ['approved', true],
+  ])('reads the identity state from a %s seller verification', async (status, verified) => {
+    const user = await loaded({
+      id: 5,
+      is_id_verified: !verified,
+      is_approved: !verified,
+      seller_type: 'particulier',
+      seller_verification: { verification_status: status, seller_type: 'professionnel', siret_number: '123' },
+    });
+    expect(user.isIdVerified).toBe(verified);
+    expect(user.isApproved).toBe(verified);
+    expect(user.sellerType).toBe('professionnel');
+    expect(user.siretNumber).toBe('123');
+    expect(user.idCardFront).toBeNull();
+  });
+});
+
+describe('sign-in', () => {
+  function loginAnswers(body: JsonBodyType, status = 200) {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${MA_API}/auth/login`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    return bodies;
+  }
+
+  it('saves the token, keeps the user and registers the push token', async () => {
+    const seen = record();
+    const bodies = loginAnswers({ success: true, data: { token: 123, user: { id: 9, role: 'customer' } } });
+    const auth = new AuthProvider();
+    const calls = watched(auth);
+    const answer = await auth.login('sami', ' secret ');
+    expect(answer).toEqual({ success: true, message: 'Connexion réussie' });
+    expect(bodies).toEqual([{ identifier: 'sami', password: ' secret ' }]);
+    expect(vault.data.get('auth_token')).toBe('123');
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.id).toBe('9');
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(seen.at(-1)).toEqual({ method: 'POST', path: '/notifications/fcm/register', auth: 'Bearer 123' });
+  });
+
+  it.each([
+    ['without a user', { token: 'tok' }, 'Réponse du serveur invalide.'],
+    ['without a token', { user: { id: 1 } }, 'Réponse du serveur invalide.'],
+    ['with a null token', { token: null, user: { id: 1 } }, 'Réponse du serveur invalide (token manquant).'],
+    ['with an empty token', { token: '', user: { id: 1 } }, 'Réponse du serveur invalide (token manquant).'],
+  ])('refuses an answer %s and stores nothing', async (_case, data, message) => {
+    const seen = record();
+    loginAnswers({ success: true, data });
+    const auth = new AuthProvider();
+    expect(await auth.login('sami', 'pw')).toEqual({ success: false, message, email_not_verified: false });
+    expect(vault.data.has('auth_token')).toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(seen.map((s) => s.path)).toEqual(['/auth/login']);
+  });
+
+  it.each([
+    ['the server message', 401, { message: 'Compte suspendu' }, 'Compte suspendu'],
+    ['its own text without one', 401, { message: null }, 'Identifiant ou mot de passe incorrect.'],
+    ['the status without a message member', 429, {}, 'Erreur 429'],
+  ])('answers a refusal with %s', async (_case, status, body, message) => {
+    loginAnswers(body, status);
+    expect(await new AuthProvider().login('sami', 'pw')).toEqual({ success: false, message, email_not_verified: false });
+  });
+
+  it('answers a dead network with the transport text', async () => {
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.error()));
+    expect(await new AuthProvider().login('sami', 'pw')).toEqual({
+      success: false,
+      message: 'Erreur de connexion.',
+      email_not_verified: false,
+    });
+  });
+
+  it('says so when the session cannot be saved', async () => {
+    loginAnswers({ data: { token: 'tok', user: { id: 1 } } });
+    vault.set = () => Promise.reject(new Error('keystore locked'));
+    const auth = new AuthProvider();
+    expect(await auth.login('sami', 'pw')).toEqual({
+      success: false,
+      message: 'Impossible de sauvegarder la session',
+      email_not_verified: false,
+    });
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('keeps the previous user when the answer carries none readable', async () => {
+    record();
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ data: { id: 4 } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    loginAnswers({ data: { token: 'tok-2', user: 'x' } });
+    expect((await auth.login('sami', 'pw')).success).toBe(true);
+    expect(auth.user?.id).toBe('4');
+  });
+});
+
+describe('overlapping work', () => {
+  /** A profile answer held back until `release` is called. */
+  function heldProfile(body: JsonBodyType, status = 200) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const started = vi.fn();
+    server.use(
+      http.get(`${MA_API}/profile`, async () => {
+        started();
+        await gate;
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    return { release, started };
+  }
+
+  it('never lets a slow restore undo a sign-out', async () => {
+    record();
+    await vault.set('auth_token', 'tok-1');
+    const held = heldProfile({ data: { id: 7 } });
+    const auth = new AuthProvider();
+    const restore = auth.loadUserState();
+    await vi.waitFor(() => expect(held.started).toHaveBeenCalled());
+    await auth.logout();
+    held.release();
+    await restore;
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeNull();
+  });
+
+  it('keeps a fresh sign-in when an older restore is refused late', async () => {
+    const seen = record();
+    await vault.set('auth_token', 'old');
+    const held = heldProfile({ message: 'Unauthenticated.' }, 401);
+    const auth = new AuthProvider();
+    const restore = auth.loadUserState();
+    await vi.waitFor(() => expect(held.started).toHaveBeenCalled());
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.json({ data: { token: 'new', user: { id: 2 } } })));
+    await auth.login('sami', 'pw');
+    held.release();
+    await restore;
+    expect(auth.user?.id).toBe('2');
+    expect(vault.data.get('auth_token')).toBe('new');
+    expect(seen.some((s) => s.method === 'DELETE')).toBe(false);
+  });
+});
+
+describe('registration', () => {
+  const required: RegisterFields = {
+    username: ' sami ',
+    email: 'sami@example.com',
+    password: 'pw 1',
+    passwordConfirmation: 'pw 1',
+    role: 'customer',
+    firstName: 'Sami',
+    lastName: 'Alaoui',
+  };
+
+  /** The multipart request as [name, text or "file"] pairs, in order. */
+  function registrations(body: JsonBodyType = { success: true, data: { id: 1 } }, status = 201) {
+    const forms: Array<Array<[string, string]>> = [];
+    server.use(
+      http.post(`${MA_API}/auth/register`, async ({ request }) => {
+        const form = await request.formData();
+        forms.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']));
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    return forms;
+  }
+
+  it('sends the required fields unchanged, then the given optional ones trimmed, then the files', async () => {
+    const forms = registrations();
+    const auth = new AuthProvider();
+    const calls = watched(auth);
+    const answer = await auth.register({
+      ...required,
+      transportType: 'velo',
+      phone: '   ',
+      referralCode: '',
+      city: '  Rabat ',
+      birthDate: '1990-01-02',
+      postalCode: null,
+      deliveryRadius: 10,
+      idCardBack: new Uint8Array([2]),
+      idCardFront: new Uint8Array([1]),
+    });
+    expect(answer).toEqual({ success: true, message: 'Inscription réussie' });
+    expect(forms[0]).toEqual([
+      ['username', ' sami '],
+      ['email', 'sami@example.com'],
+      ['password', 'pw 1'],
+      ['password_confirmation', 'pw 1'],
+      ['role', 'customer'],
+      ['first_name', 'Sami'],
+      ['last_name', 'Alaoui'],
+      ['city', 'Rabat'],
+      ['birth_date', '1990-01-02'],
+      ['transport_type', 'velo'],
+      ['delivery_radius', '10'],
+      ['id_card_front', 'file'],
+      ['id_card_back', 'file'],
+    ]);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it('passes the validation texts and field errors on', async () => {
+    registrations({ message: 'The given data was invalid.', errors: { email: ['E-mail déjà utilisé'], username: ['Pris'] } }, 422);
+    expect(await new AuthProvider().register(required)).toEqual({
+      success: false,
+      message: 'E-mail déjà utilisé\nPris',
+      errors: { email: ['E-mail déjà utilisé'], username: ['Pris'] },
+    });
+  });
+
+  it('answers a request that could not be sent with the transport text', async () => {
+    server.use(http.post(`${MA_API}/auth/register`, () => HttpResponse.error()));
+    expect(await new AuthProvider().register(required)).toEqual({ success: false, message: 'Erreur: Erreur de connexion.' });
+  });
+
+  it('sends no file part when no document is given', async () => {
+    const forms = registrations();
+    await new AuthProvider().register({ ...required, idCardFront: null });
+    expect(forms[0].map(([name]) => name)).toEqual(['username', 'email', 'password', 'password_confirmation', 'role', 'first_name', 'last_name']);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    record();
+    await vault.set('auth_token', 'tok-1');
+    await vault.set('current_user', '{"id":1}');
+    profileAnswers({ data: { id: 1 } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    return auth;
+  }
+
+  it('removes the push token at the server with the sign-in, then clears the stores', async () => {
+    const seen = record();
+    const auth = await signedIn();
+    const calls = watched(auth);
+    await auth.logout();
+    expect(seen.at(-1)).toEqual({ method: 'DELETE', path: '/notifications/fcm/token', auth: 'Bearer tok-1' });
+    expect([...vault.data.keys()]).toEqual([]);
+    expect([...prefs.data.keys()]).toEqual(['vkr_market']);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeNull();
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', () => HttpResponse.json({}, { status: 500 })],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])('signs out when the server %s', async (_case, answer) => {
+    const auth = await signedIn();
+    server.use(http.delete(`${MA_API}/notifications/fcm/token`, answer));
+    await auth.logout();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(vault.data.has('auth_token')).toBe(false);
+  });
+
+  it('signs out when the plain store cannot remove the cart', async () => {
+    const auth = await signedIn();
+    prefs.remove = async (key) => {
+      if (key === 'cart_items_v1') throw new Error('locked');
+      prefs.data.delete(key);
+    };
+    await auth.logout();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(vault.data.has('favorites')).toBe(false);
+  });
+});

@@ -1,0 +1,305 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog } from '@/core/debugLog';
+import { User } from '@/models/User';
+import { anyAsText, asMap, type JsonMap } from '@/models/readers';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+import { ApiService, type FileBytes } from '@/services/ApiService';
+import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
+import { StorageService } from '@/services/StorageService';
+
+const CART_KEY = 'cart_items_v1';
+const FAVORITES_KEY = 'favorites';
+
+const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
+const INVALID_ANSWER = 'Réponse du serveur invalide.';
+const MISSING_TOKEN = 'Réponse du serveur invalide (token manquant).';
+const SESSION_NOT_SAVED = 'Impossible de sauvegarder la session';
+const SIGNED_IN = 'Connexion réussie';
+const REGISTERED = 'Inscription réussie';
+const REGISTRATION_FAILED = "Erreur lors de l'inscription.";
+
+const PROFILE_KEYS = ['first_name', 'last_name', 'phone', 'address', 'city', 'postal_code', 'latitude', 'longitude', 'rating'];
+const VERIFICATION_KEYS = ['seller_type', 'siret_number', 'id_card_front', 'id_card_back'];
+
+export interface LoginAnswer {
+  success: boolean;
+  message: string;
+  email_not_verified?: boolean;
+}
+
+export interface RegisterAnswer {
+  success: boolean;
+  message: string;
+  errors?: Record<string, string[]>;
+}
+
+/** The registration form's values; optional texts that are blank are not sent. */
+export interface RegisterFields {
+  username: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  role: string;
+  firstName: string;
+  lastName: string;
+  phone?: string | null;
+  phoneCode?: string | null;
+  address?: string | null;
+  city?: string | null;
+  postalCode?: string | null;
+  birthDate?: string | null;
+  referralCode?: string | null;
+  sellerType?: string | null;
+  siretNumber?: string | null;
+  ice?: string | null;
+  rcNumber?: string | null;
+  companyName?: string | null;
+  companyAddress?: string | null;
+  idType?: string | null;
+  idCardExpiryDate?: string | null;
+  insuranceExpiryDate?: string | null;
+  facePhoto?: string | null;
+  transportType?: string | null;
+  deliveryRadius?: number | null;
+  idCardFront?: FileBytes | null;
+  idCardBack?: FileBytes | null;
+  kbisDocument?: FileBytes | null;
+  insuranceDocument?: FileBytes | null;
+}
+
+type RequiredTextField = 'username' | 'email' | 'password' | 'passwordConfirmation' | 'role' | 'firstName' | 'lastName';
+type FileField = 'idCardFront' | 'idCardBack' | 'kbisDocument' | 'insuranceDocument';
+type OptionalTextField = Exclude<keyof RegisterFields, RequiredTextField | FileField | 'deliveryRadius'>;
+
+// Request order: required texts, optional texts, the radius, then the files.
+const REQUIRED_TEXTS: ReadonlyArray<readonly [RequiredTextField, string]> = [
+  ['username', 'username'],
+  ['email', 'email'],
+  ['password', 'password'],
+  ['passwordConfirmation', 'password_confirmation'],
+  ['role', 'role'],
+  ['firstName', 'first_name'],
+  ['lastName', 'last_name'],
+];
+
+const OPTIONAL_TEXTS: ReadonlyArray<readonly [OptionalTextField, string]> = [
+  ['phone', 'phone'],
+  ['phoneCode', 'phone_code'],
+  ['address', 'address'],
+  ['city', 'city'],
+  ['postalCode', 'postal_code'],
+  ['birthDate', 'birth_date'],
+  ['referralCode', 'referral_code'],
+  ['sellerType', 'seller_type'],
+  ['siretNumber', 'siret_number'],
+  ['ice', 'ice'],
+  ['rcNumber', 'rc_number'],
+  ['companyName', 'company_name'],
+  ['companyAddress', 'company_address'],
+  ['idType', 'id_type'],
+  ['idCardExpiryDate', 'id_card_expiry_date'],
+  ['insuranceExpiryDate', 'insurance_expiry_date'],
+  ['facePhoto', 'face_photo'],
+  ['transportType', 'transport_type'],
+];
+
+const FILES: ReadonlyArray<readonly [FileField, string]> = [
+  ['idCardFront', 'id_card_front'],
+  ['idCardBack', 'id_card_back'],
+  ['kbisDocument', 'kbis_document'],
+  ['insuranceDocument', 'insurance_document'],
+];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The server nests the editable fields; the user record reads them flat. */
+function flattenProfileUser(u: JsonMap): JsonMap {
+  const flat: JsonMap = { ...u };
+  const profile = asMap(u.profile);
+  if (profile) {
+    for (const key of PROFILE_KEYS) flat[key] = profile[key] ?? null;
+  }
+  const verification = asMap(u.seller_verification);
+  if (verification) {
+    for (const key of VERIFICATION_KEYS) flat[key] = verification[key] ?? null;
+    const approved = verification.verification_status === 'approved';
+    flat.is_id_verified = approved;
+    flat.is_approved = approved;
+  }
+  return flat;
+}
+
+/**
+ * The sign-in: whether a user is signed in and that user's record. The token
+ * lives only in the encrypted store. Never throws to screens, except where the
+ * encrypted store itself fails (the token read of the restore, the deletions
+ * of sign-out).
+ */
+export class AuthProvider extends ChangeNotifier {
+  user: User | null = null;
+  isAuthenticated = false;
+
+  /**
+   * Bumped by every profile read, sign-in and sign-out (as it starts and as it
+   * ends): a profile answer applies only when nothing newer happened while it
+   * was on its way, so a slow restore can neither undo a sign-out nor replace a
+   * fresher sign-in.
+   */
+  private generation = 0;
+
+  /** Restores the sign-in from the stored token; a store failure reaches the caller. */
+  async loadUserState(): Promise<void> {
+    const token = await StorageService.getToken();
+    if (token === null || token === '') return;
+    debugLog('🔐 Restoring sign-in');
+    await this.fetchUserProfile();
+  }
+
+  async reloadProfile(): Promise<void> {
+    await this.fetchUserProfile();
+  }
+
+  private async fetchUserProfile(): Promise<void> {
+    const ticket = ++this.generation;
+    const result = await ApiService.getMapWithStatus();
+    if (ticket !== this.generation) {
+      debugLog('🔐 Profile answer dropped: a newer sign-in state exists');
+      return;
+    }
+    if (result.success !== true) {
+      if (result.status === 401 || result.status === 403) {
+        debugLog(`🔐 Profile refused (${result.status}): signing out`);
+        await this.logout();
+        return;
+      }
+      debugLog(`⚠️ Profile not read (${result.status ?? 'no answer'}): keeping the sign-in`);
+      this.keepSignIn();
+      return;
+    }
+    try {
+      const data = asMap(result.data);
+      if (data === null) throw new Error('profile data is not an object');
+      if ('user' in data) {
+        const u = asMap(data.user);
+        if (u === null) throw new Error('profile user is not an object');
+        this.user = User.fromJson(flattenProfileUser(u));
+      } else {
+        this.user = User.fromJson(data);
+      }
+      this.isAuthenticated = true;
+      debugLog('✅ Profile loaded');
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('⚠️ Profile unreadable, keeping the sign-in:', errorText(error));
+      this.keepSignIn();
+    }
+  }
+
+  private keepSignIn(): void {
+    this.isAuthenticated = true;
+    this.notifyListeners();
+  }
+
+  async login(identifier: string, password: string): Promise<LoginAnswer> {
+    try {
+      const result = await ApiService.post('/auth/login', { body: { identifier, password } });
+      if (result.success !== true) {
+        return {
+          success: false,
+          message: result.message ?? WRONG_CREDENTIALS,
+          // The result map has no such member today; read it should the transport pass it on.
+          email_not_verified: (result as unknown as JsonMap).email_not_verified === true,
+        };
+      }
+      const data = asMap(result.data);
+      if (data === null || !('token' in data) || !('user' in data)) {
+        return { success: false, message: INVALID_ANSWER, email_not_verified: false };
+      }
+      const token = anyAsText(data.token) ?? '';
+      if (token === '') return { success: false, message: MISSING_TOKEN, email_not_verified: false };
+      try {
+        await StorageService.saveToken(token);
+      } catch (error) {
+        debugLog('❌ Session not saved:', errorText(error));
+        return { success: false, message: SESSION_NOT_SAVED, email_not_verified: false };
+      }
+      this.generation++;
+      const user = asMap(data.user);
+      if (user !== null) this.user = User.fromJson(user);
+      this.isAuthenticated = true;
+      this.notifyListeners();
+      try {
+        await FirebaseMessagingService.registerTokenWithBackend();
+      } catch (error) {
+        debugLog('⚠️ FCM register (login) failed', errorText(error));
+      }
+      return { success: true, message: SIGNED_IN };
+    } catch (error) {
+      return { success: false, message: `Erreur de connexion: ${errorText(error)}`, email_not_verified: false };
+    }
+  }
+
+  /** Sends the account request; registering does not sign in. */
+  async register(fields: RegisterFields): Promise<RegisterAnswer> {
+    try {
+      const texts: Record<string, string> = {};
+      for (const [arg, key] of REQUIRED_TEXTS) texts[key] = fields[arg];
+      for (const [arg, key] of OPTIONAL_TEXTS) {
+        const value = fields[arg]?.trim();
+        if (value !== undefined && value !== '') texts[key] = value;
+      }
+      if (fields.deliveryRadius !== null && fields.deliveryRadius !== undefined) {
+        texts.delivery_radius = String(fields.deliveryRadius);
+      }
+      const files: Record<string, FileBytes> = {};
+      for (const [arg, key] of FILES) {
+        const bytes = fields[arg];
+        if (bytes !== null && bytes !== undefined) files[key] = bytes;
+      }
+      const result =
+        Object.keys(files).length > 0
+          ? await ApiService.registerMultipart(texts, files)
+          : await ApiService.registerMultipart(texts);
+      if (result.success === true) return { success: true, message: REGISTERED };
+      const answer: RegisterAnswer = { success: false, message: result.message ?? REGISTRATION_FAILED };
+      if (result.errors) answer.errors = result.errors;
+      return answer;
+    } catch (error) {
+      return { success: false, message: `Erreur: ${errorText(error)}` };
+    }
+  }
+
+  /**
+   * Signs out on this device: the server stops pushing here, then the stored
+   * sign-in, cart and favourites go. The other holders' memory is left as it is.
+   */
+  async logout(): Promise<void> {
+    this.generation++;
+    try {
+      const result = await ApiService.delete('/notifications/fcm/token');
+      if (result.success !== true) debugLog('⚠️ Push token not removed at the server:', result.message);
+    } catch (error) {
+      debugLog('⚠️ Push token not removed at the server:', errorText(error));
+    }
+    await StorageService.deleteToken();
+    await StorageService.deleteUser();
+    try {
+      await preferences().remove(CART_KEY);
+    } catch (error) {
+      debugLog('⚠️ Stored cart not removed:', errorText(error));
+    }
+    try {
+      await secureStore().remove(FAVORITES_KEY);
+    } catch (error) {
+      debugLog('⚠️ Stored favourites not removed:', errorText(error));
+    }
+    this.generation++;
+    this.user = null;
+    this.isAuthenticated = false;
+    debugLog('🔐 Signed out');
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog } from '@/core/debugLog';
+import { Category } from '@/models/Category';
+import { asMap } from '@/models/readers';
+import { ApiService } from '@/services/ApiService';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The listing categories; reloaded when the language changes, since their names depend on it. */
+export class CategoryProvider extends ChangeNotifier {
+  categories: Category[] = [];
+  isLoading = false;
+
+  // A reload in the new language may overlap an earlier read: each read takes a
+  // number as it starts, and an answer applies only when no later read has
+  // applied one already.
+  private seq = 0;
+  private applied = 0;
+  private loads = 0;
+
+  async loadCategories(): Promise<void> {
+    const seq = ++this.seq;
+    this.loads++;
+    this.isLoading = true;
+    this.notifyListeners();
+    let list: Category[];
+    try {
+      list = await CategoryProvider.read();
+    } catch (error) {
+      debugLog('❌ Error loading categories: ', errorText(error));
+      list = [];
+    }
+    if (seq > this.applied) {
+      this.applied = seq;
+      this.categories = list;
+    }
+    this.loads--;
+    this.isLoading = this.loads > 0;
+    this.notifyListeners();
+  }
+
+  /** Anything but a 200 answer with "success" true gives no categories. */
+  private static async read(): Promise<Category[]> {
+    const raw = await ApiService.get('/categories');
+    if (raw.status !== 200) return [];
+    const body = asMap(JSON.parse(new TextDecoder('utf-8').decode(raw.bytes)));
+    if (body === null || body.success !== true) return [];
+    const data = body.data ?? [];
+    if (!Array.isArray(data)) throw new Error('categories are not a list');
+    return data.map((item) => {
+      if (asMap(item) === null) throw new Error('a category is not an object');
+      return Category.fromJson(item);
+    });
+  }
+}

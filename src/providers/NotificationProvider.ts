@@ -1,0 +1,193 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog } from '@/core/debugLog';
+import { AppNotification } from '@/models/AppNotification';
+import { asMap } from '@/models/readers';
+import { ApiService, type Id } from '@/services/ApiService';
+
+const POLL_MS = 30_000;
+/** Every fifth tick reads the whole list; the others only the count. */
+const LIST_EVERY = 5;
+const MAX_COUNT = 999;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function seg(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+/**
+ * The signed-in user's in-app notifications and their unread count, polled
+ * every 30 seconds once a sign-in was restored. Only successful answers change
+ * the state; no operation throws.
+ */
+export class NotificationProvider extends ChangeNotifier {
+  notifications: AppNotification[] = [];
+  unreadCount = 0;
+  isLoading = false;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private tick = 0;
+  private listLoads = 0;
+
+  /**
+   * Requests overlap (polls, reloads, the screen's actions). Each takes a
+   * ticket as it is sent; an answer changes the list or the count only when no
+   * request sent after it has changed that already, so an older answer never
+   * overwrites a newer one.
+   */
+  private ticket = 0;
+  private listStamp = 0;
+  private countStamp = 0;
+
+  async fetchNotifications(): Promise<void> {
+    const ticket = ++this.ticket;
+    this.listLoads++;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await ApiService.getNotifications();
+      if (result.success === true) {
+        const data = result.data;
+        const inner = asMap(data)?.data;
+        const items: unknown[] = Array.isArray(inner) ? inner : Array.isArray(data) ? data : [];
+        const list = items.map((item) => {
+          if (asMap(item) === null) throw new Error('a notification is not an object');
+          return AppNotification.fromJson(item);
+        });
+        if (ticket > this.listStamp) {
+          this.listStamp = ticket;
+          this.notifications = list;
+          await this.fetchUnreadCount();
+        }
+      }
+    } catch (error) {
+      debugLog('❌ Failed to fetch notifications: ', errorText(error));
+    }
+    this.listLoads--;
+    this.isLoading = this.listLoads > 0;
+    this.notifyListeners();
+  }
+
+  async fetchUnreadCount(): Promise<void> {
+    const ticket = ++this.ticket;
+    try {
+      const result = await ApiService.getMap('/notifications/unread-count');
+      if (result.success !== true) return;
+      const data = result.data;
+      const map = asMap(data);
+      const value = map !== null ? (map.unread_count ?? map.count ?? 0) : (data ?? 0);
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new Error(`unread count is not a whole number: ${JSON.stringify(value)}`);
+      }
+      if (ticket < this.countStamp) return;
+      this.countStamp = ticket;
+      this.unreadCount = value;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('❌ Failed to fetch unread count: ', errorText(error));
+    }
+  }
+
+  async markAsRead(id: Id): Promise<void> {
+    const ticket = ++this.ticket;
+    try {
+      const result = await ApiService.post(`/notifications/${seg(id)}/read`);
+      if (result.success !== true) return;
+      // A list read after this request already holds the server's view of it.
+      if (ticket < this.listStamp) return;
+      const index = this.notifications.findIndex((n) => n.id === String(id));
+      if (index < 0) return;
+      const list = [...this.notifications];
+      list[index] = list[index].copyWith(new Date());
+      this.notifications = list;
+      this.listStamp = ticket;
+      if (ticket > this.countStamp) {
+        this.countStamp = ticket;
+        this.unreadCount = Math.min(Math.max(this.unreadCount - 1, 0), MAX_COUNT);
+      }
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('❌ Failed to mark notification as read: ', errorText(error));
+    }
+  }
+
+  async markAllAsRead(): Promise<void> {
+    const ticket = ++this.ticket;
+    try {
+      const result = await ApiService.post('/notifications/mark-all-read');
+      if (result.success !== true) return;
+      if (ticket > this.listStamp) {
+        this.listStamp = ticket;
+        this.notifications = this.notifications.map((n) => n.copyWith(new Date()));
+      }
+      if (ticket > this.countStamp) {
+        this.countStamp = ticket;
+        this.unreadCount = 0;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('❌ Failed to mark all as read: ', errorText(error));
+    }
+  }
+
+  async deleteNotification(id: Id): Promise<void> {
+    const ticket = ++this.ticket;
+    try {
+      const result = await ApiService.delete(`/notifications/${seg(id)}`);
+      if (result.success !== true) return;
+      if (ticket < this.listStamp) return;
+      this.listStamp = ticket;
+      this.notifications = this.notifications.filter((n) => n.id !== String(id));
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('❌ Failed to delete notification: ', errorText(error));
+    }
+  }
+
+  async clearAll(): Promise<void> {
+    const ticket = ++this.ticket;
+    try {
+      const result = await ApiService.delete('/notifications');
+      if (result.success !== true) return;
+      if (ticket > this.listStamp) {
+        this.listStamp = ticket;
+        this.notifications = [];
+      }
+      if (ticket > this.countStamp) {
+        this.countStamp = ticket;
+        this.unreadCount = 0;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('❌ Failed to clear notifications: ', errorText(error));
+    }
+  }
+
+  /** (Re)starts the poll; the first request goes out one period later. */
+  startPolling(): void {
+    this.stopPolling();
+    if (this.disposed) return;
+    this.tick = 0;
+    this.timer = setInterval(() => {
+      try {
+        this.tick++;
+        if (this.tick % LIST_EVERY === 0) void this.fetchNotifications();
+        else void this.fetchUnreadCount();
+      } catch (error) {
+        debugLog('⚠️ Polling error: ', errorText(error));
+      }
+    }, POLL_MS);
+  }
+
+  stopPolling(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    super.dispose();
+  }
+}

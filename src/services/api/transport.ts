@@ -1,0 +1,321 @@
+import { AppConfig, MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { StorageService } from '@/services/StorageService';
+import { timeoutSignal } from '@/core/timeoutSignal';
+
+/** The main client's result map. */
+export interface ApiResult {
+  success: boolean;
+  data?: unknown;
+  message?: string;
+  code?: string;
+  errors?: Record<string, string[]>;
+}
+
+export interface ApiStatusResult extends ApiResult {
+  /** The HTTP status; null when no answer came. */
+  status: number | null;
+}
+
+/** An answer read whole: its status and body bytes. */
+export interface RawResponse {
+  status: number;
+  bytes: Uint8Array;
+}
+
+export interface UploadFile {
+  field: string;
+  fileName: string;
+  bytes: Uint8Array<ArrayBuffer> | Blob;
+}
+
+/** Text fields go first, in order (decimals written with `decimalText`), then the files. */
+export interface UploadForm {
+  fields?: ReadonlyArray<readonly [string, string]>;
+  files?: readonly UploadFile[];
+}
+
+/** How an upload's answer is read; each upload endpoint names its own. */
+export type UploadEnvelope = 'plain' | 'listing' | 'registration' | 'form' | 'content';
+
+const CONNECTION_ERROR = 'Erreur de connexion.';
+const HTML_ERROR = 'Erreur serveur (HTML retourné).';
+const READ_LIMIT_MS = 20_000;
+const WRITE_LIMIT_MS = 30_000;
+
+/** A request that could not be sent or whose answer did not arrive in time. */
+export class ApiTransportError extends Error {
+  constructor(
+    readonly timedOut: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(CONNECTION_ERROR, options);
+    this.name = 'ApiTransportError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a value read from JSON. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Decoded = { ok: true; body: unknown } | { ok: false };
+
+/** UTF-8 with replacement; an empty body is an empty object; anything else must be JSON. */
+function decode(bytes: Uint8Array): Decoded & { text: string } {
+  const text = new TextDecoder('utf-8').decode(bytes);
+  if (text.length === 0) return { ok: true, body: {}, text };
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown, text };
+  } catch {
+    return { ok: false, text };
+  }
+}
+
+function isHtml(text: string): boolean {
+  const start = text.trim();
+  return start.startsWith('<!DOCTYPE') || start.startsWith('<html');
+}
+
+function unwrap(body: unknown): unknown {
+  return isObject(body) && 'data' in body ? body.data : body;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The texts of the body's "errors" object, its values in order. */
+function validationTexts(body: unknown): string[] {
+  if (!isObject(body) || !isObject(body.errors)) return [];
+  const texts: string[] = [];
+  for (const value of Object.values(body.errors)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== null && item !== undefined) texts.push(textOf(item));
+    }
+  }
+  return texts;
+}
+
+function errorLists(value: unknown): Record<string, string[]> | undefined {
+  if (!isObject(value)) return undefined;
+  const lists: Record<string, string[]> = {};
+  for (const [field, entry] of Object.entries(value)) {
+    lists[field] = (Array.isArray(entry) ? entry : [entry]).filter((v) => v !== null && v !== undefined).map(textOf);
+  }
+  return lists;
+}
+
+/**
+ * The transport of the main client: URL building, headers, time limits and
+ * the readers that turn every answer into the result map. Stateless: the base
+ * URL, the language, the device headers and the token are read as each
+ * request is built. Every operation answers with a result map, except `get`,
+ * which lets transport failures and time-outs through.
+ */
+export class ApiTransport {
+  /** The current market's site root. */
+  static get siteBaseUrl(): string {
+    return MarketConfig.instance.current.siteBaseUrl;
+  }
+
+  static _url(path: string): string {
+    return path.startsWith('http') ? path : `${AppConfig.apiBaseUrl}${path}`;
+  }
+
+  /** The bearer token goes to the market's API origin only, never to another address. */
+  static _carriesToken(url: string): boolean {
+    try {
+      return new URL(url).origin === new URL(AppConfig.apiBaseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  static async _getHeaders({ isFileUpload = false, withToken = true } = {}): Promise<Record<string, string>> {
+    const token = withToken ? await StorageService.getToken() : null;
+    const code = AppLocale.instance.code;
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-Locale': code,
+      'Accept-Language': code,
+      ...DeviceHeaders.headers,
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (!isFileUpload) headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
+  private static async send(
+    method: string,
+    path: string,
+    body: string | FormData | undefined,
+    limitMs: number | null,
+  ): Promise<RawResponse> {
+    const url = ApiTransport._url(path);
+    const headers = await ApiTransport._getHeaders({ isFileUpload: body instanceof FormData, withToken: ApiTransport._carriesToken(url) });
+    const signal = limitMs === null ? undefined : timeoutSignal(limitMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal });
+      // The limit covers the whole exchange, body included.
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes };
+    } catch (error) {
+      throw new ApiTransportError(signal?.aborted ?? false, { cause: error });
+    }
+  }
+
+  /** The raw answer; a failure to send and the 20 s limit throw. */
+  static get(path: string): Promise<RawResponse> {
+    return ApiTransport.send('GET', path, undefined, READ_LIMIT_MS);
+  }
+
+  static async getMap(path: string): Promise<ApiResult> {
+    try {
+      return ApiTransport._handleResponse(await ApiTransport.get(path));
+    } catch (error) {
+      return { success: false, message: errorText(error) };
+    }
+  }
+
+  /** A map body is sent as JSON; no body, or any other value, as "{}". */
+  static async post(path: string, { body }: { body?: unknown } = {}): Promise<ApiResult> {
+    return ApiTransport.write('POST', path, isObject(body) ? JSON.stringify(body) : '{}');
+  }
+
+  static async put(path: string, map: Record<string, unknown>): Promise<ApiResult> {
+    return ApiTransport.write('PUT', path, JSON.stringify(map));
+  }
+
+  static async delete(path: string): Promise<ApiResult> {
+    return ApiTransport.write('DELETE', path, undefined);
+  }
+
+  private static async write(method: string, path: string, body: string | undefined): Promise<ApiResult> {
+    try {
+      return ApiTransport._handleResponse(await ApiTransport.send(method, path, body, WRITE_LIMIT_MS));
+    } catch (error) {
+      return { success: false, message: errorText(error) };
+    }
+  }
+
+  /** GET "/profile" with the HTTP status beside the result map. */
+  static async getMapWithStatus(): Promise<ApiStatusResult> {
+    try {
+      const raw = await ApiTransport.get('/profile');
+      return { ...ApiTransport._handleResponse(raw), status: raw.status };
+    } catch (error) {
+      return { success: false, message: errorText(error), status: null };
+    }
+  }
+
+  /** Turns an answer into the result map. Validation errors are not carried. */
+  static _handleResponse(raw: RawResponse): ApiResult {
+    const decoded = decode(raw.bytes);
+    if (isHtml(decoded.text)) return { success: false, message: HTML_ERROR };
+    if (!decoded.ok) return { success: false, message: CONNECTION_ERROR };
+    const body = decoded.body;
+    if (isSuccess(raw.status)) return { success: true, data: unwrap(body) };
+    const result: ApiResult = { success: false };
+    if (isObject(body) && 'message' in body) {
+      if (body.message !== null && body.message !== undefined) result.message = textOf(body.message);
+    } else {
+      result.message = `Erreur ${raw.status}`;
+    }
+    if (isObject(body) && typeof body.code === 'string') result.code = body.code;
+    return result;
+  }
+
+  /** A multipart POST with no time limit, read by the named envelope. */
+  static async upload(path: string, form: UploadForm, envelope: UploadEnvelope = 'plain'): Promise<ApiResult> {
+    let raw: RawResponse;
+    try {
+      const data = new FormData();
+      for (const [name, value] of form.fields ?? []) data.append(name, value);
+      for (const file of form.files ?? []) {
+        // A File without a type: the part carries no content type of its own.
+        data.append(file.field, new File([file.bytes], file.fileName), file.fileName);
+      }
+      raw = await ApiTransport.send('POST', path, data, null);
+    } catch (error) {
+      switch (envelope) {
+        case 'form':
+          return { success: false, message: CONNECTION_ERROR };
+        case 'content':
+          return { success: false, message: errorText(error) };
+        default:
+          return { success: false, message: `Erreur: ${errorText(error)}` };
+      }
+    }
+    return ApiTransport.readEnvelope(raw, envelope);
+  }
+
+  private static readEnvelope(raw: RawResponse, envelope: UploadEnvelope): ApiResult {
+    if (envelope === 'plain') return ApiTransport._handleResponse(raw);
+    const decoded = decode(raw.bytes);
+    const status = raw.status;
+    if (!decoded.ok) {
+      if (envelope === 'form') return { success: false, message: `Erreur ${status}` };
+      if (envelope === 'content') return { success: false, message: 'Réponse invalide du serveur.' };
+      return ApiTransport._handleResponse(raw);
+    }
+    const body = decoded.body;
+    const texts = validationTexts(body);
+    const joined = texts.length > 0 ? texts.join('\n') : null;
+    const bodyMessage = isObject(body) ? body.message : undefined;
+    const textMessage = typeof bodyMessage === 'string' ? bodyMessage : undefined;
+
+    if (envelope === 'listing' || envelope === 'registration') {
+      if (isSuccess(status)) return { success: true, data: envelope === 'registration' ? body : unwrap(body) };
+      let message = bodyMessage !== null && bodyMessage !== undefined ? textOf(bodyMessage) : `Erreur ${status}`;
+      if (joined !== null) message = joined;
+      const result: ApiResult = { success: false, message };
+      if (envelope === 'registration' && isObject(body)) {
+        const errors = errorLists(body.errors);
+        if (errors) result.errors = errors;
+      }
+      return result;
+    }
+
+    if (isSuccess(status)) {
+      const result: ApiResult = { success: true, data: unwrap(body) };
+      if (textMessage !== undefined) result.message = textMessage;
+      return result;
+    }
+    if (envelope === 'form') return { success: false, message: joined ?? textMessage ?? `Erreur ${status}` };
+
+    // content
+    if (joined !== null) return { success: false, message: joined };
+    if (isObject(body) && isObject(body.errors)) {
+      if (textMessage !== undefined) return { success: false, message: textMessage };
+      if (bodyMessage !== null && bodyMessage !== undefined) return { success: false, message: 'Réponse invalide du serveur.' };
+      return { success: false, message: 'Erreur de validation.' };
+    }
+    return { success: false, message: textMessage ?? `Erreur (${status}).` };
+  }
+
+  /** The map's message as trimmed text; null when absent or blank. */
+  static serverMessage(result: { message?: unknown }): string | null {
+    if (result.message === null || result.message === undefined) return null;
+    const text = textOf(result.message).trim();
+    return text === '' ? null : text;
+  }
+
+  static hasErrorCode(result: { success?: unknown; code?: unknown }, code: string): boolean {
+    if (result.success === true) return false;
+    return result.code === code;
+  }
+}
