@@ -25,6 +25,8 @@ import { CartProvider } from '@/providers/CartProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { AdminProvider } from '@/providers/AdminProvider';
 import { FavoriteProvider } from '@/providers/FavoriteProvider';
+import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
 
 /**
  * The application-wide holders the root view owns, in their order; each is
@@ -38,6 +40,7 @@ const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
   NotificationProvider,
   AdminProvider,
   FavoriteProvider,
+  RestaurantCartProvider,
 ];
 
 const placeholder = (name: string, links?: readonly string[]): RouteBuilder => () => <PlaceholderScreen name={name} links={links} />;
@@ -74,6 +77,7 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
   const [registry] = useState(
     () =>
       new HolderRegistry(OWNED_HOLDERS, [
+        [RestaurantsModule, RestaurantsModule.instance],
         [MarketConfig, MarketConfig.instance],
         [AppLocale, AppLocale.instance],
       ]),

@@ -1,16 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { HttpResponse, MA_API, delay, http, server } from '@test/server';
+import { FR_API, HttpResponse, MA_API, delay, http, server } from '@test/server';
 import type { JsonBodyType } from 'msw';
+import { MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeDevice } from '@/platform/device';
 import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { MemoryPreferences } from '@/platform/preferences';
 import { FakePush } from '@/platform/push';
 import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { main } from './startup';
 
 let sheet: FakePaymentSheet;
@@ -21,6 +25,7 @@ beforeEach(() => {
   DeviceHeaders.resetForTests();
   FirebaseMessagingService.resetForTests();
   PaymentConfig.reset();
+  RestaurantsModule.resetForTests();
   sheet = new FakePaymentSheet();
   fakePush = new FakePush();
   setPlatform({ secureStore: new MemorySecureStore(), device: new FakeDevice(), push: fakePush, paymentSheet: sheet });
@@ -30,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeAllListeners();
+  RestaurantsModule.resetForTests();
 });
 
 beforeEach(() => {
@@ -120,4 +126,45 @@ it('does not wait for the payment configuration, which loads meanwhile', async (
 
   expect(answered).toBe(false);
   await vi.waitFor(() => expect(PaymentConfig.stripeEnabled).toBe(true));
+});
+
+describe('the restaurant module', () => {
+  it('in Morocco is on without asking the server', async () => {
+    await start();
+    expect(RestaurantsModule.instance.enabled).toBe(true);
+    expect(requests).not.toContain('GET /api/v1/restaurants/cuisines');
+  });
+
+  it('in France is probed after the payment configuration, without delaying the root view', async () => {
+    setPlatform({ preferences: new MemoryPreferences({ vkr_market: 'fr', vkr_market_user_choice: 'true' }) });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${FR_API}/restaurants/cuisines`, async () => {
+        await answered;
+        return HttpResponse.json({ success: true, data: [] });
+      }),
+      http.all(`${FR_API}/*`, () => HttpResponse.error()),
+    );
+
+    render(await start());
+
+    expect(await screen.findByText('Velkoram')).toBeInTheDocument();
+    expect(RestaurantsModule.instance.enabled).toBe(false);
+    await vi.waitFor(() => expect(requests).toContain('GET /api/v1/restaurants/cuisines'));
+    expect(requests.indexOf('GET /api/v1/payment/config')).toBeLessThan(requests.indexOf('GET /api/v1/restaurants/cuisines'));
+    answer();
+    await vi.waitFor(() => expect(RestaurantsModule.instance.enabled).toBe(true));
+  });
+
+  it('hears of a market change after the language has followed it', async () => {
+    server.use(http.all(`${FR_API}/*`, () => HttpResponse.error()));
+    await start();
+    const heard: string[] = [];
+    RestaurantsModule.instance.addListener(() => heard.push(AppLocale.instance.code));
+
+    await MarketConfig.instance.setMarket('fr');
+
+    expect(heard).toEqual(['fr']);
+  });
 });

@@ -6,6 +6,7 @@ import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
 import { paymentSheet } from '@/platform/paymentSheet';
 import { push } from '@/platform/push';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { ApiService } from '@/services/ApiService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService, firebaseMessagingBackgroundHandler } from '@/services/FirebaseMessagingService';
@@ -69,8 +70,9 @@ export async function startUp(): Promise<void> {
   }
   await setUpPush();
   await configurePaymentSheet();
-  // Not awaited: it completes while the first screens are shown.
+  // Not awaited: both complete while the first screens are shown.
   void PaymentConfig.load();
+  void RestaurantsModule.instance.probe();
 }
 
 function showRootView(view: ReactElement): void {

@@ -14,6 +14,7 @@ import { FakeGeocoder } from '@/platform/geocoder';
 import { FakeLauncher } from '@/platform/launcher';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
@@ -35,6 +36,7 @@ beforeEach(() => {
     launcher: new FakeLauncher(),
   });
   MarketConfig.resetForTests();
+  RestaurantsModule.resetForTests();
   AppLocale.resetForTests();
   DeviceHeaders.resetForTests();
   FirebaseMessagingService.resetForTests();
