@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { useListenable } from '../useListenable';
 import { debugLog } from '../debugLog';
@@ -22,6 +23,15 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: Error | nul
   render() {
     return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
   }
+}
+
+/** Shown while a screen loaded on demand arrives. */
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
+      <CircularProgress aria-label="…" />
+    </Box>
+  );
 }
 
 interface Props {
@@ -51,10 +61,14 @@ export function NavigatorView({ navigator, errorPage }: Props) {
               aria-hidden={i !== visiblePage || undefined}
               sx={{ display: i === visiblePage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
             >
-              <ErrorBoundary fallback={errorPage}>{route.build()}</ErrorBoundary>
+              <ErrorBoundary fallback={errorPage}>
+                <Suspense fallback={<PageLoading />}>{route.build()}</Suspense>
+              </ErrorBoundary>
             </Box>
           ) : (
-            <ErrorBoundary fallback={errorPage}>{route.build()}</ErrorBoundary>
+            <ErrorBoundary fallback={errorPage}>
+              <Suspense fallback={null}>{route.build()}</Suspense>
+            </ErrorBoundary>
           )}
         </RouteContext.Provider>
       ))}
