@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import TextField from '@mui/material/TextField';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppLocale } from '@/l10n/AppLocale';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
@@ -30,6 +31,13 @@ describe('root view', () => {
     act(() => AppLocale.instance.preview('en'));
     expect(container.querySelector('[dir]')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+  });
+
+  it.each(['fr', 'ar'] as const)('styles text fields in %s (the right-to-left cache included)', (code) => {
+    AppLocale.instance.code = code;
+    renderWithApp(<TextField label="Nom" />);
+    expect(screen.getByLabelText('Nom')).toBeVisible();
+    expect(screen.queryByText('Une erreur est survenue')).not.toBeInTheDocument();
   });
 
   it('opens the reset link through the deep-link handler', () => {

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import ErrorIcon from '@mui/icons-material/Error';
+import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
+import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnread';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SendIcon from '@mui/icons-material/Send';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import WarningIcon from '@mui/icons-material/Warning';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { EmailVerificationStatusScreenState } from './EmailVerificationStatusScreenState';
+
+const GREEN = '#43A047';
+const ORANGE = '#FB8C00';
+const RED = '#E53935';
+const GREY = '#757575';
+/** How far the list must be pulled down, in pixels, to refresh. */
+const PULL_THRESHOLD = 64;
+
+interface Props {
+  /** The address to show under the title; the profile hub passes the profile's. */
+  email?: string | null;
+}
+
+/** Pull-to-refresh for a column that scrolls: pulling down at its top runs `onRefresh`. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent) => {
+    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, (event.touches[0]?.clientY ?? startY.current) - startY.current)));
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    startY.current = null;
+    setPull(0);
+    if (pulled < PULL_THRESHOLD) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 40 : pull / 1.5, overflow: 'hidden' }}>
+          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+function BannerBox({
+  color,
+  icon,
+  body,
+  title,
+  showSpinner = false,
+}: {
+  color: string;
+  icon: ReactNode;
+  body: string;
+  title: string;
+  showSpinner?: boolean;
+}) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: 2,
+        bgcolor: alpha(color, 0.08),
+        border: `1px solid ${alpha(color, 0.35)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', color, pt: 0.25 }}>{showSpinner ? <CircularProgress size={22} sx={{ color }} /> : icon}</Box>
+      <Box>
+        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
+        <Text variant="body2" sx={{ color: GREY, mt: 0.5 }}>
+          {body}
+        </Text>
+      </Box>
+    </Box>
+  );
+}
+
+function StatusBanner({ state }: { state: EmailVerificationStatusScreenState }) {
+  if (state.loading && state.verified === null) {
+    return <BannerBox color={GREY} icon={null} showSpinner title="Vérification du statut..." body="Chargement en cours." />;
+  }
+  if (state.errorText !== null && state.verified === null) {
+    return <BannerBox color={RED} icon={<ErrorIcon />} title="Statut indisponible" body={state.errorText} />;
+  }
+  if (state.verified === true) {
+    return <BannerBox color={GREEN} icon={<VerifiedIcon />} title="Adresse email vérifiée" body="Votre compte est entièrement actif." />;
+  }
+  return (
+    <BannerBox
+      color={ORANGE}
+      icon={<WarningIcon />}
+      title="Email non vérifié"
+      body="Certaines fonctionnalités peuvent être limitées tant que votre adresse email n'est pas confirmée."
+    />
+  );
+}
+
+/** Whether the account's e-mail address is confirmed; asks for the e-mail again and polls until it is. */
+export function EmailVerificationStatusScreen({ email = null }: Props) {
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const state = useScreenState(() => new EmailVerificationStatusScreenState());
+  useEffect(() => state.initState(), [state]);
+
+  const verified = state.verified === true;
+  const shownEmail = email?.trim() ?? '';
+  const EnvelopeIcon = verified ? MarkEmailReadIcon : MarkEmailUnreadIcon;
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" sx={{ ml: 1 }}>
+            {"Vérification de l'email"}
+          </Text>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={() => state.checkStatus({ initial: true })}>
+        <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 520, mx: 'auto' }}>
+          <EnvelopeIcon sx={{ fontSize: 84, color: verified ? GREEN : ORANGE, alignSelf: 'center' }} />
+          <Text variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
+            {verified ? 'Email vérifié' : 'Vérifiez votre adresse email'}
+          </Text>
+          {shownEmail !== '' && (
+            <Box component="p" dir="ltr" sx={{ m: 0, color: GREY, textAlign: 'center', typography: 'body1' }}>
+              {shownEmail}
+            </Box>
+          )}
+          <StatusBanner state={state} />
+          {verified ? (
+            <Button
+              variant="contained"
+              startIcon={<CheckIcon />}
+              onClick={() => {
+                if (nav.canPop()) nav.pop();
+              }}
+            >
+              {tr('Continuer')}
+            </Button>
+          ) : (
+            <>
+              <Button
+                variant="contained"
+                startIcon={state.resending ? <CircularProgress size={18} color="inherit" /> : <SendIcon />}
+                disabled={state.resending || state.cooldown > 0}
+                onClick={() => void state.resend()}
+              >
+                {state.cooldown < 1 ? tr("Renvoyer l'email de vérification") : trf('Renvoyer ({0} s)', state.cooldown)}
+              </Button>
+              <Button variant="outlined" startIcon={<RefreshIcon />} disabled={state.loading} onClick={() => void state.checkStatus()}>
+                {tr("J'ai vérifié, actualiser le statut")}
+              </Button>
+              <Text variant="body2" sx={{ color: GREY, textAlign: 'center' }}>
+                Un lien de vérification vous a été envoyé par email. Cliquez dessus depuis votre boîte mail, puis revenez ici. Le statut se met à
+                jour automatiquement.
+              </Text>
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
