@@ -40,10 +40,11 @@ describe('root view', () => {
     expect(screen.queryByText('Une erreur est survenue')).not.toBeInTheDocument();
   });
 
-  it('opens the reset link through the deep-link handler', () => {
+  it('opens the reset link through the deep-link handler', async () => {
     const { navigator } = renderWithApp(<h1>start</h1>);
     act(() => void navigator.pushNamed('/reset-password?token=t1&email=a%40b.c'));
-    expect(screen.getAllByTestId('screen-name').at(-1)).toHaveTextContent('ResetPasswordScreen');
+    expect(await screen.findByText('Nouveau mot de passe', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.topRoute?.name).toBe('/reset-password?token=t1&email=a%40b.c');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -45,13 +45,19 @@ const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
 
 const placeholder = (name: string, links?: readonly string[]): RouteBuilder => () => <PlaceholderScreen name={name} links={links} />;
 
+// Screens load on demand, so start-up carries only what the first page needs.
+const LoginScreen = lazy(() => import('@/screens/auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+const RoleSelectionScreen = lazy(() =>
+  import('@/screens/auth/RoleSelectionScreen').then((m) => ({ default: m.RoleSelectionScreen })),
+);
+
 const NAMED = ['/role-selection', '/login', '/register', '/home', '/buyer-home', '/seller-home', '/livreur-home', '/admin-dashboard'] as const;
 
 /** The named routes; every other name goes to the deep-link handler. */
 export const routes: Record<string, RouteBuilder> = {
   '/': placeholder('SplashScreen', NAMED),
-  '/role-selection': placeholder('RoleSelectionScreen'),
-  '/login': placeholder('LoginScreen'),
+  '/role-selection': () => <RoleSelectionScreen />,
+  '/login': () => <LoginScreen />,
   '/register': placeholder('RegisterScreen'),
   '/home': placeholder('HomeScreen'),
   '/buyer-home': placeholder('EnhancedHomeScreen'),

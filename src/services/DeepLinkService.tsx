@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { RouteSettings } from '@/core/navigation';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+
+const ResetPasswordScreen = lazy(() =>
+  import('@/screens/auth/ResetPasswordScreen').then((m) => ({ default: m.ResetPasswordScreen })),
+);
 
 export interface ResetPasswordArgs {
   token?: string;
@@ -40,6 +43,6 @@ export class DeepLinkService {
   static onGenerateRoute(settings: RouteSettings): (() => ReactNode) | null {
     const args = DeepLinkService.resetPasswordArgs(settings);
     if (!args) return null;
-    return () => <PlaceholderScreen name="ResetPasswordScreen" details={args} />;
+    return () => <ResetPasswordScreen token={args.token} email={args.email} />;
   }
 }
