@@ -21,8 +21,8 @@ test('French chosen by the user opens left to right', async ({ page, api: _api }
 
 test('the back button pops a pushed page', async ({ page, api: _api }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '/login' }).click();
-  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('LoginScreen');
+  await page.getByRole('button', { name: '/admin-dashboard' }).click();
+  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('AdminDashboardScreen');
   await page.goBack();
   await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('SplashScreen');
 });
