@@ -1,11 +1,10 @@
-import { expect, setPreferences, test } from './fixtures';
+import { SLOGAN, expect, setPreferences, test } from './fixtures';
 
 test('a fresh install opens in Arabic, right to left', async ({ page, api: _api }, testInfo) => {
   await page.goto('/');
-  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  await expect(page.getByText(SLOGAN.ar)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByText('جارٍ التحميل…')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('first-page.png'), fullPage: true });
   const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_market'));
   expect(stored).toBe('ma');
@@ -14,15 +13,16 @@ test('a fresh install opens in Arabic, right to left', async ({ page, api: _api 
 test('French chosen by the user opens left to right', async ({ page, api: _api }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
-  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  await expect(page.getByText(SLOGAN.fr)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByText('Chargement…')).toBeVisible();
 });
 
 test('the back button pops a pushed page', async ({ page, api: _api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
-  await page.getByRole('button', { name: '/admin-dashboard' }).click();
-  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('AdminDashboardScreen');
+  await page.getByRole('button', { name: '/login' }).click();
+  await expect(page.getByText('Connectez-vous pour continuer')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('screen-name').filter({ visible: true })).toHaveText('SplashScreen');
+  await expect(page.getByRole('button', { name: '/login' })).toBeVisible();
+  await expect(page.getByText('Connectez-vous pour continuer')).toBeHidden();
 });

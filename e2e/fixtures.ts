@@ -22,6 +22,14 @@ export async function setPreferences(page: Page, values: Record<string, string |
   }, values);
 }
 
+/** The brand splash's slogan in each language: the first thing every start shows. */
+export const SLOGAN = { fr: 'Cuisinez, partagez, savourez !', en: 'Cook, share, enjoy!', ar: 'اطبخ، شارك، استمتع!' } as const;
+
+/** Waits for the first page (the brand splash) in any language. */
+export async function expectFirstPage(page: Page): Promise<void> {
+  await expect(page.getByText(new RegExp(Object.values(SLOGAN).join('|')))).toBeVisible();
+}
+
 export const test = base.extend<{ api: FakeApi }>({
   api: async ({ page }, use) => {
     const requests: Request[] = [];

@@ -1,11 +1,10 @@
-import { expect, setPreferences, test } from './fixtures';
+import { expect, expectFirstPage, setPreferences, test } from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 test('with every server call failing, the app still shows its first page', async ({ page, api }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
-  await expect(page.getByTestId('screen-name')).toHaveText('SplashScreen');
+  await expectFirstPage(page);
   const paths = api.requests.map((r) => new URL(r.url()).pathname);
   expect(paths).toContain('/api/v1/stripe/config');
 });
@@ -14,7 +13,7 @@ test('with a payment key from the server it starts the same way, and requests ca
   await api.answer('/stripe/config', { json: { data: { publishable_key: 'pk_test_fromserver' } } });
   await api.answer('/payment/config', { json: { data: { cod_enabled: 1, stripe_enabled: 0, currency: 'MAD' } } });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
+  await expectFirstPage(page);
 
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
   expect(stripe).toBeDefined();
@@ -39,7 +38,7 @@ test('a token left in the plain store moves to the encrypted store and is sent',
   await setPreferences(page, { auth_token: 'tok-e2e-1234' });
   await api.answer('/stripe/config', { json: { publishable_key: 'pk_test_top' } });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Velkoram' })).toBeVisible();
+  await expectFirstPage(page);
 
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
   expect((await stripe!.allHeaders()).authorization).toBe('Bearer tok-e2e-1234');

@@ -17,6 +17,14 @@ import { DeepLinkService } from '@/services/DeepLinkService';
 import { ErrorPage } from '@/screens/common/ErrorPage';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
+import { SplashScreen } from '@/screens/SplashScreen';
+import {
+  AdminDashboardScreen,
+  EnhancedHomeScreen,
+  HomeScreen,
+  LivreurHomeScreen,
+  SellerHomeScreen,
+} from '@/screens/common/placeholders';
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
@@ -43,27 +51,23 @@ const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
   RestaurantCartProvider,
 ];
 
-const placeholder = (name: string, links?: readonly string[]): RouteBuilder => () => <PlaceholderScreen name={name} links={links} />;
-
 // Screens load on demand, so start-up carries only what the first page needs.
 const LoginScreen = lazy(() => import('@/screens/auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
 const RoleSelectionScreen = lazy(() =>
   import('@/screens/auth/RoleSelectionScreen').then((m) => ({ default: m.RoleSelectionScreen })),
 );
 
-const NAMED = ['/role-selection', '/login', '/register', '/home', '/buyer-home', '/seller-home', '/livreur-home', '/admin-dashboard'] as const;
-
 /** The named routes; every other name goes to the deep-link handler. */
 export const routes: Record<string, RouteBuilder> = {
-  '/': placeholder('SplashScreen', NAMED),
+  '/': () => <SplashScreen />,
   '/role-selection': () => <RoleSelectionScreen />,
   '/login': () => <LoginScreen />,
-  '/register': placeholder('RegisterScreen'),
-  '/home': placeholder('HomeScreen'),
-  '/buyer-home': placeholder('EnhancedHomeScreen'),
-  '/seller-home': placeholder('SellerHomeScreen'),
-  '/livreur-home': placeholder('LivreurHomeScreen'),
-  '/admin-dashboard': placeholder('AdminDashboardScreen'),
+  '/register': () => <PlaceholderScreen name="RegisterScreen" details={{ role: 'buyer' }} />,
+  '/home': () => <HomeScreen showTabs />,
+  '/buyer-home': () => <EnhancedHomeScreen />,
+  '/seller-home': () => <SellerHomeScreen />,
+  '/livreur-home': () => <LivreurHomeScreen />,
+  '/admin-dashboard': () => <AdminDashboardScreen />,
   '/language': () => <LanguageChoiceScreen />,
 };
 

@@ -12,6 +12,7 @@ import { FakePaymentSheet } from '@/platform/paymentSheet';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeGeocoder } from '@/platform/geocoder';
 import { FakeLauncher } from '@/platform/launcher';
+import { FakeLocalNotifications } from '@/platform/localNotifications';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
@@ -34,6 +35,7 @@ beforeEach(() => {
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
     launcher: new FakeLauncher(),
+    localNotifications: new FakeLocalNotifications(),
   });
   MarketConfig.resetForTests();
   RestaurantsModule.resetForTests();

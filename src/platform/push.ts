@@ -1,14 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { defineService } from './registry';
 
 /** A push message as the app reads it: its data keys and its notification part, if any. */
 export interface PushMessage {
+  /** The platform's message id, when it gives one. */
+  id?: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
 }
 
 export type BackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/**
+ * The notification permission as the first-screen logic reads it: "denied"
+ * can still be asked; "permanentlyDenied" and "restricted" cannot.
+ */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+export type MessageListener = (message: PushMessage) => void;
 
 /** The messaging platform (Firebase Cloud Messaging on Android). */
 export interface PushService {
@@ -20,11 +30,57 @@ export interface PushService {
   getToken(): Promise<string | null>;
   /** Renewed tokens; the returned function stops listening. */
   onTokenRefresh(listener: (token: string) => void): Promise<() => void>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: MessageListener): Promise<() => void>;
+  /** Messages whose system notification the user opened. */
+  onMessageOpened(listener: MessageListener): Promise<() => void>;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  checkPermission(): Promise<NotificationPermissionStatus>;
+  /** Shows the system prompt; resolves with the user's answer. */
+  requestPermission(): Promise<NotificationPermissionStatus>;
 }
 
 declare module './registry' {
   interface PlatformServices {
     push: PushService;
+  }
+}
+
+/** Data values are read in their text form; absent ones are left out. */
+function textData(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return out;
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === null || value === undefined) continue;
+    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return out;
+}
+
+/**
+ * The plugin drops a notification's empty members, so a notification part
+ * shows only through its title or body.
+ */
+function fromCapacitor(n: PushNotificationSchema): PushMessage {
+  const title = n.title ?? undefined;
+  const body = n.body ?? undefined;
+  const message: PushMessage = { data: textData(n.data) };
+  if (n.id) message.id = n.id;
+  if (title !== undefined || body !== undefined) message.notification = { title, body };
+  return message;
+}
+
+function fromCapacitorPermission(state: string): NotificationPermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      // Android reports "denied" only once the user can no longer be asked.
+      return 'permanentlyDenied';
+    default:
+      // "prompt", "prompt-with-rationale": not granted yet, still askable.
+      return 'denied';
   }
 }
 
@@ -77,9 +133,41 @@ class CapacitorPush implements PushService {
     this.refreshListeners.add(listener);
     return () => void this.refreshListeners.delete(listener);
   }
+
+  async onMessage(listener: MessageListener) {
+    const handle = await PushNotifications.addListener('pushNotificationReceived', (n) => listener(fromCapacitor(n)));
+    return () => void handle.remove();
+  }
+
+  async onMessageOpened(listener: MessageListener) {
+    const handle = await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      listener(fromCapacitor(notification)),
+    );
+    return () => void handle.remove();
+  }
+
+  async getInitialMessage() {
+    // The plugin keeps the tap that launched the app until the first
+    // `onMessageOpened` listener is added, and delivers it there.
+    return null;
+  }
+
+  async checkPermission() {
+    return fromCapacitorPermission((await PushNotifications.checkPermissions()).receive);
+  }
+
+  async requestPermission() {
+    return fromCapacitorPermission((await PushNotifications.requestPermissions()).receive);
+  }
 }
 
-/** A browser has no messaging platform here. */
+function fromBrowserPermission(state: string): NotificationPermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+/** A browser has no messaging platform here; only the Notification permission is real. */
 class BrowserPush implements PushService {
   async initialize() {
     throw new Error('messaging unavailable in this browser');
@@ -91,6 +179,23 @@ class BrowserPush implements PushService {
   async onTokenRefresh() {
     return () => {};
   }
+  async onMessage() {
+    return () => {};
+  }
+  async onMessageOpened() {
+    return () => {};
+  }
+  async getInitialMessage() {
+    return null;
+  }
+  async checkPermission(): Promise<NotificationPermissionStatus> {
+    if (typeof Notification === 'undefined') return 'restricted';
+    return fromBrowserPermission(Notification.permission);
+  }
+  async requestPermission(): Promise<NotificationPermissionStatus> {
+    if (typeof Notification === 'undefined') return 'restricted';
+    return fromBrowserPermission(await Notification.requestPermission());
+  }
 }
 
 /** In-memory messaging for tests. */
@@ -99,7 +204,17 @@ export class FakePush implements PushService {
   failInit = false;
   failToken = false;
   backgroundHandler: BackgroundHandler | null = null;
+  /** The message that "launched" the app. */
+  initialMessage: PushMessage | null = null;
+  permission: NotificationPermissionStatus = 'granted';
+  /** What the user answers to the prompt. */
+  permissionAnswer: NotificationPermissionStatus = 'granted';
+  failPermission = false;
+  /** How many times the system prompt was shown. */
+  permissionRequests = 0;
   private listeners = new Set<(token: string) => void>();
+  private messageListeners = new Set<MessageListener>();
+  private openedListeners = new Set<MessageListener>();
 
   async initialize() {
     if (this.failInit) throw new Error('messaging unavailable in this browser');
@@ -115,10 +230,39 @@ export class FakePush implements PushService {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  async onMessage(listener: MessageListener) {
+    this.messageListeners.add(listener);
+    return () => void this.messageListeners.delete(listener);
+  }
+  async onMessageOpened(listener: MessageListener) {
+    this.openedListeners.add(listener);
+    return () => void this.openedListeners.delete(listener);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  async checkPermission() {
+    if (this.failPermission) throw new Error('permission unavailable');
+    return this.permission;
+  }
+  async requestPermission() {
+    if (this.failPermission) throw new Error('permission unavailable');
+    this.permissionRequests++;
+    this.permission = this.permissionAnswer;
+    return this.permission;
+  }
   /** Simulates the platform renewing the token. */
   renew(token: string) {
     this.token = token;
     this.listeners.forEach((l) => l(token));
+  }
+  /** Simulates a message arriving while the app is in the foreground. */
+  receive(message: PushMessage) {
+    this.messageListeners.forEach((l) => l(message));
+  }
+  /** Simulates the user opening a message's system notification. */
+  open(message: PushMessage) {
+    this.openedListeners.forEach((l) => l(message));
   }
 }
 

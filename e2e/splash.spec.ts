@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import { expect, setPreferences, test } from './fixtures';
+
+const visibleScreen = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
+
+test('a fresh install asks for the language after the splash, then opens the guest home', async ({ page, api: _api }) => {
+  await page.goto('/');
+  const picker = page.getByRole('radiogroup');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('radio', { name: /Français/ }).click();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+
+  await expect(visibleScreen(page)).toHaveText('HomeScreen');
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_locale'))).toBe('fr');
+});
+
+test('with a language chosen and no sign-in, the guest home opens without asking', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await expect(visibleScreen(page)).toHaveText('HomeScreen');
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  expect(api.requests.some((r) => new URL(r.url()).pathname.endsWith('/profile'))).toBe(false);
+});
+
+test('a stored sign-in of a seller opens the seller home', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-e2e-seller' });
+  await api.answer('/profile', { json: { data: { user: { id: 12, role: 'seller', first_name: 'Nadia' } } } });
+  await page.goto('/');
+  await expect(visibleScreen(page)).toHaveText('SellerHomeScreen');
+
+  const profile = api.requests.find((r) => new URL(r.url()).pathname.endsWith('/profile'));
+  expect((await profile!.allHeaders()).authorization).toBe('Bearer tok-e2e-seller');
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+});

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
+import { MemoryPreferences } from '@/platform/preferences';
+import { FakePush, type NotificationPermissionStatus } from '@/platform/push';
+import { setPlatform } from '@/platform/registry';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { NotificationProvider } from '@/providers/NotificationProvider';
+import { UpdateService } from '@/services/UpdateService';
+import { SplashScreen } from './SplashScreen';
+
+let secure: MemorySecureStore;
+let fakePush: FakePush;
+let updateCheck: ReturnType<typeof vi.spyOn>;
+let polling: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // jsdom has no 2D canvas; the particles simply don't paint.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  secure = new MemorySecureStore();
+  fakePush = new FakePush();
+  setPlatform({ secureStore: secure, push: fakePush });
+  updateCheck = vi.spyOn(UpdateService, 'promptIfAvailable').mockResolvedValue();
+  polling = vi.spyOn(NotificationProvider.prototype, 'startPolling').mockImplementation(() => {});
+  await AppLocale.instance.setLocale('fr');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets answers and timers that are due run. */
+async function advance(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** The visible page's screen name, if it is a stand-in screen. */
+function shown(): string | null {
+  return screen.queryByRole('heading', { level: 2 })?.textContent ?? null;
+}
+
+function profileAnswers(answer: () => Response) {
+  const reads: string[] = [];
+  server.use(
+    http.get(`${MA_API}/profile`, ({ request }) => {
+      reads.push(request.headers.get('authorization') ?? '');
+      return answer();
+    }),
+  );
+  return reads;
+}
+
+function signedIn(role: string) {
+  secure.data.set('auth_token', 'tok-1');
+  return profileAnswers(() => HttpResponse.json({ data: { user: { id: 5, role } } }));
+}
+
+function start() {
+  return renderWithApp(<SplashScreen />);
+}
+
+/** Through the wait, the permission step and the restore, then 200 ms more. */
+async function runToFirstScreen() {
+  await advance(3500);
+  await advance(0);
+  await advance(200);
+}
+
+describe('role routing', () => {
+  it.each([
+    ['admin', 'AdminDashboardScreen'],
+    ['Admin', 'AdminDashboardScreen'],
+    ['SUPER_ADMIN', 'AdminDashboardScreen'],
+    ['customer', 'BuyerHomeScreen'],
+    ['buyer', 'BuyerHomeScreen'],
+    ['seller', 'SellerHomeScreen'],
+    ['pro', 'SellerHomeScreen'],
+    ['Professional', 'SellerHomeScreen'],
+    ['livreur', 'LivreurHomeScreen'],
+    ['delivery', 'LivreurHomeScreen'],
+    ['', 'BuyerHomeScreen'],
+    ['chef', 'BuyerHomeScreen'],
+  ])('role "%s" opens %s, in the splash\'s place', async (role, name) => {
+    const reads = signedIn(role);
+    const { navigator } = start();
+    await runToFirstScreen();
+    expect(shown()).toBe(name);
+    expect(reads).toEqual(['Bearer tok-1']);
+    expect(navigator.routes).toHaveLength(1);
+    expect(polling).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits 3.5 s, then the restore, then 200 ms more before the first screen', async () => {
+    const reads = signedIn('livreur');
+    start();
+    await advance(3499);
+    expect(reads).toEqual([]);
+    await advance(1);
+    await advance(0);
+    expect(reads).toHaveLength(1);
+    await advance(199);
+    expect(shown()).toBeNull();
+    await advance(1);
+    expect(shown()).toBe('LivreurHomeScreen');
+  });
+});
+
+describe('guest and failed restores', () => {
+  it('opens the home feed with its tabs for a guest, without reading the profile', async () => {
+    const reads = profileAnswers(() => HttpResponse.json({}));
+    start();
+    await runToFirstScreen();
+    expect(shown()).toBe('HomeScreen');
+    expect(screen.getByText('{"showTabs":true}')).toBeInTheDocument();
+    expect(reads).toEqual([]);
+    expect(polling).not.toHaveBeenCalled();
+  });
+
+  it('signs out on a 401 and opens the guest home', async () => {
+    secure.data.set('auth_token', 'tok-1');
+    profileAnswers(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    const removals: string[] = [];
+    server.use(
+      http.delete(`${MA_API}/notifications/fcm/token`, ({ request }) => {
+        removals.push(request.method);
+        return HttpResponse.json({});
+      }),
+    );
+    start();
+    await runToFirstScreen();
+    await advance(0);
+    expect(shown()).toBe('HomeScreen');
+    expect(secure.data.has('auth_token')).toBe(false);
+    expect(removals).toEqual(['DELETE']);
+    expect(polling).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sign-in but opens the guest home when the profile cannot be read', async () => {
+    secure.data.set('auth_token', 'tok-1');
+    profileAnswers(() => HttpResponse.error());
+    start();
+    await runToFirstScreen();
+    expect(shown()).toBe('HomeScreen');
+    expect(secure.data.get('auth_token')).toBe('tok-1');
+    expect(polling).not.toHaveBeenCalled();
+  });
+
+  it('goes on as a guest when the encrypted store fails', async () => {
+    secure.failing = true;
+    start();
+    await runToFirstScreen();
+    expect(shown()).toBe('HomeScreen');
+  });
+});
+
+describe('language choice', () => {
+  it('asks for a language on the first run, and goes on only once it is chosen', async () => {
+    setPlatform({ preferences: new MemoryPreferences() });
+    AppLocale.resetForTests();
+    await AppLocale.instance.init();
+    expect(AppLocale.instance.userChose).toBe(false);
+    fakePush.permission = 'denied';
+    const { navigator } = start();
+    await advance(3499);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('radiogroup')).toBeVisible();
+    // The back button cannot skip the choice.
+    act(() => void navigator.onBack());
+    await advance(5000);
+    expect(screen.getByRole('radiogroup')).toBeVisible();
+    expect(fakePush.permissionRequests).toBe(0);
+    expect(shown()).toBeNull();
+
+    fireEvent.click(screen.getByRole('radio', { name: /Français/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
+    await advance(0);
+    await advance(200);
+    expect(shown()).toBe('HomeScreen');
+    expect(navigator.routes).toHaveLength(1);
+    expect(fakePush.permissionRequests).toBe(1);
+    expect(AppLocale.instance.code).toBe('fr');
+  });
+
+  it('does not ask once a language was chosen', async () => {
+    start();
+    await advance(3500);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+});
+
+describe('notification permission', () => {
+  it.each<[NotificationPermissionStatus, number]>([
+    ['denied', 1],
+    ['granted', 0],
+    ['permanentlyDenied', 0],
+    ['restricted', 0],
+    ['limited', 0],
+    ['provisional', 0],
+  ])('status "%s" shows the system prompt %i time(s)', async (status, prompts) => {
+    fakePush.permission = status;
+    fakePush.permissionAnswer = 'permanentlyDenied';
+    start();
+    await runToFirstScreen();
+    expect(fakePush.permissionRequests).toBe(prompts);
+    expect(shown()).toBe('HomeScreen');
+  });
+
+  it('goes on when the permission cannot be read', async () => {
+    fakePush.failPermission = true;
+    start();
+    await runToFirstScreen();
+    expect(shown()).toBe('HomeScreen');
+  });
+});
+
+describe('update check', () => {
+  it('runs 1.5 s after the first screen opens, not at launch', async () => {
+    start();
+    await runToFirstScreen();
+    expect(shown()).toBe('HomeScreen');
+    await advance(1499);
+    expect(updateCheck).not.toHaveBeenCalled();
+    await advance(1);
+    expect(updateCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not scheduled, and nothing opens, when the splash has gone before its wait ended', async () => {
+    const { navigator } = start();
+    await advance(1000);
+    act(() => void navigator.pushReplacement(<p>Ailleurs</p>));
+    await advance(10_000);
+    expect(screen.getByText('Ailleurs')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+    expect(updateCheck).not.toHaveBeenCalled();
+  });
+});
+
+it('leaves a page opened above it in place and takes its own place once uncovered', async () => {
+  signedIn('seller');
+  const { navigator } = start();
+  await advance(100);
+  act(() => void navigator.push(<p>Conversation</p>));
+  await runToFirstScreen();
+  expect(screen.getByText('Conversation')).toBeVisible();
+  expect(navigator.routes).toHaveLength(2);
+
+  act(() => void navigator.pop());
+  await advance(0);
+  expect(shown()).toBe('SellerHomeScreen');
+  expect(navigator.routes).toHaveLength(1);
+  // The update check does not wait for the page above to close.
+  await advance(1500);
+  expect(updateCheck).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,194 @@
+import { createElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { ScreenState } from '@/core/ScreenState';
+import { debugLog } from '@/core/debugLog';
+import type { HolderRegistry } from '@/core/holders';
+import type { NavigatorState, Route } from '@/core/navigation';
+import { AppLocale } from '@/l10n/AppLocale';
+import { push } from '@/platform/push';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
+import { UpdateService } from '@/services/UpdateService';
+import {
+  AdminDashboardScreen,
+  BuyerHomeScreen,
+  HomeScreen,
+  LivreurHomeScreen,
+  SellerHomeScreen,
+} from '@/screens/common/placeholders';
+
+/** The brand animation's length: the first screen is decided meanwhile. */
+export const SPLASH_MS = 3500;
+const SETTLE_MS = 200;
+const FADE_MS = 500;
+const UPDATE_CHECK_DELAY_MS = 1500;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A plain pause: it runs out even once the splash has gone. */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The first screen of a signed-in user, by role (compared in lower case). */
+export function roleHome(role: string): ReactNode {
+  switch (role.toLowerCase()) {
+    case 'admin':
+    case 'super_admin':
+      return createElement(AdminDashboardScreen);
+    case 'customer':
+    case 'buyer':
+      return createElement(BuyerHomeScreen);
+    case 'seller':
+    case 'pro':
+    case 'professional':
+      return createElement(SellerHomeScreen);
+    case 'livreur':
+    case 'delivery':
+      return createElement(LivreurHomeScreen);
+    default:
+      debugLog(`🧭 Unknown role "${role}": buyer home`);
+      return createElement(BuyerHomeScreen);
+  }
+}
+
+export interface SplashScreenDeps {
+  navigator: NavigatorState;
+  /** The splash's own entry in the stack. */
+  route: Route | null;
+  holders: Pick<HolderRegistry, 'get'>;
+}
+
+/**
+ * The first-screen logic that runs while the brand animation plays: language
+ * on the first run, notification permission, sign-in restore, then the home
+ * of the user's role (or the guest's), then the update check.
+ */
+export class SplashScreenState extends ScreenState {
+  private started = false;
+  private waitingForTop: (() => void) | null = null;
+
+  constructor(private readonly deps: SplashScreenDeps) {
+    super();
+  }
+
+  /** Starts the sequence once; nobody awaits it. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initializeApp();
+  }
+
+  /** Gone with the page: `setTimer` stops, so the sequence ends there. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimer(ms, resolve));
+  }
+
+  async initializeApp(): Promise<void> {
+    try {
+      await this.wait(SPLASH_MS);
+      if (!this.mounted) return;
+
+      if (!AppLocale.instance.userChose) {
+        // Closed only once the choice is saved; back cannot skip it.
+        await this.deps.navigator.pushNamed('/language', undefined, { blocksBack: true });
+        if (!this.mounted) return;
+      }
+
+      await this.requestInitialPermissions();
+      if (!this.mounted) return;
+
+      const auth = this.deps.holders.get(AuthProvider);
+      try {
+        await auth.loadUserState();
+      } catch (error) {
+        debugLog('⚠️ Sign-in not restored:', errorText(error));
+      }
+      if (!this.mounted) return;
+
+      const user = auth.user;
+      if (!auth.isAuthenticated || user === null) {
+        await pause(SETTLE_MS);
+        if (this.mounted) this.replaceSelf(createElement(HomeScreen, { showTabs: true }));
+      } else {
+        const role = user.role;
+        this.deps.holders.get(NotificationProvider).startPolling();
+        await pause(SETTLE_MS);
+        if (this.mounted) this.navigateToRoleHome(role);
+      }
+      this.scheduleUpdateCheck();
+    } catch (error) {
+      debugLog('❌ First screen failed:', errorText(error));
+      if (this.mounted) this.replaceSelf(createElement(HomeScreen, { showTabs: true }));
+    }
+  }
+
+  navigateToRoleHome(role: string): void {
+    debugLog(`🧭 Role: ${role}`);
+    this.replaceSelf(roleHome(role));
+  }
+
+  /** Asks only when the user can still be asked; the answer is not used. */
+  async requestInitialPermissions(): Promise<void> {
+    try {
+      const status = await push().checkPermission();
+      if (status === 'denied') await push().requestPermission();
+    } catch (error) {
+      debugLog('⚠️ Notification permission:', errorText(error));
+    }
+  }
+
+  /** Not tied to the splash: it has usually been replaced by then. */
+  scheduleUpdateCheck(): void {
+    setTimeout(() => {
+      UpdateService.promptIfAvailable().catch((error: unknown) => debugLog('⚠️ Update check failed:', errorText(error)));
+    }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  /** The page that shows `screen` fading in. */
+  static createFadeRoute(screen: ReactNode): () => ReactNode {
+    return () =>
+      createElement(Fade, {
+        in: true,
+        appear: true,
+        timeout: FADE_MS,
+        children: createElement(Box, { sx: { flex: 1, display: 'flex', flexDirection: 'column' } }, screen),
+      });
+  }
+
+  /**
+   * Puts `screen` in the splash's place. A page a message opened above the
+   * splash stays where it is: the splash waits until it is on top again.
+   */
+  private replaceSelf(screen: ReactNode): void {
+    const { navigator: nav, route } = this.deps;
+    const page = SplashScreenState.createFadeRoute(screen);
+    const attempt = (): boolean => {
+      if (!this.mounted || nav.disposed) return true;
+      if (route !== null && !nav.routes.includes(route)) return true;
+      if (route !== null && nav.topRoute !== route) return false;
+      void nav.pushReplacement(page);
+      return true;
+    };
+    if (attempt()) return;
+    const listener = () => {
+      // After the change that woke us has been delivered to everyone.
+      queueMicrotask(() => {
+        if (this.waitingForTop !== listener || !attempt()) return;
+        nav.removeListener(listener);
+        this.waitingForTop = null;
+      });
+    };
+    this.waitingForTop = listener;
+    nav.addListener(listener);
+  }
+
+  override dispose(): void {
+    if (this.waitingForTop) this.deps.navigator.removeListener(this.waitingForTop);
+    this.waitingForTop = null;
+    super.dispose();
+  }
+}

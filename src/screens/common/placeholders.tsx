@@ -1,0 +1,68 @@
+// Stand-ins for screens that are not built yet, each under the name and with
+// the arguments of the screen that will replace it.
+import type { ROrder } from '@/models/restaurant/ROrder';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The ways onward from the guest's home until its tabs exist. */
+const GUEST_LINKS = ['/role-selection', '/login', '/register'] as const;
+
+export interface HomeScreenProps {
+  /** A standalone root page with its own bottom tab bar. */
+  showTabs?: boolean;
+}
+
+export function HomeScreen({ showTabs = false }: HomeScreenProps) {
+  return <PlaceholderScreen name="HomeScreen" details={{ showTabs }} links={showTabs ? GUEST_LINKS : undefined} />;
+}
+
+export function BuyerHomeScreen() {
+  return <PlaceholderScreen name="BuyerHomeScreen" />;
+}
+
+export function EnhancedHomeScreen() {
+  return <PlaceholderScreen name="EnhancedHomeScreen" />;
+}
+
+export function SellerHomeScreen() {
+  return <PlaceholderScreen name="SellerHomeScreen" />;
+}
+
+export function LivreurHomeScreen() {
+  return <PlaceholderScreen name="LivreurHomeScreen" />;
+}
+
+export function AdminDashboardScreen() {
+  return <PlaceholderScreen name="AdminDashboardScreen" />;
+}
+
+export interface ChatDetailScreenProps {
+  conversationId: string;
+  /** The app bar's title; the screen's default when absent. */
+  title?: string;
+}
+
+export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProps) {
+  return <PlaceholderScreen name="ChatDetailScreen" details={{ conversationId, title }} />;
+}
+
+export function OrdersScreen() {
+  return <PlaceholderScreen name="OrdersScreen" />;
+}
+
+export interface RestaurantOrderScreenProps {
+  orderId: string;
+  /** The order as already read, when the caller has it. */
+  order?: ROrder | null;
+  /** Shows the order-placed banner. */
+  justPlaced?: boolean;
+  message?: string | null;
+  amountDue?: number | null;
+}
+
+export function RestaurantOrderScreen({ orderId, justPlaced = false, message, amountDue }: RestaurantOrderScreenProps) {
+  return <PlaceholderScreen name="RestaurantOrderScreen" details={{ orderId, justPlaced, message, amountDue }} />;
+}
+
+export function OwnerRestaurantScreen() {
+  return <PlaceholderScreen name="OwnerRestaurantScreen" />;
+}
