@@ -6,8 +6,13 @@ import type { SxProps, Theme } from '@mui/material/styles';
 /** How far the list must be pulled down, in pixels, to refresh. */
 const PULL_THRESHOLD = 64;
 
+/** The page itself is scrolled to its top (the column may not scroll on its own). */
+function pageAtTop(): boolean {
+  return (document.scrollingElement?.scrollTop ?? window.scrollY) <= 0;
+}
+
 interface Props {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<void> | void;
   children: ReactNode;
   sx?: SxProps<Theme>;
 }
@@ -20,7 +25,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent) => {
-    const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+    const atTop = (scroller.current?.scrollTop ?? 0) <= 0 && pageAtTop();
     startY.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent) => {
@@ -34,7 +39,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
     setPull(0);
     if (pulled < PULL_THRESHOLD) return;
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    void Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
   };
 
   return (

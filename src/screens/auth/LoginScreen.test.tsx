@@ -262,7 +262,7 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeVisible();
 
     await userEvent.click(button);
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('MarketLanguageScreen');
+    expect(await screen.findByRole('heading', { name: 'Country and language' })).toBeInTheDocument();
   });
 
   it('speaks Arabic, its messages included', async () => {

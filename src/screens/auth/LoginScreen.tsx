@@ -21,7 +21,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { MarketLanguageScreen } from '@/screens/profile/MarketLanguageScreen';
 import iconUrl from '@/assets/logo.svg';
 import { AuthPage } from './AuthPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -57,7 +57,7 @@ function MarketLanguageButton() {
   return (
     <Button
       startIcon={<LanguageIcon />}
-      onClick={() => void nav.push(<PlaceholderScreen name="MarketLanguageScreen" />)}
+      onClick={() => void nav.push(<MarketLanguageScreen />)}
       sx={{ color: GREEN, fontWeight: 600 }}
     >
       <span dir="ltr">{`${locale.code.toUpperCase()} · ${market.current.countryCode.toUpperCase()}`}</span>

@@ -1,0 +1,201 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import AddLocationAltOutlinedIcon from '@mui/icons-material/AddLocationAltOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
+import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
+import { confirmDialog, useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import type { SavedAddress } from '@/models/SavedAddress';
+import { addressType, type AddressType } from '@/services/AddressApi';
+import { AccountScaffold } from './AccountScaffold';
+import { AddressFormScreen } from './AddressFormScreen';
+import { AddressesScreenState } from './AddressesScreenState';
+import { BRAND_GREEN, Loading, Notice, PALE_GREEN, Pill, PrimaryButton, PullToRefresh, StateView, cardSx } from './addressWidgets';
+
+const RED = '#E53935';
+const ORANGE = '#EF6C00';
+
+/** The icon and fallback title of each address type. */
+export const ADDRESS_TYPE_LOOK: Record<AddressType, { icon: () => ReactNode; title: string }> = {
+  home: { icon: () => <HomeOutlinedIcon />, title: 'Maison' },
+  work: { icon: () => <WorkOutlinedIcon />, title: 'Travail' },
+  other: { icon: () => <PlaceOutlinedIcon />, title: 'Autre' },
+};
+
+function AddressTile({ address, state }: { address: SavedAddress; state: AddressesScreenState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const look = ADDRESS_TYPE_LOOK[addressType(address.type)];
+  const isDefault = address.isDefault;
+  const busy = state.busyId === address.id;
+  const title = address.customLabel ?? tr(look.title);
+  const pick = (action: () => Promise<void>) => () => {
+    setAnchor(null);
+    void action();
+  };
+  return (
+    <Box sx={{ ...cardSx(16), display: 'flex', alignItems: 'center' }}>
+      <ButtonBase
+        disabled={busy}
+        onClick={() => void state.openForm(address)}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, p: 1.75, textAlign: 'start', borderRadius: '16px' }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: isDefault ? PALE_GREEN : '#EEEEEE',
+            color: isDefault ? BRAND_GREEN : 'grey.600',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {look.icon()}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Text component="h3" sx={{ fontWeight: 700 }}>
+              {title}
+            </Text>
+            {isDefault && <Pill text="Par défaut" color={BRAND_GREEN} icon={<CheckIcon />} />}
+          </Box>
+          <Text variant="body2" sx={{ mt: 0.25 }}>
+            {address.fullAddress}
+          </Text>
+          {address.instructions !== null && (
+            <Text
+              variant="body2"
+              sx={{
+                mt: 0.25,
+                color: 'text.secondary',
+                fontStyle: 'italic',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {address.instructions}
+            </Text>
+          )}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ pr: 1, width: 48, display: 'flex', justifyContent: 'center' }}>
+        {busy ? (
+          <CircularProgress size={20} sx={{ color: BRAND_GREEN }} />
+        ) : (
+          <IconButton aria-label={tr("Plus d'options")} onClick={(event) => setAnchor(event.currentTarget)}>
+            <MoreVertIcon />
+          </IconButton>
+        )}
+      </Box>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={pick(() => state.openForm(address))}>{tr('Modifier')}</MenuItem>
+        {!isDefault && <MenuItem onClick={pick(() => state.makeDefault(address))}>{tr('Définir par défaut')}</MenuItem>}
+        <MenuItem onClick={pick(() => state.delete(address))} sx={{ color: RED }}>
+          {tr('Supprimer')}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
+
+function Body({ state }: { state: AddressesScreenState }) {
+  if (state.loading && state.addresses.length === 0) return <Loading />;
+  if (state.error !== null) {
+    return (
+      <StateView
+        icon={<CloudOffOutlinedIcon />}
+        title="Impossible de charger"
+        message={state.error}
+        actionLabel="Réessayer"
+        onAction={() => void state.load()}
+        color={RED}
+      />
+    );
+  }
+  if (state.addresses.length === 0) {
+    return (
+      <StateView
+        icon={<LocationOnOutlinedIcon />}
+        title="Aucune adresse enregistrée"
+        message="Enregistrez vos adresses pour commander plus vite."
+        color={BRAND_GREEN}
+      />
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => void state.load()}>
+      <Stack component="ul" spacing={1.25} sx={{ listStyle: 'none', m: 0, p: 2, maxWidth: 640, mx: 'auto' }}>
+        {state.addresses.map((address) => (
+          <li key={address.id}>
+            <AddressTile address={address} state={state} />
+          </li>
+        ))}
+        {state.atMax && (
+          <li>
+            <Notice
+              text={trf("Nombre maximum d'adresses atteint ({0}).", state.max)}
+              icon={<InfoOutlinedIcon />}
+              color={ORANGE}
+              background="#FFF3E0"
+            />
+          </li>
+        )}
+      </Stack>
+    </PullToRefresh>
+  );
+}
+
+/** The address book: the saved delivery addresses, with add, edit, delete and make default. */
+export function AddressesScreen() {
+  const nav = useNavigator();
+  const state = useScreenState(
+    () =>
+      new AddressesScreenState({
+        openForm: (address) => nav.push<SavedAddress>(<AddressFormScreen address={address} />),
+        confirmDelete: (address) =>
+          confirmDialog({
+            title: 'Supprimer cette adresse ?',
+            message: address.fullAddress,
+            cancelText: 'Annuler',
+            confirmText: 'Supprimer',
+            destructive: true,
+          }),
+      }),
+  );
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const bottomBar =
+    !state.loading && state.error === null ? (
+      <PrimaryButton
+        label="Ajouter une adresse"
+        icon={<AddLocationAltOutlinedIcon />}
+        onPress={state.atMax ? undefined : () => void state.openForm(null)}
+      />
+    ) : undefined;
+
+  return (
+    <AccountScaffold title="Mes adresses" bottomBar={bottomBar}>
+      <Body state={state} />
+    </AccountScaffold>
+  );
+}

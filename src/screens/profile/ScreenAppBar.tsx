@@ -1,0 +1,28 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+
+/** The accent app bar of a settings page: a back arrow when there is a page below, and the title, translated. */
+export function ScreenAppBar({ title }: { title: string }) {
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        {nav.canPop() && (
+          <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+        <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
+          {title}
+        </Text>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,194 @@
+// The small visual pieces the address book and its form share: a state view,
+// a notice box, a pill, the big primary button, the card look and the snack bar.
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, darken } from '@mui/material/styles';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { AppTheme } from '@/config/AppTheme';
+import { SnackQueue, showSnack } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+
+export const BRAND_GREEN = AppTheme.brandGreen;
+export const PALE_GREEN = '#E8F5E9';
+
+/** The white card of the address screens. */
+export function cardSx(radius = 16) {
+  return { bgcolor: '#FFFFFF', borderRadius: `${radius}px`, boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.08)' } as const;
+}
+
+/** Replaces the snack bar on screen: red for a failure, near-black otherwise. */
+export function showAddressSnack(message: string, error = false): void {
+  SnackQueue.instance.clear();
+  showSnack(message, error ? 'error' : 'plain');
+}
+
+export function Loading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={30} sx={{ color: BRAND_GREEN }} aria-label={tr('Chargement…')} />
+    </Box>
+  );
+}
+
+interface StateViewProps {
+  icon: ReactNode;
+  /** French texts. */
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  color: string;
+}
+
+export function StateView({ icon, title, message, actionLabel, onAction, color }: StateViewProps) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}>
+      <Box
+        sx={{
+          width: 84,
+          height: 84,
+          borderRadius: '50%',
+          bgcolor: alpha(color, 0.1),
+          color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          '& svg': { fontSize: 40 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Text variant="h6" component="h2" sx={{ mt: 2, fontWeight: 700 }}>
+        {title}
+      </Text>
+      <Text variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+        {message}
+      </Text>
+      {actionLabel && onAction && (
+        <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onAction} sx={{ mt: 3, color: BRAND_GREEN, borderColor: BRAND_GREEN }}>
+          {tr(actionLabel)}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+interface NoticeProps {
+  /** Already translated. */
+  text: string;
+  icon: ReactNode;
+  color: string;
+  background: string;
+  action?: ReactNode;
+}
+
+export function Notice({ text, icon, color, background, action }: NoticeProps) {
+  return (
+    <Box sx={{ bgcolor: background, borderRadius: '12px', p: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, color }}>
+        {icon}
+        <Text variant="body2" sx={{ color: darken(color, 0.3), flex: 1 }}>
+          {text}
+        </Text>
+      </Box>
+      {action && <Box sx={{ mt: 0.5 }}>{action}</Box>}
+    </Box>
+  );
+}
+
+export function Pill({ text, color, icon, size = 11.5 }: { text: string; color: string; icon?: ReactNode; size?: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        bgcolor: alpha(color, 0.12),
+        color,
+        '& svg': { fontSize: size + 2 },
+      }}
+    >
+      {icon}
+      <Text component="span" sx={{ fontSize: size, fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+        {text}
+      </Text>
+    </Box>
+  );
+}
+
+interface PrimaryButtonProps {
+  /** French label. */
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  color?: string;
+  icon?: ReactNode;
+}
+
+/** A full-width button, 54 high; disabled without an action or while busy. */
+export function PrimaryButton({ label, onPress, busy = false, color = BRAND_GREEN, icon }: PrimaryButtonProps) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={!onPress || busy}
+      onClick={onPress}
+      startIcon={busy ? undefined : icon}
+      aria-label={tr(label)}
+      sx={{
+        height: 54,
+        bgcolor: color,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: darken(color, 0.1) },
+        '&.Mui-disabled': { bgcolor: alpha(color, 0.35), color: '#FFFFFF' },
+      }}
+    >
+      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : tr(label)}
+    </Button>
+  );
+}
+
+const PULL_DISTANCE = 70;
+
+/** A scrolling column that reloads when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const onTouchStart = (event: TouchEvent) => {
+    start.current = (ref.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(event.touches[0].clientY - start.current, PULL_DISTANCE * 1.5)));
+  };
+  const onTouchEnd = () => {
+    if (start.current !== null && pull >= PULL_DISTANCE) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <Box
+      ref={ref}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {pull > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+          <CircularProgress size={22} variant="determinate" value={Math.min(100, (pull / PULL_DISTANCE) * 100)} sx={{ color: BRAND_GREEN }} />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+// Screens of other features that the profile hub opens, until they are built.
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+
+export function OrdersScreen() {
+  return <PlaceholderScreen name="OrdersScreen" />;
+}
+
+export function RestaurantOrdersScreen() {
+  return <PlaceholderScreen name="RestaurantOrdersScreen" />;
+}
+
+export function FavoritesScreen() {
+  return <PlaceholderScreen name="FavoritesScreen" />;
+}
+
+export function WalletScreen() {
+  return <PlaceholderScreen name="WalletScreen" />;
+}
+
+export function ChatListScreen() {
+  return <PlaceholderScreen name="ChatListScreen" />;
+}
+
+export function SubscriptionScreen() {
+  return <PlaceholderScreen name="SubscriptionScreen" />;
+}
+
+export function ReferralScreen() {
+  return <PlaceholderScreen name="ReferralScreen" />;
+}
+
+export function BadgesScreen() {
+  return <PlaceholderScreen name="BadgesScreen" />;
+}
+
+export function GiftsScreen() {
+  return <PlaceholderScreen name="GiftsScreen" />;
+}
+
+export function FollowersScreen() {
+  return <PlaceholderScreen name="FollowersScreen" />;
+}
+
+export function MyLikesScreen() {
+  return <PlaceholderScreen name="MyLikesScreen" />;
+}
+
+export function RecipesScreen() {
+  return <PlaceholderScreen name="RecipesScreen" />;
+}
+
+export function LeaderboardScreen() {
+  return <PlaceholderScreen name="LeaderboardScreen" />;
+}
+
+export function SearchAlertsScreen() {
+  return <PlaceholderScreen name="SearchAlertsScreen" />;
+}
+
+export function DonationScreen() {
+  return <PlaceholderScreen name="DonationScreen" />;
+}
+
+export function HelpScreen() {
+  return <PlaceholderScreen name="HelpScreen" />;
+}
+
+export function JoinTeamScreen() {
+  return <PlaceholderScreen name="JoinTeamScreen" />;
+}
+
+export interface SellerProfileScreenProps {
+  /** A number or a text; its text is the user id. */
+  sellerId: string | number;
+  /** Shown until the page has a better one. */
+  sellerName?: string | null;
+}
+
+export function SellerProfileScreen({ sellerId, sellerName = null }: SellerProfileScreenProps) {
+  return <PlaceholderScreen name="SellerProfileScreen" details={{ sellerId, sellerName }} />;
+}
+
+export interface WelcomeCouponCardProps {
+  onUse?: (code: string) => void;
+  appliedCode?: string | null;
+  /** Outer spacing, as CSS margin. */
+  margin?: string;
+}
+
+/** Loads the user's welcome coupon and shows nothing while there is none: there is none yet. */
+export function WelcomeCouponCard(_props: WelcomeCouponCardProps) {
+  return null;
+}

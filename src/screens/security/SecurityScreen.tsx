@@ -1,0 +1,231 @@
+import { useEffect, type FormEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import DevicesIcon from '@mui/icons-material/Devices';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import LockResetIcon from '@mui/icons-material/LockReset';
+import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { AppTheme } from '@/config/AppTheme';
+import { useHolderOnce } from '@/core/holders';
+import { confirmDialog, useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trx } from '@/l10n/tr';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { AccountScaffold } from '@/screens/profile/AccountScaffold';
+import { SecurityScreenState } from './SecurityScreenState';
+
+const RED = '#E53935';
+
+function confirmLogoutAll(): Promise<boolean> {
+  return confirmDialog({
+    title: 'Déconnecter tous les appareils',
+    message:
+      'Vous serez déconnecté de cette application et de toutes vos autres sessions (téléphone, navigateur web…). Vous devrez vous reconnecter partout. Continuer ?',
+    cancelText: 'Annuler',
+    confirmText: 'Déconnecter',
+    destructive: true,
+  });
+}
+
+interface PasswordInputProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  error: string | null;
+  disabled: boolean;
+  autoComplete: string;
+}
+
+/** One password input: a lock in front, an eye that shows or hides this input alone. */
+function PasswordInput({ label, value, onChange, hidden, onToggle, error, disabled, autoComplete }: PasswordInputProps) {
+  return (
+    <TextField
+      fullWidth
+      label={trx(label)}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      disabled={disabled}
+      autoComplete={autoComplete}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LockOutlinedIcon />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={hidden ? tr('Afficher le mot de passe') : tr('Masquer le mot de passe')}
+                onClick={onToggle}
+              >
+                {hidden ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card elevation={0} sx={{ borderRadius: 4, boxShadow: AppTheme.cardShadow }}>
+      <CardContent sx={{ p: 2.5 }}>
+        <Text variant="h6" component="h2" sx={{ mb: 1 }}>
+          {title}
+        </Text>
+        {children}
+      </CardContent>
+    </Card>
+  );
+}
+
+/** Password change, the two-factor switch and the sign-out of every device. */
+export function SecurityScreen() {
+  const nav = useNavigator();
+  const auth = useHolderOnce(AuthProvider);
+  const state = useScreenState(() => new SecurityScreenState(nav, auth, { confirmLogoutAll }));
+  useEffect(() => {
+    void state.loadProfile();
+  }, [state]);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void state.changePassword();
+  };
+  const changing = state.changingPassword;
+  const toggling = state.toggling2fa;
+  const enabled = state.twoFactorEnabled;
+
+  return (
+    <AccountScaffold title="Sécurité">
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Stack spacing={3} sx={{ maxWidth: 560, mx: 'auto' }}>
+          <SectionCard title="Changer le mot de passe">
+            <Box component="form" noValidate onSubmit={onSubmit}>
+              <Stack spacing={2} sx={{ mt: 1 }}>
+                <PasswordInput
+                  label="Mot de passe actuel"
+                  value={state.currentPassword}
+                  onChange={(v) => state.setCurrentPassword(v)}
+                  hidden={state.hideCurrent}
+                  onToggle={() => state.toggleHideCurrent()}
+                  error={state.currentError}
+                  disabled={changing}
+                  autoComplete="current-password"
+                />
+                <PasswordInput
+                  label="Nouveau mot de passe"
+                  value={state.newPassword}
+                  onChange={(v) => state.setNewPassword(v)}
+                  hidden={state.hideNew}
+                  onToggle={() => state.toggleHideNew()}
+                  error={state.newError}
+                  disabled={changing}
+                  autoComplete="new-password"
+                />
+                <PasswordInput
+                  label="Confirmer le nouveau mot de passe"
+                  value={state.confirmation}
+                  onChange={(v) => state.setConfirmation(v)}
+                  hidden={state.hideConfirmation}
+                  onToggle={() => state.toggleHideConfirmation()}
+                  error={state.confirmationError}
+                  disabled={changing}
+                  autoComplete="new-password"
+                />
+                <Button
+                  type="submit"
+                  fullWidth
+                  variant="contained"
+                  disabled={changing}
+                  startIcon={changing ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <LockResetIcon />}
+                  sx={{ height: 50 }}
+                >
+                  {changing ? tr('Modification…') : tr('Mettre à jour')}
+                </Button>
+              </Stack>
+            </Box>
+          </SectionCard>
+
+          <SectionCard title="Authentification à deux facteurs (2FA)">
+            <Text variant="body2" sx={{ color: 'text.secondary' }}>
+              Ajoutez une couche de sécurité supplémentaire à votre compte.
+            </Text>
+            {state.loading2fa ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+                <CircularProgress size={22} aria-label={tr('Chargement…')} />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
+                <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>
+                  {toggling ? (
+                    <CircularProgress size={20} />
+                  ) : enabled ? (
+                    <VerifiedUserIcon sx={{ color: AppTheme.brandGreen }} />
+                  ) : (
+                    <ShieldOutlinedIcon sx={{ color: 'grey.500' }} />
+                  )}
+                </Box>
+                <Box sx={{ flex: 1 }}>
+                  <Text id="security-2fa-title" sx={{ fontWeight: 600 }}>
+                    {enabled ? 'Activée' : 'Désactivée'}
+                  </Text>
+                  {!state.twoFactorAvailable && (
+                    <Text variant="body2" sx={{ color: RED }}>
+                      Fonctionnalité bientôt disponible.
+                    </Text>
+                  )}
+                </Box>
+                <Switch
+                  checked={enabled}
+                  disabled={toggling || !state.twoFactorAvailable}
+                  onChange={() => void state.toggle2fa()}
+                  slotProps={{ input: { 'aria-labelledby': 'security-2fa-title' } }}
+                />
+              </Box>
+            )}
+          </SectionCard>
+
+          <SectionCard title="Sessions actives">
+            <Text variant="body2" sx={{ color: 'text.secondary', mb: 2 }}>
+              Déconnectez votre compte de tous les appareils connectés (téléphone, navigateur web…). Utile si vous avez perdu un appareil
+              ou en cas de doute sur la sécurité de votre compte.
+            </Text>
+            <Button
+              fullWidth
+              variant="outlined"
+              color="error"
+              disabled={state.signingOutEverywhere}
+              onClick={() => void state.logoutAllDevices()}
+              startIcon={state.signingOutEverywhere ? <CircularProgress size={18} sx={{ color: RED }} /> : <DevicesIcon />}
+              sx={{ height: 50 }}
+            >
+              {state.signingOutEverywhere ? tr('Déconnexion…') : tr('Déconnecter tous les appareils')}
+            </Button>
+          </SectionCard>
+        </Stack>
+      </Box>
+    </AccountScaffold>
+  );
+}
