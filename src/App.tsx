@@ -15,7 +15,6 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { ErrorPage } from '@/screens/common/ErrorPage';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import {
@@ -24,7 +23,7 @@ import {
   HomeScreen,
   LivreurHomeScreen,
   SellerHomeScreen,
-} from '@/screens/common/placeholders';
+} from '@/screens/roleHomes';
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
@@ -53,6 +52,7 @@ const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
 
 // Screens load on demand, so start-up carries only what the first page needs.
 const LoginScreen = lazy(() => import('@/screens/auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazy(() => import('@/screens/auth/RegisterScreen').then((m) => ({ default: m.RegisterScreen })));
 const RoleSelectionScreen = lazy(() =>
   import('@/screens/auth/RoleSelectionScreen').then((m) => ({ default: m.RoleSelectionScreen })),
 );
@@ -62,7 +62,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/': () => <SplashScreen />,
   '/role-selection': () => <RoleSelectionScreen />,
   '/login': () => <LoginScreen />,
-  '/register': () => <PlaceholderScreen name="RegisterScreen" details={{ role: 'buyer' }} />,
+  '/register': () => <RegisterScreen role="buyer" />,
   '/home': () => <HomeScreen showTabs />,
   '/buyer-home': () => <EnhancedHomeScreen />,
   '/seller-home': () => <SellerHomeScreen />,

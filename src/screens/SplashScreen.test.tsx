@@ -10,6 +10,24 @@ import { NotificationProvider } from '@/providers/NotificationProvider';
 import { UpdateService } from '@/services/UpdateService';
 import { SplashScreen } from './SplashScreen';
 
+// The role homes stand in as headings naming them: these tests are about which one opens.
+vi.mock('@/screens/roleHomes', () => {
+  const named = (name: string) => (props: object) => (
+    <>
+      <h2>{name}</h2>
+      <p>{JSON.stringify(props)}</p>
+    </>
+  );
+  return {
+    HomeScreen: named('HomeScreen'),
+    BuyerHomeScreen: named('BuyerHomeScreen'),
+    EnhancedHomeScreen: named('EnhancedHomeScreen'),
+    SellerHomeScreen: named('SellerHomeScreen'),
+    LivreurHomeScreen: named('LivreurHomeScreen'),
+    AdminDashboardScreen: named('AdminDashboardScreen'),
+  };
+});
+
 let secure: MemorySecureStore;
 let fakePush: FakePush;
 let updateCheck: ReturnType<typeof vi.spyOn>;

@@ -16,7 +16,7 @@ import {
   HomeScreen,
   LivreurHomeScreen,
   SellerHomeScreen,
-} from '@/screens/common/placeholders';
+} from '@/screens/roleHomes';
 
 /** The brand animation's length: the first screen is decided meanwhile. */
 export const SPLASH_MS = 3500;

@@ -21,15 +21,14 @@ describe('RoleSelectionScreen', () => {
   });
 
   it.each([
-    ['Particulier', 'customer'],
-    ['Professionnel', 'pro'],
-    ['Livreur', 'livreur'],
-  ])('"%s" opens the registration form for "%s"; back returns to the choice', async (title, role) => {
+    ['Particulier', 'Inscription particulier'],
+    ['Professionnel', 'Inscription professionnel'],
+    ['Livreur', 'Inscription livreur'],
+  ])('"%s" opens the registration form "%s"; back returns to the choice', async (title, formTitle) => {
     const { navigator } = await openChoice();
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
 
-    expect(await screen.findByRole('heading', { name: 'RegisterScreen' })).toBeVisible();
-    expect(screen.getByText(JSON.stringify({ role }))).toBeVisible();
+    expect(await screen.findByRole('heading', { name: formTitle })).toBeVisible();
 
     act(() => void navigator.pop());
     expect(screen.getByText('Quel type de compte ?')).toBeVisible();

@@ -12,7 +12,7 @@ import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { useNavigator, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { RegisterScreen } from './RegisterScreen';
 import { AuthPage } from './AuthPage';
 
 interface RoleCardProps {
@@ -50,7 +50,7 @@ function RoleCard({ icon, color, title, description, onTap }: RoleCardProps) {
 
 /** Opens the registration form for `role`, above the choice. */
 function openRegister(nav: NavigatorState, role: string): void {
-  void nav.push(<PlaceholderScreen name="RegisterScreen" details={{ role }} />);
+  void nav.push(<RegisterScreen role={role} />);
 }
 
 const ROLES = [

@@ -3,26 +3,6 @@
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** The ways onward from the guest's home until its tabs exist. */
-const GUEST_LINKS = ['/role-selection', '/login', '/register'] as const;
-
-export interface HomeScreenProps {
-  /** A standalone root page with its own bottom tab bar. */
-  showTabs?: boolean;
-}
-
-export function HomeScreen({ showTabs = false }: HomeScreenProps) {
-  return <PlaceholderScreen name="HomeScreen" details={{ showTabs }} links={showTabs ? GUEST_LINKS : undefined} />;
-}
-
-export function BuyerHomeScreen() {
-  return <PlaceholderScreen name="BuyerHomeScreen" />;
-}
-
-export function EnhancedHomeScreen() {
-  return <PlaceholderScreen name="EnhancedHomeScreen" />;
-}
-
 export function SellerHomeScreen() {
   return <PlaceholderScreen name="SellerHomeScreen" />;
 }

@@ -330,7 +330,6 @@ describe('ProfileScreen menus', () => {
     const entries = [
       ['Mes commandes', 'OrdersScreen'],
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-      ['Mes favoris', 'FavoritesScreen'],
       ['Mon portefeuille', 'WalletScreen'],
       ['Abonnement Pro', 'SubscriptionScreen'],
       ['Parrainage', 'ReferralScreen'],
@@ -340,7 +339,6 @@ describe('ProfileScreen menus', () => {
       ['Mes likes', 'MyLikesScreen'],
       ['Recettes', 'RecipesScreen'],
       ['Villes', 'LeaderboardScreen'],
-      ['Alertes de recherche', 'SearchAlertsScreen'],
       ['Soutenir le projet / Faire un don', 'DonationScreen'],
       ["Centre d'aide", 'HelpScreen'],
       ["Rejoindre l'équipe", 'JoinTeamScreen'],
@@ -355,6 +353,20 @@ describe('ProfileScreen menus', () => {
       await waitFor(() => expect(screen.queryByTestId('screen-name')).toBeNull());
     }
     expect(opened).toEqual(entries.map(([, name]) => name));
+  });
+
+  it.each([
+    ['Mes favoris', 'Mes favoris'],
+    ['Alertes de recherche', 'Mes alertes'],
+  ])('"%s" opens the real screen "%s"', async (title, heading) => {
+    serveHub();
+    server.use(
+      http.get(`${MA_API}/listings/favorites`, () => HttpResponse.json({ data: [] })),
+      http.get(`${MA_API}/search-alerts`, () => HttpResponse.json({ data: [] })),
+    );
+    await openHub();
+    fireEvent.click(menuRow(title));
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
   });
 
   it('opens each account screen with its arguments', async () => {

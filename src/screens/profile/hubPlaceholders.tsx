@@ -9,10 +9,6 @@ export function RestaurantOrdersScreen() {
   return <PlaceholderScreen name="RestaurantOrdersScreen" />;
 }
 
-export function FavoritesScreen() {
-  return <PlaceholderScreen name="FavoritesScreen" />;
-}
-
 export function WalletScreen() {
   return <PlaceholderScreen name="WalletScreen" />;
 }
@@ -51,10 +47,6 @@ export function RecipesScreen() {
 
 export function LeaderboardScreen() {
   return <PlaceholderScreen name="LeaderboardScreen" />;
-}
-
-export function SearchAlertsScreen() {
-  return <PlaceholderScreen name="SearchAlertsScreen" />;
 }
 
 export function DonationScreen() {

@@ -48,11 +48,12 @@ import { PageViewerScreen } from '@/screens/profile/PageViewerScreen';
 import { RoleChangeScreen } from '@/screens/profile/RoleChangeScreen';
 import { SecurityScreen } from '@/screens/security/SecurityScreen';
 import { TwoFactorScreen } from '@/screens/security/TwoFactorScreen';
+import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
+import { SearchAlertsScreen } from '@/screens/search/SearchAlertsScreen';
 import {
   BadgesScreen,
   ChatListScreen,
   DonationScreen,
-  FavoritesScreen,
   FollowersScreen,
   GiftsScreen,
   HelpScreen,
@@ -63,7 +64,6 @@ import {
   RecipesScreen,
   ReferralScreen,
   RestaurantOrdersScreen,
-  SearchAlertsScreen,
   SellerProfileScreen,
   SubscriptionScreen,
   WalletScreen,

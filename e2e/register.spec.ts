@@ -1,0 +1,119 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, setPreferences, test, type FakeApi } from './fixtures';
+
+// A 1×1 PNG: the browser's file input gives any image, the app sends it as JPEG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** The multipart fields of a request, text ones as text and files as their name and first bytes. */
+function multipart(request: Request): Map<string, string> {
+  const body = request.postDataBuffer() ?? Buffer.alloc(0);
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
+  const fields = new Map<string, string>();
+  for (const part of body.toString('latin1').split(`--${boundary}`)) {
+    const name = /name="([^"]+)"/.exec(part)?.[1];
+    if (!name) continue;
+    const value = part.slice(part.indexOf('\r\n\r\n') + 4, part.lastIndexOf('\r\n'));
+    const fileName = /filename="([^"]+)"/.exec(part)?.[1];
+    fields.set(name, fileName ? `${fileName}:${Buffer.from(value, 'latin1').subarray(0, 2).toString('hex')}` : Buffer.from(value, 'latin1').toString('utf-8'));
+  }
+  return fields;
+}
+
+async function answerAccountCalls(api: FakeApi): Promise<{ registration: () => Request | undefined }> {
+  let registration: Request | undefined;
+  await api.answer('/check-username', { json: { available: true } });
+  await api.answer('/auth/register/send-phone-code', { json: { success: true } });
+  await api.answer('/auth/register', (request) => {
+    registration = request;
+    return { status: 201, json: { success: true, message: 'ok' } };
+  });
+  return { registration: () => registration };
+}
+
+async function pickDay(page: Page, box: RegExp, day: string) {
+  await page.getByRole('button', { name: box }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: day, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function fillPersonal(page: Page) {
+  await page.getByLabel('Pseudo (affiché publiquement)').fill('sara_b');
+  await page.getByLabel('Email', { exact: true }).fill('sara@example.ma');
+  await page.getByLabel('Prénom').fill('Sara');
+  await page.getByLabel('Nom', { exact: true }).fill('Bennani');
+  await page.getByLabel('Téléphone').fill('06 12 34 56 78');
+  await page.getByRole('button', { name: 'Recevoir le code SMS' }).click();
+  await expect(page.getByText('Code envoyé par SMS.')).toBeVisible();
+  await page.getByLabel('Code SMS').fill('123456');
+  await pickDay(page, /Date de naissance/, '15');
+  await page.getByLabel('Adresse', { exact: true }).fill('12 rue des Oliviers');
+  await page.getByLabel('Ville').fill('Rabat');
+  await page.getByLabel('Code postal').fill('10000');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Secret123');
+  await page.getByLabel('Confirmer le mot de passe').fill('Secret123');
+}
+
+test.beforeEach(async ({ page }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+});
+
+test('a customer registers from "/register" and is sent to the sign-in', async ({ page, api }) => {
+  const server = await answerAccountCalls(api);
+  await page.goto('/');
+  await page.getByRole('button', { name: '/register' }).click();
+  await expect(page.getByRole('heading', { name: 'Inscription particulier' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+  await expect(page.getByText('Veuillez saisir un pseudo')).toBeVisible();
+
+  await fillPersonal(page);
+  await page.getByLabel('Code parrainage (optionnel)').fill('ami');
+  await page.getByLabel('Code parrainage (optionnel)').press('Enter');
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Inscription réussie')).toBeVisible();
+  await expect(dialog.getByText(/envoyé à sara@example\.ma\./)).toBeVisible();
+  const sent = multipart(server.registration()!);
+  expect(Object.fromEntries(sent)).toMatchObject({ role: 'customer', phone: '0612345678', phone_code: '123456', referral_code: 'AMI' });
+  expect(sent.get('birth_date')).toMatch(/^\d{4}-\d{2}-15$/);
+
+  await dialog.getByRole('button', { name: 'Aller à la connexion' }).click();
+  await expect(page.getByLabel("Email ou nom d'utilisateur")).toBeVisible();
+});
+
+test('a professional takes the identity photos and sends them as JPEG files', async ({ page, api }) => {
+  const server = await answerAccountCalls(api);
+  await page.goto('/');
+  await page.getByRole('button', { name: '/role-selection' }).click();
+  await page.getByRole('button', { name: /Professionnel/ }).click();
+  await expect(page.getByRole('heading', { name: 'Inscription professionnel' })).toBeVisible();
+
+  await fillPersonal(page);
+  await expect(page.getByText('Pseudo disponible')).toBeVisible();
+  await page.getByLabel("Nom de l'entreprise").fill('Atelier Sara');
+  await page.getByLabel('Registre de commerce (RC) *').fill('123456 Casablanca');
+  await page.getByLabel('Adresse professionnelle').fill('3 avenue Hassan II');
+  for (const tile of ['Recto', 'Verso', 'Registre de commerce ou justificatif de société']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await (await chooser).setFiles({ name: 'piece.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByRole('button', { name: tile, exact: true }).locator('img')).toBeVisible();
+  }
+  await pickDay(page, /Date d'expiration de la pièce/, '15');
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+
+  await expect(page.getByRole('dialog').getByText('Inscription réussie')).toBeVisible();
+  const sent = multipart(server.registration()!);
+  expect(Object.fromEntries(sent)).toMatchObject({
+    role: 'pro',
+    seller_type: 'professionnel',
+    rc_number: '123456 Casablanca',
+    id_type: 'cni',
+    id_card_front: 'id_card_front.jpg:ffd8',
+    id_card_back: 'id_card_back.jpg:ffd8',
+    kbis_document: 'kbis_document.jpg:ffd8',
+  });
+  expect(sent.has('insurance_document')).toBe(false);
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import RestaurantOutlinedIcon from '@mui/icons-material/RestaurantOutlined';
+import RestaurantIcon from '@mui/icons-material/Restaurant';
+import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import PersonIcon from '@mui/icons-material/Person';
+import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { HomeScreen, KeptAliveTabs, tabIndex, type TabItem } from '@/screens/home/HomeScreen';
+import { CartScreen, OrdersScreen, ProfileScreen, RestaurantsScreen, SearchScreen } from '@/screens/home/homeRoutes';
+
+const TABS: Record<string, TabItem & { page: () => ReactNode }> = {
+  home: { id: 'home', icon: <HomeOutlinedIcon />, activeIcon: <HomeIcon />, label: 'Accueil', page: () => <HomeScreen showTabs={false} /> },
+  restaurants: {
+    id: 'restaurants',
+    icon: <RestaurantOutlinedIcon />,
+    activeIcon: <RestaurantIcon />,
+    label: 'Restaurants',
+    page: () => <RestaurantsScreen tab />,
+  },
+  search: { id: 'search', icon: <SearchOutlinedIcon />, activeIcon: <SearchIcon />, label: 'Recherche', page: () => <SearchScreen /> },
+  cart: { id: 'cart', icon: <ShoppingCartOutlinedIcon />, activeIcon: <ShoppingCartIcon />, label: 'Panier', page: () => <CartScreen /> },
+  orders: { id: 'orders', icon: <ReceiptLongOutlinedIcon />, activeIcon: <ReceiptLongIcon />, label: 'Commandes', page: () => <OrdersScreen /> },
+  profile: { id: 'profile', icon: <PersonOutlineIcon />, activeIcon: <PersonIcon />, label: 'Profil', page: () => <ProfileScreen /> },
+};
+
+export function buyerTabIds(restaurantsEnabled: boolean): string[] {
+  return ['home', ...(restaurantsEnabled ? ['restaurants'] : []), 'search', 'cart', 'orders', 'profile'];
+}
+
+/** The signed-in customer's root: a bottom bar over tab pages that stay alive. */
+export function BuyerHomeScreen() {
+  const module = useListenable(RestaurantsModule.instance);
+  const locale = useListenable(AppLocale.instance);
+  const [currentTab, setCurrentTab] = useState('home');
+
+  useEffect(() => {
+    // A keyboard left open by the previous page closes.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const ids = buyerTabIds(module.enabled);
+  const selected = tabIndex(ids, currentTab);
+  const many = ids.length > 5;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={(id) => TABS[id].page()} />
+      <Paper elevation={8} square>
+        <BottomNavigation showLabels value={selected} onChange={(_, index: number) => setCurrentTab(ids[index])}>
+          {ids.map((id, i) => (
+            <BottomNavigationAction
+              key={id}
+              label={tr(TABS[id].label)}
+              icon={i === selected ? TABS[id].activeIcon : TABS[id].icon}
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                '& .MuiBottomNavigationAction-label': { fontSize: many ? 10.5 : 12 },
+                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: many ? 11 : 14 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { ScreenState } from '@/core/ScreenState';
+import { Listing } from '@/models/Listing';
+import { ApiService } from '@/services/ApiService';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The favourites of an answer: a bare list, or the list under "data", else under "items". */
+export function extractFavorites(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isObject(data) && Array.isArray(data.data)) return data.data;
+  if (isObject(data) && Array.isArray(data.items)) return data.items;
+  return [];
+}
+
+/** The signed-in user's favourite listings, always as the server keeps them. */
+export class FavoritesScreenState extends ScreenState {
+  loading = true;
+  error: string | null = null;
+  favorites: Listing[] = [];
+
+  async loadFavorites(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const result = await ApiService.getMap('/listings/favorites');
+      if (result.success === true) {
+        const favorites: Listing[] = [];
+        for (const item of extractFavorites(result.data)) {
+          if (!isObject(item)) continue;
+          try {
+            favorites.push(Listing.fromJson(item));
+          } catch {
+            // An unreadable record is left out.
+          }
+        }
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.favorites = favorites;
+          this.loading = false;
+        });
+      } else {
+        if (!this.mounted) return;
+        const message = typeof result.message === 'string' && result.message !== '' ? result.message : null;
+        this.setState(() => {
+          this.error = message ?? 'Impossible de charger vos favoris.';
+          this.loading = false;
+        });
+      }
+    } catch {
+      this.setState(() => {
+        this.error = 'Erreur de connexion.';
+        this.loading = false;
+      });
+    }
+  }
+}

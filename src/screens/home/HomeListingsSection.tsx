@@ -1,0 +1,230 @@
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import ButtonBase from '@mui/material/ButtonBase';
+import CheckIcon from '@mui/icons-material/Check';
+import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
+import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
+import NearMeIcon from '@mui/icons-material/NearMe';
+import { useHolder } from '@/core/holders';
+import { useNavigator } from '@/core/navigation';
+import { useListenable } from '@/core/useListenable';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import type { Listing } from '@/models/Listing';
+import { ListingProvider } from '@/providers/ListingProvider';
+import { formatMoney } from '@/utils/formatMoney';
+import { ExampleBadge } from '@/widgets/ExampleBadge';
+import { ProductCard } from '@/widgets/ProductCard';
+import { applyQuickFilters, distanceText, featuredListings, type HomeScreenState } from './HomeScreenState';
+import { homeRoutes } from './homeRoutes';
+
+const GREEN = '#2E7D32';
+const ORANGE = '#FF6F00';
+/** The next page is asked for this close to the end of the feed. */
+const LOAD_MORE_MARGIN_PX = 300;
+
+function FilterChip({ label, selected, onClick, icon }: { label: string; selected: boolean; onClick: () => void; icon?: ReactElement }) {
+  return (
+    <Chip
+      label={tr(label)}
+      aria-pressed={selected}
+      onClick={onClick}
+      icon={selected ? <CheckIcon /> : icon}
+      variant="outlined"
+      sx={{
+        flexShrink: 0,
+        fontWeight: 600,
+        color: selected ? GREEN : 'text.primary',
+        bgcolor: selected ? '#E8F5E9' : '#fff',
+        borderColor: selected ? '#A5D6A7' : '#E0E0E0',
+        '& .MuiChip-icon': { color: selected ? GREEN : undefined },
+      }}
+    />
+  );
+}
+
+const rowSx = { display: 'flex', alignItems: 'center', gap: 1, px: 2, overflowX: 'auto', scrollbarWidth: 'none' } as const;
+
+/** Category and quick filter chips, the grid of listing cards and its next-page loading. */
+export function HomeListingsSection({ state, requireLogin }: { state: HomeScreenState; requireLogin: () => Promise<boolean> }) {
+  useListenable(state);
+  const provider = useHolder(ListingProvider);
+  const listings = [...provider.listings];
+  const shown = applyQuickFilters(listings, state.deliveryOnly, state.freeOnly);
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void provider.loadMore();
+      },
+      { rootMargin: `0px 0px ${LOAD_MORE_MARGIN_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [provider]);
+
+  return (
+    <Box>
+      <Box sx={{ ...rowSx, height: 50 }}>
+        {state.mainCategories.map((c) => (
+          <FilterChip
+            key={c.label}
+            label={c.label}
+            selected={state.selectedCategoryLabel === c.label}
+            onClick={() => state.filterByMainCategory(c.slug, c.label)}
+          />
+        ))}
+      </Box>
+      <Box sx={{ ...rowSx, height: 44 }}>
+        <FilterChip label="Exclure les expirées" selected={state.excludeExpired} onClick={() => state.toggleExcludeExpired()} />
+        <FilterChip
+          label="Livraison"
+          selected={state.deliveryOnly}
+          onClick={() => state.toggleDeliveryOnly()}
+          icon={<LocalShippingOutlinedIcon />}
+        />
+        <FilterChip label="Gratuit" selected={state.freeOnly} onClick={() => state.toggleFreeOnly()} />
+      </Box>
+      {provider.isLoading ? (
+        <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress color="success" aria-label={tr('Chargement…')} />
+        </Box>
+      ) : shown.length === 0 ? (
+        <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Text sx={{ color: 'text.secondary' }}>Aucune annonce pour ces filtres</Text>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', m: 2 }}>
+          {shown.map((listing) => (
+            <Box key={listing.id} sx={{ aspectRatio: '0.68', minWidth: 0 }}>
+              <ProductCard listing={listing} onRequireLogin={requireLogin} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {provider.isLoading && provider.hasMore && listings.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+          <CircularProgress size={24} color="success" />
+        </Box>
+      )}
+      <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />
+    </Box>
+  );
+}
+
+function FeaturedPlaceholder() {
+  return (
+    <Box
+      data-testid="featured-placeholder"
+      sx={{ width: 240, height: 130, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(135deg, #E8F5E9, #C8E6C9)' }}
+    >
+      <RestaurantMenuIcon sx={{ fontSize: 38, color: 'rgba(46,125,50,0.55)' }} />
+    </Box>
+  );
+}
+
+function FeaturedPhoto({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  if (url === '' || state === 'failed') return <FeaturedPlaceholder />;
+  return (
+    <Box sx={{ position: 'relative', width: 240, height: 130 }}>
+      {state === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <FeaturedPlaceholder />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        loading="lazy"
+        onLoad={() => setState('ok')}
+        onError={() => setState('failed')}
+        sx={{ display: 'block', width: 240, height: 130, objectFit: 'cover' }}
+      />
+    </Box>
+  );
+}
+
+const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing }) {
+  const nav = useNavigator();
+  const discount = listing.discount;
+  return (
+    <ButtonBase
+      onClick={() => void homeRoutes.listing(nav, listing)}
+      sx={{
+        flexShrink: 0,
+        width: 240,
+        display: 'block',
+        textAlign: 'start',
+        bgcolor: '#fff',
+        borderRadius: 4,
+        border: '1px solid #EEEEEE',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'relative' }}>
+        <FeaturedPhoto url={listing.imageUrl} />
+        {listing.isExample && (
+          <Box sx={{ position: 'absolute', top: 10, insetInlineStart: 10 }}>
+            <ExampleBadge />
+          </Box>
+        )}
+        {discount > 0 && (
+          <Box sx={{ position: 'absolute', top: 10, insetInlineEnd: 10, bgcolor: ORANGE, color: '#fff', fontWeight: 800, fontSize: 12, px: 1, py: 0.25, borderRadius: 999 }}>
+            {`-${discount}%`}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: 1.5 }}>
+        <Text noWrap sx={{ fontSize: 17, fontWeight: 800 }}>
+          {listing.title}
+        </Text>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+          <Box component="span" sx={{ color: GREEN, fontSize: 15, fontWeight: 800 }}>
+            {formatMoney(listing.price)}
+          </Box>
+          {listing.distance > 0 && (
+            <>
+              <Box component="span" sx={{ color: 'grey.500' }}>
+                •
+              </Box>
+              <NearMeIcon sx={{ fontSize: 14, color: 'grey.600' }} />
+              <Box component="span" sx={{ fontSize: 13, color: 'grey.700' }}>
+                {distanceText(listing.distance)}
+              </Box>
+            </>
+          )}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+});
+
+/** "À la une": up to ten listings of the loaded list, discounted ones when there are enough. */
+export function FeaturedListings({ state }: { state: HomeScreenState }) {
+  useListenable(state);
+  const provider = useHolder(ListingProvider);
+  if (provider.isLoading) return null;
+  const filtered = applyQuickFilters(provider.listings, state.deliveryOnly, state.freeOnly);
+  if (filtered.length === 0) return null;
+  const featured = featuredListings(filtered);
+  return (
+    <Box component="section" aria-label={tr('À la une')}>
+      <Text component="h2" sx={{ fontSize: 22, fontWeight: 800, px: 2, pt: 2, pb: 1 }}>
+        À la une
+      </Text>
+      <Box sx={{ display: 'flex', gap: '12px', px: 2, height: 214, overflowX: 'auto', alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+        {featured.map((l) => (
+          <FeaturedCard key={l.id} listing={l} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeGeolocation } from '@/platform/geolocation';
+import { setPlatform } from '@/platform/registry';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { VizevIva } from '@/services/VizevIva';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { renderWithApp } from '@test/renderWithApp';
+import { HomeScreen } from './HomeScreen';
+import { BuyerHomeScreen } from '@/screens/buyer/BuyerHomeScreen';
+
+const LISTINGS = [
+  { id: 1, title: 'Tajine maison', price: 0, quantity: 3, delivery_available: true },
+  { id: 2, title: 'Couscous', price: 40, quantity: 2 },
+];
+
+function serve({ rankings = [] as unknown[], restaurants = [] as unknown[] } = {}) {
+  const listingQueries: URLSearchParams[] = [];
+  server.use(
+    http.get(`${MA_API}/listings`, ({ request }) => {
+      listingQueries.push(new URL(request.url).searchParams);
+      return HttpResponse.json({ data: LISTINGS, current_page: 1, last_page: 1 });
+    }),
+    http.get(`${MA_API}/rankings`, () => HttpResponse.json({ data: rankings })),
+    http.get(`${MA_API}/categories`, () => HttpResponse.json({ success: true, data: [] })),
+    http.get(`${MA_API}/restaurants`, () => HttpResponse.json({ success: true, data: restaurants })),
+    http.get(`${MA_API}/occasions/current`, () => HttpResponse.json({ success: true, data: { enabled: false } })),
+  );
+  return listingQueries;
+}
+
+beforeEach(() => {
+  VizevIva._occasionCache.clear();
+  // No position: the feed loads without one and shows the banner.
+  setPlatform({ geolocation: new FakeGeolocation({ permission: 'denied', answer: 'denied' }) });
+});
+
+// The whole feed renders in each test: slow on a loaded machine.
+describe('HomeScreen', { timeout: 30_000 }, () => {
+  it('loads the listings, shows the banner and filters on the device', async () => {
+    const queries = serve();
+    const user = userEvent.setup();
+    renderWithApp(<HomeScreen showTabs />);
+    expect(await screen.findByText('Active ta localisation pour voir les annonces proches')).toBeInTheDocument();
+    expect(await screen.findAllByText('Couscous')).not.toHaveLength(0);
+    expect(screen.getByText('Toutes les annonces')).toBeInTheDocument();
+    const before = queries.length;
+    await user.click(screen.getByRole('button', { name: 'Gratuit' }));
+    await waitFor(() => expect(screen.queryAllByText('Couscous')).toHaveLength(0));
+    expect(queries.length).toBe(before);
+  });
+
+  it('asks a guest to sign in for the favourites tab; "Plus tard" stays home', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderWithApp(<HomeScreen showTabs />);
+    await user.click(screen.getByRole('button', { name: 'Favoris' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Connexion requise')).toBeInTheDocument();
+    expect(within(dialog).getByText(/Vous devez être connecté pour accéder à vos favoris\./)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Plus tard' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Vendre' })).toBeInTheDocument();
+  });
+
+  it('reloads the category tapped, even when already selected', async () => {
+    const queries = serve();
+    const user = userEvent.setup();
+    renderWithApp(<HomeScreen />);
+    await screen.findAllByText('Couscous');
+    const chip = screen.getAllByRole('button', { name: 'Desserts' }).find((b) => b.classList.contains('MuiChip-root'))!;
+    await user.click(chip);
+    await waitFor(() => expect(queries.at(-1)?.get('category_id')).toBe('desserts'));
+    await screen.findAllByText('Couscous');
+    const count = queries.length;
+    await user.click(chip);
+    await waitFor(() => expect(queries.length).toBe(count + 1));
+  });
+
+  it('shows the podiums and the button to the full ranking', async () => {
+    serve({ rankings: [{ name: '', username: 'sara', sales_count: '12', listings_count: 7.6, average_rating: 4 }] });
+    renderWithApp(<HomeScreen />);
+    expect(await screen.findByText('TOP CHEFS')).toBeInTheDocument();
+    expect(screen.getByText('8 produits')).toBeInTheDocument();
+    expect(screen.getByText('12 ventes')).toBeInTheDocument();
+    expect(screen.getAllByText('4.0').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Voir le classement complet' })).toBeInTheDocument();
+  });
+
+  it('ranks the restaurants featured and open first', async () => {
+    serve({
+      restaurants: [
+        { slug: 'a', name: 'Alpha', is_featured: true },
+        { slug: 'b', name: 'Beta', is_open_now: true },
+        { slug: 'c', name: 'Gamma', is_featured: true, is_open_now: true },
+        { slug: 'd', name: 'Delta' },
+      ],
+    });
+    renderWithApp(<HomeScreen />);
+    await screen.findByText('Gamma');
+    const names = screen.getAllByText(/^(Alpha|Beta|Gamma|Delta)$/).map((e) => e.textContent);
+    expect(names).toEqual(['Gamma', 'Alpha', 'Beta', 'Delta']);
+  });
+});
+
+describe('BuyerHomeScreen', { timeout: 30_000 }, () => {
+  it('follows the tab ids when the restaurant module goes off', async () => {
+    serve();
+    const user = userEvent.setup();
+    renderWithApp(<BuyerHomeScreen />);
+    const labels = () => screen.getAllByRole('button').filter((b) => b.classList.contains('MuiBottomNavigationAction-root')).map((b) => b.textContent);
+    expect(labels()).toEqual(['Accueil', 'Restaurants', 'Recherche', 'Panier', 'Commandes', 'Profil']);
+    await user.click(screen.getByRole('button', { name: 'Restaurants' }));
+    RestaurantsModule.instance.enabled = false;
+    await waitFor(() => expect(labels()).toHaveLength(5));
+    expect(screen.getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
+    RestaurantsModule.instance.enabled = true;
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Restaurants' })).toHaveClass('Mui-selected'));
+  });
+});

@@ -1,0 +1,431 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Badge from '@mui/material/Badge';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Paper from '@mui/material/Paper';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogActions from '@mui/material/DialogActions';
+import InputBase from '@mui/material/InputBase';
+import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import AddIcon from '@mui/icons-material/Add';
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import RestaurantOutlinedIcon from '@mui/icons-material/RestaurantOutlined';
+import RestaurantIcon from '@mui/icons-material/Restaurant';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import logoUrl from '@/assets/logo.svg';
+import { useHolder, useHolderOnce } from '@/core/holders';
+import { useListenable } from '@/core/useListenable';
+import { useScreenState } from '@/core/useScreenState';
+import { showDialog, useNavigator } from '@/core/navigation';
+import { AppLocale } from '@/l10n/AppLocale';
+import { Text } from '@/l10n/Text';
+import { tr, trf, trx } from '@/l10n/tr';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { CartProvider } from '@/providers/CartProvider';
+import { ListingProvider } from '@/providers/ListingProvider';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { OccasionBanner } from '@/widgets/OccasionBanner';
+import { HomeScreenState } from './HomeScreenState';
+import { FavoritesScreen, NotificationsScreen, ProfileScreen, RestaurantsScreen, homeRoutes } from './homeRoutes';
+import { LocationBanner, PlacePill, showLocationFilter } from './HomeLocation';
+import { FeaturedListings, HomeListingsSection } from './HomeListingsSection';
+import { HomeRankings } from './HomeRankings';
+import { HomeHeroSlider } from './HomeHeroSlider';
+import { HomeSectionHeader } from './HomeSectionHeader';
+import { HomeCategoriesStrip } from './HomeCategoriesStrip';
+import { HomeRestaurantsRail, type HomeRestaurantsRailHandle } from './HomeRestaurantsRail';
+import { HomeCitiesRail } from './HomeCitiesRail';
+import { HomeJoinCards } from './HomeJoinCards';
+import { HomeHowItWorks } from './HomeHowItWorks';
+import { homeCities, homeSlides } from './homeMedia';
+
+const ORANGE = '#FF6F00';
+
+export interface TabItem {
+  id: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+  label: string;
+}
+
+const STANDALONE_TABS: Record<string, TabItem & { action?: string }> = {
+  home: { id: 'home', icon: <HomeOutlinedIcon />, activeIcon: <HomeIcon />, label: 'Accueil' },
+  restaurants: { id: 'restaurants', icon: <RestaurantOutlinedIcon />, activeIcon: <RestaurantIcon />, label: 'Restaurants' },
+  favorites: { id: 'favorites', icon: <FavoriteBorderIcon />, activeIcon: <FavoriteIcon />, label: 'Favoris', action: 'accéder à vos favoris' },
+  notifications: {
+    id: 'notifications',
+    icon: <NotificationsNoneOutlinedIcon />,
+    activeIcon: <NotificationsIcon />,
+    label: 'Notifications',
+    action: 'voir les notifications',
+  },
+  profile: { id: 'profile', icon: <PersonOutlineIcon />, activeIcon: <PersonIcon />, label: 'Profil', action: 'accéder à votre profil' },
+};
+
+export function tabIds(restaurantsEnabled: boolean): string[] {
+  return ['home', ...(restaurantsEnabled ? ['restaurants'] : []), 'favorites', 'notifications', 'profile'];
+}
+
+/** Position of `id`, 0 (the home) when the tab is not in the bar. */
+export function tabIndex(ids: readonly string[], id: string): number {
+  const i = ids.indexOf(id);
+  return i < 0 ? 0 : i;
+}
+
+/** The key of a kept-alive tab page: the home keeps its state across languages. */
+export function pageKey(id: string, code: string): string {
+  return id === 'home' ? 'home' : `${id}-${code}`;
+}
+
+/**
+ * Tab pages stay alive once shown; each is mounted the first time it is
+ * selected, so a guest's home does not load every other tab behind it.
+ */
+export function KeptAliveTabs({ ids, selected, code, build }: { ids: string[]; selected: number; code: string; build: (id: string) => ReactNode }) {
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([ids[selected]]));
+  const current = pageKey(ids[selected], code);
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {ids.map((id, i) => {
+        const key = pageKey(id, code);
+        if (!visited.has(key) && i !== selected) return null;
+        return (
+          <Box
+            key={key}
+            aria-hidden={i !== selected || undefined}
+            sx={{ display: i === selected ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflowY: 'auto' }}
+          >
+            <Suspense fallback={<Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress /></Box>}>{build(id)}</Suspense>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function useLongPress(onLongPress: () => void, ms = 500) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    fired,
+    handlers: {
+      onPointerDown: () => {
+        fired.current = false;
+        clear();
+        timer.current = setTimeout(() => {
+          fired.current = true;
+          onLongPress();
+        }, ms);
+      },
+      onPointerUp: clear,
+      onPointerLeave: clear,
+      onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+    },
+  };
+}
+
+export interface HomeScreenProps {
+  /** A standalone root page with its own bottom tab bar. */
+  showTabs?: boolean;
+}
+
+/** The marketplace's home feed, embedded in the buyer shell or standalone with its own tabs. */
+export function HomeScreen({ showTabs = false }: HomeScreenProps) {
+  const nav = useNavigator();
+  const listings = useHolderOnce(ListingProvider);
+  const state = useScreenState(() => new HomeScreenState(listings));
+  const module = useListenable(RestaurantsModule.instance);
+  const locale = useListenable(AppLocale.instance);
+  const auth = useHolder(AuthProvider);
+  const cart = useHolder(CartProvider);
+  const railRef = useRef<HomeRestaurantsRailHandle>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void state.checkLoginStatus();
+    const frame = requestAnimationFrame(() => void state.initProximityFeed());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  const requireLogin = useCallback(
+    async (action: string): Promise<boolean> => {
+      if (state.signedIn) return true;
+      const yes = await showDialog<boolean>(
+        (close) => (
+          <>
+            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <LockIcon sx={{ color: 'success.main' }} />
+              <Text component="span" sx={{ fontWeight: 700, fontSize: 20 }}>
+                Connexion requise
+              </Text>
+            </DialogTitle>
+            <DialogContent>
+              <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
+                {trf('Vous devez être connecté pour {0}.\nVoulez-vous vous connecter maintenant ?', tr(action))}
+              </DialogContentText>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => close(false)}>{tr('Plus tard')}</Button>
+              <Button variant="contained" onClick={() => close(true)}>
+                {tr('Se connecter')}
+              </Button>
+            </DialogActions>
+          </>
+        ),
+        { navigator: nav },
+      );
+      if (yes !== true || !state.mounted) return false;
+      const result = await homeRoutes.login(nav);
+      if (result === true) {
+        await state.checkLoginStatus();
+        return true;
+      }
+      return false;
+    },
+    [nav, state],
+  );
+
+  const openLogin = async () => {
+    const result = await homeRoutes.login(nav);
+    if (result === true) await state.checkLoginStatus();
+  };
+  const openSell = async () => {
+    if ((await requireLogin('ajouter un produit')) && state.mounted) void homeRoutes.addProduct(nav);
+  };
+  const openCourier = () => void (state.signedIn ? homeRoutes.roleChange(nav) : homeRoutes.register(nav, 'livreur'));
+  const openRestaurantSignup = () => void (state.signedIn ? homeRoutes.ownerRestaurant(nav) : homeRoutes.register(nav, 'pro'));
+  const favoriteGate = useCallback(() => requireLogin('accéder à vos favoris'), [requireLogin]);
+
+  const scrollToAnnonces = () => {
+    requestAnimationFrame(() => headerRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+  };
+
+  const refresh = async () => {
+    await state.loadListingsByProximity();
+    void state.loadRankings();
+    void railRef.current?.reload();
+  };
+
+  const ids = tabIds(module.enabled);
+  const selected = tabIndex(ids, state.currentTab);
+  const chrome = !showTabs || selected === 0;
+  const role = auth.user?.role?.toLowerCase();
+  const { handlers: cartPress, fired: cartLongPressed } = useLongPress(() => void homeRoutes.syncedCart(nav));
+
+  const feed = (
+    <PullToRefresh onRefresh={refresh}>
+      {!state.signedIn && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
+            color: '#fff',
+          }}
+        >
+          <PersonIcon />
+          <Text sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Connectez-vous pour acheter et vendre</Text>
+          <Button onClick={() => void openLogin()} sx={{ bgcolor: '#fff', color: '#1565C0', '&:hover': { bgcolor: '#E3F2FD' } }}>
+            {tr('Connexion')}
+          </Button>
+        </Box>
+      )}
+      {state.needsLocation && <LocationBanner state={state} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
+        <PlacePill text={state.selectedCity} onTap={() => void showLocationFilter(state, nav)} />
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title={tr('Carte des annonces')}>
+          <IconButton aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
+            <MapOutlinedIcon sx={{ color: 'success.main' }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        role="button"
+        tabIndex={0}
+        onClick={() => void homeRoutes.search(nav)}
+        onKeyDown={(e) => e.key === 'Enter' && void homeRoutes.search(nav)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, my: 1.5, px: 2, py: 1.2, bgcolor: '#fff', borderRadius: 3, border: '1px solid #E0E0E0', cursor: 'pointer' }}
+      >
+        <SearchIcon sx={{ color: 'grey.600' }} />
+        <InputBase readOnly placeholder={tr('Rechercher des produits...')} sx={{ flex: 1, pointerEvents: 'none' }} inputProps={{ tabIndex: -1 }} />
+      </Box>
+      <HomeHeroSlider slides={homeSlides} />
+      <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
+      <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
+      <HomeCategoriesStrip
+        selectedSlug={state.selectedCategorySlug}
+        onSelect={(slug, label) => {
+          state.filterByMainCategory(slug, label);
+          scrollToAnnonces();
+        }}
+      />
+      <HomeRestaurantsRail ref={railRef} latitude={state.userLatitude} longitude={state.userLongitude} />
+      <FeaturedListings state={state} />
+      <HomeCitiesRail
+        cities={homeCities}
+        selectedCity={state.selectedCity}
+        onSelect={(city) => {
+          state.selectCity(city);
+          scrollToAnnonces();
+        }}
+      />
+      <HomeJoinCards onSell={() => void openSell()} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
+      <HomeHowItWorks />
+      <HomeRankings state={state} onFilter={() => void showLocationFilter(state, nav)} onLeaderboard={() => void homeRoutes.leaderboard(nav)} />
+      <HomeSectionHeader
+        ref={headerRef}
+        title={state.userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}
+        subtitle="Plats maison et paniers anti-gaspi entre voisins"
+      />
+      <HomeListingsSection state={state} requireLogin={favoriteGate} />
+      <Box sx={{ px: 2, mt: 2 }}>
+        <Button fullWidth variant="outlined" startIcon={<ArticleOutlinedIcon />} onClick={() => void homeRoutes.blog(nav)}>
+          {tr('Actualités / Blog')}
+        </Button>
+      </Box>
+      <Box sx={{ height: 100 }} />
+    </PullToRefresh>
+  );
+
+  const buildTab = (id: string): ReactNode => {
+    switch (id) {
+      case 'home':
+        return feed;
+      case 'restaurants':
+        return <RestaurantsScreen tab />;
+      case 'favorites':
+        return <FavoritesScreen />;
+      case 'notifications':
+        return <NotificationsScreen />;
+      default:
+        return <ProfileScreen />;
+    }
+  };
+
+  const tapTab = async (index: number) => {
+    const id = ids[index];
+    const action = STANDALONE_TABS[id]?.action;
+    if (action && !(await requireLogin(action))) return;
+    if (state.mounted) state.selectTab(id);
+  };
+
+  const many = ids.length > 4;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F6F7F6' }}>
+      {chrome && (
+        <AppBar position="static" sx={{ bgcolor: 'success.dark' }}>
+          <Toolbar sx={{ gap: 1 }}>
+            <Box component="img" src={logoUrl} alt="" sx={{ width: 30, height: 30, borderRadius: 1 }} />
+            <Box sx={{ minWidth: 0, flex: 1 }}>
+              <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                Velkoram
+              </Box>
+              <Text noWrap sx={{ fontSize: 12, color: 'rgba(255,255,255,0.9)' }}>
+                Cuisiné ici, partagé entre voisins !
+              </Text>
+            </Box>
+            <Tooltip title={tr('Carte des annonces')}>
+              <IconButton color="inherit" aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
+                <MapOutlinedIcon />
+              </IconButton>
+            </Tooltip>
+            <IconButton color="inherit" aria-label={tr('Recherche')} onClick={() => void homeRoutes.search(nav)}>
+              <SearchIcon />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              aria-label={tr('Panier')}
+              {...cartPress}
+              onClick={() => {
+                if (!cartLongPressed.current) void homeRoutes.cart(nav);
+              }}
+            >
+              <Badge
+                badgeContent={cart.itemCount}
+                invisible={cart.itemCount < 1}
+                max={Number.MAX_SAFE_INTEGER}
+                sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
+              >
+                <ShoppingCartOutlinedIcon />
+              </Badge>
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      )}
+      {showTabs ? (
+        <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{feed}</Box>
+      )}
+      {chrome && role !== 'livreur' && (
+        <Fab
+          variant="extended"
+          onClick={() => void openSell()}
+          sx={{
+            position: 'fixed',
+            bottom: showTabs ? 72 : 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bgcolor: ORANGE,
+            color: '#fff',
+            '&:hover': { bgcolor: '#E65100' },
+          }}
+        >
+          <AddIcon sx={{ mr: 0.5 }} />
+          {tr('Vendre')}
+        </Fab>
+      )}
+      {showTabs && (
+        <Paper elevation={8} square>
+          <BottomNavigation showLabels value={selected} onChange={(_, index: number) => void tapTab(index)}>
+            {ids.map((id, i) => {
+              const item = STANDALONE_TABS[id];
+              return (
+                <BottomNavigationAction
+                  key={id}
+                  label={trx(item.label)}
+                  icon={i === selected ? item.activeIcon : item.icon}
+                  sx={{
+                    minWidth: 0,
+                    '& .MuiBottomNavigationAction-label': { fontSize: many ? 11 : 12 },
+                    '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: many ? 12 : 14 },
+                  }}
+                />
+              );
+            })}
+          </BottomNavigation>
+        </Paper>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+// The pages the home feed and the buyer shell open. Screens of other parts of
+// the app load on demand; those not built yet are named stand-ins.
+import { lazy } from 'react';
+import type { NavigatorState } from '@/core/navigation';
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
+import type { Listing } from '@/models/Listing';
+
+export const ProfileScreen = lazy(() => import('@/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+const RoleChangeScreen = lazy(() => import('@/screens/profile/RoleChangeScreen').then((m) => ({ default: m.RoleChangeScreen })));
+const RegisterScreen = lazy(() => import('@/screens/auth/RegisterScreen').then((m) => ({ default: m.RegisterScreen })));
+const OwnerRestaurantScreen = lazy(() =>
+  import('@/screens/common/placeholders').then((m) => ({ default: m.OwnerRestaurantScreen })),
+);
+const ProductDetailsScreen = lazy(() =>
+  import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+);
+export const OrdersScreen = lazy(() => import('@/screens/common/placeholders').then((m) => ({ default: m.OrdersScreen })));
+
+/** A stand-in page for a screen that is not built yet. */
+export function Stand({ name, details }: { name: string; details?: object }) {
+  return <PlaceholderScreen name={name} details={details} />;
+}
+
+/** The restaurant discovery screen; `tab` is the form without a back arrow. */
+export function RestaurantsScreen({ tab }: { tab: boolean }) {
+  return <Stand name="RestaurantsScreen" details={{ tab }} />;
+}
+export const SearchScreen = lazy(() => import('@/screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const ListingsMapScreen = lazy(() => import('@/screens/map/ListingsMapScreen').then((m) => ({ default: m.ListingsMapScreen })));
+export function CartScreen() {
+  return <Stand name="CartScreen" />;
+}
+export const FavoritesScreen = lazy(() =>
+  import('@/screens/favorites/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })),
+);
+export function NotificationsScreen() {
+  return <Stand name="NotificationsScreen" />;
+}
+
+export const homeRoutes = {
+  login: (nav: NavigatorState) => nav.pushNamed<boolean>('/login'),
+  map: (nav: NavigatorState) => nav.push(<ListingsMapScreen />),
+  search: (nav: NavigatorState) => nav.push(<SearchScreen />),
+  cart: (nav: NavigatorState) => nav.push(<CartScreen />),
+  syncedCart: (nav: NavigatorState) => nav.push(<Stand name="SyncedCartScreen" />),
+  addProduct: (nav: NavigatorState) => nav.push(<Stand name="AddProductScreen" />),
+  blog: (nav: NavigatorState) => nav.push(<Stand name="BlogScreen" />),
+  leaderboard: (nav: NavigatorState) => nav.push(<Stand name="LeaderboardScreen" />),
+  roleChange: (nav: NavigatorState) => nav.push(<RoleChangeScreen />),
+  register: (nav: NavigatorState, role: string) => nav.push(<RegisterScreen role={role} />),
+  ownerRestaurant: (nav: NavigatorState) => nav.push(<OwnerRestaurantScreen />),
+  restaurants: (nav: NavigatorState) => nav.push(<RestaurantsScreen tab={false} />),
+  restaurant: (nav: NavigatorState, card: RestaurantCard, latitude: number | null, longitude: number | null) =>
+    nav.push(<Stand name="RestaurantDetailScreen" details={{ slug: card.slug, latitude, longitude }} />),
+  listing: (nav: NavigatorState, listing: Listing) => nav.push(<ProductDetailsScreen listing={listing} />),
+};

@@ -1,0 +1,12 @@
+// The first screen of each role, loaded on demand: the splash and the named
+// routes open them, and none of them is needed before the splash has finished.
+import { lazy } from 'react';
+
+export const HomeScreen = lazy(() => import('@/screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })));
+export const BuyerHomeScreen = lazy(() =>
+  import('@/screens/buyer/BuyerHomeScreen').then((m) => ({ default: m.BuyerHomeScreen })),
+);
+export const EnhancedHomeScreen = lazy(() =>
+  import('@/screens/buyer/EnhancedHomeScreen').then((m) => ({ default: m.EnhancedHomeScreen })),
+);
+export { AdminDashboardScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/common/placeholders';

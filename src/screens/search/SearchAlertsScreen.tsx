@@ -1,0 +1,159 @@
+import { memo, useEffect } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddAlertIcon from '@mui/icons-material/AddAlert';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
+import { showBottomSheet, useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { CreateAlertSheet } from './CreateAlertSheet';
+import { SearchAlertsScreenState, alertIsActive, alertSummary, type AlertRecord } from './SearchAlertsScreenState';
+
+const GREEN = '#7CB342';
+const RED = '#E53935';
+
+const AlertCard = memo(function AlertCard({
+  alert,
+  onToggle,
+  onDelete,
+}: {
+  alert: AlertRecord;
+  onToggle: (a: AlertRecord) => void;
+  onDelete: (a: AlertRecord) => void;
+}) {
+  const active = alertIsActive(alert);
+  const rawName = alert.name === undefined || alert.name === null ? '' : String(alert.name);
+  const summary = alertSummary(alert);
+  const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <Paper data-testid="alert-card" variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3 }}>
+      {active ? (
+        <NotificationsActiveIcon data-testid="alert-active" sx={{ color: GREEN }} />
+      ) : (
+        <NotificationsOffIcon data-testid="alert-paused" sx={{ color: 'grey.500' }} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', ...ellipsis }}>{rawName !== '' ? rawName : 'Alerte'}</Text>
+        {summary !== null && (
+          <Text sx={{ fontSize: 13, color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...ellipsis }}>
+            {summary}
+          </Text>
+        )}
+      </Box>
+      <Switch
+        checked={active}
+        color="success"
+        onChange={() => onToggle(alert)}
+        slotProps={{ input: { 'aria-label': rawName !== '' ? rawName : tr('Alerte') } }}
+      />
+      <Tooltip title={tr('Supprimer')}>
+        <IconButton aria-label={tr('Supprimer')} onClick={() => onDelete(alert)} sx={{ color: RED }}>
+          <DeleteIcon />
+        </IconButton>
+      </Tooltip>
+    </Paper>
+  );
+});
+
+/** "Mes alertes": the user's saved searches, paused or resumed with a switch, deleted after a confirmation. */
+export function SearchAlertsScreen() {
+  const state = useScreenState(() => new SearchAlertsScreenState());
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => {
+    void state.loadAlerts();
+  }, [state]);
+
+  const openCreateDialog = async () => {
+    const created = await showBottomSheet<boolean>((close) => <CreateAlertSheet close={close} />);
+    if (created === true) await state.loadAlerts();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 10, px: 3, gap: 2 }}>
+        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
+        <Text>{state.error}</Text>
+        <Button variant="contained" color="success" onClick={() => void state.loadAlerts()}>
+          {tr('Réessayer')}
+        </Button>
+      </Box>
+    );
+  } else if (state.alerts.length === 0) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 10, px: 3 }}>
+        <NotificationsNoneIcon sx={{ fontSize: 64, color: 'grey.400' }} />
+        <Text sx={{ mt: 2, fontSize: 16 }}>Aucune alerte pour le moment</Text>
+        <Text sx={{ mt: 1, fontSize: 13, color: 'text.secondary' }}>Créez une alerte pour être prévenu des nouvelles annonces.</Text>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2, pb: 12 }}>
+        {state.alerts.map((alert, i) => (
+          <AlertCard
+            key={`${String(alert.id)}-${i}`}
+            alert={alert}
+            onToggle={(a) => void state.toggleAlert(a)}
+            onDelete={(a) => void state.deleteAlert(a)}
+          />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
+            Mes alertes
+          </Text>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={() => state.loadAlerts()}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{body}</Box>
+      </PullToRefresh>
+      <Fab
+        variant="extended"
+        onClick={() => void openCreateDialog()}
+        sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 16, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+      >
+        <AddAlertIcon sx={{ marginInlineEnd: 1 }} />
+        <Typography component="span" sx={{ fontWeight: 600, textTransform: 'none' }}>
+          {tr('Créer une alerte')}
+        </Typography>
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import TuneIcon from '@mui/icons-material/Tune';
+import AddAlertIcon from '@mui/icons-material/AddAlert';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import PlaceIcon from '@mui/icons-material/Place';
+import { showBottomSheet, showDialog, useNavigator, type Close } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trx } from '@/l10n/tr';
+import { ProductCard } from '@/widgets/ProductCard';
+import { ALL_CATEGORIES, SearchScreenState } from './SearchScreenState';
+import { SearchFiltersSheet } from './SearchFiltersSheet';
+
+export const SEARCH_GREEN = '#2E7D32';
+
+function AlertNameDialog({ defaultName, close }: { defaultName: string; close: Close<string> }) {
+  const [name, setName] = useState(defaultName);
+  return (
+    <>
+      <DialogTitle>{tr('Créer une alerte')}</DialogTitle>
+      <DialogContent>
+        <Text sx={{ mb: 2 }}>Reçois une notification dès qu&apos;une annonce correspond à cette recherche.</Text>
+        <TextField fullWidth autoFocus label={trx("Nom de l'alerte")} value={name} onChange={(e) => setName(e.target.value)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{tr('Annuler')}</Button>
+        <Button variant="contained" onClick={() => close(name)}>
+          {tr('Créer')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function askAlertName(defaultName: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <AlertNameDialog defaultName={defaultName} close={close} />);
+}
+
+/** The buyer's product search: query, filter chips, filter sheet and a grid of results. */
+export function SearchScreen() {
+  const state = useScreenState(() => new SearchScreenState());
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  // A pushed page has a way back; the tab form does not.
+  const [pushed] = useState(() => nav.canPop());
+
+  const openFilters = () =>
+    void showBottomSheet<void>((close) => <SearchFiltersSheet state={state} close={close} />, { heightFraction: 0.8 });
+
+  const chips = [];
+  if (state.locationLabel !== null) {
+    chips.push(
+      <Chip
+        key="location"
+        size="small"
+        icon={
+          state.fromDevice ? (
+            <MyLocationIcon data-testid="chip-device-icon" sx={{ fontSize: 16, color: `${SEARCH_GREEN} !important` }} />
+          ) : (
+            <PlaceIcon data-testid="chip-place-icon" sx={{ fontSize: 16, color: `${SEARCH_GREEN} !important` }} />
+          )
+        }
+        label={`${tr(state.locationLabel)} · ${Math.round(state.radiusKm)} km`}
+        onDelete={() => {
+          state.clearLocation();
+          void state.performSearch();
+        }}
+      />,
+    );
+  }
+  if (state.category !== ALL_CATEGORIES) {
+    chips.push(
+      <Chip
+        key="category"
+        size="small"
+        label={tr(state.category)}
+        onDelete={() => {
+          state.update(() => (state.category = ALL_CATEGORIES));
+          void state.performSearch();
+        }}
+      />,
+    );
+  }
+  if (state.minDiscount > 0) {
+    chips.push(
+      <Chip
+        key="discount"
+        size="small"
+        label={`-${state.minDiscount}%`}
+        onDelete={() => {
+          state.update(() => (state.minDiscount = 0));
+          void state.performSearch();
+        }}
+      />,
+    );
+  }
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 8 }}>
+        <CircularProgress sx={{ color: SEARCH_GREEN }} aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.results.length > 0) {
+    body = (
+      <Box
+        data-testid="search-results"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '16px' }}
+      >
+        {state.results.map((listing) => (
+          <Box key={listing.id} sx={{ aspectRatio: '0.68', minWidth: 0 }}>
+            <ProductCard listing={listing} />
+          </Box>
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pt: 10, color: 'grey.500' }}>
+        <SearchOffIcon sx={{ fontSize: 80 }} />
+        <Text sx={{ mt: 2, color: 'grey.600' }}>{state.query !== '' ? 'Aucun résultat' : 'Recherchez des produits'}</Text>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
+      <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {pushed && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <InputBase
+            value={state.query}
+            onChange={(e) => state.setQuery(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void state.performSearch();
+            }}
+            placeholder={trx('Rechercher un produit...')}
+            inputProps={{ 'aria-label': trx('Rechercher un produit...'), enterKeyHint: 'search' }}
+            sx={{ flex: 1, color: 'inherit', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
+            endAdornment={
+              state.query !== '' ? (
+                <IconButton size="small" color="inherit" aria-label={tr('Effacer')} onClick={() => state.clearQuery()}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              ) : null
+            }
+          />
+          <Tooltip title={tr('Créer une alerte sur cette recherche')}>
+            <IconButton color="inherit" aria-label={tr('Créer une alerte sur cette recherche')} onClick={() => void state.saveSearchAlert(askAlertName)}>
+              <AddAlertIcon />
+            </IconButton>
+          </Tooltip>
+          <IconButton edge="end" color="inherit" aria-label={tr('Rechercher')} onClick={() => void state.performSearch()}>
+            <SearchIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#FFFFFF' }}>
+        <Box data-testid="filter-chips" sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, overflowX: 'auto' }}>
+          {chips}
+        </Box>
+        <Button variant="outlined" size="small" startIcon={<TuneIcon />} onClick={openFilters} sx={{ flexShrink: 0, color: SEARCH_GREEN, borderColor: SEARCH_GREEN }}>
+          {tr('Filtres')}
+        </Button>
+      </Box>
+      {body}
+    </Box>
+  );
+}

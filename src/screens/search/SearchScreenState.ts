@@ -1,0 +1,371 @@
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack } from '@/core/navigation';
+import { MarketConfig } from '@/config/MarketConfig';
+import { Listing } from '@/models/Listing';
+import { ApiService, type ApiResult } from '@/services/ApiService';
+import { GeoService } from '@/services/GeoService';
+import { LocationService } from '@/services/LocationService';
+
+export const ALL_CATEGORIES = 'Tous';
+
+export const CATEGORIES = [
+  ALL_CATEGORIES,
+  'Alimentation',
+  'Boulangerie',
+  'Fruits & Légumes',
+  'Viande & Poisson',
+  'Produits laitiers',
+  'Épicerie',
+] as const;
+
+const CATEGORY_SLUGS: Readonly<Record<string, string>> = {
+  Alimentation: 'alimentation',
+  Boulangerie: 'boulangerie',
+  'Fruits & Légumes': 'fruits-legumes',
+  'Viande & Poisson': 'viande-poisson',
+  'Produits laitiers': 'produits-laitiers',
+  Épicerie: 'epicerie',
+};
+
+export const DISCOUNT_STEPS = [0, 30, 50, 70] as const;
+
+export interface SortOption {
+  key: string;
+  label: string;
+  /** What the request's sort_by carries; none for the server's default order. */
+  sortBy: string | null;
+}
+
+export const SORT_OPTIONS: readonly SortOption[] = [
+  { key: 'pertinence', label: 'Pertinence', sortBy: null },
+  { key: 'price_asc', label: 'Prix croissant', sortBy: 'price_asc' },
+  { key: 'price_desc', label: 'Prix décroissant', sortBy: 'price_desc' },
+  // Offered, but which sort_by the server would take for it is not settled: its default order applies.
+  { key: 'discount_desc', label: 'Réduction décroissante', sortBy: null },
+  { key: 'expiry_asc', label: 'Date limite proche', sortBy: 'expiring_soon' },
+];
+
+export const DEFAULT_RADIUS_KM = 10;
+const CITY_DEBOUNCE_MS = 350;
+
+export interface CitySuggestion {
+  name: string;
+  postal_code: string;
+  latitude: number;
+  longitude: number;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const ACCENTED = 'àâäáãåçéèêëíìîïñóòôöõúùûüýÿ';
+const PLAIN = 'aaaaaaceeeeiiiinooooouuuuyy';
+
+/** The category slug of a category label. */
+export function slugFor(label: string): string {
+  const known = CATEGORY_SLUGS[label];
+  if (known !== undefined) return known;
+  let out = '';
+  for (const ch of label.toLowerCase()) {
+    const at = ACCENTED.indexOf(ch);
+    if (at >= 0) out += PLAIN[at];
+    else if (/^[a-z0-9]$/.test(ch)) out += ch;
+    else out += '-';
+  }
+  return out.replace(/-+/g, '-').replace(/^-/, '').replace(/-$/, '');
+}
+
+/** A number, or a text read as one (decimal comma allowed); null otherwise. */
+export function toDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim().replace(/,/g, '.');
+    if (text === '') return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function firstPresent(map: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The server's city suggestions, whatever the shape of its list; entries without both coordinates are left out. */
+export function parseCityResults(result: ApiResult): CitySuggestion[] {
+  const data = result.data;
+  let list: unknown[] = [];
+  if (Array.isArray(data)) list = data;
+  else if (isObject(data) && Array.isArray(data.results)) list = data.results;
+  else if (isObject(data) && Array.isArray(data.data)) list = data.data;
+  else {
+    const own = (result as unknown as JsonObject).results;
+    if (Array.isArray(own)) list = own;
+  }
+  const out: CitySuggestion[] = [];
+  for (const item of list) {
+    if (!isObject(item)) continue;
+    const latitude = toDouble(firstPresent(item, ['latitude', 'lat']));
+    const longitude = toDouble(firstPresent(item, ['longitude', 'lng', 'lon']));
+    if (latitude === null || longitude === null) continue;
+    out.push({
+      name: asText(firstPresent(item, ['name', 'city', 'commune'])),
+      postal_code: asText(item.postal_code),
+      latitude,
+      longitude,
+    });
+  }
+  return out;
+}
+
+/** The listings of a search answer: `data`, or the list under `data.data`. */
+function listOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isObject(data) && Array.isArray(data.data)) return data.data;
+  return [];
+}
+
+/** Asks the user for the alert's name; the entered text, or undefined when cancelled. */
+export type AlertNamePrompt = (defaultName: string) => Promise<string | undefined>;
+
+/** The search screen's query, filters and results; the filter sheet edits the same fields. */
+export class SearchScreenState extends ScreenState {
+  query = '';
+  results: Listing[] = [];
+  loading = false;
+  category: string = ALL_CATEGORIES;
+  priceStart = 0;
+  priceEnd: number;
+  minDiscount = 0;
+  sortKey = 'pertinence';
+  excludeExpired = false;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  locationLabel: string | null = null;
+  fromDevice = false;
+  radiusKm = DEFAULT_RADIUS_KM;
+  locating = false;
+  cityText = '';
+  suggestions: CitySuggestion[] = [];
+  citySearching = false;
+  private cityDebounce: ReturnType<typeof setTimeout> | undefined;
+  // Only the newest search's and city lookup's answers are applied.
+  private searchSeq = 0;
+  private citySeq = 0;
+
+  constructor() {
+    super();
+    this.priceEnd = SearchScreenState.priceMax;
+  }
+
+  static get priceMax(): number {
+    return MarketConfig.instance.current.priceFilterMax;
+  }
+
+  get hasLocation(): boolean {
+    return this.latitude !== null && this.longitude !== null;
+  }
+
+  setQuery(text: string): void {
+    this.setState(() => (this.query = text));
+  }
+
+  /** The field's cross: no text, no results, no request. */
+  clearQuery(): void {
+    this.setState(() => {
+      this.query = '';
+      this.results = [];
+    });
+  }
+
+  /** Sets filter fields and redraws (screen and sheet). */
+  update(change: () => void): void {
+    this.setState(change);
+  }
+
+  async performSearch(): Promise<void> {
+    if (this.query.trim() === '' && !this.hasLocation) return;
+    const seq = ++this.searchSeq;
+    this.setState(() => (this.loading = true));
+    const max = SearchScreenState.priceMax;
+    const sortBy = SORT_OPTIONS.find((o) => o.key === this.sortKey)?.sortBy ?? null;
+    try {
+      const result = await ApiService.getListings({
+        query: this.query,
+        categoryId: this.category === ALL_CATEGORIES ? null : slugFor(this.category),
+        minPrice: this.priceStart,
+        maxPrice: this.priceEnd < max ? this.priceEnd : null,
+        minDiscount: this.minDiscount,
+        sortBy,
+        latitude: this.hasLocation ? this.latitude : null,
+        longitude: this.hasLocation ? this.longitude : null,
+        radius: this.hasLocation ? this.radiusKm : null,
+        includeExpired: this.excludeExpired,
+      });
+      if (seq !== this.searchSeq) return;
+      const results = result.success === true ? listOf(result.data).filter(isObject).map((item) => Listing.fromJson(item)) : [];
+      this.setState(() => {
+        this.results = results;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (seq !== this.searchSeq) return;
+      this.setState(() => (this.loading = false));
+      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+    }
+  }
+
+  defaultAlertName(): string {
+    const query = this.query.trim();
+    if (query !== '') return query;
+    return this.category === ALL_CATEGORIES ? 'Mon alerte' : this.category;
+  }
+
+  async saveSearchAlert(prompt: AlertNamePrompt): Promise<void> {
+    const defaultName = this.defaultAlertName();
+    const entered = await prompt(defaultName);
+    if (entered === undefined || !this.mounted) return;
+    const name = entered.trim();
+    const body: Record<string, unknown> = { name: name !== '' ? name : defaultName, frequency: 'instant', is_active: true };
+    const keywords = this.query.trim();
+    if (keywords !== '') body.keywords = keywords;
+    const city = this.cityText.trim();
+    if (city !== '') body.city = city;
+    try {
+      const result = await ApiService.createSearchAlert(body);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        showSnack('Alerte créée — tu seras notifié pour les nouvelles annonces.', 'success');
+      } else {
+        showSnack(ApiService.serverMessage(result) ?? 'Échec de la création.', 'error');
+      }
+    } catch {
+      if (this.mounted) showSnack('Erreur de connexion.', 'error', 4000);
+    }
+  }
+
+  /** Typing in the city field: a city search 350 ms after the last keystroke. */
+  onCityTextChanged(text: string): void {
+    this.setState(() => {
+      this.cityText = text;
+      this.fromDevice = false;
+    });
+    this.cancelTimer(this.cityDebounce);
+    this.cityDebounce = this.setTimer(CITY_DEBOUNCE_MS, () => {
+      this.cityDebounce = undefined;
+      void this.searchCities(this.cityText);
+    });
+  }
+
+  async searchCities(text: string): Promise<void> {
+    const trimmed = text.trim();
+    const seq = ++this.citySeq;
+    if (trimmed.length < 2) {
+      this.setState(() => {
+        this.suggestions = [];
+        this.citySearching = false;
+      });
+      return;
+    }
+    this.setState(() => (this.citySearching = true));
+    let found: CitySuggestion[] = [];
+    try {
+      found = parseCityResults(await ApiService.searchCities(trimmed));
+    } catch {
+      found = [];
+    }
+    if (found.length === 0) {
+      try {
+        const communes = await GeoService.searchCities(trimmed);
+        found = communes
+          .filter((c) => c.latitude !== undefined && c.latitude !== null && c.longitude !== undefined && c.longitude !== null)
+          .map((c) => ({
+            name: c.name || c.commune || '',
+            postal_code: c.postal_code || '',
+            latitude: toDouble(c.latitude) ?? 0,
+            longitude: toDouble(c.longitude) ?? 0,
+          }));
+      } catch {
+        found = [];
+      }
+    }
+    if (seq !== this.citySeq) return;
+    this.setState(() => {
+      this.suggestions = found;
+      this.citySearching = false;
+    });
+  }
+
+  selectCity(suggestion: CitySuggestion): void {
+    const label = suggestion.postal_code !== '' ? `${suggestion.name} (${suggestion.postal_code})` : suggestion.name;
+    this.setState(() => {
+      this.latitude = toDouble(suggestion.latitude);
+      this.longitude = toDouble(suggestion.longitude);
+      this.locationLabel = label;
+      this.fromDevice = false;
+      this.cityText = label;
+      this.suggestions = [];
+    });
+  }
+
+  async useMyLocation(): Promise<void> {
+    if (this.locating) return;
+    this.setState(() => (this.locating = true));
+    const position = await LocationService.getCurrentPosition();
+    if (!this.mounted) return;
+    if (position === null) {
+      this.setState(() => (this.locating = false));
+      showSnack("Localisation indisponible. Activez le GPS et autorisez l'accès.", 'warning', 4000);
+      return;
+    }
+    this.setState(() => {
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+      this.locationLabel = 'Autour de moi';
+      this.fromDevice = true;
+      this.locating = false;
+      this.cityText = '';
+      this.suggestions = [];
+    });
+  }
+
+  clearLocation(): void {
+    this.setState(() => {
+      this.latitude = null;
+      this.longitude = null;
+      this.locationLabel = null;
+      this.fromDevice = false;
+      this.cityText = '';
+      this.suggestions = [];
+    });
+  }
+
+  /** "Réinitialiser": every filter back to its default; the query stays and nothing is searched. */
+  reset(): void {
+    this.setState(() => {
+      this.category = ALL_CATEGORIES;
+      this.priceStart = 0;
+      this.priceEnd = SearchScreenState.priceMax;
+      this.minDiscount = 0;
+      this.sortKey = 'pertinence';
+      this.excludeExpired = false;
+      this.radiusKm = DEFAULT_RADIUS_KM;
+    });
+    this.clearLocation();
+  }
+}

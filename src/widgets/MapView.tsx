@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import 'leaflet/dist/leaflet.css';
+import { settings } from '@/config/settings';
+
+/** A point drawn on the map by React content, its box placed by `anchor` around the point. */
+export interface MapMarker {
+  id: string;
+  latitude: number;
+  longitude: number;
+  width: number;
+  height: number;
+  /** 'bottom': the box stands wholly above the point, centred on it; 'center': centred on it. */
+  anchor: 'center' | 'bottom';
+  content: ReactNode;
+  onTap?: () => void;
+  /** Accessible name of the marker. */
+  label?: string;
+}
+
+/** Moves a map's camera; it does nothing until the map is ready or after it is released. */
+export class MapController {
+  private map: L.Map | null = null;
+
+  get ready(): boolean {
+    return this.map !== null;
+  }
+
+  attach(map: L.Map | null): void {
+    this.map = map;
+  }
+
+  /** Jumps the camera (no animation). */
+  move(latitude: number, longitude: number, zoom: number): void {
+    this.map?.setView([latitude, longitude], zoom, { animate: false });
+  }
+
+  dispose(): void {
+    this.map = null;
+  }
+}
+
+// Every map of the application uses these tile settings.
+const TILE_OPTIONS: L.TileLayerOptions = {
+  tileSize: 256,
+  zoomOffset: 0,
+  minZoom: 0,
+  maxZoom: 19,
+  maxNativeZoom: 19,
+  detectRetina: false,
+};
+
+function Bridge({ controller, onReady }: { controller?: MapController; onReady?: () => void }) {
+  const map = useMap();
+  const ready = useRef(onReady);
+  ready.current = onReady;
+  useEffect(() => {
+    controller?.attach(map);
+    ready.current?.();
+    return () => controller?.attach(null);
+  }, [map, controller]);
+  return null;
+}
+
+function PortalMarker({ marker }: { marker: MapMarker }) {
+  const element = useMemo(() => document.createElement('div'), []);
+  const { width, height, anchor } = marker;
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        html: element,
+        className: '',
+        iconSize: [width, height],
+        iconAnchor: anchor === 'bottom' ? [width / 2, height] : [width / 2, height / 2],
+      }),
+    [element, width, height, anchor],
+  );
+  const tap = useRef(marker.onTap);
+  tap.current = marker.onTap;
+  const handlers = useMemo(() => ({ click: () => tap.current?.() }), []);
+  return (
+    <>
+      <Marker
+        position={[marker.latitude, marker.longitude]}
+        icon={icon}
+        eventHandlers={handlers}
+        interactive={marker.onTap !== undefined}
+        keyboard={marker.onTap !== undefined}
+        alt={marker.label}
+        title={marker.label}
+      />
+      {createPortal(marker.content, element)}
+    </>
+  );
+}
+
+interface MapViewProps {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  controller?: MapController;
+  /** Called once the map can move its camera. */
+  onReady?: () => void;
+  /** Colour behind the tiles. */
+  background?: string;
+  markers?: readonly MapMarker[];
+}
+
+/**
+ * An OpenStreetMap raster map with React-drawn markers. Panning with fling,
+ * pinch and double-tap zoom; no wheel or box zoom, and a pinch zooms on the
+ * centre so it does not pan.
+ */
+export function MapView({ latitude, longitude, zoom, controller, onReady, background = '#E0E0E0', markers = [] }: MapViewProps) {
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <MapContainer
+        center={[latitude, longitude]}
+        zoom={zoom}
+        dragging
+        inertia
+        touchZoom="center"
+        doubleClickZoom
+        scrollWheelZoom={false}
+        boxZoom={false}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%', background }}
+      >
+        <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />
+        {markers.map((m) => (
+          <PortalMarker key={m.id} marker={m} />
+        ))}
+        <Bridge controller={controller} onReady={onReady} />
+      </MapContainer>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineEnd: 0,
+          zIndex: 1000,
+          px: '6px',
+          py: '2px',
+          bgcolor: 'rgba(255, 255, 255, 0.7)',
+          pointerEvents: 'none',
+        }}
+      >
+        <Typography component="span" dir="ltr" sx={{ fontSize: 9, color: '#616161' }}>
+          © OpenStreetMap
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import CloseIcon from '@mui/icons-material/Close';
+import CelebrationIcon from '@mui/icons-material/Celebration';
+import { ScreenState } from '@/core/ScreenState';
+import { useScreenState } from '@/core/useScreenState';
+import { AppLocale } from '@/l10n/AppLocale';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import { anyAsText, asMap, type JsonMap } from '@/models/readers';
+import { preferences } from '@/platform/preferences';
+import { VizevIva } from '@/services/VizevIva';
+import { biIcon } from '@/utils/icons';
+
+const DISMISSED_KEY = 'vkr_occasion_dismissed';
+
+const PALETTES: Record<string, [string, string]> = {
+  ramadan: ['#1E3A5F', '#2C5282'],
+  eid: ['#2F6B3A', '#3F8F4E'],
+  national: ['#9B1C1C', '#B83232'],
+};
+const DEFAULT_PALETTE: [string, string] = ['#7A4B12', '#9C6417'];
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : (anyAsText(value) ?? String(value));
+}
+
+export function occasionPalette(theme: unknown): [string, string] {
+  return typeof theme === 'string' && Object.prototype.hasOwnProperty.call(PALETTES, theme) ? PALETTES[theme] : DEFAULT_PALETTE;
+}
+
+export class OccasionBannerState extends ScreenState {
+  occasion: JsonMap | null = null;
+  loadedLanguage: string | null = null;
+  dismissed = false;
+
+  private readonly onLocale = () => {
+    if (AppLocale.instance.code !== this.loadedLanguage) void this.load();
+  };
+
+  constructor() {
+    super();
+    AppLocale.instance.addListener(this.onLocale);
+  }
+
+  async load(): Promise<void> {
+    const code = AppLocale.instance.code;
+    const result = await VizevIva.occasionsCurrent();
+    if (!this.mounted) return;
+    let occasion: JsonMap | null = null;
+    if (result.ok) {
+      const data = result.dataMap;
+      const inner = asMap(data.occasion);
+      if (data.enabled !== false && inner) {
+        occasion = { ...inner };
+        if (textOf(occasion.name).trim() === '') occasion = null;
+      }
+    }
+    let dismissed = false;
+    if (occasion) {
+      try {
+        dismissed = (await preferences().get(DISMISSED_KEY)) === textOf(occasion.id);
+      } catch {
+        dismissed = false;
+      }
+    }
+    this.setState(() => {
+      this.occasion = occasion;
+      this.loadedLanguage = code;
+      this.dismissed = dismissed;
+    });
+  }
+
+  dismiss(): void {
+    const id = textOf(this.occasion?.id);
+    this.setState(() => (this.dismissed = true));
+    if (id !== '') preferences().set(DISMISSED_KEY, id).catch(() => {});
+  }
+
+  override dispose(): void {
+    AppLocale.instance.removeListener(this.onLocale);
+    super.dispose();
+  }
+}
+
+export interface OccasionBannerProps {
+  margin: { left: number; right: number; top: number; bottom: number };
+}
+
+/** The seasonal greeting named by the server, until the user hides that occasion. */
+export function OccasionBanner({ margin }: OccasionBannerProps) {
+  const state = useScreenState(() => new OccasionBannerState());
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const occasion = state.occasion;
+  if (!occasion || state.dismissed) return null;
+  const name = textOf(occasion.name).trim();
+  const greeting = textOf(occasion.greeting).trim();
+  const hijri = textOf(asMap(occasion.hijri)?.label).trim();
+  const details = [textOf(occasion.message).trim(), hijri, textOf(occasion.note).trim()].filter((t) => t !== '').join(' · ');
+  const [from, to] = occasionPalette(occasion.theme);
+  const Icon = biIcon(typeof occasion.icon === 'string' ? occasion.icon : null, { fallback: CelebrationIcon });
+  return (
+    <Box
+      role="group"
+      aria-label={name}
+      sx={{
+        mt: `${margin.top}px`,
+        mb: `${margin.bottom}px`,
+        ml: `${margin.left}px`,
+        mr: `${margin.right}px`,
+        borderRadius: '14px',
+        background: `linear-gradient(to right, ${from}, ${to})`,
+        '[dir="rtl"] &': { background: `linear-gradient(to left, ${from}, ${to})` },
+        display: 'flex',
+        alignItems: 'center',
+        ps: '14px',
+        pe: '4px',
+        py: '12px',
+      }}
+    >
+      <Box sx={{ width: 38, height: 38, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.16)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Icon data-testid="occasion-icon" sx={{ color: '#fff', fontSize: 21 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, ms: '12px' }}>
+        <Text sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {greeting !== '' ? greeting : name}
+        </Text>
+        {details !== '' && (
+          <Text sx={{ mt: '3px', color: 'rgba(255,255,255,0.88)', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {details}
+          </Text>
+        )}
+      </Box>
+      <Tooltip title={tr('Masquer')}>
+        <IconButton size="small" aria-label={tr('Masquer')} onClick={() => state.dismiss()} sx={{ color: 'rgba(255,255,255,0.8)' }}>
+          <CloseIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
+import { rtr } from './rtr';
+
+/** What delivery costs, as the cards say it (French; shown through `Text`). */
+export function deliveryFeeLabel(card: RestaurantCard): string {
+  if (!card.deliveryEnabled) return 'Retrait sur place uniquement';
+  const fee = card.deliveryFee;
+  if (fee !== null && fee <= 0) return 'Livraison offerte';
+  const formatted = card.deliveryFeeFormatted;
+  if (formatted === null) return 'Livraison selon la distance';
+  return rtr('Livraison {0}', formatted);
+}
