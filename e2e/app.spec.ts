@@ -1,4 +1,4 @@
-import { SLOGAN, expect, setPreferences, test } from './fixtures';
+import { SLOGAN, bottomTab, expect, openGuestHome, setPreferences, test } from './fixtures';
 
 test('a fresh install opens in Arabic, right to left', async ({ page, api: _api }, testInfo) => {
   await page.goto('/');
@@ -18,11 +18,11 @@ test('French chosen by the user opens left to right', async ({ page, api: _api }
 });
 
 test('the back button pops a pushed page', async ({ page, api: _api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await page.goto('/');
-  await page.getByRole('button', { name: '/login' }).click();
-  await expect(page.getByText('Connectez-vous pour continuer')).toBeVisible();
+  await openGuestHome(page);
+  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
+  await expect(field).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('button', { name: '/login' })).toBeVisible();
-  await expect(page.getByText('Connectez-vous pour continuer')).toBeHidden();
+  await expect(field).toBeHidden();
+  await expect(bottomTab(page, 'Accueil')).toBeVisible();
 });

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, test } from './fixtures';
+import { bottomTab, expect, openGuestHome, openLoginFromHome, test } from './fixtures';
 
 const visiblePage = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
 
 /** Opens the login from the guest's first page, through its link to the route. */
 async function openLogin(page: Page) {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await page.goto('/');
-  await page.getByRole('button', { name: '/login' }).click();
-  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+  await openGuestHome(page);
+  await openLoginFromHome(page);
 }
 
 test('a seller signs in and lands on the seller home; back does not return to the login', async ({ page, api }) => {
@@ -30,7 +28,7 @@ test('a seller signs in and lands on the seller home; back does not return to th
   await expect(visiblePage(page)).toHaveText('SellerHomeScreen');
   expect(sent).toEqual({ identifier: 'sara', password: 'secret-1' });
   await page.goBack();
-  await expect(page.getByRole('button', { name: '/login' })).toBeVisible();
+  await expect(bottomTab(page, 'Accueil')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
 });
 

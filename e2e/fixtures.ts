@@ -30,6 +30,25 @@ export async function expectFirstPage(page: Page): Promise<void> {
   await expect(page.getByText(new RegExp(Object.values(SLOGAN).join('|')))).toBeVisible();
 }
 
+/** French chosen, no sign-in: the app opens on the guest's home feed after the splash. */
+export async function openGuestHome(page: Page): Promise<void> {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A tab of the home's bottom bar. */
+export function bottomTab(page: Page, name: string) {
+  return page.locator('.MuiBottomNavigation-root').getByRole('button', { name, exact: true });
+}
+
+/** From the guest home: a tab that needs an account asks to sign in, which opens the login. */
+export async function openLoginFromHome(page: Page): Promise<void> {
+  await bottomTab(page, 'Favoris').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+}
+
 export const test = base.extend<{ api: FakeApi }>({
   api: async ({ page }, use) => {
     const requests: Request[] = [];

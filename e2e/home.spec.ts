@@ -1,5 +1,5 @@
 // A guest lands on the home feed, filters the listings and meets the sign-in prompt.
-import { expect, setPreferences, test } from './fixtures';
+import { bottomTab, expect, setPreferences, test } from './fixtures';
 
 const LISTINGS = [
   { id: 1, title: 'Tajine maison', price: 0, quantity: 3, delivery_available: true },
@@ -23,8 +23,8 @@ test('a guest browses the home feed', async ({ page, api }) => {
   await grid.click();
   await expect(page.getByText('Couscous royal')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Favoris' }).click();
+  await bottomTab(page, 'Favoris').click();
   await expect(page.getByText('Connexion requise')).toBeVisible();
   await page.getByRole('button', { name: 'Plus tard' }).click();
-  await expect(page.getByRole('button', { name: 'Accueil' })).toHaveClass(/Mui-selected/);
+  await expect(bottomTab(page, 'Accueil')).toHaveClass(/Mui-selected/);
 });

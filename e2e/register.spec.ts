@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, setPreferences, test, type FakeApi } from './fixtures';
+import { expect, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
 
 // A 1×1 PNG: the browser's file input gives any image, the app sends it as JPEG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -51,7 +51,7 @@ async function fillPersonal(page: Page) {
   await page.getByLabel('Adresse', { exact: true }).fill('12 rue des Oliviers');
   await page.getByLabel('Ville').fill('Rabat');
   await page.getByLabel('Code postal').fill('10000');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Secret123');
+  await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill('Secret123');
   await page.getByLabel('Confirmer le mot de passe').fill('Secret123');
 }
 
@@ -59,10 +59,12 @@ test.beforeEach(async ({ page }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
 });
 
-test('a customer registers from "/register" and is sent to the sign-in', async ({ page, api }) => {
+test('a customer registers from the sign-in and is sent back to it', async ({ page, api }) => {
   const server = await answerAccountCalls(api);
-  await page.goto('/');
-  await page.getByRole('button', { name: '/register' }).click();
+  await openGuestHome(page);
+  await openLoginFromHome(page);
+  await page.getByRole('button', { name: "S'inscrire" }).click();
+  await page.getByRole('button', { name: /^Particulier/ }).click();
   await expect(page.getByRole('heading', { name: 'Inscription particulier' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Créer mon compte' }).click();
@@ -80,14 +82,15 @@ test('a customer registers from "/register" and is sent to the sign-in', async (
   expect(sent.get('birth_date')).toMatch(/^\d{4}-\d{2}-15$/);
 
   await dialog.getByRole('button', { name: 'Aller à la connexion' }).click();
-  await expect(page.getByLabel("Email ou nom d'utilisateur")).toBeVisible();
+  await expect(page.getByLabel("Email ou nom d'utilisateur").filter({ visible: true })).toBeVisible();
 });
 
 test('a professional takes the identity photos and sends them as JPEG files', async ({ page, api }) => {
   const server = await answerAccountCalls(api);
-  await page.goto('/');
-  await page.getByRole('button', { name: '/role-selection' }).click();
-  await page.getByRole('button', { name: /Professionnel/ }).click();
+  await openGuestHome(page);
+  await openLoginFromHome(page);
+  await page.getByRole('button', { name: "S'inscrire" }).click();
+  await page.getByRole('button', { name: /^Professionnel/ }).click();
   await expect(page.getByRole('heading', { name: 'Inscription professionnel' })).toBeVisible();
 
   await fillPersonal(page);

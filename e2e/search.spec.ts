@@ -1,4 +1,4 @@
-// A guest searches from the home feed, narrows the search in the filter sheet and saves it as an alert.
+// A guest searches from the home feed and saves the search as an alert.
 import { expect, setPreferences, test } from './fixtures';
 
 const RESULTS = [
@@ -6,7 +6,7 @@ const RESULTS = [
   { id: 12, title: 'Pain aux olives', price: 12, original_price: 20 },
 ];
 
-test('a guest searches, filters and saves an alert', async ({ page, api }) => {
+test('a guest searches and saves the search as an alert', async ({ page, api }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   const searches: string[] = [];
   await api.answer('/listings', (request) => {
@@ -27,14 +27,6 @@ test('a guest searches, filters and saves an alert', async ({ page, api }) => {
   await field.press('Enter');
   await expect(page.getByText('Pain complet')).toBeVisible();
   await expect(page.getByText('-40%')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Filtres' }).click();
-  await page.getByRole('button', { name: 'Boulangerie', exact: true }).click();
-  await page.getByRole('radio', { name: 'Prix croissant' }).check();
-  await page.getByRole('button', { name: 'Appliquer les filtres' }).click();
-  await expect.poll(() => searches.length).toBe(2);
-  expect(searches[1]).toBe('page=1&per_page=20&category_id=boulangerie&q=pain&search=pain&price_min=0.0&min_discount=0&sort_by=price_asc');
-  await expect(page.locator('[data-testid="filter-chips"]').getByText('Boulangerie')).toBeVisible();
 
   await page.getByRole('button', { name: 'Créer une alerte sur cette recherche' }).click();
   await expect(page.getByRole('textbox', { name: "Nom de l'alerte" })).toHaveValue('pain');

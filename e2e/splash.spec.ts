@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, test } from './fixtures';
+import { bottomTab, expect, setPreferences, test } from './fixtures';
 
 const visibleScreen = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
 
@@ -10,14 +10,14 @@ test('a fresh install asks for the language after the splash, then opens the gue
   await picker.getByRole('radio', { name: /Français/ }).click();
   await page.getByRole('button', { name: 'Continuer' }).click();
 
-  await expect(visibleScreen(page)).toHaveText('HomeScreen');
+  await expect(bottomTab(page, 'Accueil')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_locale'))).toBe('fr');
 });
 
 test('with a language chosen and no sign-in, the guest home opens without asking', async ({ page, api }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
-  await expect(visibleScreen(page)).toHaveText('HomeScreen');
+  await expect(bottomTab(page, 'Accueil')).toBeVisible();
   await expect(page.getByRole('radiogroup')).toHaveCount(0);
   expect(api.requests.some((r) => new URL(r.url()).pathname.endsWith('/profile'))).toBe(false);
 });

@@ -220,16 +220,14 @@ export class NavigatorState extends ChangeNotifier {
 
 /**
  * Keeps one extra browser-history entry while something can be popped, so the
- * browser's and Android's back button reach `onBack` through "popstate".
+ * browser's and Android's back button reach `onBack` through "popstate". The
+ * entry is never taken back programmatically: `history.back()` is asynchronous
+ * and would race with the next push; a spare entry at the root costs one
+ * back press that pops nothing.
  */
 class HistorySync {
   private guarded = false;
-  private ignoreNext = false;
   private readonly onPop = () => {
-    if (this.ignoreNext) {
-      this.ignoreNext = false;
-      return;
-    }
     this.guarded = false;
     this.back();
   };
@@ -242,10 +240,6 @@ class HistorySync {
     if (canPop && !this.guarded) {
       window.history.pushState({ velkoram: true }, '');
       this.guarded = true;
-    } else if (!canPop && this.guarded) {
-      this.guarded = false;
-      this.ignoreNext = true;
-      window.history.back();
     }
   }
 

@@ -15,7 +15,7 @@ const OwnerRestaurantScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
-export const OrdersScreen = lazy(() => import('@/screens/common/placeholders').then((m) => ({ default: m.OrdersScreen })));
+export const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 
 /** A stand-in page for a screen that is not built yet. */
 export function Stand({ name, details }: { name: string; details?: object }) {
@@ -28,22 +28,21 @@ export function RestaurantsScreen({ tab }: { tab: boolean }) {
 }
 export const SearchScreen = lazy(() => import('@/screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const ListingsMapScreen = lazy(() => import('@/screens/map/ListingsMapScreen').then((m) => ({ default: m.ListingsMapScreen })));
-export function CartScreen() {
-  return <Stand name="CartScreen" />;
-}
+export const CartScreen = lazy(() => import('@/screens/cart/CartScreen').then((m) => ({ default: m.CartScreen })));
+const SyncedCartScreen = lazy(() => import('@/screens/cart/SyncedCartScreen').then((m) => ({ default: m.SyncedCartScreen })));
 export const FavoritesScreen = lazy(() =>
   import('@/screens/favorites/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })),
 );
-export function NotificationsScreen() {
-  return <Stand name="NotificationsScreen" />;
-}
+export const NotificationsScreen = lazy(() =>
+  import('@/screens/notifications/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
+);
 
 export const homeRoutes = {
   login: (nav: NavigatorState) => nav.pushNamed<boolean>('/login'),
   map: (nav: NavigatorState) => nav.push(<ListingsMapScreen />),
   search: (nav: NavigatorState) => nav.push(<SearchScreen />),
   cart: (nav: NavigatorState) => nav.push(<CartScreen />),
-  syncedCart: (nav: NavigatorState) => nav.push(<Stand name="SyncedCartScreen" />),
+  syncedCart: (nav: NavigatorState) => nav.push(<SyncedCartScreen />),
   addProduct: (nav: NavigatorState) => nav.push(<Stand name="AddProductScreen" />),
   blog: (nav: NavigatorState) => nav.push(<Stand name="BlogScreen" />),
   leaderboard: (nav: NavigatorState) => nav.push(<Stand name="LeaderboardScreen" />),

@@ -26,6 +26,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ChatDetailScreen } from '@/screens/common/placeholders';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { CartScreen } from '@/screens/cart/CartScreen';
 import { AuthGuard } from '@/utils/AuthGuard';
 import { formatMoney } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
@@ -50,7 +51,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
   const auth = useHolderOnce(AuthProvider);
   const cart = useHolderOnce(CartProvider);
   const rtl = useTheme().direction === 'rtl';
-  const openCart = () => void nav.push(<PlaceholderScreen name="CartScreen" />);
+  const openCart = () => void nav.push(<CartScreen />);
   const state = useScreenState(
     () =>
       new ProductDetailsScreenState(

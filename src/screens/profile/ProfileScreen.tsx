@@ -15,7 +15,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ProfileScreenState } from './ProfileScreenState';
-import { WelcomeCouponCard } from './hubPlaceholders';
+import { WelcomeCouponCard } from '@/widgets/WelcomeCouponCard';
 import { ProfileHeader, ProfileStats } from './hub/ProfileHeader';
 import { ProfileMenus } from './hub/ProfileMenus';
 import { showEditProfileDialog, showPhotoSourceSheet } from './hub/ProfileDialogs';

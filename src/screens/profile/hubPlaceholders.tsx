@@ -1,20 +1,12 @@
 // Screens of other features that the profile hub opens, until they are built.
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 
-export function OrdersScreen() {
-  return <PlaceholderScreen name="OrdersScreen" />;
-}
-
 export function RestaurantOrdersScreen() {
   return <PlaceholderScreen name="RestaurantOrdersScreen" />;
 }
 
 export function WalletScreen() {
   return <PlaceholderScreen name="WalletScreen" />;
-}
-
-export function ChatListScreen() {
-  return <PlaceholderScreen name="ChatListScreen" />;
 }
 
 export function SubscriptionScreen() {
@@ -72,14 +64,3 @@ export function SellerProfileScreen({ sellerId, sellerName = null }: SellerProfi
   return <PlaceholderScreen name="SellerProfileScreen" details={{ sellerId, sellerName }} />;
 }
 
-export interface WelcomeCouponCardProps {
-  onUse?: (code: string) => void;
-  appliedCode?: string | null;
-  /** Outer spacing, as CSS margin. */
-  margin?: string;
-}
-
-/** Loads the user's welcome coupon and shows nothing while there is none: there is none yet. */
-export function WelcomeCouponCard(_props: WelcomeCouponCardProps) {
-  return null;
-}

@@ -48,11 +48,12 @@ import { PageViewerScreen } from '@/screens/profile/PageViewerScreen';
 import { RoleChangeScreen } from '@/screens/profile/RoleChangeScreen';
 import { SecurityScreen } from '@/screens/security/SecurityScreen';
 import { TwoFactorScreen } from '@/screens/security/TwoFactorScreen';
+import { ChatListScreen } from '@/screens/messaging/ChatListScreen';
+import { OrdersScreen } from '@/screens/orders/OrdersScreen';
 import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
 import { SearchAlertsScreen } from '@/screens/search/SearchAlertsScreen';
 import {
   BadgesScreen,
-  ChatListScreen,
   DonationScreen,
   FollowersScreen,
   GiftsScreen,
@@ -60,7 +61,6 @@ import {
   JoinTeamScreen,
   LeaderboardScreen,
   MyLikesScreen,
-  OrdersScreen,
   RecipesScreen,
   ReferralScreen,
   RestaurantOrdersScreen,

@@ -1,0 +1,167 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, MA_API, server } from '@test/server';
+import { renderWithApp } from '@test/renderWithApp';
+import { formatMoney } from '@/utils/formatMoney';
+
+/** As Testing Library reads it: blanks collapsed to one space. */
+const money = (amount: number) => formatMoney(amount).replace(/\s+/g, ' ');
+import { listingJson, seedCart, type ListingJson } from './cartTestData';
+import { CheckoutScreen } from './CheckoutScreen';
+
+type Json = Record<string, unknown>;
+
+function answers({ welcome = null as Json | null, delivery = false, wallet = { success: true, data: { balance: 100 } } as Json, addresses = [] as Json[] } = {}) {
+  server.use(
+    http.get(`${MA_API}/wallet`, () => HttpResponse.json(wallet)),
+    http.get(`${MA_API}/admin/settings/public`, () => HttpResponse.json({ success: true, data: { delivery_enabled: delivery } })),
+    http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: true, stripe_enabled: true } })),
+    http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: addresses })),
+    http.get(`${MA_API}/promo/welcome`, () => HttpResponse.json({ success: true, data: welcome })),
+  );
+}
+
+async function open(lines: Array<[ListingJson, number]> = [[listingJson(1), 1]]) {
+  await seedCart(lines);
+  const harness = renderWithApp(<p>Accueil</p>);
+  act(() => {
+    void harness.navigator.push(<p>Panier</p>);
+    void harness.navigator.push(<CheckoutScreen />);
+  });
+  await screen.findByText('Récapitulatif de la commande');
+  await waitFor(() => expect(screen.getByTestId('payable-total')).toHaveTextContent(money(20)));
+  return harness;
+}
+
+describe('CheckoutScreen', () => {
+  it('offers pickup only while delivery is off, and asks for the consent before paying', async () => {
+    answers();
+    const user = userEvent.setup();
+    await open();
+    expect(screen.getByRole('radio', { name: 'Retrait sur place' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryByRole('radio', { name: 'Livraison à domicile' })).not.toBeInTheDocument();
+    expect(screen.getByText(/La livraison sera disponible prochainement/)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Adresse de livraison')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+    expect(await screen.findAllByText('Acceptez les conditions générales de vente pour passer commande.')).not.toHaveLength(0);
+    await user.click(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }));
+    await waitFor(() =>
+      expect(screen.queryByText('Acceptez les conditions générales de vente pour passer commande.', { selector: 'p' })).not.toBeInTheDocument(),
+    );
+  });
+
+  it('dims the wallet tile when the known balance is short', async () => {
+    answers({ wallet: { success: true, data: { balance: 5 } } });
+    const user = userEvent.setup();
+    await open();
+    const wallet = await screen.findByRole('radio', { name: 'Portefeuille' });
+    await waitFor(() => expect(wallet).toHaveAttribute('aria-disabled', 'true'));
+    expect(within(wallet).getByText(`Solde insuffisant (${money(5)}) — choisissez un autre moyen`)).toBeInTheDocument();
+    await user.click(wallet);
+    expect(wallet).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('button', { name: 'Confirmer la commande' })).toBeInTheDocument();
+  });
+
+  it('places a cash order and goes back to the first screen from its dialog', async () => {
+    answers();
+    let codBody: Json | null = null;
+    server.use(
+      http.post(`${MA_API}/orders`, () => HttpResponse.json({ success: true, data: { order: { id: 31 } } })),
+      http.post(`${MA_API}/payment/cod`, async ({ request }) => {
+        codBody = (await request.json()) as Json;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    const { navigator } = await open();
+    await user.click(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }));
+    await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(`Montant à payer au retrait : ${money(20)}`)).toBeInTheDocument();
+    expect(within(dialog).getByText('Commande: 31')).toBeInTheDocument();
+    expect(codBody).toEqual({ order_id: '31', amount: 20 });
+    expect(screen.getByText('Montant à payer au retrait')).toBeInTheDocument();
+
+    await user.click(within(dialog).getByRole('button', { name: "Retour à l'accueil" }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(await screen.findByText('Accueil')).toBeInTheDocument();
+  });
+
+  it('fills the delivery form from the default saved address and shows the cash note', async () => {
+    answers({
+      delivery: true,
+      addresses: [{ id: 3, label: 'Maison', type: 'home', delivery_line: '12 rue des Oliviers', city: 'Rabat', postal_code: '10000', is_default: true }],
+    });
+    const user = userEvent.setup();
+    await open();
+    await user.click(await screen.findByRole('radio', { name: 'Livraison à domicile' }));
+    const street = await screen.findByLabelText('Adresse de livraison');
+    await waitFor(() => expect(street).toHaveValue('12 rue des Oliviers'));
+    expect(screen.getByLabelText('Ville')).toHaveValue('Rabat');
+    expect(screen.getByText(/Hors frais de livraison/)).toBeInTheDocument();
+    expect(screen.getByText('Vous payez le livreur en espèces à la réception')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+    expect(screen.queryByText(/Hors frais de livraison/)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Payer' })).toBeInTheDocument();
+  });
+
+  it('applies a promo code, shows the discount row, and removes it', async () => {
+    answers();
+    server.use(http.post(`${MA_API}/promo/quote`, () => HttpResponse.json({ success: true, data: { discount: 5 } })));
+    const user = userEvent.setup();
+    await open();
+    await user.type(screen.getByRole('textbox', { name: 'Code promo' }), 'ete');
+    await user.click(screen.getByRole('button', { name: 'Appliquer' }));
+
+    expect(await screen.findByText('Code "ETE" appliqué')).toBeInTheDocument();
+    expect(screen.getByText('Remise (ETE)')).toBeInTheDocument();
+    expect(screen.getByText(`-${money(5)}`)).toBeInTheDocument();
+    expect(screen.getByTestId('payable-total')).toHaveTextContent(money(15));
+
+    await user.click(screen.getByRole('button', { name: 'Retirer' }));
+    expect(screen.queryByText(/^Remise/)).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Code promo' })).toHaveValue('');
+  });
+
+  it('shows the cancelled view when a card payment comes back refunded; "OK" leaves the checkout', async () => {
+    answers();
+    server.use(
+      http.post(`${MA_API}/orders`, () => HttpResponse.json({ success: true, data: { order: { id: 12 } } })),
+      http.post(`${MA_API}/payment/sheet`, () => HttpResponse.json({ success: true, data: { payment_intent_client_secret: 'pi_1' } })),
+      http.get(`${MA_API}/orders/12`, () => HttpResponse.json({ success: true, data: { status: 'refunded' } })),
+    );
+    const user = userEvent.setup();
+    const { navigator } = await open();
+    await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+    await user.click(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }));
+    await user.click(screen.getByRole('button', { name: 'Payer' }));
+
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText("Votre paiement a été annulé. Aucun montant n'a été débité.")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Réessayer', hidden: true })).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(await screen.findByText('Panier')).toBeInTheDocument();
+  });
+
+  it('applies the welcome code from its card', async () => {
+    answers({ welcome: { coupon: { code: 'BIENVENUE10', percent: 10, status: 'available' } } });
+    const quoted: Json[] = [];
+    server.use(
+      http.post(`${MA_API}/promo/quote`, async ({ request }) => {
+        quoted.push((await request.json()) as Json);
+        return HttpResponse.json({ success: true, data: { discount: 2 } });
+      }),
+    );
+    const user = userEvent.setup();
+    await open();
+    const card = await screen.findByTestId('welcome-coupon-card');
+    await user.click(within(card).getByRole('button', { name: 'Appliquer' }));
+    expect(await screen.findByText('Code "BIENVENUE10" appliqué')).toBeInTheDocument();
+    expect(quoted).toEqual([{ code: 'BIENVENUE10', source: 'listing', listing_id: '1', quantity: 1 }]);
+    expect(screen.getByTestId('payable-total')).toHaveTextContent(money(18));
+  });
+});

@@ -1,0 +1,609 @@
+import { http, HttpResponse, MA_API, server } from '@test/server';
+import { NavigatorState } from '@/core/navigation';
+import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
+import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { setPlatform } from '@/platform/registry';
+import { CartProvider } from '@/providers/CartProvider';
+import { ApiMessageException } from '@/services/ApiService';
+import { PaymentConfig } from '@/services/PaymentConfig';
+import { SavedAddress } from '@/models/SavedAddress';
+import { formatMoney } from '@/utils/formatMoney';
+import { listingJson, seedCart, type ListingJson } from './cartTestData';
+import { CheckoutScreenState } from './CheckoutScreenState';
+import type { CheckoutDialogs } from './checkout/checkoutDialogs';
+
+type Json = Record<string, unknown>;
+
+interface Recorded {
+  path: string;
+  body: Json;
+}
+
+let requests: Recorded[];
+
+/** Answers POST "/orders" with `answer(body, n)` (n counts from 0) and records every write. */
+function orders(answer: (body: Json, n: number) => Json | [Json, number]) {
+  let n = 0;
+  server.use(
+    http.post(`${MA_API}/orders`, async ({ request }) => {
+      const body = (await request.json()) as Json;
+      requests.push({ path: '/orders', body });
+      const out = answer(body, n++);
+      const [json, status] = Array.isArray(out) ? out : [out, 200];
+      return HttpResponse.json(json, { status });
+    }),
+  );
+}
+
+function created(id: string | number, extra: Json = {}): Json {
+  return { success: true, data: { order: { id }, ...extra } };
+}
+
+function recordPost(path: string, answer: Json = { success: true }) {
+  server.use(
+    http.post(`${MA_API}${path}`, async ({ request }) => {
+      requests.push({ path, body: (await request.json()) as Json });
+      return HttpResponse.json(answer);
+    }),
+  );
+}
+
+function fakeDialogs(pendingAnswers: boolean[] = []) {
+  return {
+    confirmed: vi.fn<CheckoutDialogs['confirmed']>(async () => {}),
+    cancelled: vi.fn<CheckoutDialogs['cancelled']>(async () => true),
+    pending: vi.fn<CheckoutDialogs['pending']>(async () => pendingAnswers.shift() ?? false),
+  };
+}
+
+async function makeState(lines: Array<[ListingJson, number]>, dialogs = fakeDialogs()) {
+  await seedCart(lines);
+  const cart = new CartProvider();
+  await vi.waitFor(() => expect(cart.items.size).toBe(lines.length));
+  const nav = new NavigatorState({ routes: { '/': () => null } }, false);
+  const state = new CheckoutScreenState(cart, nav, dialogs);
+  state.cgvAccepted = true;
+  return { state, cart, dialogs };
+}
+
+function snacks() {
+  return SnackQueue.instance.pending.map((s) => [s.kind, s.text]);
+}
+
+beforeEach(() => {
+  requests = [];
+  SnackQueue.instance.clear();
+  PaymentConfig.reset();
+});
+
+describe('order creation', () => {
+  it('creates one order per line and leaves the refused line in the cart', async () => {
+    const { state, cart } = await makeState([
+      [listingJson(1, { price: 10 }), 1],
+      [listingJson(2), 2],
+      [listingJson(3, { price: 5 }), 3],
+    ]);
+    state.paymentMethod = 'card';
+    orders((body) => (body.listing_id === '2' ? [{ success: false, message: 'Rupture' }, 422] : created(`o${String(body.listing_id)}`)));
+
+    await expect(state.createOrder()).resolves.toBe('o1');
+
+    expect(requests.map((r) => r.body.listing_id)).toEqual(['1', '2', '3']);
+    expect(state.orderIds).toEqual(['o1', 'o3']);
+    expect(state.orderTotals.get('o3')).toBe(15);
+    expect(snacks()).toEqual([
+      ['warning', "Certains articles n'ont pas pu être commandés et restent dans votre panier : Plat 2"],
+    ]);
+    expect(cart.items.size).toBe(3);
+    state.clearOrderedItems();
+    expect([...cart.items.keys()]).toEqual(['2']);
+  });
+
+  it('writes the pickup body in its order, with listing coordinates and the default note', async () => {
+    await AppLocale.instance.setLocale('en');
+    const { state } = await makeState([[listingJson(1, { city: 'Rabat', latitude: 34, longitude: -6.85 }), 2]]);
+    state.paymentMethod = 'cod';
+    orders(() => created(9));
+    await state.createOrder();
+    const body = requests[0].body;
+    expect(Object.keys(body)).toEqual([
+      'listing_id', 'quantity', 'delivery_type', 'delivery_address', 'delivery_latitude', 'delivery_longitude',
+      'buyer_notes', 'reheat_requested', 'payment_method', 'legal_accept', 'legal_locale',
+    ]);
+    expect(body).toMatchObject({
+      quantity: 2,
+      delivery_type: 'pickup',
+      delivery_address: 'Rabat',
+      delivery_latitude: '34.0',
+      delivery_longitude: '-6.85',
+      buyer_notes: 'Commande depuis application mobile',
+      reheat_requested: false,
+      payment_method: 'cod',
+      legal_accept: true,
+      legal_locale: 'en',
+    });
+  });
+
+  it('writes the delivery body: saved address id, cut texts, reheat only for home-made dishes', async () => {
+    const { state } = await makeState([
+      [listingJson(1, { category_id: 'plats-maison' }), 1],
+      [listingJson(2, { category_name: 'Desserts' }), 1],
+    ]);
+    state.paymentMethod = 'card';
+    state.deliveryMode = 'delivery';
+    state.applySavedAddress(new SavedAddress({ id: 7, delivery_line: '3 rue Atlas', city: 'Fès', postal_code: '30000', latitude: 34.03, longitude: '-5' }));
+    state.city = 'fès ';
+    state.instructions = 'x'.repeat(600);
+    state.notes = ` ${'n'.repeat(600)}`;
+    state.reheatRequested = true;
+    orders((_b, n) => created(n + 1));
+    await state.createOrder();
+    const [first, second] = requests.map((r) => r.body);
+    expect(first).toMatchObject({
+      delivery_type: 'delivery',
+      delivery_address: '3 rue Atlas',
+      delivery_latitude: '34.03',
+      delivery_longitude: '-5.0',
+      delivery_city: 'fès',
+      delivery_postal_code: '30000',
+      address_id: '7',
+      reheat_requested: true,
+    });
+    expect(first.delivery_instructions).toHaveLength(500);
+    expect(first.buyer_notes).toBe('n'.repeat(500));
+    expect(first).not.toHaveProperty('payment_method');
+    expect(second.reheat_requested).toBe(false);
+  });
+
+  it('drops a saved position once the street no longer matches the address', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.deliveryMode = 'delivery';
+    state.applySavedAddress(new SavedAddress({ id: 7, delivery_line: '3 rue Atlas', city: 'Fès', latitude: 34, longitude: -5 }));
+    state.address = '5 rue Atlas';
+    orders(() => created(1));
+    await state.createOrder();
+    expect(requests[0].body).toMatchObject({ delivery_latitude: '', delivery_longitude: '' });
+    expect(requests[0].body).not.toHaveProperty('address_id');
+  });
+
+  it.each([
+    ['empty cart', [], 'Panier vide'],
+    ['delivery without street', [[listingJson(1), 1]], 'Veuillez saisir votre adresse de livraison (numéro et rue).'],
+  ] as const)('refuses an %s without any request', async (_name, lines, message) => {
+    const { state } = await makeState(lines.map(([l, q]) => [l, q]));
+    state.deliveryMode = 'delivery';
+    await expect(state.createOrder()).rejects.toThrow(message);
+    expect(requests).toEqual([]);
+  });
+
+  it('fails with the last example-listing message when every line is refused', async () => {
+    const { state } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    orders((_b, n) => [{ success: false, code: 'example_listing', message: `Exemple ${n}` }, 422]);
+    const error = await state.createOrder().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiMessageException);
+    expect((error as Error).message).toBe('Exemple 1');
+  });
+
+  it('sends a validated cart-wide code with the first created order, then applies it', async () => {
+    const { state } = await makeState([[listingJson(1, { price: 10 }), 1], [listingJson(2, { price: 15 }), 2]]);
+    state.appliedPromoCode = 'BIENVENUE';
+    state.promoDiscount = 5;
+    orders((body) => (body.listing_id === '1' ? [{ success: false }, 422] : created(42)));
+    recordPost('/coupons/apply');
+    await state.createOrder();
+    expect(requests.map((r) => [r.path, r.body.coupon_code ?? r.body.code])).toEqual([
+      ['/orders', 'BIENVENUE'],
+      ['/orders', 'BIENVENUE'],
+      ['/coupons/apply', 'BIENVENUE'],
+    ]);
+    expect(requests[2].body).toEqual({ code: 'BIENVENUE', order_id: '42', order_amount: 40 });
+  });
+
+  it('sends a quoted code with its line only and does not apply it afterwards', async () => {
+    const { state } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    state.appliedPromoCode = 'ETE';
+    state.promoListingId = '2';
+    state.promoFromQuote = true;
+    orders((_b, n) => created(n + 1));
+    await state.createOrder();
+    expect(requests.map((r) => [r.path, r.body.coupon_code])).toEqual([
+      ['/orders', undefined],
+      ['/orders', 'ETE'],
+    ]);
+  });
+
+  it('adds each order the server registered for cash to the amount due', async () => {
+    const { state } = await makeState([[listingJson(1, { price: 12.5 }), 2], [listingJson(2), 1]]);
+    orders((_b, n) => created(n + 1, { cod: true, amount_due: n === 0 ? 0 : '7,5' }));
+    await state.createOrder();
+    expect(state.codHandledByServer).toBe(true);
+    expect(state.codAmountDue).toBe(32.5);
+  });
+});
+
+describe('cash payment', () => {
+  it.each([
+    ['one order with a discount', [[listingJson(1), 1]], 5, [15]],
+    ['two orders, discount not spread', [[listingJson(1, { price: 12 }), 1], [listingJson(2, { price: 8 }), 1]], 5, [12, 8]],
+    ['one order paid in full by the discount', [[listingJson(1), 1]], 20, [0.01]],
+  ] as const)('confirms %s', async (_name, lines, discount, amounts) => {
+    const { state, cart, dialogs } = await makeState(lines.map(([l, q]) => [l, q]));
+    state.paymentMethod = 'cod';
+    state.promoDiscount = discount;
+    orders((_b, n) => created(n + 1));
+    recordPost('/payment/cod');
+    await state.initializeCheckout();
+    const cod = requests.filter((r) => r.path === '/payment/cod');
+    expect(cod.map((r) => r.body.amount)).toEqual(amounts);
+    expect(cod.map((r) => r.body.order_id)).toEqual(amounts.map((_a, i) => String(i + 1)));
+    expect(state.codConfirmed).toBe(true);
+    expect(cart.items.size).toBe(0);
+    expect(dialogs.confirmed).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Commande confirmée', orderId: '1' }),
+    );
+  });
+
+  it('makes no cash request when the server registered the payment', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    orders(() => created(1, { cod: true, amount_due: 23 }));
+    await state.initializeCheckout();
+    expect(requests.map((r) => r.path)).toEqual(['/orders']);
+    expect(state.codDisplayAmount).toBe(23);
+    expect(dialogs.confirmed.mock.calls[0][0].lines[1]).toMatch(/^Montant à payer au retrait : 23/);
+  });
+
+  it('returns to the form with the error when a confirmation fails; the cart keeps its lines', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    state.paymentMethod = 'cod';
+    orders((_b, n) => created(n + 1));
+    let n = 0;
+    server.use(http.post(`${MA_API}/payment/cod`, () => HttpResponse.json(n++ === 0 ? { success: true } : { success: false, message: null }, { status: n === 1 ? 200 : 422 })));
+    await state.initializeCheckout();
+    expect(state.isLoading).toBe(false);
+    expect(state.codConfirmed).toBe(false);
+    expect(cart.items.size).toBe(2);
+    expect(dialogs.confirmed).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([['error', 'Erreur: Exception: Erreur lors de la confirmation']]);
+  });
+});
+
+describe('pay button', () => {
+  it('asks for the consent first and creates nothing', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.cgvAccepted = false;
+    await state.initializeCheckout();
+    expect(state.cgvErrorShown).toBe(true);
+    expect(snacks()).toEqual([['warning', 'Acceptez les conditions générales de vente pour passer commande.']]);
+    state.setCgvAccepted(true);
+    expect(state.cgvErrorShown).toBe(false);
+  });
+
+  it.each([
+    ['cod', 'ma', "Le paiement à la livraison n'est pas disponible."],
+    ['card', 'ma', "Le paiement par carte n'est pas disponible pour le moment."],
+  ] as const)('refuses %s when the market does not offer it', async (method, _market, message) => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: false } })));
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = method;
+    await state.initializeCheckout();
+    expect(snacks()).toEqual([['warning', message]]);
+  });
+});
+
+describe('wallet payment', () => {
+  it('stops on a known balance below the total', async () => {
+    const { state } = await makeState([[listingJson(1, { price: 12 }), 1]]);
+    state.paymentMethod = 'wallet';
+    state.walletBalance = 10;
+    await state.initializeCheckout();
+    expect(requests).toEqual([]);
+    expect(snacks()[0][0]).toBe('warning');
+    expect(snacks()[0][1]).toBe(
+      `Solde insuffisant : ${formatMoney(10)} disponibles pour ${formatMoney(12)} à payer. Rechargez votre portefeuille.`,
+    );
+  });
+
+  it('lets the server decide when the balance is missing, then shows the debited amount', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1, { price: 30 }), 1]]);
+    state.paymentMethod = 'wallet';
+    state.walletBalance = null;
+    orders(() => created(5));
+    server.use(http.get(`${MA_API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 70 } })));
+    await state.initializeCheckout();
+    expect(requests[0].body.payment_method).toBe('wallet');
+    expect(state.walletConfirmed).toBe(true);
+    expect(cart.items.size).toBe(0);
+    expect(dialogs.confirmed.mock.calls[0][0].lines).toEqual(['Votre commande est payée avec votre portefeuille.', `Montant débité : ${formatMoney(30)}`]);
+    await vi.waitFor(() => expect(state.walletBalance).toBe(70));
+  });
+
+  it('explains a wallet refusal when no order could be created', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'wallet';
+    orders(() => [{ success: false }, 402]);
+    await state.initializeCheckout();
+    expect(snacks()).toEqual([
+      ['error', 'Paiement par portefeuille impossible : solde insuffisant ou articles indisponibles. Rechargez votre portefeuille.'],
+    ]);
+  });
+});
+
+describe('card payment', () => {
+  let sheet: FakePaymentSheet;
+  beforeEach(() => {
+    sheet = new FakePaymentSheet();
+    setPlatform({ paymentSheet: sheet });
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })));
+  });
+
+  function sheetAnswer(answer: Json = { success: true, data: { payment_intent_client_secret: 'pi_s', ephemeral_key: 'ek', customer: 'cus' } }) {
+    recordPost('/payment/sheet', answer);
+  }
+
+  function orderStatus(statuses: Json[]) {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${MA_API}/orders/:id`, ({ params }) => {
+        seen.push(String(params.id));
+        return HttpResponse.json({ success: true, data: statuses.shift() ?? { status: 'pending' } });
+      }),
+    );
+    return seen;
+  }
+
+  it('pays every created order with one sheet and follows the first order', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2), 1], [listingJson(3), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    orders((_b, n) => created(`c${n}`));
+    sheetAnswer();
+    const seen = orderStatus([{ status: 'pending' }, { payment_status: 'paid' }]);
+
+    await state.initializeCheckout();
+    expect(requests.find((r) => r.path === '/payment/sheet')?.body).toEqual({ order_ids: ['c0', 'c1', 'c2'] });
+    expect(sheet.presented).toEqual([
+      expect.objectContaining({ paymentIntentClientSecret: 'pi_s', customerId: 'cus', customerEphemeralKeySecret: 'ek', merchantDisplayName: 'Velkoram' }),
+    ]);
+    expect(state.awaitingConfirmation).toBe(true);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await vi.waitFor(() => expect(state.checkingStatus).toBe(false));
+    await state.checkOrderStatus();
+    expect(seen).toEqual(['c0', 'c0']);
+    expect(state.paymentSuccess).toBe(true);
+    expect(state.pollTimer).toBeNull();
+    await vi.waitFor(() => expect(dialogs.confirmed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Paiement réussi !' })));
+    expect(cart.items.size).toBe(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['cancelled by the buyer', 'canceled' as const, []],
+    ['failed with a message', { failed: 'Carte refusée' }, [['error', 'Carte refusée']]],
+    ['failed without a message', { failed: null }, [['error', 'Paiement échoué']]],
+  ])('returns to the form when the sheet is %s', async (_name, outcome, expected) => {
+    const { state, cart } = await makeState([[listingJson(1), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    sheet.outcome = outcome;
+    orders(() => created(1));
+    sheetAnswer();
+    await state.initializeCheckout();
+    expect(state.isLoading).toBe(false);
+    expect(state.awaitingConfirmation).toBe(false);
+    expect(snacks()).toEqual(expected);
+    expect(cart.items.size).toBe(1);
+  });
+
+  it('refuses a sheet answer without client secret', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    orders(() => created(1));
+    sheetAnswer({ success: true, data: { customer: 'cus' } });
+    await state.initializeCheckout();
+    expect(sheet.presented).toEqual([]);
+    expect(snacks()).toEqual([['error', 'Erreur: Exception: Paiement indisponible (client_secret manquant)']]);
+  });
+
+  it('asks every 3 seconds, skips failed answers, and offers the pending dialog after 30 counted checks', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { state, dialogs } = await makeState([[listingJson(1), 1]], fakeDialogs([true, false]));
+      state.orderId = '77';
+      let calls = 0;
+      server.use(
+        http.get(`${MA_API}/orders/77`, () => {
+          calls++;
+          return calls === 2 ? HttpResponse.json({ success: false }, { status: 500 }) : HttpResponse.json({ success: true, data: { status: 'pending' } });
+        }),
+      );
+      state.awaitingConfirmation = true;
+      state.startPolling();
+      await vi.waitFor(() => expect(calls).toBe(1));
+      await vi.waitFor(() => expect(state.checkingStatus).toBe(false));
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.waitFor(() => expect(calls).toBe(2));
+      await vi.waitFor(() => expect(state.checkingStatus).toBe(false));
+      expect(state.pollCount).toBe(1);
+      state.stopPolling();
+      for (let i = 0; i < 29; i++) await state.checkOrderStatus();
+      expect(calls).toBe(31);
+      await vi.waitFor(() => expect(dialogs.pending).toHaveBeenCalledTimes(1));
+      expect(dialogs.pending).toHaveBeenCalledWith('77');
+      // "Vérifier à nouveau" starts thirty more
+      await vi.waitFor(() => expect(calls).toBe(32));
+      expect(state.awaitingConfirmation).toBe(true);
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the cancelled view when the order comes back refunded', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.orderId = '8';
+    orderStatus([{ payment_status: 'refunded' }]);
+    await state.checkOrderStatus();
+    expect(state.paymentCancelled).toBe(true);
+    expect(dialogs.cancelled).toHaveBeenCalled();
+  });
+});
+
+describe('promo code', () => {
+  function quote(answer: Json, status = 200) {
+    const seen: Json[] = [];
+    server.use(
+      http.post(`${MA_API}/promo/quote`, async ({ request }) => {
+        seen.push((await request.json()) as Json);
+        return HttpResponse.json(answer, { status });
+      }),
+    );
+    return seen;
+  }
+
+  it('quotes the largest line (the earlier on a tie) in upper case and caps the discount', async () => {
+    const { state } = await makeState([[listingJson(1, { price: 4 }), 3], [listingJson(2, { price: 12 }), 1], [listingJson(3, { price: 6 }), 1]]);
+    const seen = quote({ success: true, data: { discount: 50 } });
+    state.promo = '  ete24 ';
+    await state.applyPromoCode();
+    expect(seen).toEqual([{ code: 'ETE24', source: 'listing', listing_id: '1', quantity: 3 }]);
+    expect(state.appliedPromoCode).toBe('ETE24');
+    expect(state.promoDiscount).toBe(30);
+    expect(state.payableTotal).toBe(0);
+    expect(state.promoListingId).toBe('1');
+    expect(state.promoFromQuote).toBe(true);
+    expect(snacks()[0]).toEqual(['success', `Code "ETE24" appliqué : -${formatMoney(30)}`]);
+  });
+
+  it('falls back to the cart-wide validation on 404, with the typed case', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    quote({ message: 'Not found' }, 404);
+    recordPost('/coupons/validate', { success: true, data: { final_amount: 18 } });
+    state.promo = ' bienvenue ';
+    await state.applyPromoCode();
+    expect(requests[0].body).toEqual({ code: 'bienvenue', order_amount: 20 });
+    expect(state.appliedPromoCode).toBe('BIENVENUE');
+    expect(state.promoDiscount).toBe(2);
+    expect(state.promoFromQuote).toBe(false);
+    expect(state.promoListingId).toBeNull();
+  });
+
+  it.each([0, 25])('gives no discount for a final amount of %s', async (finalAmount) => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    quote({}, 404);
+    recordPost('/coupons/validate', { success: true, data: { final_amount: finalAmount } });
+    state.promo = 'X';
+    await state.applyPromoCode();
+    expect(state.promoError).toBe('Ce code ne donne aucune remise sur votre panier');
+    expect(state.appliedPromoCode).toBeNull();
+  });
+
+  it('shows the quote error without falling back', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    quote({ success: false, message: 'Code expiré' }, 422);
+    state.promo = 'OLD';
+    await state.applyPromoCode();
+    expect(state.promoError).toBe('Code expiré');
+    expect(requests).toEqual([]);
+  });
+
+  it('replaces an applied code with the welcome code', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    quote({ success: true, data: { discount: 3, code: 'WELCOME' } });
+    state.appliedPromoCode = 'AUTRE';
+    state.promoDiscount = 1;
+    state.useWelcomeCode('welcome');
+    await vi.waitFor(() => expect(state.appliedPromoCode).toBe('WELCOME'));
+    expect(state.promoDiscount).toBe(3);
+    expect(state.promo).toBe('welcome');
+  });
+
+  it('asks for a code before anything else', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    await state.applyPromoCode();
+    expect(state.promoError).toBe('Veuillez saisir un code promo');
+  });
+});
+
+describe('opening loads', () => {
+  it.each([
+    [{ cod_enabled: false, stripe_enabled: false }, false, 'wallet'],
+    [{ cod_enabled: true, stripe_enabled: true }, true, 'card'],
+    [{ cod_enabled: true, stripe_enabled: true }, false, 'cod'],
+    [{ cod_enabled: true, stripe_enabled: false }, true, 'cod'],
+  ])('corrects the method for %o (chosen card: %s)', async (config, chosen, expected) => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: config })));
+    state.paymentMethod = 'card';
+    state.paymentMethodChosen = chosen;
+    await state.loadPaymentConfig();
+    expect(state.paymentMethod).toBe(expected);
+  });
+
+  it.each([
+    ['true', true], ['1', true], [1, true], [true, true],
+    ['yes', false], [2, false], [undefined, false],
+  ])('reads delivery_enabled %o as %s', async (value, expected) => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    server.use(http.get(`${MA_API}/admin/settings/public`, () => HttpResponse.json({ success: true, data: { delivery_enabled: value } })));
+    state.deliveryMode = 'delivery';
+    await state.loadDeliveryFlag();
+    expect(state.deliveryEnabled).toBe(expected);
+    expect(state.deliveryMode).toBe(expected ? 'delivery' : 'pickup');
+  });
+
+  it.each([
+    [{ success: true, data: { wallet: { available_balance: '12,5' } } }, 200, 12.5],
+    [{ success: true, data: { currency: 'MAD' } }, 200, 0],
+    [{ success: false }, 500, null],
+  ])('reads the wallet answer %o', async (answer, status, balance) => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    server.use(http.get(`${MA_API}/wallet`, () => HttpResponse.json(answer, { status })));
+    await state.loadWalletBalance();
+    expect(state.walletLoading).toBe(false);
+    expect(state.walletBalance).toBe(balance);
+    expect(state.walletEnabled).toBe(balance === null);
+  });
+
+  it('applies the default address only over a blank street, and drops a deleted selection', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    let list: Json[] = [
+      { id: 1, delivery_line: '1 rue A', city: 'Rabat', is_default: false },
+      { id: 2, address_line1: '2 rue B', city: 'Salé', instructions: 'Sonner', is_default: true },
+      { delivery_line: 'sans id' },
+    ];
+    server.use(http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: list })));
+    state.address = 'déjà saisie';
+    await state.loadSavedAddresses();
+    expect(state.savedAddresses.map((a) => a.id)).toEqual(['1', '2']);
+    expect(state.selectedAddress).toBeNull();
+
+    state.address = '';
+    await state.loadSavedAddresses();
+    expect(state.selectedAddress?.id).toBe('2');
+    expect([state.address, state.city, state.instructions]).toEqual(['2 rue B', 'Salé', 'Sonner']);
+
+    list = [list[0]];
+    await state.loadSavedAddresses();
+    expect(state.selectedAddress).toBeNull();
+    expect(state.address).toBe('2 rue B');
+  });
+
+  it('clears the selection on a street edit, and unselects the chip on a city change', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    const address = new SavedAddress({ id: 4, delivery_line: '9 av. Hassan', city: 'Tanger', latitude: 35.7, longitude: -5.8 });
+    state.applySavedAddress(address);
+    state.city = 'TANGER';
+    expect(state.savedAddressUnmodified).toBe(address);
+    state.city = 'Tétouan';
+    expect(state.savedAddressUnmodified).toBeNull();
+    expect(state.selectedAddress).toBe(address);
+    state.onDeliveryAddressEdited('9 av. Hassa');
+    expect(state.selectedAddress).toBeNull();
+    expect(state.deliveryLatitude).toBeNull();
+    expect(state.positionFromSavedAddress).toBe(false);
+  });
+});

@@ -1,0 +1,914 @@
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack, type NavigatorState } from '@/core/navigation';
+import { debugLog } from '@/core/debugLog';
+import { AppLocale } from '@/l10n/AppLocale';
+import type { CartItem } from '@/models/CartItem';
+import type { Listing } from '@/models/Listing';
+import { SavedAddress } from '@/models/SavedAddress';
+import { PAYMENT_SHEET_CANCELED, PaymentSheetError, paymentSheet } from '@/platform/paymentSheet';
+import type { CartProvider } from '@/providers/CartProvider';
+import { ApiMessageException, ApiService } from '@/services/ApiService';
+import { GeoService } from '@/services/GeoService';
+import { LocationService } from '@/services/LocationService';
+import { PaymentConfig } from '@/services/PaymentConfig';
+import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { VizevIva } from '@/services/VizevIva';
+import { decimalText } from '@/utils/decimals';
+import { formatMoney } from '@/utils/formatMoney';
+import { checkoutDialogs, type CheckoutDialogs } from './checkout/checkoutDialogs';
+
+export type PaymentMethod = 'cod' | 'card' | 'wallet';
+export type DeliveryMode = 'pickup' | 'delivery';
+
+export const DEFAULT_BUYER_NOTE = 'Commande depuis application mobile';
+const TEXT_LIMIT = 500;
+const POLL_INTERVAL_MS = 3000;
+const POLL_LIMIT = 30;
+const ERROR_SNACK_MS = 5000;
+
+const PAID_STATUSES = new Set(['confirmed', 'processing', 'preparing', 'ready', 'completed', 'delivered']);
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A number as is, a text with a decimal comma or point; 0 otherwise. */
+export function lenientNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const text = value.trim().replace(',', '.');
+    if (text === '') return 0;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function cut(value: string): string {
+  return value.length > TEXT_LIMIT ? value.slice(0, TEXT_LIMIT) : value;
+}
+
+/** Home-made dishes: "plat" in the category id or name ("plats-maison", "Plats maison"). */
+export function isPlatMaison(listing: Listing): boolean {
+  return (listing.categoryId ?? '').toLowerCase().includes('plat') || (listing.categoryName ?? '').toLowerCase().includes('plat');
+}
+
+function deliveryFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** The text a failure shows after "Erreur: "; the server's refusal reads as its message alone. */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiMessageException) return error.message;
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  return String(error);
+}
+
+function fill(template: string, ...values: string[]): string {
+  return template.replace(/\{(\d+)\}/g, (ph, n: string) => values[Number(n)] ?? ph);
+}
+
+/** The whole checkout of the listing cart: form, promo code, order creation and payment. */
+export class CheckoutScreenState extends ScreenState {
+  isLoading = false;
+  orderId: string | null = null;
+  paymentSuccess = false;
+  paymentCancelled = false;
+  paymentMethod: PaymentMethod = PaymentConfig.codEnabled ? 'cod' : 'card';
+  paymentMethodChosen = false;
+  codAmountDue: number | null = null;
+  codHandledByServer = false;
+  orderTotals = new Map<string, number>();
+  deliveryMode: DeliveryMode = 'pickup';
+  deliveryEnabled = false;
+  codConfirmed = false;
+  walletConfirmed = false;
+  walletBalance: number | null = null;
+  walletLoading = true;
+  orderedListingIds: string[] = [];
+  orderIds: string[] = [];
+  notes = '';
+  address = '';
+  city = '';
+  postalCode = '';
+  savedAddresses: SavedAddress[] = [];
+  selectedAddress: SavedAddress | null = null;
+  positionFromSavedAddress = false;
+  instructions = '';
+  deliveryLatitude: number | null = null;
+  deliveryLongitude: number | null = null;
+  locating = false;
+  locationMessage: string | null = null;
+  locationError = false;
+  reheatRequested = false;
+  promo = '';
+  promoLoading = false;
+  promoError: string | null = null;
+  appliedPromoCode: string | null = null;
+  promoDiscount = 0;
+  promoListingId: string | null = null;
+  promoFromQuote = false;
+  cgvAccepted = false;
+  cgvErrorShown = false;
+  awaitingConfirmation = false;
+  checkingStatus = false;
+  pollTimer: ReturnType<typeof setInterval> | null = null;
+  pollCount = 0;
+
+  readonly dialogs: CheckoutDialogs;
+
+  constructor(
+    private readonly cart: CartProvider,
+    private readonly navigator: NavigatorState,
+    dialogs?: CheckoutDialogs,
+  ) {
+    super();
+    this.dialogs = dialogs ?? checkoutDialogs(navigator);
+  }
+
+  /** The four loads of an opening screen, side by side. */
+  initState(): void {
+    void this.loadWalletBalance();
+    void this.loadDeliveryFlag();
+    void this.loadPaymentConfig();
+    void this.loadSavedAddresses();
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------ totals
+
+  private get lines(): CartItem[] {
+    try {
+      return [...this.cart.items.values()];
+    } catch {
+      return [];
+    }
+  }
+
+  get cartTotal(): number {
+    try {
+      return this.cart.totalAmount;
+    } catch {
+      return 0;
+    }
+  }
+
+  get payableTotal(): number {
+    return Math.max(0, this.cartTotal - this.promoDiscount);
+  }
+
+  get codDisplayAmount(): number {
+    return this.codAmountDue ?? this.payableTotal;
+  }
+
+  get walletEnabled(): boolean {
+    return this.walletBalance === null || this.walletBalance >= this.payableTotal;
+  }
+
+  /** A French text with its amount filled in. */
+  get walletSubtitle(): string {
+    if (this.walletLoading) return 'Chargement du solde...';
+    if (this.walletBalance === null) return 'Payer avec votre solde';
+    const amount = formatMoney(this.walletBalance);
+    if (this.walletBalance < this.payableTotal) return fill('Solde insuffisant ({0}) — choisissez un autre moyen', amount);
+    return fill('Solde disponible : {0}', amount);
+  }
+
+  get cartHasPlatMaison(): boolean {
+    return this.lines.some((line) => isPlatMaison(line.listing));
+  }
+
+  /** The selected saved address while the street and city still match it. */
+  get savedAddressUnmodified(): SavedAddress | null {
+    const selected = this.selectedAddress;
+    if (!selected) return null;
+    const streetMatches = this.address.trim() === (selected.deliveryLine ?? '');
+    const cityMatches = this.city.trim().toLowerCase() === (selected.city ?? '').toLowerCase();
+    return streetMatches && cityMatches ? selected : null;
+  }
+
+  // ------------------------------------------------------------ loads
+
+  async loadWalletBalance(): Promise<void> {
+    try {
+      const result = await ApiService.getWallet();
+      if (!this.mounted) return;
+      let balance: number | null = null;
+      if (result.success === true && isMap(result.data)) {
+        const data = result.data;
+        const wallet = isMap(data.wallet) ? data.wallet : data;
+        balance = lenientNumber(wallet.balance ?? wallet.available_balance ?? wallet.credit ?? data.balance);
+      }
+      this.setState(() => {
+        this.walletBalance = balance;
+        this.walletLoading = false;
+      });
+    } catch {
+      this.setState(() => {
+        this.walletBalance = null;
+        this.walletLoading = false;
+      });
+    }
+  }
+
+  async loadDeliveryFlag(): Promise<void> {
+    try {
+      const result = await ApiService.getMap('/admin/settings/public');
+      const source: JsonMap = isMap(result.data) ? result.data : { ...result };
+      const enabled = deliveryFlag(source.delivery_enabled);
+      this.setState(() => {
+        this.deliveryEnabled = enabled;
+        if (!enabled) this.deliveryMode = 'pickup';
+      });
+    } catch {
+      // delivery stays off
+    }
+  }
+
+  async loadPaymentConfig(): Promise<void> {
+    await PaymentConfig.load({ force: true });
+    this.setState(() => {
+      const cod = PaymentConfig.codEnabled;
+      const card = PaymentConfig.stripeEnabled;
+      if (!this.paymentMethodChosen && cod) this.paymentMethod = 'cod';
+      if (this.paymentMethod === 'card' && !card) this.paymentMethod = cod ? 'cod' : 'wallet';
+      if (this.paymentMethod === 'cod' && !cod) this.paymentMethod = card ? 'card' : 'wallet';
+    });
+  }
+
+  async loadSavedAddresses(): Promise<void> {
+    const result = await RestaurantClientApi.addresses();
+    if (!this.mounted || !result.ok) return;
+    const list = result.dataList.map((raw) => new SavedAddress(raw)).filter((a) => a.id !== '');
+    this.setState(() => {
+      this.savedAddresses = list;
+      const selected = this.selectedAddress;
+      if (selected && !list.some((a) => a.id === selected.id)) this.selectedAddress = null;
+    });
+    const preferred = list.find((a) => a.isDefault);
+    if (preferred && !this.selectedAddress && this.address.trim() === '') this.applySavedAddress(preferred);
+  }
+
+  async openAddressBook(open: () => Promise<unknown>): Promise<void> {
+    await open();
+    if (this.mounted) await this.loadSavedAddresses();
+  }
+
+  // ------------------------------------------------------------ form
+
+  applySavedAddress = (address: SavedAddress): void => {
+    this.setState(() => {
+      this.selectedAddress = address;
+      this.address = address.deliveryLine ?? '';
+      this.city = address.city ?? '';
+      this.postalCode = address.postalCode ?? '';
+      if (address.instructions !== null && this.instructions.trim() === '') this.instructions = address.instructions;
+      this.deliveryLatitude = address.latitude;
+      this.deliveryLongitude = address.longitude;
+      this.positionFromSavedAddress = address.hasPosition;
+      this.locationMessage = null;
+      this.locationError = false;
+    });
+  };
+
+  /** The buyer typed in the street field: a position or address chosen before no longer holds. */
+  onDeliveryAddressEdited(value: string): void {
+    this.address = value;
+    if (this.deliveryLatitude !== null || this.deliveryLongitude !== null || this.selectedAddress !== null) {
+      this.deliveryLatitude = null;
+      this.deliveryLongitude = null;
+      this.selectedAddress = null;
+      this.locationMessage = null;
+      this.positionFromSavedAddress = false;
+    }
+    this.setState();
+  }
+
+  /** Plain field changes (city, postal code, instructions, note, promo). */
+  edit(change: () => void): void {
+    this.setState(change);
+  }
+
+  setDeliveryMode(mode: DeliveryMode): void {
+    if (this.promoLoading) return;
+    this.setState(() => (this.deliveryMode = mode));
+  }
+
+  choosePaymentMethod(method: PaymentMethod): void {
+    if (this.promoLoading) return;
+    if (method === 'wallet' && !this.walletEnabled) return;
+    this.setState(() => {
+      this.paymentMethod = method;
+      this.paymentMethodChosen = true;
+    });
+  }
+
+  setCgvAccepted(accepted: boolean): void {
+    this.setState(() => {
+      this.cgvAccepted = accepted;
+      if (accepted) this.cgvErrorShown = false;
+    });
+  }
+
+  async locateMe(): Promise<void> {
+    if (this.locating) return;
+    this.setState(() => {
+      this.locating = true;
+      this.locationError = false;
+      this.locationMessage = 'Localisation en cours...';
+    });
+    try {
+      const position = await LocationService.getCurrentPosition();
+      if (!this.mounted) return;
+      if (!position) {
+        this.setState(() => {
+          this.locating = false;
+          this.locationError = true;
+          this.locationMessage = 'Localisation refusée ou indisponible. Saisissez votre adresse manuellement.';
+        });
+        return;
+      }
+      let place: JsonMap | null = null;
+      try {
+        place = await GeoService.reverseGeocode(position.latitude, position.longitude);
+      } catch {
+        place = null;
+      }
+      this.setState(() => {
+        this.deliveryLatitude = position.latitude;
+        this.deliveryLongitude = position.longitude;
+        this.positionFromSavedAddress = false;
+        if (place) {
+          const street = text(place.address).trim();
+          if (street !== '' && street.toLowerCase() !== 'inconnue') this.address = street;
+          const city = (text(place.city).trim() || text(place.commune).trim());
+          if (city !== '' && city.toLowerCase() !== 'inconnue') this.city = city;
+          const postal = text(place.postal_code).trim();
+          if (postal !== '') this.postalCode = postal;
+        }
+        this.locating = false;
+        this.locationError = false;
+        this.locationMessage = 'Position trouvée. Vérifiez l\'adresse ci-dessous.';
+      });
+    } catch {
+      this.setState(() => {
+        this.locating = false;
+        this.locationError = true;
+        this.locationMessage = 'Erreur de localisation. Saisissez votre adresse manuellement.';
+      });
+    }
+  }
+
+  // ------------------------------------------------------------ promo code
+
+  /** The line with the largest total; the earlier one on a tie. */
+  promoTargetLine(): CartItem | null {
+    let best: CartItem | null = null;
+    for (const line of this.lines) {
+      if (!best || line.listing.price * line.quantity > best.listing.price * best.quantity) best = line;
+    }
+    return best;
+  }
+
+  private clearPromo(error: string | null): void {
+    this.promoLoading = false;
+    this.promoError = error;
+    this.appliedPromoCode = null;
+    this.promoDiscount = 0;
+    this.promoListingId = null;
+    this.promoFromQuote = false;
+  }
+
+  async applyPromoCode(): Promise<void> {
+    const code = this.promo.trim().toUpperCase();
+    if (code === '') {
+      this.setState(() => (this.promoError = 'Veuillez saisir un code promo'));
+      return;
+    }
+    const target = this.promoTargetLine();
+    if (!target) {
+      this.setState(() => (this.promoError = 'Panier vide'));
+      return;
+    }
+    this.setState(() => {
+      this.promoLoading = true;
+      this.promoError = null;
+    });
+    const result = await VizevIva.promoQuote(code, target.listing.id, target.quantity);
+    if (!this.mounted) return;
+    if (result.statusCode === 404) {
+      this.setState(() => (this.promoLoading = false));
+      await this.applyPromoCodeLegacy();
+      return;
+    }
+    if (!result.ok) {
+      this.setState(() => this.clearPromo(result.errorText));
+      return;
+    }
+    const data = result.dataMap;
+    const discount = lenientNumber(data.discount);
+    if (discount <= 0) {
+      this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
+      return;
+    }
+    const applied = Math.min(discount, this.cartTotal);
+    const appliedCode = (text(data.code) || code).toUpperCase();
+    this.setState(() => {
+      this.promoLoading = false;
+      this.promoError = null;
+      this.appliedPromoCode = appliedCode;
+      this.promoDiscount = applied;
+      this.promoListingId = target.listing.id;
+      this.promoFromQuote = true;
+    });
+    showSnack(result.message ?? fill('Code "{0}" appliqué : -{1}', appliedCode, formatMoney(applied)), 'success', 3000);
+  }
+
+  async applyPromoCodeLegacy(): Promise<void> {
+    const code = this.promo.trim();
+    if (code === '') {
+      this.setState(() => (this.promoError = 'Veuillez saisir un code promo'));
+      return;
+    }
+    this.setState(() => {
+      this.promoLoading = true;
+      this.promoError = null;
+    });
+    const total = this.cartTotal;
+    let result;
+    try {
+      result = await ApiService.validateCoupon(code, total);
+    } catch {
+      this.setState(() => this.clearPromo('Erreur lors de la validation du code'));
+      return;
+    }
+    if (!this.mounted) return;
+    if (result.success !== true) {
+      const message = text(result.message).trim() || 'Code promo invalide';
+      this.setState(() => this.clearPromo(message));
+      return;
+    }
+    const data: JsonMap = isMap(result.data) ? result.data : {};
+    let discount = lenientNumber(data.discount_amount ?? data.discount ?? data.amount_off);
+    const after = lenientNumber(data.final_amount ?? data.new_total ?? data.total_after_discount);
+    if (discount <= 0 && after > 0 && after < total) discount = total - after;
+    if (discount <= 0) {
+      this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
+      return;
+    }
+    const applied = Math.min(discount, total);
+    const appliedCode = (text(data.code) || code).toUpperCase();
+    this.setState(() => {
+      this.promoLoading = false;
+      this.promoError = null;
+      this.appliedPromoCode = appliedCode;
+      this.promoDiscount = applied;
+      this.promoListingId = null;
+      this.promoFromQuote = false;
+    });
+    showSnack(fill('Code "{0}" appliqué : -{1}', appliedCode, formatMoney(applied)), 'success', 3000);
+  }
+
+  removePromoCode(): void {
+    this.setState(() => {
+      this.clearPromo(null);
+      this.promo = '';
+    });
+  }
+
+  useWelcomeCode = (code: string): void => {
+    if (this.promoLoading) return;
+    if (this.appliedPromoCode !== null) this.removePromoCode();
+    this.setState(() => (this.promo = code));
+    void this.applyPromoCode();
+  };
+
+  // ------------------------------------------------------------ order creation
+
+  /** Creates one order per cart line, one after another; gives the first order's id. */
+  async createOrder(): Promise<string | null> {
+    const lines = this.lines;
+    if (lines.length === 0) throw new Error('Panier vide');
+
+    this.orderedListingIds = [];
+    this.orderIds = [];
+    this.orderTotals = new Map();
+    this.orderId = null;
+    this.codAmountDue = null;
+    this.codHandledByServer = false;
+
+    const note = cut(this.notes.trim() || DEFAULT_BUYER_NOTE);
+    const delivery = this.deliveryMode === 'delivery';
+    const street = this.address.trim();
+    const city = this.city.trim();
+    const postal = this.postalCode.trim();
+    if (delivery && street === '') throw new Error('Veuillez saisir votre adresse de livraison (numéro et rue).');
+
+    let saved: SavedAddress | null = null;
+    let instructions = '';
+    if (delivery) {
+      saved = this.savedAddressUnmodified;
+      if (!saved && this.positionFromSavedAddress) {
+        // The position was the saved address's, which the buyer has since changed.
+        this.deliveryLatitude = null;
+        this.deliveryLongitude = null;
+        this.positionFromSavedAddress = false;
+      }
+      instructions = cut(this.instructions.trim());
+    }
+
+    const code = this.appliedPromoCode ?? '';
+    let couponUsed = false;
+    let couponFailure: string | null = null;
+    let exampleMessage: string | null = null;
+    const failedTitles: string[] = [];
+
+    for (const line of lines) {
+      const listing = line.listing;
+      const carriesCoupon =
+        code !== '' && !couponUsed && (this.promoListingId === null || this.promoListingId === listing.id);
+      const body: JsonMap = {
+        listing_id: listing.id,
+        quantity: line.quantity,
+        delivery_type: delivery ? 'delivery' : 'pickup',
+        delivery_address: delivery ? street : listing.address || listing.city || '',
+        delivery_latitude: delivery
+          ? this.deliveryLatitude === null ? '' : decimalText(this.deliveryLatitude)
+          : decimalText(listing.latitude),
+        delivery_longitude: delivery
+          ? this.deliveryLongitude === null ? '' : decimalText(this.deliveryLongitude)
+          : decimalText(listing.longitude),
+      };
+      if (delivery) {
+        if (city !== '') body.delivery_city = city;
+        if (postal !== '') body.delivery_postal_code = postal;
+        if (saved) body.address_id = saved.id;
+        if (instructions !== '') body.delivery_instructions = instructions;
+      }
+      body.buyer_notes = note;
+      body.reheat_requested = this.reheatRequested && isPlatMaison(listing);
+      if (this.paymentMethod === 'cod') body.payment_method = 'cod';
+      if (this.paymentMethod === 'wallet') body.payment_method = 'wallet';
+      if (carriesCoupon) body.coupon_code = code;
+      body.legal_accept = true;
+      body.legal_locale = AppLocale.instance.code;
+
+      let created: string;
+      try {
+        const result = await ApiService.createOrder(body);
+        if (result.success !== true) {
+          const message = text(result.message).trim();
+          if (carriesCoupon && message !== '') couponFailure = message;
+          if (result.code === 'example_listing' && message !== '') exampleMessage = message;
+          failedTitles.push(listing.title);
+          continue;
+        }
+        const data: JsonMap = isMap(result.data) ? result.data : {};
+        const order = data.order;
+        const id = isMap(order) && order.id !== undefined && order.id !== null ? text(order.id) : '';
+        if (id === '') {
+          failedTitles.push(listing.title);
+          continue;
+        }
+        const lineTotal = listing.price * line.quantity;
+        this.orderedListingIds.push(listing.id);
+        this.orderIds.push(id);
+        this.orderTotals.set(id, lineTotal);
+        if (data.cod === true) {
+          this.codHandledByServer = true;
+          const due = lenientNumber(data.amount_due);
+          this.codAmountDue = (this.codAmountDue ?? 0) + (due > 0 ? due : lineTotal);
+        }
+        this.orderId ??= id;
+        created = id;
+      } catch (error) {
+        debugLog(`Commande non créée: ${String(error)}`);
+        failedTitles.push(listing.title);
+        continue;
+      }
+
+      if (carriesCoupon) {
+        if (!this.promoFromQuote) {
+          try {
+            await ApiService.applyCoupon({ code, orderId: created, orderAmount: this.cartTotal });
+          } catch {
+            // the order stands without it
+          }
+        }
+        couponUsed = true;
+      }
+    }
+
+    if (this.orderIds.length === 0) {
+      if (couponFailure !== null) throw new Error(couponFailure);
+      if (exampleMessage !== null) throw new ApiMessageException(exampleMessage);
+      throw new Error('Erreur création commande');
+    }
+    if (failedTitles.length > 0 && this.mounted) {
+      showSnack(
+        fill("Certains articles n'ont pas pu être commandés et restent dans votre panier : {0}", failedTitles.join(', ')),
+        'warning',
+        5000,
+      );
+    }
+    return this.orderId;
+  }
+
+  /** Only the lines that became orders leave the cart. */
+  clearOrderedItems(): void {
+    if (this.orderedListingIds.length === 0) {
+      this.cart.clear();
+      return;
+    }
+    for (const id of this.orderedListingIds) this.cart.removeItem(id);
+  }
+
+  // ------------------------------------------------------------ payment
+
+  showPaymentUnavailable(message: string): void {
+    if (this.mounted) showSnack(message, 'warning');
+  }
+
+  private showError(error: unknown): void {
+    showSnack(fill('Erreur: {0}', failureText(error)), 'error', ERROR_SNACK_MS);
+  }
+
+  async initializeCheckout(): Promise<void> {
+    if (!this.cgvAccepted) {
+      this.setState(() => (this.cgvErrorShown = true));
+      this.showPaymentUnavailable('Acceptez les conditions générales de vente pour passer commande.');
+      return;
+    }
+    switch (this.paymentMethod) {
+      case 'cod':
+        if (PaymentConfig.codEnabled) await this.initializeCodCheckout();
+        else this.showPaymentUnavailable("Le paiement à la livraison n'est pas disponible.");
+        return;
+      case 'wallet':
+        await this.initializeWalletCheckout();
+        return;
+      case 'card':
+        if (PaymentConfig.stripeEnabled) await this.initializeStripeCheckout();
+        else this.showPaymentUnavailable("Le paiement par carte n'est pas disponible pour le moment.");
+        return;
+    }
+  }
+
+  async initializeCodCheckout(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    try {
+      const id = await this.createOrder();
+      if (!id) throw new Error('Identifiant de commande manquant');
+      if (!this.codHandledByServer) {
+        const single = this.orderIds.length === 1;
+        let sum = 0;
+        for (const orderId of this.orderIds) {
+          const base = single ? this.payableTotal : (this.orderTotals.get(orderId) ?? 0);
+          const amount = base > 0 ? base : 0.01;
+          const result = await ApiService.post('/payment/cod', { body: { order_id: orderId, amount } });
+          sum += amount;
+          if (result.success !== true) throw new Error(text(result.message) || 'Erreur lors de la confirmation');
+        }
+        this.codAmountDue = sum;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isLoading = false;
+        this.codConfirmed = true;
+      });
+      await this.handleCodConfirmed();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      this.showError(error);
+    }
+  }
+
+  async handleCodConfirmed(): Promise<void> {
+    this.clearOrderedItems();
+    const delivery = this.deliveryMode === 'delivery';
+    await this.dialogs.confirmed({
+      title: 'Commande confirmée',
+      lines: [
+        delivery
+          ? 'Votre commande est confirmée. Vous payez le livreur en espèces à la réception.'
+          : 'Votre commande est confirmée. Vous payez en espèces au retrait de votre commande.',
+        fill(delivery ? 'Montant à payer au livreur : {0}' : 'Montant à payer au retrait : {0}', formatMoney(this.codAmountDue ?? this.payableTotal)),
+      ],
+      orderId: this.orderId,
+    });
+    this.backToFirstScreen();
+  }
+
+  async initializeWalletCheckout(): Promise<void> {
+    const total = this.payableTotal;
+    if (this.walletBalance !== null && this.walletBalance < total) {
+      showSnack(
+        fill(
+          'Solde insuffisant : {0} disponibles pour {1} à payer. Rechargez votre portefeuille.',
+          formatMoney(this.walletBalance),
+          formatMoney(total),
+        ),
+        'warning',
+        ERROR_SNACK_MS,
+      );
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    try {
+      const id = await this.createOrder();
+      if (!id) throw new Error('Identifiant de commande manquant');
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isLoading = false;
+        this.walletConfirmed = true;
+      });
+      void this.loadWalletBalance();
+      await this.handleWalletConfirmed(total);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      const message = failureText(error);
+      showSnack(
+        message.includes('Erreur création commande')
+          ? 'Paiement par portefeuille impossible : solde insuffisant ou articles indisponibles. Rechargez votre portefeuille.'
+          : fill('Erreur: {0}', message),
+        'error',
+        ERROR_SNACK_MS,
+      );
+    }
+  }
+
+  async handleWalletConfirmed(debited: number): Promise<void> {
+    this.clearOrderedItems();
+    await this.dialogs.confirmed({
+      title: 'Commande confirmée',
+      lines: ['Votre commande est payée avec votre portefeuille.', fill('Montant débité : {0}', formatMoney(debited))],
+      orderId: this.orderId,
+    });
+    this.backToFirstScreen();
+  }
+
+  async initializeStripeCheckout(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    try {
+      await this.createOrder();
+      const ids = [...this.orderIds];
+      if (ids.length === 0) throw new Error('Aucune commande à payer');
+      const result = await ApiService.post('/payment/sheet', { body: { order_ids: ids } });
+      if (result.success !== true) throw new Error(text(result.message) || 'Préparation du paiement impossible');
+      const source: JsonMap = isMap(result.data) ? result.data : { ...result };
+      const secret = text(source.payment_intent_client_secret);
+      if (secret === '') throw new Error('Paiement indisponible (client_secret manquant)');
+      const ephemeralKey = source.ephemeral_key === undefined || source.ephemeral_key === null ? null : text(source.ephemeral_key);
+      const customer = source.customer === undefined || source.customer === null ? null : text(source.customer);
+      await paymentSheet().present({
+        paymentIntentClientSecret: secret,
+        customerId: customer,
+        customerEphemeralKeySecret: ephemeralKey,
+        merchantDisplayName: 'Velkoram',
+        appearance: 'light',
+        customFlow: false,
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isLoading = false;
+        this.awaitingConfirmation = true;
+        this.pollCount = 0;
+      });
+      this.startPolling();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      if (error instanceof PaymentSheetError) {
+        if (error.code !== PAYMENT_SHEET_CANCELED) showSnack(error.localizedMessage || 'Paiement échoué', 'error', ERROR_SNACK_MS);
+        return;
+      }
+      this.showError(error);
+    }
+  }
+
+  startPolling(): void {
+    this.stopPolling();
+    void this.checkOrderStatus();
+    this.pollTimer = this.setPeriodic(POLL_INTERVAL_MS, () => void this.checkOrderStatus());
+  }
+
+  stopPolling(): void {
+    if (this.pollTimer !== null) this.cancelTimer(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  async checkOrderStatus(): Promise<void> {
+    if (!this.mounted || this.checkingStatus) return;
+    const id = this.orderId;
+    if (id === null || id === '') {
+      this.stopPolling();
+      return;
+    }
+    this.checkingStatus = true;
+    try {
+      const result = await ApiService.getOrderDetails(id);
+      if (result.success !== true || !isMap(result.data)) return;
+      const data = result.data;
+      const paymentStatus = text(data.payment_status).toLowerCase();
+      const status = text(data.status).toLowerCase();
+      const paid = paymentStatus === 'paid' || text(data.paid_at) !== '' || PAID_STATUSES.has(status);
+      const cancelled =
+        paymentStatus === 'refunded' || paymentStatus === 'cancelled' || status === 'cancelled' || status === 'refunded';
+      if (paid) {
+        this.stopPolling();
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.awaitingConfirmation = false;
+          this.paymentSuccess = true;
+        });
+        void this.handlePaymentSuccess();
+      } else if (cancelled) {
+        this.stopPolling();
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.awaitingConfirmation = false;
+          this.paymentCancelled = true;
+        });
+        void this.handlePaymentCancel();
+      } else {
+        this.pollCount += 1;
+        if (this.pollCount >= POLL_LIMIT) {
+          this.stopPolling();
+          if (!this.mounted) return;
+          this.setState(() => (this.awaitingConfirmation = false));
+          void this.showPendingConfirmationDialog();
+        }
+      }
+    } finally {
+      this.checkingStatus = false;
+    }
+  }
+
+  async handlePaymentSuccess(): Promise<void> {
+    this.clearOrderedItems();
+    await this.dialogs.confirmed({
+      title: 'Paiement réussi !',
+      lines: ['Votre commande a été confirmée.'],
+      orderId: this.orderId,
+    });
+    this.backToFirstScreen();
+  }
+
+  async handlePaymentCancel(): Promise<void> {
+    // Only "OK" leaves; an outside tap keeps the cancelled view.
+    if ((await this.dialogs.cancelled()) && this.mounted) this.leave();
+  }
+
+  async showPendingConfirmationDialog(): Promise<void> {
+    if (!this.mounted) return;
+    const again = await this.dialogs.pending(this.orderId);
+    if (!again) {
+      this.backToFirstScreen();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.awaitingConfirmation = true;
+      this.pollCount = 0;
+    });
+    this.startPolling();
+  }
+
+  async retryPayment(): Promise<void> {
+    this.stopPolling();
+    this.setState(() => {
+      this.paymentSuccess = false;
+      this.paymentCancelled = false;
+      this.awaitingConfirmation = false;
+      this.pollCount = 0;
+    });
+    await this.initializeCheckout();
+  }
+
+  // ------------------------------------------------------------ navigation
+
+  /** Every page above the first one goes. */
+  backToFirstScreen(): void {
+    this.stopPolling();
+    this.navigator.popUntil(() => false);
+  }
+
+  leave(): void {
+    this.navigator.pop();
+  }
+}

@@ -1,0 +1,182 @@
+import { useEffect } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trx } from '@/l10n/tr';
+import { formatMoney } from '@/utils/formatMoney';
+import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
+
+const GREEN = '#388E3C';
+
+function AmountRow({ label, amount, color = '#212121' }: { label: string; amount: number; color?: string }) {
+  const text = amount < 0 ? `-${formatMoney(Math.abs(amount))}` : formatMoney(amount);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, color }}>
+      <Text sx={{ color: 'inherit' }}>{label}</Text>
+      <Text sx={{ color: 'inherit' }}>{text}</Text>
+    </Box>
+  );
+}
+
+/** The promo code of the cart as the server holds it. Pops true on "Terminé". */
+export function ServerCartCouponScreen() {
+  const state = useScreenState(() => new ServerCartCouponScreenState());
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => {
+    void state.loadServerCart();
+  }, [state]);
+
+  const applied = state.hasCoupon;
+  const fieldEnabled = !applied && !state.busy;
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
+        <Text sx={{ mt: 2, textAlign: 'center' }}>{state.error === '' ? 'Erreur' : state.error}</Text>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadServerCart()} sx={{ mt: 2 }}>
+          {tr('Réessayer')}
+        </Button>
+      </Box>
+    );
+  } else {
+    const count = state.itemsCount;
+    body = (
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', mb: 3 }}>
+          <LocalOfferOutlinedIcon sx={{ fontSize: 48, color: GREEN }} />
+          <Text component="h2" sx={{ mt: 1, fontSize: 20, fontWeight: 700 }}>
+            Appliquer un code promo
+          </Text>
+          <Text sx={{ mt: 1, color: '#757575' }}>La remise est enregistrée sur votre panier et reprise au paiement.</Text>
+        </Box>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (fieldEnabled) void state.applyCoupon();
+          }}
+          sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+        >
+          <TextField
+            fullWidth
+            size="small"
+            value={state.code}
+            onChange={(event) => state.setCode(event.target.value)}
+            placeholder={trx('Saisissez votre code')}
+            error={state.couponError !== null}
+            helperText={trx(state.couponError)}
+            disabled={!fieldEnabled}
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters', 'aria-label': trx('Saisissez votre code'), enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <ConfirmationNumberOutlinedIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {applied ? (
+            <Button variant="outlined" disabled={state.removing} onClick={() => void state.removeCoupon()} sx={{ height: 48, flexShrink: 0 }}>
+              {state.removing ? <CircularProgress size={18} aria-label={tr('Chargement…')} /> : tr('Retirer')}
+            </Button>
+          ) : (
+            <Button
+              variant="contained"
+              type="submit"
+              disabled={state.applying}
+              sx={{ height: 48, flexShrink: 0, bgcolor: GREEN }}
+            >
+              {state.applying ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={tr('Chargement…')} /> : tr('Appliquer')}
+            </Button>
+          )}
+        </Box>
+        {applied && (
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, p: 1.5, border: `1px solid ${GREEN}`, borderRadius: '8px', bgcolor: '#E8F5E9', color: GREEN }}
+          >
+            <CheckCircleIcon />
+            <Text sx={{ color: 'inherit' }}>{`Code "${state.appliedCoupon}" appliqué au panier`}</Text>
+          </Box>
+        )}
+        <Divider sx={{ my: 2 }} />
+        <Text sx={{ fontWeight: 600, mb: 1 }}>{`Panier (${count} article${count >= 2 ? 's' : ''})`}</Text>
+        <AmountRow label="Sous-total" amount={state.subtotal} />
+        {state.discount > 0 && (
+          <AmountRow label={applied ? `Remise (${state.appliedCoupon})` : 'Remise'} amount={-state.discount} color={GREEN} />
+        )}
+        <Divider sx={{ my: 2 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Text sx={{ fontSize: 20, fontWeight: 700 }}>Total</Text>
+          <Text sx={{ fontSize: 22, fontWeight: 700, color: GREEN }}>{formatMoney(state.total)}</Text>
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          startIcon={<CheckIcon />}
+          disabled={state.busy}
+          onClick={() => nav.pop(true)}
+          sx={{ mt: 3, bgcolor: GREEN }}
+        >
+          {tr('Terminé')}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
+            Code promo du panier
+          </Text>
+          <Tooltip title={trx('Actualiser')}>
+            <span>
+              <IconButton color="inherit" aria-label={trx('Actualiser')} disabled={state.busy} onClick={() => void state.loadServerCart()}>
+                <RefreshIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,193 @@
+import { useEffect, useRef } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
+import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import RemoveIcon from '@mui/icons-material/Remove';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
+import { useHolder } from '@/core/holders';
+import { useNavigator } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr, trx } from '@/l10n/tr';
+import type { CartItem } from '@/models/CartItem';
+import { CartProvider } from '@/providers/CartProvider';
+import { AuthGuard } from '@/utils/AuthGuard';
+import { formatMoney } from '@/utils/formatMoney';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { CartLineImage } from './CartLineImage';
+import { confirmClearCart } from './CartScreen';
+import { OrderSummaryScreen } from './OrderSummaryScreen';
+import { articleCountText, cartImageUrl } from './cartImageUrl';
+
+const GREEN = '#2E7D32';
+const ORANGE = '#F57C00';
+
+/** The listing cart with its server copy in front: fetched at opening, on pull-down and on demand. */
+export function SyncedCartScreen() {
+  const cart = useHolder(CartProvider);
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const mounted = useRef({ mounted: true });
+
+  useEffect(() => {
+    const guard = mounted.current;
+    guard.mounted = true;
+    void cart.syncFromServer({ silent: true });
+    return () => {
+      guard.mounted = false;
+    };
+  }, [cart]);
+
+  const lines = cart.cartItems;
+
+  const order = async () => {
+    const ok = await AuthGuard.requireLogin(mounted.current, 'Connecte-toi pour finaliser ta commande.', nav);
+    if (!ok || !mounted.current.mounted || cart.items.size === 0) return;
+    void nav.push(<OrderSummaryScreen />);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
+            Panier synchronisé
+          </Text>
+          {cart.isSyncing ? (
+            <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} aria-label={tr('Chargement…')} />
+          ) : (
+            <>
+              <Tooltip title={trx('Synchroniser')}>
+                <IconButton color="inherit" aria-label={trx('Synchroniser')} onClick={() => void cart.syncFromServer()}>
+                  <SyncIcon />
+                </IconButton>
+              </Tooltip>
+              {lines.length > 0 && (
+                <Tooltip title={trx('Vider')}>
+                  <IconButton color="inherit" aria-label={trx('Vider')} onClick={() => void confirmClearCart(cart)}>
+                    <DeleteOutlineIcon />
+                  </IconButton>
+                </Tooltip>
+              )}
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      <SyncBanner cart={cart} />
+      <PullToRefresh onRefresh={() => cart.syncFromServer()}>
+        {lines.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '12px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+            {lines.map((item) => (
+              <CartLine
+                key={item.listing.id}
+                item={item}
+                imageUrl={cartImageUrl(item.listing.imageUrl)}
+                onIncrease={() => cart.increaseQuantity(item.listing.id)}
+                onDecrease={() => cart.decreaseQuantity(item.listing.id)}
+                onRemove={() => cart.removeItem(item.listing.id)}
+              />
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+      {lines.length > 0 && <CheckoutBar cart={cart} onOrder={() => void order()} />}
+    </Box>
+  );
+}
+
+function SyncBanner({ cart }: { cart: CartProvider }) {
+  const message = cart.message;
+  const color = message === null ? GREEN : ORANGE;
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, color, bgcolor: `${color}1A` }}>
+      {message === null ? <CloudDoneOutlinedIcon /> : <CloudOffOutlinedIcon />}
+      <Text sx={{ color: 'inherit', fontSize: 14 }}>{message ?? 'Panier synchronisé sur tous vos appareils'}</Text>
+    </Box>
+  );
+}
+
+function EmptyState() {
+  return (
+    <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '120px', textAlign: 'center', px: 3 }}>
+      <ShoppingCartOutlinedIcon sx={{ fontSize: 96, color: '#BDBDBD' }} />
+      <Text sx={{ mt: 2, fontSize: 20, fontWeight: 700 }}>Votre panier est vide</Text>
+      <Text sx={{ mt: 1, color: '#757575' }}>Glissez vers le bas pour synchroniser</Text>
+    </Box>
+  );
+}
+
+interface CartLineProps {
+  item: CartItem;
+  imageUrl: string;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  onRemove: () => void;
+}
+
+function CartLine({ item, imageUrl, onIncrease, onDecrease, onRemove }: CartLineProps) {
+  const { listing, quantity } = item;
+  const single = quantity <= 1;
+  return (
+    <Card component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1.5 }}>
+      <CartLineImage url={imageUrl} size={72} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text
+          sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {listing.title}
+        </Text>
+        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName ?? 'Vendeur'}</Text>
+        <Text sx={{ fontWeight: 700, color: GREEN, mt: 0.5 }}>{formatMoney(listing.price)}</Text>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <IconButton aria-label={tr('Ajouter')} onClick={onIncrease} sx={{ color: GREEN }}>
+          <AddIcon />
+        </IconButton>
+        <Text sx={{ fontWeight: 700 }} data-testid="cart-line-quantity">
+          {String(quantity)}
+        </Text>
+        {single ? (
+          <IconButton aria-label={tr('Supprimer')} onClick={onRemove} sx={{ color: '#E53935' }}>
+            <DeleteOutlineIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label={tr('Diminuer')} onClick={onDecrease} sx={{ color: GREEN }}>
+            <RemoveIcon />
+          </IconButton>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function CheckoutBar({ cart, onOrder }: { cart: CartProvider; onOrder: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text sx={{ color: '#757575', fontSize: 14 }}>{articleCountText(cart.totalQuantity)}</Text>
+        <Text sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(cart.totalAmount)}</Text>
+      </Box>
+      <Button variant="contained" size="large" onClick={onOrder} sx={{ bgcolor: GREEN }}>
+        {tr('Commander')}
+      </Button>
+    </Box>
+  );
+}

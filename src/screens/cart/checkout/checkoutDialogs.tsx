@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import HourglassTopIcon from '@mui/icons-material/HourglassTop';
+import { showDialog, type NavigatorState } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+
+export const CHECKOUT_GREEN = '#2E7D32';
+
+export interface ConfirmedDialog {
+  title: string;
+  /** French texts, already filled in. */
+  lines: string[];
+  orderId: string | null;
+}
+
+/** The dialogs that close each payment flow. */
+export interface CheckoutDialogs {
+  /** Closes on "Retour à l'accueil". */
+  confirmed(dialog: ConfirmedDialog): Promise<void>;
+  /** True for "OK", false for an outside tap. */
+  cancelled(): Promise<boolean>;
+  /** True for "Vérifier à nouveau", false for "Fermer". */
+  pending(orderId: string | null): Promise<boolean>;
+}
+
+function OrderLine({ orderId }: { orderId: string | null }) {
+  return <Box sx={{ color: '#757575', fontSize: 13, mt: 1 }}>{trf('Commande: {0}', orderId ?? '')}</Box>;
+}
+
+export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
+  return {
+    async confirmed({ title, lines, orderId }) {
+      await showDialog<void>(
+        (close) => (
+          <>
+            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <CheckCircleIcon sx={{ color: CHECKOUT_GREEN }} />
+              <Text component="span" sx={{ fontWeight: 700, fontSize: 18 }}>{title}</Text>
+            </DialogTitle>
+            <DialogContent>
+              {lines.map((line) => (
+                <Text key={line} sx={{ mb: 1 }}>{line}</Text>
+              ))}
+              <OrderLine orderId={orderId} />
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => close()} sx={{ color: CHECKOUT_GREEN }}>{tr("Retour à l'accueil")}</Button>
+            </DialogActions>
+          </>
+        ),
+        { dismissible: false, navigator },
+      );
+    },
+
+    async cancelled() {
+      const ok = await showDialog<boolean>(
+        (close) => (
+          <>
+            <DialogTitle>{tr('Paiement annulé')}</DialogTitle>
+            <DialogContent>
+              <Text>Votre paiement a été annulé. Aucun montant n'a été débité.</Text>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => close(true)}>{tr('OK')}</Button>
+            </DialogActions>
+          </>
+        ),
+        { navigator },
+      );
+      return ok === true;
+    },
+
+    async pending(orderId) {
+      const again = await showDialog<boolean>(
+        (close) => (
+          <>
+            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <HourglassTopIcon sx={{ color: '#FF9800' }} />
+              <Text component="span" sx={{ fontWeight: 700, fontSize: 18 }}>Paiement en attente</Text>
+            </DialogTitle>
+            <DialogContent>
+              <Text>
+                Paiement en attente de confirmation. Votre commande apparaîtra dans "Mes commandes" une fois le paiement validé.
+              </Text>
+              <OrderLine orderId={orderId} />
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => close(false)}>{tr('Fermer')}</Button>
+              <Button onClick={() => close(true)} sx={{ color: CHECKOUT_GREEN }}>{tr('Vérifier à nouveau')}</Button>
+            </DialogActions>
+          </>
+        ),
+        { dismissible: false, navigator },
+      );
+      return again === true;
+    },
+  };
+}

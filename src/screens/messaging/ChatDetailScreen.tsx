@@ -1,0 +1,316 @@
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import CloseIcon from '@mui/icons-material/Close';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
+import LockIcon from '@mui/icons-material/Lock';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import SendIcon from '@mui/icons-material/Send';
+import { useHolders } from '@/core/holders';
+import { showBottomSheet, useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trx } from '@/l10n/tr';
+import type { ImageSource } from '@/platform/camera';
+import { AuthProvider } from '@/providers/AuthProvider';
+import type { JsonMap } from './chatReaders';
+import {
+  ChatDetailScreenState,
+  attachmentName,
+  attachmentUrl,
+  hasAttachment,
+  isImageAttachment,
+  messageContent,
+  messageTime,
+} from './ChatDetailScreenState';
+
+const GREEN = '#7CB342';
+const DARK = '#212121';
+
+export interface ChatDetailScreenProps {
+  conversationId: string;
+  /** The app bar's title; "Discussion" when absent or blank. */
+  title?: string | null;
+}
+
+function chooseSource(): Promise<ImageSource | 'cancel' | undefined> {
+  return showBottomSheet<ImageSource | 'cancel'>((close) => (
+    <List sx={{ pb: 2 }}>
+      <ListItemButton onClick={() => close('gallery')}>
+        <ListItemIcon>
+          <PhotoLibraryIcon />
+        </ListItemIcon>
+        <ListItemText primary={tr('Choisir une photo')} />
+      </ListItemButton>
+      <ListItemButton onClick={() => close('camera')}>
+        <ListItemIcon>
+          <PhotoCameraIcon />
+        </ListItemIcon>
+        <ListItemText primary={tr('Prendre une photo')} />
+      </ListItemButton>
+      <ListItemButton onClick={() => close('cancel')}>
+        <ListItemIcon>
+          <CloseIcon />
+        </ListItemIcon>
+        <ListItemText primary={tr('Annuler')} />
+      </ListItemButton>
+    </List>
+  ));
+}
+
+function FileCard({ message, mine, onOpen }: { message: JsonMap; mine: boolean; onOpen: () => void }) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="attachment-file"
+      onClick={onOpen}
+      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        borderRadius: '10px',
+        cursor: 'pointer',
+        bgcolor: mine ? 'rgba(255,255,255,0.15)' : '#FAFAFA',
+      }}
+    >
+      <InsertDriveFileIcon sx={{ color: mine ? 'white' : GREEN }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: mine ? 'white' : DARK,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          {attachmentName(message) === 'Pièce jointe' ? tr('Pièce jointe') : attachmentName(message)}
+        </Box>
+        <Text sx={{ fontSize: 12, color: mine ? 'rgba(255,255,255,0.85)' : '#757575' }}>Appuyer pour ouvrir</Text>
+      </Box>
+    </Box>
+  );
+}
+
+function Attachment({ message, mine, onOpen }: { message: JsonMap; mine: boolean; onOpen: () => void }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const url = attachmentUrl(message);
+  if (url === '') return null;
+  if (!isImageAttachment(message) || status === 'failed') return <FileCard message={message} mine={mine} onOpen={onOpen} />;
+  return (
+    <Box role="button" tabIndex={0} onClick={onOpen} sx={{ cursor: 'pointer', position: 'relative', width: 200 }}>
+      {status === 'loading' && (
+        <Box sx={{ width: 200, height: 150, bgcolor: '#EEEEEE', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={20} />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={url}
+        alt={attachmentName(message)}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        sx={{ width: 200, borderRadius: '10px', display: status === 'loaded' ? 'block' : 'none' }}
+      />
+    </Box>
+  );
+}
+
+function Bubble({ message, mine, onOpen }: { message: JsonMap; mine: boolean; onOpen: () => void }) {
+  const content = messageContent(message);
+  const time = messageTime(message);
+  const attached = hasAttachment(message);
+  return (
+    <Box
+      data-testid="chat-bubble"
+      data-own={mine ? 'true' : 'false'}
+      sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}
+    >
+      <Box
+        sx={{
+          maxWidth: '75%',
+          px: 1.5,
+          py: 1,
+          bgcolor: mine ? GREEN : '#EEEEEE',
+          color: mine ? 'white' : DARK,
+          borderRadius: '16px',
+          // The corner on the bubble's own side, at the bottom, stays sharp.
+          borderEndEndRadius: mine ? '4px' : '16px',
+          borderEndStartRadius: mine ? '16px' : '4px',
+        }}
+      >
+        {attached && <Attachment key={attachmentUrl(message)} message={message} mine={mine} onOpen={onOpen} />}
+        {content !== '' ? (
+          <Box sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word', mt: attached ? 0.75 : 0 }}>{content}</Box>
+        ) : (
+          !attached && <Text sx={{ fontSize: 15, fontStyle: 'italic' }}>(message vide)</Text>
+        )}
+        {time !== '' && (
+          <Box sx={{ fontSize: 11, mt: 0.25, opacity: 0.8, textAlign: 'end' }} data-testid="chat-time">
+            {time}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One conversation: its messages as bubbles and an input bar for a text or a photo. */
+export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProps) {
+  // Read at the moment of use, without redrawing on sign-in changes.
+  const holders = useHolders();
+  const state = useScreenState(() => new ChatDetailScreenState(conversationId, () => holders.get(AuthProvider).user?.id ?? null));
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void state.loadMessages();
+  }, [state]);
+
+  // Runs once the new list is drawn, so the jump sees the last message.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && state.scrollRequest > 0) list.scrollTop = list.scrollHeight;
+  }, [state.scrollRequest]);
+
+  const heading = title !== undefined && title !== null && title.trim() !== '' ? title : tr('Discussion');
+  const disabled = state.sending || state.closed;
+
+  const pickPhoto = () =>
+    void state.pickAndSendAttachment(async () => {
+      const choice = await chooseSource();
+      return choice === 'cancel' ? undefined : choice;
+    });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      void state.sendMessage();
+    }
+  };
+
+  let area;
+  if (state.loading) {
+    area = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    area = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
+        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
+        <Text sx={{ mt: 2, color: '#616161' }}>{state.error}</Text>
+        <Button variant="contained" onClick={() => void state.loadMessages()} sx={{ mt: 2, bgcolor: GREEN }}>
+          {tr('Réessayer')}
+        </Button>
+      </Box>
+    );
+  } else if (state.messages.length === 0) {
+    area = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
+        <ChatBubbleOutlineIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
+        <Text sx={{ mt: 2, fontSize: 16, color: '#616161' }}>Aucun message pour le moment</Text>
+        <Text sx={{ mt: 1, fontSize: 13, color: '#9E9E9E' }}>Écrivez le premier message ci-dessous.</Text>
+      </Box>
+    );
+  } else {
+    area = (
+      <Box ref={listRef} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+        {state.messages.map((message, index) => (
+          <Bubble key={index} message={message} mine={state.isMine(message)} onOpen={() => void state.openAttachment(message)} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Box component="h1" sx={{ ml: 1, fontSize: 18, fontWeight: 700, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {heading}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      {area}
+      <Box sx={{ borderTop: '1px solid #E0E0E0', bgcolor: 'white', pb: 'env(safe-area-inset-bottom)' }}>
+        {state.closed && (
+          <Box data-testid="chat-closed-banner" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', px: 2, py: 1.25, bgcolor: '#FFF3E0' }}>
+            <LockIcon sx={{ fontSize: 20, color: '#E65100', mt: '2px' }} />
+            <Box>
+              <Text sx={{ fontWeight: 700, fontSize: 14, color: '#E65100' }}>Cette conversation est fermée.</Text>
+              {state.closedMessage !== null && state.closedMessage.trim() !== '' && (
+                <Text sx={{ fontSize: 13, color: '#6D4C41' }}>{state.closedMessage.trim()}</Text>
+              )}
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, py: 1 }}>
+          <Tooltip title={trx('Joindre une photo')}>
+            <span>
+              <IconButton aria-label={trx('Joindre une photo')} disabled={disabled} onClick={pickPhoto}>
+                <AttachFileIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <InputBase
+            value={state.messageText}
+            onChange={(event) => state.setMessageText(event.target.value)}
+            onKeyDown={onKeyDown}
+            disabled={state.closed}
+            placeholder={trx('Votre message...')}
+            multiline
+            minRows={1}
+            maxRows={4}
+            inputProps={{ 'aria-label': trx('Votre message...'), autoCapitalize: 'sentences', enterKeyHint: 'send' }}
+            sx={{ flex: 1, px: 1.5, py: 1, bgcolor: '#F5F5F5', borderRadius: '20px', fontSize: 15 }}
+          />
+          <IconButton
+            aria-label={tr('Envoyer')}
+            disabled={disabled}
+            onClick={() => void state.sendMessage()}
+            sx={{
+              bgcolor: state.closed ? '#BDBDBD' : GREEN,
+              color: 'white',
+              width: 44,
+              height: 44,
+              '&:hover': { bgcolor: state.closed ? '#BDBDBD' : '#689F38' },
+              '&.Mui-disabled': { bgcolor: state.closed ? '#BDBDBD' : GREEN, color: 'white' },
+            }}
+          >
+            {state.sending ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SendIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />}
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

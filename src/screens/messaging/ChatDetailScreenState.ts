@@ -1,0 +1,276 @@
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack } from '@/core/navigation';
+import { debugLog } from '@/core/debugLog';
+import { camera, type ImageSource } from '@/platform/camera';
+import { launcher } from '@/platform/launcher';
+import { ApiService, type ApiResult } from '@/services/ApiService';
+import { parseDate } from '@/utils/dates';
+import { asMap, firstPresent, objectsOf, siteAddress, textForm, type JsonMap } from './chatReaders';
+
+/** The largest photo the chat accepts: 10 MiB, the limit itself included. */
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+const CLOSED_CODES = ['chat_closed', 'example_listing'];
+
+/** The messages of an answer's data: a list, a "messages" list, or a page's "data" list. */
+export function extractMessages(data: unknown): JsonMap[] {
+  if (Array.isArray(data)) return objectsOf(data);
+  const map = asMap(data);
+  if (map && Array.isArray(map.messages)) return objectsOf(map.messages);
+  if (map && Array.isArray(map.data)) return objectsOf(map.data);
+  return [];
+}
+
+export function messageContent(message: JsonMap): string {
+  return textForm(firstPresent(message, 'content', 'message')).trim();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "09:05" in local time; "" when the time is missing or unreadable. */
+export function messageTime(message: JsonMap): string {
+  const text = textForm(firstPresent(message, 'created_at'));
+  const date = text === '' ? null : parseDate(text);
+  return date ? `${two(date.getHours())}:${two(date.getMinutes())}` : '';
+}
+
+export function attachmentRaw(message: JsonMap): string {
+  return textForm(firstPresent(message, 'attachment_url', 'attachment')).trim();
+}
+
+export function hasAttachment(message: JsonMap): boolean {
+  return attachmentRaw(message) !== '';
+}
+
+/** The attachment's address, a relative one completed against the current market's site root. */
+export function attachmentUrl(message: JsonMap): string {
+  const raw = attachmentRaw(message);
+  return raw === '' ? '' : siteAddress(ApiService.siteBaseUrl, raw);
+}
+
+export function attachmentName(message: JsonMap): string {
+  const named = textForm(firstPresent(message, 'attachment_name')).trim();
+  if (named !== '') return named;
+  const pieces = attachmentRaw(message).split('/').filter((piece) => piece !== '');
+  return pieces.length > 0 ? pieces[pieces.length - 1] : 'Pièce jointe';
+}
+
+const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
+
+export function isImageAttachment(message: JsonMap): boolean {
+  if (!hasAttachment(message)) return false;
+  const kind = textForm(firstPresent(message, 'attachment_type')).toLowerCase();
+  const type = textForm(firstPresent(message, 'type')).toLowerCase();
+  if (kind.startsWith('image/') || type === 'image') return true;
+  const address = attachmentRaw(message).toLowerCase();
+  return IMAGE_ENDINGS.some((ending) => address.endsWith(ending));
+}
+
+function senderOf(message: JsonMap): string {
+  const direct = firstPresent(message, 'sender_id', 'user_id');
+  if (direct !== undefined) return textForm(direct);
+  const sender = asMap(message.sender);
+  return sender ? textForm(firstPresent(sender, 'id')) : '';
+}
+
+/** One conversation: its messages, the text and photo sends, and the lock after a closed-conversation refusal. */
+export class ChatDetailScreenState extends ScreenState {
+  messageText = '';
+  loading = true;
+  sending = false;
+  error: string | null = null;
+  messages: JsonMap[] = [];
+  currentUserId: string | null;
+  readMarked = false;
+  closed = false;
+  closedMessage: string | null = null;
+  /** Bumped when the list should jump to its end once drawn. */
+  scrollRequest = 0;
+
+  constructor(
+    readonly conversationId: string,
+    private readonly readUserId: () => string | null,
+  ) {
+    super();
+    this.currentUserId = readUserId();
+  }
+
+  setMessageText(text: string): void {
+    this.setState(() => {
+      this.messageText = text;
+    });
+  }
+
+  isMine(message: JsonMap): boolean {
+    if (message.is_mine === true || message.is_own === true) return true;
+    if (message.is_mine === false || message.is_own === false) return false;
+    // A guest at opening may have signed in since.
+    if (this.currentUserId === null && this.mounted) this.currentUserId = this.readUserId();
+    const sender = senderOf(message);
+    return sender !== '' && this.currentUserId !== null && sender === this.currentUserId;
+  }
+
+  async loadMessages({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      this.setState(() => {
+        this.loading = true;
+        this.error = null;
+      });
+    }
+    try {
+      const result = await ApiService.getMessages(this.conversationId);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        this.setState(() => {
+          this.messages = extractMessages(result.data);
+          this.loading = false;
+          this.scrollRequest++;
+        });
+        await this.markConversationRead();
+      } else {
+        const message = textForm(result.message);
+        this.setState(() => {
+          this.error = message !== '' ? message : 'Impossible de charger les messages.';
+          this.loading = false;
+        });
+      }
+    } catch {
+      this.setState(() => {
+        this.error = 'Erreur de connexion.';
+        this.loading = false;
+      });
+    }
+  }
+
+  /** Posted once per opening; tried again at a later load only after an exception. */
+  async markConversationRead(): Promise<void> {
+    if (this.readMarked) return;
+    this.readMarked = true;
+    try {
+      await ApiService.markConversationRead(this.conversationId);
+    } catch (error) {
+      this.readMarked = false;
+      debugLog('chat read mark failed', error);
+    }
+  }
+
+  async sendMessage(): Promise<void> {
+    const text = this.messageText.trim();
+    if (text === '' || this.sending || this.closed) return;
+    this.setState(() => {
+      this.sending = true;
+    });
+    try {
+      const result = await ApiService.sendMessage(this.conversationId, text);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        const sent = asMap(result.data);
+        if (sent && messageContent(sent) !== '') this.appendSent(sent);
+        else {
+          this.setMessageText('');
+          await this.loadMessages({ silent: true });
+        }
+      } else if (!this.handleClosedResponse(result)) {
+        const message = textForm(result.message);
+        showSnack(message !== '' ? message : "Échec de l'envoi du message.", 'error');
+      }
+    } catch {
+      if (this.mounted) showSnack("Échec de l'envoi du message.", 'error');
+    } finally {
+      this.setState(() => {
+        this.sending = false;
+      });
+    }
+  }
+
+  /** `chooseSource` asks the user for the gallery or the camera; undefined when they cancel. */
+  async pickAndSendAttachment(chooseSource: () => Promise<ImageSource | undefined>): Promise<void> {
+    if (this.sending || this.closed) return;
+    const source = await chooseSource();
+    if (source === undefined || !this.mounted) return;
+    let picked;
+    try {
+      picked = await camera().pickImage({ source, maxWidth: 1600, quality: 80 });
+    } catch (error) {
+      debugLog('chat photo pick failed', error);
+      if (this.mounted) showSnack("Impossible d'accéder aux photos.", 'error');
+      return;
+    }
+    if (!picked || !this.mounted) return;
+    if (picked.bytes.length > MAX_ATTACHMENT_BYTES) {
+      showSnack('Fichier trop volumineux (max 10 Mo).', 'error');
+      return;
+    }
+    const fileName = picked.fileName.trim() !== '' ? picked.fileName : `photo_${Date.now()}.jpg`;
+    const caption = this.messageText.trim();
+    this.setState(() => {
+      this.sending = true;
+    });
+    try {
+      const result = await ApiService.sendMessageAttachment(this.conversationId, {
+        bytes: picked.bytes,
+        fileName,
+        content: caption === '' ? null : caption,
+      });
+      if (!this.mounted) return;
+      if (result.success === true) {
+        const sent = asMap(result.data);
+        if (sent && hasAttachment(sent)) this.appendSent(sent);
+        else {
+          this.setMessageText('');
+          await this.loadMessages({ silent: true });
+        }
+      } else if (!this.handleClosedResponse(result)) {
+        const message = textForm(result.message);
+        showSnack(message !== '' ? message : "Échec de l'envoi de la pièce jointe.", 'error');
+      }
+    } catch {
+      if (this.mounted) showSnack("Échec de l'envoi de la pièce jointe.", 'error');
+    } finally {
+      this.setState(() => {
+        this.sending = false;
+      });
+    }
+  }
+
+  async openAttachment(message: JsonMap): Promise<void> {
+    const address = attachmentUrl(message);
+    if (address === '') return;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    // Only web addresses leave the app from here.
+    if (url.protocol !== 'https:') {
+      showSnack("Impossible d'ouvrir la pièce jointe.", 'error');
+      return;
+    }
+    try {
+      await launcher().openExternal(url.href);
+    } catch (error) {
+      debugLog('chat attachment open failed', error);
+      if (this.mounted) showSnack("Impossible d'ouvrir la pièce jointe.", 'error');
+    }
+  }
+
+  /** A refusal because the conversation is closed locks the input; false for any other refusal. */
+  handleClosedResponse(result: ApiResult): boolean {
+    if (!CLOSED_CODES.some((code) => ApiService.hasErrorCode(result, code))) return false;
+    const reason = ApiService.serverMessage(result) ?? 'La messagerie de cette commande est fermée.';
+    this.setState(() => {
+      this.closed = true;
+      this.closedMessage = reason;
+    });
+    showSnack(reason, 'error');
+    return true;
+  }
+
+  private appendSent(message: JsonMap): void {
+    this.setState(() => {
+      this.messageText = '';
+      this.messages = [...this.messages, message];
+      this.scrollRequest++;
+    });
+  }
+}

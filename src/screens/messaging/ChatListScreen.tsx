@@ -1,0 +1,176 @@
+import { useEffect } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import type { JsonMap } from './chatReaders';
+import { ChatDetailScreen } from './ChatDetailScreen';
+import {
+  ChatListScreenState,
+  avatarUrl,
+  conversationId,
+  formatTime,
+  lastMessagePreview,
+  otherName,
+  unreadCount,
+} from './ChatListScreenState';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+
+const GREEN = '#7CB342';
+const AVATAR_SIZE = 52;
+
+function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOpen: () => void }) {
+  const rawName = otherName(conversation);
+  const name = rawName === 'Utilisateur' ? tr('Utilisateur') : rawName;
+  const picture = avatarUrl(conversation);
+  const unread = unreadCount(conversation);
+  const preview = lastMessagePreview(conversation);
+  const time = formatTime(conversation);
+  const previewText = preview.empty ? tr(preview.text) : preview.mine ? `${tr('Vous : ')}${preview.text}` : preview.text;
+  const bold = unread > 0;
+  return (
+    <ListItemButton data-testid="conversation-row" onClick={onOpen} sx={{ gap: 1.5, py: 1.25, px: 2 }}>
+      <Avatar
+        src={picture ?? undefined}
+        alt={name}
+        sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, bgcolor: 'rgba(124,179,66,0.15)', color: GREEN, fontWeight: 700 }}
+      >
+        {(name.charAt(0) || 'U').toUpperCase()}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 16, fontWeight: bold ? 700 : 400, color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </Box>
+        <Box
+          sx={{
+            fontSize: 14,
+            mt: 0.25,
+            color: bold ? '#212121' : '#757575',
+            fontWeight: bold ? 500 : 400,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {previewText}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
+        <Box sx={{ fontSize: 12, color: '#9E9E9E' }}>{time === 'Hier' ? tr('Hier') : time}</Box>
+        {unread >= 1 && (
+          <Box
+            data-testid="unread-badge"
+            sx={{
+              minWidth: 22,
+              height: 22,
+              px: 0.75,
+              borderRadius: '11px',
+              bgcolor: '#FF5722',
+              color: 'white',
+              fontSize: 12,
+              fontWeight: 700,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {unread >= 100 ? '99+' : unread}
+          </Box>
+        )}
+      </Box>
+    </ListItemButton>
+  );
+}
+
+/** "Messages": the user's conversations; reloads whenever a conversation page closes. */
+export function ChatListScreen() {
+  const state = useScreenState(() => new ChatListScreenState());
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => {
+    void state.loadConversations();
+  }, [state]);
+
+  const open = async (conversation: JsonMap, title: string) => {
+    const id = conversationId(conversation);
+    if (id === '') return;
+    await nav.push(<ChatDetailScreen conversationId={id} title={title} />);
+    if (state.mounted) void state.loadConversations();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
+        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
+        <Text sx={{ mt: 2, color: '#616161' }}>{state.error || 'Une erreur est survenue.'}</Text>
+        <Button variant="contained" onClick={() => void state.loadConversations()} sx={{ mt: 2, bgcolor: GREEN }}>
+          {tr('Réessayer')}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => state.loadConversations()}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+          {state.conversations.length === 0 ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px', px: 3, textAlign: 'center' }}>
+              <ChatBubbleOutlineIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
+              <Text sx={{ mt: 2, fontSize: 16, color: '#616161' }}>Aucune conversation</Text>
+              <Text sx={{ mt: 1, fontSize: 13, color: '#9E9E9E' }}>Contactez un vendeur pour démarrer une discussion.</Text>
+            </Box>
+          ) : (
+            state.conversations.map((conversation, index) => {
+              const name = otherName(conversation);
+              const title = name === 'Utilisateur' ? tr('Utilisateur') : name;
+              return (
+                <Box key={index}>
+                  {index > 0 && <Divider sx={{ marginInlineStart: `${16 + AVATAR_SIZE + 12}px` }} />}
+                  <ConversationRow conversation={conversation} onOpen={() => void open(conversation, title)} />
+                </Box>
+              );
+            })
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
+            Messages
+          </Text>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,339 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import CloseIcon from '@mui/icons-material/Close';
+import HideImageOutlinedIcon from '@mui/icons-material/HideImageOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import KeyIcon from '@mui/icons-material/Key';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import RateReviewIcon from '@mui/icons-material/RateReview';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { AppTheme } from '@/config/AppTheme';
+import { showBottomSheet, useNavigator, type NavigatorState } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { ScreenAppBar } from '@/screens/profile/ScreenAppBar';
+import { LeaveReviewScreen } from '@/screens/reviews/LeaveReviewScreen';
+import { formatMoney } from '@/utils/formatMoney';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { isFinalStatus, OrderStatus, type Order } from './Order';
+import { OrderClaimsPanel, OrderContactPanel } from './orderPanels';
+import { formatOrderAge, STATUS_LOOKS } from './orderPresentation';
+import { OrdersScreenState } from './OrdersScreenState';
+
+const GREEN = '#2E7D32';
+const LIGHT_GREEN = '#E8F5E9';
+/** The contact panel's refresh period inside the details sheet. */
+const CONTACT_INTERVAL_MS = 30_000;
+
+/** The buyer's marketplace orders, under way and finished, one card each. */
+export function OrdersScreen() {
+  const state = useScreenState(() => new OrdersScreenState());
+  const nav = useNavigator();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void state.loadOrders();
+  }, [state]);
+
+  const actions: OrderActionHandlers = {
+    openTracking: (order) => void nav.push(<PlaceholderScreen name="OrderTrackingScreen" details={{ orderId: order.id }} />),
+    openReview: async (order) => {
+      const sent = await nav.push<boolean>(<LeaveReviewScreen orderId={order.id} livreurId={order.livreurId} />);
+      if (sent === true && state.mounted) await state.loadOrders();
+    },
+  };
+  const showDetails = (order: Order) => void showOrderDetails(nav, order, actions);
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = <ErrorState text={state.error} onRetry={() => void state.loadOrders()} />;
+  } else {
+    const ongoing = tab === 0;
+    body = (
+      <PullToRefresh onRefresh={() => state.loadOrders()}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', p: 1.5 }} role="tabpanel">
+          <OrdersTab orders={ongoing ? state.ongoingOrders : state.finishedOrders} ongoing={ongoing} actions={actions} onOpen={showDetails} />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  const count = state.ongoingOrders.length;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
+      <ScreenAppBar title="Mes commandes" />
+      {!state.loading && state.error === null && (
+        <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={{ bgcolor: 'background.paper' }}>
+          <Tab
+            label={
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Text component="span">En cours</Text>
+                {count > 0 && (
+                  <Box
+                    component="span"
+                    data-testid="ongoing-count"
+                    sx={{ bgcolor: AppTheme.brandGreen, color: '#FFFFFF', fontWeight: 700, borderRadius: '50%', minWidth: 20, height: 20, fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', px: 0.5 }}
+                  >
+                    {count}
+                  </Box>
+                )}
+              </Box>
+            }
+          />
+          <Tab label={<Text component="span">Historique</Text>} />
+        </Tabs>
+      )}
+      {body}
+    </Box>
+  );
+}
+
+/** "Commande #12": the number always carries its "#". */
+function orderTitle(order: Order): string {
+  return trf('Commande #{0}', order.orderNumber.slice(1));
+}
+
+interface OrderActionHandlers {
+  openTracking: (order: Order) => void;
+  openReview: (order: Order) => Promise<void>;
+}
+
+function OrdersTab({ orders, ongoing, actions, onOpen }: { orders: Order[]; ongoing: boolean; actions: OrderActionHandlers; onOpen: (order: Order) => void }) {
+  if (orders.length === 0) {
+    const Icon = ongoing ? ShoppingBagOutlinedIcon : HistoryIcon;
+    return (
+      <Box sx={{ height: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon sx={{ fontSize: 80, color: 'grey.400' }} />
+        <Text sx={{ mt: 2, color: 'grey.600', fontSize: 16 }}>{ongoing ? 'Aucune commande en cours' : 'Aucune commande pour le moment'}</Text>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {orders.map((order) => (
+        <OrderCard key={order.id} order={order} actions={actions} onOpen={() => onOpen(order)} />
+      ))}
+    </Box>
+  );
+}
+
+function StatusChip({ status }: { status: OrderStatus }) {
+  const look = STATUS_LOOKS[status];
+  return (
+    <Text
+      component="span"
+      sx={{ bgcolor: alpha(look.color, 0.1), color: look.color, fontSize: 12, fontWeight: 600, px: 1.25, py: 0.5, borderRadius: 3, whiteSpace: 'nowrap' }}
+    >
+      {look.label}
+    </Text>
+  );
+}
+
+function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderActionHandlers; onOpen: () => void }) {
+  const look = STATUS_LOOKS[order.status];
+  const Icon = look.icon;
+  const count = order.items.length;
+  const buttons = orderActions(order, actions);
+  return (
+    <Card elevation={0} sx={{ borderRadius: 3 }} data-testid="order-card">
+      <CardActionArea component="div" onClick={onOpen} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box sx={{ bgcolor: alpha(look.color, 0.1), borderRadius: 2, p: 1, display: 'flex' }}>
+            <Icon sx={{ color: look.color }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Text sx={{ fontWeight: 700 }}>{orderTitle(order)}</Text>
+            <Text sx={{ color: 'grey.600', fontSize: 13 }}>{order.sellerName}</Text>
+          </Box>
+          <StatusChip status={order.status} />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5, color: 'grey.700', fontSize: 13 }}>
+          <Text sx={{ fontSize: 13 }}>{trf('{0} article{1}', count, count >= 2 ? 's' : '')}</Text>
+          <Text sx={{ fontSize: 13 }}>{formatOrderAge(order.createdAt)}</Text>
+        </Box>
+        {order.isCashOnDelivery && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+            <PaymentsIcon sx={{ fontSize: 18, color: 'grey.700' }} />
+            <Text sx={{ fontSize: 13 }}>{order.isDelivery ? 'Paiement en espèces à la livraison' : 'Paiement en espèces au retrait'}</Text>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.5 }}>
+          <Text noWrap sx={{ fontSize: 20, fontWeight: 700, color: GREEN, minWidth: 0 }}>
+            {formatMoney(order.total)}
+          </Text>
+          {order.pickupCode !== null && !isFinalStatus(order.status) && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: GREEN, color: '#FFFFFF', borderRadius: 3, px: 1.25, py: 0.5 }}>
+              <QrCode2Icon sx={{ fontSize: 16 }} />
+              <Text component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                {trf('Code: {0}', order.pickupCode)}
+              </Text>
+            </Box>
+          )}
+        </Box>
+      </CardActionArea>
+      {buttons.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: 2 }}>{buttons}</Box>
+      )}
+    </Card>
+  );
+}
+
+/** The buttons that fit the order's status; `onClose` runs first (the sheet closing itself). */
+function orderActions(order: Order, handlers: OrderActionHandlers, onClose?: () => void): ReactNode[] {
+  const actions: ReactNode[] = [];
+  const run = (action: () => void) => () => {
+    onClose?.();
+    action();
+  };
+  const s = order.status;
+  if (s === OrderStatus.assigned || s === OrderStatus.pickedUp || s === OrderStatus.delivering) {
+    actions.push(
+      <Button key="track" variant="outlined" fullWidth startIcon={<LocationOnIcon />} onClick={run(() => handlers.openTracking(order))}>
+        <Text component="span">Suivre la livraison</Text>
+      </Button>,
+    );
+  }
+  if (s === OrderStatus.completed || s === OrderStatus.delivered) {
+    actions.push(
+      <Button key="review" variant="contained" fullWidth startIcon={<RateReviewIcon />} onClick={run(() => void handlers.openReview(order))}>
+        <Text component="span">Laisser un avis</Text>
+      </Button>,
+    );
+  }
+  if (order.isDelivery && !isFinalStatus(s)) actions.push(<DeliveryCodeNotice key="code" code={order.deliveryCode} />);
+  return actions;
+}
+
+function DeliveryCodeNotice({ code }: { code: string | null }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, bgcolor: LIGHT_GREEN, borderRadius: 2, p: 1.5 }} data-testid="delivery-code-notice">
+      <KeyIcon sx={{ color: GREEN }} />
+      <Box sx={{ flex: 1 }}>
+        {code !== null && (
+          <>
+            <Text sx={{ fontWeight: 700 }}>Code de livraison</Text>
+            <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6, textAlign: 'start' }}>
+              {code}
+            </Typography>
+          </>
+        )}
+        <Text sx={{ fontSize: 13 }}>Donnez ce code au livreur à la remise de votre commande : c'est lui qui valide la livraison.</Text>
+      </Box>
+    </Box>
+  );
+}
+
+function ErrorState({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 10, px: 3 }}>
+      <WarningAmberIcon sx={{ fontSize: 72, color: 'grey.500' }} />
+      <Text sx={{ mt: 2, textAlign: 'center', color: 'grey.700' }}>{text || 'Une erreur est survenue.'}</Text>
+      <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 2 }}>
+        <Text component="span">Réessayer</Text>
+      </Button>
+    </Box>
+  );
+}
+
+function showOrderDetails(nav: NavigatorState, order: Order, handlers: OrderActionHandlers): Promise<unknown> {
+  return showBottomSheet<void>((close) => <OrderDetails order={order} handlers={handlers} onClose={() => close()} />, {
+    navigator: nav,
+    heightFraction: 0.8,
+  });
+}
+
+function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
+      <Text sx={{ color: 'grey.600' }}>{label}</Text>
+      <Text sx={{ fontWeight: 600, color, textAlign: 'end' }}>{value}</Text>
+    </Box>
+  );
+}
+
+function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: OrderActionHandlers; onClose: () => void }) {
+  const look = STATUS_LOOKS[order.status];
+  const open = order.id !== '' && order.status !== OrderStatus.cancelled && order.status !== OrderStatus.refunded;
+  const buttons = orderActions(order, handlers, onClose);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="dialog" aria-label={orderTitle(order)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1 }}>
+        <Text component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+          {orderTitle(order)}
+        </Text>
+        <IconButton aria-label={tr('Fermer')} onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ overflowY: 'auto', px: 2, pb: 3 }}>
+        {order.pickupCode !== null && !isFinalStatus(order.status) && (
+          <Box sx={{ bgcolor: LIGHT_GREEN, borderRadius: 3, p: 2, mb: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <QrCode2Icon sx={{ fontSize: 56, color: GREEN }} />
+            <Text sx={{ fontWeight: 600 }}>Code de retrait</Text>
+            <Typography dir="ltr" sx={{ fontSize: 36, fontWeight: 700, letterSpacing: 8, color: GREEN }}>
+              {order.pickupCode}
+            </Typography>
+          </Box>
+        )}
+        <DetailRow label="Magasin" value={order.sellerName} />
+        <DetailRow label="Date" value={formatOrderAge(order.createdAt)} />
+        <DetailRow label="Statut" value={look.label} color={look.color} />
+        {open && <OrderContactPanel orderId={order.id} refreshKey={0} interval={CONTACT_INTERVAL_MS} paddingTop={12} />}
+        <Text component="h3" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
+          Articles
+        </Text>
+        {order.items.map((item, i) => (
+          <Card key={i} elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1, border: '1px solid', borderColor: 'grey.200', borderRadius: 2 }}>
+            {item.imageUrl !== null && <ItemImage url={item.imageUrl} />}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Text sx={{ fontWeight: 700 }}>{item.title}</Text>
+              <Text sx={{ fontSize: 13, color: 'grey.600' }}>{trf('Quantité: {0}', item.quantity)}</Text>
+            </Box>
+            <Text sx={{ fontWeight: 600 }}>{formatMoney(item.price * item.quantity)}</Text>
+          </Card>
+        ))}
+        <Divider sx={{ my: 1.5 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Text sx={{ fontWeight: 700 }}>Total</Text>
+          <Text sx={{ fontSize: 20, fontWeight: 700, color: GREEN }}>{formatMoney(order.total)}</Text>
+        </Box>
+        {buttons.length > 0 && <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>{buttons}</Box>}
+        {open && <OrderClaimsPanel orderId={order.id} />}
+      </Box>
+    </Box>
+  );
+}
+
+function ItemImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <Box sx={{ width: 60, height: 60, borderRadius: 2, bgcolor: 'grey.200', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <HideImageOutlinedIcon sx={{ color: 'grey.500' }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: 60, height: 60, borderRadius: 2, objectFit: 'cover', flexShrink: 0 }} />;
+}
