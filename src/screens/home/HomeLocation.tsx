@@ -12,7 +12,6 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { showBottomSheet, type NavigatorState } from '@/core/navigation';
-import { debugLog } from '@/core/debugLog';
 import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -21,14 +20,6 @@ import { AROUND_ME, type HomeScreenState } from './HomeScreenState';
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#66BB6A';
 
-/**
- * The application's page of the system settings. No device service offers it
- * yet, so the button only notes the wish.
- */
-function openAppSettings(): void {
-  debugLog('⚙️ Opening the application settings is not available on this device');
-}
-
 export function LocationBanner({ state }: { state: HomeScreenState }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'rgba(255,152,0,0.1)' }}>
@@ -36,11 +27,8 @@ export function LocationBanner({ state }: { state: HomeScreenState }) {
       <Text sx={{ flex: 1, fontSize: 13 }}>
         {state.locationBlocked ? "Localisation bloquée — ouvre les Réglages pour l'activer" : 'Active ta localisation pour voir les annonces proches'}
       </Text>
-      {state.locationBlocked ? (
-        <Button size="small" onClick={openAppSettings}>
-          {tr('Réglages')}
-        </Button>
-      ) : (
+      {/* No device service opens the app's settings page yet: the text says where to go, and no button pretends to. */}
+      {!state.locationBlocked && (
         <Button size="small" onClick={() => void state.getUserLocation()}>
           {tr('Activer')}
         </Button>
