@@ -10,6 +10,21 @@ import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { FirebaseMessagingService } from './FirebaseMessagingService';
 
+// The screens a message opens stand in as pages naming them: these tests are about which one opens.
+vi.mock('@/screens/messaging/ChatDetailScreen', async () => {
+  const { createElement } = await import('react');
+  const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
+  return {
+    ChatDetailScreen: ({ conversationId, title }: { conversationId: string; title?: string }) =>
+      createElement(PlaceholderScreen, { name: 'ChatDetailScreen', details: { conversationId, title } }),
+  };
+});
+vi.mock('@/screens/orders/OrdersScreen', async () => {
+  const { createElement } = await import('react');
+  const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
+  return { OrdersScreen: () => createElement(PlaceholderScreen, { name: 'OrdersScreen' }) };
+});
+
 let prefs: MemoryPreferences;
 let secure: MemorySecureStore;
 let fakePush: FakePush;

@@ -1,17 +1,18 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { appNavigatorKey, type NavigatorState } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
 import { localNotifications, type NotificationChannel } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
-import {
-  ChatDetailScreen,
-  OrdersScreen,
-  OwnerRestaurantScreen,
-  RestaurantOrderScreen,
-} from '@/screens/common/placeholders';
+import { OwnerRestaurantScreen, RestaurantOrderScreen } from '@/screens/common/placeholders';
 import { ApiService } from './ApiService';
 import { RestaurantApi } from './RestaurantApi';
 import { StorageService } from './StorageService';
+
+// The screens a message opens load when one is opened, not at start-up.
+const ChatDetailScreen = lazy(() =>
+  import('@/screens/messaging/ChatDetailScreen').then((m) => ({ default: m.ChatDetailScreen })),
+);
+const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 
 /** Messages received while the app is in the background: the system shows them; nothing to do. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}

@@ -3,16 +3,6 @@
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export interface ChatDetailScreenProps {
-  conversationId: string;
-  /** The app bar's title; the screen's default when absent. */
-  title?: string;
-}
-
-export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProps) {
-  return <PlaceholderScreen name="ChatDetailScreen" details={{ conversationId, title }} />;
-}
-
 export function SellerHomeScreen() {
   return <PlaceholderScreen name="SellerHomeScreen" />;
 }
@@ -23,10 +13,6 @@ export function LivreurHomeScreen() {
 
 export function AdminDashboardScreen() {
   return <PlaceholderScreen name="AdminDashboardScreen" />;
-}
-
-export function OrdersScreen() {
-  return <PlaceholderScreen name="OrdersScreen" />;
 }
 
 export interface RestaurantOrderScreenProps {

@@ -16,6 +16,16 @@ import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { asUpsellDouble, countdownText } from './ProductDetailsScreenState';
 
+// The chat has tests of its own; here it stands in as a page naming it.
+vi.mock('@/screens/messaging/ChatDetailScreen', async () => {
+  const { createElement } = await import('react');
+  const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
+  return {
+    ChatDetailScreen: ({ conversationId, title }: { conversationId: string; title?: string }) =>
+      createElement(PlaceholderScreen, { name: 'ChatDetailScreen', details: { conversationId, title } }),
+  };
+});
+
 type Body = Record<string, unknown>;
 
 interface Answers {

@@ -24,7 +24,7 @@ import { tr, trf } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
-import { ChatDetailScreen } from '@/screens/common/placeholders';
+import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { AuthGuard } from '@/utils/AuthGuard';
