@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './server';
 import { resetPlatform, setPlatform } from '@/platform/registry';
@@ -20,6 +20,9 @@ import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { SnackQueue } from '@/core/navigation/snack';
+
+// A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 

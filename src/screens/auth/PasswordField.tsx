@@ -22,10 +22,11 @@ interface Props {
   onEnter?: () => void;
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
+  disabled?: boolean;
 }
 
 /** A password field with a lock in front and an eye button that shows or hides the text. */
-export function PasswordField({ label, value, onChange, obscured, onToggle, error, onEnter, inputRef, autoComplete }: Props) {
+export function PasswordField({ label, value, onChange, obscured, onToggle, error, onEnter, inputRef, autoComplete, disabled }: Props) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || !onEnter) return;
     event.preventDefault();
@@ -43,6 +44,7 @@ export function PasswordField({ label, value, onChange, obscured, onToggle, erro
       helperText={error ?? undefined}
       inputRef={inputRef}
       autoComplete={autoComplete}
+      disabled={disabled}
       slotProps={{
         input: {
           startAdornment: (

@@ -4,27 +4,22 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import DevicesIcon from '@mui/icons-material/Devices';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AppTheme } from '@/config/AppTheme';
 import { useHolderOnce } from '@/core/holders';
 import { confirmDialog, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr, trx } from '@/l10n/tr';
+import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { AccountScaffold } from '@/screens/profile/AccountScaffold';
 import { SecurityScreenState } from './SecurityScreenState';
+import { PasswordField } from '@/screens/auth/PasswordField';
 
 const RED = '#E53935';
 
@@ -37,54 +32,6 @@ function confirmLogoutAll(): Promise<boolean> {
     confirmText: 'Déconnecter',
     destructive: true,
   });
-}
-
-interface PasswordInputProps {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  hidden: boolean;
-  onToggle: () => void;
-  error: string | null;
-  disabled: boolean;
-  autoComplete: string;
-}
-
-/** One password input: a lock in front, an eye that shows or hides this input alone. */
-function PasswordInput({ label, value, onChange, hidden, onToggle, error, disabled, autoComplete }: PasswordInputProps) {
-  return (
-    <TextField
-      fullWidth
-      label={trx(label)}
-      type={hidden ? 'password' : 'text'}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
-      disabled={disabled}
-      autoComplete={autoComplete}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockOutlinedIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={hidden ? tr('Afficher le mot de passe') : tr('Masquer le mot de passe')}
-                onClick={onToggle}
-              >
-                {hidden ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
 }
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -124,31 +71,31 @@ export function SecurityScreen() {
           <SectionCard title="Changer le mot de passe">
             <Box component="form" noValidate onSubmit={onSubmit}>
               <Stack spacing={2} sx={{ mt: 1 }}>
-                <PasswordInput
+                <PasswordField
                   label="Mot de passe actuel"
                   value={state.currentPassword}
                   onChange={(v) => state.setCurrentPassword(v)}
-                  hidden={state.hideCurrent}
+                  obscured={state.hideCurrent}
                   onToggle={() => state.toggleHideCurrent()}
                   error={state.currentError}
                   disabled={changing}
                   autoComplete="current-password"
                 />
-                <PasswordInput
+                <PasswordField
                   label="Nouveau mot de passe"
                   value={state.newPassword}
                   onChange={(v) => state.setNewPassword(v)}
-                  hidden={state.hideNew}
+                  obscured={state.hideNew}
                   onToggle={() => state.toggleHideNew()}
                   error={state.newError}
                   disabled={changing}
                   autoComplete="new-password"
                 />
-                <PasswordInput
+                <PasswordField
                   label="Confirmer le nouveau mot de passe"
                   value={state.confirmation}
                   onChange={(v) => state.setConfirmation(v)}
-                  hidden={state.hideConfirmation}
+                  obscured={state.hideConfirmation}
                   onToggle={() => state.toggleHideConfirmation()}
                   error={state.confirmationError}
                   disabled={changing}
