@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,59 +20,15 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { EmailVerificationStatusScreenState } from './EmailVerificationStatusScreenState';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 const GREEN = '#43A047';
 const ORANGE = '#FB8C00';
 const RED = '#E53935';
 const GREY = '#757575';
-/** How far the list must be pulled down, in pixels, to refresh. */
-const PULL_THRESHOLD = 64;
-
 interface Props {
   /** The address to show under the title; the profile hub passes the profile's. */
   email?: string | null;
-}
-
-/** Pull-to-refresh for a column that scrolls: pulling down at its top runs `onRefresh`. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onTouchStart = (event: TouchEvent) => {
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (startY.current === null) return;
-    setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, (event.touches[0]?.clientY ?? startY.current) - startY.current)));
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    startY.current = null;
-    setPull(0);
-    if (pulled < PULL_THRESHOLD) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-
-  return (
-    <Box
-      ref={scroller}
-      data-testid="pull-to-refresh"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      {(refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 40 : pull / 1.5, overflow: 'hidden' }}>
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} />
-        </Box>
-      )}
-      {children}
-    </Box>
-  );
 }
 
 function BannerBox({

@@ -1,27 +1,20 @@
 import { useCallback, useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ProductCard } from '@/widgets/ProductCard';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { FavoritesScreenState } from './FavoritesScreenState';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 /** "Mes favoris": the favourite listings as the server keeps them; reloads on return to the app and after a heart changes. */
 export function FavoritesScreen() {
   const state = useScreenState(() => new FavoritesScreenState());
-  const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     void state.loadFavorites();
@@ -74,18 +67,7 @@ export function FavoritesScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
-            Mes favoris
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Mes favoris" />
       <PullToRefresh onRefresh={() => state.loadFavorites()}>
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{body}</Box>
       </PullToRefresh>

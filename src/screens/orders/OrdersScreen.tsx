@@ -27,7 +27,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
-import { ScreenAppBar } from '@/screens/profile/ScreenAppBar';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaveReviewScreen } from '@/screens/reviews/LeaveReviewScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { PullToRefresh } from '@/widgets/PullToRefresh';

@@ -24,7 +24,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { CategoryProvider } from '@/providers/CategoryProvider';
 import { MarketLanguageScreenState } from './MarketLanguageScreenState';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const ACCENT = '#7CB342';
 

@@ -9,7 +9,7 @@ import { tr } from '@/l10n/tr';
 import type { Block } from './htmlToBlocks';
 import { PageViewerScreenState } from './PageViewerScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 export interface PageViewerScreenProps {
   /** The server page read from "/pages/". */

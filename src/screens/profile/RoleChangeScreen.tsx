@@ -20,7 +20,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { REASON_MAX_LENGTH, RoleChangeScreenState } from './RoleChangeScreenState';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const ACCENT = '#7CB342';
 const ORANGE = '#FFA726';

@@ -18,7 +18,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { trf, trx } from '@/l10n/tr';
-import { ScreenAppBar } from '@/screens/profile/ScreenAppBar';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaveReviewScreenState } from './LeaveReviewScreenState';
 
 const ORANGE = '#FF9800';

@@ -1,5 +1,4 @@
 import { memo, useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,24 +6,22 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import AddAlertIcon from '@mui/icons-material/AddAlert';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
-import { showBottomSheet, useNavigator } from '@/core/navigation';
+import { showBottomSheet } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { CreateAlertSheet } from './CreateAlertSheet';
 import { SearchAlertsScreenState, alertIsActive, alertSummary, type AlertRecord } from './SearchAlertsScreenState';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#7CB342';
 const RED = '#E53935';
@@ -75,8 +72,6 @@ const AlertCard = memo(function AlertCard({
 /** "Mes alertes": the user's saved searches, paused or resumed with a switch, deleted after a confirmation. */
 export function SearchAlertsScreen() {
   const state = useScreenState(() => new SearchAlertsScreenState());
-  const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     void state.loadAlerts();
@@ -129,18 +124,7 @@ export function SearchAlertsScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
-            Mes alertes
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Mes alertes" />
       <PullToRefresh onRefresh={() => state.loadAlerts()}>
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{body}</Box>
       </PullToRefresh>
