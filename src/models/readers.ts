@@ -3,45 +3,11 @@
 // rule differs keeps its own reader.
 import { parseDate } from '@/utils/dates';
 
-export type JsonMap = Record<string, unknown>;
+// The generic ones (is an object, members, a value's text form) live in the
+// core JSON toolkit; they are re-exported here for the record readers.
+import { anyAsText } from '@/core/json';
 
-/** The value as a string-keyed map, or null when it is not a plain JSON object. */
-export function asMap(value: unknown): JsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
-}
-
-/** The map's own member `key` (inherited properties such as "constructor" are not members). */
-export function member(map: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** A text value as it is; anything else is null. */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** Any value in its text form (the number 12 is "12"); null and undefined give null. */
-export function anyAsText(value: unknown): string | null {
-  switch (typeof value) {
-    case 'undefined':
-      return null;
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'object':
-      if (value === null) return null;
-      try {
-        return JSON.stringify(value) ?? '';
-      } catch {
-        return '';
-      }
-    default:
-      return '';
-  }
-}
+export { anyAsText, asMap, member, textOrNull, type JsonMap } from '@/core/json';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;

@@ -1,0 +1,47 @@
+import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, member, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
+
+describe('JSON toolkit', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [3, false],
+  ])('isJsonMap(%j) is %j, asMap agrees', (value, object) => {
+    expect(isJsonMap(value)).toBe(object);
+    expect(asMap(value)).toBe(object ? value : null);
+  });
+
+  it('lists: only arrays count', () => {
+    expect(isList([1])).toBe(true);
+    expect(isList({ length: 1 })).toBe(false);
+    expect(listOrEmpty('abc')).toEqual([]);
+    expect(objectsOf([{ a: 1 }, 2, null, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(objectsOf({ a: 1 })).toEqual([]);
+  });
+
+  it('members are own properties; the first present skips null and absent', () => {
+    const map = { a: null, b: 0, c: 'x' };
+    expect(member(map, 'constructor')).toBeUndefined();
+    expect(member(map, 'b')).toBe(0);
+    expect(firstPresent(map, 'z', 'a', 'b', 'c')).toBe(0);
+    expect(firstPresent(map, 'z', 'a')).toBeUndefined();
+  });
+
+  it.each([
+    ['abc', 'abc', 'abc', 'abc', 'abc'],
+    [12, null, '12', '12', '12'],
+    [true, null, 'true', 'true', 'true'],
+    [null, null, null, '', ''],
+    [undefined, null, null, '', ''],
+    [{ a: 1 }, null, '{"a":1}', '{"a":1}', ''],
+    [[1, 2], null, '[1,2]', '[1,2]', ''],
+  ])('%j: textOrNull %j, anyAsText %j, textOrEmpty %j, scalarTextOrEmpty %j', (value, orNull, any, orEmpty, scalar) => {
+    expect(textOrNull(value)).toBe(orNull);
+    expect(anyAsText(value)).toBe(any);
+    expect(textOrEmpty(value)).toBe(orEmpty);
+    expect(scalarTextOrEmpty(value)).toBe(scalar);
+  });
+});
