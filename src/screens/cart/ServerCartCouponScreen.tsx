@@ -14,7 +14,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNavigator } from '@/core/navigation';
@@ -23,6 +22,8 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
 
 const GREEN = '#388E3C';
 
@@ -51,21 +52,9 @@ export function ServerCartCouponScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Text sx={{ mt: 2, textAlign: 'center' }}>{state.error === '' ? 'Erreur' : state.error}</Text>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => void state.loadServerCart()} sx={{ mt: 2 }}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    body = <ErrorView fill message={state.error} fallback="Erreur" onRetry={() => void state.loadServerCart()} retryIcon={<RefreshIcon />} />;
   } else {
     const count = state.itemsCount;
     body = (

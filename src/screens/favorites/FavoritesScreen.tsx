@@ -1,12 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { EmptyView } from '@/widgets/EmptyView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
 import { ProductCard } from '@/widgets/ProductCard';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { FavoritesScreenState } from './FavoritesScreenState';
@@ -30,28 +28,17 @@ export function FavoritesScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Text sx={{ mt: 2, px: 3, color: '#616161', textAlign: 'center' }}>{state.error}</Text>
-        <Button variant="contained" onClick={reload} sx={{ mt: 2, bgcolor: '#2E7D32' }}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    body = <ErrorView message={state.error} textSx={{ color: '#616161' }} onRetry={reload} retryColor="#2E7D32" sx={{ pt: '100px' }} />;
   } else if (state.favorites.length === 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px', px: 3, textAlign: 'center' }}>
-        <FavoriteBorderIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
-        <Text sx={{ mt: 2, fontSize: 16, color: '#616161' }}>Aucun favori pour le moment</Text>
-        <Text sx={{ mt: 1, fontSize: 13, color: '#9E9E9E' }}>Ajoutez des annonces à vos favoris pour les retrouver ici.</Text>
-      </Box>
+      <EmptyView
+        icon={FavoriteBorderIcon}
+        title="Aucun favori pour le moment"
+        message="Ajoutez des annonces à vos favoris pour les retrouver ici."
+        sx={{ pt: '100px' }}
+      />
     );
   } else {
     body = (

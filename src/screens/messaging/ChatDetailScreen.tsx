@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -16,7 +15,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CloseIcon from '@mui/icons-material/Close';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import LockIcon from '@mui/icons-material/Lock';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
@@ -39,6 +37,9 @@ import {
   messageContent,
   messageTime,
 } from './ChatDetailScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#7CB342';
 const DARK = '#212121';
@@ -214,29 +215,11 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
 
   let area;
   if (state.loading) {
-    area = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    area = <LoadingView />;
   } else if (state.error !== null) {
-    area = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Text sx={{ mt: 2, color: '#616161' }}>{state.error}</Text>
-        <Button variant="contained" onClick={() => void state.loadMessages()} sx={{ mt: 2, bgcolor: GREEN }}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    area = <ErrorView fill message={state.error} fallback="" textSx={{ color: '#616161' }} onRetry={() => void state.loadMessages()} retryColor={GREEN} />;
   } else if (state.messages.length === 0) {
-    area = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
-        <ChatBubbleOutlineIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
-        <Text sx={{ mt: 2, fontSize: 16, color: '#616161' }}>Aucun message pour le moment</Text>
-        <Text sx={{ mt: 1, fontSize: 13, color: '#9E9E9E' }}>Écrivez le premier message ci-dessous.</Text>
-      </Box>
-    );
+    area = <EmptyView fill icon={ChatBubbleOutlineIcon} title="Aucun message pour le moment" message="Écrivez le premier message ci-dessous." />;
   } else {
     area = (
       <Box ref={listRef} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>

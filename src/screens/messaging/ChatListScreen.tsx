@@ -2,8 +2,6 @@ import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,7 +9,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -28,6 +25,9 @@ import {
   unreadCount,
 } from './ChatListScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#7CB342';
 const AVATAR_SIZE = 52;
@@ -114,31 +114,15 @@ export function ChatListScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Text sx={{ mt: 2, color: '#616161' }}>{state.error || 'Une erreur est survenue.'}</Text>
-        <Button variant="contained" onClick={() => void state.loadConversations()} sx={{ mt: 2, bgcolor: GREEN }}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    body = <ErrorView fill message={state.error} textSx={{ color: '#616161' }} onRetry={() => void state.loadConversations()} retryColor={GREEN} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.loadConversations()}>
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
           {state.conversations.length === 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px', px: 3, textAlign: 'center' }}>
-              <ChatBubbleOutlineIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
-              <Text sx={{ mt: 2, fontSize: 16, color: '#616161' }}>Aucune conversation</Text>
-              <Text sx={{ mt: 1, fontSize: 13, color: '#9E9E9E' }}>Contactez un vendeur pour démarrer une discussion.</Text>
-            </Box>
+            <EmptyView icon={ChatBubbleOutlineIcon} title="Aucune conversation" message="Contactez un vendeur pour démarrer une discussion." sx={{ pt: '100px' }} />
           ) : (
             state.conversations.map((conversation, index) => {
               const name = otherName(conversation);

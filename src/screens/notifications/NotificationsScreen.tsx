@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -21,6 +20,8 @@ import type { AppNotification } from '@/models/AppNotification';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { OrdersScreen } from '@/screens/orders/OrdersScreen';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { LoadingView } from '@/widgets/LoadingView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -79,18 +80,19 @@ export function NotificationsScreen() {
   const list = provider.notifications;
   let body;
   if (provider.isLoading && list.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (list.length === 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px', px: 3, textAlign: 'center' }}>
-        <NotificationsOffIcon sx={{ fontSize: 72, color: 'grey.400' }} />
-        <Text sx={{ mt: 2, fontSize: 18, fontWeight: 600, color: 'grey.700' }}>Aucune notification</Text>
-        <Text sx={{ mt: 1, fontSize: 14, color: 'grey.600' }}>Vous serez notifié ici pour vos commandes</Text>
-      </Box>
+      <EmptyView
+        icon={NotificationsOffIcon}
+        iconSize={72}
+        iconColor="grey.400"
+        title="Aucune notification"
+        titleSx={{ fontSize: 18, fontWeight: 600, color: 'grey.700' }}
+        message="Vous serez notifié ici pour vos commandes"
+        messageSx={{ fontSize: 14, color: 'grey.600' }}
+        sx={{ pt: '100px' }}
+      />
     );
   } else {
     body = (

@@ -1,7 +1,5 @@
 import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -10,7 +8,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAlertIcon from '@mui/icons-material/AddAlert';
 import DeleteIcon from '@mui/icons-material/Delete';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
@@ -18,6 +15,9 @@ import { showBottomSheet } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { EmptyView } from '@/widgets/EmptyView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { CreateAlertSheet } from './CreateAlertSheet';
 import { SearchAlertsScreenState, alertIsActive, alertSummary, type AlertRecord } from './SearchAlertsScreenState';
@@ -84,28 +84,20 @@ export function SearchAlertsScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 10, px: 3, gap: 2 }}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Text>{state.error}</Text>
-        <Button variant="contained" color="success" onClick={() => void state.loadAlerts()}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    body = <ErrorView message={state.error} onRetry={() => void state.loadAlerts()} retryColor="success" sx={{ pt: 10 }} />;
   } else if (state.alerts.length === 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 10, px: 3 }}>
-        <NotificationsNoneIcon sx={{ fontSize: 64, color: 'grey.400' }} />
-        <Text sx={{ mt: 2, fontSize: 16 }}>Aucune alerte pour le moment</Text>
-        <Text sx={{ mt: 1, fontSize: 13, color: 'text.secondary' }}>Créez une alerte pour être prévenu des nouvelles annonces.</Text>
-      </Box>
+      <EmptyView
+        icon={NotificationsNoneIcon}
+        iconColor="grey.400"
+        title="Aucune alerte pour le moment"
+        titleSx={{ color: 'text.primary' }}
+        message="Créez une alerte pour être prévenu des nouvelles annonces."
+        messageSx={{ color: 'text.secondary' }}
+        sx={{ pt: 10 }}
+      />
     );
   } else {
     body = (
