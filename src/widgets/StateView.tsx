@@ -26,6 +26,8 @@ export interface StateViewProps {
   title?: string | null;
   titleSx?: SxProps<Theme>;
   titleRole?: 'alert' | 'status';
+  /** The element of the title, such as "h2" where it heads the page. */
+  titleComponent?: ElementType;
   message?: string | null;
   messageSx?: SxProps<Theme>;
   /** `alert` where the text reports a failure to assistive technology. */
@@ -63,6 +65,7 @@ export function StateView({
   title,
   titleSx,
   titleRole,
+  titleComponent = 'p',
   message,
   messageSx,
   messageRole,
@@ -96,7 +99,7 @@ export function StateView({
   return (
     <Box sx={merge(box, sx)}>
       {icon}
-      {title && <Text role={titleRole} sx={merge({ mt: Icon ? 2 : 0, fontSize: 16, color: '#616161' }, titleSx)}>{title}</Text>}
+      {title && <Text role={titleRole} component={titleComponent} sx={merge({ mt: Icon ? 2 : 0, fontSize: 16, color: '#616161' }, titleSx)}>{title}</Text>}
       {message && (
         <Text role={messageRole} sx={merge({ mt: title ? 1 : Icon ? 2 : 0, fontSize: 13, color: '#9E9E9E' }, messageSx)}>
           {message}

@@ -23,6 +23,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { PhoneVerificationScreenState } from './PhoneVerificationScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const GREEN = '#43A047';
 
@@ -144,11 +145,7 @@ export function PhoneVerificationScreen() {
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.verified) {
     body = <VerifiedFace onBack={() => nav.pop()} />;
   } else {

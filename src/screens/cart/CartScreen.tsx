@@ -25,6 +25,8 @@ import { CartLineImage } from './CartLineImage';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { ServerCartCouponScreen } from './ServerCartCouponScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
+import { EMPTY_CART_HINT, EMPTY_CART_TITLE } from './emptyCartLook';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#2E7D32';
 
@@ -116,14 +118,17 @@ export function CartScreen() {
         </Toolbar>
       </AppBar>
       {empty ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
-          <ShoppingCartOutlinedIcon sx={{ fontSize: 96, color: '#BDBDBD' }} />
-          <Text sx={{ mt: 2, fontSize: 20, fontWeight: 700 }}>Votre panier est vide</Text>
-          <Text sx={{ mt: 1, color: '#757575' }}>Ajoutez des produits pour commencer</Text>
-          <Button variant="contained" startIcon={<ShoppingBagOutlinedIcon />} onClick={discoverOffers} sx={{ mt: 3, bgcolor: GREEN }}>
-            {tr('Découvrir les offres')}
-          </Button>
-        </Box>
+        <EmptyView
+          fill
+          icon={ShoppingCartOutlinedIcon}
+          iconSize={96}
+          title="Votre panier est vide"
+          titleSx={EMPTY_CART_TITLE}
+          message="Ajoutez des produits pour commencer"
+          messageSx={EMPTY_CART_HINT}
+          action={{ label: 'Découvrir les offres', onClick: discoverOffers, color: GREEN, icon: <ShoppingBagOutlinedIcon /> }}
+          actionSx={{ mt: 3 }}
+        />
       ) : (
         <>
           <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '12px' }}>

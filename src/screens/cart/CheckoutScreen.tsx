@@ -23,6 +23,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { CheckoutForm } from './checkout/CheckoutForm';
 import { CHECKOUT_GREEN } from './checkout/checkoutDialogs';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const RED = '#D32F2F';
 
@@ -75,10 +76,7 @@ function Body({ state }: { state: CheckoutScreenState }) {
   const navigator = useNavigator();
   if (state.isLoading) {
     return (
-      <Centered>
-        <CircularProgress sx={{ color: CHECKOUT_GREEN }} />
-        <Text>Chargement du paiement sécurisé...</Text>
-      </Centered>
+      <LoadingView color={CHECKOUT_GREEN} message="Chargement du paiement sécurisé..." sx={{ p: 3 }} />
     );
   }
   if (state.awaitingConfirmation) {

@@ -29,6 +29,8 @@ import { CartLineImage } from './CartLineImage';
 import { confirmClearCart } from './CartScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
+import { EMPTY_CART_HINT, EMPTY_CART_TITLE } from './emptyCartLook';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -126,11 +128,15 @@ function SyncBanner({ cart }: { cart: CartProvider }) {
 
 function EmptyState() {
   return (
-    <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '120px', textAlign: 'center', px: 3 }}>
-      <ShoppingCartOutlinedIcon sx={{ fontSize: 96, color: '#BDBDBD' }} />
-      <Text sx={{ mt: 2, fontSize: 20, fontWeight: 700 }}>Votre panier est vide</Text>
-      <Text sx={{ mt: 1, color: '#757575' }}>Glissez vers le bas pour synchroniser</Text>
-    </Box>
+    <EmptyView
+      icon={ShoppingCartOutlinedIcon}
+      iconSize={96}
+      title="Votre panier est vide"
+      titleSx={EMPTY_CART_TITLE}
+      message="Glissez vers le bas pour synchroniser"
+      messageSx={EMPTY_CART_HINT}
+      sx={{ minHeight: 'calc(100% + 1px)', pt: '120px' }}
+    />
   );
 }
 

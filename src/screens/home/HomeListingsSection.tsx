@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
@@ -19,6 +18,7 @@ import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { ProductCard } from '@/widgets/ProductCard';
 import { applyQuickFilters, distanceText, featuredListings, type HomeScreenState } from './HomeScreenState';
 import { homeRoutes } from './homeRoutes';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#FF6F00';
@@ -91,9 +91,7 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
         <FilterChip label="Gratuit" selected={state.freeOnly} onClick={() => state.toggleFreeOnly()} />
       </Box>
       {provider.isLoading ? (
-        <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress color="success" aria-label={tr('Chargement…')} />
-        </Box>
+        <LoadingView color="success.main" sx={{ height: 300 }} />
       ) : shown.length === 0 ? (
         <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Text sx={{ color: 'text.secondary' }}>Aucune annonce pour ces filtres</Text>
@@ -108,9 +106,7 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
         </Box>
       )}
       {provider.isLoading && provider.hasMore && listings.length > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
-          <CircularProgress size={24} color="success" />
-        </Box>
+        <LoadingView fill={false} size={24} color="success.main" sx={{ my: 2 }} />
       )}
       <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />
     </Box>

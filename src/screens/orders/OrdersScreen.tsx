@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -35,6 +34,9 @@ import { isFinalStatus, OrderStatus, type Order } from './Order';
 import { OrderClaimsPanel, OrderContactPanel } from './orderPanels';
 import { formatOrderAge, STATUS_LOOKS } from './orderPresentation';
 import { OrdersScreenState } from './OrdersScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -62,13 +64,19 @@ export function OrdersScreen() {
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error !== null) {
-    body = <ErrorState text={state.error} onRetry={() => void state.loadOrders()} />;
+    body = (
+      <ErrorView
+        message={state.error}
+        icon={WarningAmberIcon}
+        iconSize={72}
+        textSx={{ color: 'grey.700' }}
+        onRetry={() => void state.loadOrders()}
+        retryIcon={<RefreshIcon />}
+        sx={{ pt: 10 }}
+      />
+    );
   } else {
     const ongoing = tab === 0;
     body = (
@@ -122,12 +130,16 @@ interface OrderActionHandlers {
 
 function OrdersTab({ orders, ongoing, actions, onOpen }: { orders: Order[]; ongoing: boolean; actions: OrderActionHandlers; onOpen: (order: Order) => void }) {
   if (orders.length === 0) {
-    const Icon = ongoing ? ShoppingBagOutlinedIcon : HistoryIcon;
     return (
-      <Box sx={{ height: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ fontSize: 80, color: 'grey.400' }} />
-        <Text sx={{ mt: 2, color: 'grey.600', fontSize: 16 }}>{ongoing ? 'Aucune commande en cours' : 'Aucune commande pour le moment'}</Text>
-      </Box>
+      <EmptyView
+        fill
+        icon={ongoing ? ShoppingBagOutlinedIcon : HistoryIcon}
+        iconSize={80}
+        iconColor="grey.400"
+        title={ongoing ? 'Aucune commande en cours' : 'Aucune commande pour le moment'}
+        titleSx={{ color: 'grey.600' }}
+        sx={{ height: '60dvh' }}
+      />
     );
   }
   return (
@@ -241,18 +253,6 @@ function DeliveryCodeNotice({ code }: { code: string | null }) {
         )}
         <Text sx={{ fontSize: 13 }}>Donnez ce code au livreur à la remise de votre commande : c'est lui qui valide la livraison.</Text>
       </Box>
-    </Box>
-  );
-}
-
-function ErrorState({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 10, px: 3 }}>
-      <WarningAmberIcon sx={{ fontSize: 72, color: 'grey.500' }} />
-      <Text sx={{ mt: 2, textAlign: 'center', color: 'grey.700' }}>{text || 'Une erreur est survenue.'}</Text>
-      <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 2 }}>
-        <Text component="span">Réessayer</Text>
-      </Button>
     </Box>
   );
 }

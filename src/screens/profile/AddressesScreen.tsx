@@ -24,7 +24,11 @@ import { addressType, type AddressType } from '@/services/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreen } from './AddressFormScreen';
 import { AddressesScreenState } from './AddressesScreenState';
-import { BRAND_GREEN, Loading, Notice, PALE_GREEN, Pill, PrimaryButton, PullToRefresh, StateView, cardSx } from './addressWidgets';
+import { BRAND_GREEN, Notice, PALE_GREEN, Pill, PrimaryButton, PullToRefresh, cardSx } from './addressWidgets';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const RED = '#E53935';
 const ORANGE = '#EF6C00';
@@ -116,27 +120,45 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
   );
 }
 
+/** The address book's empty and failed states: the icon on a tinted disc. */
+const ADDRESS_STATE_LOOK = {
+  fill: true,
+  disc: true,
+  iconSize: 40,
+  titleComponent: 'h2',
+  titleSx: { fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.6, color: 'text.primary' },
+  textSx: { mt: 1, fontSize: '0.875rem', color: 'text.secondary' },
+  messageSx: { fontSize: '0.875rem', color: 'text.secondary' },
+  actionSx: { mt: 3 },
+  sx: { p: 4 },
+} as const;
+
 function Body({ state }: { state: AddressesScreenState }) {
-  if (state.loading && state.addresses.length === 0) return <Loading />;
+  if (state.loading && state.addresses.length === 0) return <LoadingView size={30} color={BRAND_GREEN} />;
   if (state.error !== null) {
     return (
-      <StateView
-        icon={<CloudOffOutlinedIcon />}
+      <ErrorView
+        {...ADDRESS_STATE_LOOK}
+        icon={CloudOffOutlinedIcon}
+        iconColor={RED}
         title="Impossible de charger"
         message={state.error}
-        actionLabel="Réessayer"
-        onAction={() => void state.load()}
-        color={RED}
+        fallback=""
+        onRetry={() => void state.load()}
+        retryVariant="outlined"
+        retryColor={BRAND_GREEN}
+        retryIcon={<RefreshIcon />}
       />
     );
   }
   if (state.addresses.length === 0) {
     return (
-      <StateView
-        icon={<LocationOnOutlinedIcon />}
+      <EmptyView
+        {...ADDRESS_STATE_LOOK}
+        icon={LocationOnOutlinedIcon}
+        iconColor={BRAND_GREEN}
         title="Aucune adresse enregistrée"
         message="Enregistrez vos adresses pour commander plus vite."
-        color={BRAND_GREEN}
       />
     );
   }

@@ -28,6 +28,7 @@ import type { PickedImage } from '@/platform/camera';
 import { DateField } from '@/widgets/DateField';
 import { AccountScaffold } from './AccountScaffold';
 import { DOCUMENT_TYPES, IdentityVerificationScreenState, type DocumentType, type PhotoSide } from './IdentityVerificationScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -259,11 +260,7 @@ export function IdentityVerificationScreen() {
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.status === 'approved') {
     body = <Approved state={state} />;
   } else {

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
 import type { Block } from './htmlToBlocks';
 import { PageViewerScreenState } from './PageViewerScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
 
 export interface PageViewerScreenProps {
   /** The server page read from "/pages/". */
@@ -72,26 +70,9 @@ export function PageViewerScreen({ slug, title, legalKind = null }: PageViewerSc
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 80, flexShrink: 0 }} />
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Box sx={{ height: 16, flexShrink: 0 }} />
-        <Text role="alert" sx={{ textAlign: 'center' }}>
-          {state.error}
-        </Text>
-        <Box sx={{ height: 16, flexShrink: 0 }} />
-        <Button variant="contained" onClick={() => void state.load()}>
-          {tr('Réessayer')}
-        </Button>
-      </Box>
-    );
+    body = <ErrorView message={state.error} fallback="" onRetry={() => void state.load()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '80px' }} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.load()} sx={{ p: 3 }}>

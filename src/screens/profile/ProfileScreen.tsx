@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useHolderOnce } from '@/core/holders';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ProfileScreenState } from './ProfileScreenState';
@@ -20,20 +15,8 @@ import { ProfileHeader, ProfileStats } from './hub/ProfileHeader';
 import { ProfileMenus } from './hub/ProfileMenus';
 import { showEditProfileDialog, showPhotoSourceSheet } from './hub/ProfileDialogs';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-
-function ErrorView({ error, onRetry }: { error: string | null; onRetry: () => void }) {
-  return (
-    <Box sx={{ px: 3, pt: '80px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <ErrorOutlineIcon aria-hidden sx={{ fontSize: 64, color: '#9E9E9E' }} />
-      <Text role="alert" sx={{ mt: 2, color: '#424242' }}>
-        {error ?? 'Une erreur est survenue.'}
-      </Text>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 2 }}>
-        {tr('Réessayer')}
-      </Button>
-    </Box>
-  );
-}
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
 
 /** The account hub: photo, name and statistics, then every account screen, the settings and the sign-out. */
 export function ProfileScreen() {
@@ -49,11 +32,7 @@ export function ProfileScreen() {
 
   let body;
   if (state.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView sx={{ minHeight: '60dvh' }} />;
   } else if (state.error === null) {
     body = (
       <PullToRefresh onRefresh={reload}>
@@ -70,7 +49,7 @@ export function ProfileScreen() {
       </PullToRefresh>
     );
   } else {
-    body = <ErrorView error={state.error} onRetry={reload} />;
+    body = <ErrorView message={state.error} iconSize={64} iconColor="#9E9E9E" textSx={{ color: '#424242' }} onRetry={reload} sx={{ pt: '80px' }} />;
   }
 
   return (

@@ -12,7 +12,6 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import SendIcon from '@mui/icons-material/Send';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InboxIcon from '@mui/icons-material/Inbox';
 import { useScreenState } from '@/core/useScreenState';
 import { anyAsText, type JsonMap } from '@/models/readers';
@@ -21,6 +20,9 @@ import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { REASON_MAX_LENGTH, RoleChangeScreenState } from './RoleChangeScreenState';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 const ACCENT = '#7CB342';
 const ORANGE = '#FFA726';
@@ -204,19 +206,14 @@ export function RoleChangeScreen() {
   let history;
   if (state.error !== null) {
     history = (
-      <Paper variant="outlined" sx={{ p: 2, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ErrorOutlineIcon sx={{ color: RED }} />
-        <Text role="alert" sx={{ flex: 1, fontSize: 14 }}>
-          {state.error}
-        </Text>
-        <Button onClick={() => void state.loadRequests()}>{tr('Réessayer')}</Button>
+      <Paper variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
+        <ErrorView inline message={state.error} fallback="" iconColor={RED} onRetry={() => void state.loadRequests()} />
       </Paper>
     );
   } else if (state.requests.length === 0) {
     history = (
-      <Paper variant="outlined" sx={{ p: 3, borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <InboxIcon sx={{ color: 'grey.500', fontSize: 40 }} />
-        <Text sx={{ color: 'text.secondary' }}>Aucune demande pour le moment.</Text>
+      <Paper variant="outlined" sx={{ p: 3, borderRadius: '12px' }}>
+        <EmptyView icon={InboxIcon} iconSize={40} iconColor="grey.500" title="Aucune demande pour le moment." titleSx={{ mt: 1, color: 'text.secondary' }} sx={{ px: 0 }} />
       </Paper>
     );
   } else {
@@ -233,9 +230,7 @@ export function RoleChangeScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title="Changer de rôle" />
       {state.loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
+        <LoadingView />
       ) : (
         <PullToRefresh onRefresh={() => state.loadRequests()} sx={{ p: 2 }}>
           {form}

@@ -1,11 +1,9 @@
-// The small visual pieces the address book and its form share: a state view,
-// a notice box, a pill, the big primary button, the card look and the snack bar.
+// The small visual pieces the address book and its form share: a notice box, a pill, the big primary button, the card look and the snack bar.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken } from '@mui/material/styles';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '@/config/AppTheme';
 import { SnackQueue, showSnack } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -23,57 +21,6 @@ export function cardSx(radius = 16) {
 export function showAddressSnack(message: string, error = false): void {
   SnackQueue.instance.clear();
   showSnack(message, error ? 'error' : 'plain');
-}
-
-export function Loading() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={30} sx={{ color: BRAND_GREEN }} aria-label={tr('Chargement…')} />
-    </Box>
-  );
-}
-
-interface StateViewProps {
-  icon: ReactNode;
-  /** French texts. */
-  title: string;
-  message: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  color: string;
-}
-
-export function StateView({ icon, title, message, actionLabel, onAction, color }: StateViewProps) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}>
-      <Box
-        sx={{
-          width: 84,
-          height: 84,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.1),
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 40 },
-        }}
-      >
-        {icon}
-      </Box>
-      <Text variant="h6" component="h2" sx={{ mt: 2, fontWeight: 700 }}>
-        {title}
-      </Text>
-      <Text variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
-        {message}
-      </Text>
-      {actionLabel && onAction && (
-        <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onAction} sx={{ mt: 3, color: BRAND_GREEN, borderColor: BRAND_GREEN }}>
-          {tr(actionLabel)}
-        </Button>
-      )}
-    </Box>
-  );
 }
 
 interface NoticeProps {

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -28,6 +27,8 @@ import { tr, trx } from '@/l10n/tr';
 import { ProductCard } from '@/widgets/ProductCard';
 import { ALL_CATEGORIES, SearchScreenState } from './SearchScreenState';
 import { SearchFiltersSheet } from './SearchFiltersSheet';
+import { LoadingView } from '@/widgets/LoadingView';
+import { EmptyView } from '@/widgets/EmptyView';
 
 export const SEARCH_GREEN = '#2E7D32';
 
@@ -115,11 +116,7 @@ export function SearchScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 8 }}>
-        <CircularProgress sx={{ color: SEARCH_GREEN }} aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView color={SEARCH_GREEN} sx={{ pt: 8 }} />;
   } else if (state.results.length > 0) {
     body = (
       <Box
@@ -135,10 +132,15 @@ export function SearchScreen() {
     );
   } else {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pt: 10, color: 'grey.500' }}>
-        <SearchOffIcon sx={{ fontSize: 80 }} />
-        <Text sx={{ mt: 2, color: 'grey.600' }}>{state.query !== '' ? 'Aucun résultat' : 'Recherchez des produits'}</Text>
-      </Box>
+      <EmptyView
+        fill
+        icon={SearchOffIcon}
+        iconSize={80}
+        iconColor="grey.500"
+        title={state.query !== '' ? 'Aucun résultat' : 'Recherchez des produits'}
+        titleSx={{ color: 'grey.600' }}
+        sx={{ pt: 10 }}
+      />
     );
   }
 

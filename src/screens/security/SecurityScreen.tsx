@@ -20,6 +20,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { AccountScaffold } from '@/screens/profile/AccountScaffold';
 import { SecurityScreenState } from './SecurityScreenState';
 import { PasswordField } from '@/screens/auth/PasswordField';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const RED = '#E53935';
 
@@ -120,9 +121,7 @@ export function SecurityScreen() {
               Ajoutez une couche de sécurité supplémentaire à votre compte.
             </Text>
             {state.loading2fa ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-                <CircularProgress size={22} aria-label={tr('Chargement…')} />
-              </Box>
+              <LoadingView fill={false} size={22} sx={{ mt: 2 }} />
             ) : (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
                 <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>

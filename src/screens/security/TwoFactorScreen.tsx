@@ -11,9 +11,9 @@ import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import { AppTheme } from '@/config/AppTheme';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
 import { AccountScaffold } from '@/screens/profile/AccountScaffold';
 import { TwoFactorScreenState } from './TwoFactorScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 /** The SMS two-factor preference: a switch card and an information card. */
 export function TwoFactorScreen() {
@@ -26,9 +26,7 @@ export function TwoFactorScreen() {
   return (
     <AccountScaffold title="Vérification en deux étapes">
       {state.loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={tr('Chargement…')} />
-        </Box>
+        <LoadingView />
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <Stack spacing={2} sx={{ maxWidth: 560, mx: 'auto' }}>
