@@ -1,3 +1,4 @@
+import { money } from '@/utils/money';
 import { Listing } from './Listing';
 import { anyAsText, asMap, member, type JsonMap } from './readers';
 
@@ -24,6 +25,11 @@ export class CartItem {
       quantity = rawQuantity;
     }
     return new CartItem(Listing.fromJson(listing), quantity, anyAsText(member(json, 'server_item_id')));
+  }
+
+  /** Price × quantity, to the cent. */
+  get lineTotal(): number {
+    return money.times(this.listing.price, this.quantity);
   }
 
   toJson(): JsonMap {

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { PaymentSheetEventsEnum, Stripe, type StripePlugin } from '@capacitor-community/stripe';
 import { defineService } from './registry';
 
 export interface PaymentSheetSettings {
@@ -37,6 +39,11 @@ export interface PaymentSheetService {
   /** The settings last applied, for the checkout; none before `configure`. */
   readonly settings: PaymentSheetSettings | null;
   /**
+   * Whether a sheet can be shown here: false in a browser, and on a device
+   * whose provider refused its settings. Asked before any order is placed.
+   */
+  readonly available: boolean;
+  /**
    * Initialises and shows the sheet; resolves once the buyer completed the
    * payment, rejects with a `PaymentSheetError` otherwise.
    */
@@ -52,12 +59,71 @@ declare module './registry' {
 /** Shown when no sheet can be opened on this device. */
 export const PAYMENT_SHEET_UNAVAILABLE = 'Le paiement par carte est indisponible sur cet appareil.';
 
-/**
- * Keeps the settings for the checkout. No native sheet plugin is installed
- * yet, so the sheet itself reports that it cannot open, on Android as here.
- */
-class StoredPaymentSheet implements PaymentSheetService {
+/** The part of the provider's plugin the sheet uses. */
+export type StripeSheetPlugin = Pick<StripePlugin, 'initialize' | 'createPaymentSheet' | 'presentPaymentSheet' | 'addListener'>;
+
+function errorText(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message.trim() === '' ? null : message;
+}
+
+/** The provider's native sheet (Android). */
+export class StripePaymentSheet implements PaymentSheetService {
   settings: PaymentSheetSettings | null = null;
+  private configured = false;
+
+  constructor(private readonly plugin: StripeSheetPlugin = Stripe) {}
+
+  get available(): boolean {
+    return this.configured;
+  }
+
+  async configure(settings: PaymentSheetSettings): Promise<void> {
+    this.configured = false;
+    // The merchant identifier only serves wallets (Google Pay), which the sheet does not enable.
+    await this.plugin.initialize({ publishableKey: settings.publishableKey });
+    this.settings = { ...settings };
+    this.configured = true;
+  }
+
+  async present(request: PaymentSheetRequest): Promise<void> {
+    if (!this.configured) throw new PaymentSheetError('Failed', PAYMENT_SHEET_UNAVAILABLE);
+    try {
+      await this.plugin.createPaymentSheet({
+        paymentIntentClientSecret: request.paymentIntentClientSecret,
+        customerId: request.customerId ?? undefined,
+        customerEphemeralKeySecret: request.customerEphemeralKeySecret ?? undefined,
+        merchantDisplayName: request.merchantDisplayName,
+        style: 'alwaysLight',
+      });
+    } catch (error) {
+      throw new PaymentSheetError('Failed', errorText(error));
+    }
+    // The result names only the outcome; the failure's own text comes as an event.
+    let failure: string | null = null;
+    const listener = await this.plugin
+      .addListener(PaymentSheetEventsEnum.Failed, (message: string) => {
+        failure = errorText(message);
+      })
+      .catch(() => null);
+    try {
+      const { paymentResult } = await this.plugin.presentPaymentSheet();
+      if (paymentResult === PaymentSheetEventsEnum.Completed) return;
+      if (paymentResult === PaymentSheetEventsEnum.Canceled) throw new PaymentSheetError(PAYMENT_SHEET_CANCELED, null);
+      throw new PaymentSheetError('Failed', failure);
+    } catch (error) {
+      if (error instanceof PaymentSheetError) throw error;
+      throw new PaymentSheetError('Failed', errorText(error));
+    } finally {
+      void listener?.remove();
+    }
+  }
+}
+
+/** A browser has no sheet: card payment is not offered there. */
+class BrowserPaymentSheet implements PaymentSheetService {
+  settings: PaymentSheetSettings | null = null;
+  readonly available = false;
   async configure(settings: PaymentSheetSettings) {
     this.settings = { ...settings };
   }
@@ -72,6 +138,7 @@ class StoredPaymentSheet implements PaymentSheetService {
  */
 export class FakePaymentSheet implements PaymentSheetService {
   settings: PaymentSheetSettings | null = null;
+  available = true;
   readonly calls: PaymentSheetSettings[] = [];
   readonly presented: PaymentSheetRequest[] = [];
   failing = false;
@@ -89,4 +156,6 @@ export class FakePaymentSheet implements PaymentSheetService {
   }
 }
 
-export const paymentSheet = defineService('paymentSheet', () => new StoredPaymentSheet());
+export const paymentSheet = defineService('paymentSheet', () =>
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Stripe') ? new StripePaymentSheet() : new BrowserPaymentSheet(),
+);

@@ -6,6 +6,7 @@ import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
+import { money } from '@/utils/money';
 
 const STORAGE_KEY = 'cart_items_v1';
 
@@ -63,9 +64,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   get totalAmount(): number {
-    let total = 0;
-    for (const line of this.lines.values()) total += line.listing.price * line.quantity;
-    return total;
+    return money.sum(...[...this.lines.values()].map((line) => line.lineTotal));
   }
 
   get totalQuantity(): number {

@@ -42,15 +42,15 @@ export function OrderSummaryScreen() {
       ) : (
         <>
           <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
-            {items.map(({ listing, quantity }, index) => (
-              <Box component="li" key={listing.id}>
+            {items.map((line, index) => (
+              <Box component="li" key={line.listing.id}>
                 {index > 0 && <Divider />}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Text>{listing.title}</Text>
-                    <Text sx={{ color: '#757575', fontSize: 13 }}>{`Quantité : ${quantity}`}</Text>
+                    <Text>{line.listing.title}</Text>
+                    <Text sx={{ color: '#757575', fontSize: 13 }}>{`Quantité : ${line.quantity}`}</Text>
                   </Box>
-                  <Text sx={{ fontWeight: 600 }}>{formatMoney(listing.price * quantity)}</Text>
+                  <Text sx={{ fontWeight: 600 }}>{formatMoney(line.lineTotal)}</Text>
                 </Box>
               </Box>
             ))}

@@ -4,6 +4,7 @@ import { debugLog } from '@/core/debugLog';
 import { asMap, member } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoney } from '@/utils/formatMoney';
+import { money } from '@/utils/money';
 
 /** Null gives 0; a number as it is; any other value's text with "," read as "."; 0 when it does not parse. */
 export function toCartDecimal(value: unknown): number {
@@ -76,7 +77,7 @@ export class ServerCartCouponScreenState extends ScreenState {
       const subtotal = toCartDecimal(member(data, 'subtotal'));
       const discount = toCartDecimal(member(data, 'discount'));
       let total = toCartDecimal(member(data, 'total'));
-      if (total <= 0 && subtotal > 0) total = Math.max(subtotal - discount, 0);
+      if (total <= 0 && subtotal > 0) total = money.max(money.minus(subtotal, discount), 0);
       const raw = member(data, 'coupon');
       const coupon = raw === null || raw === undefined || String(raw).trim() === '' ? null : String(raw).toUpperCase();
       this.setState(() => {

@@ -1,0 +1,46 @@
+import { money } from './money';
+
+describe('money', () => {
+  it.each([
+    ['3 × 1.10', money.times(1.1, 3), 3.3],
+    ['3 × 4.10', money.times(4.1, 3), 12.3],
+    ['3 × 19.90', money.times(19.9, 3), 59.7],
+    ['0.10 + 0.20', money.sum(0.1, 0.2), 0.3],
+    ['nothing', money.sum(), 0],
+    ['20 − 17.90', money.minus(20, 17.9), 2.1],
+    ['a negative difference', money.minus(5, 12.35), -7.35],
+  ])('%s is exact to the cent', (_name, value, expected) => {
+    expect(value).toBe(expected);
+  });
+
+  it.each([
+    [1.005, 101],
+    [-1.005, -101],
+    [12.299999999999999, 1230],
+    [0, 0],
+    [Number.NaN, 0],
+  ])('reads %s as %s cents', (amount, cents) => {
+    expect(money.toCents(amount)).toBe(cents);
+  });
+
+  it.each([
+    [3.3, 1.1 * 3, 0, true],
+    [3.29, 3.3, -1, false],
+    [10, 9.999, 0, true],
+    [12, 10, 1, true],
+  ])('compares %s with %s to the cent', (a, b, sign, atLeast) => {
+    expect(money.compare(a, b)).toBe(sign);
+    expect(money.gte(a, b)).toBe(atLeast);
+  });
+
+  it('sends amounts rounded to two decimals', () => {
+    expect(money.toServerAmount(3 * 4.1)).toBe(12.3);
+    expect(money.toServerAmount(3 * 19.9)).toBe(59.7);
+    expect(JSON.stringify({ amount: money.toServerAmount(0.1 + 0.2) })).toBe('{"amount":0.3}');
+  });
+
+  it('keeps the smaller or larger amount', () => {
+    expect(money.min(50, 30)).toBe(30);
+    expect(money.max(0, money.minus(20, 25))).toBe(0);
+  });
+});

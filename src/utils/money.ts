@@ -1,0 +1,64 @@
+/**
+ * Arithmetic on amounts in whole cents (centimes), so that float error never
+ * decides anything: 3 × 1.10 is 3.30 here, not 3.3000000000000003. Amounts
+ * keep travelling as plain numbers in the market currency; every sum,
+ * product and comparison of them goes through this module.
+ */
+
+/** The amount in whole cents, rounded half away from zero on its decimal value (1.005 → 101). */
+export function toCents(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  // toPrecision drops the binary noise of the product before rounding (1.005 × 100 = 100.49999…).
+  const scaled = Number((Math.abs(amount) * 100).toPrecision(15));
+  const cents = Math.round(scaled);
+  return amount < 0 ? -cents : cents;
+}
+
+export function fromCents(cents: number): number {
+  return Math.round(cents) / 100;
+}
+
+/** The sum of the amounts. */
+export function sum(...amounts: number[]): number {
+  let cents = 0;
+  for (const amount of amounts) cents += toCents(amount);
+  return fromCents(cents);
+}
+
+/** `a` − `b`. */
+export function minus(a: number, b: number): number {
+  return fromCents(toCents(a) - toCents(b));
+}
+
+/** A unit price times a whole quantity. */
+export function times(price: number, quantity: number): number {
+  return fromCents(toCents(price) * Math.trunc(quantity));
+}
+
+/** Negative, zero or positive as `a` is below, equal to or above `b`, to the cent. */
+export function compare(a: number, b: number): number {
+  return Math.sign(toCents(a) - toCents(b));
+}
+
+/** `a` ≥ `b` to the cent. */
+export function gte(a: number, b: number): boolean {
+  return compare(a, b) >= 0;
+}
+
+/** The smaller of the two, to the cent. */
+export function min(a: number, b: number): number {
+  return compare(a, b) <= 0 ? fromCents(toCents(a)) : fromCents(toCents(b));
+}
+
+/** The larger of the two, to the cent. */
+export function max(a: number, b: number): number {
+  return compare(a, b) >= 0 ? fromCents(toCents(a)) : fromCents(toCents(b));
+}
+
+/** An amount as a request body carries it: rounded to two decimals (12.299999999999999 → 12.3). */
+export function toServerAmount(amount: number): number {
+  return fromCents(toCents(amount));
+}
+
+/** The module as one value, for call sites that read better as `money.sum(...)`. */
+export const money = { toCents, fromCents, sum, minus, times, compare, gte, min, max, toServerAmount } as const;
