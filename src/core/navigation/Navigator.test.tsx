@@ -167,4 +167,20 @@ describe('back button guards', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(answer).resolves.toBe('ok');
   });
+
+  it('leaves a held page alone until every hold is released', () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => void navigator.push(<h1>paying</h1>));
+    const route = navigator.topRoute!;
+    const releaseFirst = navigator.holdBack(route);
+    const releaseSecond = navigator.holdBack(route);
+    expect(navigator.onBack()).toBe(true);
+    releaseFirst();
+    releaseFirst();
+    expect(navigator.onBack()).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    releaseSecond();
+    act(() => void navigator.onBack());
+    expect(navigator.routes).toHaveLength(1);
+  });
 });

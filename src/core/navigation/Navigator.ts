@@ -65,6 +65,8 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   private entries: Entry[] = [];
   private readonly history: HistorySync | null;
+  /** Routes the back button leaves alone for now (a payment in flight), with how many holds each has. */
+  private readonly held = new Map<number, number>();
 
   constructor(readonly config: NavigatorConfig, useBrowserHistory = typeof window !== 'undefined') {
     super();
@@ -164,9 +166,26 @@ export class NavigatorState extends ChangeNotifier {
     return { route, done: this.pushRoute<T>(route) };
   }
 
+  /**
+   * Until the returned release is called, the back button leaves `route`
+   * alone, as if it had been pushed with `blocksBack`.
+   */
+  holdBack(route: Route): () => void {
+    this.held.set(route.id, (this.held.get(route.id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.held.get(route.id) ?? 1) - 1;
+      if (count > 0) this.held.set(route.id, count);
+      else this.held.delete(route.id);
+    };
+  }
+
   /** The back button: closes the top entry unless it is the last page. */
   onBack(): boolean {
-    if (this.topRoute?.blocksBack) return true;
+    const top = this.topRoute;
+    if (top?.blocksBack || (top !== undefined && this.held.has(top.id))) return true;
     return this.pop(undefined);
   }
 

@@ -2,6 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
+import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { setPlatform } from '@/platform/registry';
+import { preferences } from '@/platform/preferences';
 import { formatMoney } from '@/utils/formatMoney';
 
 /** As Testing Library reads it: blanks collapsed to one space. */
@@ -163,5 +166,66 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('Code "BIENVENUE10" appliqué')).toBeInTheDocument();
     expect(quoted).toEqual([{ code: 'BIENVENUE10', source: 'listing', listing_id: '1', quantity: 1 }]);
     expect(screen.getByTestId('payable-total')).toHaveTextContent(money(18));
+  });
+
+  it('cannot be left while the orders are placed, and clears the ordered lines once they are', async () => {
+    answers();
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    server.use(
+      http.post(`${MA_API}/orders`, async () => {
+        await gate;
+        return HttpResponse.json({ success: true, data: { order: { id: 40 } } });
+      }),
+      http.post(`${MA_API}/payment/cod`, () => HttpResponse.json({ success: true })),
+    );
+    const user = userEvent.setup();
+    const { navigator } = await open();
+    await user.click(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }));
+    await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+
+    expect(await screen.findByText('Chargement du paiement sécurisé...')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retour' })).not.toBeInTheDocument();
+    act(() => void navigator.onBack());
+    expect(navigator.routes).toHaveLength(3);
+
+    openGate();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await waitFor(async () => expect(await preferences().get('cart_items_v1')).toBe('{"items":{}}'));
+  });
+
+  it('keeps the promo code as typed and sends it so to the older validation', async () => {
+    answers();
+    const validated: Json[] = [];
+    server.use(
+      http.post(`${MA_API}/promo/quote`, () => HttpResponse.json({ success: false, message: 'Not found' }, { status: 404 })),
+      http.post(`${MA_API}/coupons/validate`, async ({ request }) => {
+        validated.push((await request.json()) as Json);
+        return HttpResponse.json({ success: true, data: { discount_amount: 3 } });
+      }),
+    );
+    const user = userEvent.setup();
+    await open();
+    const field = screen.getByRole('textbox', { name: 'Code promo' });
+    await user.type(field, ' Ete2025 ');
+    expect(field).toHaveValue(' Ete2025 ');
+    await user.click(screen.getByRole('button', { name: 'Appliquer' }));
+    expect(await screen.findByText('Code "ETE2025" appliqué')).toBeInTheDocument();
+    expect(validated).toEqual([{ code: 'Ete2025', order_amount: 20 }]);
+  });
+
+  it('says the card cannot be used where no payment sheet opens, and starts on another method', async () => {
+    const sheet = new FakePaymentSheet();
+    sheet.available = false;
+    setPlatform({ paymentSheet: sheet });
+    answers();
+    const user = userEvent.setup();
+    await open();
+    const card = screen.getByRole('radio', { name: 'Carte bancaire' });
+    expect(card).toHaveAttribute('aria-disabled', 'true');
+    expect(within(card).getByText('Le paiement par carte est indisponible sur cet appareil.')).toBeInTheDocument();
+    await user.click(card);
+    expect(card).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: 'Paiement à la livraison (espèces)' })).toHaveAttribute('aria-checked', 'true');
   });
 });

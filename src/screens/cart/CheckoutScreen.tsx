@@ -13,7 +13,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { useNavigator } from '@/core/navigation';
+import { useNavigator, useRoute } from '@/core/navigation';
 import { useHolderOnce } from '@/core/holders';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -147,7 +147,14 @@ function Body({ state }: { state: CheckoutScreenState }) {
 export function CheckoutScreen() {
   const navigator = useNavigator();
   const cart = useHolderOnce(CartProvider);
-  const state = useScreenState(() => new CheckoutScreenState(cart, navigator));
+  const route = useRoute();
+  const state = useScreenState(() => {
+    const created = new CheckoutScreenState(cart, navigator);
+    if (route) created.holdBack = () => navigator.holdBack(route);
+    return created;
+  });
+  // No way out while orders are being placed and paid.
+  const canLeave = navigator.canPop() && !state.isLoading;
   const rtl = useTheme().direction === 'rtl';
   useEffect(() => {
     state.initState();
@@ -157,12 +164,12 @@ export function CheckoutScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', bgcolor: 'white' }}>
       <AppBar position="static" sx={{ bgcolor: CHECKOUT_GREEN, color: 'white' }}>
         <Toolbar>
-          {navigator.canPop() && (
+          {canLeave && (
             <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => navigator.pop()}>
               <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
-          <Text component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, mr: navigator.canPop() ? 5 : 0 }}>
+          <Text component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, mr: canLeave ? 5 : 0 }}>
             Paiement sécurisé
           </Text>
         </Toolbar>

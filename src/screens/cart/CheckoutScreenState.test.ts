@@ -1,11 +1,12 @@
-import { http, HttpResponse, MA_API, server } from '@test/server';
+import { FR_API, http, HttpResponse, MA_API, server } from '@test/server';
+import { MarketConfig } from '@/config/MarketConfig';
 import { NavigatorState } from '@/core/navigation';
 import { SnackQueue } from '@/core/navigation/snack';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakePaymentSheet } from '@/platform/paymentSheet';
 import { setPlatform } from '@/platform/registry';
 import { CartProvider } from '@/providers/CartProvider';
-import { ApiMessageException } from '@/services/ApiService';
+import { ApiMessageException, ApiService } from '@/services/ApiService';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { SavedAddress } from '@/models/SavedAddress';
 import { formatMoney } from '@/utils/formatMoney';
@@ -21,12 +22,14 @@ interface Recorded {
 }
 
 let requests: Recorded[];
+/** The market's server root the handlers below answer on. */
+let API = MA_API;
 
 /** Answers POST "/orders" with `answer(body, n)` (n counts from 0) and records every write. */
 function orders(answer: (body: Json, n: number) => Json | [Json, number]) {
   let n = 0;
   server.use(
-    http.post(`${MA_API}/orders`, async ({ request }) => {
+    http.post(`${API}/orders`, async ({ request }) => {
       const body = (await request.json()) as Json;
       requests.push({ path: '/orders', body });
       const out = answer(body, n++);
@@ -42,7 +45,7 @@ function created(id: string | number, extra: Json = {}): Json {
 
 function recordPost(path: string, answer: Json = { success: true }) {
   server.use(
-    http.post(`${MA_API}${path}`, async ({ request }) => {
+    http.post(`${API}${path}`, async ({ request }) => {
       requests.push({ path, body: (await request.json()) as Json });
       return HttpResponse.json(answer);
     }),
@@ -73,6 +76,7 @@ function snacks() {
 
 beforeEach(() => {
   requests = [];
+  API = MA_API;
   SnackQueue.instance.clear();
   PaymentConfig.reset();
 });
@@ -230,11 +234,14 @@ describe('cash payment', () => {
   ] as const)('confirms %s', async (_name, lines, discount, amounts) => {
     const { state, cart, dialogs } = await makeState(lines.map(([l, q]) => [l, q]));
     state.paymentMethod = 'cod';
+    state.appliedPromoCode = 'ETE';
     state.promoDiscount = discount;
     orders((_b, n) => created(n + 1));
+    recordPost('/coupons/apply');
     recordPost('/payment/cod');
     await state.initializeCheckout();
     const cod = requests.filter((r) => r.path === '/payment/cod');
+    expect(requests[0].body.coupon_code).toBe('ETE');
     expect(cod.map((r) => r.body.amount)).toEqual(amounts);
     expect(cod.map((r) => r.body.order_id)).toEqual(amounts.map((_a, i) => String(i + 1)));
     expect(state.codConfirmed).toBe(true);
@@ -265,7 +272,7 @@ describe('cash payment', () => {
     expect(state.codConfirmed).toBe(false);
     expect(cart.items.size).toBe(2);
     expect(dialogs.confirmed).not.toHaveBeenCalled();
-    expect(snacks()).toEqual([['error', 'Erreur: Exception: Erreur lors de la confirmation']]);
+    expect(snacks()).toEqual([['error', 'Erreur: Erreur lors de la confirmation']]);
   });
 });
 
@@ -405,7 +412,7 @@ describe('card payment', () => {
     sheetAnswer({ success: true, data: { customer: 'cus' } });
     await state.initializeCheckout();
     expect(sheet.presented).toEqual([]);
-    expect(snacks()).toEqual([['error', 'Erreur: Exception: Paiement indisponible (client_secret manquant)']]);
+    expect(snacks()).toEqual([['error', 'Erreur: Paiement indisponible (client_secret manquant)']]);
   });
 
   it('asks every 3 seconds, skips failed answers, and offers the pending dialog after 30 counted checks', async () => {
@@ -605,5 +612,249 @@ describe('opening loads', () => {
     expect(state.selectedAddress).toBeNull();
     expect(state.deliveryLatitude).toBeNull();
     expect(state.positionFromSavedAddress).toBe(false);
+  });
+});
+
+describe('amounts to the cent', () => {
+  async function inMarket(market: 'ma' | 'fr') {
+    await MarketConfig.instance.setMarket(market);
+    API = market === 'fr' ? FR_API : MA_API;
+  }
+
+  it.each([
+    ['ma', 4.1, 12.3],
+    ['fr', 4.1, 12.3],
+    ['ma', 19.9, 59.7],
+    ['fr', 19.9, 59.7],
+  ] as const)('%s: 3 × %s is sent and shown as %s', async (market, price, sent) => {
+    await inMarket(market);
+    const { state, dialogs } = await makeState([[listingJson(1, { price }), 3]]);
+    state.paymentMethod = 'cod';
+    state.promo = 'Remise';
+    recordPost('/coupons/validate', { success: true, data: { discount_amount: 0 } });
+    await state.applyPromoCodeLegacy();
+    orders(() => created(1));
+    recordPost('/payment/cod');
+    await state.initializeCodCheckout();
+
+    expect(requests.find((r) => r.path === '/coupons/validate')?.body.order_amount).toBe(sent);
+    expect(requests.find((r) => r.path === '/payment/cod')?.body.amount).toBe(sent);
+    expect(dialogs.confirmed.mock.calls[0][0].lines[1]).toBe(`Montant à payer au retrait : ${formatMoney(sent)}`);
+  });
+
+  it.each(['ma', 'fr'] as const)('%s: a wallet of 3.30 pays 3 × 1.10', async (market) => {
+    await inMarket(market);
+    const { state } = await makeState([[listingJson(1, { price: 1.1 }), 3]]);
+    state.paymentMethod = 'wallet';
+    state.walletLoading = false;
+    state.walletBalance = 3.3;
+    expect(state.walletEnabled).toBe(true);
+    expect(state.walletSubtitle).toBe(`Solde disponible : ${formatMoney(3.3)}`);
+    orders(() => created(1));
+    server.use(http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 0 } })));
+    await state.initializeWalletCheckout();
+    expect(snacks()).toEqual([]);
+    expect(state.walletConfirmed).toBe(true);
+  });
+});
+
+describe('paying again after a failure', () => {
+  it('confirms only the cash orders not yet accepted and creates no order twice', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 1]]);
+    state.paymentMethod = 'cod';
+    orders((body) => created(`o${String(body.listing_id)}`));
+    let codCalls = 0;
+    server.use(
+      http.post(`${MA_API}/payment/cod`, async ({ request }) => {
+        const body = (await request.json()) as Json;
+        requests.push({ path: '/payment/cod', body });
+        codCalls++;
+        return codCalls === 2 ? HttpResponse.json({ success: false, message: 'Service indisponible' }, { status: 503 }) : HttpResponse.json({ success: true });
+      }),
+    );
+    await state.initializeCheckout();
+    expect(state.codConfirmed).toBe(false);
+    expect(snacks()).toEqual([['error', 'Erreur: Service indisponible']]);
+
+    await state.initializeCheckout();
+    expect(requests.map((r) => [r.path, r.body.order_id ?? r.body.listing_id])).toEqual([
+      ['/orders', '1'],
+      ['/orders', '2'],
+      ['/payment/cod', 'o1'],
+      ['/payment/cod', 'o2'],
+      ['/payment/cod', 'o2'],
+    ]);
+    expect(state.codConfirmed).toBe(true);
+    expect(cart.items.size).toBe(0);
+    expect(dialogs.confirmed.mock.calls[0][0].lines[1]).toBe(`Montant à payer au retrait : ${formatMoney(30)}`);
+  });
+
+  it('creates orders on a retry only for the lines that have none', async () => {
+    const { state, cart } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    state.paymentMethod = 'cod';
+    let refuseFirst = true;
+    orders((body) => {
+      if (body.listing_id === '1' && refuseFirst) {
+        refuseFirst = false;
+        return [{ success: false, message: 'Rupture' }, 422];
+      }
+      return created(`o${String(body.listing_id)}`);
+    });
+    let codOk = false;
+    server.use(
+      http.post(`${MA_API}/payment/cod`, async ({ request }) => {
+        requests.push({ path: '/payment/cod', body: (await request.json()) as Json });
+        return HttpResponse.json({ success: codOk }, { status: codOk ? 200 : 500 });
+      }),
+    );
+    await state.initializeCheckout();
+    codOk = true;
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders').map((r) => r.body.listing_id)).toEqual(['1', '2', '1']);
+    expect(state.orderIds).toEqual(['o1', 'o2']);
+    expect(state.orderId).toBe('o1');
+    expect(cart.items.size).toBe(0);
+  });
+
+  it('opens a new sheet for the same orders after the buyer closed the first', async () => {
+    const sheet = new FakePaymentSheet();
+    sheet.outcome = 'canceled';
+    setPlatform({ paymentSheet: sheet });
+    const { state } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    state.paymentMethod = 'card';
+    PaymentConfig.reset();
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })));
+    await PaymentConfig.load({ force: true });
+    orders((_b, n) => created(`c${n}`));
+    recordPost('/payment/sheet', { success: true, data: { payment_intent_client_secret: 'pi_s' } });
+    await state.initializeCheckout();
+    await state.initializeCheckout();
+    expect(requests.map((r) => r.path)).toEqual(['/orders', '/orders', '/payment/sheet', '/payment/sheet']);
+    expect(requests[3].body).toEqual({ order_ids: ['c0', 'c1'] });
+    expect(sheet.presented).toHaveLength(2);
+  });
+
+  it('does not take the wallet for orders already placed for another method', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    orders(() => created(1));
+    server.use(http.post(`${MA_API}/payment/cod`, () => HttpResponse.json({ success: false }, { status: 500 })));
+    await state.initializeCheckout();
+    SnackQueue.instance.clear();
+    state.paymentMethod = 'wallet';
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
+    expect(snacks()).toEqual([['warning', 'Vos commandes sont déjà passées : réglez-les en espèces ou par carte.']]);
+  });
+
+  it('places new orders after the earlier ones came back cancelled', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    orders((_b, n) => created(`o${n}`));
+    server.use(http.post(`${MA_API}/payment/cod`, () => HttpResponse.json({ success: false }, { status: 500 })));
+    await state.initializeCheckout();
+    server.use(http.get(`${MA_API}/orders/o0`, () => HttpResponse.json({ success: true, data: { status: 'cancelled' } })));
+    await state.checkOrderStatus();
+    expect(state.paymentCancelled).toBe(true);
+    await state.retryPayment();
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(2);
+    expect(state.orderIds).toEqual(['o1']);
+  });
+
+  it('finishes the bookkeeping of a run whose screen has gone', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
+    state.paymentMethod = 'cod';
+    orders((body) => created(`o${String(body.listing_id)}`));
+    recordPost('/payment/cod');
+    const run = state.initializeCheckout();
+    state.dispose();
+    await run;
+    expect(requests.filter((r) => r.path === '/payment/cod')).toHaveLength(2);
+    expect(cart.items.size).toBe(0);
+    expect(dialogs.confirmed).not.toHaveBeenCalled();
+  });
+});
+
+describe('amounts after some lines were refused', () => {
+  it.each([
+    ['no code', null, null, 10],
+    ['a cart-wide code, carried by the created line', 'BIENVENUE', null, 5],
+    ['a quoted code whose line was refused', 'ETE', '1', 10],
+  ] as const)('cash with %s: posts and shows the created order', async (_name, code, quotedListing, amount) => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 1]]);
+    state.paymentMethod = 'cod';
+    if (code !== null) {
+      state.appliedPromoCode = code;
+      state.promoDiscount = 5;
+      state.promoListingId = quotedListing;
+      state.promoFromQuote = quotedListing !== null;
+    }
+    orders((body) => (body.listing_id === '1' ? [{ success: false }, 422] : created(2)));
+    recordPost('/coupons/apply');
+    recordPost('/payment/cod');
+    await state.initializeCheckout();
+    expect(requests.find((r) => r.path === '/payment/cod')?.body).toEqual({ order_id: '2', amount });
+    expect(state.codDisplayAmount).toBe(amount);
+    expect(dialogs.confirmed.mock.calls[0][0].lines[1]).toBe(`Montant à payer au retrait : ${formatMoney(amount)}`);
+  });
+
+  it('shows as debited from the wallet what the created orders cost', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 1]]);
+    state.paymentMethod = 'wallet';
+    state.walletBalance = null;
+    orders((body) => (body.listing_id === '1' ? [{ success: false }, 422] : created(2)));
+    server.use(http.get(`${MA_API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 0 } })));
+    await state.initializeCheckout();
+    expect(dialogs.confirmed.mock.calls[0][0].lines[1]).toBe(`Montant débité : ${formatMoney(10)}`);
+  });
+});
+
+describe('failure texts', () => {
+  it('shows a translated message for an unexpected failure and logs the detail', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    orders(() => created(1));
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const post = vi.spyOn(ApiService, 'post').mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'success')"));
+    try {
+      await state.initializeCheckout();
+      expect(snacks()).toEqual([['error', 'Une erreur est survenue. Réessayez.']]);
+      expect(log.mock.calls.flat().map(String).join(' ')).toContain("reading 'success'");
+    } finally {
+      post.mockRestore();
+      log.mockRestore();
+    }
+  });
+});
+
+describe('card availability', () => {
+  let sheet: FakePaymentSheet;
+  beforeEach(() => {
+    sheet = new FakePaymentSheet();
+    sheet.available = false;
+    setPlatform({ paymentSheet: sheet });
+  });
+
+  it.each([
+    ['cash on', true, 'cod'],
+    ['cash off', false, 'wallet'],
+  ] as const)('moves the default away from the card where no sheet opens (%s)', async (_name, cod, expected) => {
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: cod, stripe_enabled: true } })));
+    const { state } = await makeState([[listingJson(1), 1]]);
+    await state.loadPaymentConfig();
+    expect(state.paymentMethod).toBe(expected);
+    state.choosePaymentMethod('card');
+    expect(state.paymentMethod).toBe(expected);
+    expect(state.cardSubtitle).toBe('Le paiement par carte est indisponible sur cet appareil.');
+  });
+
+  it('creates no order for a card payment that cannot start', async () => {
+    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })));
+    const { state } = await makeState([[listingJson(1), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    await state.initializeCheckout();
+    expect(requests).toEqual([]);
+    expect(snacks()).toEqual([['warning', 'Le paiement par carte est indisponible sur cet appareil.']]);
   });
 });

@@ -5,7 +5,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import type { CartItem } from '@/models/CartItem';
 import type { Listing } from '@/models/Listing';
 import { SavedAddress } from '@/models/SavedAddress';
-import { PAYMENT_SHEET_CANCELED, PaymentSheetError, paymentSheet } from '@/platform/paymentSheet';
+import { PAYMENT_SHEET_CANCELED, PAYMENT_SHEET_UNAVAILABLE, PaymentSheetError, paymentSheet } from '@/platform/paymentSheet';
 import type { CartProvider } from '@/providers/CartProvider';
 import { ApiMessageException, ApiService } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
@@ -15,6 +15,7 @@ import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { VizevIva } from '@/services/VizevIva';
 import { decimalText } from '@/utils/decimals';
 import { formatMoney } from '@/utils/formatMoney';
+import { money } from '@/utils/money';
 import { checkoutDialogs, type CheckoutDialogs } from './checkout/checkoutDialogs';
 
 export type PaymentMethod = 'cod' | 'card' | 'wallet';
@@ -66,11 +67,42 @@ function deliveryFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/** The text a failure shows after "Erreur: "; the server's refusal reads as its message alone. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiMessageException) return error.message;
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  return String(error);
+/** A failure of the checkout's own, whose text is meant for the buyer. */
+export class CheckoutFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CheckoutFailure';
+  }
+}
+
+/** Shown for a failure nobody worded for the buyer; its detail goes to the debug log. */
+export const UNEXPECTED_FAILURE = 'Une erreur est survenue. Réessayez.';
+
+const PLACED_ORDERS_NOT_FOR_WALLET = 'Vos commandes sont déjà passées : réglez-les en espèces ou par carte.';
+
+/** The text a failure shows after "Erreur: "; none for an unexpected one. */
+export function failureText(error: unknown): string | null {
+  if (error instanceof ApiMessageException || error instanceof CheckoutFailure) return error.message;
+  return null;
+}
+
+/** An order this checkout placed, remembered so that paying again never places it twice. */
+interface PlacedOrder {
+  readonly id: string;
+  readonly listingId: string;
+  /** Price × quantity of its line. */
+  readonly total: number;
+  /** It carries the applied promo code. */
+  readonly coupon: boolean;
+  /** The server registered the cash payment itself: the amount due, else none. */
+  readonly dueByServer: number | null;
+  /** The amount "/payment/cod" accepted for it, else none. */
+  cashConfirmed: number | null;
+}
+
+/** Card payment is on for the market and the device can open the sheet. */
+function cardUsable(): boolean {
+  return PaymentConfig.stripeEnabled && paymentSheet().available;
 }
 
 function fill(template: string, ...values: string[]): string {
@@ -83,7 +115,7 @@ export class CheckoutScreenState extends ScreenState {
   orderId: string | null = null;
   paymentSuccess = false;
   paymentCancelled = false;
-  paymentMethod: PaymentMethod = PaymentConfig.codEnabled ? 'cod' : 'card';
+  paymentMethod: PaymentMethod = PaymentConfig.codEnabled ? 'cod' : cardUsable() ? 'card' : 'wallet';
   paymentMethodChosen = false;
   codAmountDue: number | null = null;
   codHandledByServer = false;
@@ -96,6 +128,8 @@ export class CheckoutScreenState extends ScreenState {
   walletLoading = true;
   orderedListingIds: string[] = [];
   orderIds: string[] = [];
+  /** Every order this checkout placed and has not seen cancelled, in the order placed. */
+  private placed: PlacedOrder[] = [];
   notes = '';
   address = '';
   city = '';
@@ -125,6 +159,8 @@ export class CheckoutScreenState extends ScreenState {
   pollCount = 0;
 
   readonly dialogs: CheckoutDialogs;
+  /** Keeps the back button off this screen until the returned release; set by the view. */
+  holdBack: (() => () => void) | null = null;
 
   constructor(
     private readonly cart: CartProvider,
@@ -167,7 +203,7 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   get payableTotal(): number {
-    return Math.max(0, this.cartTotal - this.promoDiscount);
+    return money.max(money.minus(this.cartTotal, this.promoDiscount), 0);
   }
 
   get codDisplayAmount(): number {
@@ -175,7 +211,7 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   get walletEnabled(): boolean {
-    return this.walletBalance === null || this.walletBalance >= this.payableTotal;
+    return this.walletBalance === null || money.gte(this.walletBalance, this.payableTotal);
   }
 
   /** A French text with its amount filled in. */
@@ -183,8 +219,17 @@ export class CheckoutScreenState extends ScreenState {
     if (this.walletLoading) return 'Chargement du solde...';
     if (this.walletBalance === null) return 'Payer avec votre solde';
     const amount = formatMoney(this.walletBalance);
-    if (this.walletBalance < this.payableTotal) return fill('Solde insuffisant ({0}) — choisissez un autre moyen', amount);
+    if (money.compare(this.walletBalance, this.payableTotal) < 0) return fill('Solde insuffisant ({0}) — choisissez un autre moyen', amount);
     return fill('Solde disponible : {0}', amount);
+  }
+
+  /** Card payment is on and this device can open the sheet. */
+  get cardEnabled(): boolean {
+    return cardUsable();
+  }
+
+  get cardSubtitle(): string {
+    return PaymentConfig.stripeEnabled && !paymentSheet().available ? PAYMENT_SHEET_UNAVAILABLE : 'Paiement sécurisé par carte';
   }
 
   get cartHasPlatMaison(): boolean {
@@ -242,7 +287,7 @@ export class CheckoutScreenState extends ScreenState {
     await PaymentConfig.load({ force: true });
     this.setState(() => {
       const cod = PaymentConfig.codEnabled;
-      const card = PaymentConfig.stripeEnabled;
+      const card = cardUsable();
       if (!this.paymentMethodChosen && cod) this.paymentMethod = 'cod';
       if (this.paymentMethod === 'card' && !card) this.paymentMethod = cod ? 'cod' : 'wallet';
       if (this.paymentMethod === 'cod' && !cod) this.paymentMethod = card ? 'card' : 'wallet';
@@ -310,6 +355,7 @@ export class CheckoutScreenState extends ScreenState {
   choosePaymentMethod(method: PaymentMethod): void {
     if (this.promoLoading) return;
     if (method === 'wallet' && !this.walletEnabled) return;
+    if (method === 'card' && !this.cardEnabled) return;
     this.setState(() => {
       this.paymentMethod = method;
       this.paymentMethodChosen = true;
@@ -378,7 +424,7 @@ export class CheckoutScreenState extends ScreenState {
   promoTargetLine(): CartItem | null {
     let best: CartItem | null = null;
     for (const line of this.lines) {
-      if (!best || line.listing.price * line.quantity > best.listing.price * best.quantity) best = line;
+      if (!best || money.compare(line.lineTotal, best.lineTotal) > 0) best = line;
     }
     return best;
   }
@@ -424,7 +470,7 @@ export class CheckoutScreenState extends ScreenState {
       this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
       return;
     }
-    const applied = Math.min(discount, this.cartTotal);
+    const applied = money.min(discount, this.cartTotal);
     const appliedCode = (text(data.code) || code).toUpperCase();
     this.setState(() => {
       this.promoLoading = false;
@@ -450,7 +496,7 @@ export class CheckoutScreenState extends ScreenState {
     const total = this.cartTotal;
     let result;
     try {
-      result = await ApiService.validateCoupon(code, total);
+      result = await ApiService.validateCoupon(code, money.toServerAmount(total));
     } catch {
       this.setState(() => this.clearPromo('Erreur lors de la validation du code'));
       return;
@@ -464,12 +510,12 @@ export class CheckoutScreenState extends ScreenState {
     const data: JsonMap = isMap(result.data) ? result.data : {};
     let discount = lenientNumber(data.discount_amount ?? data.discount ?? data.amount_off);
     const after = lenientNumber(data.final_amount ?? data.new_total ?? data.total_after_discount);
-    if (discount <= 0 && after > 0 && after < total) discount = total - after;
+    if (discount <= 0 && after > 0 && money.compare(after, total) < 0) discount = money.minus(total, after);
     if (discount <= 0) {
       this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
       return;
     }
-    const applied = Math.min(discount, total);
+    const applied = money.min(discount, total);
     const appliedCode = (text(data.code) || code).toUpperCase();
     this.setState(() => {
       this.promoLoading = false;
@@ -498,24 +544,26 @@ export class CheckoutScreenState extends ScreenState {
 
   // ------------------------------------------------------------ order creation
 
-  /** Creates one order per cart line, one after another; gives the first order's id. */
+  /**
+   * Creates one order per cart line, one after another; gives the first
+   * order's id. Lines that already have an order from an earlier attempt of
+   * this checkout keep it: paying again never places an order twice.
+   */
   async createOrder(): Promise<string | null> {
     const lines = this.lines;
-    if (lines.length === 0) throw new Error('Panier vide');
+    if (lines.length === 0) throw new CheckoutFailure('Panier vide');
 
-    this.orderedListingIds = [];
-    this.orderIds = [];
-    this.orderTotals = new Map();
-    this.orderId = null;
-    this.codAmountDue = null;
-    this.codHandledByServer = false;
+    const known = new Set(this.placed.map((o) => o.listingId));
+    const toCreate = lines.filter((line) => !known.has(line.listing.id));
 
     const note = cut(this.notes.trim() || DEFAULT_BUYER_NOTE);
     const delivery = this.deliveryMode === 'delivery';
     const street = this.address.trim();
     const city = this.city.trim();
     const postal = this.postalCode.trim();
-    if (delivery && street === '') throw new Error('Veuillez saisir votre adresse de livraison (numéro et rue).');
+    if (toCreate.length > 0 && delivery && street === '') {
+      throw new CheckoutFailure('Veuillez saisir votre adresse de livraison (numéro et rue).');
+    }
 
     let saved: SavedAddress | null = null;
     let instructions = '';
@@ -531,12 +579,12 @@ export class CheckoutScreenState extends ScreenState {
     }
 
     const code = this.appliedPromoCode ?? '';
-    let couponUsed = false;
+    let couponUsed = this.placed.some((o) => o.coupon);
     let couponFailure: string | null = null;
     let exampleMessage: string | null = null;
     const failedTitles: string[] = [];
 
-    for (const line of lines) {
+    for (const line of toCreate) {
       const listing = line.listing;
       const carriesCoupon =
         code !== '' && !couponUsed && (this.promoListingId === null || this.promoListingId === listing.id);
@@ -583,19 +631,16 @@ export class CheckoutScreenState extends ScreenState {
           failedTitles.push(listing.title);
           continue;
         }
-        const lineTotal = listing.price * line.quantity;
-        this.orderedListingIds.push(listing.id);
-        this.orderIds.push(id);
-        this.orderTotals.set(id, lineTotal);
+        const lineTotal = line.lineTotal;
+        let dueByServer: number | null = null;
         if (data.cod === true) {
-          this.codHandledByServer = true;
           const due = lenientNumber(data.amount_due);
-          this.codAmountDue = (this.codAmountDue ?? 0) + (due > 0 ? due : lineTotal);
+          dueByServer = due > 0 ? due : lineTotal;
         }
-        this.orderId ??= id;
+        this.placed.push({ id, listingId: listing.id, total: lineTotal, coupon: carriesCoupon, dueByServer, cashConfirmed: null });
         created = id;
       } catch (error) {
-        debugLog(`Commande non créée: ${String(error)}`);
+        debugLog('Commande non créée: ', error);
         failedTitles.push(listing.title);
         continue;
       }
@@ -603,7 +648,7 @@ export class CheckoutScreenState extends ScreenState {
       if (carriesCoupon) {
         if (!this.promoFromQuote) {
           try {
-            await ApiService.applyCoupon({ code, orderId: created, orderAmount: this.cartTotal });
+            await ApiService.applyCoupon({ code, orderId: created, orderAmount: money.toServerAmount(this.cartTotal) });
           } catch {
             // the order stands without it
           }
@@ -612,10 +657,11 @@ export class CheckoutScreenState extends ScreenState {
       }
     }
 
+    this.collectPlaced(lines);
     if (this.orderIds.length === 0) {
-      if (couponFailure !== null) throw new Error(couponFailure);
+      if (couponFailure !== null) throw new CheckoutFailure(couponFailure);
       if (exampleMessage !== null) throw new ApiMessageException(exampleMessage);
-      throw new Error('Erreur création commande');
+      throw new CheckoutFailure('Erreur création commande');
     }
     if (failedTitles.length > 0 && this.mounted) {
       showSnack(
@@ -625,6 +671,27 @@ export class CheckoutScreenState extends ScreenState {
       );
     }
     return this.orderId;
+  }
+
+  /** The placed orders in cart order (orders whose line has left the cart last), and what they add up to. */
+  private collectPlaced(lines: CartItem[]): void {
+    const position = new Map(lines.map((line, i) => [line.listing.id, i]));
+    const rank = (o: PlacedOrder) => position.get(o.listingId) ?? lines.length;
+    this.placed = [...this.placed].sort((a, b) => rank(a) - rank(b));
+    this.orderIds = this.placed.map((o) => o.id);
+    this.orderedListingIds = this.placed.map((o) => o.listingId);
+    this.orderTotals = new Map(this.placed.map((o) => [o.id, o.total]));
+    this.orderId = this.orderIds[0] ?? null;
+    const byServer = this.placed.filter((o) => o.dueByServer !== null);
+    this.codHandledByServer = byServer.length > 0;
+    this.codAmountDue = this.codHandledByServer ? money.sum(...byServer.map((o) => o.dueByServer ?? 0)) : null;
+  }
+
+  /** What the placed orders cost: their line totals, less the discount when its order is among them. */
+  private get placedPayable(): number {
+    const total = money.sum(...this.placed.map((o) => o.total));
+    const discount = this.placed.some((o) => o.coupon) ? this.promoDiscount : 0;
+    return money.max(money.minus(total, discount), 0);
   }
 
   /** Only the lines that became orders leave the cart. */
@@ -643,10 +710,27 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   private showError(error: unknown): void {
-    showSnack(fill('Erreur: {0}', failureText(error)), 'error', ERROR_SNACK_MS);
+    const known = failureText(error);
+    if (known === null) {
+      debugLog('Checkout failure: ', error);
+      showSnack(UNEXPECTED_FAILURE, 'error', ERROR_SNACK_MS);
+      return;
+    }
+    showSnack(fill('Erreur: {0}', known), 'error', ERROR_SNACK_MS);
   }
 
   async initializeCheckout(): Promise<void> {
+    if (this.isLoading) return;
+    // Leaving mid-run would leave the run's bookkeeping half done.
+    const release = this.holdBack?.();
+    try {
+      await this.startPayment();
+    } finally {
+      release?.();
+    }
+  }
+
+  private async startPayment(): Promise<void> {
     if (!this.cgvAccepted) {
       this.setState(() => (this.cgvErrorShown = true));
       this.showPaymentUnavailable('Acceptez les conditions générales de vente pour passer commande.');
@@ -661,8 +745,9 @@ export class CheckoutScreenState extends ScreenState {
         await this.initializeWalletCheckout();
         return;
       case 'card':
-        if (PaymentConfig.stripeEnabled) await this.initializeStripeCheckout();
-        else this.showPaymentUnavailable("Le paiement par carte n'est pas disponible pour le moment.");
+        if (!PaymentConfig.stripeEnabled) this.showPaymentUnavailable("Le paiement par carte n'est pas disponible pour le moment.");
+        else if (!paymentSheet().available) this.showPaymentUnavailable(PAYMENT_SHEET_UNAVAILABLE);
+        else await this.initializeStripeCheckout();
         return;
     }
   }
@@ -671,20 +756,25 @@ export class CheckoutScreenState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     try {
       const id = await this.createOrder();
-      if (!id) throw new Error('Identifiant de commande manquant');
+      if (!id) throw new CheckoutFailure('Identifiant de commande manquant');
       if (!this.codHandledByServer) {
-        const single = this.orderIds.length === 1;
-        let sum = 0;
-        for (const orderId of this.orderIds) {
-          const base = single ? this.payableTotal : (this.orderTotals.get(orderId) ?? 0);
-          const amount = base > 0 ? base : 0.01;
-          const result = await ApiService.post('/payment/cod', { body: { order_id: orderId, amount } });
-          sum += amount;
-          if (result.success !== true) throw new Error(text(result.message) || 'Erreur lors de la confirmation');
+        const single = this.placed.length === 1;
+        for (const order of this.placed) {
+          // Accepted by an earlier attempt: not confirmed twice.
+          if (order.cashConfirmed !== null) continue;
+          const base = single ? this.placedPayable : order.total;
+          const amount = money.toServerAmount(money.compare(base, 0) > 0 ? base : 0.01);
+          const result = await ApiService.post('/payment/cod', { body: { order_id: order.id, amount } });
+          if (result.success !== true) throw new CheckoutFailure(text(result.message) || 'Erreur lors de la confirmation');
+          order.cashConfirmed = amount;
         }
-        this.codAmountDue = sum;
+        this.codAmountDue = money.sum(...this.placed.map((o) => o.cashConfirmed ?? 0));
       }
-      if (!this.mounted) return;
+      if (!this.mounted) {
+        // The orders are settled even though the buyer has left: they must not be ordered again.
+        this.clearOrderedItems();
+        return;
+      }
       this.setState(() => {
         this.isLoading = false;
         this.codConfirmed = true;
@@ -706,7 +796,7 @@ export class CheckoutScreenState extends ScreenState {
         delivery
           ? 'Votre commande est confirmée. Vous payez le livreur en espèces à la réception.'
           : 'Votre commande est confirmée. Vous payez en espèces au retrait de votre commande.',
-        fill(delivery ? 'Montant à payer au livreur : {0}' : 'Montant à payer au retrait : {0}', formatMoney(this.codAmountDue ?? this.payableTotal)),
+        fill(delivery ? 'Montant à payer au livreur : {0}' : 'Montant à payer au retrait : {0}', formatMoney(this.codDisplayAmount)),
       ],
       orderId: this.orderId,
     });
@@ -714,8 +804,13 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   async initializeWalletCheckout(): Promise<void> {
+    if (this.placed.length > 0) {
+      // The wallet is debited when an order is placed, so orders already placed cannot be paid with it.
+      this.showPaymentUnavailable(PLACED_ORDERS_NOT_FOR_WALLET);
+      return;
+    }
     const total = this.payableTotal;
-    if (this.walletBalance !== null && this.walletBalance < total) {
+    if (this.walletBalance !== null && money.compare(this.walletBalance, total) < 0) {
       showSnack(
         fill(
           'Solde insuffisant : {0} disponibles pour {1} à payer. Rechargez votre portefeuille.',
@@ -730,25 +825,31 @@ export class CheckoutScreenState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     try {
       const id = await this.createOrder();
-      if (!id) throw new Error('Identifiant de commande manquant');
-      if (!this.mounted) return;
+      if (!id) throw new CheckoutFailure('Identifiant de commande manquant');
+      const debited = this.placedPayable;
+      if (!this.mounted) {
+        this.clearOrderedItems();
+        return;
+      }
       this.setState(() => {
         this.isLoading = false;
         this.walletConfirmed = true;
       });
       void this.loadWalletBalance();
-      await this.handleWalletConfirmed(total);
+      await this.handleWalletConfirmed(debited);
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
       const message = failureText(error);
-      showSnack(
-        message.includes('Erreur création commande')
-          ? 'Paiement par portefeuille impossible : solde insuffisant ou articles indisponibles. Rechargez votre portefeuille.'
-          : fill('Erreur: {0}', message),
-        'error',
-        ERROR_SNACK_MS,
-      );
+      if (message !== null && message.includes('Erreur création commande')) {
+        showSnack(
+          'Paiement par portefeuille impossible : solde insuffisant ou articles indisponibles. Rechargez votre portefeuille.',
+          'error',
+          ERROR_SNACK_MS,
+        );
+      } else {
+        this.showError(error);
+      }
     }
   }
 
@@ -766,13 +867,14 @@ export class CheckoutScreenState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     try {
       await this.createOrder();
-      const ids = [...this.orderIds];
-      if (ids.length === 0) throw new Error('Aucune commande à payer');
+      // Orders already settled in cash are not paid again by card.
+      const ids = this.placed.filter((o) => o.cashConfirmed === null && o.dueByServer === null).map((o) => o.id);
+      if (ids.length === 0) throw new CheckoutFailure('Aucune commande à payer');
       const result = await ApiService.post('/payment/sheet', { body: { order_ids: ids } });
-      if (result.success !== true) throw new Error(text(result.message) || 'Préparation du paiement impossible');
+      if (result.success !== true) throw new CheckoutFailure(text(result.message) || 'Préparation du paiement impossible');
       const source: JsonMap = isMap(result.data) ? result.data : { ...result };
       const secret = text(source.payment_intent_client_secret);
-      if (secret === '') throw new Error('Paiement indisponible (client_secret manquant)');
+      if (secret === '') throw new CheckoutFailure('Paiement indisponible (client_secret manquant)');
       const ephemeralKey = source.ephemeral_key === undefined || source.ephemeral_key === null ? null : text(source.ephemeral_key);
       const customer = source.customer === undefined || source.customer === null ? null : text(source.customer);
       await paymentSheet().present({
@@ -839,6 +941,8 @@ export class CheckoutScreenState extends ScreenState {
         void this.handlePaymentSuccess();
       } else if (cancelled) {
         this.stopPolling();
+        // Those orders are over on the server: paying again places new ones.
+        this.placed = [];
         if (!this.mounted) return;
         this.setState(() => {
           this.awaitingConfirmation = false;

@@ -52,6 +52,7 @@ export const entries: Entries = {
   "Une erreur est survenue. Veuillez réessayer.": ["An error occurred. Please try again.", "حدث خطأ. يرجى المحاولة مرة أخرى."],
   "Veuillez attribuer une note au livreur.": ["Please rate the courier.", "يرجى تقييم عامل التوصيل."],
   "Veuillez attribuer une note au vendeur.": ["Please rate the seller.", "يرجى تقييم البائع."],
+  "Vos commandes sont déjà passées : réglez-les en espèces ou par carte.": ["Your orders have already been placed: pay for them in cash or by card.", "تم تقديم طلباتك بالفعل: ادفع ثمنها نقدًا أو بالبطاقة."],
   "Votre commentaire": ["Your comment", "تعليقك"],
   "Votre note": ["Your rating", "تقييمك"],
   "Vous serez notifié ici pour vos commandes": ["You will be notified here about your orders", "ستتلقى هنا إشعارات طلباتك"],

@@ -252,12 +252,13 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
           disabled={applied !== null || locked}
           error={state.promoError !== null}
           helperText={state.promoError !== null ? tr(state.promoError) : undefined}
-          onChange={(e) => state.edit(() => (state.promo = e.target.value.toUpperCase()))}
+          onChange={(e) => state.edit(() => (state.promo = e.target.value))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && applied === null) void state.applyPromoCode();
           }}
           slotProps={{
-            htmlInput: { 'aria-label': tr('Code promo') },
+            // Capitals on the keyboard; the text stays as typed, as the older validation sends it.
+            htmlInput: { 'aria-label': tr('Code promo'), autoCapitalize: 'characters' },
             input: { startAdornment: <InputAdornment position="start"><LocalOfferOutlinedIcon /></InputAdornment> },
           }}
         />
@@ -345,7 +346,7 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
           delivery ? 'Vous payez le livreur en espèces à la réception' : 'Vous payez en espèces au retrait',
           'Paiement à la livraison (espèces)',
         )}
-      {PaymentConfig.stripeEnabled && paymentTile(<CreditCardIcon />, 'card', 'Paiement sécurisé par carte', 'Carte bancaire')}
+      {PaymentConfig.stripeEnabled && paymentTile(<CreditCardIcon />, 'card', state.cardSubtitle, 'Carte bancaire', state.cardEnabled)}
       {paymentTile(<AccountBalanceWalletIcon />, 'wallet', state.walletSubtitle, 'Portefeuille', state.walletEnabled)}
 
       <Divider sx={{ my: 2 }} />
