@@ -133,7 +133,8 @@ class BrowserPaymentSheet implements PaymentSheetService {
 }
 
 /**
- * In-memory sheet for tests; `failing` makes `configure` reject. `outcome`
+ * In-memory sheet for tests, available unless told otherwise; `failing`
+ * makes `configure` reject (and the sheet unavailable). `outcome`
  * decides how `present` ends: completed, cancelled, or failed with a message.
  */
 export class FakePaymentSheet implements PaymentSheetService {
@@ -145,7 +146,10 @@ export class FakePaymentSheet implements PaymentSheetService {
   outcome: 'completed' | 'canceled' | { failed: string | null } = 'completed';
   async configure(settings: PaymentSheetSettings) {
     this.calls.push({ ...settings });
-    if (this.failing) throw new Error('payment sheet refused the settings');
+    if (this.failing) {
+      this.available = false;
+      throw new Error('payment sheet refused the settings');
+    }
     this.settings = { ...settings };
   }
   async present(request: PaymentSheetRequest): Promise<void> {

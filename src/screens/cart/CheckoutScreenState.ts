@@ -128,7 +128,7 @@ export class CheckoutScreenState extends ScreenState {
   walletLoading = true;
   orderedListingIds: string[] = [];
   orderIds: string[] = [];
-  /** Every order this checkout placed and has not seen cancelled, in the order placed. */
+  /** Every order this checkout placed and has not seen cancelled, in cart order. */
   private placed: PlacedOrder[] = [];
   notes = '';
   address = '';
