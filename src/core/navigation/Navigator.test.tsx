@@ -1,11 +1,11 @@
-import { act, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import DialogTitle from '@mui/material/DialogTitle';
 import Button from '@mui/material/Button';
 import { renderWithApp } from '@test/renderWithApp';
 import { NavigatorState, withName } from './Navigator';
 import { confirmDialog, showBottomSheet, showDialog } from './dialogs';
-import { SnackQueue, showSnack } from './snack';
+import { SNACK_UNTIL_DISMISSED, SnackQueue, showSnack } from './snack';
 
 const page = (name: string) => () => <h1>{name}</h1>;
 const table = { '/': page('root'), '/a': page('A'), '/b': page('B'), '/c': page('C') };
@@ -148,6 +148,60 @@ describe('snack bars', () => {
     act(() => showSnack('Supprimé', 'warning', 5000, { label: 'Annuler', onPress }));
     await userEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
     expect(onPress).toHaveBeenCalledOnce();
+  });
+
+  it('colours an example refusal indigo', async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Exemple refusé', 'indigo'));
+    expect((await screen.findByText('Exemple refusé')).closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#3949AB' });
+  });
+
+  it('replaces a snack bar shown until dismissed by the next message instead of waiting for it', async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Ajouté au panier', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} }));
+    expect(await screen.findByText('Ajouté au panier')).toBeVisible();
+    act(() => showSnack('Échec', 'error', 200));
+    expect(await screen.findByText('Échec')).toBeVisible();
+    expect(screen.queryByText('Ajouté au panier')).not.toBeInTheDocument();
+  });
+
+  it('keeps a timed snack bar ahead of a later one, and drops a waiting one shown until dismissed', async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => {
+      showSnack('Premier', 'success', 200);
+      showSnack('Ajouté', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} });
+      showSnack('Dernier', 'warning', 200);
+    });
+    expect(SnackQueue.instance.pending.map((m) => m.text)).toEqual(['Premier', 'Dernier']);
+    expect(await screen.findByText('Premier')).toBeVisible();
+    expect(await screen.findByText('Dernier', undefined, { timeout: 3000 })).toBeVisible();
+  });
+
+  it('closes a snack bar with an action by its close button or a sideways swipe', async () => {
+    renderWithApp(undefined, { routes: table });
+    const onPress = vi.fn();
+    act(() => showSnack('Ajouté', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Fermer' }));
+    await waitForElementToBeRemoved(() => screen.queryByText('Ajouté'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => showSnack('Encore', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress }));
+    const alert = (await screen.findByText('Encore')).closest('.MuiAlert-root')!;
+    fireEvent.pointerDown(alert, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(alert, { pointerId: 1, clientX: 100 });
+    fireEvent.pointerUp(alert, { pointerId: 1, clientX: 60 });
+    await waitForElementToBeRemoved(() => screen.queryByText('Encore'));
+    expect(SnackQueue.instance.pending).toHaveLength(0);
+  });
+
+  it('a short drag leaves it in place', async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Reste', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} }));
+    const alert = (await screen.findByText('Reste')).closest('.MuiAlert-root')!;
+    fireEvent.pointerDown(alert, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerUp(alert, { pointerId: 1, clientX: 170 });
+    expect(SnackQueue.instance.closing).toBe(false);
+    expect(screen.getByText('Reste')).toBeVisible();
   });
 });
 

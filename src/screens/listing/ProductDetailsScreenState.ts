@@ -1,5 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
-import { showSnack } from '@/core/navigation';
+import { SNACK_UNTIL_DISMISSED, showSnack } from '@/core/navigation';
 import { MarketConfig } from '@/config/MarketConfig';
 import { tr, trf, trx } from '@/l10n/tr';
 import { Listing } from '@/models/Listing';
@@ -233,8 +233,7 @@ export class ProductDetailsScreenState extends ScreenState {
 
   /** The refusal of an example listing, local or from the server. */
   readonly showExampleRefusal = (text: string): void => {
-    // TODO(lead): an indigo snack kind; 'plain' until it exists.
-    if (this.mounted) showSnack(text, 'plain');
+    if (this.mounted) showSnack(text, 'indigo');
   };
 
   async loadUpsell(): Promise<void> {
@@ -522,7 +521,7 @@ export class ProductDetailsScreenState extends ScreenState {
 }
 
 /** An action snack bar stays until tapped or dismissed. */
-export const UNTIL_DISMISSED = 2_147_483_647;
+export const UNTIL_DISMISSED = SNACK_UNTIL_DISMISSED;
 
 /** The status the edit sheet starts on. */
 export function adminInitialStatus(status: string): string {
