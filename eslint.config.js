@@ -18,6 +18,17 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point down: what a service opens is registered by the screen layer.
+    files: ['src/{platform,config,l10n,core,models,utils,services,providers}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/screens', '@/screens/*', '@/widgets', '@/widgets/*'], message: 'Lower layers never import screens or widgets.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -15,6 +15,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { ErrorPage } from '@/screens/common/ErrorPage';
+import { registerAppDestinations } from '@/screens/appDestinations';
 import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import {
@@ -92,6 +93,7 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
         [AppLocale, AppLocale.instance],
       ]),
   );
+  useEffect(() => registerAppDestinations(registry), [registry]);
   const [nav] = useState(
     () => navigator ?? new NavigatorState({ routes: routeTable, onGenerateRoute: DeepLinkService.onGenerateRoute, initialRoute: '/' }),
   );

@@ -47,14 +47,33 @@ function stripeConfig(body: JsonBodyType) {
   server.use(http.get(`${MA_API}/stripe/config`, () => HttpResponse.json(body)));
 }
 
+/** Runs start-up to the root view, then waits for the steps that run behind it. */
 async function start(): Promise<ReactElement> {
   let shown: ReactElement | null = null;
-  await main((view) => {
+  const { services } = await main((view) => {
     shown = view;
   });
   expect(shown).not.toBeNull();
+  await services;
   return shown!;
 }
+
+it('shows the root view without waiting for a push service or a server that never answer, then goes on in order', async () => {
+  fakePush.silent = true;
+  server.use(http.all(`${MA_API}/*`, () => delay('infinite')));
+  let shown: ReactElement | null = null;
+  const { services } = await main((view) => {
+    shown = view;
+  });
+  expect(shown).not.toBeNull();
+  render(shown!);
+  expect(await screen.findByText('Velkoram')).toBeInTheDocument();
+  let settled = false;
+  void services.then(() => (settled = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(settled).toBe(false);
+  expect(sheet.calls).toEqual([]);
+});
 
 it('with the server unreachable reaches the root view and uses the fallback key', async () => {
   render(await start());

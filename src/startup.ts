@@ -8,6 +8,7 @@ import { paymentSheet } from '@/platform/paymentSheet';
 import { push } from '@/platform/push';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { ApiService } from '@/services/ApiService';
+import { DeepLinkService } from '@/services/DeepLinkService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService, firebaseMessagingBackgroundHandler } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
@@ -24,7 +25,6 @@ async function setUpPush(): Promise<void> {
     await push().initialize();
     push().setBackgroundHandler(firebaseMessagingBackgroundHandler);
     await FirebaseMessagingService.initialize();
-    // Awaited: start-up waits for the registration request.
     await FirebaseMessagingService.registerTokenWithBackend();
   } catch (error) {
     debugLog(`Firebase/FCM init FAILED: ${errorText(error)}`);
@@ -55,11 +55,24 @@ async function configurePaymentSheet(): Promise<void> {
 }
 
 /**
+ * The steps that touch the network or the push service, in their order:
+ * push set-up and token registration, the payment sheet's key, then the two
+ * loads that complete while the first screens are shown. Never fails.
+ */
+async function startServices(): Promise<void> {
+  await setUpPush();
+  await configurePaymentSheet();
+  void PaymentConfig.load();
+  void RestaurantsModule.instance.probe();
+}
+
+/**
  * Everything before the root view, each step awaited in this order: the
  * device headers exist before the first request, the language before the
- * first text. Never fails.
+ * first text. The steps that wait on the network or the push service run on
+ * behind the first frame; their promise is returned. Never fails.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(): Promise<{ services: Promise<void> }> {
   await MarketConfig.instance.init();
   await AppLocale.instance.init();
   // Date formatting needs no preparation: the date-fns locales are bundled.
@@ -68,11 +81,7 @@ export async function startUp(): Promise<void> {
   } catch {
     // the header map stays empty
   }
-  await setUpPush();
-  await configurePaymentSheet();
-  // Not awaited: both complete while the first screens are shown.
-  void PaymentConfig.load();
-  void RestaurantsModule.instance.probe();
+  return { services: startServices() };
 }
 
 function showRootView(view: ReactElement): void {
@@ -81,8 +90,14 @@ function showRootView(view: ReactElement): void {
   createRoot(container).render(view);
 }
 
-/** The entry point: start-up, then the root view. Tests pass their own `show`. */
-export async function main(show: (view: ReactElement) => void = showRootView): Promise<void> {
-  await startUp();
+/**
+ * The entry point: start-up, then the root view, then the links from outside.
+ * Tests pass their own `show`; the promise returned lets them wait for the
+ * steps that run behind the first frame.
+ */
+export async function main(show: (view: ReactElement) => void = showRootView): Promise<{ services: Promise<void> }> {
+  const started = await startUp();
   show(createElement(MyApp));
+  void DeepLinkService.start();
+  return started;
 }

@@ -13,12 +13,15 @@ import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeGeocoder } from '@/platform/geocoder';
 import { FakeLauncher } from '@/platform/launcher';
 import { FakeLocalNotifications } from '@/platform/localNotifications';
+import { FakeAppLinks } from '@/platform/appLinks';
+import { FakeSystemSettings } from '@/platform/systemSettings';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
+import { DeepLinkService } from '@/services/DeepLinkService';
 import { SnackQueue } from '@/core/navigation/snack';
 
 // A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
@@ -39,12 +42,15 @@ beforeEach(() => {
     geocoder: new FakeGeocoder(),
     launcher: new FakeLauncher(),
     localNotifications: new FakeLocalNotifications(),
+    appLinks: new FakeAppLinks(),
+    systemSettings: new FakeSystemSettings(),
   });
   MarketConfig.resetForTests();
   RestaurantsModule.resetForTests();
   AppLocale.resetForTests();
   DeviceHeaders.resetForTests();
   FirebaseMessagingService.resetForTests();
+  DeepLinkService.resetForTests();
   PaymentConfig.reset();
 });
 

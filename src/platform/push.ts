@@ -84,12 +84,16 @@ function fromCapacitorPermission(state: string): NotificationPermissionStatus {
   }
 }
 
+/** How long `getToken` waits for the platform before answering none. */
+export const TOKEN_WAIT_MS = 10_000;
+
 /**
  * Android: the plugin reports every token, asked for or renewed, through one
  * "registration" event. A token that answers a pending `getToken` is not also
- * reported as a renewal, so it is not registered twice.
+ * reported as a renewal, so it is not registered twice; one that comes after
+ * the wait gave up is a renewal, so it is still registered.
  */
-class CapacitorPush implements PushService {
+export class CapacitorPush implements PushService {
   private pending: Array<{ resolve: (t: string | null) => void; reject: (e: unknown) => void }> = [];
   private refreshListeners = new Set<(token: string) => void>();
   private lastToken: string | null = null;
@@ -123,8 +127,26 @@ class CapacitorPush implements PushService {
 
   async getToken() {
     await this.listen();
-    const token = new Promise<string | null>((resolve, reject) => this.pending.push({ resolve, reject }));
-    await PushNotifications.register();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const token = new Promise<string | null>((resolve, reject) => {
+      const waiter = {
+        resolve: (t: string | null) => {
+          clearTimeout(timer);
+          resolve(t);
+        },
+        reject: (e: unknown) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      };
+      this.pending.push(waiter);
+      timer = setTimeout(() => {
+        this.pending = this.pending.filter((w) => w !== waiter);
+        resolve(null);
+      }, TOKEN_WAIT_MS);
+    });
+    // The limit holds even when the plugin's own call never comes back.
+    await Promise.race([PushNotifications.register(), token]);
     return token;
   }
 
@@ -201,6 +223,8 @@ class BrowserPush implements PushService {
 /** In-memory messaging for tests. */
 export class FakePush implements PushService {
   token: string | null = 'fcm-token-1';
+  /** The platform never answers the token request. */
+  silent = false;
   failInit = false;
   failToken = false;
   backgroundHandler: BackgroundHandler | null = null;
@@ -223,6 +247,7 @@ export class FakePush implements PushService {
     this.backgroundHandler = handler;
   }
   async getToken() {
+    if (this.silent) return new Promise<string | null>(() => {});
     if (this.failToken) throw new Error('token unavailable');
     return this.token;
   }

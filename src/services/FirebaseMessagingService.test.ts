@@ -1,8 +1,11 @@
 import { createElement } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
 import { appNavigatorKey } from '@/core/navigation';
+import { useHolders, type HolderRegistry } from '@/core/holders';
+import { User } from '@/models/User';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { FakeLocalNotifications } from '@/platform/localNotifications';
 import { MemoryPreferences } from '@/platform/preferences';
 import { FakePush, type PushMessage } from '@/platform/push';
@@ -228,8 +231,21 @@ describe('routing by data keys', () => {
   });
 });
 
-describe('restaurant orders by stored user', () => {
-  const storeUser = (user: Record<string, unknown>) => secure.data.set('current_user', JSON.stringify(user));
+describe('restaurant orders by the signed-in user', () => {
+  let holders: HolderRegistry | null = null;
+  function Home() {
+    holders = useHolders();
+    return createElement('p', null, 'Accueil');
+  }
+  /** The app with `user` signed in (none for a guest). */
+  async function signedIn(user: Record<string, unknown> | null) {
+    holders = null;
+    renderWithApp(createElement(Home));
+    await waitFor(() => expect(holders).not.toBeNull());
+    const auth = holders!.get(AuthProvider);
+    auth.user = user ? User.fromJson(user) : null;
+    auth.isAuthenticated = user !== null;
+  }
 
   /** Answers the order read with `status`; returns the ids asked for. */
   function orderRead(status: number) {
@@ -245,23 +261,22 @@ describe('restaurant orders by stored user', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     ['a courier', { role: 'livreur', id: 1 }, {}, 'OrdersScreen'],
-    ['a courier in capitals', { role: 'DELIVERY' }, {}, 'OrdersScreen'],
+    ['a courier in capitals', { role: 'DELIVERY', id: 2 }, {}, 'OrdersScreen'],
     ['a seller who ordered it', { role: 'seller', id: 7 }, { buyer_id: '7', type: 'new_order' }, 'RestaurantOrderScreen'],
     ['a seller, ordered by someone else', { role: 'seller', id: 7 }, { buyer_id: '8', type: 'order_ready' }, 'OwnerRestaurantScreen'],
-    ['a seller read from "user_type"', { user_type: 'pro', id: 7 }, { buyer_id: '8' }, 'OwnerRestaurantScreen'],
-    ['a seller, a customer event', { role: 'pro' }, { buyer_id: '8', type: 'order_picked_up' }, 'RestaurantOrderScreen'],
+    ['a professional, ordered by someone else', { role: 'pro', id: 7 }, { buyer_id: '8' }, 'OwnerRestaurantScreen'],
+    ['a seller without an id, a customer event', { role: 'pro' }, { buyer_id: '8', type: 'order_picked_up' }, 'RestaurantOrderScreen'],
     ['a seller, an owner event', { role: 'professional', id: 7 }, { type: 'restaurant_review' }, 'OwnerRestaurantScreen'],
     ['a customer', { role: 'customer', id: 7 }, { buyer_id: '8', type: 'new_order' }, 'RestaurantOrderScreen'],
   ])('%s', async (_case, user, extra, name) => {
-    storeUser(user);
-    renderApp();
+    await signedIn(user);
     act(() => FirebaseMessagingService._routeFromData({ order_id: '4', restaurant_id: '2', ...extra }));
     expect((await openedScreen()).name).toBe(name);
   });
 
-  it('treats an unreadable stored record as no user', async () => {
-    secure.data.set('current_user', 'not json');
-    renderApp();
+  it('reads the role of the session, not a record left in the store', async () => {
+    secure.data.set('current_user', JSON.stringify({ role: 'seller', id: 7 }));
+    await signedIn(null);
     act(() => FirebaseMessagingService._routeFromData({ order_id: '4', restaurant_id: '2', type: 'new_order' }));
     expect((await openedScreen()).name).toBe('RestaurantOrderScreen');
   });
@@ -271,8 +286,7 @@ describe('restaurant orders by stored user', () => {
     [403, 'OwnerRestaurantScreen'],
   ])('asks the server whose order it is when the event says nothing (%i)', async (status, name) => {
     const asked = orderRead(status);
-    storeUser({ role: 'seller', id: 7 });
-    renderApp();
+    await signedIn({ role: 'seller', id: 7 });
     act(() => FirebaseMessagingService._routeFromData({ order_id: 'A-4', restaurant_id: '2', type: 'order_updated' }));
     expect((await openedScreen()).name).toBe(name);
     expect(asked).toEqual(['A-4']);
@@ -280,8 +294,7 @@ describe('restaurant orders by stored user', () => {
 
   it("opens the owner's space when the order cannot be read at all", async () => {
     server.use(http.get(`${MA_API}/restaurant-orders/:id`, () => HttpResponse.error()));
-    storeUser({ role: 'seller' });
-    renderApp();
+    await signedIn({ role: 'seller', id: 3 });
     act(() => FirebaseMessagingService._routeFromData({ order_id: '4', restaurant_id: '2' }));
     expect((await openedScreen()).name).toBe('OwnerRestaurantScreen');
   });

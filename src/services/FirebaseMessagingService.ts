@@ -1,18 +1,31 @@
-import { createElement, lazy } from 'react';
-import { appNavigatorKey, type NavigatorState } from '@/core/navigation';
+import type { ReactNode } from 'react';
+import { afterNextFrame, appNavigatorKey, type NavigatorState } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
 import { localNotifications, type NotificationChannel } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
-import { OwnerRestaurantScreen, RestaurantOrderScreen } from '@/screens/common/placeholders';
 import { ApiService } from './ApiService';
 import { RestaurantApi } from './RestaurantApi';
 import { StorageService } from './StorageService';
 
-// The screens a message opens load when one is opened, not at start-up.
-const ChatDetailScreen = lazy(() =>
-  import('@/screens/messaging/ChatDetailScreen').then((m) => ({ default: m.ChatDetailScreen })),
-);
-const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
+/** The signed-in user as the push router reads it. */
+export interface PushReader {
+  role: string;
+  id: string | null;
+}
+
+/**
+ * What a message opens, and who reads it. The screen layer registers these at
+ * start-up, so this service never depends on the screens themselves.
+ */
+export interface PushDestinations {
+  chat(conversationId: string): ReactNode;
+  /** The buyer's marketplace orders. */
+  orders(): ReactNode;
+  restaurantOrder(orderId: string): ReactNode;
+  ownerRestaurant(): ReactNode;
+  /** The signed-in user, or null for a guest. */
+  currentUser(): PushReader | null;
+}
 
 /** Messages received while the app is in the background: the system shows them; nothing to do. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
@@ -64,18 +77,18 @@ function notificationId(message: PushMessage): number {
   return hash32(message.id ?? `${++messageCount}:${JSON.stringify(message)}`);
 }
 
-/** Runs `fn` right after the next frame is drawn. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 16);
-}
-
 /**
  * The device's push token and its registration with the server; messages
  * shown while the app is in the foreground; the screen a tapped message opens.
  */
 export class FirebaseMessagingService {
   private static initialized = false;
+  private static destinations: PushDestinations | null = null;
+
+  /** Set by the screen layer at start-up; null takes them away again. */
+  static setDestinations(destinations: PushDestinations | null): void {
+    FirebaseMessagingService.destinations = destinations;
+  }
 
   static resetForTests(): void {
     FirebaseMessagingService.initialized = false;
@@ -172,7 +185,8 @@ export class FirebaseMessagingService {
   static _routeFromData(data: Readonly<Record<string, unknown>>): void {
     try {
       const nav = appNavigatorKey.current;
-      if (!nav) {
+      const open = FirebaseMessagingService.destinations;
+      if (!nav || !open) {
         // Still building the first frame (a message that launched the app).
         afterNextFrame(() => FirebaseMessagingService._routeFromData(data));
         return;
@@ -181,7 +195,7 @@ export class FirebaseMessagingService {
       const orderId = textOf(data.order_id) ?? '';
       if (conversationId !== '') {
         if (!PLAIN_ID.test(conversationId)) return;
-        void nav.push(createElement(ChatDetailScreen, { conversationId }));
+        void nav.push(open.chat(conversationId));
         return;
       }
       if (orderId === '') return;
@@ -192,31 +206,33 @@ export class FirebaseMessagingService {
         void FirebaseMessagingService._routeRestaurantOrder(nav, orderId, buyerId, type);
         return;
       }
-      void nav.push(createElement(OrdersScreen));
+      void nav.push(open.orders());
     } catch {
       // opens nothing
     }
   }
 
-  /** A restaurant order's screen depends on who reads it: the stored user's role and id. */
+  /** A restaurant order's screen depends on who reads it: the signed-in user's role and id. */
   static async _routeRestaurantOrder(nav: NavigatorState, orderId: string, buyerId: string, type: string): Promise<void> {
+    const open = FirebaseMessagingService.destinations;
+    if (!open) return;
     try {
       let role = '';
       let ownId: string | null = null;
       try {
-        const user = await StorageService.getUser();
+        const user = open.currentUser();
         if (user) {
-          role = (textOf(user.role) ?? textOf(user.user_type) ?? '').toLowerCase();
-          ownId = textOf(user.id);
+          role = user.role.toLowerCase();
+          ownId = user.id === '' ? null : user.id;
         }
       } catch {
-        // read as no record
+        // read as no user
       }
-      const order = () => void nav.push(createElement(RestaurantOrderScreen, { orderId, justPlaced: false }));
-      const owner = () => void nav.push(createElement(OwnerRestaurantScreen));
+      const order = () => void nav.push(open.restaurantOrder(orderId));
+      const owner = () => void nav.push(open.ownerRestaurant());
 
       if (role === 'livreur' || role === 'delivery') {
-        void nav.push(createElement(OrdersScreen));
+        void nav.push(open.orders());
         return;
       }
       if (role !== 'seller' && role !== 'pro' && role !== 'professional') {

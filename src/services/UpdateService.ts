@@ -1,6 +1,6 @@
 // The self-update check: the market's site publishes "/version.json"; a newer
 // build is offered in a dialog, and a forced one cannot be dismissed.
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { Market } from '@/config/Market';
 import { MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
@@ -9,7 +9,15 @@ import { timeoutSignal } from '@/core/timeoutSignal';
 import { debugLog } from '@/core/debugLog';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
-import { UpdateDialog } from '@/widgets/UpdateDialog';
+
+/** What the update dialog is given; the widget layer draws it. */
+export interface UpdateDialogContent {
+  info: UpdateInfo;
+  onLater: () => void;
+  onUpdate: () => void;
+}
+
+export type UpdateDialogBuilder = (content: UpdateDialogContent) => ReactNode;
 
 /** The product's own hosts the package may also come from, besides the markets' sites. */
 export const updateHosts = {
@@ -78,6 +86,12 @@ async function readText(url: string, sendLimitMs: number, receiveLimitMs: number
 export class UpdateService {
   /** Set while an update dialog is shown. */
   private static showing = false;
+  private static dialog: UpdateDialogBuilder | null = null;
+
+  /** Set by the screen layer at start-up: how the offer is drawn. */
+  static setDialog(build: UpdateDialogBuilder | null): void {
+    UpdateService.dialog = build;
+  }
 
   private static get versionUrl(): string {
     return `${MarketConfig.instance.current.siteBaseUrl}/version.json`;
@@ -120,15 +134,16 @@ export class UpdateService {
     const info = await UpdateService.check();
     if (!info) return;
     const nav = appNavigatorKey.current;
+    const build = UpdateService.dialog;
     // A second check may have finished while this one waited.
-    if (!nav || UpdateService.showing) return;
+    if (!nav || !build || UpdateService.showing) return;
     UpdateService.showing = true;
     try {
       // A forced update comes straight back if anything removes its dialog (a stack reset).
       do {
         await showDialog<void>(
           (close) =>
-            createElement(UpdateDialog, {
+            build({
               info,
               onLater: () => close(),
               onUpdate: async () => {

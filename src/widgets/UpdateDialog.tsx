@@ -6,15 +6,11 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import DownloadIcon from '@mui/icons-material/Download';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { UpdateInfo } from '@/services/UpdateService';
+import type { UpdateDialogContent } from '@/services/UpdateService';
 
 const GREEN = '#009933';
 
-export interface UpdateDialogProps {
-  info: UpdateInfo;
-  onLater: () => void;
-  onUpdate: () => void;
-}
+export type UpdateDialogProps = UpdateDialogContent;
 
 /** The content of the update dialog; "Plus tard" only when the update is optional. */
 export function UpdateDialog({ info, onLater, onUpdate }: UpdateDialogProps) {

@@ -23,3 +23,9 @@ export function navigator(): NavigatorState {
   if (!appNavigatorKey.current) throw new Error('The navigator is not ready');
   return appNavigatorKey.current;
 }
+
+/** Runs `fn` right after the next frame is drawn (code that waits for the root view). */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 16);
+}

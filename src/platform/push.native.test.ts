@@ -1,0 +1,58 @@
+
+type Listener = (event: { value?: string; error?: string }) => void;
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, (event: { value?: string; error?: string }) => void>(),
+  register: vi.fn<() => Promise<void>>(),
+}));
+
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: {
+    addListener: async (name: string, listener: Listener) => {
+      plugin.listeners.set(name, listener);
+      return { remove: async () => plugin.listeners.delete(name) };
+    },
+    register: plugin.register,
+  },
+}));
+
+// The test set-up already loaded the module with the real plugin: load it again over the mock.
+let CapacitorPush: typeof import('./push').CapacitorPush;
+let TOKEN_WAIT_MS: number;
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ CapacitorPush, TOKEN_WAIT_MS } = await import('./push'));
+  plugin.listeners.clear();
+  plugin.register.mockReset();
+  vi.useFakeTimers();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the Android token wait', () => {
+  it('answers the token the platform reports', async () => {
+    plugin.register.mockImplementation(async () => plugin.listeners.get('registration')!({ value: 'tok-1' }));
+    await expect(new CapacitorPush().getToken()).resolves.toBe('tok-1');
+  });
+
+  it.each([
+    ['registers but never reports a token', async () => {}],
+    ['never answers the registration', () => new Promise<void>(() => {})],
+  ])('gives none after its limit when the platform %s, and a late token still counts as a renewal', async (_case, register) => {
+    plugin.register.mockImplementation(register);
+    const service = new CapacitorPush();
+    const renewed: string[] = [];
+    await service.onTokenRefresh((t) => renewed.push(t));
+    const token = service.getToken();
+    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+    await expect(token).resolves.toBeNull();
+
+    plugin.listeners.get('registration')!({ value: 'late-token' });
+    expect(renewed).toEqual(['late-token']);
+  });
+
+  it('passes on a registration error', async () => {
+    plugin.register.mockImplementation(async () => plugin.listeners.get('registrationError')!({ error: 'no play services' }));
+    await expect(new CapacitorPush().getToken()).rejects.toThrow('no play services');
+  });
+});

@@ -1,0 +1,157 @@
+import type { ReactNode } from 'react';
+import { Market } from '@/config/Market';
+import { settings } from '@/config/settings';
+import { debugLog } from '@/core/debugLog';
+import { afterNextFrame, appNavigatorKey, type RouteSettings } from '@/core/navigation';
+import { appLinks } from '@/platform/appLinks';
+
+export interface ResetPasswordArgs {
+  token?: string;
+  email?: string;
+}
+
+/** The app's own link scheme ("velkoram://reset-password?token=…"). */
+export const APP_LINK_SCHEME = 'velkoram:';
+
+function textOf(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+/** The markets' sites, their "www." forms and the product's own hosts. */
+function ownHosts(): Set<string> {
+  const hosts = new Set<string>();
+  for (const market of Market.all) {
+    const host = new URL(market.siteBaseUrl).hostname;
+    hosts.add(host);
+    hosts.add(`www.${host}`);
+  }
+  hosts.add(settings.updateMainHost);
+  hosts.add(settings.updateStagingHost);
+  return hosts;
+}
+
+function currentOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
+}
+
+/**
+ * Pages for route names outside the named routes (only the password-reset
+ * link), and links from outside the app turned into route names.
+ */
+export class DeepLinkService {
+  private static resetPasswordPage: ((args: ResetPasswordArgs) => ReactNode) | null = null;
+  private static started = false;
+
+  /** Set by the screen layer at start-up: the page a reset link opens. */
+  static setResetPasswordPage(build: ((args: ResetPasswordArgs) => ReactNode) | null): void {
+    DeepLinkService.resetPasswordPage = build;
+  }
+
+  static resetForTests(): void {
+    DeepLinkService.started = false;
+  }
+
+  /** Reads the token and e-mail of a reset link: the arguments first, then the query. */
+  static resetPasswordArgs(settings: RouteSettings): ResetPasswordArgs | null {
+    const name = settings.name ?? '';
+    if (!name.startsWith('/reset-password')) return null;
+    let token: string | undefined;
+    let email: string | undefined;
+    const args = settings.arguments;
+    if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
+      const map = args as Record<string, unknown>;
+      token = textOf(map.token);
+      email = textOf(map.email);
+    }
+    if (token === undefined || email === undefined) {
+      try {
+        const query = new URL(name, 'app://velkoram').searchParams;
+        token ??= query.get('token') ?? undefined;
+        email ??= query.get('email') ?? undefined;
+      } catch {
+        // a name that does not parse leaves them missing
+      }
+    }
+    return { token, email };
+  }
+
+  static onGenerateRoute(settings: RouteSettings): (() => ReactNode) | null {
+    const args = DeepLinkService.resetPasswordArgs(settings);
+    const build = DeepLinkService.resetPasswordPage;
+    if (!args || !build) return null;
+    return () => build(args);
+  }
+
+  /**
+   * The route name a link from outside asks for: its path and query. Only the
+   * app's own scheme, its own sites over https and, in a browser, the page's
+   * own origin are taken; anything else gives null.
+   */
+  static routeNameOf(link: string, origin: string | null = currentOrigin()): string | null {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return null;
+    }
+    let path: string;
+    if (url.protocol === APP_LINK_SCHEME) {
+      // "velkoram://reset-password?…": the first segment is read as the host.
+      path = `/${url.host}${url.pathname === '/' ? '' : url.pathname}`;
+    } else if (url.protocol === 'https:' && ownHosts().has(url.hostname.toLowerCase()) && url.port === '') {
+      path = url.pathname;
+    } else if (origin !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === origin) {
+      path = url.pathname;
+    } else {
+      return null;
+    }
+    path = path.replace(/\/{2,}/g, '/');
+    if (path.length > 1) path = path.replace(/\/$/, '');
+    return `${path}${url.search}`;
+  }
+
+  /**
+   * Opens the page a link from outside names, above whatever is shown. The
+   * start page ("/") and names without a page open nothing.
+   */
+  static openLink(link: string): boolean {
+    const name = DeepLinkService.routeNameOf(link);
+    if (name === null) {
+      debugLog('🔗 Link refused');
+      return false;
+    }
+    const path = name.split('?')[0];
+    if (path === '/' || path === '') return false;
+    const nav = appNavigatorKey.current;
+    if (!nav || !DeepLinkService.resetPasswordPage) {
+      // The root view is still being built.
+      afterNextFrame(() => void DeepLinkService.openLink(link));
+      return true;
+    }
+    try {
+      // A named route takes no query; the reset link reads its own.
+      void nav.pushNamed(path in nav.config.routes ? path : name);
+      return true;
+    } catch {
+      debugLog('🔗 Link names no page');
+      return false;
+    }
+  }
+
+  /** Takes the link the app was started with, then each one that reaches it while it runs. Once per process. */
+  static async start(): Promise<void> {
+    if (DeepLinkService.started) return;
+    DeepLinkService.started = true;
+    try {
+      const launch = await appLinks().launchUrl();
+      if (launch) DeepLinkService.openLink(launch);
+    } catch {
+      // no launch link
+    }
+    try {
+      await appLinks().onUrlOpen((url) => void DeepLinkService.openLink(url));
+    } catch {
+      // links while running are not available
+    }
+  }
+}
