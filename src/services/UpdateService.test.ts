@@ -51,12 +51,27 @@ describe('check', () => {
     ['the same build, whatever force_update says', '27', { build_number: 27, min_build: 30, force_update: true }],
     ['a newer installed build', '28', { build_number: 27 }],
     ['a build number that is not whole (27.5)', '26', { build_number: 27.5 }],
-    ['a build number written "27.0"', '26', { build_number: '27.0' }],
+    ['a build number given as the text "27.0"', '26', { build_number: '27.0' }],
     ['no build number at all', '0', { version: '9.9.9' }],
   ])('no update: %s', async (_name, build, json) => {
     installed(build);
     serve(json);
     expect(await UpdateService.check()).toBeNull();
+  });
+
+  it.each([
+    ['27.0', '{"build_number": 27.0}', null],
+    ['27.0 after a nested member holding 28', '{"notes": {"build_number": 28, "x": "}"}, "build_number" : 27.0 }', null],
+    ['2.7e1', '{"build_number": 2.7e1}', null],
+    ['27, written plainly', '{"version": "1.5", "build_number":27}', '1.5'],
+    ['27, the later of two members', '{"build_number": 27.0, "build_number": 27}', ''],
+    ['min_build 27.0 does not force', '{"build_number": 28, "min_build": 27.0}', ''],
+  ])('reads a number through its written form: %s', async (_name, body, version) => {
+    installed('26');
+    server.use(http.get(MA_VERSION, () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })));
+    const info = await UpdateService.check();
+    expect(info?.version ?? null).toBe(version);
+    if (info) expect(info.forced).toBe(false);
   });
 
   it('reads the texts, and falls back to the site package when "apk_url" is absent', async () => {

@@ -40,14 +40,75 @@ export class UpdateInfo {
 
 /**
  * A whole number read through its text form: 27 and "27" give 27; 27.5,
- * "27.0", true or anything else give 0.
+ * 27.0, "27.0", true or anything else give 0. `raw` is the value as the
+ * description writes it, so a number keeps its decimals.
  */
-function wholeNumber(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
+function wholeNumber(raw: string | undefined): number {
+  if (raw === undefined) return 0;
+  let text = raw;
+  if (raw.startsWith('"')) {
+    try {
+      text = JSON.parse(raw) as string;
+    } catch {
+      return 0;
+    }
+  }
+  text = text.trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * The top-level members of a JSON object as written in `json` (already known
+ * to parse as an object): the key's decoded text → the value's own text. The
+ * last of two same-named members wins, as in `JSON.parse`.
+ */
+export function rawMembers(json: string): Map<string, string> {
+  const members = new Map<string, string>();
+  let i = 0;
+  const skipSpace = () => {
+    while (i < json.length && /\s/.test(json[i])) i++;
+  };
+  const readString = (): string => {
+    const start = i++;
+    while (i < json.length && json[i] !== '"') i += json[i] === '\\' ? 2 : 1;
+    i++;
+    return json.slice(start, i);
+  };
+  const readValue = (): string => {
+    const start = i;
+    if (json[i] === '"') return readString();
+    if (json[i] === '{' || json[i] === '[') {
+      let depth = 0;
+      do {
+        if (json[i] === '"') {
+          readString();
+          continue;
+        }
+        if (json[i] === '{' || json[i] === '[') depth++;
+        else if (json[i] === '}' || json[i] === ']') depth--;
+        i++;
+      } while (depth > 0 && i < json.length);
+      return json.slice(start, i);
+    }
+    while (i < json.length && !/[\s,}]/.test(json[i])) i++;
+    return json.slice(start, i);
+  };
+  skipSpace();
+  i++; // "{"
+  for (;;) {
+    skipSpace();
+    if (i >= json.length || json[i] === '}') break;
+    const key = JSON.parse(readString()) as string;
+    skipSpace();
+    i++; // ":"
+    skipSpace();
+    members.set(key, readValue());
+    skipSpace();
+    if (json[i] === ',') i++;
+  }
+  return members;
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -111,10 +172,13 @@ export class UpdateService {
       const installed = wholeNumber((await device().appInfo()).buildNumber);
       const url = new URL(UpdateService.versionUrl);
       url.searchParams.set('t', String(Date.now()));
-      const json: unknown = JSON.parse(await readText(url.href, LIMIT_MS, LIMIT_MS));
+      const body = await readText(url.href, LIMIT_MS, LIMIT_MS);
+      const json: unknown = JSON.parse(body);
       if (!isObject(json)) return null;
-      const buildNumber = wholeNumber(json.build_number);
-      const minBuild = wholeNumber(json.min_build);
+      // Read from the text itself: parsed, 27.0 could not be told from 27.
+      const raw = rawMembers(body);
+      const buildNumber = wholeNumber(raw.get('build_number'));
+      const minBuild = wholeNumber(raw.get('min_build'));
       if (installed >= buildNumber) return null;
       return new UpdateInfo(
         textOr(json.version, ''),
