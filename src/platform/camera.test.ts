@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { camera } from './camera';
+import { camera, fitScale } from './camera';
 
 const getPhoto = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/camera', async (importOriginal) => ({
@@ -20,6 +20,12 @@ describe('camera on Android', () => {
     expect(getPhoto.mock.calls[0][0]).not.toHaveProperty('direction');
     expect(picked?.bytes).toEqual(new Uint8Array([0xff, 0xd8, 1]));
     expect(picked?.mimeType).toBe('image/jpeg');
+  });
+
+  it('asks for the rear camera within both size limits when the caller does', async () => {
+    getPhoto.mockResolvedValue({ base64String: 'AA==', format: 'jpeg', saved: false });
+    await camera().pickImage({ source: 'camera', quality: 90, maxWidth: 1920, maxHeight: 1080, facing: 'rear' });
+    expect(getPhoto).toHaveBeenCalledWith(expect.objectContaining({ width: 1920, height: 1080, direction: 'REAR' }));
   });
 
   it('uses the gallery when asked', async () => {
@@ -54,6 +60,23 @@ describe('camera in a browser', () => {
     input.dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('asks a phone browser for the rear camera', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = camera().pickImage({ source: 'camera', facing: 'rear' });
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect(input.getAttribute('capture')).toBe('environment');
+    input.dispatchEvent(new Event('cancel'));
+    await picking;
+  });
+
+  it.each([
+    ['a wide picture, held by its width', 3840, 1080, 0.5],
+    ['a tall picture, held by its height', 1080, 2160, 0.5],
+    ['a small picture, never enlarged', 800, 600, 1],
+  ])('fits %s within 1920 by 1080', (_case, width, height, scale) => {
+    expect(fitScale(width, height, 1920, 1080)).toBe(scale);
   });
 
   it('offers the gallery without the camera hint', async () => {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { defineService } from './registry';
 
 /** A picture as JPEG bytes, ready to upload. */
@@ -17,6 +17,10 @@ export interface PickImageOptions {
   quality?: number;
   /** The picture is scaled down to at most this width, keeping its proportions. */
   maxWidth?: number;
+  /** The picture is scaled down to at most this height, keeping its proportions. */
+  maxHeight?: number;
+  /** Which camera to open, where the platform lets the app choose; the platform's default otherwise. */
+  facing?: 'rear' | 'front';
 }
 
 /** Takes a photo with the camera or picks one from the gallery; null when the user cancels. */
@@ -54,11 +58,16 @@ function baseName(name: string): string {
   return stem === '' ? 'photo' : stem;
 }
 
-/** Decodes any image the browser reads and writes it again as a JPEG within the width limit. */
-async function toJpeg(file: Blob, quality: number, maxWidth: number | undefined): Promise<Uint8Array<ArrayBuffer>> {
+/** The factor that brings a picture within both limits, never enlarging it. */
+export function fitScale(width: number, height: number, maxWidth?: number, maxHeight?: number): number {
+  return Math.min(1, maxWidth !== undefined ? maxWidth / width : 1, maxHeight !== undefined ? maxHeight / height : 1);
+}
+
+/** Decodes any image the browser reads and writes it again as a JPEG within the size limits. */
+async function toJpeg(file: Blob, quality: number, maxWidth?: number, maxHeight?: number): Promise<Uint8Array<ArrayBuffer>> {
   const bitmap = await createImageBitmap(file);
   try {
-    const scale = maxWidth !== undefined && bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
+    const scale = fitScale(bitmap.width, bitmap.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
@@ -84,7 +93,10 @@ class CapacitorCamera implements CameraService {
         source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Base64,
         quality,
+        // With both limits the plugin fits the picture within them, keeping its proportions.
         width: options.maxWidth,
+        height: options.maxHeight,
+        ...(options.facing ? { direction: options.facing === 'front' ? CameraDirection.Front : CameraDirection.Rear } : {}),
         correctOrientation: true,
         saveToGallery: false,
       });
@@ -101,8 +113,10 @@ class CapacitorCamera implements CameraService {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      // Present without a value: the camera, on whichever side the device starts with.
-      if (options.source === 'camera') input.setAttribute('capture', '');
+      // "environment" asks phones for the rear camera; without a side, whichever the device starts with.
+      if (options.source === 'camera') {
+        input.setAttribute('capture', options.facing === 'rear' ? 'environment' : options.facing === 'front' ? 'user' : '');
+      }
       input.hidden = true;
       const done = () => input.remove();
       input.addEventListener('change', () => {
@@ -112,7 +126,7 @@ class CapacitorCamera implements CameraService {
           resolve(null);
           return;
         }
-        toJpeg(file, quality, options.maxWidth).then(
+        toJpeg(file, quality, options.maxWidth, options.maxHeight).then(
           (bytes) => resolve({ bytes, fileName: `${baseName(file.name)}.jpg`, mimeType: 'image/jpeg' }),
           reject,
         );

@@ -131,8 +131,8 @@ describe('IdentityVerificationScreen: upload', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Recto' }));
     await userEvent.click(screen.getByRole('button', { name: 'Verso' }));
     expect(cameraFake.requests).toEqual([
-      { source: 'camera', quality: 90, maxWidth: 1920 },
-      { source: 'camera', quality: 90, maxWidth: 1920 },
+      { source: 'camera', quality: 90, maxWidth: 1920, maxHeight: 1080, facing: 'rear' },
+      { source: 'camera', quality: 90, maxWidth: 1920, maxHeight: 1080, facing: 'rear' },
     ]);
     await chooseType('Passeport');
     expect(screen.queryByRole('button', { name: 'Verso' })).not.toBeInTheDocument();

@@ -97,8 +97,8 @@ export class IdentityVerificationScreenState extends ScreenState {
   async pickImage(side: PhotoSide): Promise<void> {
     if (this.submitting) return;
     try {
-      // The camera only; the plugin keeps the rear camera as its default.
-      const picked = await camera().pickImage({ source: 'camera', quality: 90, maxWidth: 1920 });
+      // The rear camera only, no gallery.
+      const picked = await camera().pickImage({ source: 'camera', quality: 90, maxWidth: 1920, maxHeight: 1080, facing: 'rear' });
       if (picked === null || !this.mounted) return;
       this.setState(() => {
         if (side === 'front') this.front = picked;
