@@ -1,3 +1,5 @@
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { settings } from '@/config/settings';
 import { setPlatform } from '@/platform/registry';
 import { FakeGeolocation, fakePosition, type LocationPermission } from '@/platform/geolocation';
 import { BrowserGeocoder, FakeGeocoder } from '@/platform/geocoder';
@@ -153,11 +155,38 @@ describe('getAddressFromCoordinates', () => {
   it.each([
     ['nothing is found', new FakeGeocoder([])],
     ['the geocoder fails', new FakeGeocoder([], new Error('offline'))],
-    ['there is no geocoder (browser)', new BrowserGeocoder()],
   ])('fails with the address prefix when %s', async (_case, fake) => {
     setPlatform({ geocoder: fake });
     await expect(LocationService.getAddressFromCoordinates(1, 2)).rejects.toThrow(
       /^Could not retrieve address from coordinates: .+/,
     );
+  });
+
+  describe('without a platform geocoder (a browser)', () => {
+    beforeEach(() => setPlatform({ geocoder: new BrowserGeocoder() }));
+
+    it("takes the server's place", async () => {
+      server.use(
+        http.get(`${MA_API}/geo/reverse`, () =>
+          HttpResponse.json({ success: true, data: { city: 'Rabat', postal_code: '10000', address: '1 avenue Mohammed V, Rabat' } }),
+        ),
+      );
+      expect(await LocationService.getAddressFromCoordinates(34.02, -6.83)).toEqual({
+        locality: 'Rabat',
+        postalCode: '10000',
+        name: '1 avenue Mohammed V, Rabat',
+      });
+    });
+
+    it('fails with the address prefix when neither the server nor the public service finds a place', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      server.use(
+        http.get(`${MA_API}/geo/reverse`, () => HttpResponse.error()),
+        http.get(`${settings.nominatimBaseUrl}/reverse`, () => HttpResponse.json({ error: 'Unable to geocode' })),
+      );
+      await expect(LocationService.getAddressFromCoordinates(1, 2)).rejects.toThrow(
+        /^Could not retrieve address from coordinates: .+/,
+      );
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/debugLog';
 import { geolocation, type GeoPosition, type LocationPermission } from '@/platform/geolocation';
 import { geocoder, type Placemark } from '@/platform/geocoder';
+import { GeoService, type PlaceMap } from './GeoService';
 
 const POSITION_TIME_LIMIT_MS = 10_000;
 
@@ -32,6 +33,26 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The reverse-geocoding chain's place as a placemark; the unnamed place counts as nothing found. */
+function placemarksOfPlace(place: PlaceMap | null): Placemark[] {
+  if (place === null) return [];
+  const locality = textOf(place.city) ?? textOf(place.commune);
+  const unnamed = locality === 'Inconnue' && place.address === undefined && place.postal_code === undefined;
+  if (locality === undefined || unnamed) return [];
+  const placemark: Placemark = { locality };
+  const address = textOf(place.address);
+  const postalCode = textOf(place.postal_code);
+  if (address !== undefined) placemark.name = address;
+  if (postalCode !== undefined) placemark.postalCode = postalCode;
+  return [placemark];
 }
 
 function isDenied(state: LocationPermission): boolean {
@@ -88,10 +109,15 @@ export class LocationService {
     return geolocation().getCurrentPosition({ accuracy: 'best' });
   }
 
-  /** The first address the platform geocoder finds for the position. */
+  /**
+   * The first address the platform geocoder finds for the position; where the
+   * platform has none (a browser), the server and the public services'.
+   */
   static async getAddressFromCoordinates(latitude: number, longitude: number): Promise<Placemark> {
     try {
-      const found = await geocoder().placemarksFromCoordinates(latitude, longitude);
+      const found = geocoder().available
+        ? await geocoder().placemarksFromCoordinates(latitude, longitude)
+        : placemarksOfPlace(await GeoService.reverseGeocode(latitude, longitude));
       if (found.length === 0) throw new Error('No address found');
       return found[0];
     } catch (error) {

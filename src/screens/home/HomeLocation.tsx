@@ -13,6 +13,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { showBottomSheet, type NavigatorState } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
+import { systemSettings } from '@/platform/systemSettings';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AROUND_ME, type HomeScreenState } from './HomeScreenState';
@@ -20,15 +21,25 @@ import { AROUND_ME, type HomeScreenState } from './HomeScreenState';
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#66BB6A';
 
-export function LocationBanner({ state }: { state: HomeScreenState }) {
+/** What the location banner reads of the home screen. */
+export type LocationBannerState = Pick<HomeScreenState, 'locationBlocked' | 'getUserLocation'>;
+
+export function LocationBanner({ state }: { state: LocationBannerState }) {
+  const settings = systemSettings();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'rgba(255,152,0,0.1)' }}>
       <LocationOffIcon sx={{ color: '#FB8C00' }} />
       <Text sx={{ flex: 1, fontSize: 13 }}>
         {state.locationBlocked ? "Localisation bloquée — ouvre les Réglages pour l'activer" : 'Active ta localisation pour voir les annonces proches'}
       </Text>
-      {/* No device service opens the app's settings page yet: the text says where to go, and no button pretends to. */}
-      {!state.locationBlocked && (
+      {state.locationBlocked ? (
+        // A browser has no settings page to open: no button pretends to.
+        settings.available && (
+          <Button size="small" onClick={() => void settings.openAppSettings().catch(() => {})}>
+            {tr('Réglages')}
+          </Button>
+        )
+      ) : (
         <Button size="small" onClick={() => void state.getUserLocation()}>
           {tr('Activer')}
         </Button>
