@@ -123,6 +123,34 @@ describe('navigator in the root view', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
     await expect(answer).resolves.toBe('camera');
   });
+
+  it('a sheet with a drag range opens at its height and follows the handle within the range', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = showBottomSheet(() => <p>Offre</p>, { navigator, heightFraction: 0.55, dragRange: { min: 0.35, max: 0.9 } });
+    });
+    await screen.findByText('Offre');
+    const paper = () => document.querySelector('.MuiDrawer-paper') as HTMLElement;
+    const handle = screen.getByTestId('sheet-drag-handle');
+    const h = window.innerHeight;
+    const drag = (fromY: number, toY: number) => {
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: fromY });
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: toY });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: toY });
+    };
+    expect(paper().style.height).toBe('55dvh');
+    drag(500, 500 - 0.2 * h);
+    expect(paper().style.height).toBe('75dvh');
+    drag(500, 500 - h);
+    expect(paper().style.height).toBe('90dvh');
+    drag(100, 100 + 0.6 * h);
+    expect(paper().style.height).toBe('35dvh');
+    expect(navigator.routes).toHaveLength(2);
+    drag(100, 100 + 0.2 * h);
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
 
 describe('snack bars', () => {

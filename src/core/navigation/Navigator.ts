@@ -17,8 +17,10 @@ export interface Route {
 }
 
 export interface SheetOptions {
-  /** Height as a fraction of the screen (0–1); content height when absent. */
+  /** Height as a fraction of the screen (0–1); content height when absent. With `dragRange`, the opening height. */
   heightFraction?: number;
+  /** The heights (fractions of the screen) the handle drags the sheet between; a drag well below the lowest closes it. */
+  dragRange?: { min: number; max: number };
   showDragHandle?: boolean;
   dismissible?: boolean;
 }

@@ -186,6 +186,7 @@ describe('ProductDetailsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /^Acheter/ }));
     expect(await screen.findByText('1 article(s) ajouté(s) au panier')).toBeVisible();
     const sheet = await screen.findByText('Une boisson ou un dessert ?');
+    expect((sheet.closest('.MuiDrawer-paper') as HTMLElement).style.height).toBe('55dvh');
     const rows = screen.getAllByTestId('upsell-row');
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveTextContent('20 DH');

@@ -36,7 +36,7 @@ import { ListingBuyBar } from './ListingBuyBar';
 import { AllReviewsSheet, ListingReviewsSection, Section, SellerCard, SellerReviewsSection, SimilarListingsSection } from './ListingSellerSections';
 import { ProductDetailsScreenState, absoluteImageUrl } from './ProductDetailsScreenState';
 import { ReportSheet } from './ReportSheet';
-import { UpsellSheet } from './UpsellSheet';
+import { UPSELL_SHEET_HEIGHTS, UpsellSheet } from './UpsellSheet';
 
 const GREEN = '#2E7D32';
 const HEADER_HEIGHT = 300;
@@ -58,7 +58,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
         listing,
         auth,
         cart,
-        () => void showBottomSheet<void>((close) => <UpsellSheet state={state} close={() => close()} />, { heightFraction: 0.55, navigator: nav }),
+        () => void showBottomSheet<void>((close) => <UpsellSheet state={state} close={() => close()} />, { ...UPSELL_SHEET_HEIGHTS, navigator: nav }),
         openCart,
       ),
   );
@@ -234,7 +234,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
         <ListingReviewsSection state={state} />
         <SellerReviewsSection
           state={state}
-          onSeeAll={() => void showBottomSheet<void>(() => <AllReviewsSheet sellerId={listing.sellerId} />, { heightFraction: 0.7, navigator: nav })}
+          onSeeAll={() => void showBottomSheet<void>(() => <AllReviewsSheet sellerId={listing.sellerId} />, { heightFraction: 0.7, dragRange: { min: 0.4, max: 0.95 }, navigator: nav })}
         />
         <SimilarListingsSection state={state} onOpen={(next) => void nav.push(<ProductDetailsScreen listing={next} />)} />
         <Box sx={{ height: 100 }} />

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import LocalCafeIcon from '@mui/icons-material/LocalCafe';
 import IcecreamIcon from '@mui/icons-material/Icecream';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
+import type { SheetOptions } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
@@ -15,6 +16,9 @@ import {
   type JsonObject,
   type ProductDetailsScreenState,
 } from './ProductDetailsScreenState';
+
+/** Opens at 55 % of the screen; the handle drags it between 35 % and 90 %. */
+export const UPSELL_SHEET_HEIGHTS: SheetOptions = { heightFraction: 0.55, dragRange: { min: 0.35, max: 0.9 } };
 
 const ORANGE = '#FB8C00';
 const GREEN = '#2E7D32';

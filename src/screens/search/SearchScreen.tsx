@@ -64,7 +64,7 @@ export function SearchScreen() {
   const [pushed] = useState(() => nav.canPop());
 
   const openFilters = () =>
-    void showBottomSheet<void>((close) => <SearchFiltersSheet state={state} close={close} />, { heightFraction: 0.8 });
+    void showBottomSheet<void>((close) => <SearchFiltersSheet state={state} close={close} />, { heightFraction: 0.8, dragRange: { min: 0.5, max: 0.95 } });
 
   const chips = [];
   if (state.locationLabel !== null) {
