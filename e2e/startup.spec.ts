@@ -5,8 +5,8 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 test('with every server call failing, the app still shows its first page', async ({ page, api }) => {
   await page.goto('/');
   await expectFirstPage(page);
-  const paths = api.requests.map((r) => new URL(r.url()).pathname);
-  expect(paths).toContain('/api/v1/stripe/config');
+  // Asked for behind the first frame.
+  await expect.poll(() => api.requests.map((r) => new URL(r.url()).pathname)).toContain('/api/v1/stripe/config');
 });
 
 test('with a payment key from the server it starts the same way, and requests carry the device headers', async ({ page, api }) => {
@@ -15,8 +15,8 @@ test('with a payment key from the server it starts the same way, and requests ca
   await page.goto('/');
   await expectFirstPage(page);
 
+  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config'))).toBe(true);
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
-  expect(stripe).toBeDefined();
   const headers = await stripe!.allHeaders();
   expect(headers['x-install-id']).toMatch(UUID_V4);
   expect(headers['x-app-version']).toBe('1.0.0+1');
@@ -40,6 +40,7 @@ test('a token left in the plain store moves to the encrypted store and is sent',
   await page.goto('/');
   await expectFirstPage(page);
 
+  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config'))).toBe(true);
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
   expect((await stripe!.allHeaders()).authorization).toBe('Bearer tok-e2e-1234');
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
