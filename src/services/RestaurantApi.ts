@@ -250,19 +250,19 @@ export class RestaurantApi {
     }
   }
 
-  /** A multipart POST: the text fields in order, then the file part "image". */
+  /** A multipart POST: the text fields in order, then the file part ("image" unless named), when there are bytes. */
   static async _multipart(
     path: string,
-    bytes: UploadBytes,
+    bytes: UploadBytes | null,
     fileName: string,
-    { fields = [] }: { fields?: ReadonlyArray<readonly [string, string]> } = {},
+    { fields = [], fileField = 'image' }: { fields?: ReadonlyArray<readonly [string, string]>; fileField?: string } = {},
   ): Promise<RApiResult> {
     try {
       const url = RestaurantApi._uri(path);
       const headers = await RestaurantApi._headers({ json: false, withToken: RestaurantApi._carriesToken(url) });
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
-      form.append('image', new File([bytes], fileName), fileName);
+      if (bytes !== null) form.append(fileField, new File([bytes], fileName), fileName);
       // The limit runs until the answer's head arrives; the rest is read without one.
       const limit = timeoutSignal(UPLOAD_LIMIT_MS);
       const controller = new AbortController();

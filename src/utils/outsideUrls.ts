@@ -1,0 +1,24 @@
+// Addresses from the server are opened only in the form their button expects.
+
+const TEL = /^tel:\+?\d+$/i;
+const WHATSAPP_HOSTS = new Set(['wa.me', 'api.whatsapp.com']);
+
+/** A dialler address "tel:" followed by digits (a leading "+" allowed); null for anything else. */
+export function checkedTelUrl(url: string | null | undefined): string | null {
+  const text = url?.trim() ?? '';
+  return TEL.test(text) ? text : null;
+}
+
+/** A WhatsApp address: "whatsapp:" or https on WhatsApp's own hosts; null for anything else. */
+export function checkedWhatsappUrl(url: string | null | undefined): string | null {
+  const text = url?.trim() ?? '';
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === 'whatsapp:') return text;
+  if (parsed.protocol === 'https:' && WHATSAPP_HOSTS.has(parsed.hostname.toLowerCase()) && parsed.username === '' && parsed.password === '' && parsed.port === '') return text;
+  return null;
+}
