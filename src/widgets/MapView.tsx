@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import 'leaflet/dist/leaflet.css';
@@ -22,6 +22,15 @@ export interface MapMarker {
   label?: string;
 }
 
+/** A straight line through the points, drawn under the markers. */
+export interface MapPolyline {
+  id: string;
+  points: ReadonlyArray<readonly [latitude: number, longitude: number]>;
+  color: string;
+  opacity: number;
+  width: number;
+}
+
 /** Moves a map's camera; it does nothing until the map is ready or after it is released. */
 export class MapController {
   private map: L.Map | null = null;
@@ -37,6 +46,12 @@ export class MapController {
   /** Jumps the camera (no animation). */
   move(latitude: number, longitude: number, zoom: number): void {
     this.map?.setView([latitude, longitude], zoom, { animate: false });
+  }
+
+  /** Fits the camera to the points with `padding` pixels on every side, zooming in no further than `maxZoom`. */
+  fit(points: ReadonlyArray<readonly [latitude: number, longitude: number]>, padding: number, maxZoom: number): void {
+    if (points.length === 0) return;
+    this.map?.fitBounds(L.latLngBounds(points.map(([lat, lng]) => L.latLng(lat, lng))), { padding: [padding, padding], maxZoom, animate: false });
   }
 
   dispose(): void {
@@ -108,6 +123,11 @@ interface MapViewProps {
   /** Colour behind the tiles. */
   background?: string;
   markers?: readonly MapMarker[];
+  polylines?: readonly MapPolyline[];
+  /** A fling keeps the map moving after a drag. */
+  inertia?: boolean;
+  /** 0 lets a fitted camera take any zoom, not only whole ones. */
+  zoomSnap?: number;
 }
 
 /**
@@ -115,14 +135,26 @@ interface MapViewProps {
  * pinch and double-tap zoom; no wheel or box zoom, and a pinch zooms on the
  * centre so it does not pan.
  */
-export function MapView({ latitude, longitude, zoom, controller, onReady, background = '#E0E0E0', markers = [] }: MapViewProps) {
+export function MapView({
+  latitude,
+  longitude,
+  zoom,
+  controller,
+  onReady,
+  background = '#E0E0E0',
+  markers = [],
+  polylines = [],
+  inertia = true,
+  zoomSnap = 1,
+}: MapViewProps) {
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <MapContainer
         center={[latitude, longitude]}
         zoom={zoom}
         dragging
-        inertia
+        inertia={inertia}
+        zoomSnap={zoomSnap}
         touchZoom="center"
         doubleClickZoom
         scrollWheelZoom={false}
@@ -132,6 +164,14 @@ export function MapView({ latitude, longitude, zoom, controller, onReady, backgr
         style={{ width: '100%', height: '100%', background }}
       >
         <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />
+        {polylines.map((line) => (
+          <Polyline
+            key={line.id}
+            positions={line.points.map(([lat, lng]) => [lat, lng] as [number, number])}
+            pathOptions={{ color: line.color, opacity: line.opacity, weight: line.width, lineCap: 'round', lineJoin: 'round' }}
+            interactive={false}
+          />
+        ))}
         {markers.map((m) => (
           <PortalMarker key={m.id} marker={m} />
         ))}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,8 +8,8 @@ import { useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 
-/** The accent app bar of a settings page: a back arrow when there is a page below, and the title, translated. */
-export function ScreenAppBar({ title }: { title: string }) {
+/** The accent app bar of a settings page: a back arrow when there is a page below, the title, translated, and optional actions at the end. */
+export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
   return (
@@ -19,9 +20,10 @@ export function ScreenAppBar({ title }: { title: string }) {
             <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
-        <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
+        <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: actions ? 1 : undefined }}>
           {title}
         </Text>
+        {actions}
       </Toolbar>
     </AppBar>
   );

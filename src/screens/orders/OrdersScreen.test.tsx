@@ -25,6 +25,22 @@ function purchases(...bodies: Array<JsonBodyType | Response>) {
   return () => calls;
 }
 
+/** Answers the contact and claims panels of the details sheet; lists what they asked. */
+function orderPanels(): string[] {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${MA_API}/orders/:id/contact`, ({ params }) => {
+      asked.push(`contact ${String(params.id)}`);
+      return HttpResponse.json({ success: true, data: { contacts: [{ type: 'livreur', name: 'Yassine', tel_url: 'tel:+212600000000' }] } });
+    }),
+    http.get(`${MA_API}/order-claims`, ({ request }) => {
+      asked.push(`claims ${new URL(request.url).searchParams.get('order_id')}`);
+      return HttpResponse.json({ success: true, data: [], meta: { can_claim: true, allowed_reasons: ['late'] } });
+    }),
+  );
+  return asked;
+}
+
 const cards = () => screen.queryAllByTestId('order-card');
 const card = (number: string) => screen.getByText(`Commande #${number}`).closest('[data-testid="order-card"]') as HTMLElement;
 const ACTIONS = /^(Suivre la livraison|Laisser un avis)$/;
@@ -146,6 +162,7 @@ describe('OrdersScreen', () => {
   });
 
   it('the details sheet shows the codes, rows, items and panels; its tracking button closes it first', async () => {
+    const asked = orderPanels();
     purchases([
       order(1, 'delivering', {
         pickup_code: '4821',
@@ -155,6 +172,7 @@ describe('OrdersScreen', () => {
         total: 60,
       }),
     ]);
+    server.use(http.get(`${MA_API}/tracking/orders/1/live`, () => HttpResponse.json({ success: true, data: { status: 'delivering' } })));
     const { navigator } = renderWithApp(<OrdersScreen />);
     await userEvent.click(await screen.findByText('Chef 1'));
     const sheet = within(await screen.findByRole('dialog', { name: 'Commande #V1' }));
@@ -169,16 +187,18 @@ describe('OrdersScreen', () => {
     // A picture that fails to load gives way to a grey square.
     fireEvent.error(image!);
     expect(document.querySelector('img')).toBeNull();
-    expect(sheet.getByTestId('OrderContactPanel')).toHaveTextContent('"orderId":"1"');
-    expect(sheet.getByTestId('OrderClaimsPanel')).toBeInTheDocument();
+    expect(await sheet.findByText('Yassine')).toBeVisible();
+    expect(await sheet.findByRole('button', { name: 'Signaler un problème avec la commande' })).toBeVisible();
+    expect(asked).toEqual(['contact 1', 'claims 1']);
 
     await userEvent.click(sheet.getByRole('button', { name: 'Suivre la livraison' }));
-    expect(await screen.findByText('OrderTrackingScreen')).toBeVisible();
-    expect(screen.getByText('{"orderId":"1"}')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Suivi de livraison' })).toBeVisible();
+    expect(await screen.findByText('En cours de livraison')).toBeVisible();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
   it('a cancelled order\'s sheet has neither contact nor claims panel', async () => {
+    const asked = orderPanels();
     purchases([order(1, 'cancelled', { pickup_code: '4821' })]);
     renderWithApp(<OrdersScreen />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Historique' }));
@@ -186,7 +206,8 @@ describe('OrdersScreen', () => {
     const sheet = within(await screen.findByRole('dialog', { name: 'Commande #V1' }));
     expect(sheet.getByText('Annulée')).toBeVisible();
     expect(sheet.queryByText('Code de retrait')).not.toBeInTheDocument();
-    expect(sheet.queryByTestId('OrderContactPanel')).not.toBeInTheDocument();
-    expect(sheet.queryByTestId('OrderClaimsPanel')).not.toBeInTheDocument();
+    expect(sheet.queryByTestId('order-contact-panel')).not.toBeInTheDocument();
+    expect(sheet.queryByTestId('order-claims-panel')).not.toBeInTheDocument();
+    expect(asked).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -25,13 +25,13 @@ import { showBottomSheet, useNavigator, type NavigatorState } from '@/core/navig
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaveReviewScreen } from '@/screens/reviews/LeaveReviewScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { isFinalStatus, OrderStatus, type Order } from './Order';
-import { OrderClaimsPanel, OrderContactPanel } from './orderPanels';
+import { OrderClaimsPanel } from '@/screens/restaurants/OrderClaimsPanel';
+import { OrderContactPanel } from '@/screens/tracking/OrderContactPanel';
 import { formatOrderAge, STATUS_LOOKS } from './orderPresentation';
 import { OrdersScreenState } from './OrdersScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -40,6 +40,9 @@ import { EmptyView } from '@/widgets/EmptyView';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
+// The tracking page brings the map library: loaded when first opened.
+const OrderTrackingScreen = lazy(() => import('@/screens/tracking/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
+
 /** The contact panel's refresh period inside the details sheet. */
 const CONTACT_INTERVAL_MS = 30_000;
 
@@ -54,7 +57,7 @@ export function OrdersScreen() {
   }, [state]);
 
   const actions: OrderActionHandlers = {
-    openTracking: (order) => void nav.push(<PlaceholderScreen name="OrderTrackingScreen" details={{ orderId: order.id }} />),
+    openTracking: (order) => void nav.push(<OrderTrackingScreen orderId={order.id} />),
     openReview: async (order) => {
       const sent = await nav.push<boolean>(<LeaveReviewScreen orderId={order.id} livreurId={order.livreurId} />);
       if (sent === true && state.mounted) await state.loadOrders();
