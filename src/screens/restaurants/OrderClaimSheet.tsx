@@ -20,7 +20,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { ImageSource } from '@/platform/camera';
 import type { OrderClaimsState } from '@/services/OrderClaimApi';
-import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
+import { isolatedOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { RNotice } from '@/widgets/rkit/RNotice';
 import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
 import { rtr } from '@/widgets/rkit/rtr';
@@ -94,7 +94,7 @@ function ClaimSheet({ orderId, claims, onSettled }: { orderId: string; claims: O
         />
       ) : (
         claims.windowEndsAt !== null && (
-          <Text sx={{ color: 'grey.600', fontSize: 13 }}>{rtr("Vous pouvez signaler un problème jusqu'au {0}.", formatOrderDate(claims.windowEndsAt))}</Text>
+          <Text sx={{ color: 'grey.600', fontSize: 13 }}>{rtr("Vous pouvez signaler un problème jusqu'au {0}.", isolatedOrderDate(claims.windowEndsAt))}</Text>
         )
       )}
       <Text sx={{ fontWeight: 700 }}>Quel est le problème ?</Text>

@@ -92,7 +92,7 @@ describe('OrderClaimsPanel', () => {
     const [rejected, resolved, open, quiet] = screen.getAllByTestId('claim-tile').map((t) => within(t));
     expect(rejected.getByText('Problème de qualité')).toBeVisible();
     expect(rejected.getByText('Refusée')).toHaveStyle({ color: 'rgb(217, 48, 37)' });
-    expect(rejected.getByText('05/03/2026 18:30')).toBeVisible();
+    expect(rejected.getByText('\u206605/03/2026 18:30\u2069')).toBeVisible();
     expect(rejected.getByTestId('admin-note')).toHaveStyle({ backgroundColor: 'rgb(253, 236, 234)' });
     expect(resolved.getByTestId('admin-note')).toHaveStyle({ backgroundColor: 'rgb(230, 245, 236)' });
     expect(resolved.getByText('Résolue')).toHaveStyle({ color: 'rgb(0, 153, 51)' });

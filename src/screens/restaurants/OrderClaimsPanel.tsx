@@ -9,7 +9,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { NOTICE_BLOCK_CODES, type OrderClaim } from '@/services/OrderClaimApi';
-import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
+import { isolatedOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { RNotice } from '@/widgets/rkit/RNotice';
 import { RPill } from '@/widgets/rkit/RPill';
@@ -90,7 +90,7 @@ export function OrderClaimsPanel({ orderId, refreshKey = null }: OrderClaimsPane
 
 function ClaimTile({ claim }: { claim: OrderClaim }) {
   const Icon = claimReasonIcon(claim.reason);
-  const date = formatOrderDate(claim.createdAt);
+  const date = isolatedOrderDate(claim.createdAt);
   const meta = [date, claim.hasPhoto ? tr('Photo jointe') : ''].filter((part) => part !== '').join(' · ');
   const note = claim.adminNote;
   const rejected = claim.status === 'rejected';
@@ -102,19 +102,21 @@ function ClaimTile({ claim }: { claim: OrderClaim }) {
         <RPill text={claim.statusLabel} color={statusColor(claim.status)} size={11} />
       </Box>
       {(claim.createdAt !== null || claim.hasPhoto) && meta !== '' && (
-        <Text sx={{ color: 'grey.600', fontSize: 12, mt: 0.5 }} dir="auto">
+        <Text sx={{ color: 'grey.600', fontSize: 12, mt: 0.5 }}>
           {meta}
         </Text>
       )}
       {claim.message !== null && (
-        <Text sx={{ mt: 0.75, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim.message}</Text>
+        <Text dir="auto" sx={{ mt: 0.75, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim.message}</Text>
       )}
       {note === null ? (
         claim.isOpen && <Text sx={{ color: 'grey.600', fontSize: 12.5, mt: 0.75 }}>Notre équipe vous répond dans vos messages.</Text>
       ) : (
         <Box data-testid="admin-note" sx={{ mt: 1, p: 1.25, borderRadius: '10px', bgcolor: rejected ? '#FDECEA' : '#E6F5EC' }}>
           <Text sx={{ fontWeight: 700, fontSize: 13, color: rejected ? '#D93025' : '#007A29' }}>Réponse de l'équipe</Text>
-          <Text sx={{ fontSize: 13.5, mt: 0.25 }}>{note}</Text>
+          <Text dir="auto" sx={{ fontSize: 13.5, mt: 0.25 }}>
+            {note}
+          </Text>
         </Box>
       )}
     </Box>
