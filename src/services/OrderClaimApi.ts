@@ -1,7 +1,7 @@
 // Claims on an order (missing item, quality, lateness, other): the list with
 // the rules that say whether a new claim is allowed, and the upload of one.
 // Marketplace and restaurant orders alike.
-import { anyAsText, member, type JsonMap } from '@/models/readers';
+import { anyAsText, member, type JsonMap } from '@/core/json';
 import { rBool, rDate, rInt, rMaps, rStr } from '@/models/restaurant/readers';
 import { RestaurantApi, type RApiResult, type UploadBytes } from './RestaurantApi';
 

@@ -1,7 +1,8 @@
 // Who the user may reach about one order (call, WhatsApp, in-app chat) and the
 // state of its courier search. Marketplace and restaurant orders alike: the
 // server decides who the parties are.
-import { anyAsText, asMap, member, nonEmptyText, numberOrNull, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, member, objectsOf, type JsonMap } from '@/core/json';
+import { nonEmptyText, numberOrNull } from '@/models/readers';
 import { RestaurantApi, type RApiResult } from './RestaurantApi';
 
 const ONE_DAY_SECONDS = 86_400;
@@ -106,14 +107,9 @@ export class OrderContactInfo {
   ) {}
 
   static fromJson(map: JsonMap): OrderContactInfo {
-    const raw = member(map, 'contacts');
-    const contacts = Array.isArray(raw)
-      ? raw
-          .map(asMap)
-          .filter((item): item is JsonMap => item !== null)
-          .map((item) => OrderContact.fromJson({ ...item }))
-          .filter((contact) => contact.type !== '')
-      : [];
+    const contacts = objectsOf(member(map, 'contacts'))
+      .map((item) => OrderContact.fromJson({ ...item }))
+      .filter((contact) => contact.type !== '');
     return new OrderContactInfo(
       nonEmptyText(member(map, 'role')),
       member(map, 'chat_open') === true,

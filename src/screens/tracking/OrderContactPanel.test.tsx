@@ -215,6 +215,16 @@ describe('OrderContactPanel', () => {
       expect(asked).toHaveLength(1);
     });
 
+    it('the countdown and the automatic refresh stop when the panel goes', async () => {
+      const asked = contact(ok({ contacts: [COURIER], search: { can_relaunch: false, next_relaunch_in_seconds: 3 } }));
+      const { unmount } = show({ interval: 20_000 });
+      expect(await screen.findByRole('button', { name: 'Relancer dans 0:03' })).toBeDisabled();
+      unmount();
+      await seconds(60);
+      expect(asked).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('a search that cannot be relaunched and has no wait shows a disabled button without countdown', async () => {
       contact(ok({ search: { can_relaunch: false, next_relaunch_in_seconds: 0 } }));
       show();

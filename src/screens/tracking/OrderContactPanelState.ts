@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { launcher } from '@/platform/launcher';
-import { anyAsText, member } from '@/models/readers';
+import { anyAsText, member } from '@/core/json';
 import { OrderContactApi, OrderContactInfo, OrderSearchState, relaunchWaitSeconds, type OrderContact } from '@/services/OrderContactApi';
 import { checkedTelUrl, checkedWhatsappUrl } from '@/utils/outsideUrls';
 import { showRSnack } from '@/widgets/rkit/showRSnack';

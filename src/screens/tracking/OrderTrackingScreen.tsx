@@ -1,6 +1,5 @@
 import { useEffect, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
@@ -16,11 +15,12 @@ import RouteIcon from '@mui/icons-material/Route';
 import UpdateIcon from '@mui/icons-material/Update';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useScreenState } from '@/core/useScreenState';
-import { anyAsText, member } from '@/models/readers';
+import { anyAsText, member } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { RStateView } from '@/widgets/rkit/RStateView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { DeliveryMapWidget } from './DeliveryMapWidget';
 import { OrderContactPanel } from './OrderContactPanel';
@@ -41,11 +41,7 @@ export function OrderTrackingScreen({ orderId }: OrderTrackingScreenProps) {
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
-      </Box>
-    );
+    body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error === null || state.data !== null) {
     body = (
       <PullToRefresh onRefresh={() => state.fetch()}>
@@ -55,7 +51,17 @@ export function OrderTrackingScreen({ orderId }: OrderTrackingScreenProps) {
       </PullToRefresh>
     );
   } else {
-    body = <RStateView icon={WarningAmberIcon} color="#9E9E9E" title={state.error || 'Une erreur est survenue.'} actionLabel="Réessayer" onAction={() => void state.reload()} />;
+    body = (
+      <ErrorView
+        message={state.error}
+        icon={WarningAmberIcon}
+        iconSize={72}
+        textSx={{ color: 'grey.700' }}
+        onRetry={() => void state.reload()}
+        retryIcon={<RefreshIcon />}
+        sx={{ pt: 10 }}
+      />
+    );
   }
 
   return (

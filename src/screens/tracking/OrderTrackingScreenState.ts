@@ -1,5 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
-import { anyAsText, asMap, intOrNull, member, numberOrNull, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, member, type JsonMap } from '@/core/json';
+import { intOrNull, numberOrNull } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
 import type { LatLng } from './DeliveryMapWidget';
