@@ -53,6 +53,8 @@ export class OrderTrackingScreenState extends ScreenState {
 
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private inFlight: Promise<void> | null = null;
+  /** The order id of the request in flight (or of the last one). */
+  private lastRequested = '';
   private started = false;
 
   constructor(public orderId: string) {
@@ -90,11 +92,13 @@ export class OrderTrackingScreenState extends ScreenState {
     return this.fetch();
   }
 
-  /** One request at a time: a fetch asked for while one runs waits for it (and asks again if the order changed meanwhile). */
+  /**
+   * One request at a time: a fetch asked for while one runs waits for it, and
+   * asks again when that request was for an order the screen no longer shows.
+   */
   fetch(): Promise<void> {
     if (this.inFlight !== null) {
-      const asked = this.orderId;
-      return this.inFlight.then(() => (this.mounted && asked !== this.lastRequested ? this.fetch() : undefined));
+      return this.inFlight.then(() => (this.mounted && this.lastRequested !== this.orderId ? this.fetch() : undefined));
     }
     const run = this.request().finally(() => {
       this.inFlight = null;
@@ -102,8 +106,6 @@ export class OrderTrackingScreenState extends ScreenState {
     this.inFlight = run;
     return run;
   }
-
-  private lastRequested = '';
 
   private async request(): Promise<void> {
     const requested = this.orderId;
