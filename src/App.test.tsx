@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { secureStore } from '@/platform/secureStore';
+import { ApiService } from '@/services/ApiService';
 import userEvent from '@testing-library/user-event';
 import TextField from '@mui/material/TextField';
 import { renderWithApp } from '@test/renderWithApp';
@@ -14,9 +17,13 @@ describe('root view', () => {
   it('shows the error page for a failing element, and "Redémarrer" returns to "/"', async () => {
     const { navigator } = renderWithApp(<h1>start</h1>, { routes: { '/broken': () => <Broken /> } });
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     act(() => void navigator.pushNamed('/broken'));
     expect(await screen.findByText('Une erreur est survenue')).toBeVisible();
-    expect(screen.getByText('boom')).toBeVisible();
+    // The programmer's text goes to the debug log, never on screen.
+    expect(screen.getByText("Cette page n'a pas pu s'afficher. Redémarrez l'application pour continuer.")).toBeVisible();
+    expect(screen.queryByText('boom')).not.toBeInTheDocument();
+    expect(debug).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'boom' }));
     await userEvent.click(screen.getByRole('button', { name: 'Redémarrer' }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/']);
     expect(screen.getAllByRole('heading', { name: 'start' }).at(-1)).toBeVisible();
@@ -45,6 +52,25 @@ describe('root view', () => {
     act(() => void navigator.pushNamed('/reset-password?token=t1&email=a%40b.c'));
     expect(await screen.findByText('Nouveau mot de passe', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.topRoute?.name).toBe('/reset-password?token=t1&email=a%40b.c');
+  });
+});
+
+describe('an expired session', () => {
+  it('a 401 to any request that carried the token signs out everywhere and opens the login, once', async () => {
+    await secureStore().set('auth_token', 'tok-old');
+    const refused = vi.fn(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    server.use(
+      http.get(`${MA_API}/orders`, refused),
+      http.get(`${MA_API}/wallet`, refused),
+      http.delete(`${MA_API}/notifications/fcm/token`, refused),
+    );
+    const { navigator } = renderWithApp(<h1>start</h1>);
+
+    await Promise.all([ApiService.getMap('/orders'), ApiService.getMap('/wallet')]);
+
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+    expect(await secureStore().get('auth_token')).toBeNull();
+    expect(refused).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -14,6 +14,8 @@ import { AppTheme } from '@/config/AppTheme';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeepLinkService } from '@/services/DeepLinkService';
+import { SessionExpiry } from '@/services/ApiService';
+import { debugLog } from '@/core/debugLog';
 import { ErrorPage } from '@/screens/common/ErrorPage';
 import { registerAppDestinations } from '@/screens/appDestinations';
 import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
@@ -106,6 +108,19 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
   }, [nav, navigator]);
   // Set during render too, so code that runs before the first effect finds it.
   appNavigatorKey.current ??= nav;
+
+  // A token the server no longer accepts: sign out everywhere in the app, then the login.
+  useEffect(() => {
+    SessionExpiry.setHandler(async () => {
+      try {
+        await registry.get(AuthProvider).logout();
+      } catch (error) {
+        debugLog('⚠️ Sign-out after an expired session incomplete:', error instanceof Error ? error.message : String(error));
+      }
+      if (!nav.disposed) void nav.pushNamedAndRemoveUntil('/login', () => false);
+    });
+    return () => SessionExpiry.setHandler(null);
+  }, [registry, nav]);
 
   const direction = locale.textDirection;
   const theme = useMemo(

@@ -23,6 +23,8 @@ import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { SnackQueue } from '@/core/navigation/snack';
+import { SessionReset } from '@/core/sessionReset';
+import { SessionExpiry } from '@/services/api/guards';
 
 // A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
 configure({ asyncUtilTimeout: 5000 });
@@ -52,6 +54,8 @@ beforeEach(() => {
   FirebaseMessagingService.resetForTests();
   DeepLinkService.resetForTests();
   PaymentConfig.reset();
+  SessionReset.resetForTests();
+  SessionExpiry.resetForTests();
 });
 
 afterEach(() => {

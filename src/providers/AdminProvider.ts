@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { asMap, type JsonMap } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 
@@ -53,6 +54,23 @@ export class AdminProvider extends ChangeNotifier {
   private countersSeq = 0;
   private countersApplied = 0;
   private dashboardLoads = 0;
+  private readonly withdrawReset = SessionReset.register(() => this.resetSession());
+
+  /** Sign-out: the figures go; reads still on their way are dropped. */
+  resetSession(): void {
+    this.dashboardApplied = ++this.dashboardSeq;
+    this.countersApplied = ++this.countersSeq;
+    this.dashboard = {};
+    this.pendingVerificationCount = 0;
+    this.supportCount = 0;
+    this.contactCount = 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.withdrawReset();
+    super.dispose();
+  }
 
   get totalOrders(): number {
     return AdminProvider.figure(this.dashboard, 'orders', 'total_orders', 'totalOrders');

@@ -3,7 +3,13 @@ import { HttpResponse, MA_API, http, server } from '@test/server';
 import { MemoryPreferences } from '@/platform/preferences';
 import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
+import { listingJson } from '@/screens/cart/cartTestData';
+import { AdminProvider } from './AdminProvider';
 import { AuthProvider, type RegisterFields } from './AuthProvider';
+import { CartProvider } from './CartProvider';
+import { FavoriteProvider } from './FavoriteProvider';
+import { NotificationProvider } from './NotificationProvider';
+import { RestaurantCartProvider } from './RestaurantCartProvider';
 
 let prefs: MemoryPreferences;
 let vault: MemorySecureStore;
@@ -422,5 +428,62 @@ describe('sign-out', () => {
     await auth.logout();
     expect(auth.isAuthenticated).toBe(false);
     expect(vault.data.has('favorites')).toBe(false);
+  });
+
+  it('empties every holder of the user and stops the poll, even when the server cannot be reached', async () => {
+    const auth = await signedIn();
+    await prefs.set('notifications', 'false');
+    await prefs.set('location', 'true');
+    const line = { id: 's1', listing: listingJson(7), quantity: 2 };
+    const count = vi.fn(() => HttpResponse.json({ data: { count: 3 } }));
+    server.use(
+      http.get(`${MA_API}/cart`, () => HttpResponse.json({ success: true, data: { items: [line] } })),
+      http.get(`${MA_API}/notifications`, () =>
+        HttpResponse.json({ data: { data: [{ id: 9, title: 'Commande #12 de Amina', type: 'order' }] } }),
+      ),
+      http.get(`${MA_API}/notifications/unread-count`, count),
+      http.get(`${MA_API}/admin/verifications`, () => HttpResponse.json({ data: [{}, {}] })),
+      http.get(`${MA_API}/admin/support/threads`, () => HttpResponse.json({ data: [{}] })),
+      http.get(`${MA_API}/admin/contact-messages`, () => HttpResponse.json({ data: [{}] })),
+      http.get(`${MA_API}/restaurant-cart`, () => HttpResponse.json({ success: true, data: { items: [{ id: 1, quantity: 1 }], items_count: 1 } })),
+    );
+    const cart = new CartProvider();
+    const notes = new NotificationProvider();
+    const favorites = new FavoriteProvider();
+    const admin = new AdminProvider();
+    const dishes = new RestaurantCartProvider();
+    await vi.waitFor(() => expect(cart.itemCount).toBe(1));
+    await notes.fetchNotifications();
+    await admin.fetchModuleCounters();
+    await dishes.load();
+    await vi.waitFor(() => expect(favorites.favoriteIds.size).toBe(1));
+    expect([notes.notifications.length, notes.unreadCount, admin.pendingVerificationCount, dishes.isEmpty]).toEqual([1, 3, 4, false]);
+
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      notes.startPolling();
+      server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.error()));
+      await auth.logout();
+      count.mockClear();
+      await vi.advanceTimersByTimeAsync(5 * 30_000);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    expect(count).not.toHaveBeenCalled();
+    expect(cart.itemCount).toBe(0);
+    expect([notes.notifications, notes.unreadCount]).toEqual([[], 0]);
+    expect(favorites.favoriteIds.size).toBe(0);
+    expect([admin.pendingVerificationCount, admin.supportCount, admin.contactCount]).toEqual([0, 0, 0]);
+    expect(dishes.isEmpty).toBe(true);
+    expect([...prefs.data.keys()]).toEqual(['vkr_market']);
+    expect([...vault.data.keys()]).toEqual([]);
+  });
+
+  it('runs once when several paths ask at the same time', async () => {
+    const seen = record();
+    const auth = await signedIn();
+    await Promise.all([auth.logout(), auth.logout()]);
+    expect(seen.filter((r) => r.path === '/notifications/fcm/token')).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
+import { AppConfig } from '@/config/MarketConfig';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { User } from '@/models/User';
 import { anyAsText, asMap, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
@@ -10,6 +12,8 @@ import { StorageService } from '@/services/StorageService';
 
 const CART_KEY = 'cart_items_v1';
 const FAVORITES_KEY = 'favorites';
+/** The user's own settings and whereabouts, kept in the plain preferences. */
+const USER_PREFERENCES = ['notifications', 'location', 'home_user_latitude', 'home_user_longitude'];
 
 const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
 const INVALID_ANSWER = 'Réponse du serveur invalide.';
@@ -18,6 +22,7 @@ const SESSION_NOT_SAVED = 'Impossible de sauvegarder la session';
 const SIGNED_IN = 'Connexion réussie';
 const REGISTERED = 'Inscription réussie';
 const REGISTRATION_FAILED = "Erreur lors de l'inscription.";
+const CONNECTION_FAILED = 'Erreur de connexion.';
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'phone', 'address', 'city', 'postal_code', 'latitude', 'longitude', 'rating'];
 const VERIFICATION_KEYS = ['seller_type', 'siret_number', 'id_card_front', 'id_card_back'];
@@ -205,7 +210,10 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(identifier: string, password: string): Promise<LoginAnswer> {
     try {
-      const result = await ApiService.post('/auth/login', { body: { identifier, password } });
+      // The token belongs to the server that issues it, whatever market is chosen meanwhile.
+      const origin = new URL(AppConfig.apiBaseUrl).origin;
+      // Sent without a token: its refusal is the sign-in's own, not an ended session.
+      const result = await ApiService.post('/auth/login', { body: { identifier, password }, withToken: false });
       if (result.success !== true) {
         return {
           success: false,
@@ -221,7 +229,7 @@ export class AuthProvider extends ChangeNotifier {
       const token = anyAsText(data.token) ?? '';
       if (token === '') return { success: false, message: MISSING_TOKEN, email_not_verified: false };
       try {
-        await StorageService.saveToken(token);
+        await StorageService.saveToken(token, origin);
       } catch (error) {
         debugLog('❌ Session not saved:', errorText(error));
         return { success: false, message: SESSION_NOT_SAVED, email_not_verified: false };
@@ -238,7 +246,8 @@ export class AuthProvider extends ChangeNotifier {
       }
       return { success: true, message: SIGNED_IN };
     } catch (error) {
-      return { success: false, message: `Erreur de connexion: ${errorText(error)}`, email_not_verified: false };
+      debugLog('❌ Sign-in failed:', errorText(error));
+      return { success: false, message: CONNECTION_FAILED, email_not_verified: false };
     }
   }
 
@@ -268,15 +277,28 @@ export class AuthProvider extends ChangeNotifier {
       if (result.errors) answer.errors = result.errors;
       return answer;
     } catch (error) {
-      return { success: false, message: `Erreur: ${errorText(error)}` };
+      debugLog('❌ Registration failed:', errorText(error));
+      return { success: false, message: REGISTRATION_FAILED };
     }
   }
 
+  private signingOut: Promise<void> | null = null;
+
   /**
-   * Signs out on this device: the server stops pushing here, then the stored
-   * sign-in, cart and favourites go. The other holders' memory is left as it is.
+   * Signs out on this device, whichever screen or event asks: the server stops
+   * pushing here, then everything of the user goes, on the device and in every
+   * holder (`SessionReset`). A server that cannot be reached never stops the
+   * local wipe. Calls made while one runs share it. A failure of the encrypted
+   * store reaches the caller, once every other step has run.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.signingOut ??= this.signOut().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
     this.generation++;
     try {
       const result = await ApiService.delete('/notifications/fcm/token');
@@ -284,22 +306,33 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('⚠️ Push token not removed at the server:', errorText(error));
     }
-    await StorageService.deleteToken();
-    await StorageService.deleteUser();
-    try {
-      await preferences().remove(CART_KEY);
-    } catch (error) {
-      debugLog('⚠️ Stored cart not removed:', errorText(error));
+    let storeFailure: unknown = null;
+    for (const remove of [() => StorageService.deleteToken(), () => StorageService.deleteUser()]) {
+      try {
+        await remove();
+      } catch (error) {
+        storeFailure ??= error;
+        debugLog('❌ Stored sign-in not removed:', errorText(error));
+      }
+    }
+    for (const key of [CART_KEY, ...USER_PREFERENCES]) {
+      try {
+        await preferences().remove(key);
+      } catch (error) {
+        debugLog(`⚠️ Preference ${key} not removed:`, errorText(error));
+      }
     }
     try {
       await secureStore().remove(FAVORITES_KEY);
     } catch (error) {
       debugLog('⚠️ Stored favourites not removed:', errorText(error));
     }
+    await SessionReset.runAll();
     this.generation++;
     this.user = null;
     this.isAuthenticated = false;
     debugLog('🔐 Signed out');
     this.notifyListeners();
+    if (storeFailure !== null) throw storeFailure;
   }
 }

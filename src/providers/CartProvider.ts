@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { CartItem } from '@/models/CartItem';
 import { Listing } from '@/models/Listing';
 import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
@@ -37,9 +38,26 @@ export class CartProvider extends ChangeNotifier {
   message: string | null = null;
   exampleRejection: string | null = null;
 
+  private readonly withdrawReset = SessionReset.register(() => this.resetSession());
+
   constructor() {
     super();
     void this.loadFromStorage().then(() => this.syncFromServer({ silent: true }));
+  }
+
+  /** Sign-out: the lines go from memory and from the device; the server's cart is left alone. */
+  async resetSession(): Promise<void> {
+    this.revision++;
+    this.lines.clear();
+    this.message = null;
+    this.exampleRejection = null;
+    this.notifyListeners();
+    await preferences().remove(STORAGE_KEY);
+  }
+
+  override dispose(): void {
+    this.withdrawReset();
+    super.dispose();
   }
 
   /** True while a read of the server cart is running. */

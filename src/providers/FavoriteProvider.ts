@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { anyAsText } from '@/models/readers';
 import { secureStore } from '@/platform/secureStore';
 
@@ -12,17 +13,34 @@ function errorText(error: unknown): string {
 /** Favourite listing ids, read once from the encrypted store when the holder is created. */
 export class FavoriteProvider extends ChangeNotifier {
   readonly favoriteIds = new Set<string>();
+  private readonly withdrawReset = SessionReset.register(() => this.resetSession());
+  /** Bumped by a sign-out, so a read that was on its way does not bring the ids back. */
+  private session = 0;
 
   constructor() {
     super();
     void this.loadFavorites();
   }
 
+  /** Sign-out: the ids go from memory and from the device. */
+  async resetSession(): Promise<void> {
+    this.session++;
+    this.favoriteIds.clear();
+    this.notifyListeners();
+    await secureStore().remove(FAVORITES_KEY);
+  }
+
+  override dispose(): void {
+    this.withdrawReset();
+    super.dispose();
+  }
+
   async loadFavorites(): Promise<void> {
+    const session = this.session;
     this.notifyListeners();
     try {
       const stored = await secureStore().get(FAVORITES_KEY);
-      if (stored !== null) {
+      if (stored !== null && session === this.session) {
         const value: unknown = JSON.parse(stored);
         if (!Array.isArray(value)) throw new Error('stored favourites are not a list');
         this.favoriteIds.clear();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { AppNotification } from '@/models/AppNotification';
 import { asMap } from '@/models/readers';
 import { ApiService, type Id } from '@/services/ApiService';
@@ -40,6 +41,19 @@ export class NotificationProvider extends ChangeNotifier {
   private ticket = 0;
   private listStamp = 0;
   private countStamp = 0;
+
+  private readonly withdrawReset = SessionReset.register(() => this.resetSession());
+
+  /** Sign-out: the poll stops and the last user's notifications go; answers still on their way are dropped. */
+  resetSession(): void {
+    this.stopPolling();
+    const ticket = ++this.ticket;
+    this.listStamp = ticket;
+    this.countStamp = ticket;
+    this.notifications = [];
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
 
   async fetchNotifications(): Promise<void> {
     const ticket = ++this.ticket;
@@ -187,6 +201,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.withdrawReset();
     this.stopPolling();
     super.dispose();
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import { asMap, member } from '@/models/readers';
 import { RestaurantCart, rStr } from '@/models/restaurant';
 import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
@@ -41,6 +42,12 @@ export class RestaurantCartProvider extends ChangeNotifier {
    */
   private issued = 0;
   private appliedTicket = 0;
+  private readonly withdrawReset = SessionReset.register(() => this.markEmpty());
+
+  override dispose(): void {
+    this.withdrawReset();
+    super.dispose();
+  }
 
   /** A full load is running. */
   get isLoading(): boolean {

@@ -165,26 +165,39 @@ describe('time limits', () => {
     expect(await map).toEqual({ success: false, message: 'Erreur de connexion.' });
   });
 
-  it('writes wait 30 s; uploads have no limit', async () => {
+  it('writes wait 30 s', async () => {
     vi.useFakeTimers();
-    const never = async () => {
+    answer('post', '/slow', async () => {
       await delay('infinite');
       return HttpResponse.json({});
-    };
-    answer('post', '/slow', never);
-    answer('post', '/upload', never);
+    });
     const write = vi.fn();
-    const upload = vi.fn();
     void ApiService.post('/slow').then(write);
-    void ApiService.upload('/upload', { fields: [['a', '1']] }).then(upload);
 
     await vi.advanceTimersByTimeAsync(29_999);
     expect(write).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(write).toHaveBeenCalledWith({ success: false, message: 'Erreur de connexion.' });
+  });
 
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+  it.each<[UploadEnvelope, string]>([
+    ['plain', 'Erreur: Erreur de connexion.'],
+    ['form', 'Erreur de connexion.'],
+    ['content', 'Erreur de connexion.'],
+  ])('a %s upload waits 120 s, its answer included, then fails as a time-out', async (envelope, message) => {
+    vi.useFakeTimers();
+    // The head arrives at once; the body never ends.
+    answer('post', '/upload', () => {
+      const body = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"da')) });
+      return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    const upload = vi.fn();
+    void ApiService.upload('/upload', { fields: [['a', '1']] }, envelope).then(upload);
+
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(upload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(upload).toHaveBeenCalledWith({ success: false, message });
   });
 });
 

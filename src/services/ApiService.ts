@@ -18,6 +18,7 @@ export {
   type UploadForm,
 } from './api/transport';
 export type { FileBytes, Id } from './api/requests';
+export { ApiPathError, SessionExpiry } from './api/guards';
 export type { ResetTokenCheck, UsernameCheck } from './api/account';
 export type { ListingSearch } from './api/browsing';
 export { ApiMessageException } from './api/buying';

@@ -3,6 +3,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeviceHeaders } from './DeviceHeaders';
 import { RApiResult, RestaurantApi } from './RestaurantApi';
+import { isOwnApi } from './api/guards';
 import { StorageService } from './StorageService';
 
 const TOKEN = 'tok-r-81c2';
@@ -196,8 +197,8 @@ describe('request road', () => {
 
   it('never takes a path for a full address', () => {
     expect(RestaurantApi._uri('https://evil.example/x')).toBe(`${MA_API}https://evil.example/x`);
-    expect(RestaurantApi._carriesToken(RestaurantApi._uri('https://evil.example/x'))).toBe(true);
-    expect(RestaurantApi._carriesToken('https://evil.example/x')).toBe(false);
+    expect(isOwnApi(RestaurantApi._uri('https://evil.example/x'))).toBe(true);
+    expect(isOwnApi('https://evil.example/x')).toBe(false);
   });
 
   it('writes the query in order, skipping nulls and empty texts; booleans as 1 and 0', () => {

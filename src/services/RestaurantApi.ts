@@ -1,10 +1,10 @@
 import { AppConfig } from '@/config/MarketConfig';
-import { timeoutSignal } from '@/core/timeoutSignal';
+import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
 import { AppLocale } from '@/l10n/AppLocale';
 import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { decimalText } from '@/utils/decimals';
 import { DeviceHeaders } from './DeviceHeaders';
-import { StorageService } from './StorageService';
+import { SessionExpiry, checkPath, isOwnApi, tokenFor } from './api/guards';
 
 const JSON_LIMIT_MS = 25_000;
 const UPLOAD_LIMIT_MS = 60_000;
@@ -124,25 +124,6 @@ function queryText(value: unknown): string | null {
   return anyAsText(value);
 }
 
-/** Rejects as soon as `signal` aborts, so a slow body cannot outlive the limit. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(signal.reason as Error);
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason as Error);
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(error as Error);
-      },
-    );
-  });
-}
-
 /** Keys of an item's upload fields that hold decimals ("45" must go as "45.0"). */
 const DECIMAL_ITEM_FIELDS = new Set(['price', 'promo_price']);
 
@@ -212,38 +193,43 @@ export class RestaurantApi {
     return search === '' ? url : `${url}?${search}`;
   }
 
-  /** The bearer token goes to the market's API origin only. */
-  static _carriesToken(url: string): boolean {
-    try {
-      return new URL(url).origin === new URL(AppConfig.apiBaseUrl).origin;
-    } catch {
-      return false;
-    }
-  }
-
-  static async _headers({ json = true, withToken = true } = {}): Promise<Record<string, string>> {
-    const token = withToken ? await StorageService.getToken() : null;
+  /**
+   * The headers of a request to `url` (the market's API by default): the
+   * device headers and the token go to the market's API origin only, the token
+   * only when that origin issued it.
+   */
+  static async _headers({ json = true, url = AppConfig.apiBaseUrl }: { json?: boolean; url?: string } = {}): Promise<Record<string, string>> {
+    const own = isOwnApi(url);
+    const token = own ? await tokenFor(url) : null;
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-Locale': AppLocale.instance.code,
-      ...DeviceHeaders.headers,
+      ...(own ? DeviceHeaders.headers : {}),
     };
     if (json) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
 
+  /** A 401 to a request that carried the token ends the session, in one place for both clients. */
+  private static watch(status: number, headers: Record<string, string>): void {
+    const sent = headers.Authorization;
+    if (status === 401 && sent !== undefined) void SessionExpiry.tokenRefused(sent.slice('Bearer '.length));
+  }
+
   static async _send(method: string, path: string, { query, body }: RequestOptions = {}): Promise<RApiResult> {
     try {
       if (!METHODS.has(method)) return RApiResult.failure;
+      checkPath(path);
       const url = RestaurantApi._uri(path, query);
-      const headers = await RestaurantApi._headers({ withToken: RestaurantApi._carriesToken(url) });
+      const headers = await RestaurantApi._headers({ url });
       const hasBody = body !== undefined && body !== null;
       const json = hasBody ? JSON.stringify(body) : undefined;
       const sent = method === 'GET' || method === 'DELETE' ? undefined : (json ?? '{}');
       const signal = timeoutSignal(JSON_LIMIT_MS);
       const response = await fetch(url, { method, headers, body: sent, signal });
       const bytes = await untilAborted(response.arrayBuffer(), signal);
+      RestaurantApi.watch(response.status, headers);
       return RestaurantApi._parse(response.status, new Uint8Array(bytes));
     } catch {
       return RApiResult.failure;
@@ -258,8 +244,9 @@ export class RestaurantApi {
     { fields = [], fileField = 'image' }: { fields?: ReadonlyArray<readonly [string, string]>; fileField?: string } = {},
   ): Promise<RApiResult> {
     try {
+      checkPath(path);
       const url = RestaurantApi._uri(path);
-      const headers = await RestaurantApi._headers({ json: false, withToken: RestaurantApi._carriesToken(url) });
+      const headers = await RestaurantApi._headers({ json: false, url });
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       if (bytes !== null) form.append(fileField, new File([bytes], fileName), fileName);
@@ -275,6 +262,7 @@ export class RestaurantApi {
         limit.removeEventListener('abort', follow);
       }
       const answer = new Uint8Array(await response.arrayBuffer());
+      RestaurantApi.watch(response.status, headers);
       return RestaurantApi._parse(response.status, answer);
     } catch {
       return RApiResult.failure;

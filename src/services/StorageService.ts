@@ -1,12 +1,19 @@
+import { AppConfig } from '@/config/MarketConfig';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 
 const KEY_TOKEN = 'auth_token';
+/** The API origin that issued the token: the token is sent there only. */
+const KEY_TOKEN_ORIGIN = 'auth_token_origin';
 const KEY_USER = 'current_user';
 const KEY_FCM = 'fcm_token';
 
 function present(value: string | null): value is string {
   return value !== null && value !== '';
+}
+
+function currentApiOrigin(): string {
+  return new URL(AppConfig.apiBaseUrl).origin;
 }
 
 /**
@@ -21,14 +28,33 @@ export class StorageService {
     return StorageService.moveFromPlain(KEY_TOKEN);
   }
 
-  static async saveToken(token: string): Promise<void> {
+  /** Saves the token with the API origin that issued it (the current market's unless given). */
+  static async saveToken(token: string, origin: string = currentApiOrigin()): Promise<void> {
+    await secureStore().set(KEY_TOKEN_ORIGIN, origin);
     await secureStore().set(KEY_TOKEN, token);
     await preferences().remove(KEY_TOKEN);
+  }
+
+  /**
+   * The token when `origin` issued it. A token saved before origins were kept
+   * is bound to the current market's API at its first read here: it can only
+   * have come from the market in use, as a market change signs out.
+   */
+  static async getTokenFor(origin: string): Promise<string | null> {
+    const token = await StorageService.getToken();
+    if (token === null) return null;
+    let issuer = await secureStore().get(KEY_TOKEN_ORIGIN);
+    if (!present(issuer)) {
+      issuer = currentApiOrigin();
+      await secureStore().set(KEY_TOKEN_ORIGIN, issuer);
+    }
+    return issuer === origin ? token : null;
   }
 
   static async deleteToken(): Promise<void> {
     await secureStore().remove(KEY_TOKEN);
     await preferences().remove(KEY_TOKEN);
+    await secureStore().remove(KEY_TOKEN_ORIGIN);
   }
 
   /** The stored user record; a text that is not a JSON object throws. */

@@ -1,8 +1,9 @@
 import { AppConfig, MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
-import { StorageService } from '@/services/StorageService';
-import { timeoutSignal } from '@/core/timeoutSignal';
+import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
+import { debugLog } from '@/core/debugLog';
+import { ApiPathError, SessionExpiry, checkPath, isOwnApi, tokenFor } from './guards';
 
 /** The main client's result map. */
 export interface ApiResult {
@@ -43,6 +44,8 @@ const CONNECTION_ERROR = 'Erreur de connexion.';
 const HTML_ERROR = 'Erreur serveur (HTML retourné).';
 const READ_LIMIT_MS = 20_000;
 const WRITE_LIMIT_MS = 30_000;
+/** Uploads carry files over slow mobile links; the limit still covers the answer. */
+const UPLOAD_LIMIT_MS = 120_000;
 
 /** A request that could not be sent or whose answer did not arrive in time. */
 export class ApiTransportError extends Error {
@@ -68,8 +71,11 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+/** The text a failure shows: the client's own texts as they are; anything else only in the debug log. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof ApiTransportError || error instanceof ApiPathError) return error.message;
+  debugLog('❌ Request not sent:', error instanceof Error ? error.message : String(error));
+  return CONNECTION_ERROR;
 }
 
 type Decoded = { ok: true; body: unknown } | { ok: false };
@@ -96,6 +102,11 @@ function unwrap(body: unknown): unknown {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** A 2xx answer whose body says `"success": false` is a refusal, as the second client reads it. */
+function isAccepted(status: number, body: unknown): boolean {
+  return isSuccess(status) && !(isObject(body) && body.success === false);
 }
 
 /** The texts of the body's "errors" object, its values in order. */
@@ -136,23 +147,24 @@ export class ApiTransport {
     return path.startsWith('http') ? path : `${AppConfig.apiBaseUrl}${path}`;
   }
 
-  /** The bearer token goes to the market's API origin only, never to another address. */
-  static _carriesToken(url: string): boolean {
-    try {
-      return new URL(url).origin === new URL(AppConfig.apiBaseUrl).origin;
-    } catch {
-      return false;
-    }
-  }
-
-  static async _getHeaders({ isFileUpload = false, withToken = true } = {}): Promise<Record<string, string>> {
-    const token = withToken ? await StorageService.getToken() : null;
+  /**
+   * The headers of a request to `url` (the market's API by default). The
+   * device headers and the token go to the market's API origin only, the token
+   * only when that origin issued it; `withToken` false leaves it out there too.
+   */
+  static async _getHeaders({
+    isFileUpload = false,
+    withToken = true,
+    url = AppConfig.apiBaseUrl,
+  }: { isFileUpload?: boolean; withToken?: boolean; url?: string } = {}): Promise<Record<string, string>> {
+    const own = isOwnApi(url);
+    const token = withToken && own ? await tokenFor(url) : null;
     const code = AppLocale.instance.code;
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-Locale': code,
       'Accept-Language': code,
-      ...DeviceHeaders.headers,
+      ...(own ? DeviceHeaders.headers : {}),
     };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (!isFileUpload) headers['Content-Type'] = 'application/json';
@@ -163,19 +175,25 @@ export class ApiTransport {
     method: string,
     path: string,
     body: string | FormData | undefined,
-    limitMs: number | null,
+    limitMs: number,
+    withToken = true,
   ): Promise<RawResponse> {
+    checkPath(path);
     const url = ApiTransport._url(path);
-    const headers = await ApiTransport._getHeaders({ isFileUpload: body instanceof FormData, withToken: ApiTransport._carriesToken(url) });
-    const signal = limitMs === null ? undefined : timeoutSignal(limitMs);
+    const headers = await ApiTransport._getHeaders({ isFileUpload: body instanceof FormData, withToken, url });
+    const signal = timeoutSignal(limitMs);
+    let raw: RawResponse;
     try {
       const response = await fetch(url, { method, headers, body, signal });
       // The limit covers the whole exchange, body included.
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, bytes };
+      const bytes = new Uint8Array(await untilAborted(response.arrayBuffer(), signal));
+      raw = { status: response.status, bytes };
     } catch (error) {
-      throw new ApiTransportError(signal?.aborted ?? false, { cause: error });
+      throw new ApiTransportError(signal.aborted, { cause: error });
     }
+    const sent = headers.Authorization;
+    if (raw.status === 401 && sent !== undefined) void SessionExpiry.tokenRefused(sent.slice('Bearer '.length));
+    return raw;
   }
 
   /** The raw answer; a failure to send and the 20 s limit throw. */
@@ -191,9 +209,12 @@ export class ApiTransport {
     }
   }
 
-  /** A map body is sent as JSON; no body, or any other value, as "{}". */
-  static async post(path: string, { body }: { body?: unknown } = {}): Promise<ApiResult> {
-    return ApiTransport.write('POST', path, isObject(body) ? JSON.stringify(body) : '{}');
+  /**
+   * A map body is sent as JSON; no body, or any other value, as "{}".
+   * `withToken` false sends no token (the sign-in, whose refusal is its own).
+   */
+  static async post(path: string, { body, withToken = true }: { body?: unknown; withToken?: boolean } = {}): Promise<ApiResult> {
+    return ApiTransport.write('POST', path, isObject(body) ? JSON.stringify(body) : '{}', withToken);
   }
 
   static async put(path: string, map: Record<string, unknown>): Promise<ApiResult> {
@@ -204,9 +225,9 @@ export class ApiTransport {
     return ApiTransport.write('DELETE', path, undefined);
   }
 
-  private static async write(method: string, path: string, body: string | undefined): Promise<ApiResult> {
+  private static async write(method: string, path: string, body: string | undefined, withToken = true): Promise<ApiResult> {
     try {
-      return ApiTransport._handleResponse(await ApiTransport.send(method, path, body, WRITE_LIMIT_MS));
+      return ApiTransport._handleResponse(await ApiTransport.send(method, path, body, WRITE_LIMIT_MS, withToken));
     } catch (error) {
       return { success: false, message: errorText(error) };
     }
@@ -228,7 +249,7 @@ export class ApiTransport {
     if (isHtml(decoded.text)) return { success: false, message: HTML_ERROR };
     if (!decoded.ok) return { success: false, message: CONNECTION_ERROR };
     const body = decoded.body;
-    if (isSuccess(raw.status)) return { success: true, data: unwrap(body) };
+    if (isAccepted(raw.status, body)) return { success: true, data: unwrap(body) };
     const result: ApiResult = { success: false };
     if (isObject(body) && 'message' in body) {
       if (body.message !== null && body.message !== undefined) result.message = textOf(body.message);
@@ -239,7 +260,7 @@ export class ApiTransport {
     return result;
   }
 
-  /** A multipart POST with no time limit, read by the named envelope. */
+  /** A multipart POST within the upload limit, read by the named envelope. */
   static async upload(path: string, form: UploadForm, envelope: UploadEnvelope = 'plain'): Promise<ApiResult> {
     let raw: RawResponse;
     try {
@@ -249,7 +270,7 @@ export class ApiTransport {
         // A File without a type: the part carries no content type of its own.
         data.append(file.field, new File([file.bytes], file.fileName), file.fileName);
       }
-      raw = await ApiTransport.send('POST', path, data, null);
+      raw = await ApiTransport.send('POST', path, data, UPLOAD_LIMIT_MS);
     } catch (error) {
       switch (envelope) {
         case 'form':
@@ -279,7 +300,7 @@ export class ApiTransport {
     const textMessage = typeof bodyMessage === 'string' ? bodyMessage : undefined;
 
     if (envelope === 'listing' || envelope === 'registration') {
-      if (isSuccess(status)) return { success: true, data: envelope === 'registration' ? body : unwrap(body) };
+      if (isAccepted(status, body)) return { success: true, data: envelope === 'registration' ? body : unwrap(body) };
       let message = bodyMessage !== null && bodyMessage !== undefined ? textOf(bodyMessage) : `Erreur ${status}`;
       if (joined !== null) message = joined;
       const result: ApiResult = { success: false, message };
@@ -290,7 +311,7 @@ export class ApiTransport {
       return result;
     }
 
-    if (isSuccess(status)) {
+    if (isAccepted(status, body)) {
       const result: ApiResult = { success: true, data: unwrap(body) };
       if (textMessage !== undefined) result.message = textMessage;
       return result;
@@ -305,6 +326,11 @@ export class ApiTransport {
       return { success: false, message: 'Erreur de validation.' };
     }
     return { success: false, message: textMessage ?? `Erreur (${status}).` };
+  }
+
+  /** Whether `message` is the reader's own "Erreur <status>", written when the answer held none. */
+  static isStatusFallback(message: unknown): boolean {
+    return typeof message === 'string' && /^Erreur \d{3}$/.test(message);
   }
 
   /** The map's message as trimmed text; null when absent or blank. */

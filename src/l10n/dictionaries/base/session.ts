@@ -1,0 +1,7 @@
+// Session end, request guards and the error page.
+import type { Entries } from '../types';
+
+export const entries: Entries = {
+  "Cette page n'a pas pu s'afficher. Redémarrez l'application pour continuer.": ["This page could not be displayed. Restart the app to continue.", "تعذّر عرض هذه الصفحة. أعد تشغيل التطبيق للمتابعة."],
+  "Requête invalide.": ["Invalid request.", "طلب غير صالح."],
+};
