@@ -301,7 +301,9 @@ export class AuthProvider extends ChangeNotifier {
   private async signOut(): Promise<void> {
     this.generation++;
     try {
-      const result = await ApiService.delete('/notifications/fcm/token');
+      // Without a sign-in there is no push registration of this user to remove.
+      const token = await StorageService.getToken().catch(() => null);
+      const result = token ? await ApiService.delete('/notifications/fcm/token') : { success: true };
       if (result.success !== true) debugLog('⚠️ Push token not removed at the server:', result.message);
     } catch (error) {
       debugLog('⚠️ Push token not removed at the server:', errorText(error));

@@ -159,10 +159,17 @@ describe('MarketLanguageScreen', () => {
 
   it('a sign-out that fails does not stop the change', async () => {
     vi.spyOn(AuthProvider.prototype, 'logout').mockRejectedValue(new Error('store locked'));
-    // The token stayed, so the cart is emptied at the new market's server too.
+    // The token stayed, but it belongs to the Moroccan server: the French one never gets it.
+    const sent: Array<string | null> = [];
     server.use(
-      http.delete(`${FR_API}/cart/clear`, () => HttpResponse.json({ success: true })),
-      http.get(`${FR_API}/cart`, () => HttpResponse.json({ success: true, data: { items: [] } })),
+      http.delete(`${FR_API}/cart/clear`, ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        return HttpResponse.json({ success: true });
+      }),
+      http.get(`${FR_API}/cart`, ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        return HttpResponse.json({ success: true, data: { items: [] } });
+      }),
     );
     const { restarted } = await openScreen();
     await signIn();
@@ -172,6 +179,21 @@ describe('MarketLanguageScreen', () => {
 
     await waitFor(() => expect(restarted()).toBe(true));
     expect(MarketConfig.instance.current.code).toBe('fr');
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    expect(sent.every((auth) => auth === null)).toBe(true);
+  });
+
+  it('a token left from a restore that could not reach the server is dropped too', async () => {
+    const removals = serveTokenRemoval();
+    const { restarted } = await openScreen();
+    await StorageService.saveToken('tok-offline');
+
+    await userEvent.click(marketRow(/France/));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+
+    await waitFor(() => expect(restarted()).toBe(true));
+    expect(await StorageService.getToken()).toBeNull();
+    expect(removals).toEqual([`${MA_API}/notifications/fcm/token`]);
   });
 
   it.each([

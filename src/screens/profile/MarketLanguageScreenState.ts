@@ -39,12 +39,11 @@ export class MarketLanguageScreenState extends ScreenState {
       this.busy = true;
     });
     const { navigator, auth, cart } = this.deps;
-    if (auth.isAuthenticated) {
-      try {
-        await auth.logout();
-      } catch (error) {
-        debugLog('⚠️ sign-out before the market change failed:', error);
-      }
+    // Always, signed in or not: a token of one market's server must not outlive the switch.
+    try {
+      await auth.logout();
+    } catch (error) {
+      debugLog('⚠️ sign-out before the market change failed:', error);
     }
     await MarketConfig.instance.setMarket(market.code);
     PaymentConfig.reset();

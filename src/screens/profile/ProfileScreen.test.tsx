@@ -10,6 +10,10 @@ import { FakeCamera } from '@/platform/camera';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { CartProvider } from '@/providers/CartProvider';
+import { FavoriteProvider } from '@/providers/FavoriteProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
+import { HolderRegistry, useHolders } from '@/core/holders';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { SecurityScreen } from '@/screens/security/SecurityScreen';
 import { TwoFactorScreen } from '@/screens/security/TwoFactorScreen';
@@ -601,6 +605,51 @@ describe('ProfileScreen sign-out', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+  });
+
+  it('leaves nothing of the user in memory: cart, notifications, unread count, favourites; the poll stops', async () => {
+    await signedInDevice();
+    serveHub({}, FR_API);
+    const unreadPolls = vi.fn(() => ok({ count: 4 }));
+    server.use(
+      http.delete(`${FR_API}/notifications/fcm/token`, () => ok({})),
+      http.get(`${FR_API}/cart`, () => ok({ items: [{ id: 's1', listing: { id: 3, title: 'Tajine', price: 40, quantity: 2 }, quantity: 1 }] })),
+      http.get(`${FR_API}/notifications`, () => ok({ data: [{ id: 1, title: 'Commande #12 de Amina', type: 'order' }] })),
+      http.get(`${FR_API}/notifications/unread-count`, unreadPolls),
+    );
+    let holders!: HolderRegistry;
+    function Grab() {
+      holders = useHolders();
+      return null;
+    }
+    const { navigator } = renderWithApp(
+      <>
+        <Grab />
+        <ProfileScreen />
+      </>,
+    );
+    await screen.findByRole('button', { name: tr('Déconnexion') });
+    const cart = holders.get(CartProvider);
+    const notes = holders.get(NotificationProvider);
+    const favorites = holders.get(FavoriteProvider);
+    await waitFor(() => expect(cart.itemCount).toBe(1));
+    await notes.fetchNotifications();
+    await waitFor(() => expect(favorites.favoriteIds.size).toBe(1));
+    expect(notes.unreadCount).toBe(4);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'], shouldAdvanceTime: true });
+    try {
+      notes.startPolling();
+      fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
+      await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+      unreadPolls.mockClear();
+      await vi.advanceTimersByTimeAsync(60_000);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    expect(unreadPolls).not.toHaveBeenCalled();
+    expect([cart.itemCount, notes.notifications.length, notes.unreadCount, favorites.favoriteIds.size]).toEqual([0, 0, 0, 0]);
   });
 
   it('changes nothing when cancelled', async () => {
