@@ -99,17 +99,19 @@ describe('SecurityScreen: password', () => {
   });
 
   it.each([
-    ['the server’s message', { success: false, message: 'Mot de passe actuel incorrect.' }, 'Mot de passe actuel incorrect.'],
-    ['the fallback text', { success: false, message: '' }, 'Impossible de modifier le mot de passe.'],
-  ])('shows a refusal with %s and keeps what was typed', async (_, body, shown) => {
+    ['the server’s message', { success: false, message: 'Mot de passe actuel incorrect.' }, 'Mot de passe actuel incorrect.', 422],
+    ['the fallback text', { success: false, message: '' }, 'Impossible de modifier le mot de passe.', 422],
+    ['a 200 that says "success": false', { success: false, message: 'Mot de passe actuel incorrect.' }, 'Mot de passe actuel incorrect.', 200],
+  ])('shows a refusal with %s and keeps what was typed', async (_, body, shown, status) => {
     const sent = serve();
-    answer('post', '/profile/password', () => HttpResponse.json(body, { status: 422 }), sent);
+    answer('post', '/profile/password', () => HttpResponse.json(body, { status }), sent);
     await openScreen();
 
     await typePasswords('old-secret', 'new-secret', 'new-secret');
     await userEvent.click(updateButton());
 
     expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('Mot de passe modifié avec succès.')).not.toBeInTheDocument();
     expect(current()).toHaveValue('old-secret');
     expect(updateButton()).toBeEnabled();
   });

@@ -69,7 +69,9 @@ export function forgotPasswordSms(phone: string): Promise<ApiResult> {
 export async function verifyResetToken({ email, token }: { email: string; token: string }): Promise<ResetTokenCheck> {
   const result = await T.post('/auth/verify-reset-token', { body: { token, email } });
   if (result.success !== true) {
-    return { valid: false, message: result.message ?? TOKEN_INVALID };
+    // A refusal without a message of its own (a bare 422) is the invalid token.
+    const message = T.isStatusFallback(result.message) ? null : T.serverMessage(result);
+    return { valid: false, message: message ?? TOKEN_INVALID };
   }
   const data = asMap(result.data);
   if (data === null) return { valid: false, message: TOKEN_INVALID };
