@@ -7,11 +7,9 @@ import { ApiService } from '@/services/ApiService';
 const PHONE_PATTERN = /^\+?[0-9]{10,15}$/;
 const PHONE_MAX_LENGTH = 16;
 const CODE_LENGTH = 6;
+const CONNECTION_FAILED = 'Erreur de connexion.';
 const DEFAULT_RESEND_SECONDS = 60;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The `message` member of an object `data`, when it has a non-empty one. */
 function dataMessage(data: unknown): string | null {
@@ -85,7 +83,7 @@ export class PhoneVerificationScreenState extends ScreenState {
     } catch (error) {
       debugLog('⚠️ phone status failed:', error);
       if (!this.mounted) return;
-      this.setState(() => (this.errorText = `Erreur: ${errorText(error)}`));
+      this.setState(() => (this.errorText = CONNECTION_FAILED));
     }
     this.setState(() => (this.loading = false));
   }
@@ -112,7 +110,7 @@ export class PhoneVerificationScreenState extends ScreenState {
       }
     } catch (error) {
       debugLog('⚠️ phone code request failed:', error);
-      this.fail(`Erreur: ${errorText(error)}`);
+      this.fail(CONNECTION_FAILED);
     }
     this.setState(() => (this.sending = false));
   }
@@ -143,7 +141,7 @@ export class PhoneVerificationScreenState extends ScreenState {
       }
     } catch (error) {
       debugLog('⚠️ phone code check failed:', error);
-      this.fail(`Erreur: ${errorText(error)}`);
+      this.fail(CONNECTION_FAILED);
     }
     this.setState(() => (this.verifying = false));
   }

@@ -501,7 +501,8 @@ describe('photos', () => {
     setPlatform({ camera: new FakeCamera().willGive(new Error('camera busy')) });
     const { state } = await make('pro');
     await state.captureImage('idFrontPhoto');
-    expect(snacks()).toEqual([['error', 'Erreur lors de la prise de photo: camera busy']]);
+    // The device's own text goes to the debug log only.
+    expect(snacks()).toEqual([['error', 'Erreur lors de la prise de photo.']]);
   });
 
   it('a passport drops the back photo; back to the card, it is asked for again', async () => {

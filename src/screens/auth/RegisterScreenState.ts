@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/debugLog';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack, type NavigatorState } from '@/core/navigation';
@@ -542,7 +543,8 @@ export class RegisterScreenState extends ScreenState {
       if (picked === null || !this.mounted) return;
       this.setState(() => (this[field] = picked.bytes));
     } catch (error) {
-      this.showError(`Erreur lors de la prise de photo: ${errorText(error)}`);
+      debugLog('⚠️ photo not taken:', errorText(error));
+      this.showError('Erreur lors de la prise de photo.');
     }
   }
 

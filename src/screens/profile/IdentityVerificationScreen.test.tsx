@@ -184,7 +184,7 @@ describe('IdentityVerificationScreen: upload', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Recto' }));
     await userEvent.click(screen.getByRole('button', { name: 'Recto' }));
 
-    expect(await screen.findByText('Erreur lors de la sélection: Caméra occupée')).toBeInTheDocument();
+    expect(await screen.findByText('Erreur lors de la sélection.')).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: 'Recto' })).queryByTestId('EditIcon')).not.toBeInTheDocument();
   });
 });

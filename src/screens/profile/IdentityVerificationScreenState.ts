@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/debugLog';
 import { format } from 'date-fns';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
@@ -89,7 +90,8 @@ export class IdentityVerificationScreenState extends ScreenState {
         this.error = nonEmptyText(result.message) ?? 'Impossible de charger le statut.';
       }
     } catch (error) {
-      this.error = `Erreur: ${errorText(error)}`;
+      debugLog('⚠️ identity status not read:', errorText(error));
+      this.error = 'Erreur de connexion.';
     }
     this.setState(() => (this.loading = false));
   }
@@ -105,7 +107,8 @@ export class IdentityVerificationScreenState extends ScreenState {
         else this.back = picked;
       });
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur lors de la sélection: ${errorText(error)}`, 'error');
+      debugLog('⚠️ photo not taken:', errorText(error));
+      if (this.mounted) showSnack('Erreur lors de la sélection.', 'error');
     }
   }
 
@@ -153,7 +156,8 @@ export class IdentityVerificationScreenState extends ScreenState {
         showSnack(nonEmptyText(result.message) ?? "Échec de l'envoi.", 'error');
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      debugLog('⚠️ identity documents not sent:', errorText(error));
+      if (this.mounted) showSnack('Erreur de connexion.', 'error');
     }
     this.setState(() => (this.submitting = false));
   }

@@ -103,10 +103,12 @@ describe('PageViewerScreen', () => {
     expect(hits).toHaveLength(2);
   });
 
-  it('shows "Erreur: " and the failure’s text when loading throws', async () => {
+  it('shows the connection error, never the failure’s own text, when loading throws', async () => {
     vi.spyOn(ApiService, 'getPage').mockRejectedValue(new Error('lecture impossible'));
     open();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Erreur: lecture impossible');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Erreur de connexion.');
+    expect(alert).not.toHaveTextContent('lecture impossible');
   });
 
   it('never lets the page’s markup into the document: scripts and event attributes become text or go', async () => {

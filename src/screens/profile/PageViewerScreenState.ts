@@ -65,7 +65,7 @@ export class PageViewerScreenState extends ScreenState {
     } catch (error) {
       debugLog('❌ page not loaded:', errorText(error));
       this.setState(() => {
-        this.error = `Erreur: ${errorText(error)}`;
+        this.error = 'Erreur de connexion.';
       });
     } finally {
       this.setState(() => {

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/debugLog';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { MarketConfig } from '@/config/MarketConfig';
@@ -226,7 +227,8 @@ export class SearchScreenState extends ScreenState {
     } catch (error) {
       if (seq !== this.searchSeq) return;
       this.setState(() => (this.loading = false));
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      debugLog('⚠️ search failed:', errorText(error));
+      if (this.mounted) showSnack('Erreur de connexion.', 'error');
     }
   }
 

@@ -2,6 +2,8 @@
 import type { Entries } from '../types';
 
 export const entries: Entries = {
+  "Erreur lors de la prise de photo.": ["Error while taking the photo.", "خطأ أثناء التقاط الصورة."],
+  "Erreur lors de la sélection.": ["Error during selection.", "خطأ أثناء الاختيار."],
   "Cette page n'a pas pu s'afficher. Redémarrez l'application pour continuer.": ["This page could not be displayed. Restart the app to continue.", "تعذّر عرض هذه الصفحة. أعد تشغيل التطبيق للمتابعة."],
   "Requête invalide.": ["Invalid request.", "طلب غير صالح."],
 };
