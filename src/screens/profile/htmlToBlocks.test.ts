@@ -48,3 +48,58 @@ describe('decode', () => {
     expect(decode(input)).toBe(output);
   });
 });
+
+describe('htmlToBlocks on large or broken pages', () => {
+  // The straightforward regular-expression reading, kept as the reference on small inputs.
+  function reference(html: string): Block[] {
+    const kinds: Record<string, Block['type']> = { h1: 'h1', h2: 'h2', h3: 'h3', h4: 'h3', li: 'listItem', p: 'paragraph' };
+    const strip = (s: string) => s.replace(/<\s*br\s*\/?\s*>/gi, '\n').replace(/<[^>]+>/g, '');
+    if (html.trim() === '') return [];
+    const blocks: Block[] = [];
+    let matched = false;
+    for (const m of html.matchAll(/<\s*(h1|h2|h3|h4|li|p)[^>]*>(.*?)<\s*\/\s*\1\s*>/gis)) {
+      matched = true;
+      const text = decode(strip(m[2]));
+      if (text !== '') blocks.push({ type: kinds[m[1].toLowerCase()], text });
+    }
+    if (matched) return blocks;
+    return decode(strip(html))
+      .split(/\n+/)
+      .map((s) => s.trim())
+      .filter((s) => s !== '')
+      .map((text) => ({ type: 'paragraph' as const, text }));
+  }
+
+  it('reads any mix of open, closed and broken tags as the reference does', () => {
+    const pieces = ['<p>', '</p>', '<P class="a">', '</ p >', '<li>', '</li>', '<h1>', '</H1>', '<h4 x>', '</h4>', '<br>', '<b>', '</b>', '< p', '<', '>', '<>', 'mot', ' ', '\n', '&amp;', '<div>', '<pre>'];
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let round = 0; round < 3000; round++) {
+      const length = 1 + Math.floor(random() * 12);
+      const html = Array.from({ length }, () => pieces[Math.floor(random() * pieces.length)]).join('');
+      expect(htmlToBlocks(html), html).toEqual(reference(html));
+    }
+  });
+
+  it.each([
+    ['unclosed tags', (n: number) => '<p>a<li>b<h1>c'.repeat(Math.ceil(n / 13)).slice(0, n)],
+    ['"<" without ">"', (n: number) => '<p<b<'.repeat(Math.ceil(n / 5)).slice(0, n)],
+    ['closed paragraphs', (n: number) => '<p>Texte <b>gras</b></p>'.repeat(Math.ceil(n / 24)).slice(0, n)],
+  ])('grows in step with the input for %s: 1 MB well within a second', (_name, page) => {
+    const time = (html: string) => {
+      const start = performance.now();
+      htmlToBlocks(html);
+      return performance.now() - start;
+    };
+    const small = page(100_000);
+    const large = page(1_000_000);
+    time(small);
+    // The fastest of a few runs, so a busy machine does not decide.
+    const best = (html: string) => Math.min(time(html), time(html), time(html));
+    const tSmall = best(small);
+    const tLarge = best(large);
+    expect(tLarge).toBeLessThan(1000);
+    // Ten times the input: a linear reading takes about ten times as long, a quadratic one a hundred.
+    expect(tLarge).toBeLessThan(Math.max(tSmall, 1) * 40);
+  });
+});
