@@ -51,6 +51,16 @@ export async function openLoginFromHome(page: Page): Promise<void> {
 
 export const test = base.extend<{ api: FakeApi }>({
   api: async ({ page }, use) => {
+    // Every journey also checks that the page's content policy refused nothing on the screens it visited.
+    const refused: string[] = [];
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('CSP violation')) refused.push(message.text());
+    });
     const requests: Request[] = [];
     await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route: Route) => {
       requests.push(route.request());
@@ -77,6 +87,7 @@ export const test = base.extend<{ api: FakeApi }>({
       },
     };
     await use(api);
+    expect(refused, 'content policy violations').toEqual([]);
   },
 });
 

@@ -1,17 +1,23 @@
 // Build-time settings (VITE_*), each with a default. No secret is committed: the
 // defaults are placeholders or public values.
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+export type BuildEnv = Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+/** The value of a build setting, trimmed, or its default when unset or blank. */
+function settingIn(env: BuildEnv): (name: string, fallback: string) => string {
+  return (name, fallback) => {
+    const value = env[name];
+    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+  };
 }
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const settings = {
+/** The settings read from `env`; the build reads them too, to write the page's content policy. */
+export const settingsFrom = (env: BuildEnv) => {
+  const setting = settingIn(env);
+  return {
   /** HTTPS root of the Moroccan server (site); the API lives under "/api/v1". */
   moroccoServerRoot: withoutTrailingSlash(setting('VITE_MA_SERVER_ROOT', 'https://velkoram.ma')),
   /** HTTPS root of the French server (site). */
@@ -39,6 +45,10 @@ export const settings = {
   /** Application identity sent to the server. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: setting('VITE_APP_BUILD', '1'),
+  };
 };
+
+// Outside a Vite build (the build's own config) there is no `import.meta.env`.
+export const settings = settingsFrom((import.meta.env as unknown as BuildEnv | undefined) ?? {});
 
 export type Settings = typeof settings;

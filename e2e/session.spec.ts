@@ -1,0 +1,86 @@
+// The session's end and the page's content policy, in the built app.
+import { test as bare } from '@playwright/test';
+import { bottomTab, expect, openGuestHome, setPreferences, test } from './fixtures';
+
+const BUYER = { id: 7, role: 'buyer', first_name: 'Salma', last_name: 'Idrissi', email: 'salma@example.ma', username: 'salma' };
+const LINE = { id: 's1', listing: { id: 31, title: 'Msemen', price: 6, quantity: 4 }, quantity: 2 };
+
+const storedToken = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('vkr_secure');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(false);
+          const get = db.transaction('values', 'readonly').objectStore('values').get('auth_token');
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+  );
+
+test('a token the server no longer accepts, on any request, signs out and opens the login', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-expired' });
+  await api.answer('/profile', { json: { data: { user: BUYER } } });
+  await api.answer('/cart', { status: 401, json: { message: 'Unauthenticated.' } });
+  await api.answer('/notifications/fcm/token', { status: 401, json: { message: 'Unauthenticated.' } });
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => storedToken(page)).toBe(false);
+  // Once: one push-token removal however many requests were refused.
+  expect(api.requests.filter((r) => r.url().endsWith('/notifications/fcm/token'))).toHaveLength(1);
+});
+
+test('the profile hub’s sign-out leaves nothing of the user: stored cart and token gone, later requests without a token', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma' });
+  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
+  await api.answer('/cart', { json: { success: true, data: { items: [LINE] } } });
+  await api.answer('/notifications/fcm/token', { json: { success: true } });
+  await page.goto('/');
+
+  await bottomTab(page, 'Profil').click();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.cart_items_v1'))).toContain('Msemen');
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.cart_items_v1'))).toBeNull();
+  expect(await storedToken(page)).toBe(false);
+  const afterSignOut = api.requests.length;
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const later = api.requests.slice(afterSignOut);
+  for (const request of later) expect((await request.allHeaders()).authorization).toBeUndefined();
+});
+
+test('the guest’s screens load under the content policy without a refusal', async ({ page, api }) => {
+  await api.answer('/listings', { json: { data: [{ id: 11, title: 'Pain complet', price: 8 }], current_page: 1, last_page: 1 } });
+  await openGuestHome(page);
+  await expect(page.getByText('Pain complet').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Rechercher un produit...' })).toBeVisible();
+  // The fixture fails the journey on any refusal it saw.
+});
+
+bare('the built page carries a content policy that refuses inline scripts', async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refusals.push(message.text());
+  });
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain('https://velkoram.fr');
+
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.head.appendChild(script);
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => refusals.length).toBeGreaterThan(0);
+});
