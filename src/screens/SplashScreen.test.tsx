@@ -137,7 +137,7 @@ describe('guest and failed restores', () => {
     expect(polling).not.toHaveBeenCalled();
   });
 
-  it('signs out on a 401 and opens the guest home', async () => {
+  it('signs out on a 401 and opens the login, as any request refused for its token does', async () => {
     secure.data.set('auth_token', 'tok-1');
     profileAnswers(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
     const removals: string[] = [];
@@ -147,10 +147,11 @@ describe('guest and failed restores', () => {
         return HttpResponse.json({});
       }),
     );
-    start();
+    const { navigator } = start();
     await runToFirstScreen();
     await advance(0);
-    expect(shown()).toBe('HomeScreen');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(shown()).toBeNull();
     expect(secure.data.has('auth_token')).toBe(false);
     expect(removals).toEqual(['DELETE']);
     expect(polling).not.toHaveBeenCalled();
