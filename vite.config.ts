@@ -8,7 +8,9 @@ import { contentPolicy } from './src/config/contentPolicy';
 /**
  * Writes the Content-Security-Policy into the built page, from the build's
  * settings. The development server goes without it: its hot reload needs an
- * inline script and a websocket the policy would refuse.
+ * inline script and a websocket the policy would refuse. On Android the shell
+ * inserts its bridge script right after "<head>", ahead of this tag, so the
+ * policy (which covers what follows it) leaves the bridge alone.
  */
 function contentSecurityPolicy(): Plugin {
   let policy = '';
