@@ -111,7 +111,7 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
 
   // A token the server no longer accepts: sign out everywhere in the app, then the login.
   useEffect(() => {
-    SessionExpiry.setHandler(async () => {
+    return SessionExpiry.setHandler(async () => {
       try {
         await registry.get(AuthProvider).logout();
       } catch (error) {
@@ -119,7 +119,6 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
       }
       if (!nav.disposed) void nav.pushNamedAndRemoveUntil('/login', () => false);
     });
-    return () => SessionExpiry.setHandler(null);
   }, [registry, nav]);
 
   const direction = locale.textDirection;

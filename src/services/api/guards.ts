@@ -61,8 +61,12 @@ export class SessionExpiry {
   private static handler: ExpiredHandler | null = null;
   private static handled: string | null = null;
 
-  static setHandler(handler: ExpiredHandler | null): void {
+  /** Sets what a refused token does; the returned function takes it back unless another was set since. */
+  static setHandler(handler: ExpiredHandler | null): () => void {
     SessionExpiry.handler = handler;
+    return () => {
+      if (SessionExpiry.handler === handler) SessionExpiry.handler = null;
+    };
   }
 
   /** Called by the clients with the token a refused request carried. */
