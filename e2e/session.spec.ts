@@ -1,6 +1,6 @@
 // The session's end and the page's content policy, in the built app.
 import { test as bare } from '@playwright/test';
-import { bottomTab, expect, openGuestHome, setPreferences, test } from './fixtures';
+import { bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, test } from './fixtures';
 
 const BUYER = { id: 7, role: 'buyer', first_name: 'Salma', last_name: 'Idrissi', email: 'salma@example.ma', username: 'salma' };
 const LINE = { id: 's1', listing: { id: 31, title: 'Msemen', price: 6, quantity: 4 }, quantity: 2 };
@@ -62,6 +62,39 @@ test('the guest’s screens load under the content policy without a refusal', as
   await page.getByRole('button', { name: 'Recherche', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Rechercher un produit...' })).toBeVisible();
   // The fixture fails the journey on any refusal it saw.
+});
+
+test('a reset code the server refuses without a word reads as an invalid token, not as a status number', async ({ page, api }) => {
+  await api.answer('/auth/forgot-password', { json: { success: true } });
+  await api.answer('/auth/verify-reset-token', { status: 422, json: {} });
+  await openGuestHome(page);
+  await openLoginFromHome(page);
+  await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+  await page.getByLabel('Adresse email').fill('salma@example.ma');
+  await page.getByRole('button', { name: 'Envoyer le lien de réinitialisation' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: "J'ai déjà un code" }).click();
+  await page.getByLabel('Code de réinitialisation').fill('123456');
+  await page.getByRole('button', { name: 'Vérifier le code' }).click();
+
+  await expect(page.getByText('Token invalide ou expire.')).toBeVisible();
+  await expect(page.getByText('Erreur 422')).toHaveCount(0);
+});
+
+test('after a market change the new market’s server never gets the old token', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, vkr_market: 'ma', vkr_market_user_choice: true, auth_token: 'tok-ma' });
+  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
+  await api.answer('/notifications/fcm/token', { status: 500, json: {} });
+  await page.goto('/');
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Pays et langue/ }).click();
+  await page.getByRole('radio', { name: /France/ }).click();
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+
+  await expect.poll(() => api.requests.some((r) => r.url().startsWith('https://velkoram.fr/'))).toBe(true);
+  expect(await storedToken(page)).toBe(false);
+  for (const request of api.requests.filter((r) => r.url().startsWith('https://velkoram.fr/'))) {
+    expect((await request.allHeaders()).authorization).toBeUndefined();
+  }
 });
 
 bare('the built page carries a content policy that refuses inline scripts', async ({ page }) => {
