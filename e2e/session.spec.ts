@@ -97,6 +97,23 @@ test('after a market change the new market’s server never gets the old token',
   }
 });
 
+test('a password change the server refuses with a 200 answer stays red and keeps what was typed', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma' });
+  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
+  await api.answer('/profile/password', { json: { success: false, message: 'Mot de passe actuel incorrect.' } });
+  await page.goto('/');
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Sécurité/ }).click();
+  await page.getByLabel('Mot de passe actuel').fill('ancien-1');
+  await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('nouveau-12');
+  await page.getByLabel('Confirmer le nouveau mot de passe').fill('nouveau-12');
+  await page.getByRole('button', { name: 'Mettre à jour' }).click();
+
+  await expect(page.getByText('Mot de passe actuel incorrect.')).toBeVisible();
+  await expect(page.getByText('Mot de passe modifié avec succès.')).toHaveCount(0);
+  await expect(page.getByLabel('Mot de passe actuel')).toHaveValue('ancien-1');
+});
+
 bare('the built page carries a content policy that refuses inline scripts', async ({ page }) => {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
   const refusals: string[] = [];
