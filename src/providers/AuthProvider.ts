@@ -12,7 +12,7 @@ import { StorageService } from '@/services/StorageService';
 
 const CART_KEY = 'cart_items_v1';
 const FAVORITES_KEY = 'favorites';
-/** The user's own settings and whereabouts, kept in the plain preferences. */
+/** The user's own settings and whereabouts in the plain preferences: the profile hub's two switches, the home feed's last position. */
 const USER_PREFERENCES = ['notifications', 'location', 'home_user_latitude', 'home_user_longitude'];
 
 const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
