@@ -1,7 +1,11 @@
 // Shared journey fixtures: the server is faked at the network layer. By default
 // every request that leaves the local app fails like an unreachable network;
-// a test answers the calls it cares about with `api.answer(...)`.
+// a test answers the calls it cares about with `api.answer(...)`, or lets the
+// stand-in marketplace of `npm run demo` answer them with the `demo` fixture
+// (answers given with `api.answer` afterwards still take precedence).
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { createDemoServer, type DemoServer } from '../src/demo/handlers';
+import { DEMO_PASSWORD } from '../src/demo/fixtures';
 
 export const MA_API = 'https://velkoram.ma/api/v1';
 export const FR_API = 'https://velkoram.fr/api/v1';
@@ -49,7 +53,55 @@ export async function openLoginFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
 }
 
-export const test = base.extend<{ api: FakeApi }>({
+/** The demo accounts: user name and password of each role. */
+export const DEMO = {
+  password: DEMO_PASSWORD,
+  customer: 'client',
+  seller: 'vendeur',
+  restaurantOwner: 'restaurant',
+  courier: 'livreur',
+  admin: 'admin',
+} as const;
+
+/** Answers the markets' servers from a fresh stand-in marketplace, as the demo's browser worker does. */
+export async function serveDemo(page: Page, requests: Request[] = []): Promise<DemoServer> {
+  const server = createDemoServer();
+  await page.route(/^https:\/\/velkoram\.(ma|fr)\//, async (route) => {
+    const request = route.request();
+    const type = (await request.headerValue('content-type')) ?? '';
+    let body: unknown = null;
+    if (type.includes('json')) {
+      try {
+        body = request.postDataJSON();
+      } catch {
+        body = null;
+      }
+    }
+    const answer = server.handle({ method: request.method(), url: request.url(), headers: await request.allHeaders(), body });
+    if (answer === null) return route.fallback();
+    requests.push(request);
+    return route.fulfill({
+      status: answer.status,
+      contentType: answer.contentType,
+      body: answer.body,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+    });
+  });
+  return server;
+}
+
+/** From the guest home: signs in with a demo account through the login screen. */
+export async function signInAs(page: Page, username: string): Promise<void> {
+  await openLoginFromHome(page);
+  await page.getByLabel("Email ou nom d'utilisateur").fill(username);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+export const test = base.extend<{ api: FakeApi; demo: DemoServer }>({
+  demo: async ({ page, api }, use) => {
+    await use(await serveDemo(page, api.requests));
+  },
   api: async ({ page }, use) => {
     // Every journey also checks that the page's content policy refused nothing on the screens it visited.
     const refused: string[] = [];

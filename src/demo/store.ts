@@ -1,0 +1,389 @@
+// The stand-in marketplace's in-memory state, seeded from the fixtures. Every
+// change (cart, orders, deliveries, messages, notifications) lives for as long
+// as the store does: the page's session in the demo, one test in the journeys.
+import {
+  CATEGORIES,
+  CITIES,
+  CONVERSATIONS,
+  DEMO_PASSWORD,
+  LISTINGS,
+  NOTIFICATIONS,
+  ORDERS,
+  RESTAURANTS,
+  USERS,
+  WALLET,
+  type DemoCategory,
+  type DemoRestaurant,
+  type DemoUser,
+  type MarketCode,
+} from './fixtures';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+export interface ListingRow {
+  id: number;
+  seller: number;
+  market: MarketCode;
+  title: string;
+  description: string;
+  category: DemoCategory;
+  price: number;
+  originalPrice: number | null;
+  quantity: number;
+  city: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  delivery: boolean;
+  status: string;
+  availableUntil: string | null;
+  createdAt: string;
+  views: number;
+}
+
+export interface OrderRow {
+  id: number;
+  market: MarketCode;
+  buyer: number;
+  seller: number;
+  listing: number;
+  quantity: number;
+  unitPrice: number;
+  status: string;
+  payment: string;
+  delivery: boolean;
+  address: string;
+  notes: string;
+  createdAt: string;
+  updatedAt: string;
+  livreur: number | null;
+  pickupCode: string;
+  deliveryCode: string;
+}
+
+export interface CartRow {
+  id: number;
+  listing: number;
+  quantity: number;
+}
+
+export interface MessageRow {
+  id: number;
+  from: number;
+  text: string;
+  createdAt: string;
+}
+
+export interface ConversationRow {
+  id: number;
+  users: [number, number];
+  listing: number | null;
+  messages: MessageRow[];
+  readUpTo: Record<number, number>;
+}
+
+export interface NotificationRow {
+  id: number;
+  user: number;
+  type: string;
+  title: string;
+  message: string;
+  createdAt: string;
+  read: boolean;
+}
+
+export interface WalletRow {
+  id: number;
+  user: number;
+  type: 'credit' | 'debit';
+  amount: number;
+  description: string;
+  createdAt: string;
+}
+
+export interface AddressRow {
+  id: number;
+  user: number;
+  label: string;
+  address: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  isDefault: boolean;
+}
+
+export interface RestaurantCartLine {
+  id: number;
+  item: number;
+  quantity: number;
+  options: number[];
+  notes: string;
+}
+
+export interface UserRow extends DemoUser {
+  password: string;
+  online: boolean;
+}
+
+/** Money in whole centimes, so sums never drift. */
+export function cents(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+export function fromCents(value: number): number {
+  return value / 100;
+}
+
+export class DemoStore {
+  readonly now: number;
+  users: UserRow[];
+  listings: ListingRow[];
+  orders: OrderRow[];
+  carts = new Map<number, CartRow[]>();
+  conversations: ConversationRow[];
+  notifications: NotificationRow[];
+  wallet: WalletRow[];
+  addresses: AddressRow[];
+  favorites = new Map<number, Set<number>>();
+  alerts = new Map<number, Array<Record<string, unknown>>>();
+  restaurantCarts = new Map<number, RestaurantCartLine[]>();
+  restaurantOrders: Array<{ id: number; user: number; restaurant: number; lines: RestaurantCartLine[]; total: number; status: string; createdAt: string }> = [];
+  courierAvailable = new Map<number, boolean>();
+  restaurants: DemoRestaurant[];
+  private nextId = 9000;
+
+  constructor(now: number = Date.now()) {
+    this.now = now;
+    const at = (msAgo: number) => new Date(now - msAgo).toISOString();
+    this.users = USERS.map((u) => ({ ...u, password: DEMO_PASSWORD, online: u.id % 2 === 0 }));
+    this.restaurants = RESTAURANTS.map((r) => ({ ...r }));
+    this.listings = LISTINGS.map((l, i) => {
+      const city = CITIES.find((c) => c.name === l.city) ?? CITIES[0];
+      const category = CATEGORIES.find((c) => c.slug === l.category) ?? CATEGORIES[0];
+      // Spread the sellers around their city centre.
+      const dx = ((i * 37) % 11) / 400 - 0.0125;
+      const dy = ((i * 53) % 13) / 400 - 0.015;
+      return {
+        id: l.id,
+        seller: l.seller,
+        market: city.market,
+        title: l.title,
+        description: l.description,
+        category,
+        price: l.price,
+        originalPrice: l.original_price ?? null,
+        quantity: l.quantity,
+        city: city.name,
+        address: `${city.district}, ${city.name}`,
+        latitude: Number((city.lat + dy).toFixed(5)),
+        longitude: Number((city.lng + dx).toFixed(5)),
+        delivery: l.delivery,
+        status: 'active',
+        availableUntil: l.days === undefined ? null : new Date(now + l.days * DAY + 6 * HOUR).toISOString(),
+        createdAt: at((i + 1) * 5 * HOUR),
+        views: 20 + ((i * 29) % 180),
+      };
+    });
+    this.orders = ORDERS.map((o) => {
+      const listing = this.listing(o.listing)!;
+      return {
+        id: o.id,
+        market: listing.market,
+        buyer: o.buyer,
+        seller: listing.seller,
+        listing: listing.id,
+        quantity: o.quantity,
+        unitPrice: listing.price,
+        status: o.status,
+        payment: o.payment,
+        delivery: o.delivery,
+        address: o.delivery ? `12 rue Ibn Battouta, ${this.user(o.buyer)?.city ?? listing.city}` : listing.address,
+        notes: '',
+        createdAt: at(o.hoursAgo * HOUR),
+        updatedAt: at(o.hoursAgo * HOUR),
+        livreur: o.livreur ?? null,
+        pickupCode: String(1000 + (o.id % 9000)).slice(-4),
+        deliveryCode: String(4000 + ((o.id * 7) % 6000)).slice(-4),
+      };
+    });
+    this.conversations = CONVERSATIONS.map((c) => ({
+      id: c.id,
+      users: [c.users[0], c.users[1]],
+      listing: c.listing ?? null,
+      messages: c.messages.map((m, i) => ({ id: c.id * 100 + i, from: m.from, text: m.text, createdAt: at(m.minutesAgo * 60_000) })),
+      // The first of the two has read everything but the last message.
+      readUpTo: { [c.users[0]]: c.id * 100 + c.messages.length - 2, [c.users[1]]: c.id * 100 + c.messages.length - 1 },
+    }));
+    this.notifications = NOTIFICATIONS.map((n) => ({ id: n.id, user: n.user, type: n.type, title: n.title, message: n.message, createdAt: at(n.hoursAgo * HOUR), read: n.read }));
+    this.wallet = WALLET.map((w) => ({ id: w.id, user: w.user, type: w.type, amount: w.amount, description: w.description, createdAt: at(w.hoursAgo * HOUR) }));
+    this.addresses = [
+      { id: 801, user: 1, label: 'Maison', address: '12 rue Ibn Battouta, Maârif', city: 'Casablanca', latitude: 33.5869, longitude: -7.6321, isDefault: true },
+      { id: 802, user: 1, label: 'Bureau', address: '5 boulevard Zerktouni', city: 'Casablanca', latitude: 33.5899, longitude: -7.6208, isDefault: false },
+    ];
+    this.favorites.set(1, new Set([104, 109]));
+    this.carts.set(1, []);
+  }
+
+  id(): number {
+    return ++this.nextId;
+  }
+
+  stamp(): string {
+    return new Date().toISOString();
+  }
+
+  user(id: number | null | undefined): UserRow | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  listing(id: number | string | null | undefined): ListingRow | undefined {
+    return this.listings.find((l) => String(l.id) === String(id));
+  }
+
+  order(id: number | string | null | undefined): OrderRow | undefined {
+    return this.orders.find((o) => String(o.id) === String(id));
+  }
+
+  /** The account a sign-in names, by user name, e-mail or phone. */
+  findAccount(identifier: string): UserRow | undefined {
+    const key = identifier.trim().toLowerCase();
+    return this.users.find((u) => u.username === key || u.email.toLowerCase() === key || u.phone === key);
+  }
+
+  tokenFor(user: UserRow): string {
+    return `demo-token-${user.id}`;
+  }
+
+  userForToken(token: string | null): UserRow | undefined {
+    const match = /^demo-token-(\d+)$/.exec(token ?? '');
+    return match ? this.user(Number(match[1])) : undefined;
+  }
+
+  cart(userId: number): CartRow[] {
+    let cart = this.carts.get(userId);
+    if (!cart) this.carts.set(userId, (cart = []));
+    return cart;
+  }
+
+  addToCart(userId: number, listingId: number, quantity: number): CartRow {
+    const cart = this.cart(userId);
+    const listing = this.listing(listingId);
+    const limit = Math.max(listing?.quantity ?? 1, 1);
+    const line = cart.find((c) => c.listing === listingId);
+    if (line) {
+      line.quantity = Math.min(line.quantity + quantity, limit);
+      return line;
+    }
+    const added = { id: this.id(), listing: listingId, quantity: Math.min(Math.max(quantity, 1), limit) };
+    cart.push(added);
+    return added;
+  }
+
+  /** Places one order for one listing; the stock goes down and the seller is told. */
+  placeOrder(buyer: UserRow, body: Record<string, unknown>): { order: OrderRow } | { error: string; code?: string } {
+    const listing = this.listing(String(body.listing_id ?? ''));
+    if (!listing) return { error: 'Annonce introuvable.' };
+    const quantity = Math.trunc(Number(body.quantity ?? 1));
+    if (!Number.isFinite(quantity) || quantity < 1) return { error: 'Quantité invalide.' };
+    if (listing.status !== 'active' || listing.quantity < quantity) return { error: `Stock insuffisant pour « ${listing.title} ».` };
+    if (listing.seller === buyer.id) return { error: 'Vous ne pouvez pas commander votre propre annonce.' };
+    const delivery = body.delivery_type === 'delivery';
+    const payment = typeof body.payment_method === 'string' ? body.payment_method : 'card';
+    const total = fromCents(cents(listing.price) * quantity);
+    if (payment === 'wallet' && cents(this.balance(buyer.id)) < cents(total)) return { error: 'Solde insuffisant.' };
+    listing.quantity -= quantity;
+    const id = this.id();
+    const now = this.stamp();
+    const order: OrderRow = {
+      id,
+      market: listing.market,
+      buyer: buyer.id,
+      seller: listing.seller,
+      listing: listing.id,
+      quantity,
+      unitPrice: listing.price,
+      status: 'pending',
+      payment,
+      delivery,
+      address: delivery ? String(body.delivery_address ?? '') : listing.address,
+      notes: String(body.buyer_notes ?? ''),
+      createdAt: now,
+      updatedAt: now,
+      livreur: null,
+      pickupCode: String(1000 + (id % 9000)).slice(-4),
+      deliveryCode: String(4000 + ((id * 7) % 6000)).slice(-4),
+    };
+    this.orders.unshift(order);
+    if (payment === 'wallet') {
+      this.wallet.unshift({ id: this.id(), user: buyer.id, type: 'debit', amount: total, description: `Commande #${id}`, createdAt: now });
+    }
+    this.notify(listing.seller, 'order', 'Nouvelle commande', `${buyer.first_name} a commandé ${quantity} × ${listing.title}.`);
+    this.notify(buyer.id, 'order', 'Commande envoyée', `Votre commande « ${listing.title} » attend la confirmation du vendeur.`);
+    return { order };
+  }
+
+  notify(user: number, type: string, title: string, message: string): void {
+    this.notifications.unshift({ id: this.id(), user, type, title, message, createdAt: this.stamp(), read: false });
+  }
+
+  balance(userId: number): number {
+    let total = 0;
+    for (const w of this.wallet) if (w.user === userId) total += w.type === 'credit' ? cents(w.amount) : -cents(w.amount);
+    return fromCents(total);
+  }
+
+  setOrderStatus(order: OrderRow, status: string): void {
+    order.status = status;
+    order.updatedAt = this.stamp();
+    const listing = this.listing(order.listing);
+    this.notify(order.buyer, 'order', 'Commande mise à jour', `« ${listing?.title ?? ''} » : ${status}.`);
+  }
+
+  restaurant(slugOrId: string | number): DemoRestaurant | undefined {
+    return this.restaurants.find((r) => r.slug === String(slugOrId) || String(r.id) === String(slugOrId));
+  }
+
+  menuItem(id: number): { restaurant: DemoRestaurant; item: DemoRestaurant['menu'][number]['items'][number] } | undefined {
+    for (const restaurant of this.restaurants) {
+      for (const category of restaurant.menu) {
+        const item = category.items.find((i) => i.id === id);
+        if (item) return { restaurant, item };
+      }
+    }
+    return undefined;
+  }
+}
+
+/** The store as plain JSON, so the demo page can keep it across reloads of the session. */
+export function snapshotOf(store: DemoStore): string {
+  const s = store as unknown as Record<string, unknown>;
+  const plain: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(s)) {
+    if (value instanceof Map) {
+      plain[key] = [...value].map(([k, v]) => [k, v instanceof Set ? [...v] : v]);
+    } else {
+      plain[key] = value;
+    }
+  }
+  return JSON.stringify(plain);
+}
+
+/** A store back from `snapshotOf`; null when the text is not one. */
+export function storeFrom(text: string | null): DemoStore | null {
+  if (text === null) return null;
+  try {
+    const plain = JSON.parse(text) as Record<string, unknown>;
+    if (typeof plain.now !== 'number' || !Array.isArray(plain.listings)) return null;
+    const store = new DemoStore(plain.now);
+    const target = store as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(plain)) {
+      if (key === 'favorites') target[key] = new Map((value as Array<[number, number[]]>).map(([k, v]) => [k, new Set(v)]));
+      else if (target[key] instanceof Map) target[key] = new Map(value as Array<[unknown, unknown]>);
+      else target[key] = value;
+    }
+    return store;
+  } catch {
+    return null;
+  }
+}
