@@ -218,7 +218,7 @@ function restaurantJson(c: Context, r: ReturnType<DemoStore['restaurant']> & obj
     rating_avg: r.rating,
     rating_count: r.rating_count,
     is_featured: r.id === 701,
-    hours: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day_of_week: day, opens_at: '11:00', closes_at: '23:00', is_closed: false })),
+    hours: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day_of_week: day, slots: [{ opens_at: '11:30', closes_at: '15:00' }, { opens_at: '19:00', closes_at: '23:30' }] })),
   };
   if (withMenu) {
     out.menu = r.menu.map((category) => ({
@@ -232,13 +232,13 @@ function restaurantJson(c: Context, r: ReturnType<DemoStore['restaurant']> & obj
         price_formatted: money(item.price),
         image_url: photoUrl(c, slugOf(item.name)),
         is_available: true,
-        option_groups: (item.options ?? []).map((g) => ({
+        menu_category_id: category.id,
+        options: (item.options ?? []).map((g) => ({
           id: g.id,
           name: g.name,
-          is_required: g.required,
-          min_select: g.required ? 1 : 0,
-          max_select: g.max,
-          options: g.choices.map((o) => ({ id: o.id, name: o.name, price_delta: o.price, price: o.price })),
+          required: g.required,
+          max: g.max,
+          choices: g.choices.map((o) => ({ id: o.id, name: o.name, price: o.price, price_formatted: money(o.price) })),
         })),
       })),
     }));
@@ -836,9 +836,23 @@ function restaurantCartJson(c: Context & { user: UserRow }): Json {
     const unit = cents(found?.item.price ?? 0) + extras.reduce((sum, o) => sum + cents(o.price), 0);
     total += unit * line.quantity;
     if (found && restaurant === null) restaurant = restaurantJson(c, found.restaurant, false);
-    return { id: line.id, menu_item_id: line.item, name: found?.item.name ?? '', quantity: line.quantity, unit_price: fromCents(unit), line_total: fromCents(unit * line.quantity), options: extras.map((o) => ({ id: o.id, name: o.name, price_delta: o.price })), notes: line.notes };
+    return {
+      id: line.id,
+      line_id: line.id,
+      menu_item_id: line.item,
+      name: found?.item.name ?? '',
+      image_url: found ? photoUrl(c, slugOf(found.item.name)) : null,
+      quantity: line.quantity,
+      unit_price: fromCents(unit),
+      line_total: fromCents(unit * line.quantity),
+      line_total_formatted: `${fromCents(unit * line.quantity)} DH`,
+      options_summary: extras.map((o) => o.name).join(', '),
+      notes: line.notes,
+      available: true,
+    };
   });
-  return { restaurant, items, subtotal: fromCents(total), total: fromCents(total), items_count: items.length };
+  const sum = fromCents(total);
+  return { restaurant, items, subtotal: sum, subtotal_formatted: `${sum} DH`, total: sum, total_formatted: `${sum} DH`, items_count: items.length, can_place: items.length > 0, payment_methods: ['cod'] };
 }
 on('GET', '/restaurant-cart', signedIn((c) => ok(restaurantCartJson(c))));
 on('DELETE', '/restaurant-cart', signedIn((c) => {
@@ -855,7 +869,9 @@ on('POST', '/restaurant-cart/items', signedIn((c) => {
     if (c.body.replace !== true) return fail(409, 'Votre panier contient les plats d’un autre restaurant.', { code: 'cart_other_restaurant' });
     lines = [];
   }
-  const options = Array.isArray(c.body.options) ? c.body.options.map(Number).filter(Number.isFinite) : [];
+  // The choices come as group id → chosen option ids.
+  const chosen = typeof c.body.options === 'object' && c.body.options !== null ? Object.values(c.body.options as Json) : [];
+  const options = chosen.flatMap((ids) => (Array.isArray(ids) ? ids : [ids])).map(Number).filter(Number.isFinite);
   lines.push({ id: c.store.id(), item: itemId, quantity: Math.max(1, Math.trunc(num(c.body.quantity) ?? 1)), options, notes: String(c.body.notes ?? '') });
   c.store.restaurantCarts.set(c.user.id, lines);
   return ok(restaurantCartJson(c));

@@ -1,0 +1,241 @@
+// The stand-in marketplace behind real `fetch` calls, read by the app's own
+// clients and records: what the demo shows is what the screens would read.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@test/server';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { CartProvider } from '@/providers/CartProvider';
+import { ApiService } from '@/services/ApiService';
+import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { StorageService } from '@/services/StorageService';
+import { LoginScreenState } from '@/screens/auth/LoginScreenState';
+import { Order as BuyerOrder } from '@/screens/orders/Order';
+import { extractOrdersList } from '@/screens/orders/OrdersScreenState';
+import { Order as SellerOrder } from '@/models/Order';
+import { Listing } from '@/models/Listing';
+import { Category } from '@/models/Category';
+import { AppNotification } from '@/models/AppNotification';
+import { SavedAddress } from '@/models/SavedAddress';
+import { RestaurantDetail } from '@/models/restaurant';
+import { asMap, type JsonMap } from '@/models/readers';
+import { createDemoServer, type DemoServer } from './handlers';
+import { DEMO_PASSWORD, USERS } from './fixtures';
+import { demoHandler } from './mswHandler';
+import { snapshotOf, storeFrom } from './store';
+
+let demo: DemoServer;
+
+beforeEach(() => {
+  demo = createDemoServer();
+  server.use(demoHandler(demo));
+});
+
+afterEach(() => server.resetHandlers());
+
+const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+
+function listOf(data: unknown): JsonMap[] {
+  const map = asMap(data);
+  const list = Array.isArray(data) ? data : Array.isArray(map?.data) ? map.data : [];
+  return list.map((item) => asMap(item)).filter((item) => item !== null);
+}
+
+describe('demo accounts', () => {
+  it.each([
+    ['client', 'customer', '/buyer-home'],
+    ['vendeur', 'pro', '/seller-home'],
+    ['restaurant', 'pro', '/seller-home'],
+    ['livreur', 'livreur', '/livreur-home'],
+    ['admin', 'admin', '/admin-dashboard'],
+  ])('%s signs in as %s and is routed to %s', async (username, role, route) => {
+    const auth = new AuthProvider();
+    const answer = await auth.login(username, DEMO_PASSWORD);
+    expect(answer.success).toBe(true);
+    expect(auth.user?.role).toBe(role);
+    expect(LoginScreenState.routeForRole(auth.user?.role)).toBe(route);
+    expect(await StorageService.getToken()).toMatch(/^demo-token-\d+$/);
+  });
+
+  it('refuses a wrong password with the server’s message, and signs in by e-mail too', async () => {
+    const auth = new AuthProvider();
+    expect(await auth.login('client', 'wrong')).toMatchObject({ success: false, message: 'Identifiants invalides.' });
+    expect(auth.isAuthenticated).toBe(false);
+    expect((await auth.login('CLIENT@demo.velkoram.ma', DEMO_PASSWORD)).success).toBe(true);
+  });
+
+  it('restores a saved sign-in from the profile', async () => {
+    await signIn(4);
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(auth.user?.firstName).toBe('Hamza');
+    expect(auth.user?.role).toBe('livreur');
+  });
+
+  it('lists one account of each role among the fixtures', () => {
+    const roles = USERS.filter((u) => u.demoAccount !== undefined).map((u) => u.demoAccount);
+    expect(roles).toEqual(['customer', 'pro seller', 'restaurant owner', 'courier', 'administrator']);
+  });
+});
+
+describe('browsing', () => {
+  it('serves the market’s listings, read with photos, categories and sellers', async () => {
+    const result = await ApiService.getListings({ perPage: 50 });
+    expect(result.success).toBe(true);
+    const listings = listOf(result.data).map((raw) => Listing.fromJson(raw));
+    expect(listings.length).toBeGreaterThan(20);
+    for (const l of listings) {
+      expect(l.imageUrl).toMatch(/^https:\/\/velkoram\.ma\/storage\/demo\/[a-z0-9-]+\.svg$/);
+      expect(l.categoryName).not.toBeNull();
+      expect(l.sellerName).not.toBeNull();
+    }
+    const cities = new Set(listings.map((l) => l.city));
+    expect(cities).toContain('Casablanca');
+    expect(cities).not.toContain('Paris');
+  });
+
+  it('answers the photo addresses with a drawing', async () => {
+    const photo = await fetch('https://velkoram.ma/storage/demo/harira-maison-1-l.svg');
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await photo.text()).toContain('Harira maison (1 L)');
+  });
+
+  it.each([
+    [{ query: 'tajine' }, (l: Listing) => /tajine/i.test(l.title)],
+    [{ categoryId: 'soupes-harira' }, (l: Listing) => l.categoryName === 'Soupes et harira'],
+    [{ minPrice: 50, maxPrice: 80 }, (l: Listing) => l.price >= 50 && l.price <= 80],
+    [{ latitude: 34.02, longitude: -6.84, radius: 10 }, (l: Listing) => l.city === 'Rabat'],
+  ])('filters the search by %o', async (search, holds) => {
+    const listings = listOf((await ApiService.getListings({ ...search, perPage: 50 })).data).map((raw) => Listing.fromJson(raw));
+    expect(listings.length).toBeGreaterThan(0);
+    expect(listings.every(holds)).toBe(true);
+  });
+
+  it('serves the categories the category holder reads', async () => {
+    const raw = await ApiService.get('/categories');
+    const body = JSON.parse(new TextDecoder().decode(raw.bytes)) as { data: unknown[] };
+    const categories = body.data.map((c) => Category.fromJson(c));
+    expect(categories.map((c) => c.slug)).toContain('plats-maison');
+    expect(categories.every((c) => c.isActive)).toBe(true);
+  });
+
+  it('serves a restaurant page with its menu and option groups', async () => {
+    const list = await RestaurantApi.list(null, null);
+    expect(list.dataList.map((r) => r.slug)).toEqual(['dar-zitoun', 'snack-atlas']);
+    const page = await RestaurantApi.show('dar-zitoun');
+    const detail = new RestaurantDetail(page.dataMap);
+    expect(detail.name).toBe('Dar Zitoun');
+    expect(detail.hours).toHaveLength(7);
+    const tajine = detail.menu[0].items[0];
+    expect(tajine.options[0].choices.map((c) => [c.name, c.price])).toEqual([
+      ['Normale', 0],
+      ['Grande', 15],
+    ]);
+  });
+});
+
+describe('a cash order', () => {
+  it('goes from the cart to the buyer’s orders and the seller’s dashboard', async () => {
+    await signIn(1);
+    const cart = new CartProvider();
+    const listing = Listing.fromJson(listOf((await ApiService.getListings({ query: 'pastilla' })).data)[0]);
+    cart.addItem(listing, 2);
+    await expect.poll(() => demo.store.cart(1).map((l) => [l.listing, l.quantity])).toEqual([[104, 2]]);
+    await cart.syncFromServer();
+    expect(cart.cartItems.map((i) => [i.listing.title, i.quantity, i.serverItemId])).toEqual([['Pastilla au poulet', 2, String(demo.store.cart(1)[0].id)]]);
+
+    const created = await ApiService.createOrder({ listing_id: listing.id, quantity: 2, delivery_type: 'pickup', payment_method: 'cod', legal_accept: true });
+    expect(created.success).toBe(true);
+    const data = asMap(created.data)!;
+    expect(data.cod).toBe(true);
+    expect(data.amount_due).toBe(180);
+    const id = String(asMap(data.order)!.id);
+
+    const mine = extractOrdersList((await ApiService.getMyOrders()).data).map((o) => BuyerOrder.fromJson(asMap(o)!));
+    expect(mine[0]).toMatchObject({ id, total: 180, paymentMethod: 'cod', sellerName: 'Amina Bennani', isDelivery: false });
+    expect(mine[0].items[0].imageUrl).toMatch(/pastilla-au-poulet\.svg$/);
+
+    await signIn(2);
+    const sellerOrders = listOf((await ApiService.getSellerOrders()).data).map((o) => SellerOrder.fromJson(o));
+    expect(sellerOrders.map((o) => o.id)).toContain(id);
+    const notices = listOf((await ApiService.getNotifications()).data).map((n) => AppNotification.fromJson(n));
+    expect(notices[0].title).toBe('Nouvelle commande');
+    expect(demo.store.listing(104)?.quantity).toBe(2);
+  });
+
+  it.each([
+    [{ listing_id: '104', quantity: 9, payment_method: 'cod' }, 'Stock insuffisant pour « Pastilla au poulet ».'],
+    [{ listing_id: '999', quantity: 1, payment_method: 'cod' }, 'Annonce introuvable.'],
+    [{ listing_id: '101', quantity: 3, payment_method: 'wallet' }, 'Solde insuffisant.'],
+  ])('refuses %o with “%s” and changes nothing', async (body, message) => {
+    await signIn(1);
+    const before = demo.store.orders.length;
+    expect(await ApiService.createOrder(body)).toMatchObject({ success: false, message });
+    expect(demo.store.orders).toHaveLength(before);
+  });
+
+  it('pays from the wallet to the centime', async () => {
+    await signIn(1);
+    // 105.00 in the wallet; 45.00 and 36.00 leave 24.00; with 9.10 more, 3 × 11.03 = 33.09 leaves 0.01.
+    expect((await ApiService.createOrder({ listing_id: '108', quantity: 3, payment_method: 'wallet' })).success).toBe(true);
+    expect((await ApiService.createOrder({ listing_id: '105', quantity: 2, payment_method: 'wallet' })).success).toBe(true);
+    expect(demo.store.balance(1)).toBe(24);
+    demo.store.wallet.unshift({ id: 1, user: 1, type: 'credit', amount: 9.1, description: 'x', createdAt: '' });
+    demo.store.listing(119)!.price = 11.03;
+    expect((await ApiService.createOrder({ listing_id: '119', quantity: 3, payment_method: 'wallet' })).success).toBe(true);
+    expect(demo.store.balance(1)).toBe(0.01);
+  });
+
+  it('needs a sign-in', async () => {
+    expect(await ApiService.getMyOrders()).toMatchObject({ success: false, message: 'Non authentifié.' });
+  });
+});
+
+describe('other roles', () => {
+  it('lets the courier accept an available delivery, pick it up and hand it over with the code', async () => {
+    await signIn(4);
+    const available = listOf((await ApiService.getLivreurAvailableDeliveries()).data);
+    const id = String(available[0].id);
+    const accepted = await RestaurantApi.request('POST', `/livreur/deliveries/${id}/accept`);
+    expect(accepted.ok).toBe(true);
+    expect(listOf((await ApiService.getLivreurAvailableDeliveries()).data).map((d) => String(d.id))).not.toContain(id);
+    expect(listOf((await ApiService.getLivreurActiveDeliveries()).data).map((d) => String(d.id))).toContain(id);
+    expect((await ApiService.pickupDelivery(id)).success).toBe(true);
+    expect(await ApiService.completeDelivery(id, '0000')).toMatchObject({ success: false, message: 'Code de livraison incorrect.' });
+    expect((await ApiService.completeDelivery(id, demo.store.order(id)!.deliveryCode)).success).toBe(true);
+    expect(demo.store.order(id)?.status).toBe('delivered');
+  });
+
+  it('keeps the back office to administrators', async () => {
+    await signIn(1);
+    expect((await ApiService.getMap('/admin/dashboard?period=30')).success).toBe(false);
+    await signIn(5);
+    const dashboard = asMap((await ApiService.getMap('/admin/dashboard?period=30')).data)!;
+    expect(asMap(dashboard.users)?.total).toBe(USERS.length);
+  });
+
+  it('gives the buyer saved addresses the checkout reads', async () => {
+    await signIn(1);
+    const addresses = (await RestaurantClientApi.addresses()).dataList.map((raw) => new SavedAddress(raw));
+    expect(addresses.map((a) => a.id)).toEqual(['801', '802']);
+  });
+});
+
+describe('the session copy', () => {
+  it('keeps the cart and the orders across a reload', async () => {
+    await signIn(1);
+    await ApiService.addListingToCart('103', 2);
+    await ApiService.createOrder({ listing_id: '102', quantity: 1, payment_method: 'cod' });
+    const copy = storeFrom(snapshotOf(demo.store))!;
+    expect(copy.cart(1).map((l) => [l.listing, l.quantity])).toEqual([[103, 2]]);
+    expect(copy.orders[0]).toEqual(demo.store.orders[0]);
+    expect(copy.favorites.get(1)).toEqual(new Set([104, 109]));
+    // Ids go on from where they were.
+    expect(copy.id()).toBe(demo.store.id());
+  });
+
+  it('ignores a copy that does not read', () => {
+    expect(storeFrom('not json')).toBeNull();
+    expect(storeFrom('{"x":1}')).toBeNull();
+    expect(storeFrom(null)).toBeNull();
+  });
+});

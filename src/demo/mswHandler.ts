@@ -1,0 +1,27 @@
+// The stand-in marketplace as one MSW handler, for the demo's browser worker and
+// for tests that want the whole marketplace behind real `fetch` calls.
+import { http } from 'msw';
+import type { DemoServer } from './handlers';
+
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return null;
+  const type = request.headers.get('content-type') ?? '';
+  if (!type.includes('json')) return null;
+  try {
+    return JSON.parse(await request.clone().text()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers the markets' servers from `server`; every other address is left alone. `onChange` follows each write. */
+export function demoHandler(server: DemoServer, onChange?: () => void) {
+  return http.all('*', async ({ request }) => {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
+    const answer = server.handle({ method: request.method, url: request.url, headers, body: await bodyOf(request) });
+    if (answer === null) return undefined;
+    if (request.method !== 'GET') onChange?.();
+    return new Response(answer.body, { status: answer.status, headers: { 'Content-Type': answer.contentType } });
+  });
+}
