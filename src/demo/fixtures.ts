@@ -112,6 +112,7 @@ const L = (
 export const LISTINGS: readonly DemoListing[] = [
   L(101, 2, 'Casablanca', 'plats-maison', "Tajine d'agneau aux pruneaux", 65, 85, 6, true, 'Agneau fondant, pruneaux et amandes grillées, cuit trois heures au feu doux.', 2),
   L(102, 2, 'Casablanca', 'plats-maison', 'Couscous royal du vendredi', 70, null, 8, true, 'Semoule roulée à la main, sept légumes, poulet et merguez.', 1),
+  L(125, 7, 'Marrakech', 'paniers-anti-gaspi', 'Pain de la veille (offert)', 0, null, 4, false, 'Pains de la veille à récupérer avant 20 h.', 0),
   L(103, 2, 'Casablanca', 'soupes-harira', 'Harira maison (1 L)', 25, null, 12, true, 'Tomates, lentilles, pois chiches et coriandre fraîche ; servie avec dattes.'),
   L(104, 2, 'Casablanca', 'plats-maison', 'Pastilla au poulet', 90, 120, 4, true, 'Feuilles de brick croustillantes, poulet, amandes, cannelle et sucre glace.', 3),
   L(105, 6, 'Rabat', 'pains-msemen-harcha', 'Msemen au miel (6 pièces)', 18, null, 15, true, 'Crêpes feuilletées dorées à la poêle, miel de thym.'),

@@ -436,7 +436,7 @@ on('GET', '/users/:id', (c) => {
   });
 });
 on('GET', '/users/:id/listings', (c) => ok(c.store.listings.filter((l) => String(l.seller) === c.params.id && l.status === 'active').map((l) => listingJson(c, l))));
-on('GET', '/users/:id/reviews', (c) => ok(reviewsFor(c, Number(c.params.id) % 3)));
+on('GET', '/users/:id/reviews', (c) => ok(reviewsFor(c, 0)));
 on('GET', '/pro-menu/user/:id', (c) => {
   const u = c.store.user(Number(c.params.id));
   if (!u || u.seller_type !== 'professionnel') return ok([]);
