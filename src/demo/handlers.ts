@@ -2,7 +2,7 @@
 // answer over one `DemoStore`. The browser worker of `npm run demo` and the
 // journeys' `page.route` adapter both call `handle`, so they answer alike.
 import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
-import { captionOf, plateSvg } from './photos';
+import { avatarSvg, captionOf, plateSvg } from './photos';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
 
 export interface DemoRequest {
@@ -297,14 +297,16 @@ on('POST', '/profile', signedIn((c) => {
   }
   return ok(userJson(c, c.user), { message: 'Profil mis à jour.' });
 }));
-on('GET', '/user/stats', signedIn((c) => ok({
-  orders_count: c.store.orders.filter((o) => o.buyer === c.user.id).length,
-  listings_count: c.store.listings.filter((l) => l.seller === c.user.id).length,
-  favorites_count: c.store.favorites.get(c.user.id)?.size ?? 0,
-  reviews_count: c.user.reviews_count ?? 0,
-  followers_count: 12,
-  following_count: 4,
-})));
+on('GET', '/user/stats', signedIn((c) => {
+  const orders = c.store.orders.filter((o) => o.buyer === c.user.id);
+  let spent = 0;
+  for (const o of orders) if (o.status !== 'cancelled') spent += cents(o.unitPrice) * o.quantity;
+  const favorites = c.store.favorites.get(c.user.id)?.size ?? 0;
+  return ok({
+    customer: { total_orders: orders.length, total_spent: fromCents(spent), favorite_products_count: favorites },
+    seller: { listings_count: c.store.listings.filter((l) => l.seller === c.user.id).length, reviews_count: c.user.reviews_count ?? 0 },
+  });
+}));
 on('GET', '/phone/status', signedIn((c) => ok({ verified: true, phone: c.user.phone })));
 on('GET', '/email/verification-status', signedIn(() => ok({ verified: true })));
 on('GET', '/identity/status', signedIn(() => ok({ status: 'approved', verification_status: 'approved' })));
@@ -952,7 +954,14 @@ export interface DemoServer {
   handle(request: DemoRequest): DemoResponse | null;
 }
 
-export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore() }: { roots?: Readonly<Record<MarketCode, string>>; store?: DemoStore } = {}): DemoServer {
+export interface DemoServerOptions {
+  roots?: Readonly<Record<MarketCode, string>>;
+  store?: DemoStore;
+  /** Told of each server request the stand-in has no endpoint for yet. */
+  onUnknown?: (method: string, path: string) => void;
+}
+
+export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(), onUnknown }: DemoServerOptions = {}): DemoServer {
   const origins = Object.entries(roots).map(([market, root]) => ({ market: market as MarketCode, origin: new URL(root).origin }));
   return {
     store,
@@ -970,7 +979,9 @@ export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(
       if (request.method === 'GET' && (path.startsWith('/storage/') || path.startsWith('/assets/img/'))) {
         const name = decodeURIComponent(path.split('/').pop() ?? '');
         // The home's fixed photos carry their own captions in the app.
-        return svg(plateSvg(path.startsWith('/storage/') ? captionFor(store, name.replace(/\.svg$/, '')) : '', name));
+        const base = name.replace(/\.svg$/, '');
+        if (base.startsWith('avatar-')) return svg(avatarSvg(base.slice('avatar-'.length)));
+        return svg(plateSvg(path.startsWith('/storage/') ? captionFor(store, base) : '', name));
       }
       // The site's update notice: the running build is the latest one.
       if (request.method === 'GET' && path === '/version.json') return json(200, { version: '1.0.0', build_number: 1, min_build: 1 });
@@ -986,6 +997,7 @@ export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(
         if (params === null) continue;
         return route.handler({ store, market: site.market, origin: site.origin, url, query: url.searchParams, params, body, user });
       }
+      onUnknown?.(method, url.pathname);
       // A read the stand-in does not know yet gets an empty list rather than an error page.
       if (method === 'GET') return ok([]);
       return fail(404, "Cette action n'est pas disponible dans la démonstration.");

@@ -51,3 +51,15 @@ export function plateSvg(caption: string, seed: string = caption): string {
     `</svg>`
   );
 }
+
+/** A round portrait: the person's initial on a colour of their own. */
+export function avatarSvg(name: string): string {
+  const hue = hash(name) % 360;
+  const initial = escapeXml((name.trim().charAt(0) || '?').toUpperCase());
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="hsl(${hue} 55% 45%)"/>` +
+    `<text x="100" y="128" font-family="Poppins, Arial, sans-serif" font-size="96" font-weight="600" fill="#fff" text-anchor="middle">${initial}</text>` +
+    `</svg>`
+  );
+}

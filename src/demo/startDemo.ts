@@ -10,7 +10,12 @@ const SESSION_KEY = 'vkr_demo_store';
 
 export async function startDemo(): Promise<void> {
   const store = storeFrom(sessionStorage.getItem(SESSION_KEY)) ?? undefined;
-  const server = createDemoServer({ roots: { ma: settings.moroccoServerRoot, fr: settings.franceServerRoot }, store });
+  const server = createDemoServer({
+    roots: { ma: settings.moroccoServerRoot, fr: settings.franceServerRoot },
+    store,
+    // Points a developer at the endpoint a new screen still needs in the stand-in.
+    onUnknown: (method, path) => console.warn(`Demo marketplace: no stand-in for ${method} ${path}`),
+  });
   // The session keeps what was changed (cart, orders, deliveries) across reloads.
   const worker = setupWorker(demoHandler(server, () => sessionStorage.setItem(SESSION_KEY, snapshotOf(server.store))));
   await worker.start({
