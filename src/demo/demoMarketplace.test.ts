@@ -2,6 +2,7 @@
 // clients and records: what the demo shows is what the screens would read.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
+import { MarketConfig } from '@/config/MarketConfig';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ApiService } from '@/services/ApiService';
@@ -116,6 +117,17 @@ describe('browsing', () => {
     const categories = body.data.map((c) => Category.fromJson(c));
     expect(categories.map((c) => c.slug)).toContain('plats-maison');
     expect(categories.every((c) => c.isActive)).toBe(true);
+  });
+
+  it('serves the French market its own listings, in euros, and no restaurants', async () => {
+    await MarketConfig.instance.setMarket('fr');
+    const listings = listOf((await ApiService.getListings({ perPage: 50 })).data).map((raw) => Listing.fromJson(raw));
+    expect(new Set(listings.map((l) => l.city))).toEqual(new Set(['Paris', 'Lyon', 'Marseille', 'Toulouse']));
+    expect(listings[0].imageUrl).toMatch(/^https:\/\/velkoram\.fr\/storage\/demo\//);
+    expect(asMap((await ApiService.getPaymentConfig()).data)?.currency).toBe('EUR');
+    const cuisines = await RestaurantApi.cuisines();
+    expect(cuisines.ok).toBe(false);
+    expect(cuisines.code).toBe('restaurants_disabled');
   });
 
   it('serves a restaurant page with its menu and option groups', async () => {

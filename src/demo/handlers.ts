@@ -816,11 +816,11 @@ on('GET', '/admin/activity-logs', byRole(ADMIN, (c) => page([{ id: 1, action: 'l
 // Restaurants
 on('GET', '/restaurants', (c) => {
   const q = folded(c.query.get('q') ?? '');
-  const rows = c.market === 'ma' ? c.store.restaurants.filter((r) => q === '' || folded(`${r.name} ${r.cuisine_label} ${r.city}`).includes(q)) : [];
+  const rows = c.store.restaurants.filter((r) => q === '' || folded(`${r.name} ${r.cuisine_label} ${r.city}`).includes(q));
   return json(200, { success: true, data: rows.map((r) => restaurantJson(c, r, false)), meta: { current_page: 1, last_page: 1, total: rows.length } });
 });
-on('GET', '/restaurants/cuisines', (c) => ok(c.market === 'ma' ? [{ key: 'marocaine', label: 'Marocaine', restaurants_count: 1 }, { key: 'street-food', label: 'Street food', restaurants_count: 1 }] : []));
-on('GET', '/restaurants/cities', (c) => ok(c.market === 'ma' ? [{ name: 'Fès', restaurants_count: 1 }, { name: 'Casablanca', restaurants_count: 1 }] : []));
+on('GET', '/restaurants/cuisines', () => ok([{ key: 'marocaine', label: 'Marocaine', restaurants_count: 1 }, { key: 'street-food', label: 'Street food', restaurants_count: 1 }]));
+on('GET', '/restaurants/cities', () => ok([{ name: 'Fès', restaurants_count: 1 }, { name: 'Casablanca', restaurants_count: 1 }]));
 on('GET', '/restaurants/:slug', (c) => {
   const r = c.store.restaurant(c.params.slug);
   return r ? ok(restaurantJson(c, r, true)) : fail(404, 'Restaurant introuvable.');
@@ -991,6 +991,8 @@ export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(
       const user = store.userForToken(auth.startsWith('Bearer ') ? auth.slice(7) : null);
       const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {};
       const method = request.method.toUpperCase();
+      // Restaurants are open in Morocco only, as the French server says.
+      if (site.market === 'fr' && /^restaurant/.test(segments[0] ?? '')) return fail(404, "Les restaurants ne sont pas encore ouverts dans votre région.", { code: 'restaurants_disabled' });
       for (const route of routes) {
         if (route.method !== method) continue;
         const params = match(route.parts, segments);
