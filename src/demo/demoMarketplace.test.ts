@@ -232,6 +232,22 @@ describe('other roles', () => {
   });
 });
 
+describe('endpoints not stood in for yet', () => {
+  it('read as an empty list, refuse a change, and are reported', async () => {
+    const unknown: string[] = [];
+    server.use(demoHandler(createDemoServer({ onUnknown: (method, path) => unknown.push(`${method} ${path}`) })));
+    await signIn(1);
+    expect(await ApiService.getMap('/not-yet/built')).toEqual({ success: true, data: [] });
+    expect(await ApiService.post('/not-yet/built')).toMatchObject({ success: false, message: "Cette action n'est pas disponible dans la démonstration." });
+    expect(unknown).toEqual(['GET /api/v1/not-yet/built', 'POST /api/v1/not-yet/built']);
+  });
+
+  it('leave every other address alone', () => {
+    expect(demo.handle({ method: 'GET', url: 'https://nominatim.openstreetmap.org/reverse', headers: {}, body: null })).toBeNull();
+    expect(demo.handle({ method: 'GET', url: 'https://velkoram.ma/elsewhere', headers: {}, body: null })).toBeNull();
+  });
+});
+
 describe('the session copy', () => {
   it('keeps the cart and the orders across a reload', async () => {
     await signIn(1);
