@@ -217,6 +217,24 @@ describe('other roles', () => {
     expect(demo.store.order(id)?.status).toBe('delivered');
   });
 
+  it('gives the restaurant owner a board whose orders move on once', async () => {
+    await signIn(3);
+    const restaurant = await RestaurantApi.request('GET', '/restaurant-owner/restaurant');
+    expect(restaurant.dataMap.name).toBe('Dar Zitoun');
+    const board = await RestaurantApi.request('GET', '/restaurant-owner/orders');
+    expect(board.dataList.map((o) => [o.id, o.status])).toEqual([
+      [7501, 'pending'],
+      [7502, 'preparing'],
+    ]);
+    expect((await RestaurantApi.request('POST', '/restaurant-owner/orders/7501/accept')).dataMap.status).toBe('preparing');
+    const again = await RestaurantApi.request('POST', '/restaurant-owner/orders/7501/accept');
+    expect(again.ok).toBe(false);
+    expect(again.statusCode).toBe(409);
+    // The pro seller without a restaurant is told so.
+    await signIn(2);
+    expect((await RestaurantApi.request('GET', '/restaurant-owner/restaurant')).code).toBe('no_restaurant');
+  });
+
   it('keeps the back office to administrators', async () => {
     await signIn(1);
     expect((await ApiService.getMap('/admin/dashboard?period=30')).success).toBe(false);

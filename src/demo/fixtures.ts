@@ -336,7 +336,7 @@ export const RESTAURANTS: readonly DemoRestaurant[] = [
   },
   {
     id: 702,
-    owner: 2,
+    owner: 7,
     slug: 'snack-atlas',
     name: 'Snack Atlas',
     cuisine: 'street-food',

@@ -905,7 +905,34 @@ on('POST', '/restaurant-checkout/place', signedIn((c) => {
 }));
 function restaurantOrderJson(c: Context, o: DemoStore['restaurantOrders'][number]): Json {
   const r = c.store.restaurant(o.restaurant);
-  return { id: o.id, reference: `R-${o.id}`, status: o.status, total: o.total, created_at: o.createdAt, restaurant: r ? restaurantJson(c, r, false) : null, items_count: o.lines.length };
+  const customer = c.store.user(o.user);
+  const items = o.lines.map((line) => {
+    const found = c.store.menuItem(line.item);
+    const extras = (found?.item.options ?? []).flatMap((g) => g.choices).filter((x) => line.options.includes(x.id));
+    const unit = cents(found?.item.price ?? 0) + extras.reduce((sum, x) => sum + cents(x.price), 0);
+    return { id: line.id, name: found?.item.name ?? '', quantity: line.quantity, options_summary: extras.map((x) => x.name).join(', '), notes: line.notes, line_total_formatted: `${fromCents(unit * line.quantity)} DH` };
+  });
+  const waiting = o.status === 'pending';
+  return {
+    id: o.id,
+    order_number: `R-${o.id}`,
+    status: o.status,
+    total: o.total,
+    total_formatted: `${o.total} DH`,
+    subtotal_formatted: `${o.total} DH`,
+    delivery_type: 'delivery',
+    delivery_address: '12 rue Ibn Battouta, Maârif',
+    delivery_city: customer?.city ?? '',
+    delivery_fee_formatted: `${r?.delivery_fee ?? 0} DH`,
+    payment_status: 'pending',
+    created_at: o.createdAt,
+    items,
+    items_count: items.length,
+    can_cancel: waiting,
+    actions: { accept: waiting, mark_ready: o.status === 'preparing', handover: o.status === 'ready', cancel: waiting },
+    customer: customer ? { name: fullName(customer), phone: customer.phone } : null,
+    restaurant: r ? restaurantJson(c, r, false) : null,
+  };
 }
 on('GET', '/restaurant-orders', signedIn((c) => ok(c.store.restaurantOrders.filter((o) => o.user === c.user.id).map((o) => restaurantOrderJson(c, o)))));
 on('GET', '/restaurant-orders/:id', signedIn((c) => {
@@ -924,6 +951,27 @@ on('GET', '/restaurant-owner/items', signedIn((c) => {
   return ok(r ? ((restaurantJson(c, r, true).menu as Json[]) ?? []).flatMap((m) => (m.items as Json[]).map((i) => ({ ...i, category_id: m.id }))) : []);
 }));
 on('GET', '/restaurant-owner/orders', signedIn((c) => ok(c.store.restaurantOrders.filter((o) => o.restaurant === ownRestaurant(c)?.id).map((o) => restaurantOrderJson(c, o)))));
+on('GET', '/restaurant-owner/orders/:id', signedIn((c) => {
+  const o = c.store.restaurantOrders.find((x) => String(x.id) === c.params.id && x.restaurant === ownRestaurant(c)?.id);
+  return o ? ok(restaurantOrderJson(c, o)) : fail(404, 'Commande introuvable.');
+}));
+// Each step of the owner's board moves the order on from the states it may come from.
+for (const [action, from, to] of [
+  ['accept', ['pending'], 'preparing'],
+  ['ready', ['preparing'], 'ready'],
+  ['handover', ['ready'], 'delivering'],
+  ['complete-pickup', ['ready'], 'completed'],
+  ['cancel', ['pending', 'preparing'], 'cancelled'],
+] as const) {
+  on('POST', `/restaurant-owner/orders/:id/${action}`, signedIn((c) => {
+    const o = c.store.restaurantOrders.find((x) => String(x.id) === c.params.id && x.restaurant === ownRestaurant(c)?.id);
+    if (!o) return fail(404, 'Commande introuvable.');
+    if (!(from as readonly string[]).includes(o.status)) return fail(409, 'Cette commande a déjà changé de statut.');
+    o.status = to;
+    c.store.notify(o.user, 'restaurant_order', 'Commande restaurant', `Votre commande R-${o.id} : ${to}.`);
+    return ok(restaurantOrderJson(c, o));
+  }));
+}
 
 // ------------------------------------------------------------------ dispatch
 

@@ -221,6 +221,11 @@ export class DemoStore {
       { id: 801, user: 1, label: 'Maison', address: '12 rue Ibn Battouta, Maârif', city: 'Casablanca', latitude: 33.5869, longitude: -7.6321, isDefault: true },
       { id: 802, user: 1, label: 'Bureau', address: '5 boulevard Zerktouni', city: 'Casablanca', latitude: 33.5899, longitude: -7.6208, isDefault: false },
     ];
+    this.restaurantOrders = [
+      { id: 7501, user: 1, restaurant: 701, lines: [{ id: 7511, item: 70111, quantity: 2, options: [8012], notes: '' }, { id: 7512, item: 70121, quantity: 2, options: [], notes: '' }], total: 176, status: 'pending', createdAt: at(0.3 * HOUR) },
+      { id: 7502, user: 6, restaurant: 701, lines: [{ id: 7521, item: 70112, quantity: 1, options: [8021], notes: 'Sans olives' }], total: 80, status: 'preparing', createdAt: at(0.8 * HOUR) },
+      { id: 7503, user: 1, restaurant: 702, lines: [{ id: 7531, item: 70211, quantity: 1, options: [8051], notes: '' }], total: 40, status: 'delivered', createdAt: at(28 * HOUR) },
+    ];
     this.favorites.set(1, new Set([104, 109]));
     this.carts.set(1, []);
   }
