@@ -33,6 +33,8 @@ for (const [account, expected] of [
 }
 
 test('the demo buyer orders a dish cash on pickup; it shows in their orders and with the seller', async ({ page, demo }) => {
+  // A whole purchase, with a restart: more steps than the other journeys.
+  test.slow();
   await openGuestHome(page);
   await signInAs(page, DEMO.customer);
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
