@@ -77,3 +77,15 @@ test('the demo buyer orders a dish cash on pickup; it shows in their orders and 
   const ids = (JSON.parse(seller!.body) as { data: { data: Array<{ id: number }> } }).data.data.map((o) => o.id);
   expect(ids).toContain(placed.id);
 });
+
+test('the demo buyer follows the courier bringing an order and sees whom to reach', async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await bottomTab(page, 'Commandes').click();
+  await page.getByRole('button', { name: 'Suivre la livraison' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Suivi de livraison' })).toBeVisible();
+  await expect(page.getByTestId('courier-marker')).toBeVisible();
+  await expect(page.getByTestId('contact-party').filter({ hasText: 'Hamza Idrissi' })).toBeVisible();
+  await expect(page.getByTestId('metric-Distance restante')).toHaveText(/\d/);
+});

@@ -63,6 +63,17 @@ export const DEMO = {
   admin: 'admin',
 } as const;
 
+/** A form's fields as the demo handlers take them: text as sent, a file as its name. */
+function formFields(raw: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const part of raw.split(/\r\n--[^\r\n]*/)) {
+    const head = /name="([^"]*)"(?:; filename="([^"]*)")?[^]*?\r\n\r\n/.exec(part);
+    if (!head) continue;
+    fields[head[1]] = head[2] ?? Buffer.from(part.slice(head.index + head[0].length), 'latin1').toString('utf8');
+  }
+  return fields;
+}
+
 /** Answers the markets' servers from a fresh stand-in marketplace, as the demo's browser worker does. */
 export async function serveDemo(page: Page, requests: Request[] = []): Promise<DemoServer> {
   const server = createDemoServer();
@@ -76,6 +87,8 @@ export async function serveDemo(page: Page, requests: Request[] = []): Promise<D
       } catch {
         body = null;
       }
+    } else if (type.includes('multipart/form-data')) {
+      body = formFields(request.postDataBuffer()?.toString('latin1') ?? '');
     }
     const answer = server.handle({ method: request.method(), url: request.url(), headers: await request.allHeaders(), body });
     if (answer === null) return route.fallback();

@@ -8,6 +8,8 @@ import { CartProvider } from '@/providers/CartProvider';
 import { ApiService } from '@/services/ApiService';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
+import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
 import { StorageService } from '@/services/StorageService';
 import { LoginScreenState } from '@/screens/auth/LoginScreenState';
 import { Order as BuyerOrder } from '@/screens/orders/Order';
@@ -199,6 +201,53 @@ describe('a cash order', () => {
 
   it('needs a sign-in', async () => {
     expect(await ApiService.getMyOrders()).toMatchObject({ success: false, message: 'Non authentifié.' });
+  });
+});
+
+describe('following an order', () => {
+  it('brings the courier of a delivery closer at each tracking read', async () => {
+    await signIn(1);
+    const distances: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const data = asMap((await ApiService.getOrderLiveTracking('5003')).data)!;
+      expect(asMap(data.livreur)?.name).toBe('Hamza Idrissi');
+      expect(asMap(data.current_location)?.is_recent).toBe(true);
+      distances.push(Number(data.distance_remaining_km));
+    }
+    expect(distances[1]).toBeLessThan(distances[0]);
+    expect(distances[2]).toBeLessThan(distances[1]);
+    // Someone else's order is not theirs to follow.
+    await signIn(8);
+    expect((await ApiService.getOrderLiveTracking('5003')).success).toBe(false);
+  });
+
+  it('names the parties to reach and opens a conversation with one', async () => {
+    await signIn(1);
+    const info = OrderContactInfo.fromJson((await OrderContactApi.contact('5003')).dataMap);
+    expect(info.role).toBe('buyer');
+    expect(info.contacts.map((p) => [p.type, p.name, p.telUrl])).toEqual([
+      ['livreur', 'Hamza Idrissi', 'tel:+212612000004'],
+      ['restaurant', 'Boulangerie Amal', 'tel:+212612000007'],
+    ]);
+    const chat = await OrderContactApi.openChat('5003', 'livreur');
+    expect(chat.dataMap.conversation_id).toBe(302);
+    // A delivery still looking for a courier shows its search.
+    const waiting = OrderContactInfo.fromJson((await OrderContactApi.contact('5002')).dataMap);
+    expect(waiting.search?.canRelaunch).toBe(true);
+  });
+
+  it('takes one claim, with its photo, on a delivered order', async () => {
+    await signIn(1);
+    expect(OrderClaimsState.fromResult(await OrderClaimApi.list('5003')).canClaim).toBe(false);
+    const before = OrderClaimsState.fromResult(await OrderClaimApi.list('5004'));
+    expect(before.canClaim).toBe(true);
+    expect(before.reasons.map((r) => r.key)).toContain('quality');
+    const sent = await OrderClaimApi.create({ orderId: '5004', reason: 'quality', message: ' Froid. ', photo: new Uint8Array([1, 2, 3]) });
+    expect(sent.ok).toBe(true);
+    const after = OrderClaimsState.fromResult(await OrderClaimApi.list('5004'));
+    expect(after.canClaim).toBe(false);
+    expect(after.claims.map((c) => [c.reason, c.message, c.hasPhoto])).toEqual([['quality', 'Froid.', true]]);
+    expect((await OrderClaimApi.create({ orderId: '5004', reason: 'other', message: '' })).ok).toBe(false);
   });
 });
 

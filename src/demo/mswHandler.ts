@@ -3,15 +3,21 @@
 import { http } from 'msw';
 import type { DemoServer } from './handlers';
 
+/** A JSON body as its value; a form as its fields, a file standing for its name. */
 async function bodyOf(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
   const type = request.headers.get('content-type') ?? '';
-  if (!type.includes('json')) return null;
   try {
-    return JSON.parse(await request.clone().text()) as unknown;
+    if (type.includes('json')) return JSON.parse(await request.clone().text()) as unknown;
+    if (type.includes('multipart/form-data')) {
+      const fields: Record<string, string> = {};
+      (await request.clone().formData()).forEach((value, key) => (fields[key] = typeof value === 'string' ? value : value.name));
+      return fields;
+    }
   } catch {
-    return null;
+    // An unreadable body counts as none.
   }
+  return null;
 }
 
 /** Answers the markets' servers from `server`; every other address is left alone. `onChange` follows each write. */

@@ -150,6 +150,10 @@ export class DemoStore {
   restaurantCarts = new Map<number, RestaurantCartLine[]>();
   restaurantOrders: Array<{ id: number; user: number; restaurant: number; lines: RestaurantCartLine[]; total: number; status: string; createdAt: string }> = [];
   courierAvailable = new Map<number, boolean>();
+  claims: Array<{ id: number; order: number; user: number; reason: string; message: string; hasPhoto: boolean; status: string; createdAt: string }> = [];
+  /** How far along its road each delivery's courier is, one step per tracking read. */
+  trackSteps = new Map<number, number>();
+  relaunches = new Map<number, number>();
   restaurants: DemoRestaurant[];
   private nextId = 9000;
 
