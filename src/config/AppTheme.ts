@@ -38,7 +38,8 @@ function build(direction: 'ltr' | 'rtl'): Theme {
         styleOverrides: { root: { backgroundColor: GREEN, color: '#FFFFFF' } },
       },
       MuiToolbar: {
-        styleOverrides: { root: { '& .MuiTypography-root': { fontSize: 20, fontWeight: 600, color: '#FFFFFF' } } },
+        // The bar's own title only: texts nested deeper (a slogan, a button label) keep their sizes.
+        styleOverrides: { root: { '& > .MuiTypography-root': { fontSize: 20, fontWeight: 600, color: '#FFFFFF' } } },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
@@ -64,7 +65,24 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       },
       MuiChip: {
         styleOverrides: {
-          root: { borderRadius: 20, backgroundColor: '#DCEDC8', fontSize: 12, fontWeight: 500 },
+          root: ({ ownerState }) => ({
+            borderRadius: 20,
+            fontSize: 12,
+            fontWeight: 500,
+            // The pale tint is for plain chips only: a coloured (selected) chip keeps its colour under its white text.
+            ...((ownerState.color ?? 'default') === 'default' ? { backgroundColor: '#DCEDC8' } : {}),
+            // A chip that reacts to a tap is 48 by 48 to the finger, whatever it shows.
+            '&.MuiChip-clickable, &.MuiChip-deletable': { minWidth: 48, overflow: 'visible' },
+            '&.MuiChip-clickable::after, &.MuiChip-deletable::after': {
+              content: '""',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '50%',
+              height: 48,
+              transform: 'translateY(-50%)',
+            },
+          }),
           colorPrimary: { backgroundColor: GREEN },
         },
       },

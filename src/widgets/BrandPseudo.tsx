@@ -25,6 +25,7 @@ export function BrandPseudo({ name, style, logoSize = 16, gap = 4, maxLines = 1 
       <Box sx={{ width: `${gap}px`, flexShrink: 0 }} />
       <Text
         component="span"
+        dir="auto"
         style={style}
         sx={{ minWidth: 0, flexShrink: 1, overflow: 'hidden', textOverflow: 'ellipsis', ...clamp }}
       >

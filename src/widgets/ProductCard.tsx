@@ -17,12 +17,15 @@ import { StorageService } from '@/services/StorageService';
 import { showSnack, useNavigator } from '@/core/navigation';
 import { BrandPseudo } from '@/widgets/BrandPseudo';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
+import { UserText } from '@/widgets/Bidi';
 import { ProductDetailsScreen } from '@/screens/listing/ProductDetailsScreen';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#FF6F00';
 const SOON = '#F57C00';
 const PHOTO_HEIGHT = 140;
+/** Room between the 34 heart circle and its 48 tap target, on each side. */
+const HEART_SLACK = 7;
 
 export interface ProductCardProps {
   listing: Listing;
@@ -172,17 +175,26 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
           )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: '12px', py: '6px' }}>
-          <Typography
+          <UserText
             component="h3"
-            sx={{ fontSize: 15, fontWeight: 800, color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{
+              flexShrink: 0,
+              fontSize: 15,
+              fontWeight: 800,
+              lineHeight: 1.4,
+              color: '#212121',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {listing.title}
-          </Typography>
-          <Box sx={{ mt: '4px', minWidth: 0 }}>
+          </UserText>
+          <Box sx={{ mt: '4px', minWidth: 0, flexShrink: 0 }}>
             <BrandPseudo name={listing.sellerName ?? 'Vendeur'} style={{ color: '#757575', fontSize: 12 }} />
           </Box>
           <Box sx={{ flex: 1 }} />
-          <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', flexShrink: 0 }}>
             {showOriginal && (
               <Typography
                 component="span"
@@ -196,7 +208,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
               {formatMoney(listing.price)}
             </Typography>
           </Box>
-          <Box data-testid="expiry" data-soon={soon} sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          <Box data-testid="expiry" data-soon={soon} sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0, flexShrink: 0 }}>
             <AccessTimeIcon sx={{ fontSize: 12, color: soon ? SOON : '#9E9E9E' }} />
             <Text
               component="span"
@@ -206,7 +218,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
             </Text>
           </Box>
           {distance !== null && (
-            <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
               <NearMeIcon sx={{ fontSize: 12, color: GREEN }} />
               <Typography component="span" dir="ltr" sx={{ fontSize: 11, fontWeight: 600, color: GREEN }}>
                 {distance}
@@ -215,7 +227,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
           )}
         </Box>
       </ButtonBase>
-      <Box sx={{ position: 'absolute', top: 10, insetInlineStart: 10 }}>
+      <Box sx={{ position: 'absolute', top: listing.isExample ? 10 : 10 - HEART_SLACK, insetInlineStart: listing.isExample ? 10 : 10 - HEART_SLACK }}>
         {listing.isExample ? (
           <ExampleBadge />
         ) : (
@@ -225,11 +237,19 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
             aria-pressed={isFavorite}
             aria-busy={busy}
             sx={{
-              width: 34,
-              height: 34,
+              // A 48 target around the 34 white circle.
+              width: 48,
+              height: 48,
               borderRadius: '50%',
-              bgcolor: '#FFFFFF',
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                inset: HEART_SLACK,
+                borderRadius: '50%',
+                bgcolor: '#FFFFFF',
+                boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+              },
+              '& > svg, & > .MuiCircularProgress-root': { position: 'relative' },
             }}
           >
             {busy ? (

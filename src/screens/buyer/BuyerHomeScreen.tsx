@@ -19,7 +19,7 @@ import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
-import { HomeScreen, KeptAliveTabs, tabIndex, type TabItem } from '@/screens/home/HomeScreen';
+import { HomeScreen, KeptAliveTabs, oneLineLabel, tabIndex, type TabItem } from '@/screens/home/HomeScreen';
 import { CartScreen, OrdersScreen, ProfileScreen, RestaurantsScreen, SearchScreen } from '@/screens/home/homeRoutes';
 
 const TABS: Record<string, TabItem & { page: () => ReactNode }> = {
@@ -72,7 +72,7 @@ export function BuyerHomeScreen() {
               sx={{
                 minWidth: 0,
                 px: 0.5,
-                '& .MuiBottomNavigationAction-label': { fontSize: many ? 10.5 : 12 },
+                '& .MuiBottomNavigationAction-label': { ...oneLineLabel, fontSize: many ? 10.5 : 12 },
                 '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: many ? 11 : 14 },
               }}
             />

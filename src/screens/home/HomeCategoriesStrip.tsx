@@ -116,6 +116,9 @@ const CategoryTile = memo(function CategoryTile({
           position: 'relative',
           width: 70,
           height: 70,
+          // The border is inside the 70 square, leaving the label its two lines.
+          boxSizing: 'border-box',
+          flexShrink: 0,
           borderRadius: '20px',
           border: `2.5px solid ${selected ? GREEN : 'transparent'}`,
           overflow: 'hidden',
@@ -139,7 +142,7 @@ const CategoryTile = memo(function CategoryTile({
         )}
       </Box>
       <Text
-        sx={{ mt: '6px', fontSize: 12, fontWeight: 700, textAlign: 'center', color: selected ? GREEN : '#212121', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{ mt: '6px', fontSize: 12, fontWeight: 700, lineHeight: 1.35, textAlign: 'center', color: selected ? GREEN : '#212121', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
         {label}
       </Text>

@@ -14,6 +14,7 @@ import { tr } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { formatMoney } from '@/utils/formatMoney';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { ProductCard } from '@/widgets/ProductCard';
 import { applyQuickFilters, distanceText, featuredListings, type HomeScreenState } from './HomeScreenState';
@@ -80,7 +81,8 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
           />
         ))}
       </Box>
-      <Box sx={{ ...rowSx, height: 44 }}>
+      {/* 48 rather than 44: the chips' full tap height fits inside the scrolling row. */}
+      <Box sx={{ ...rowSx, height: 48 }}>
         <FilterChip label="Exclure les expirées" selected={state.excludeExpired} onClick={() => state.toggleExcludeExpired()} />
         <FilterChip
           label="Livraison"
@@ -174,17 +176,17 @@ const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing 
         )}
         {discount > 0 && (
           <Box sx={{ position: 'absolute', top: 10, insetInlineEnd: 10, bgcolor: ORANGE, color: '#fff', fontWeight: 800, fontSize: 12, px: 1, py: 0.25, borderRadius: 999 }}>
-            {`-${discount}%`}
+            <Bidi ltr>{`-${discount}%`}</Bidi>
           </Box>
         )}
       </Box>
       <Box sx={{ p: 1.5 }}>
-        <Text noWrap sx={{ fontSize: 17, fontWeight: 800 }}>
+        <UserText noWrap sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.4 }}>
           {listing.title}
-        </Text>
+        </UserText>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
           <Box component="span" sx={{ color: GREEN, fontSize: 15, fontWeight: 800 }}>
-            {formatMoney(listing.price)}
+            <Bidi>{formatMoney(listing.price)}</Bidi>
           </Box>
           {listing.distance > 0 && (
             <>
@@ -193,7 +195,7 @@ const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing 
               </Box>
               <NearMeIcon sx={{ fontSize: 14, color: 'grey.600' }} />
               <Box component="span" sx={{ fontSize: 13, color: 'grey.700' }}>
-                {distanceText(listing.distance)}
+                <Bidi ltr>{distanceText(listing.distance)}</Bidi>
               </Box>
             </>
           )}

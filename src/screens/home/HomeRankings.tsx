@@ -12,6 +12,7 @@ import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import { AppTheme } from '@/config/AppTheme';
 import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
+import { Bidi } from '@/widgets/Bidi';
 import { tr, trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { ALL_CITIES, rankingCount, rankingRating, type HomeScreenState, type RankingRow } from './HomeScreenState';
@@ -53,7 +54,7 @@ function Card({ icon, title, pill, onPill, children }: { icon: ReactNode; title:
   );
 }
 
-function Pill({ color, icon, text }: { color: string; icon: ReactNode; text: string }) {
+function Pill({ color, icon, text }: { color: string; icon: ReactNode; text: ReactNode }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: `${color}1F`, color }}>
       {icon}
@@ -68,7 +69,7 @@ function Item({ picture, name, count, rating }: { picture: ReactNode; name: stri
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
       {picture}
-      <Text noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
+      <Text noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
         {name}
       </Text>
       <Text sx={{ color: 'grey.600', fontSize: 12 }}>{count}</Text>
@@ -101,7 +102,8 @@ function Disc({ color, children, badge }: { color: string; children: ReactNode; 
 export function HomeRankings({ state, onFilter, onLeaderboard }: { state: HomeScreenState; onFilter: () => void; onLeaderboard: () => void }) {
   useListenable(state);
   const km = state.selectedDistanceKm;
-  const cityPill = state.selectedCity === ALL_CITIES ? tr('Filtrer') : `${tr(state.selectedCity)} (${km}km)`;
+  const radius = <Bidi ltr>{`${km}km`}</Bidi>;
+  const cityPill = state.selectedCity === ALL_CITIES ? tr('Filtrer') : <>{tr(state.selectedCity)} ({radius})</>;
   const any = state.topCities.length + state.topPros.length + state.topChefs.length > 0;
   return (
     <Box>
@@ -122,7 +124,7 @@ export function HomeRankings({ state, onFilter, onLeaderboard }: { state: HomeSc
         </Card>
       )}
       {state.topPros.length > 0 && (
-        <Card icon={<StorefrontIcon sx={{ color: ORANGE }} />} title="TOP PRO" pill={<Pill color={ORANGE} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={`${km}km`} />} onPill={onFilter}>
+        <Card icon={<StorefrontIcon sx={{ color: ORANGE }} />} title="TOP PRO" pill={<Pill color={ORANGE} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={radius} />} onPill={onFilter}>
           {state.topPros.slice(0, 3).map((row, i) => (
             <Item
               key={i}
@@ -139,7 +141,7 @@ export function HomeRankings({ state, onFilter, onLeaderboard }: { state: HomeSc
         </Card>
       )}
       {state.topChefs.length > 0 && (
-        <Card icon={<RestaurantIcon sx={{ color: RED }} />} title="TOP CHEFS" pill={<Pill color={RED} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={`${km}km`} />} onPill={onFilter}>
+        <Card icon={<RestaurantIcon sx={{ color: RED }} />} title="TOP CHEFS" pill={<Pill color={RED} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={radius} />} onPill={onFilter}>
           {state.topChefs.slice(0, 3).map((row, i) => {
             const name = rowName(row, ['name', 'username'], 'Chef');
             return (

@@ -10,7 +10,7 @@ import { useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
-import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
@@ -96,15 +96,15 @@ const MiniCard = memo(function MiniCard({ card, onTap }: { card: RestaurantCard;
       </Box>
       <Box sx={{ p: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Text noWrap sx={{ flex: 1, fontSize: 15.5, fontWeight: 800, color: '#1B1F1D' }}>
+          <UserText noWrap sx={{ flex: 1, fontSize: 15.5, fontWeight: 800, color: '#1B1F1D' }}>
             {card.name}
-          </Text>
+          </UserText>
           {card.ratingCount > 0 && <RRating average={card.ratingAvg} count={card.ratingCount} />}
         </Box>
         {line !== '' && (
-          <Text noWrap sx={{ color: '#6B7470', fontSize: 12.5 }}>
+          <UserText noWrap sx={{ color: '#6B7470', fontSize: 12.5 }}>
             {line}
-          </Text>
+          </UserText>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px', mt: 0.5 }}>
           {card.prepTimeMinutes > 0 && <RMeta icon={TimerOutlinedIcon} text={rtr('{0} min', card.prepTimeMinutes)} />}

@@ -44,6 +44,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { FitText } from '@/widgets/FitText';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { OccasionBanner } from '@/widgets/OccasionBanner';
 import { HomeScreenState } from './HomeScreenState';
@@ -86,6 +87,9 @@ const STANDALONE_TABS: Record<string, TabItem & { action?: string }> = {
 export function tabIds(restaurantsEnabled: boolean): string[] {
   return ['home', ...(restaurantsEnabled ? ['restaurants'] : []), 'favorites', 'notifications', 'profile'];
 }
+
+/** A bottom-bar label stays on one line: a long translation is cut rather than wrapped out of the bar. */
+export const oneLineLabel = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** Position of `id`, 0 (the home) when the tab is not in the bar. */
 export function tabIndex(ids: readonly string[], id: string): number {
@@ -341,7 +345,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
 
   const many = ids.length > 4;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F6F7F6' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: showTabs ? '100dvh' : '100%', bgcolor: '#F6F7F6' }}>
       {chrome && (
         <AppBar position="static" sx={{ bgcolor: 'success.dark' }}>
           <Toolbar sx={{ gap: 1 }}>
@@ -350,9 +354,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
               <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 Velkoram
               </Box>
-              <Text noWrap sx={{ fontSize: 12, color: 'rgba(255,255,255,0.9)' }}>
-                Cuisiné ici, partagé entre voisins !
-              </Text>
+              <FitText text="Cuisiné ici, partagé entre voisins !" size={12} color="rgba(255,255,255,0.9)" />
             </Box>
             <Tooltip title={tr('Carte des annonces')}>
               <IconButton color="inherit" aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
@@ -382,29 +384,28 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
           </Toolbar>
         </AppBar>
       )}
-      {showTabs ? (
-        <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{feed}</Box>
-      )}
-      {chrome && role !== 'livreur' && (
-        <Fab
-          variant="extended"
-          onClick={() => void openSell()}
-          sx={{
-            position: 'fixed',
-            bottom: showTabs ? 72 : 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bgcolor: ORANGE,
-            color: '#fff',
-            '&:hover': { bgcolor: '#E65100' },
-          }}
-        >
-          <AddIcon sx={{ mr: 0.5 }} />
-          {tr('Vendre')}
-        </Fab>
-      )}
+      {/* The body box is the button's frame, so it always sits above whichever bottom bar holds the screen. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {showTabs ? <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} /> : feed}
+        {chrome && role !== 'livreur' && (
+          <Fab
+            variant="extended"
+            onClick={() => void openSell()}
+            sx={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              bgcolor: ORANGE,
+              color: '#fff',
+              '&:hover': { bgcolor: '#E65100' },
+            }}
+          >
+            <AddIcon sx={{ mr: 0.5 }} />
+            {tr('Vendre')}
+          </Fab>
+        )}
+      </Box>
       {showTabs && (
         <Paper elevation={8} square>
           <BottomNavigation showLabels value={selected} onChange={(_, index: number) => void tapTab(index)}>
@@ -417,7 +418,8 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
                   icon={i === selected ? item.activeIcon : item.icon}
                   sx={{
                     minWidth: 0,
-                    '& .MuiBottomNavigationAction-label': { fontSize: many ? 11 : 12 },
+                    px: 0.5,
+                    '& .MuiBottomNavigationAction-label': { ...oneLineLabel, fontSize: many ? 11 : 12 },
                     '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: many ? 12 : 14 },
                   }}
                 />

@@ -17,6 +17,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { Listing } from '@/models/Listing';
 import { ApiService } from '@/services/ApiService';
+import { UserText } from '@/widgets/Bidi';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { absoluteImageUrl, isObject, listOfData, type JsonObject, type ProductDetailsScreenState } from './ProductDetailsScreenState';
@@ -84,9 +85,9 @@ export function SellerCard({ state, actions }: { state: ProductDetailsScreenStat
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <UserText sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {state.sellerDisplayName === 'Vendeur' ? tr('Vendeur') : state.sellerDisplayName}
-            </Typography>
+            </UserText>
             {isPro && <Tag color={AMBER}>PRO</Tag>}
             {certified && <Tag color="#1976D2">{tr('Certifié')}</Tag>}
           </Box>
@@ -185,12 +186,12 @@ function ListingReviewCard({ review }: { review: unknown }) {
       <Avatar sx={{ width: 40, height: 40, bgcolor: '#E8F5E9', color: GREEN, fontWeight: 700 }}>{initial(name)}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <UserText sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name === '' ? tr('Utilisateur') : name}
-          </Typography>
+          </UserText>
           <Stars filled={filled} size={13} />
         </Box>
-        {comment !== '' && <Typography sx={{ fontSize: 13 }}>{comment}</Typography>}
+        {comment !== '' && <UserText sx={{ fontSize: 13 }}>{comment}</UserText>}
         {created !== '' && (
           <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
         )}
@@ -210,11 +211,11 @@ function SellerReviewCard({ review }: { review: unknown }) {
     <Box data-testid="seller-review" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <Avatar sx={{ width: 40, height: 40, bgcolor: 'grey.300' }}>{initial(name ?? '')}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <UserText sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name ?? tr('Utilisateur')}
-        </Typography>
+        </UserText>
         <Stars filled={filled} size={13} />
-        <Typography sx={{ fontSize: 13 }}>{comment}</Typography>
+        <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
         <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>
       </Box>
     </Box>
@@ -350,7 +351,7 @@ const SimilarCard = memo(function SimilarCard({ entry, onOpen }: { entry: JsonOb
           <ExampleBadge />
         </Box>
       )}
-      <Typography sx={{ mt: 0.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Typography>
+      <UserText sx={{ mt: 0.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</UserText>
       <Typography sx={{ color: GREEN, fontWeight: 700 }}>{formatMoneyDyn(entry.price)}</Typography>
     </ButtonBase>
   );

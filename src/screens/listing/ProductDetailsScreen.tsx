@@ -28,6 +28,7 @@ import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { AuthGuard } from '@/utils/AuthGuard';
+import { UserText } from '@/widgets/Bidi';
 import { formatMoney } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { ExampleNoticeBanner } from '@/widgets/ExampleNoticeBanner';
@@ -155,16 +156,16 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
 
         <Section testId="info-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
+            <UserText component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
               {listing.title}
-            </Typography>
+            </UserText>
             {listing.categoryName !== null && <Chip size="small" label={listing.categoryName} sx={{ bgcolor: '#E8F5E9', color: GREEN }} />}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, flexWrap: 'wrap' }}>
             <PlaceIcon sx={{ fontSize: 18, color: 'grey.600' }} />
-            <Typography component="span" sx={{ color: 'grey.700' }}>
+            <UserText component="span" sx={{ color: 'grey.700' }}>
               {listing.city ?? tr(city)}
-            </Typography>
+            </UserText>
             <Chip size="small" label={tr('Réchauffe possible')} sx={{ bgcolor: '#E3F2FD', color: '#1565C0' }} />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 1, minWidth: 0 }}>
@@ -215,7 +216,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
           {description === '' ? (
             <Text sx={{ color: 'grey.600' }}>Aucune description disponible.</Text>
           ) : (
-            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{listing.description}</Typography>
+            <UserText sx={{ whiteSpace: 'pre-wrap' }}>{listing.description}</UserText>
           )}
         </Section>
 

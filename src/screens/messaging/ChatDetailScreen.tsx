@@ -164,7 +164,9 @@ function Bubble({ message, mine, onOpen }: { message: JsonMap; mine: boolean; on
       >
         {attached && <Attachment key={attachmentUrl(message)} message={message} mine={mine} onOpen={onOpen} />}
         {content !== '' ? (
-          <Box sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word', mt: attached ? 0.75 : 0 }}>{content}</Box>
+          <Box dir="auto" sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word', mt: attached ? 0.75 : 0 }}>
+            {content}
+          </Box>
         ) : (
           !attached && <Text sx={{ fontSize: 15, fontStyle: 'italic' }}>(message vide)</Text>
         )}
@@ -239,7 +241,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
               <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
-          <Box component="h1" sx={{ ml: 1, fontSize: 18, fontWeight: 700, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="h1" dir="auto" sx={{ ml: 1, fontSize: 18, fontWeight: 700, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {heading}
           </Box>
         </Toolbar>
@@ -274,7 +276,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
             multiline
             minRows={1}
             maxRows={4}
-            inputProps={{ 'aria-label': trx('Votre message...'), autoCapitalize: 'sentences', enterKeyHint: 'send' }}
+            inputProps={{ 'aria-label': trx('Votre message...'), autoCapitalize: 'sentences', enterKeyHint: 'send', dir: 'auto' }}
             sx={{ flex: 1, px: 1.5, py: 1, bgcolor: '#F5F5F5', borderRadius: '20px', fontSize: 15 }}
           />
           <IconButton

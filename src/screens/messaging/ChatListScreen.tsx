@@ -11,6 +11,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
+import { Bidi } from '@/widgets/Bidi';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { JsonMap } from './chatReaders';
@@ -39,7 +40,14 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
   const unread = unreadCount(conversation);
   const preview = lastMessagePreview(conversation);
   const time = formatTime(conversation);
-  const previewText = preview.empty ? tr(preview.text) : preview.mine ? `${tr('Vous : ')}${preview.text}` : preview.text;
+  const previewText = preview.empty ? (
+    tr(preview.text)
+  ) : (
+    <>
+      {preview.mine && tr('Vous : ')}
+      <Bidi>{preview.text}</Bidi>
+    </>
+  );
   const bold = unread > 0;
   return (
     <ListItemButton data-testid="conversation-row" onClick={onOpen} sx={{ gap: 1.5, py: 1.25, px: 2 }}>
@@ -51,7 +59,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
         {(name.charAt(0) || 'U').toUpperCase()}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 16, fontWeight: bold ? 700 : 400, color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box dir="auto" sx={{ fontSize: 16, fontWeight: bold ? 700 : 400, color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name}
         </Box>
         <Box

@@ -306,6 +306,21 @@ describe('ProfileScreen edit dialog', () => {
     expect(calls.profile).toBe(2);
   });
 
+  it('sends a phone typed in Arabic-Indic digits in Latin digits', async () => {
+    serveHub();
+    const sent = serveUpdate(() => ok({}));
+    await openHub();
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier le profil' }));
+    const dialog = await screen.findByRole('dialog');
+    const phone = within(dialog).getByLabelText('Téléphone');
+    await userEvent.clear(phone);
+    await userEvent.type(phone, '٠٦١٢ ۳۴۵ 678');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
+
+    expect(await screen.findByText('Profil mis à jour')).toBeInTheDocument();
+    expect(sent[0]).toMatchObject({ phone: '0612 345 678' });
+  });
+
   it('stays open with working buttons after a refusal', async () => {
     serveHub();
     serveUpdate(async () => (await delay(30), HttpResponse.json({ message: 'Téléphone invalide' }, { status: 422 })));
@@ -450,6 +465,16 @@ describe('ProfileScreen menus', () => {
     serveHub();
     await openHub();
     expect(screen.getByText('المغرب · العربية')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['fr', 'Maroc · Français'],
+    ['en', 'Morocco · English'],
+  ])('names the market in the %s interface’s language', async (code, text) => {
+    await AppLocale.instance.setLocale(code);
+    serveHub();
+    await openHub();
+    expect(within(menuRow(tr('Pays et langue'))).getByText(text)).toBeInTheDocument();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { debugLog } from '@/core/debugLog';
 import { showSnack, type NavigatorState } from '@/core/navigation';
 import { anyAsText, asMap, intOrZero, numberOrZero, type JsonMap } from '@/models/readers';
 import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { camera, type ImageSource } from '@/platform/camera';
 import { getBool, preferences, setBool } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
@@ -11,11 +12,13 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { StorageService } from '@/services/StorageService';
+import { latinDigits } from '@/utils/moroccanIds';
 
 export const KEY_NOTIFICATIONS = 'notifications';
 export const KEY_LOCATION = 'location';
 
 const LANGUAGE_NAMES: Record<string, string> = { ar: 'العربية', fr: 'Français', en: 'English' };
+const COUNTRY_NAMES: Record<string, string> = { ma: 'Maroc', fr: 'France' };
 
 /** The fields of the profile edit form, trimmed. */
 export interface ProfileEdit {
@@ -214,7 +217,8 @@ export class ProfileScreenState extends ScreenState {
     const result = await ApiService.updateProfile({
       first_name: edit.firstName,
       last_name: edit.lastName,
-      phone: edit.phone,
+      // A phone typed on an Arabic keyboard is stored in Latin digits, as at registration.
+      phone: latinDigits(edit.phone),
       city: edit.city,
       address: edit.address,
       postal_code: edit.postalCode,
@@ -258,7 +262,10 @@ export class ProfileScreenState extends ScreenState {
   /** The market's country name and the language's own name. */
   get marketLanguageLabel(): string {
     const code = AppLocale.instance.code;
-    return `${MarketConfig.instance.current.countryName} · ${LANGUAGE_NAMES[code] ?? code}`;
+    const market = MarketConfig.instance.current;
+    // The market's own name is in its first language; the row speaks the interface's.
+    const country = COUNTRY_NAMES[market.code];
+    return `${country === undefined ? market.countryName : tr(country)} · ${LANGUAGE_NAMES[code] ?? code}`;
   }
 
   /** The version header up to its "+" (the build number is not shown); null without the header. */

@@ -23,6 +23,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { CATEGORIES, DISCOUNT_STEPS, SORT_OPTIONS, SearchScreenState } from './SearchScreenState';
+import { Bidi } from '@/widgets/Bidi';
 
 const GREEN = '#2E7D32';
 const SHOWN_SUGGESTIONS = 6;
@@ -184,7 +185,7 @@ export function SearchFiltersSheet({ state, close }: { state: SearchScreenState;
             {DISCOUNT_STEPS.map((d) => (
               <Chip
                 key={d}
-                label={d === 0 ? tr('Tous') : `-${d}%`}
+                label={d === 0 ? tr('Tous') : <Bidi ltr>{`-${d}%`}</Bidi>}
                 aria-pressed={state.minDiscount === d}
                 color={state.minDiscount === d ? 'success' : 'default'}
                 variant={state.minDiscount === d ? 'filled' : 'outlined'}

@@ -24,6 +24,7 @@ import { showBottomSheet, showDialog, useNavigator, type Close } from '@/core/na
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { Bidi } from '@/widgets/Bidi';
 import { ProductCard } from '@/widgets/ProductCard';
 import { ALL_CATEGORIES, SearchScreenState } from './SearchScreenState';
 import { SearchFiltersSheet } from './SearchFiltersSheet';
@@ -79,7 +80,11 @@ export function SearchScreen() {
             <PlaceIcon data-testid="chip-place-icon" sx={{ fontSize: 16, color: `${SEARCH_GREEN} !important` }} />
           )
         }
-        label={`${tr(state.locationLabel)} · ${Math.round(state.radiusKm)} km`}
+        label={
+          <>
+            {tr(state.locationLabel)} · <Bidi ltr>{`${Math.round(state.radiusKm)} km`}</Bidi>
+          </>
+        }
         onDelete={() => {
           state.clearLocation();
           void state.performSearch();
@@ -105,7 +110,7 @@ export function SearchScreen() {
       <Chip
         key="discount"
         size="small"
-        label={`-${state.minDiscount}%`}
+        label={<Bidi ltr>{`-${state.minDiscount}%`}</Bidi>}
         onDelete={() => {
           state.update(() => (state.minDiscount = 0));
           void state.performSearch();
@@ -164,7 +169,7 @@ export function SearchScreen() {
             sx={{ flex: 1, color: 'inherit', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
             endAdornment={
               state.query !== '' ? (
-                <IconButton size="small" color="inherit" aria-label={tr('Effacer')} onClick={() => state.clearQuery()}>
+                <IconButton color="inherit" aria-label={tr('Effacer')} onClick={() => state.clearQuery()} sx={{ width: 48, height: 48 }}>
                   <CloseIcon fontSize="small" />
                 </IconButton>
               ) : null

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
@@ -11,6 +10,7 @@ import { tr } from '@/l10n/tr';
 import { currencyIcon, formatMoney } from '@/utils/formatMoney';
 import { AppTheme } from '@/config/AppTheme';
 import { HUB_DARK_GREEN, HUB_GREEN, HUB_ORANGE, StatDivider, StatItem } from './MenuRows';
+import { UserText } from '@/widgets/Bidi';
 
 /** The placeholder letter: the name's first character in upper case, "U" without a name. */
 export function initialOf(displayName: string): string {
@@ -76,10 +76,10 @@ export function ProfileHeader({ displayName, email, avatarUrl, saving, onChangeP
           )}
         </Box>
       </ButtonBase>
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: 22, fontWeight: 700, textAlign: 'center' }}>
+      <UserText component="h2" sx={{ mt: 1.5, fontSize: 22, fontWeight: 700, textAlign: 'center' }}>
         {displayName}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' }}>{email}</Typography>
+      </UserText>
+      <UserText sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' }}>{email}</UserText>
     </Box>
   );
 }

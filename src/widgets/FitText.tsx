@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { tr } from '@/l10n/tr';
+
+/**
+ * One line of French text, translated, at `size` when it fits and smaller
+ * when it does not (never below `minSize`), rather than cut.
+ */
+export function FitText({ text, size, minSize = 8, color }: { text: string; size: number; minSize?: number; color?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  const shown = tr(text);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      // Measured at full size each time, so a wider screen grows the text back.
+      el.style.fontSize = `${size}px`;
+      const room = el.clientWidth;
+      const needed = el.scrollWidth;
+      const next = room > 0 && needed > room ? Math.max(minSize, Math.floor(((size * room) / needed) * 10) / 10) : size;
+      el.style.fontSize = '';
+      setFontSize(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown, size, minSize]);
+
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={{ display: 'block', fontSize, lineHeight: 1.4, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {shown}
+    </Box>
+  );
+}
