@@ -9,7 +9,7 @@ async function openLogin(page: Page) {
   await openLoginFromHome(page);
 }
 
-test('a seller signs in and lands on the seller home; back does not return to the login', async ({ page, api }) => {
+test('a seller signs in and lands on the seller home; back returns neither to the login nor to the guest home', async ({ page, api }) => {
   let sent: unknown;
   await api.answer('/auth/login', (request) => {
     sent = request.postDataJSON();
@@ -28,7 +28,8 @@ test('a seller signs in and lands on the seller home; back does not return to th
   await expect(visiblePage(page)).toHaveText('SellerHomeScreen');
   expect(sent).toEqual({ identifier: 'sara', password: 'secret-1' });
   await page.goBack();
-  await expect(bottomTab(page, 'Accueil')).toBeVisible();
+  await expect(visiblePage(page)).toHaveText('SellerHomeScreen');
+  await expect(bottomTab(page, 'Accueil')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
 });
 

@@ -56,20 +56,21 @@ async function fill(identifier: string, password: string) {
 }
 
 describe('LoginScreen', () => {
-  it('signs in with the identifier trimmed and the password as typed, then replaces itself with the role’s home', async () => {
+  it('signs in with the identifier trimmed and the password as typed, then leaves the role’s home as the only page', async () => {
     const sent = serveLogin(signedIn({ role: 'super_admin' }));
     const { navigator, names } = await openLogin();
 
     await fill('  sara  ', '   ');
     await userEvent.click(signInButton());
 
-    await waitFor(() => expect(names()).toEqual(['/', '/admin-dashboard']));
+    await waitFor(() => expect(names()).toEqual(['/admin-dashboard']));
     expect(sent).toEqual([{ identifier: 'sara', password: '   ' }]);
     expect(await secureStore().get('auth_token')).toBe('tok-1');
     expect(await screen.findByTestId('screen-name')).toHaveTextContent('AdminDashboardScreen');
-    // The login screen is gone from the stack: back leads to the page below.
+    // The guest page that opened the login is gone too: back has nowhere to go.
     act(() => void navigator.pop());
-    expect(screen.getByText('Accueil')).toBeVisible();
+    expect(screen.getByTestId('screen-name')).toHaveTextContent('AdminDashboardScreen');
+    expect(screen.queryByText('Accueil')).toBeNull();
   });
 
   it('signs in with the keyboard: Enter on the identifier moves on, Enter on the password submits', async () => {
@@ -81,7 +82,7 @@ describe('LoginScreen', () => {
     expect(sent).toEqual([]);
     await userEvent.keyboard('secret-1{Enter}');
 
-    await waitFor(() => expect(names()).toEqual(['/', '/livreur-home']));
+    await waitFor(() => expect(names()).toEqual(['/livreur-home']));
     expect(sent).toEqual([{ identifier: 'sara', password: 'secret-1' }]);
   });
 
@@ -109,7 +110,7 @@ describe('LoginScreen', () => {
     const { names } = await openLogin();
     await fill('sara', 'secret-1');
     await userEvent.click(signInButton());
-    await waitFor(() => expect(names()).toEqual(['/', '/buyer-home']));
+    await waitFor(() => expect(names()).toEqual(['/buyer-home']));
   });
 
   it.each([

@@ -92,7 +92,8 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => (this.loading = false));
 
     if (answer.success === true) {
-      void this.nav.pushReplacementNamed(LoginScreenState.routeForRole(this.auth.user?.role));
+      // A fresh stack: the guest pages below (and their "sign in" prompts) go with the login.
+      void this.nav.pushNamedAndRemoveUntil(LoginScreenState.routeForRole(this.auth.user?.role), () => false);
       return;
     }
     const message = answer.message || WRONG_CREDENTIALS;
