@@ -66,19 +66,38 @@ describe('fresh loads', () => {
     expect([p.listings.length, p.hasMore]).toEqual([count, more]);
   });
 
-  it('ignores a fresh load while another runs, its filters included', async () => {
-    const api = answerListings({ data: items(1, 2) });
+  it('lets a fresh load started while another runs win, even when the older answer arrives last', async () => {
+    const api = answerListings({ data: items(1, 2) }, { data: items(50, 3) });
     api.hold(true);
     const p = new ListingProvider();
     const first = p.loadListings({ categoryId: 'a' });
-    const second = p.loadListings({ categoryId: 'b' });
-    await second;
-    expect(p.categoryId).toBe('a');
     await vi.waitFor(() => expect(api.gates).toHaveLength(1));
+    const second = p.loadListings({ categoryId: 'b' });
+    await vi.waitFor(() => expect(api.gates).toHaveLength(2));
+    expect(api.queries.map((q) => q.category_id)).toEqual(['a', 'b']);
+
+    api.gates[1]();
+    await second;
+    expect([ids(p), p.categoryId, p.isLoading]).toEqual([['50', '51', '52'], 'b', false]);
     api.gates[0]();
     await first;
-    expect(api.queries.map((q) => q.category_id)).toEqual(['a']);
-    expect(ids(p)).toEqual(['1', '2']);
+    expect([ids(p), p.categoryId, p.isLoading]).toEqual([['50', '51', '52'], 'b', false]);
+  });
+
+  it('stays loading until the newest fresh load answers', async () => {
+    const api = answerListings({ data: items(1, 2) }, { data: items(50, 3) });
+    api.hold(true);
+    const p = new ListingProvider();
+    const first = p.loadListings({ categoryId: 'a' });
+    await vi.waitFor(() => expect(api.gates).toHaveLength(1));
+    const second = p.loadListings({ categoryId: 'b' });
+    await vi.waitFor(() => expect(api.gates).toHaveLength(2));
+    api.gates[0]();
+    await first;
+    expect([ids(p), p.isLoading]).toEqual([[], true]);
+    api.gates[1]();
+    await second;
+    expect([ids(p), p.isLoading]).toEqual([['50', '51', '52'], false]);
   });
 
   it('sorts the page nearest first when sorted by distance', async () => {

@@ -52,8 +52,8 @@ export class ListingProvider extends ChangeNotifier {
     sortBy,
     loadMore = false,
   }: ListingQuery = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (loadMore && this.pageInFlight === this.generation) return;
+    // A fresh load always goes ahead (the newest one wins); only a next page waits for it.
+    if (loadMore && (this.isLoading || this.pageInFlight === this.generation)) return;
 
     if (!loadMore) {
       this.generation++;

@@ -113,4 +113,26 @@ describe('HomeScreenState', () => {
     await state.loadRankings();
     expect([state.topCities.length, state.topChefs.length, state.loadingRankings]).toEqual([0, 0, false]);
   });
+
+  it('shows the rankings of the latest place when an earlier place answers last', async () => {
+    let releaseCasablanca!: () => void;
+    const casablancaHeld = new Promise<void>((resolve) => (releaseCasablanca = resolve));
+    server.use(
+      http.get(`${MA_API}/rankings`, async ({ request }) => {
+        const city = new URL(request.url).searchParams.get('city');
+        if (city === 'Casablanca') await casablancaHeld;
+        return HttpResponse.json({ data: [{ name: `Top ${city}`, listings_count: 1 }] });
+      }),
+    );
+    const state = make();
+    state.selectedCity = 'Casablanca';
+    const first = state.loadRankings();
+    state.selectedCity = 'Rabat';
+    await state.loadRankings();
+    expect(state.topCities[0].name).toBe('Top Rabat');
+
+    releaseCasablanca();
+    await first;
+    expect([state.topCities[0].name, state.topPros[0].name, state.loadingRankings]).toEqual(['Top Rabat', 'Top Rabat', false]);
+  });
 });

@@ -297,14 +297,19 @@ export class HomeScreenState extends ScreenState {
     return query;
   }
 
+  /** Numbers the ranking loads: only the latest one's answers are shown. */
+  private rankingsRun = 0;
+
   async loadRankings(): Promise<void> {
+    const run = ++this.rankingsRun;
+    const current = () => this.mounted && run === this.rankingsRun;
     this.setState(() => (this.loadingRankings = true));
     try {
       const query = this.rankingQuery();
       const [cities, pros, chefs] = await Promise.all(
         ['top-cities', 'top-pro', 'top-chef'].map((type) => ApiService.getMap(`/rankings?type=${type}&${query}`)),
       );
-      if (!this.mounted) return;
+      if (!current()) return;
       const rows = (result: { success: boolean; data?: unknown }) => (result.success ? rankingRows(result.data) : []);
       const [c, p, k] = [rows(cities), rows(pros), rows(chefs)];
       this.setState(() => {
@@ -314,13 +319,14 @@ export class HomeScreenState extends ScreenState {
       });
     } catch (error) {
       debugLog('Erreur chargement classements: ', error);
+      if (!current()) return;
       this.setState(() => {
         this.topCities = [];
         this.topPros = [];
         this.topChefs = [];
       });
     } finally {
-      this.setState(() => (this.loadingRankings = false));
+      if (current()) this.setState(() => (this.loadingRankings = false));
     }
   }
 
