@@ -45,3 +45,19 @@ it('survives a failing store', async () => {
   const { holder } = await created('["3"]', true);
   expect(holder.favoriteIds.size).toBe(0);
 });
+
+it('keeps the newer read when an older one ends last', async () => {
+  const { holder, vault } = await created('["1"]');
+  let releaseOlder!: (value: string) => void;
+  const reads = vi
+    .spyOn(vault, 'get')
+    .mockImplementationOnce(() => new Promise<string>((resolve) => (releaseOlder = resolve)))
+    .mockResolvedValueOnce('["2"]');
+  const older = holder.loadFavorites();
+  await holder.loadFavorites();
+  expect([...holder.favoriteIds]).toEqual(['2']);
+  releaseOlder('["1"]');
+  await older;
+  expect([...holder.favoriteIds]).toEqual(['2']);
+  expect(reads).toHaveBeenCalledTimes(2);
+});

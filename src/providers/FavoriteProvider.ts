@@ -35,11 +35,16 @@ export class FavoriteProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Numbers the reads: an older read that ends last does not replace a newer one's set. */
+  private run = 0;
+
   async loadFavorites(): Promise<void> {
     const session = this.session;
+    const run = ++this.run;
     this.notifyListeners();
     try {
       const stored = await secureStore().get(FAVORITES_KEY);
+      if (run !== this.run) return;
       if (stored !== null && session === this.session) {
         const value: unknown = JSON.parse(stored);
         if (!Array.isArray(value)) throw new Error('stored favourites are not a list');

@@ -5,6 +5,7 @@ import type { JsonBodyType } from 'msw';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { secureStore } from '@/platform/secureStore';
 import { FavoritesScreen } from './FavoritesScreen';
+import { FavoritesScreenState } from './FavoritesScreenState';
 
 const soupe = { id: 3, title: 'Soupe', price: 20, is_favorite: true };
 const salade = { id: 4, title: 'Salade', price: 25 };
@@ -78,5 +79,31 @@ describe('FavoritesScreen', () => {
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(await screen.findByText('Salade')).toBeVisible();
     expect(calls()).toBe(2);
+  });
+});
+
+describe('FavoritesScreenState', () => {
+  it('keeps the newer list when an older load answers last', async () => {
+    const held: Array<() => void> = [];
+    let calls = 0;
+    server.use(
+      http.get(`${MA_API}/listings/favorites`, async () => {
+        calls++;
+        if (calls === 1) {
+          await new Promise<void>((release) => held.push(release));
+          return HttpResponse.json([soupe, salade]);
+        }
+        return HttpResponse.json([salade]);
+      }),
+    );
+    const state = new FavoritesScreenState();
+    const older = state.loadFavorites();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await state.loadFavorites();
+    expect(state.favorites.map((l) => l.title)).toEqual(['Salade']);
+
+    held[0]();
+    await older;
+    expect([state.favorites.map((l) => l.title), state.loading]).toEqual([['Salade'], false]);
   });
 });

@@ -20,7 +20,12 @@ export class FavoritesScreenState extends ScreenState {
   error: string | null = null;
   favorites: Listing[] = [];
 
+  /** Numbers the loads: an older answer never replaces the list of a newer load (a heart just changed). */
+  private run = 0;
+
   async loadFavorites(): Promise<void> {
+    const run = ++this.run;
+    const stale = () => !this.mounted || run !== this.run;
     this.setState(() => {
       this.loading = true;
       this.error = null;
@@ -37,13 +42,13 @@ export class FavoritesScreenState extends ScreenState {
             // An unreadable record is left out.
           }
         }
-        if (!this.mounted) return;
+        if (stale()) return;
         this.setState(() => {
           this.favorites = favorites;
           this.loading = false;
         });
       } else {
-        if (!this.mounted) return;
+        if (stale()) return;
         const message = typeof result.message === 'string' && result.message !== '' ? result.message : null;
         this.setState(() => {
           this.error = message ?? 'Impossible de charger vos favoris.';
@@ -51,6 +56,7 @@ export class FavoritesScreenState extends ScreenState {
         });
       }
     } catch {
+      if (stale()) return;
       this.setState(() => {
         this.error = 'Erreur de connexion.';
         this.loading = false;

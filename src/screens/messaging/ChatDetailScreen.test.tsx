@@ -65,6 +65,26 @@ const bubbles = () => screen.getAllByTestId('chat-bubble');
 const field = () => screen.getByRole('textbox', { name: 'Votre message...' });
 
 describe('ChatDetailScreen', () => {
+  it('keeps a message sent while the first load runs when that load answers after it', async () => {
+    let releaseLoad!: () => void;
+    const loadHeld = new Promise<void>((resolve) => (releaseLoad = resolve));
+    server.use(
+      http.get(`${PATH}/messages`, async () => {
+        await loadHeld;
+        return HttpResponse.json({ success: true, data: [{ id: 1, content: 'Salut', is_mine: false }] });
+      }),
+      http.post(`${PATH}/read`, () => HttpResponse.json({ success: true })),
+      http.post(`${PATH}/messages`, () => HttpResponse.json({ success: true, data: { id: 9, content: 'Bonjour', is_mine: true } })),
+    );
+    open();
+    await userEvent.type(field(), 'Bonjour');
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(field()).toHaveValue(''));
+
+    releaseLoad();
+    await waitFor(() => expect(bubbles().map((b) => b.textContent)).toEqual(['Salut', 'Bonjour']));
+  });
+
   it('shows own and other bubbles by the flags, then the sender, and marks the conversation read once', async () => {
     const { counts } = answer([
       {

@@ -72,6 +72,12 @@ function senderOf(message: JsonMap): string {
   return sender ? textForm(firstPresent(sender, 'id')) : '';
 }
 
+/** Whether `list` holds `message`, by its id when it has one. */
+function containsMessage(list: readonly JsonMap[], message: JsonMap): boolean {
+  const id = textForm(message.id);
+  return id !== '' && list.some((m) => textForm(m.id) === id);
+}
+
 /** One conversation: its messages, the text and photo sends, and the lock after a closed-conversation refusal. */
 export class ChatDetailScreenState extends ScreenState {
   messageText = '';
@@ -109,7 +115,15 @@ export class ChatDetailScreenState extends ScreenState {
     return sender !== '' && this.currentUserId !== null && sender === this.currentUserId;
   }
 
+  /** Numbers the loads: only the latest one's answer is applied. */
+  private loadRun = 0;
+  /** Messages added here after a send, in order; a load asked before a send cannot hold it yet. */
+  private sentHere: JsonMap[] = [];
+
   async loadMessages({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const run = ++this.loadRun;
+    const sentBefore = this.sentHere.length;
+    const stale = () => !this.mounted || run !== this.loadRun;
     if (!silent) {
       this.setState(() => {
         this.loading = true;
@@ -118,10 +132,12 @@ export class ChatDetailScreenState extends ScreenState {
     }
     try {
       const result = await ApiService.getMessages(this.conversationId);
-      if (!this.mounted) return;
+      if (stale()) return;
       if (result.success === true) {
+        const loaded = extractMessages(result.data);
+        const later = this.sentHere.slice(sentBefore).filter((sent) => !containsMessage(loaded, sent));
         this.setState(() => {
-          this.messages = extractMessages(result.data);
+          this.messages = [...loaded, ...later];
           this.loading = false;
           this.scrollRequest++;
         });
@@ -134,6 +150,7 @@ export class ChatDetailScreenState extends ScreenState {
         });
       }
     } catch {
+      if (stale()) return;
       this.setState(() => {
         this.error = 'Erreur de connexion.';
         this.loading = false;
@@ -267,6 +284,7 @@ export class ChatDetailScreenState extends ScreenState {
   }
 
   private appendSent(message: JsonMap): void {
+    this.sentHere.push(message);
     this.setState(() => {
       this.messageText = '';
       this.messages = [...this.messages, message];
