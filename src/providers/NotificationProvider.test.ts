@@ -252,6 +252,51 @@ describe('overlapping answers', () => {
     expect(holder.isLoading).toBe(false);
   });
 
+  it('applies a list sent before a mark-as-read but answered after it, keeping the read mark', async () => {
+    const holder = await loaded(2);
+    server.use(http.post(`${MA_API}/notifications/*`, () => HttpResponse.json({ success: true })));
+    const releases = holdGets('/notifications', [{ data: [note(3), note(1), note(2)] }]);
+    const poll = holder.fetchNotifications();
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await holder.markAsRead('1');
+    releases[0]();
+    await poll;
+    expect(holder.notifications.map((n) => [n.id, n.isRead])).toEqual([
+      ['3', false],
+      ['1', true],
+      ['2', false],
+    ]);
+  });
+
+  it.each([
+    ['mark-all-read', (h: NotificationProvider) => h.markAllAsRead(), [['3', true], ['1', true], ['2', true]]],
+    ['a deletion', (h: NotificationProvider) => h.deleteNotification(1), [['3', false], ['2', false]]],
+    ['clear-all', (h: NotificationProvider) => h.clearAll(), []],
+  ])('plays %s again over a list sent before it and answered after it', async (_case, act, shown) => {
+    const holder = await loaded(2);
+    server.use(
+      http.post(`${MA_API}/notifications/*`, () => HttpResponse.json({ success: true })),
+      http.delete(`${MA_API}/notifications*`, () => HttpResponse.json({ success: true })),
+    );
+    const releases = holdGets('/notifications', [{ data: [note(3), note(1), note(2)] }]);
+    const poll = holder.fetchNotifications();
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await act(holder);
+    releases[0]();
+    await poll;
+    expect(holder.notifications.map((n) => [n.id, n.isRead])).toEqual(shown);
+  });
+
+  it('does not play a change again over a list sent after it', async () => {
+    const holder = await loaded(2);
+    server.use(http.post(`${MA_API}/notifications/*`, () => HttpResponse.json({ success: true })));
+    await holder.markAsRead('1');
+    // The server has since counted it unread again (a new event on it): its list is taken as it is.
+    answers({ list: [note(1), note(2)] });
+    await holder.fetchNotifications();
+    expect(holder.notifications.map((n) => n.isRead)).toEqual([false, false]);
+  });
+
   it('keeps the zero of mark-all-read when a poll sent before it answers late', async () => {
     const holder = await loaded(5);
     const releases = holdGets('/notifications/unread-count', [{ data: { unread_count: 5 } }]);

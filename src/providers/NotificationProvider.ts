@@ -34,12 +34,16 @@ export class NotificationProvider extends ChangeNotifier {
 
   /**
    * Requests overlap (polls, reloads, the screen's actions). Each takes a
-   * ticket as it is sent; an answer changes the list or the count only when no
-   * request sent after it has changed that already, so an older answer never
-   * overwrites a newer one.
+   * ticket as it is sent. A list answer is applied unless a list sent after it
+   * was applied already; the local changes (read marks, deletions) confirmed
+   * for requests sent after that list are then played again over it, since the
+   * server's list could not hold them yet. The count keeps the newest answer.
    */
   private ticket = 0;
+  /** Ticket of the list read last applied. */
   private listStamp = 0;
+  /** Confirmed local changes a list read before them does not hold yet, in ticket order. */
+  private edits: Array<{ ticket: number; apply: (list: AppNotification[]) => AppNotification[] }> = [];
   private countStamp = 0;
 
   private readonly withdrawReset = SessionReset.register(() => this.resetSession());
@@ -72,7 +76,8 @@ export class NotificationProvider extends ChangeNotifier {
         });
         if (ticket > this.listStamp) {
           this.listStamp = ticket;
-          this.notifications = list;
+          this.edits = this.edits.filter((edit) => edit.ticket > ticket);
+          this.notifications = this.edits.reduce((shown, edit) => edit.apply(shown), list);
           await this.fetchUnreadCount();
         }
       }
@@ -109,14 +114,12 @@ export class NotificationProvider extends ChangeNotifier {
     try {
       const result = await ApiService.post(`/notifications/${seg(id)}/read`);
       if (result.success !== true) return;
-      // A list read after this request already holds the server's view of it.
-      if (ticket < this.listStamp) return;
-      const index = this.notifications.findIndex((n) => n.id === String(id));
-      if (index < 0) return;
-      const list = [...this.notifications];
-      list[index] = list[index].copyWith(new Date());
-      this.notifications = list;
-      this.listStamp = ticket;
+      const key = String(id);
+      const readAt = new Date();
+      const present = this.notifications.some((n) => n.id === key);
+      // Kept even for an id not shown yet: an older list read may still bring it.
+      this.edit(ticket, (list) => list.map((n) => (n.id === key ? n.copyWith(readAt) : n)), present);
+      if (!present) return;
       if (ticket > this.countStamp) {
         this.countStamp = ticket;
         this.unreadCount = Math.min(Math.max(this.unreadCount - 1, 0), MAX_COUNT);
@@ -132,10 +135,8 @@ export class NotificationProvider extends ChangeNotifier {
     try {
       const result = await ApiService.post('/notifications/mark-all-read');
       if (result.success !== true) return;
-      if (ticket > this.listStamp) {
-        this.listStamp = ticket;
-        this.notifications = this.notifications.map((n) => n.copyWith(new Date()));
-      }
+      const readAt = new Date();
+      this.edit(ticket, (list) => list.map((n) => n.copyWith(readAt)));
       if (ticket > this.countStamp) {
         this.countStamp = ticket;
         this.unreadCount = 0;
@@ -151,9 +152,8 @@ export class NotificationProvider extends ChangeNotifier {
     try {
       const result = await ApiService.delete(`/notifications/${seg(id)}`);
       if (result.success !== true) return;
-      if (ticket < this.listStamp) return;
-      this.listStamp = ticket;
-      this.notifications = this.notifications.filter((n) => n.id !== String(id));
+      const key = String(id);
+      this.edit(ticket, (list) => list.filter((n) => n.id !== key));
       this.notifyListeners();
     } catch (error) {
       debugLog('❌ Failed to delete notification: ', errorText(error));
@@ -165,10 +165,7 @@ export class NotificationProvider extends ChangeNotifier {
     try {
       const result = await ApiService.delete('/notifications');
       if (result.success !== true) return;
-      if (ticket > this.listStamp) {
-        this.listStamp = ticket;
-        this.notifications = [];
-      }
+      this.edit(ticket, () => []);
       if (ticket > this.countStamp) {
         this.countStamp = ticket;
         this.unreadCount = 0;
@@ -177,6 +174,16 @@ export class NotificationProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('❌ Failed to clear notifications: ', errorText(error));
     }
+  }
+
+  /**
+   * Applies a confirmed change to the shown list and keeps it for a list read
+   * sent before it; a list read sent after it already holds the server's view.
+   */
+  private edit(ticket: number, apply: (list: AppNotification[]) => AppNotification[], shownNow = true): void {
+    if (ticket < this.listStamp) return;
+    if (shownNow) this.notifications = apply(this.notifications);
+    this.edits = [...this.edits, { ticket, apply }].sort((a, b) => a.ticket - b.ticket);
   }
 
   /** (Re)starts the poll; the first request goes out one period later. */
