@@ -127,6 +127,29 @@ it('an older load answering last does not overwrite a newer one', async () => {
   expect([PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([false, true]);
 });
 
+it('a forced load that fails does not discard the start-up load’s success that arrives after it', async () => {
+  let releaseFirst!: () => void;
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+  let calls = 0;
+  server.use(
+    http.get(`${MA_API}/payment/config`, async () => {
+      calls++;
+      if (calls === 1) {
+        await firstHeld;
+        return HttpResponse.json({ data: { cod_enabled: 0, stripe_enabled: 1, currency: 'MAD' } });
+      }
+      return HttpResponse.json({ message: 'indisponible' }, { status: 503 });
+    }),
+  );
+  const startUp = PaymentConfig.load();
+  await vi.waitFor(() => expect(calls).toBe(1));
+  await PaymentConfig.load({ force: true });
+  expect(PaymentConfig.loaded).toBe(false);
+  releaseFirst();
+  await startUp;
+  expect([PaymentConfig.loaded, PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([true, false, true]);
+});
+
 it('reset forgets the answer and the server currency', async () => {
   answerConfig({ data: { cod_enabled: 0, stripe_enabled: 1, currency: 'eur' } }, FR_API);
   await MarketConfig.instance.setMarket('fr');

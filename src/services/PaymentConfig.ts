@@ -20,8 +20,12 @@ export class PaymentConfig {
   private static _market: string | null = null;
   private static _codEnabled: boolean | null = null;
   private static _stripeEnabled: boolean | null = null;
-  /** Bumped by every load and reset, so only the newest load writes. */
+  /** Bumped by every load and reset. */
   private static _generation = 0;
+  /** The load whose answer is in force: an older answer never overwrites it. */
+  private static _applied = 0;
+  /** The last reset: loads sent before it are forgotten. */
+  private static _resetAt = 0;
 
   static get loaded(): boolean {
     return PaymentConfig._loaded && PaymentConfig._market === marketCode();
@@ -45,7 +49,8 @@ export class PaymentConfig {
     const market = marketCode();
     try {
       const result = await ApiService.getPaymentConfig();
-      if (generation !== PaymentConfig._generation || market !== marketCode()) return;
+      // A failure changes nothing, so a good answer of an earlier load still counts when it comes after it.
+      if (generation < PaymentConfig._resetAt || generation < PaymentConfig._applied || market !== marketCode()) return;
       if (result.success !== true) return;
       const source: Record<string, unknown> = isObject(result.data) ? result.data : { ...result };
       const isMa = market === 'ma';
@@ -57,13 +62,14 @@ export class PaymentConfig {
       Money.setServerCurrency(currency === '' ? null : currency.toUpperCase());
       PaymentConfig._loaded = true;
       PaymentConfig._market = market;
+      PaymentConfig._applied = generation;
     } catch {
       // defaults by market stay in force
     }
   }
 
   static reset(): void {
-    PaymentConfig._generation++;
+    PaymentConfig._resetAt = ++PaymentConfig._generation;
     PaymentConfig._loaded = false;
     PaymentConfig._market = null;
     PaymentConfig._codEnabled = null;
