@@ -223,6 +223,30 @@ describe('ProductDetailsScreen', () => {
     expect(heart).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a second like tap while the first runs sends nothing; the heart follows the one answer', async () => {
+    answerOpening();
+    let calls = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${MA_API}/listings/10/favorite`, async () => {
+        calls++;
+        await held;
+        return HttpResponse.json({ data: { is_favorite: true } });
+      }),
+    );
+    await open(makeListing(), 'customer');
+    const [bar, action] = screen.getAllByRole('button', { name: "J'aime" });
+    await userEvent.click(bar);
+    await userEvent.click(action);
+    await userEvent.click(bar);
+    await waitFor(() => expect(calls).toBe(1));
+    expect(bar).toHaveAttribute('aria-busy', 'true');
+    release();
+    await waitFor(() => expect(bar).toHaveAttribute('aria-busy', 'false'));
+    expect([calls, bar.getAttribute('aria-pressed')]).toEqual([1, 'true']);
+  });
+
   it('follow: flips without a value, then shows what the server says', async () => {
     answerOpening();
     let body: Body = { data: {} };

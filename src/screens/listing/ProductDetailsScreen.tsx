@@ -120,7 +120,13 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
             <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
           {!isExample && (
-            <IconButton aria-label={tr("J'aime")} aria-pressed={state.isLiked} onClick={() => void state.toggleLike()} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label={tr("J'aime")}
+              aria-pressed={state.isLiked}
+              aria-busy={state.isLikeBusy}
+              onClick={() => void state.toggleLike()}
+              sx={{ color: '#FFFFFF' }}
+            >
               {state.isLiked ? <FavoriteIcon sx={{ color: '#E53935' }} /> : <FavoriteBorderIcon />}
             </IconButton>
           )}

@@ -124,6 +124,8 @@ export class ProductDetailsScreenState extends ScreenState {
   countdownText = '';
   isFollowing = false;
   isFollowBusy = false;
+  /** A like toggle is on its way: a second tap waits for its answer. */
+  isLikeBusy = false;
   listingReviews: unknown[] = [];
   listingReviewsLoading = true;
   upsellItems: JsonObject[] = [];
@@ -317,8 +319,12 @@ export class ProductDetailsScreenState extends ScreenState {
       showSnack('Connectez-vous pour aimer cette annonce', 'warning');
       return;
     }
+    if (this.isLikeBusy) return;
     const before = this.isLiked;
-    this.setState(() => (this.isLiked = !before));
+    this.setState(() => {
+      this.isLikeBusy = true;
+      this.isLiked = !before;
+    });
     try {
       const result = await ApiService.toggleFavorite(this.listing.id);
       if (!this.mounted) return;
@@ -337,6 +343,8 @@ export class ProductDetailsScreenState extends ScreenState {
     } catch {
       if (this.mounted) this.setState(() => (this.isLiked = before));
       showSnack('Erreur réseau. Réessayez.', 'error');
+    } finally {
+      if (this.mounted) this.setState(() => (this.isLikeBusy = false));
     }
   }
 
