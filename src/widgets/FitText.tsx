@@ -19,15 +19,24 @@ export function FitText({ text, size, minSize = 8, color }: { text: string; size
       el.style.fontSize = `${size}px`;
       const room = el.clientWidth;
       const needed = el.scrollWidth;
-      const next = room > 0 && needed > room ? Math.max(minSize, Math.floor(((size * room) / needed) * 10) / 10) : size;
+      // Widths do not scale exactly with the size (hinting, rounding): keep a little room.
+      const next = room > 0 && needed > room ? Math.max(minSize, Math.floor(((size * room * 0.95) / needed) * 10) / 10) : size;
       el.style.fontSize = '';
       setFontSize(next);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
+    // The bundled typeface may arrive after the first measure and is wider than the fallback.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    let live = true;
+    void fonts?.ready.then(() => live && fit());
+    fonts?.addEventListener?.('loadingdone', fit);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(el);
+    return () => {
+      live = false;
+      fonts?.removeEventListener?.('loadingdone', fit);
+      observer?.disconnect();
+    };
   }, [shown, size, minSize]);
 
   return (

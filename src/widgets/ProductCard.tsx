@@ -181,7 +181,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
               flexShrink: 0,
               fontSize: 15,
               fontWeight: 800,
-              lineHeight: 1.4,
+              lineHeight: 1.35,
               color: '#212121',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -204,7 +204,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
                 {formatMoney(original)}
               </Typography>
             )}
-            <Typography component="span" data-testid="price" sx={{ color: GREEN, fontSize: 16, fontWeight: 800 }}>
+            <Typography component="span" data-testid="price" sx={{ color: GREEN, fontSize: 16, fontWeight: 800, lineHeight: 1.25 }}>
               {formatMoney(listing.price)}
             </Typography>
           </Box>
@@ -212,7 +212,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
             <AccessTimeIcon sx={{ fontSize: 12, color: soon ? SOON : '#9E9E9E' }} />
             <Text
               component="span"
-              sx={{ fontSize: 11, color: soon ? SOON : '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              sx={{ fontSize: 11, lineHeight: 1.35, color: soon ? SOON : '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
               {listing.expiryText}
             </Text>
@@ -220,7 +220,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
           {distance !== null && (
             <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
               <NearMeIcon sx={{ fontSize: 12, color: GREEN }} />
-              <Typography component="span" dir="ltr" sx={{ fontSize: 11, fontWeight: 600, color: GREEN }}>
+              <Typography component="span" dir="ltr" sx={{ fontSize: 11, lineHeight: 1.35, fontWeight: 600, color: GREEN }}>
                 {distance}
               </Typography>
             </Box>

@@ -17,8 +17,8 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
-import { tr } from '@/l10n/tr';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
+import { FitText } from '@/widgets/FitText';
 import { HomeScreen, KeptAliveTabs, oneLineLabel, tabIndex, type TabItem } from '@/screens/home/HomeScreen';
 import { CartScreen, OrdersScreen, ProfileScreen, RestaurantsScreen, SearchScreen } from '@/screens/home/homeRoutes';
 
@@ -36,6 +36,12 @@ const TABS: Record<string, TabItem & { page: () => ReactNode }> = {
   orders: { id: 'orders', icon: <ReceiptLongOutlinedIcon />, activeIcon: <ReceiptLongIcon />, label: 'Commandes', page: () => <OrdersScreen /> },
   profile: { id: 'profile', icon: <PersonOutlineIcon />, activeIcon: <PersonIcon />, label: 'Profil', page: () => <ProfileScreen /> },
 };
+
+/** Label sizes: smaller with the sixth (restaurants) tab. */
+function labelSize(many: boolean, selected: boolean): number {
+  if (many) return selected ? 11 : 10.5;
+  return selected ? 14 : 12;
+}
 
 export function buyerTabIds(restaurantsEnabled: boolean): string[] {
   return ['home', ...(restaurantsEnabled ? ['restaurants'] : []), 'search', 'cart', 'orders', 'profile'];
@@ -67,13 +73,13 @@ export function BuyerHomeScreen() {
           {ids.map((id, i) => (
             <BottomNavigationAction
               key={id}
-              label={tr(TABS[id].label)}
+              label={<FitText text={TABS[id].label} size={labelSize(many, i === selected)} />}
               icon={i === selected ? TABS[id].activeIcon : TABS[id].icon}
               sx={{
                 minWidth: 0,
                 px: 0.5,
-                '& .MuiBottomNavigationAction-label': { ...oneLineLabel, fontSize: many ? 10.5 : 12 },
-                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: many ? 11 : 14 },
+                '& .MuiBottomNavigationAction-label': { ...oneLineLabel, fontSize: labelSize(many, false) },
+                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: labelSize(many, true) },
               }}
             />
           ))}

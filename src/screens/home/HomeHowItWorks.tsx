@@ -44,7 +44,7 @@ const STEPS: readonly Step[] = [
 function StepRow({ step, number, isLast }: { step: Step; number: number; isLast: boolean }) {
   const Icon = step.icon;
   return (
-    <Box data-testid="how-step" sx={{ display: 'flex', gap: '14px', ps: '12px', pe: '14px', py: '10px', borderBottom: isLast ? 'none' : '1px solid #EEEEEE' }}>
+    <Box data-testid="how-step" sx={{ display: 'flex', gap: '14px', pl: '12px', pr: '14px', py: '10px', borderBottom: isLast ? 'none' : '1px solid #EEEEEE' }}>
       <Box sx={{ position: 'relative', width: 74, height: 74, flexShrink: 0 }}>
         <HomePhoto url={maPhoto(`sections/${step.photo}-600.webp`)} icon={Icon} iconColor={GREEN} background="#E8EFE8" iconSize={30} radius={14} />
         <Box

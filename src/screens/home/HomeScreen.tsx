@@ -39,7 +39,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { showDialog, useNavigator } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
-import { tr, trf, trx } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
@@ -414,7 +414,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
               return (
                 <BottomNavigationAction
                   key={id}
-                  label={trx(item.label)}
+                  label={<FitText text={item.label} size={i === selected ? (many ? 12 : 14) : many ? 11 : 12} />}
                   icon={i === selected ? item.activeIcon : item.icon}
                   sx={{
                     minWidth: 0,

@@ -18,7 +18,7 @@ export interface HomeSectionHeaderProps {
 /** The heading above every home section; the button shows only with both a label and an action. */
 export function HomeSectionHeader({ title, subtitle, actionLabel, onAction, ref }: HomeSectionHeaderProps) {
   return (
-    <Box ref={ref} sx={{ display: 'flex', alignItems: 'flex-end', pt: '18px', pb: '10px', ps: 2, pe: 1, scrollMarginTop: 8 }}>
+    <Box ref={ref} sx={{ display: 'flex', alignItems: 'flex-end', pt: '18px', pb: '10px', pl: 2, pr: 1, scrollMarginTop: 8 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text component="h2" sx={{ m: 0, color: '#000', fontSize: 20, fontWeight: 800 }}>
           {title}
