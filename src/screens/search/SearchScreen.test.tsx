@@ -135,7 +135,7 @@ describe('SearchScreen', () => {
     await userEvent.click(suggestion);
     expect(screen.getByRole('textbox', { name: 'Rechercher une ville...' })).toHaveValue('Lyon (69001)');
     expect(screen.getByText('Dans un rayon de 10 km')).toBeVisible();
-    expect(within(screen.getByTestId('filter-chips')).getByText('Lyon (69001) · 10 km')).toBeInTheDocument();
+    expect(screen.getByTestId('filter-chips')).toHaveTextContent('Lyon (69001) · 10 km');
     await userEvent.click(apply);
     await waitFor(() => expect(queries).toHaveLength(1));
     expect(queries[0]).toBe('page=1&per_page=20&price_min=0.0&min_discount=0&latitude=45.764&longitude=4.8357&radius=10.0');
