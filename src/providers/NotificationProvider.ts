@@ -54,6 +54,7 @@ export class NotificationProvider extends ChangeNotifier {
     const ticket = ++this.ticket;
     this.listStamp = ticket;
     this.countStamp = ticket;
+    this.edits = [];
     this.notifications = [];
     this.unreadCount = 0;
     this.notifyListeners();
