@@ -24,6 +24,11 @@ test('a guest signs in from a prompt and gets the customer shell alone, every ta
   await page.getByLabel('Mot de passe', { exact: true }).press('Enter');
 
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
+  // The slogan stays under the title's size, on one line.
+  const slogan = page.getByText('Cuisiné ici, partagé entre voisins !');
+  const sloganSize = await slogan.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(sloganSize).toBeLessThanOrEqual(12);
+  expect(await slogan.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   // The guest home is not kept underneath.
   await expect(page.getByText('Connectez-vous pour acheter et vendre')).toHaveCount(0);
   await expect(bottomTab(page, 'Favoris')).toHaveCount(0);
