@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { settingsFrom } from './src/config/settings';
 import { contentPolicy } from './src/config/contentPolicy';
+import { dictionaryColumns } from './scripts/dictionaryColumns';
 
 /**
  * Writes the Content-Security-Policy into the built page, from the build's
@@ -27,7 +28,11 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    dictionaryColumns(fileURLToPath(new URL('./src/l10n/dictionaries', import.meta.url))),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -74,8 +74,8 @@ async function startServices(): Promise<void> {
  */
 export async function startUp(): Promise<{ services: Promise<void> }> {
   await MarketConfig.instance.init();
+  // Also loads the language's texts and date locale, before the first text.
   await AppLocale.instance.init();
-  // Date formatting needs no preparation: the date-fns locales are bundled.
   try {
     await DeviceHeaders.init();
   } catch {

@@ -17,6 +17,7 @@ import { FakeAppLinks } from '@/platform/appLinks';
 import { FakeSystemSettings } from '@/platform/systemSettings';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { loadLanguage } from '@/l10n/languageData';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
@@ -29,7 +30,11 @@ import { SessionExpiry } from '@/services/api/guards';
 // A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app loads a language's texts before it draws them; tests switch languages at will.
+  await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar')]);
+});
 
 beforeEach(() => {
   // Every test starts on a blank device: empty stores, fake device services and fresh singletons.

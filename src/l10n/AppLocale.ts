@@ -1,13 +1,14 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
-import { ar, enUS, fr } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { MarketConfig } from '@/config/MarketConfig';
 import { preferences } from '@/platform/preferences';
+import { languageData, loadLanguage, type LanguageCode } from './languageData';
 
 const KEY_LOCALE = 'vkr_locale';
 const KEY_USER_CHOICE = 'vkr_locale_user_choice';
-const CODES = ['ar', 'fr', 'en'] as const;
-export type LanguageCode = (typeof CODES)[number];
+const CODES: readonly LanguageCode[] = ['ar', 'fr', 'en'];
+export type { LanguageCode };
 
 function normalize(code: string | null | undefined): LanguageCode | null {
   const lower = (code ?? '').toLowerCase();
@@ -32,7 +33,7 @@ export class AppLocale extends ChangeNotifier {
     const lang = normalize(MarketConfig.instance.current.defaultLanguage);
     if (lang && lang !== this.code) {
       this.apply(lang);
-      this.notifyListeners();
+      this.notifyWhenLoaded(lang);
     }
   };
 
@@ -59,10 +60,9 @@ export class AppLocale extends ChangeNotifier {
     const code = AppLocale.instance.code;
     return code === 'ar' ? 'ar-u-nu-latn' : code === 'en' ? 'en-US' : 'fr-FR';
   }
-  /** date-fns locale of the current language. */
+  /** date-fns locale of the current language (English until the language's data has loaded). */
   static get dateLocale(): DateFnsLocale {
-    const code = AppLocale.instance.code;
-    return code === 'ar' ? ar : code === 'en' ? enUS : fr;
+    return languageData(AppLocale.instance.code)?.dateLocale ?? enUS;
   }
 
   private apply(code: LanguageCode): void {
@@ -73,6 +73,21 @@ export class AppLocale extends ChangeNotifier {
     }
   }
 
+  /**
+   * Tells the listeners once the language's texts are there, so nothing is
+   * redrawn half in the new language; at once when they already are.
+   */
+  private notifyWhenLoaded(code: LanguageCode): void {
+    if (languageData(code)) {
+      this.notifyListeners();
+      return;
+    }
+    void loadLanguage(code).then(() => {
+      if (this.code === code) this.notifyListeners();
+    });
+  }
+
+  /** Reads the language, then loads its texts before the first is drawn. */
   async init(): Promise<void> {
     let candidate = normalize(MarketConfig.instance.current.defaultLanguage) ?? 'fr';
     try {
@@ -83,6 +98,7 @@ export class AppLocale extends ChangeNotifier {
       // keep the market's language
     }
     this.apply(candidate);
+    await loadLanguage(candidate);
     if (!this.subscribed) {
       this.subscribed = true;
       MarketConfig.instance.addListener(this.onMarketChanged);
@@ -95,12 +111,14 @@ export class AppLocale extends ChangeNotifier {
     this.userChose = true;
     const changed = lang !== this.code;
     this.apply(lang);
+    const texts = loadLanguage(lang);
     try {
       await preferences().set(KEY_LOCALE, lang);
       await preferences().set(KEY_USER_CHOICE, 'true');
     } catch {
       // ignored: the in-memory choice stands
     }
+    await texts;
     if (changed) this.notifyListeners();
   }
 
@@ -108,7 +126,7 @@ export class AppLocale extends ChangeNotifier {
     const lang = normalize(code);
     if (!lang || lang === this.code) return;
     this.apply(lang);
-    this.notifyListeners();
+    this.notifyWhenLoaded(lang);
   }
 
   async persist(): Promise<void> {

@@ -2,7 +2,8 @@
 // run time are matched against the dictionary keys that hold placeholders.
 import { AppLocale } from './AppLocale';
 import { Template, leadingBlanks, trailingBlanks, trimBlanks } from './Template';
-import { buildDictionary, type Dictionary } from './dictionaries';
+import type { Dictionary } from './dictionaries/types';
+import { languageData } from './languageData';
 
 const MEMO_LIMIT = 6000;
 const MAX_DEPTH = 4;
@@ -11,8 +12,6 @@ const EXCEPTION_PREFIXES = ['Exception: ', 'FormatException: ', 'ClientException
 type Lang = 'en' | 'ar';
 
 export class Translator {
-  private static en: Dictionary | undefined;
-  private static ar: Dictionary | undefined;
   private static readonly memo = new Map<string, Map<string, string>>();
   private static readonly templates = new Map<string, readonly Template[]>();
 
@@ -31,11 +30,12 @@ export class Translator {
     return result;
   }
 
-  /** "ar" and "en" have a dictionary; French has none. */
+  /**
+   * "ar" and "en" have a dictionary once loaded (see `loadLanguage`); French
+   * has none. Before its load a language's texts stay French.
+   */
   static dictionaryFor(lang: string): Dictionary | undefined {
-    if (lang === 'en') return (Translator.en ??= buildDictionary(0));
-    if (lang === 'ar') return (Translator.ar ??= buildDictionary(1));
-    return undefined;
+    return lang === 'en' || lang === 'ar' ? languageData(lang)?.dictionary : undefined;
   }
 
   /**

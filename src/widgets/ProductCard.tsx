@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { lazy, memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,7 +18,6 @@ import { showSnack, useNavigator } from '@/core/navigation';
 import { BrandPseudo } from '@/widgets/BrandPseudo';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { UserText } from '@/widgets/Bidi';
-import { ProductDetailsScreen } from '@/screens/listing/ProductDetailsScreen';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#FF6F00';
@@ -26,6 +25,11 @@ const SOON = '#F57C00';
 const PHOTO_HEIGHT = 140;
 /** Room between the 34 heart circle and its 48 tap target, on each side. */
 const HEART_SLACK = 7;
+
+// Loaded on the first tap: the listing page brings the cart, checkout and chat with it.
+const ProductDetailsScreen = lazy(() =>
+  import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+);
 
 export interface ProductCardProps {
   listing: Listing;

@@ -1,6 +1,8 @@
-// The two dictionaries, built on first use: the base files' union, then the
-// sections in order, a later section replacing an earlier entry.
-import type { Entries } from './types';
+// The dictionary tables: the base files' union, then the sections in order, a
+// later section replacing an earlier entry. The app does not import this
+// module: it loads one language's column at a time (virtual:dictionary/<code>,
+// made from the same tables at build time); the checks of the tables use it.
+import type { Dictionary, Entries } from './types';
 import { entries as section01 } from './section01';
 import { entries as section02 } from './section02';
 import { entries as section03 } from './section03';
@@ -12,7 +14,7 @@ import { entries as section08 } from './section08';
 import { entries as section09 } from './section09';
 import { entries as section10 } from './section10';
 
-export type Dictionary = ReadonlyMap<string, string>;
+export type { Dictionary };
 
 const baseModules = import.meta.glob<{ entries: Entries }>(['./base/*.ts', '!./base/*.test.ts'], { eager: true });
 

@@ -1,0 +1,61 @@
+// What each language needs before its first text is drawn: its dictionary
+// (none for French, the language of the keys) and its date-fns locale. Each is
+// its own chunk, fetched only for the languages actually shown.
+import type { Locale as DateFnsLocale } from 'date-fns';
+import type { Dictionary } from './dictionaries/types';
+
+export type LanguageCode = 'ar' | 'fr' | 'en';
+
+export interface LanguageData {
+  dictionary: Dictionary | undefined;
+  dateLocale: DateFnsLocale;
+}
+
+const loaders: Record<LanguageCode, () => Promise<LanguageData>> = {
+  fr: async () => ({ dictionary: undefined, dateLocale: (await import('date-fns/locale/fr')).fr }),
+  en: async () => {
+    const [dictionary, locale] = await Promise.all([import('virtual:dictionary/en'), import('date-fns/locale/en-US')]);
+    return { dictionary: dictionary.default, dateLocale: locale.enUS };
+  },
+  ar: async () => {
+    const [dictionary, locale] = await Promise.all([import('virtual:dictionary/ar'), import('date-fns/locale/ar')]);
+    return { dictionary: dictionary.default, dateLocale: locale.ar };
+  },
+};
+
+const loaded = new Map<LanguageCode, LanguageData>();
+const pending = new Map<LanguageCode, Promise<void>>();
+
+/** The language's data once loaded; undefined before. */
+export function languageData(code: LanguageCode): LanguageData | undefined {
+  return loaded.get(code);
+}
+
+/**
+ * Loads a language's data once; later calls share the first load. Never
+ * fails: a failed load is tried again on the next call, and meanwhile the
+ * texts stay French.
+ */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (loaded.has(code)) return Promise.resolve();
+  let load = pending.get(code);
+  if (!load) {
+    load = loaders[code]().then(
+      (data) => {
+        loaded.set(code, data);
+        pending.delete(code);
+      },
+      () => {
+        pending.delete(code);
+      },
+    );
+    pending.set(code, load);
+  }
+  return load;
+}
+
+/** Tests start a language's load from scratch. */
+export function forgetLanguagesForTests(): void {
+  loaded.clear();
+  pending.clear();
+}
