@@ -40,7 +40,8 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest lets the size budget follow what the guest home loads.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -202,7 +202,7 @@ async function search() {
   const from = await longTaskCount(page);
   const t0 = Date.now();
   await field.press('Enter');
-  await page.getByText('Plat maison n° 1', { exact: true }).first().waitFor({ timeout: 120_000 });
+  await page.locator('[data-testid="search-results"]').getByText('Plat maison n° 1', { exact: true }).waitFor({ timeout: 120_000 });
   const shown = Date.now() - t0;
   const tasks = await longTasksSince(page, from);
   console.log(`\nSearch answered with ${FEED_TOTAL} listings at once: shown in ${(shown / 1000).toFixed(2)} s; ${summary(tasks)}`);

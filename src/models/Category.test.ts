@@ -1,6 +1,7 @@
 import CakeIcon from '@mui/icons-material/Cake';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import YardIcon from '@mui/icons-material/Yard';
+import { loadIconTables } from '@/utils/icons';
 import { Category } from './Category';
 
 describe('Category', () => {
@@ -65,7 +66,8 @@ describe('Category', () => {
     [{ icon_class: 'fa-solid fa-carrot' }, YardIcon],
     [{ icon_class: 'nothing', icon: '🍰' }, CakeIcon],
     [{ slug: 'produits-frais', name_fr: 'Frais' }, StorefrontIcon],
-  ])('%j has its icon', (json, icon) => {
+  ])('%j has its icon', async (json, icon) => {
+    await loadIconTables();
     expect(Category.fromJson(json).iconData).toBe(icon);
   });
 });

@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { categoryIcon, withoutEmoji } from '@/utils/categoryIcon';
+import { categoryIcon, withoutEmoji } from '@/utils/icons';
 import { anyAsText, asMap, intOrZero, isTrueOrOne, member, textOrNull, type JsonMap } from './readers';
 
 export interface CategoryFields {

@@ -23,8 +23,12 @@ export interface GeoPosition {
 }
 
 export interface PositionRequest {
-  /** 'best' asks for the most precise fix the device can give; 'high' for GPS-grade. */
-  accuracy: 'high' | 'best';
+  /**
+   * 'best' asks for the most precise fix the device can give; 'high' for
+   * GPS-grade; 'medium' for a balanced fix (network and Wi-Fi), quicker and
+   * lighter on the battery.
+   */
+  accuracy: 'medium' | 'high' | 'best';
   /** Without a limit the platform waits as long as it takes. */
   timeLimitMs?: number;
 }
@@ -124,7 +128,7 @@ class CapacitorGeolocation implements GeolocationService {
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     const { coords, timestamp } = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
+      enableHighAccuracy: request.accuracy !== 'medium',
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
       maximumAge: 0,
     });

@@ -8,7 +8,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import { biIcon, biIconName, isKnownBiName } from './icons';
+import { biIcon, biIconName, isKnownBiName } from './biIcon';
 
 describe('biIcon', () => {
   it.each([

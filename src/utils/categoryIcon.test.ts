@@ -12,7 +12,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import RoomServiceIcon from '@mui/icons-material/RoomService';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import YardIcon from '@mui/icons-material/Yard';
-import { categoryIcon, withoutEmoji } from './icons';
+import { categoryIcon, withoutEmoji } from './categoryIcon';
 
 describe('categoryIcon', () => {
   it.each([

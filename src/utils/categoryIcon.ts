@@ -4,6 +4,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { biIcon, biIconName, isKnownBiName } from './biIcon';
 import { materialIcons, type MaterialIconName } from './materialIcons';
 
+export { withoutEmoji } from './emoji';
+
 function table(rows: ReadonlyArray<readonly [keys: string, icon: MaterialIconName]>): ReadonlyMap<string, MaterialIconName> {
   return new Map(rows.flatMap(([keys, icon]) => keys.split(' ').map((key) => [key, icon] as const)));
 }
@@ -152,10 +154,6 @@ const BASE_LETTERS = 'aaaaaaceeeeiiiinooooouuuuyyoa';
 const REMIX_NAME = /\bri-([a-z0-9-]+?)(?:-(?:line|fill))?(?:\s|$)/;
 const FONT_AWESOME_NAME = /\bfa-([a-z0-9-]+)/g;
 const VARIATION_SELECTOR = /\uFE0F/g;
-// Joiners, selectors and keycaps are removed one code point at a time, on purpose.
-const EMOJI =
-  // eslint-disable-next-line no-misleading-character-class
-  /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}\u{200D}\u{20E3}\u{E0020}-\u{E007F}]/gu;
 
 /** Lower case with the accented letters folded to their base letter ("Pâtisserie" → "patisserie"). */
 function fold(text: string): string {
@@ -218,7 +216,3 @@ export function categoryIcon(
   return keyword === undefined ? fallback : materialIcons[keyword[1]];
 }
 
-/** The text without emoji, runs of white space made one space, trimmed. */
-export function withoutEmoji(text: string): string {
-  return text.replace(EMOJI, '').replace(/\s{2,}/g, ' ').trim();
-}

@@ -78,7 +78,8 @@ describe('HomeScreenState', () => {
 
   it('centres on the device, names the place, saves it and loads around it', async () => {
     const prefs = new MemoryPreferences();
-    setPlatform({ preferences: prefs, geolocation: new FakeGeolocation() });
+    const device = new FakeGeolocation();
+    setPlatform({ preferences: prefs, geolocation: device });
     const listingQueries: URLSearchParams[] = [];
     server.use(
       http.get(`${MA_API}/geo/reverse`, () => HttpResponse.json({ success: true, data: { city: 'Casablanca' } })),
@@ -90,6 +91,8 @@ describe('HomeScreenState', () => {
     );
     const state = make();
     await state.getUserLocation();
+    // A balanced fix: quicker and lighter on the battery than GPS.
+    expect(device.positionRequests.map((r) => r.accuracy)).toEqual(['medium']);
     expect(state.selectedCity).toBe('Casablanca');
     expect(prefs.data.get('home_selected_distance')).toBe('20');
     expect(prefs.data.get('home_user_latitude')).toBe('33.5731');

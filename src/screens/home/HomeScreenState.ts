@@ -213,8 +213,7 @@ export class HomeScreenState extends ScreenState {
         });
         return;
       }
-      // The platform offers no medium accuracy; 'high' is the nearest it has.
-      const position = await service.getCurrentPosition({ accuracy: 'high', timeLimitMs: FIX_TIME_LIMIT_MS });
+      const position = await service.getCurrentPosition({ accuracy: 'medium', timeLimitMs: FIX_TIME_LIMIT_MS });
       const place = await GeoService.reverseGeocode(position.latitude, position.longitude);
       if (!this.mounted) return;
       const name = place?.city ?? place?.commune;

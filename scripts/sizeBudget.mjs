@@ -1,0 +1,71 @@
+// The JavaScript a French guest needs before the home shows, in brotli bytes,
+// checked against its budget after a production build (dist/.vite/manifest.json).
+// Bytes are exact, so the check is the same on every machine.
+//   node scripts/sizeBudget.mjs            check (exit 1 when over)
+//   node scripts/sizeBudget.mjs --update   also record the sizes in scripts/sizeBudget.json
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = join(ROOT, 'dist');
+const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
+const BUDGET_BYTES = 150 * 1024;
+
+// What the guest home loads on demand before it shows: the home screen, the
+// French dates, and the browser side of the device services start-up uses.
+// Matched against a chunk's manifest key and its name.
+const GUEST_HOME = [
+  /^HomeScreen$/,
+  /date-fns\/locale\/fr\.js$/,
+  /@capacitor\/(preferences|device|app|local-notifications|geolocation)\/dist\/esm\/web\.js$/,
+  /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+];
+
+const manifestFile = join(DIST, '.vite', 'manifest.json');
+if (!existsSync(manifestFile)) {
+  console.error('No build manifest: run `npx vite build` first.');
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+
+/** A chunk's own name: its source path, or its name for shared chunks (hash-free, stable across builds). */
+const nameOf = (key) => (manifest[key].src ?? `shared:${manifest[key].name ?? key}`);
+
+const needed = new Set();
+function take(key) {
+  if (needed.has(key)) return;
+  needed.add(key);
+  for (const dep of manifest[key].imports ?? []) take(dep);
+}
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+take(entry);
+for (const key of Object.keys(manifest)) {
+  if (GUEST_HOME.some((re) => re.test(key) || re.test(manifest[key].name ?? ''))) take(key);
+}
+
+const sizes = {};
+for (const key of needed) {
+  const file = manifest[key].file;
+  if (!file.endsWith('.js')) continue;
+  sizes[nameOf(key)] = brotliCompressSync(readFileSync(join(DIST, file))).length;
+}
+const total = Object.values(sizes).reduce((a, b) => a + b, 0);
+const recorded = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')).chunks ?? {} : {};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+if (process.argv.includes('--update')) {
+  writeFileSync(RECORD, `${JSON.stringify({ budgetBytes: BUDGET_BYTES, totalBytes: total, chunks: sizes }, null, 2)}\n`);
+}
+
+if (total > BUDGET_BYTES) {
+  const grown = Object.entries(sizes)
+    .map(([name, size]) => [name, size - (recorded[name] ?? 0), size])
+    .filter(([, growth]) => growth > 0)
+    .sort((a, b) => b[1] - a[1]);
+  console.error(`JavaScript before the guest home: ${kb(total)} brotli, over its budget of ${kb(BUDGET_BYTES)}.`);
+  console.error('Chunks that grew since scripts/sizeBudget.json (load them on demand, or split them):');
+  for (const [name, growth, size] of grown) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
+  process.exit(1);
+}
+console.log(`JavaScript before the guest home: ${kb(total)} brotli in ${Object.keys(sizes).length} chunks (budget ${kb(BUDGET_BYTES)}).`);
