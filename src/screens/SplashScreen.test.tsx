@@ -36,8 +36,6 @@ let polling: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // jsdom has no 2D canvas; the particles simply don't paint.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   secure = new MemorySecureStore();
   fakePush = new FakePush();
   setPlatform({ secureStore: secure, push: fakePush });
@@ -135,6 +133,27 @@ describe('guest and failed restores', () => {
     expect(screen.getByText('{"showTabs":true}')).toBeInTheDocument();
     expect(reads).toEqual([]);
     expect(polling).not.toHaveBeenCalled();
+  });
+
+  it('builds the guest home behind the animation, so that it is there the moment the splash ends', async () => {
+    const { navigator } = start();
+    await advance(1000);
+    expect(navigator.prepared).not.toBeNull();
+    expect(screen.getByText('{"showTabs":true}')).not.toBeVisible();
+    expect(shown()).toBeNull();
+    const prepared = navigator.prepared;
+    await runToFirstScreen();
+    expect(navigator.routes).toEqual([prepared]);
+    expect(shown()).toBe('HomeScreen');
+  });
+
+  it('builds nothing behind the animation for a stored sign-in', async () => {
+    signedIn('seller');
+    const { navigator } = start();
+    await advance(1000);
+    expect(navigator.prepared).toBeNull();
+    await runToFirstScreen();
+    expect(shown()).toBe('SellerHomeScreen');
   });
 
   it('signs out on a 401 and opens the login, as any request refused for its token does', async () => {

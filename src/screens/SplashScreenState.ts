@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import type { HolderRegistry } from '@/core/holders';
@@ -9,6 +9,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { push } from '@/platform/push';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
+import { StorageService } from '@/services/StorageService';
 import { UpdateService } from '@/services/UpdateService';
 import {
   AdminDashboardScreen,
@@ -24,6 +25,8 @@ const SETTLE_MS = 200;
 const FADE_MS = 500;
 const UPDATE_CHECK_DELAY_MS = 1500;
 
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -31,6 +34,10 @@ function errorText(error: unknown): string {
 /** A plain pause: it runs out even once the splash has gone. */
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function guestHome(): ReactNode {
+  return createElement(HomeScreen, { showTabs: true });
 }
 
 /** The first screen of a signed-in user, by role (compared in lower case). */
@@ -70,6 +77,8 @@ export interface SplashScreenDeps {
 export class SplashScreenState extends ScreenState {
   private started = false;
   private waitingForTop: (() => void) | null = null;
+  /** The guest home, built behind the animation so that it shows at once. */
+  private preparedHome: Route | null = null;
 
   constructor(private readonly deps: SplashScreenDeps) {
     super();
@@ -79,7 +88,28 @@ export class SplashScreenState extends ScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    void this.prepareGuestHome();
     void this.initializeApp();
+  }
+
+  /**
+   * When this start will end on the guest home (a language already chosen,
+   * no stored sign-in), builds it now behind the animation.
+   */
+  async prepareGuestHome(): Promise<void> {
+    if (!AppLocale.instance.userChose) return;
+    try {
+      if ((await StorageService.getToken()) !== null) return;
+    } catch {
+      return;
+    }
+    if (!this.mounted || this.deps.navigator.disposed) return;
+    this.preparedHome = this.deps.navigator.prepare(SplashScreenState.createFadeRoute(guestHome()));
+  }
+
+  private dropPreparedHome(): void {
+    if (this.preparedHome) this.deps.navigator.discardPrepared(this.preparedHome);
+    this.preparedHome = null;
   }
 
   /** Gone with the page: `setTimer` stops, so the sequence ends there. */
@@ -112,8 +142,9 @@ export class SplashScreenState extends ScreenState {
       const user = auth.user;
       if (!auth.isAuthenticated || user === null) {
         await pause(SETTLE_MS);
-        if (this.mounted) this.replaceSelf(createElement(HomeScreen, { showTabs: true }));
+        if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
       } else {
+        this.dropPreparedHome();
         const role = user.role;
         this.deps.holders.get(NotificationProvider).startPolling();
         await pause(SETTLE_MS);
@@ -122,7 +153,7 @@ export class SplashScreenState extends ScreenState {
       this.scheduleUpdateCheck();
     } catch (error) {
       debugLog('❌ First screen failed:', errorText(error));
-      if (this.mounted) this.replaceSelf(createElement(HomeScreen, { showTabs: true }));
+      if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
     }
   }
 
@@ -148,29 +179,32 @@ export class SplashScreenState extends ScreenState {
     }, UPDATE_CHECK_DELAY_MS);
   }
 
-  /** The page that shows `screen` fading in. */
+  /**
+   * The page that shows `screen` fading in. The fade is a CSS animation: it
+   * plays when the page is first displayed, also when it was built hidden.
+   */
   static createFadeRoute(screen: ReactNode): () => ReactNode {
     return () =>
-      createElement(Fade, {
-        in: true,
-        appear: true,
-        timeout: FADE_MS,
-        children: createElement(Box, { sx: { flex: 1, display: 'flex', flexDirection: 'column' } }, screen),
-      });
+      createElement(
+        Box,
+        { sx: { flex: 1, display: 'flex', flexDirection: 'column', animation: `${fadeIn} ${FADE_MS}ms ease-out both` } },
+        screen,
+      );
   }
 
   /**
    * Puts `screen` in the splash's place. A page a message opened above the
    * splash stays where it is: the splash waits until it is on top again.
    */
-  private replaceSelf(screen: ReactNode): void {
+  private replaceSelf(screen: ReactNode, prepared: Route | null = null): void {
     const { navigator: nav, route } = this.deps;
     const page = SplashScreenState.createFadeRoute(screen);
     const attempt = (): boolean => {
       if (!this.mounted || nav.disposed) return true;
       if (route !== null && !nav.routes.includes(route)) return true;
       if (route !== null && nav.topRoute !== route) return false;
-      void nav.pushReplacement(page);
+      if (prepared === null || !nav.replaceTopWithPrepared(prepared)) void nav.pushReplacement(page);
+      if (prepared === this.preparedHome) this.preparedHome = null;
       return true;
     };
     if (attempt()) return;
@@ -187,6 +221,7 @@ export class SplashScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    this.dropPreparedHome();
     if (this.waitingForTop) this.deps.navigator.removeListener(this.waitingForTop);
     this.waitingForTop = null;
     super.dispose();

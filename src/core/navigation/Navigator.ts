@@ -66,6 +66,7 @@ let nextId = 1;
  */
 export class NavigatorState extends ChangeNotifier {
   private entries: Entry[] = [];
+  private preparedRoute: Route | null = null;
   private readonly history: HistorySync | null;
   /** Routes the back button leaves alone for now (a payment in flight), with how many holds each has. */
   private readonly held = new Map<number, number>();
@@ -93,6 +94,38 @@ export class NavigatorState extends ChangeNotifier {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** The page being built out of sight, if any (see `prepare`). */
+  get prepared(): Route | null {
+    return this.preparedRoute;
+  }
+
+  /**
+   * Builds a page now, hidden and outside the stack, so that it can later take
+   * the top page's place without being built again (`replaceTopWithPrepared`).
+   * One at a time: a new one replaces the previous.
+   */
+  prepare(page: ReactNode | (() => ReactNode)): Route {
+    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    this.preparedRoute = this.makeRoute(null, undefined, 'page', build);
+    this.notifyListeners();
+    return this.preparedRoute;
+  }
+
+  /** Drops a prepared page that will not be shown. */
+  discardPrepared(route: Route): void {
+    if (this.preparedRoute !== route) return;
+    this.preparedRoute = null;
+    this.notifyListeners();
+  }
+
+  /** Like `pushReplacement`, with a page `prepare` has already built; false when it is no longer prepared. */
+  replaceTopWithPrepared(route: Route, result?: unknown): boolean {
+    if (this.preparedRoute !== route) return false;
+    this.preparedRoute = null;
+    void this.replaceTop(route, result);
+    return true;
   }
 
   push<T = unknown>(page: ReactNode | (() => ReactNode), options: PushOptions = {}): Promise<T | undefined> {

@@ -51,9 +51,13 @@ export function NavigatorView({ navigator, errorPage }: Props) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') visiblePage = i;
   });
+  // A prepared page is rendered last, hidden, with the key it keeps once in the
+  // stack: taking the top page's place then re-uses what is already built.
+  const prepared = navigator.prepared;
+  const shownRoutes = prepared ? [...routes, prepared] : routes;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route: Route, i) => (
+      {shownRoutes.map((route: Route, i) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
             <Box

@@ -3,26 +3,23 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { PremiumVelkoramSplash } from './BrandSplash';
 import { seededRandom } from './BrandSplashAnimation';
 
-let arcs: number;
 let debug: ReturnType<typeof vi.spyOn>;
+let frames: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  arcs = 0;
-  // jsdom has no 2D canvas: count the circles the particle layer paints.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () =>
-      ({
-        setTransform() {},
-        clearRect() {},
-        beginPath() {},
-        arc: () => void arcs++,
-        fill() {},
-        fillStyle: '',
-      }) as unknown as CanvasRenderingContext2D,
-  );
+  frames = vi.spyOn(window, 'requestAnimationFrame');
 });
+
+/** The CSS animation an element runs (jsdom reads it from the inserted style rules). */
+function animationOf(element: Element): string {
+  return getComputedStyle(element).animation ?? '';
+}
+
+function particles(): HTMLElement[] {
+  return Array.from(screen.getByTestId('splash-particles').children) as HTMLElement[];
+}
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -49,12 +46,15 @@ describe('PremiumVelkoramSplash', () => {
     await advance(200);
     expect(onComplete).toHaveBeenCalledTimes(1);
 
-    const painted = arcs;
     await advance(5000);
     expect(onComplete).toHaveBeenCalledTimes(1);
-    // 30 particles a frame, still painted after the main animation.
-    expect(arcs - painted).toBeGreaterThan(30 * 100);
-    expect((arcs - painted) % 30).toBe(0);
+    // 30 particles, each on its own endless loop, moved by the browser, not by script.
+    expect(particles()).toHaveLength(30);
+    for (const p of particles()) {
+      expect(animationOf(p)).toMatch(/linear infinite/);
+      expect(p.style.animationDuration).toMatch(/^\d+(\.\d+)?ms$/);
+    }
+    expect(frames).not.toHaveBeenCalled();
   });
 
   it('does not call its completion when it goes before the end', async () => {
@@ -65,18 +65,14 @@ describe('PremiumVelkoramSplash', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('pops the logo in and shows the texts as the main animation runs', async () => {
+  it('pops the logo in, pulses it, and shows the texts with their sheen over the main duration', () => {
     splash();
     const logo = screen.getByTestId('splash-logo');
     const name = screen.getByRole('heading', { name: 'Velkoram' });
-    expect(Number(logo.style.opacity)).toBe(0);
-    expect(Number(name.style.opacity)).toBe(0);
-
-    await advance(3600);
-    expect(Number(logo.style.opacity)).toBe(1);
-    expect(Number(name.style.opacity)).toBe(1);
-    expect(logo.style.transform).toMatch(/^scale\(1(\.0\d*)?\)$/);
-    expect(name.style.backgroundImage).toContain('linear-gradient');
+    expect(animationOf(logo)).toMatch(/3500ms linear both/);
+    expect(animationOf(logo.firstElementChild!)).toMatch(/1500ms ease-in-out infinite alternate/);
+    // Opacity, then the sheen sliding across the name.
+    expect(animationOf(name).split(',').map((a) => a.trim().split(' ').slice(1).join(' '))).toEqual(['3500ms linear both', '3500ms linear both']);
   });
 
   it('shows the lettered circle when no logo can be loaded, and still completes', async () => {
@@ -117,10 +113,10 @@ describe('PremiumVelkoramSplash', () => {
       const logo = screen.getByTestId('splash-logo');
       expect(Number(logo.style.opacity)).toBe(1);
       expect(logo.style.transform).toBe('scale(1)');
-      const painted = arcs;
+      expect(animationOf(logo)).toBe('');
+      for (const p of particles()) expect(animationOf(p)).toBe('');
       await advance(3499);
       expect(onComplete).not.toHaveBeenCalled();
-      expect(arcs).toBe(painted);
       await advance(1);
       expect(onComplete).toHaveBeenCalledTimes(1);
     } finally {

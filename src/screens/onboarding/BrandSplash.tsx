@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { sheenGradient } from './BrandSplashAnimation';
+import { particleMotion, sampledKeyframes, sheenGradient } from './BrandSplashAnimation';
 import { PremiumVelkoramSplashState, type ImageLoader } from './BrandSplashState';
 
 const GREEN = '#7CB342';
@@ -23,13 +24,34 @@ export interface PremiumVelkoramSplashProps {
   logoSources?: readonly string[];
 }
 
+// The sheen as one wide band that slides across the name: three times the
+// name's size, its light band in the middle third.
+const SHEEN_BAND = 'linear-gradient(to bottom right, #558B2F 0%, #7CB342 30%, #9CCC65 50%, #7CB342 70%, #558B2F 100%)';
+
+/** The splash's keyframes, sampled from the animations' own curves. */
+function splashMotion(state: PremiumVelkoramSplashState) {
+  return {
+    logo: keyframes(sampledKeyframes((t) => {
+      const v = state.at(t);
+      return { opacity: v.logoOpacity, transform: `scale(${v.logoScale})` };
+    })),
+    pulse: keyframes({ from: { transform: 'scale(1)' }, to: { transform: 'scale(1.05)' } }),
+    text: keyframes(sampledKeyframes((t) => ({ opacity: state.at(t).textOpacity }))),
+    // The band crosses once, from 40 % of the animation to its end (shimmer -1 → 2).
+    sheen: keyframes(sampledKeyframes((t) => ({ backgroundPosition: `${100 - ((state.at(t).shimmer + 1) / 3) * 100}% 50%` }), 20)),
+    fall: keyframes({ from: { transform: 'translateY(0)' }, to: { transform: 'translateY(100dvh)' } }),
+  };
+}
+
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**
- * The animated brand page shown while the first screen is decided. Each frame
- * writes styles and paints the canvas directly: nothing re-renders per frame.
+ * The animated brand page shown while the first screen is decided. All motion
+ * is CSS animation of transforms and opacity (the sheen moves a background):
+ * nothing runs on the main thread per frame, so the first screen can be built
+ * behind it.
  */
 export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage, logoSources }: PremiumVelkoramSplashProps) {
   const completeRef = useRef(onComplete);
@@ -40,63 +62,14 @@ export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage,
     () => new PremiumVelkoramSplashState({ duration, onComplete: () => completeRef.current(), random, loadImage, logoSources }),
   );
   const [still] = useState(prefersReducedMotion);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const logoRef = useRef<HTMLDivElement>(null);
-  const nameRef = useRef<HTMLHeadingElement>(null);
-  const fadingRef = useRef<HTMLDivElement>(null);
+  const motion = useMemo(() => (still ? null : splashMotion(state)), [state, still]);
 
   useEffect(() => {
-    let frame = 0;
-    let context: CanvasRenderingContext2D | null | undefined;
-
-    const paintParticles = () => {
-      const canvas = canvasRef.current;
-      if (!canvas) return;
-      context ??= canvas.getContext('2d');
-      if (!context) return;
-      const dpr = window.devicePixelRatio || 1;
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
-      if (canvas.width !== Math.round(width * dpr) || canvas.height !== Math.round(height * dpr)) {
-        canvas.width = Math.round(width * dpr);
-        canvas.height = Math.round(height * dpr);
-      }
-      context.setTransform(dpr, 0, 0, dpr, 0, 0);
-      context.clearRect(0, 0, width, height);
-      state.painter.paint(context, width, height);
-    };
-
-    const paint = () => {
-      paintParticles();
-      if (logoRef.current) {
-        logoRef.current.style.opacity = String(state.logoOpacity);
-        logoRef.current.style.transform = `scale(${state.logoScale * state.pulseAnimation})`;
-      }
-      if (nameRef.current) {
-        nameRef.current.style.opacity = String(state.textOpacity);
-        nameRef.current.style.backgroundImage = sheenGradient(state.shimmerAnimation);
-      }
-      if (fadingRef.current) fadingRef.current.style.opacity = String(state.textOpacity);
-    };
-
-    if (still) {
-      state.startStill();
-      paint();
-      window.addEventListener('resize', paint);
-      return () => window.removeEventListener('resize', paint);
-    }
-
-    const loop = () => {
-      state.tick(performance.now());
-      paint();
-      frame = requestAnimationFrame(loop);
-    };
-    state.start(performance.now());
-    paint();
-    frame = requestAnimationFrame(loop);
-    return () => cancelAnimationFrame(frame);
+    if (still) state.startStill();
+    else state.start();
   }, [state, still]);
 
+  const end = state.at(1);
   return (
     <Box
       data-testid="brand-splash"
@@ -108,7 +81,40 @@ export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage,
         background: 'linear-gradient(to bottom, #F8FFF8, #E8F5E9, #DCEDC8)',
       }}
     >
-      <Box component="canvas" ref={canvasRef} aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      <Box
+        aria-hidden
+        data-testid="splash-particles"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          // Each particle's own period and start are inline; the motion is shared.
+          '& > span': motion ? { animation: `${motion.fall} linear infinite`, willChange: 'transform' } : {},
+        }}
+      >
+        {state.particles.map((p, i) => {
+          const { colour, periodMs, delayMs } = particleMotion(p);
+          return (
+            <span
+              key={i}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: `${p.x * 100}%`,
+                width: p.size * 2,
+                height: p.size * 2,
+                marginLeft: -p.size,
+                marginTop: -p.size,
+                borderRadius: '50%',
+                background: colour,
+                animationDuration: `${periodMs}ms`,
+                animationDelay: `${delayMs}ms`,
+                transform: motion ? undefined : `translateY(${p.y * 100}dvh)`,
+              }}
+            />
+          );
+        })}
+      </Box>
       <Box
         sx={{
           position: 'absolute',
@@ -121,47 +127,54 @@ export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage,
         }}
       >
         <Box
-          ref={logoRef}
           data-testid="splash-logo"
-          style={{ opacity: state.logoOpacity, transform: `scale(${state.logoScale * state.pulseAnimation})` }}
-          sx={{
-            width: LOGO,
-            height: LOGO,
-            borderRadius: '50%',
-            flexShrink: 0,
-            overflow: 'hidden',
-            boxShadow: `0 0 30px 10px ${alpha(GREEN, 0.3)}`,
-            willChange: 'transform, opacity',
-          }}
+          style={motion ? undefined : { opacity: end.logoOpacity, transform: `scale(${end.logoScale})` }}
+          sx={{ flexShrink: 0, ...(motion && { animation: `${motion.logo} ${duration}ms linear both`, willChange: 'transform, opacity' }) }}
         >
-          {state.logoLoaded && state.logoImage ? (
-            <Box component="img" src={state.logoImage} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          ) : (
-            <Box
-              sx={{
-                width: '100%',
-                height: '100%',
-                borderRadius: '50%',
-                boxSizing: 'border-box',
-                border: '4px solid #FFFFFF',
-                background: `linear-gradient(to bottom right, #9CCC65, ${GREEN}, ${DARK_GREEN})`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Typography component="span" dir="ltr" sx={{ color: '#FFFFFF', fontSize: 56, fontWeight: 700, letterSpacing: '3px', lineHeight: 1 }}>
-                VKR
-              </Typography>
-            </Box>
-          )}
+          <Box
+            sx={{
+              ...(motion && { animation: `${motion.pulse} 1500ms ease-in-out infinite alternate`, willChange: 'transform' }),
+              width: LOGO,
+              height: LOGO,
+              borderRadius: '50%',
+              flexShrink: 0,
+              overflow: 'hidden',
+              boxShadow: `0 0 30px 10px ${alpha(GREEN, 0.3)}`,
+            }}
+          >
+            {state.logoLoaded && state.logoImage ? (
+              <Box component="img" src={state.logoImage} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            ) : (
+              <Box
+                sx={{
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  border: '4px solid #FFFFFF',
+                  background: `linear-gradient(to bottom right, #9CCC65, ${GREEN}, ${DARK_GREEN})`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Typography component="span" dir="ltr" sx={{ color: '#FFFFFF', fontSize: 56, fontWeight: 700, letterSpacing: '3px', lineHeight: 1 }}>
+                  VKR
+                </Typography>
+              </Box>
+            )}
+          </Box>
         </Box>
         <Typography
-          ref={nameRef}
           component="h1"
           dir="ltr"
-          style={{ opacity: state.textOpacity, backgroundImage: sheenGradient(state.shimmerAnimation) }}
+          style={motion ? undefined : { opacity: end.textOpacity, backgroundImage: sheenGradient(end.shimmer) }}
           sx={{
+            ...(motion && {
+              backgroundImage: SHEEN_BAND,
+              backgroundSize: '300% 300%',
+              animation: `${motion.text} ${duration}ms linear both, ${motion.sheen} ${duration}ms linear both`,
+            }),
             mt: '32px',
             fontSize: 42,
             fontWeight: 700,
@@ -175,7 +188,10 @@ export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage,
         >
           Velkoram
         </Typography>
-        <Box ref={fadingRef} style={{ opacity: state.textOpacity }} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3 }}>
+        <Box
+          style={motion ? undefined : { opacity: end.textOpacity }}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, ...(motion && { animation: `${motion.text} ${duration}ms linear both` }) }}
+        >
           <Text sx={{ mt: '12px', fontSize: 16, fontWeight: 500, letterSpacing: '1px', color: alpha(DARK_GREEN, 0.8) }}>
             Cuisinez, partagez, savourez !
           </Text>

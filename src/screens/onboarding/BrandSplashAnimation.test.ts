@@ -1,9 +1,10 @@
 import {
   AnimationController,
-  ParticlesPainter,
   generateParticles,
   particleAlpha,
   particleCentre,
+  particleMotion,
+  sampledKeyframes,
   seededRandom,
   sheenGradient,
   type FloatingParticle,
@@ -61,21 +62,24 @@ describe('particles', () => {
     expect(c.y).toBeCloseTo(fraction * 1000, 6);
   });
 
-  it('is painted as a circle of its size, with alpha round(opacity × 0.6 × 255)', () => {
+  it('is drawn in its colour at alpha round(opacity × 0.6 × 255)', () => {
     expect(particleAlpha(p)).toBe(77);
-    const arcs: number[][] = [];
-    const fills: string[] = [];
-    const ctx = {
-      set fillStyle(v: string) {
-        fills.push(v);
-      },
-      beginPath() {},
-      arc: (...args: number[]) => void arcs.push(args),
-      fill() {},
-    } as unknown as CanvasRenderingContext2D;
-    new ParticlesPainter([p], 0.4).paint(ctx, 400, 1000);
-    expect(arcs[0].slice(0, 3).map((v) => Math.round(v))).toEqual([100, 100, 6]);
-    expect(fills).toEqual(['rgba(124, 179, 66, 0.30196078431372547)']);
+    expect(particleMotion(p).colour).toBe('rgba(124, 179, 66, 0.30196078431372547)');
+  });
+
+  it.each([0, 700, 2500, 9000])('slides, at %s ms, to where its centre belongs', (ms) => {
+    // The compositor's place: the part of a page height reached since the animation's (earlier) start.
+    const { periodMs, delayMs } = particleMotion(p);
+    const cycles = (ms - delayMs) / periodMs;
+    const fraction = cycles - Math.floor(cycles);
+    expect(fraction * 1000).toBeCloseTo(particleCentre(p, ms / 4000, 400, 1000).y, 6);
+  });
+});
+
+describe('sampled keyframes', () => {
+  it('sample the curve from 0 % to 100 %', () => {
+    const frames = sampledKeyframes((t) => ({ opacity: t * t }), 4);
+    expect(frames).toEqual({ '0%': { opacity: 0 }, '25%': { opacity: 0.0625 }, '50%': { opacity: 0.25 }, '75%': { opacity: 0.5625 }, '100%': { opacity: 1 } });
   });
 });
 

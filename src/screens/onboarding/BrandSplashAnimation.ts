@@ -138,22 +138,32 @@ function rgba(hex: string, alphaByte: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alphaByte / 255})`;
 }
 
-/** Paints the particles for one value of the particle controller. */
-export class ParticlesPainter {
-  constructor(
-    readonly particles: readonly FloatingParticle[],
-    readonly progress: number,
-  ) {}
+/** The particle loop's length: a particle of speed 1 crosses the page once in it. */
+export const PARTICLE_CYCLE_MS = 4000;
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
-    for (const p of this.particles) {
-      const c = particleCentre(p, this.progress, width, height);
-      ctx.fillStyle = rgba(p.color, particleAlpha(p));
-      ctx.beginPath();
-      ctx.arc(c.x, c.y, p.size, 0, Math.PI * 2);
-      ctx.fill();
-    }
+/**
+ * How a particle is drawn and moved by the compositor: a circle of its size
+ * at its place across the page, sliding down one page height per period and
+ * starting part-way through, so that at any time its centre is where
+ * `particleCentre` puts it.
+ */
+export function particleMotion(p: FloatingParticle): { colour: string; periodMs: number; delayMs: number } {
+  const periodMs = PARTICLE_CYCLE_MS / p.speed;
+  return { colour: rgba(p.color, particleAlpha(p)), periodMs, delayMs: -p.y * periodMs };
+}
+
+/**
+ * CSS keyframes sampling `frame` over a 0–1 progress, `steps` intervals; the
+ * browser interpolates linearly between them, off the main thread for
+ * transforms and opacity.
+ */
+export function sampledKeyframes(frame: (t: number) => Record<string, string | number>, steps = 40): Record<string, Record<string, string | number>> {
+  const frames: Record<string, Record<string, string | number>> = {};
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    frames[`${+(t * 100).toFixed(3)}%`] = frame(t);
   }
+  return frames;
 }
 
 /** The brand name's sheen for a shimmer value s (-1 to 2): a light band crossing once. */

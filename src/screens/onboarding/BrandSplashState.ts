@@ -4,7 +4,6 @@ import logoUrl from '@/assets/logo.svg';
 import {
   AnimationController,
   Curves,
-  ParticlesPainter,
   generateParticles,
   interval,
   lerp,
@@ -71,12 +70,17 @@ export class PremiumVelkoramSplashState extends ScreenState {
     this.particles = generateParticles(this.random);
   }
 
-  /** Starts the clocks at `now` and the logo load. */
-  start(now: number): void {
+  /**
+   * Starts the logo load and the completion clock. The motion itself is CSS
+   * animations the page derives from the values below (`at`), so the main
+   * thread stays free while the first screen is built behind the splash.
+   */
+  start(): void {
     void this.loadLogo();
-    this.mainController.start(now);
-    this.particleController.start(now);
-    this.pulseController.start(now);
+    this.setTimer(this.options.duration, () => {
+      this.mainController.value = 1;
+      this.options.onComplete();
+    });
   }
 
   /**
@@ -84,15 +88,17 @@ export class PremiumVelkoramSplashState extends ScreenState {
    * after the same duration.
    */
   startStill(): void {
-    void this.loadLogo();
     this.mainController.value = 1;
-    this.setTimer(this.options.duration, () => this.options.onComplete());
+    this.start();
   }
 
-  tick(now: number): void {
-    this.mainController.tick(now);
-    this.particleController.tick(now);
-    this.pulseController.tick(now);
+  /** The main animation's values at progress `t` (0–1). */
+  at(t: number): { logoOpacity: number; logoScale: number; textOpacity: number; shimmer: number } {
+    const keep = this.mainController.value;
+    this.mainController.value = t;
+    const values = { logoOpacity: this.logoOpacity, logoScale: this.logoScale, textOpacity: this.textOpacity, shimmer: this.shimmerAnimation };
+    this.mainController.value = keep;
+    return values;
   }
 
   get logoOpacity(): number {
@@ -109,9 +115,6 @@ export class PremiumVelkoramSplashState extends ScreenState {
   }
   get shimmerAnimation(): number {
     return lerp(-1, 2, interval(this.mainController.value, 0.4, 1));
-  }
-  get painter(): ParticlesPainter {
-    return new ParticlesPainter(this.particles, this.particleController.value);
   }
 
   async loadLogo(): Promise<void> {
