@@ -17,6 +17,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { Bidi, UserText } from '@/widgets/Bidi';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { ProductCard } from '@/widgets/ProductCard';
+import { VirtualGrid } from '@/widgets/VirtualGrid';
 import { applyQuickFilters, distanceText, featuredListings, type HomeScreenState } from './HomeScreenState';
 import { homeRoutes } from './homeRoutes';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -25,6 +26,8 @@ const GREEN = '#2E7D32';
 const ORANGE = '#FF6F00';
 /** The next page is asked for this close to the end of the feed. */
 const LOAD_MORE_MARGIN_PX = 300;
+/** A row of two cards on a phone, before it is measured. */
+const CARD_ROW_PX = 254;
 
 function FilterChip({ label, selected, onClick, icon }: { label: string; selected: boolean; onClick: () => void; icon?: ReactElement }) {
   return (
@@ -99,13 +102,19 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
           <Text sx={{ color: 'text.secondary' }}>Aucune annonce pour ces filtres</Text>
         </Box>
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', m: 2 }}>
-          {shown.map((listing) => (
-            <Box key={listing.id} sx={{ aspectRatio: '0.68', minWidth: 0 }}>
+        <VirtualGrid
+          items={shown}
+          columns={2}
+          gap={12}
+          estimateRowHeight={CARD_ROW_PX}
+          itemKey={(listing) => listing.id}
+          renderItem={(listing) => (
+            <Box sx={{ aspectRatio: '0.68' }}>
               <ProductCard listing={listing} onRequireLogin={requireLogin} />
             </Box>
-          ))}
-        </Box>
+          )}
+          sx={{ m: 2 }}
+        />
       )}
       {provider.isLoading && provider.hasMore && listings.length > 0 && (
         <LoadingView fill={false} size={24} color="success.main" sx={{ my: 2 }} />

@@ -26,12 +26,15 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { Bidi } from '@/widgets/Bidi';
 import { ProductCard } from '@/widgets/ProductCard';
+import { VirtualGrid } from '@/widgets/VirtualGrid';
 import { ALL_CATEGORIES, SearchScreenState } from './SearchScreenState';
 import { SearchFiltersSheet } from './SearchFiltersSheet';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 
 export const SEARCH_GREEN = '#2E7D32';
+/** A row of two cards on a phone, before it is measured. */
+const CARD_ROW_PX = 254;
 
 function AlertNameDialog({ defaultName, close }: { defaultName: string; close: Close<string> }) {
   const [name, setName] = useState(defaultName);
@@ -124,16 +127,20 @@ export function SearchScreen() {
     body = <LoadingView color={SEARCH_GREEN} sx={{ pt: 8 }} />;
   } else if (state.results.length > 0) {
     body = (
-      <Box
-        data-testid="search-results"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '16px' }}
-      >
-        {state.results.map((listing) => (
-          <Box key={listing.id} sx={{ aspectRatio: '0.68', minWidth: 0 }}>
+      <VirtualGrid
+        testId="search-results"
+        items={state.results}
+        columns={2}
+        gap={12}
+        estimateRowHeight={CARD_ROW_PX}
+        itemKey={(listing) => listing.id}
+        renderItem={(listing) => (
+          <Box sx={{ aspectRatio: '0.68' }}>
             <ProductCard listing={listing} />
           </Box>
-        ))}
-      </Box>
+        )}
+        sx={{ m: '16px' }}
+      />
     );
   } else {
     body = (

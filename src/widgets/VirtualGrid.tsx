@@ -1,0 +1,144 @@
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+
+/** Rows drawn beyond the visible ones, above and below. */
+const OVERSCAN_ROWS = 3;
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  /** Cells per row. */
+  columns: number;
+  /** A row's height before it is measured, gap excluded. */
+  estimateRowHeight: number;
+  /** Space between rows and between cells, in pixels. */
+  gap: number;
+  itemKey: (item: T) => Key;
+  renderItem: (item: T) => ReactNode;
+  sx?: SxProps<Theme>;
+  /** Given to the grid's element (tests find the list by it). */
+  testId?: string;
+}
+
+/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let e = element?.parentElement ?? null; e && e !== document.body; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return null;
+}
+
+type Scroller = { element: HTMLElement } | 'window';
+
+/** The list's top within its scroller's content. */
+function offsetWithin(element: HTMLElement, scroller: Scroller): number {
+  const top = element.getBoundingClientRect().top;
+  if (scroller === 'window') return Math.round(top + window.scrollY);
+  return Math.round(top - scroller.element.getBoundingClientRect().top + scroller.element.scrollTop);
+}
+
+// The page's own scrolling, for lists on pages that do not scroll a column.
+const WINDOW_SCROLLING = {
+  observeElementRect: observeWindowRect,
+  observeElementOffset: observeWindowOffset,
+  scrollToFn: windowScroll,
+} as unknown as Record<string, never>;
+
+// A scroller not laid out yet (or without layout at all) counts as one screen high.
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+}
+
+/**
+ * The one list wrapper under every long list: a grid of `columns` cells per
+ * row where only the rows near the screen exist in the page, so a list of
+ * thousands keeps the page's size and memory flat. Rows are measured once
+ * drawn; cells keep their identity by `itemKey`, so appending items draws
+ * only the new rows.
+ */
+export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey, renderItem, sx, testId }: VirtualGridProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = Math.ceil(items.length / columns);
+
+  useLayoutEffect(() => {
+    const element = scrollParent(listRef.current);
+    setScroller(element ? { element } : 'window');
+  }, []);
+
+  // What is above the list can grow or shrink (pictures, sections that load):
+  // its offset is read again whenever the scroller's content changes size.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const update = () => setMargin(offsetWithin(list, scroller));
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    const content = scroller === 'window' ? document.body : scroller.element;
+    for (const child of Array.from(content.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const estimateSize = useCallback(() => estimateRowHeight + gap, [estimateRowHeight, gap]);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: rows,
+    getScrollElement: () => (scroller === null ? null : scroller === 'window' ? (window as unknown as HTMLElement) : scroller.element),
+    estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    observeElementRect: observeRect,
+    ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
+    // A row that reports no height (not laid out) keeps its estimate.
+    measureElement: (element) => {
+      const height = element.getBoundingClientRect().height;
+      return height > 0 ? height : estimateRowHeight + gap;
+    },
+  });
+
+  const virtualRows = virtualizer.getVirtualItems();
+  return (
+    <Box ref={listRef} data-testid={testId} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {virtualRows.map((row) => {
+        const cells = items.slice(row.index * columns, row.index * columns + columns);
+        return (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+              pb: `${gap}px`,
+            }}
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            {cells.map((item) => (
+              <Box key={itemKey(item)} sx={{ minWidth: 0 }}>
+                {renderItem(item)}
+              </Box>
+            ))}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
