@@ -55,34 +55,82 @@ const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide
   );
 });
 
-/** The photo slider at the top of the feed; turns to the next slide every five seconds unless the user is dragging. */
+/** The slide whose centre is nearest the slider's centre (physical positions, so also right to left). */
+function centredSlide(el: HTMLElement): number {
+  const view = el.getBoundingClientRect();
+  const middle = view.left + view.width / 2;
+  let best = 0;
+  let bestDistance = Infinity;
+  Array.from(el.children).forEach((child, i) => {
+    const r = child.getBoundingClientRect();
+    const distance = Math.abs(r.left + r.width / 2 - middle);
+    if (distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  });
+  return best;
+}
+
+/** True while the page is in the foreground. */
+function pageVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+/**
+ * The photo slider at the top of the feed; turns to the next slide every five
+ * seconds unless the user is dragging. The timer runs only while the slider is
+ * on screen and the app in the foreground.
+ */
 export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
   useListenable(AppLocale.instance);
   const [page, setPage] = useState(0);
+  const [onScreen, setOnScreen] = useState(true);
+  const [foreground, setForeground] = useState(pageVisible);
   const scroller = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const pageRef = useRef(0);
   pageRef.current = page;
 
   useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const update = () => setForeground(pageVisible());
+    document.addEventListener('visibilitychange', update);
+    return () => document.removeEventListener('visibilitychange', update);
+  }, []);
+
+  const running = onScreen && foreground && slides.length > 0;
+  useEffect(() => {
+    if (!running) return;
     const id = setInterval(() => {
-      if (dragging.current || slides.length === 0) return;
+      if (dragging.current) return;
       const el = scroller.current;
-      if (!el) return;
-      const next = (pageRef.current + 1) % slides.length;
-      const width = el.clientWidth * 0.92;
-      const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
-      el.scrollTo?.({ left: sign * next * width, behavior: 'smooth' });
-      setPage(next);
+      const target = el?.children[(pageRef.current + 1) % slides.length];
+      if (!el || !target) return;
+      // Centre the next slide: the distance between the two centres, whatever the direction.
+      const view = el.getBoundingClientRect();
+      const r = target.getBoundingClientRect();
+      // The dots follow the scroll (see onScroll); without scrolling, they move at once.
+      if (typeof el.scrollTo === 'function') {
+        el.scrollTo({ left: el.scrollLeft + (r.left + r.width / 2 - (view.left + view.width / 2)), behavior: 'smooth' });
+      } else {
+        setPage((pageRef.current + 1) % slides.length);
+      }
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(id);
-  }, [slides.length]);
+  }, [running, slides.length]);
 
+  // The dots follow whatever moves the slides: a drag, the snap that ends it, the timer.
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || !dragging.current) return;
-    const width = el.clientWidth * 0.92;
-    if (width > 0) setPage(Math.min(slides.length - 1, Math.round(Math.abs(el.scrollLeft) / width)));
+    if (el && el.children.length > 0) setPage(centredSlide(el));
   };
   const startDrag = () => (dragging.current = true);
   const endDrag = () => (dragging.current = false);
@@ -97,6 +145,7 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
         onTouchEnd={endDrag}
         onPointerDown={startDrag}
         onPointerUp={endDrag}
+        onPointerCancel={endDrag}
         sx={{
           display: 'flex',
           overflowX: 'auto',
