@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -123,6 +123,7 @@ export function SearchScreen() {
   }
 
   let body;
+  let more = null;
   if (state.loading) {
     body = <LoadingView color={SEARCH_GREEN} sx={{ pt: 8 }} />;
   } else if (state.results.length > 0) {
@@ -141,6 +142,16 @@ export function SearchScreen() {
         )}
         sx={{ m: '16px' }}
       />
+    );
+    more = (
+      <>
+        {state.loadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+            <CircularProgress size={24} sx={{ color: SEARCH_GREEN }} />
+          </Box>
+        )}
+        <NextPageTrigger onReached={() => void state.loadMore()} />
+      </>
     );
   } else {
     body = (
@@ -201,6 +212,32 @@ export function SearchScreen() {
         </Button>
       </Box>
       {body}
+      {more}
     </Box>
   );
+}
+
+/** The next page is asked for this close to the end of the results. */
+const NEXT_PAGE_MARGIN_PX = 300;
+
+/** An invisible line after the results: reaching it asks for the next page. */
+function NextPageTrigger({ onReached }: { onReached: () => void }) {
+  const line = useRef<HTMLDivElement>(null);
+  const reached = useRef(onReached);
+  useEffect(() => {
+    reached.current = onReached;
+  });
+  useEffect(() => {
+    const target = line.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) reached.current();
+      },
+      { rootMargin: `0px 0px ${NEXT_PAGE_MARGIN_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+  return <Box ref={line} aria-hidden sx={{ height: 1 }} />;
 }

@@ -48,6 +48,8 @@ export const SORT_OPTIONS: readonly SortOption[] = [
 
 export const DEFAULT_RADIUS_KM = 10;
 const CITY_DEBOUNCE_MS = 350;
+/** Listings per page of results, as the feed asks them. */
+const PAGE_SIZE = 20;
 
 export interface CitySuggestion {
   name: string;
@@ -141,6 +143,17 @@ function listOf(data: unknown): unknown[] {
   return [];
 }
 
+/** Whether the answer says more pages follow, as the feed reads it: its paginator, else a full page. */
+function morePagesAfter(result: ApiResult, pageLength: number): boolean {
+  const maps = [result.data, result as unknown].filter(isObject);
+  for (const map of maps) {
+    const current = toDouble(map.current_page);
+    const last = toDouble(map.last_page);
+    if (current !== null && last !== null) return current < last;
+  }
+  return pageLength >= PAGE_SIZE;
+}
+
 /** Asks the user for the alert's name; the entered text, or undefined when cancelled. */
 export type AlertNamePrompt = (defaultName: string) => Promise<string | undefined>;
 
@@ -149,6 +162,11 @@ export class SearchScreenState extends ScreenState {
   query = '';
   results: Listing[] = [];
   loading = false;
+  /** The next page of the same search is there to load, and being loaded. */
+  hasMore = false;
+  loadingMore = false;
+  private page = 1;
+  private searchedWith: Parameters<typeof ApiService.getListings>[0] = {};
   category: string = ALL_CATEGORIES;
   priceStart = 0;
   priceEnd: number;
@@ -188,9 +206,14 @@ export class SearchScreenState extends ScreenState {
 
   /** The field's cross: no text, no results, no request. */
   clearQuery(): void {
+    // An answer still on its way must not bring results back.
+    this.searchSeq++;
     this.setState(() => {
+      this.loading = false;
+      this.loadingMore = false;
       this.query = '';
       this.results = [];
+      this.hasMore = false;
     });
   }
 
@@ -202,33 +225,71 @@ export class SearchScreenState extends ScreenState {
   async performSearch(): Promise<void> {
     if (this.query.trim() === '' && !this.hasLocation) return;
     const seq = ++this.searchSeq;
-    this.setState(() => (this.loading = true));
+    this.setState(() => {
+      this.loading = true;
+      this.loadingMore = false;
+    });
     const max = SearchScreenState.priceMax;
     const sortBy = SORT_OPTIONS.find((o) => o.key === this.sortKey)?.sortBy ?? null;
+    // Kept for the next pages: they continue this search, whatever is edited meanwhile.
+    const search = {
+      query: this.query,
+      categoryId: this.category === ALL_CATEGORIES ? null : slugFor(this.category),
+      minPrice: this.priceStart,
+      maxPrice: this.priceEnd < max ? this.priceEnd : null,
+      minDiscount: this.minDiscount,
+      sortBy,
+      latitude: this.hasLocation ? this.latitude : null,
+      longitude: this.hasLocation ? this.longitude : null,
+      radius: this.hasLocation ? this.radiusKm : null,
+      includeExpired: this.excludeExpired,
+    };
     try {
-      const result = await ApiService.getListings({
-        query: this.query,
-        categoryId: this.category === ALL_CATEGORIES ? null : slugFor(this.category),
-        minPrice: this.priceStart,
-        maxPrice: this.priceEnd < max ? this.priceEnd : null,
-        minDiscount: this.minDiscount,
-        sortBy,
-        latitude: this.hasLocation ? this.latitude : null,
-        longitude: this.hasLocation ? this.longitude : null,
-        radius: this.hasLocation ? this.radiusKm : null,
-        includeExpired: this.excludeExpired,
-      });
+      const result = await ApiService.getListings(search);
       if (seq !== this.searchSeq) return;
-      const results = result.success === true ? listOf(result.data).filter(isObject).map((item) => Listing.fromJson(item)) : [];
+      const raw = result.success === true ? listOf(result.data) : [];
+      const results = raw.filter(isObject).map((item) => Listing.fromJson(item));
       this.setState(() => {
         this.results = results;
         this.loading = false;
+        this.page = 1;
+        this.searchedWith = search;
+        this.hasMore = result.success === true && morePagesAfter(result, raw.length);
       });
     } catch (error) {
       if (seq !== this.searchSeq) return;
-      this.setState(() => (this.loading = false));
+      this.setState(() => {
+        this.loading = false;
+        this.hasMore = false;
+      });
       debugLog('⚠️ search failed:', errorText(error));
       if (this.mounted) showSnack('Erreur de connexion.', 'error');
+    }
+  }
+
+  /** The next page of the last search, added after the results shown (the feed's paging). */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.loading || this.loadingMore) return;
+    const seq = this.searchSeq;
+    const page = this.page + 1;
+    this.setState(() => (this.loadingMore = true));
+    try {
+      const result = await ApiService.getListings({ ...this.searchedWith, page });
+      if (seq !== this.searchSeq) return;
+      const raw = result.success === true ? listOf(result.data) : [];
+      const known = new Set(this.results.map((l) => l.id));
+      const added = raw.filter(isObject).map((item) => Listing.fromJson(item)).filter((l) => !known.has(l.id));
+      this.setState(() => {
+        if (result.success === true) {
+          this.results = [...this.results, ...added];
+          this.page = page;
+          this.hasMore = morePagesAfter(result, raw.length);
+        }
+        this.loadingMore = false;
+      });
+    } catch {
+      // The next scroll to the end tries again.
+      if (seq === this.searchSeq) this.setState(() => (this.loadingMore = false));
     }
   }
 
