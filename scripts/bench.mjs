@@ -59,6 +59,8 @@ function listing(id) {
   };
 }
 const ALL = Array.from({ length: FEED_TOTAL }, (_, i) => listing(i + 1));
+/** The highest feed page the fake server has answered. */
+let lastFeedPage = 0;
 const json = (body) => ({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }, body: JSON.stringify(body) });
 
 async function fakeServer(page) {
@@ -74,6 +76,7 @@ async function fakeServer(page) {
       const pageNo = Number(url.searchParams.get('page') ?? 1);
       const per = Number(url.searchParams.get('per_page') ?? FEED_PAGE);
       const data = ALL.slice((pageNo - 1) * per, pageNo * per);
+      lastFeedPage = Math.max(lastFeedPage, pageNo);
       return route.fulfill(json({ data, current_page: pageNo, last_page: Math.ceil(ALL.length / per), total: ALL.length }));
     }
     if (path === '/categories') return route.fulfill(json({ success: true, data: [] }));
@@ -170,19 +173,16 @@ async function feed() {
   const from = await longTaskCount(page);
   const scroller = page.locator('[data-testid="pull-to-refresh"]').first();
   const started = Date.now();
-  let lastCount = 0;
-  let still = 0;
-  while (Date.now() - started < 240_000) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-    const count = await page.evaluate(() => {
-      const text = [...document.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && /^Plat maison n° \d+$/.test(e.textContent ?? '')).map((e) => Number(e.textContent.replace(/\D+/g, '')));
-      return Math.max(0, ...text);
+  lastFeedPage = 0;
+  const lastPage = Math.ceil(FEED_TOTAL / FEED_PAGE);
+  // A screen at a time, as a thumb scrolls; the next pages arrive on the way.
+  while (Date.now() - started < 300_000) {
+    const atEnd = await scroller.evaluate((el) => {
+      el.scrollBy({ top: el.clientHeight });
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     });
-    if (count >= FEED_TOTAL) break;
-    still = count === lastCount ? still + 1 : 0;
-    if (still > 40) break;
-    lastCount = count;
+    await page.waitForTimeout(120);
+    if (atEnd && lastFeedPage >= lastPage) break;
   }
   const tasks = await longTasksSince(page, from);
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length);

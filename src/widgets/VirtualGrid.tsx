@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
@@ -11,7 +11,7 @@ import {
 } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -98,6 +98,8 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     getScrollElement: () => (scroller === null ? null : scroller === 'window' ? (window as unknown as HTMLElement) : scroller.element),
     estimateSize,
     overscan: OVERSCAN_ROWS,
+    // Scrolling re-renders at React's pace, not inside the scroll event.
+    useFlushSync: false,
     scrollMargin: margin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
@@ -109,7 +111,9 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     },
   });
 
-  const virtualRows = virtualizer.getVirtualItems();
+  // The rows that come into view are drawn in the background, a few cells at a
+  // time, so scrolling never waits on a long task; the overscan covers the gap.
+  const virtualRows = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <Box ref={listRef} data-testid={testId} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {virtualRows.map((row) => {
