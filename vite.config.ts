@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { settingsFrom } from './src/config/settings';
 import { contentPolicy } from './src/config/contentPolicy';
-import { dictionaryColumns } from './scripts/dictionaryColumns';
+import { dictionaryColumns } from './scripts/dictionaryColumns.mjs';
 
 /**
  * Writes the Content-Security-Policy into the built page, from the build's

@@ -18,7 +18,6 @@ import { SessionExpiry } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
 import { ErrorPage } from '@/screens/common/ErrorPage';
 import { registerAppDestinations } from '@/screens/appDestinations';
-import { LanguageChoiceScreen } from '@/screens/onboarding/LanguageChoiceScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import {
   AdminDashboardScreen,
@@ -56,6 +55,9 @@ const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
 // Screens load on demand, so start-up carries only what the first page needs.
 const LoginScreen = lazy(() => import('@/screens/auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazy(() => import('@/screens/auth/RegisterScreen').then((m) => ({ default: m.RegisterScreen })));
+const LanguageChoiceScreen = lazy(() =>
+  import('@/screens/onboarding/LanguageChoiceScreen').then((m) => ({ default: m.LanguageChoiceScreen })),
+);
 const RoleSelectionScreen = lazy(() =>
   import('@/screens/auth/RoleSelectionScreen').then((m) => ({ default: m.RoleSelectionScreen })),
 );

@@ -26,6 +26,7 @@ import { DeepLinkService } from '@/services/DeepLinkService';
 import { SnackQueue } from '@/core/navigation/snack';
 import { SessionReset } from '@/core/sessionReset';
 import { SessionExpiry } from '@/services/api/guards';
+import { loadOverlayViews } from '@/core/navigation/dialogs';
 
 // A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
 configure({ asyncUtilTimeout: 5000 });
@@ -34,6 +35,8 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   // The app loads a language's texts before it draws them; tests switch languages at will.
   await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar')]);
+  // Dialogs and sheets load their frames with the first one; tests open them at once.
+  await loadOverlayViews();
 });
 
 beforeEach(() => {

@@ -9,6 +9,8 @@ import { MemorySecureStore } from '@/platform/secureStore';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { UpdateService } from '@/services/UpdateService';
 import { SplashScreen } from './SplashScreen';
+// Loaded on demand by the app; here at hand before the fake clock reaches it.
+import './onboarding/LanguageChoiceScreen';
 
 // The role homes stand in as headings naming them: these tests are about which one opens.
 vi.mock('@/screens/roleHomes', () => {

@@ -10,7 +10,6 @@ import { push } from '@/platform/push';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { StorageService } from '@/services/StorageService';
-import { UpdateService } from '@/services/UpdateService';
 import {
   AdminDashboardScreen,
   BuyerHomeScreen,
@@ -88,6 +87,8 @@ export class SplashScreenState extends ScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // The first run asks for a language when the animation ends: have its screen ready.
+    if (!AppLocale.instance.userChose) void import('@/screens/onboarding/LanguageChoiceScreen');
     void this.prepareGuestHome();
     void this.initializeApp();
   }
@@ -175,7 +176,10 @@ export class SplashScreenState extends ScreenState {
   /** Not tied to the splash: it has usually been replaced by then. */
   scheduleUpdateCheck(): void {
     setTimeout(() => {
-      UpdateService.promptIfAvailable().catch((error: unknown) => debugLog('⚠️ Update check failed:', errorText(error)));
+      // Loaded only now: the check and its dialog are not needed to start.
+      import('@/services/UpdateService')
+        .then(({ UpdateService }) => UpdateService.promptIfAvailable())
+        .catch((error: unknown) => debugLog('⚠️ Update check failed:', errorText(error)));
     }, UPDATE_CHECK_DELAY_MS);
   }
 

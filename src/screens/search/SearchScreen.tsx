@@ -145,11 +145,7 @@ export function SearchScreen() {
     );
     more = (
       <>
-        {state.loadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-            <CircularProgress size={24} sx={{ color: SEARCH_GREEN }} />
-          </Box>
-        )}
+        {state.loadingMore && <LoadingView color={SEARCH_GREEN} size={24} fill={false} sx={{ mb: 2 }} />}
         <NextPageTrigger onReached={() => void state.loadMore()} />
       </>
     );

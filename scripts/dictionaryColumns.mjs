@@ -6,23 +6,21 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import type { Plugin } from 'vite';
 
 const PREFIX = 'virtual:dictionary/';
-const COLUMNS = { en: 0, ar: 1 } as const;
+const COLUMNS = /** @type {const} */ ({ en: 0, ar: 1 });
 
-type Entries = Record<string, readonly [string, string]>;
-
-async function evaluate(file: string): Promise<Entries> {
+/** @param {string} file @returns {Promise<Record<string, readonly [string, string]>>} */
+async function evaluate(file) {
   const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  const mod = (await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`)) as { entries: Entries };
+  const mod = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
   return mod.entries;
 }
 
-/** The table files, in merge order. */
-export function tableFiles(dir: string): string[] {
+/** The table files, in merge order. @param {string} dir @returns {string[]} */
+export function tableFiles(dir) {
   const base = readdirSync(join(dir, 'base'))
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort()
@@ -34,7 +32,8 @@ export function tableFiles(dir: string): string[] {
   return [...base, ...sections];
 }
 
-export function dictionaryColumns(dir: string): Plugin {
+/** @param {string} dir @returns {import('vite').Plugin} */
+export function dictionaryColumns(dir) {
   return {
     name: 'dictionary-columns',
     resolveId(id) {
@@ -42,8 +41,8 @@ export function dictionaryColumns(dir: string): Plugin {
     },
     async load(id) {
       if (!id.startsWith(`\0${PREFIX}`)) return null;
-      const column = COLUMNS[id.slice(PREFIX.length + 1) as keyof typeof COLUMNS];
-      const merged = new Map<string, string>();
+      const column = COLUMNS[/** @type {keyof typeof COLUMNS} */ (id.slice(PREFIX.length + 1))];
+      const merged = new Map();
       for (const file of tableFiles(dir)) {
         this.addWatchFile(file);
         const entries = await evaluate(file);
