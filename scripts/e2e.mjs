@@ -16,4 +16,6 @@ function run(cmd, args) {
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// Exact bytes of the built files: the JavaScript the guest home needs stays within its budget.
+run('node', ['scripts/sizeBudget.mjs']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -103,6 +103,7 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
         </Box>
       ) : (
         <VirtualGrid
+          testId="feed-grid"
           items={shown}
           columns={2}
           gap={12}

@@ -1,0 +1,70 @@
+// Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
+import { bottomTab, expect, setPreferences, test } from './fixtures';
+
+const PAGE = 20;
+const PAGES = 3;
+const listing = (id: number) => ({ id, title: `Plat ${id}`, price: 10 + (id % 7), quantity: 2 });
+
+test('the feed scrolls to its last listing with only the cards near the screen drawn', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await api.answer('/listings', (request) => {
+    const n = Number(new URL(request.url()).searchParams.get('page') ?? 1);
+    const data = n <= PAGES ? Array.from({ length: PAGE }, (_, i) => listing((n - 1) * PAGE + i + 1)) : [];
+    return { json: { data } };
+  });
+  await page.goto('/');
+  await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Plat 1', { exact: true }).first()).toBeVisible();
+
+  const feed = page.getByTestId('pull-to-refresh').first();
+  const last = page.getByText(`Plat ${PAGE * PAGES}`, { exact: true });
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollBy({ top: el.clientHeight * 3 }));
+    await expect(last).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  const grid = page.getByTestId('feed-grid');
+  expect(await grid.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
+  await expect(grid.getByText('Plat 1', { exact: true })).toHaveCount(0);
+});
+
+test('a search of many results shows its first cards at once and the next page at the end', async ({ page, api }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  const asked: string[] = [];
+  await api.answer('/listings', (request) => {
+    const url = new URL(request.url());
+    if (!url.searchParams.has('q')) return { json: { data: [] } };
+    const n = Number(url.searchParams.get('page'));
+    asked.push(String(n));
+    const data = Array.from({ length: n === 1 ? 60 : 10 }, (_, i) => listing(n * 1000 + i));
+    return { json: { success: true, data: { data, current_page: n, last_page: 2 } } };
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
+  await field.fill('plat');
+  await field.press('Enter');
+  const results = page.getByTestId('search-results');
+  await expect(results.getByText('Plat 1000', { exact: true })).toBeVisible();
+  expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
+
+  const next = results.getByText('Plat 2009', { exact: true });
+  await expect(async () => {
+    await page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 }));
+    await expect(next).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  expect(asked).toEqual(['1', '2']);
+});
+
+test('the hero slider’s dots follow the slide a swipe settles on', async ({ page }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+  const slider = page.getByTestId('hero-slider');
+  await expect(slider).toBeVisible({ timeout: 15_000 });
+  // The gesture's end: the slides move on, snapping onto the third.
+  await slider.evaluate((el) => {
+    const third = el.children[2] as HTMLElement;
+    el.scrollTo({ left: third.offsetLeft - (el.clientWidth - third.offsetWidth) / 2 });
+  });
+  await expect(page.getByTestId('slider-dots').locator('[data-active]')).toHaveCount(1);
+  await expect.poll(() => page.getByTestId('slider-dots').evaluate((dots) => [...dots.children].findIndex((d) => d.hasAttribute('data-active')))).toBe(2);
+});
