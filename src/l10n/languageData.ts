@@ -2,6 +2,8 @@
 // (none for French, the language of the keys) and its date-fns locale. Each is
 // its own chunk, fetched only for the languages actually shown.
 import type { Locale as DateFnsLocale } from 'date-fns';
+// date-fns carries English as its default: nothing to load for it.
+import { enUS } from 'date-fns/locale/en-US';
 import type { Dictionary } from './dictionaries/types';
 
 export type LanguageCode = 'ar' | 'fr' | 'en';
@@ -13,10 +15,7 @@ export interface LanguageData {
 
 const loaders: Record<LanguageCode, () => Promise<LanguageData>> = {
   fr: async () => ({ dictionary: undefined, dateLocale: (await import('date-fns/locale/fr')).fr }),
-  en: async () => {
-    const [dictionary, locale] = await Promise.all([import('virtual:dictionary/en'), import('date-fns/locale/en-US')]);
-    return { dictionary: dictionary.default, dateLocale: locale.enUS };
-  },
+  en: async () => ({ dictionary: (await import('virtual:dictionary/en')).default, dateLocale: enUS }),
   ar: async () => {
     const [dictionary, locale] = await Promise.all([import('virtual:dictionary/ar'), import('date-fns/locale/ar')]);
     return { dictionary: dictionary.default, dateLocale: locale.ar };
