@@ -94,17 +94,20 @@ const browser = await chromium.launch({
 
 async function openPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'fr-FR', hasTouch: true });
+  // A returning guest who has answered the notification prompt before: start-up asks nothing.
+  await context.grantPermissions(['notifications'], { origin: ORIGIN });
   await context.addInitScript(() => {
     for (const [k, v] of Object.entries({ vkr_locale: 'fr', vkr_locale_user_choice: 'true', vkr_market: 'fr', vkr_market_user_choice: 'true' })) {
       localStorage.setItem(`CapacitorStorage.${k}`, v);
     }
-    const marks = (window.__bench = { longTasks: [], splashAt: null, homeAt: null });
+    const marks = (window.__bench = { longTasks: [], splashAt: null, homeAt: null, builtAt: null });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+      for (const e of list.getEntries()) { marks.longTasks.push(e.duration); (marks.taskLog ??= []).push([Math.round(e.startTime), Math.round(e.duration)]); }
     }).observe({ type: 'longtask', buffered: true });
     const watch = () => {
       if (marks.splashAt === null && document.querySelector('[data-testid="brand-splash"]')) marks.splashAt = performance.now();
       const nav = document.querySelector('.MuiBottomNavigation-root');
+      if (marks.builtAt === null && nav) marks.builtAt = performance.now();
       if (marks.homeAt === null && nav && nav.getBoundingClientRect().height > 0 && getComputedStyle(nav).visibility !== 'hidden' && !document.querySelector('[data-testid="brand-splash"]')?.checkVisibility?.()) {
         marks.homeAt = performance.now();
       }
@@ -148,7 +151,8 @@ async function startUp() {
   });
   await page.goto(ORIGIN);
   await waitHome(page);
-  const { splashAt, homeAt } = await page.evaluate(() => window.__bench);
+  const { splashAt, homeAt, builtAt, taskLog } = await page.evaluate(() => window.__bench);
+  if (process.env.BENCH_TASKS) console.log('long tasks [start ms, duration ms]:', JSON.stringify(taskLog));
   const files = [...new Set(scripts)].map((p) => {
     const buf = readFileSync(join(DIST, p));
     return { file: p.replace(/^\/assets\//, ''), raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, br: brotli(buf) };
@@ -158,7 +162,7 @@ async function startUp() {
   console.log(`\nJavaScript fetched before the guest home shows: ${kb(total.br)} brotli, ${kb(total.gzip)} gzip, ${kb(total.raw)} raw, ${files.length} files`);
   for (const f of files) console.log(`  ${f.file.padEnd(44)} ${kb(f.br).padStart(10)} br ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw`);
   const after = homeAt - (splashAt + SPLASH_MS);
-  console.log(`Home shown after the splash's fixed wait ends: ${(after / 1000).toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, home at ${(homeAt / 1000).toFixed(2)} s)`);
+  console.log(`Home shown after the splash's fixed wait ends: ${(after / 1000).toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, home built at ${(builtAt / 1000).toFixed(2)} s, shown at ${(homeAt / 1000).toFixed(2)} s)`);
   await context.close();
 }
 

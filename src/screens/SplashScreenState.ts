@@ -99,6 +99,8 @@ export class SplashScreenState extends ScreenState {
    */
   async prepareGuestHome(): Promise<void> {
     if (!AppLocale.instance.userChose) return;
+    // Its code is fetched meanwhile.
+    void import('@/screens/home/HomeScreen');
     try {
       if ((await StorageService.getToken()) !== null) return;
     } catch {

@@ -34,6 +34,19 @@ function PageLoading() {
   );
 }
 
+// A prepared page is laid out at its size, out of sight and out of reach, so
+// that showing it costs no more than a paint.
+const PREPARED_PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: '100dvh',
+  position: 'fixed',
+  inset: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  overflow: 'hidden',
+} as const;
+
 interface Props {
   navigator: NavigatorState;
   errorPage: (error: Error) => ReactNode;
@@ -63,7 +76,11 @@ export function NavigatorView({ navigator, errorPage }: Props) {
             <Box
               data-route={route.name ?? undefined}
               aria-hidden={i !== visiblePage || undefined}
-              sx={{ display: i === visiblePage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+              sx={
+                route === prepared
+                  ? PREPARED_PAGE
+                  : { display: i === visiblePage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }
+              }
             >
               <ErrorBoundary fallback={errorPage}>
                 <Suspense fallback={<PageLoading />}>{route.build()}</Suspense>
