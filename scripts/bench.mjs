@@ -229,8 +229,12 @@ async function idleHome() {
   await page.waitForTimeout(1000);
   const offScreen = await busy(10_000);
   await page.locator('[data-testid="pull-to-refresh"]').first().evaluate((el) => el.scrollTo({ top: 0 }));
-  const other = await context.newPage();
-  await other.bringToFront();
+  // The app sent to the background: the web view's page turns hidden.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   await page.waitForTimeout(1000);
   const hidden = await busy(10_000);
   console.log(`\nIdle home, main-thread work per minute: ${visible.toFixed(2)} s with the slider in view, ${offScreen.toFixed(2)} s scrolled away, ${hidden.toFixed(2)} s in the background`);

@@ -23,7 +23,7 @@ import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { DeepLinkService } from '@/services/DeepLinkService';
-import { SnackQueue } from '@/core/navigation/snack';
+import { SnackQueue, loadSnackView } from '@/core/navigation/snack';
 import { SessionReset } from '@/core/sessionReset';
 import { SessionExpiry } from '@/services/api/guards';
 import { loadOverlayViews } from '@/core/navigation/dialogs';
@@ -35,8 +35,8 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   // The app loads a language's texts before it draws them; tests switch languages at will.
   await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar')]);
-  // Dialogs and sheets load their frames with the first one; tests open them at once.
-  await loadOverlayViews();
+  // Dialogs, sheets and snack bars load their views with the first one; tests open them at once.
+  await Promise.all([loadOverlayViews(), loadSnackView()]);
 });
 
 beforeEach(() => {

@@ -1,9 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
+import { Suspense, use } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useListenable } from '../useListenable';
 import { tr } from '@/l10n/tr';
@@ -34,13 +29,6 @@ export function isUntilDismissed(message: SnackMessage): boolean {
   return !(message.duration < LONGEST_TIMER_MS);
 }
 
-const COLORS: Record<SnackKind, string | undefined> = {
-  success: '#43A047',
-  error: '#E53935',
-  warning: '#FB8C00',
-  indigo: '#3949AB',
-  plain: undefined,
-};
 
 /**
  * Snack bars shown one at a time, in the order they were asked for. One shown
@@ -119,96 +107,28 @@ export function replaceSnack(text: string, kind: SnackKind = 'plain', duration =
   SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
 }
 
-/** How far a snack bar is dragged sideways before letting it go dismisses it. */
-const SWIPE_AWAY_PX = 80;
+type SnackViews = typeof import('./snackView');
+let views: SnackViews | null = null;
+let loading: Promise<SnackViews> | null = null;
 
-/** A sideways drag that follows the finger and dismisses past a threshold. */
-function useSwipeAway(onSwiped: () => void) {
-  const start = useRef<{ id: number; x: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (e: ReactPointerEvent) => {
-    if (start.current?.id !== e.pointerId) return;
-    const dx = e.clientX - start.current.x;
-    start.current = null;
-    setOffset(0);
-    if (Math.abs(dx) >= SWIPE_AWAY_PX) onSwiped();
-  };
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent) => {
-        start.current = { id: e.pointerId, x: e.clientX };
-      },
-      onPointerMove: (e: ReactPointerEvent) => {
-        if (start.current?.id === e.pointerId) setOffset(e.clientX - start.current.x);
-      },
-      onPointerUp: end,
-      onPointerCancel: () => {
-        start.current = null;
-        setOffset(0);
-      },
-    },
-  };
+/** Loads the snack bar's view once; the first message starts it. */
+export function loadSnackView(): Promise<SnackViews> {
+  loading ??= import('./snackView').then((m) => (views = m));
+  return loading;
 }
 
+function LoadedSnackView() {
+  const { SnackView } = views ?? use(loadSnackView());
+  return <SnackView />;
+}
+
+/** The snack bar of the current message; its view (and MUI's snack bar) loads with the first one. */
 export function SnackHost() {
   const queue = useListenable(SnackQueue.instance);
-  const current = queue.current;
-  const [closedId, setClosedId] = useState<number | null>(null);
-  const swipe = useSwipeAway(() => queue.dismiss());
-  useEffect(() => setClosedId(null), [current?.id]);
-  if (!current) return null;
-  const open = closedId !== current.id && !queue.closing;
-  const color = COLORS[current.kind];
-  const close = (_?: unknown, reason?: string) => {
-    if (reason === 'clickaway') return;
-    setClosedId(current.id);
-  };
-  const untilDismissed = isUntilDismissed(current);
+  if (!queue.current) return null;
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      autoHideDuration={untilDismissed ? null : current.duration}
-      onClose={close}
-      slotProps={{ transition: { onExited: () => queue.next() } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <Alert
-        role="status"
-        variant="filled"
-        icon={false}
-        {...(current.action ? swipe.handlers : {})}
-        sx={{
-          width: '100%',
-          bgcolor: color ?? '#323232',
-          color: '#fff',
-          touchAction: current.action ? 'pan-y' : undefined,
-          transform: swipe.offset !== 0 ? `translateX(${swipe.offset}px)` : undefined,
-          opacity: swipe.offset !== 0 ? Math.max(0.3, 1 - Math.abs(swipe.offset) / (SWIPE_AWAY_PX * 3)) : undefined,
-        }}
-        action={
-          current.action && (
-            <>
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  current.action!.onPress();
-                  close();
-                }}
-              >
-                {current.action.label}
-              </Button>
-              <IconButton color="inherit" size="small" aria-label={tr('Fermer')} onClick={() => close()}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </>
-          )
-        }
-      >
-        {current.text}
-      </Alert>
-    </Snackbar>
+    <Suspense fallback={null}>
+      <LoadedSnackView />
+    </Suspense>
   );
 }

@@ -1,0 +1,113 @@
+// The snack bar itself, with MUI's snack bar and alert: loaded with the first message.
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+import { useListenable } from '../useListenable';
+import { tr } from '@/l10n/tr';
+import { SnackQueue, isUntilDismissed, type SnackKind } from './snack';
+
+const COLORS: Record<SnackKind, string | undefined> = {
+  success: '#43A047',
+  error: '#E53935',
+  warning: '#FB8C00',
+  indigo: '#3949AB',
+  plain: undefined,
+};
+
+/** How far a snack bar is dragged sideways before letting it go dismisses it. */
+const SWIPE_AWAY_PX = 80;
+
+/** A sideways drag that follows the finger and dismisses past a threshold. */
+function useSwipeAway(onSwiped: () => void) {
+  const start = useRef<{ id: number; x: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const end = (e: ReactPointerEvent) => {
+    if (start.current?.id !== e.pointerId) return;
+    const dx = e.clientX - start.current.x;
+    start.current = null;
+    setOffset(0);
+    if (Math.abs(dx) >= SWIPE_AWAY_PX) onSwiped();
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent) => {
+        start.current = { id: e.pointerId, x: e.clientX };
+      },
+      onPointerMove: (e: ReactPointerEvent) => {
+        if (start.current?.id === e.pointerId) setOffset(e.clientX - start.current.x);
+      },
+      onPointerUp: end,
+      onPointerCancel: () => {
+        start.current = null;
+        setOffset(0);
+      },
+    },
+  };
+}
+
+/** The snack bar of the queue's current message. */
+export function SnackView() {
+  const queue = useListenable(SnackQueue.instance);
+  const current = queue.current;
+  const [closedId, setClosedId] = useState<number | null>(null);
+  const swipe = useSwipeAway(() => queue.dismiss());
+  useEffect(() => setClosedId(null), [current?.id]);
+  if (!current) return null;
+  const open = closedId !== current.id && !queue.closing;
+  const color = COLORS[current.kind];
+  const close = (_?: unknown, reason?: string) => {
+    if (reason === 'clickaway') return;
+    setClosedId(current.id);
+  };
+  const untilDismissed = isUntilDismissed(current);
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={untilDismissed ? null : current.duration}
+      onClose={close}
+      slotProps={{ transition: { onExited: () => queue.next() } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <Alert
+        role="status"
+        variant="filled"
+        icon={false}
+        {...(current.action ? swipe.handlers : {})}
+        sx={{
+          width: '100%',
+          bgcolor: color ?? '#323232',
+          color: '#fff',
+          touchAction: current.action ? 'pan-y' : undefined,
+          transform: swipe.offset !== 0 ? `translateX(${swipe.offset}px)` : undefined,
+          opacity: swipe.offset !== 0 ? Math.max(0.3, 1 - Math.abs(swipe.offset) / (SWIPE_AWAY_PX * 3)) : undefined,
+        }}
+        action={
+          current.action && (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  current.action!.onPress();
+                  close();
+                }}
+              >
+                {current.action.label}
+              </Button>
+              <IconButton color="inherit" size="small" aria-label={tr('Fermer')} onClick={() => close()}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          )
+        }
+      >
+        {current.text}
+      </Alert>
+    </Snackbar>
+  );
+}
