@@ -27,7 +27,9 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // MSW's worker script serves only the stand-in marketplace: other builds leave it out.
+  publicDir: mode === 'demo' ? 'demo-public' : false,
   plugins: [
     react(),
     contentSecurityPolicy(),
@@ -50,4 +52,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
   },
-});
+}));

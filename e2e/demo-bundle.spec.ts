@@ -12,12 +12,13 @@ function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path);
-    return /\.(js|css|html)$/.test(entry.name) && entry.name !== 'mockServiceWorker.js' ? [path] : [];
+    return /\.(js|css|html)$/.test(entry.name) ? [path] : [];
   });
 }
 
-test('the production bundle holds no demo handler, fixture or worker start', () => {
+test('the production bundle holds no demo handler, fixture, worker or worker start', () => {
   const files = builtFiles(DIST);
+  expect(readdirSync(DIST)).not.toContain('mockServiceWorker.js');
   expect(files.some((f) => f.endsWith('index.html'))).toBe(true);
   const markers = [
     `"${DEMO_PASSWORD}"`,
