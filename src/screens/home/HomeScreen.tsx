@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
@@ -60,6 +59,7 @@ import { HomeCitiesRail } from './HomeCitiesRail';
 import { HomeJoinCards } from './HomeJoinCards';
 import { HomeHowItWorks } from './HomeHowItWorks';
 import { homeCities, homeSlides } from './homeMedia';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const ORANGE = '#FF6F00';
 
@@ -121,7 +121,7 @@ export function KeptAliveTabs({ ids, selected, code, build }: { ids: string[]; s
             aria-hidden={i !== selected || undefined}
             sx={{ display: i === selected ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            <Suspense fallback={<Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress /></Box>}>{build(id)}</Suspense>
+            <Suspense fallback={<LoadingView fill={false} sx={{ p: 4 }} />}>{build(id)}</Suspense>
           </Box>
         );
       })}

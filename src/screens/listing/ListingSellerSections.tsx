@@ -21,6 +21,7 @@ import { UserText } from '@/widgets/Bidi';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { absoluteImageUrl, isObject, listOfData, type JsonObject, type ProductDetailsScreenState } from './ProductDetailsScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const GREEN = '#2E7D32';
 const AMBER = '#FFB300';
@@ -146,9 +147,7 @@ export function ListingReviewsSection({ state }: { state: ProductDetailsScreenSt
       <Section testId="listing-reviews">
         <Text sx={{ fontSize: 18, fontWeight: 700 }}>Avis</Text>
         <Divider sx={{ my: 1.5 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={24} />
-        </Box>
+        <LoadingView fill={false} size={24} />
       </Section>
     );
   }
@@ -270,9 +269,7 @@ export function AllReviewsSheet({ sellerId }: { sellerId: string }) {
       <Text sx={{ fontSize: 18, fontWeight: 700 }}>Tous les avis</Text>
       <Divider sx={{ my: 1.5 }} />
       {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-          <CircularProgress />
-        </Box>
+        <LoadingView fill={false} sx={{ py: 3 }} />
       ) : error !== null ? (
         <Text sx={{ textAlign: 'center' }}>{error}</Text>
       ) : reviews.length === 0 ? (

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -38,6 +37,7 @@ import {
   zoomForRadius,
   type PriceMarker as PriceMarkerSpec,
 } from './ListingsMapScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const USER_DOT = 22;
 
@@ -249,7 +249,7 @@ export function ListingsMapScreen() {
         )}
         {state.loading && (
           <Box data-testid="map-veil" sx={{ position: 'absolute', inset: 0, zIndex: 1200, bgcolor: 'rgba(0, 0, 0, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress sx={{ color: MAP_GREEN }} aria-label={tr('Chargement…')} />
+            <LoadingView fill={false} color={MAP_GREEN} />
           </Box>
         )}
         <Fab

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -25,6 +24,7 @@ import { CartProvider } from '@/providers/CartProvider';
 import { CategoryProvider } from '@/providers/CategoryProvider';
 import { MarketLanguageScreenState } from './MarketLanguageScreenState';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const ACCENT = '#7CB342';
 
@@ -206,9 +206,7 @@ export function MarketLanguageScreen() {
           })}
         </Box>
         {busy && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            <CircularProgress />
-          </Box>
+          <LoadingView fill={false} sx={{ mt: 2 }} />
         )}
       </Box>
     </Box>
