@@ -1,4 +1,4 @@
-import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, member, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
+import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, listOrListUnder, member, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
 
 describe('JSON toolkit', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('JSON toolkit', () => {
     expect(listOrEmpty('abc')).toEqual([]);
     expect(objectsOf([{ a: 1 }, 2, null, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(objectsOf({ a: 1 })).toEqual([]);
+  });
+
+  it.each([
+    [[1], [1]],
+    [{ data: [2] }, [2]],
+    [{ data: 'x', items: [3] }, [3]],
+    [{ data: [2], items: [3] }, [2]],
+    [{ other: [4] }, []],
+    [null, []],
+    ['[1]', []],
+  ])('listOrListUnder(%j, "data", "items") is %j', (value, list) => {
+    expect(listOrListUnder(value, 'data', 'items')).toEqual(list);
   });
 
   it('members are own properties; the first present skips null and absent', () => {

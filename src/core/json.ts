@@ -83,3 +83,14 @@ export function scalarTextOrEmpty(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/** The value when it is a list, else the first list among its members `keys`, else an empty list. */
+export function listOrListUnder(value: unknown, ...keys: string[]): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (!isJsonMap(value)) return [];
+  for (const key of keys) {
+    const list = member(value, key);
+    if (Array.isArray(list)) return list;
+  }
+  return [];
+}

@@ -8,6 +8,7 @@ import {
   isTrueOrOne,
   nonEmptyText,
   numberOrNull,
+  numberOrNullReadingComma,
   numberOrZero,
   positiveNumberOrNull,
 } from './readers';
@@ -35,6 +36,20 @@ describe('number readers', () => {
     expect(numberOrZero(value)).toBe(orZero);
     expect(positiveNumberOrNull(value)).toBe(positive);
     expect(numberOrNull(value)).toBe(orNull);
+  });
+
+  it.each([
+    ['12,5', 12.5],
+    [' 3,25 ', 3.25],
+    ['12.5', 12.5],
+    [7, 7],
+    ['1,2,3', null],
+    ['', null],
+    ['0x10', null],
+    [true, null],
+    [null, null],
+  ])('reading a decimal comma: %j is %j', (value, expected) => {
+    expect(numberOrNullReadingComma(value)).toBe(expected);
   });
 });
 

@@ -50,6 +50,13 @@ export function numberOrNull(value: unknown): number | null {
   return null;
 }
 
+/** As `numberOrNull`, reading a decimal comma in a text as a point ("12,5" is 12.5). */
+export function numberOrNullReadingComma(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimalText(value.replaceAll(',', '.'));
+  return null;
+}
+
 /** Integer (a fractional number truncated toward zero) or whole-number text; 0 for anything else. */
 export function intOrZero(value: unknown): number {
   return intOrNull(value) ?? 0;

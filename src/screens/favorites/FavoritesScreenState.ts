@@ -1,17 +1,11 @@
 import { ScreenState } from '@/core/ScreenState';
 import { Listing } from '@/models/Listing';
 import { ApiService } from '@/services/ApiService';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, listOrListUnder } from '@/core/json';
 
 /** The favourites of an answer: a bare list, or the list under "data", else under "items". */
 export function extractFavorites(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isObject(data) && Array.isArray(data.data)) return data.data;
-  if (isObject(data) && Array.isArray(data.items)) return data.items;
-  return [];
+  return listOrListUnder(data, 'data', 'items');
 }
 
 /** The signed-in user's favourite listings, always as the server keeps them. */
@@ -35,7 +29,7 @@ export class FavoritesScreenState extends ScreenState {
       if (result.success === true) {
         const favorites: Listing[] = [];
         for (const item of extractFavorites(result.data)) {
-          if (!isObject(item)) continue;
+          if (!isJsonMap(item)) continue;
           try {
             favorites.push(Listing.fromJson(item));
           } catch {

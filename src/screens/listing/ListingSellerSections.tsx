@@ -20,8 +20,9 @@ import { ApiService } from '@/services/ApiService';
 import { UserText } from '@/widgets/Bidi';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
-import { absoluteImageUrl, isObject, listOfData, type JsonObject, type ProductDetailsScreenState } from './ProductDetailsScreenState';
+import { absoluteImageUrl, type ProductDetailsScreenState } from './ProductDetailsScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
 
 const GREEN = '#2E7D32';
 const AMBER = '#FFB300';
@@ -57,8 +58,8 @@ export interface SellerCardActions {
 /** Who sells the listing, with the contact, follow and profile buttons. */
 export function SellerCard({ state, actions }: { state: ProductDetailsScreenState; actions: SellerCardActions }) {
   const profile = state.sellerProfile;
-  const user = isObject(profile?.user) ? profile.user : {};
-  const stats = isObject(profile?.stats) ? profile.stats : {};
+  const user = isJsonMap(profile?.user) ? profile.user : {};
+  const stats = isJsonMap(profile?.stats) ? profile.stats : {};
   const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? absoluteImageUrl(user.avatar) : '';
   const isPro = user.user_type === 'Pro';
   const certified = user.is_certified === true;
@@ -135,7 +136,7 @@ function Tag({ color, children }: { color: string; children: React.ReactNode }) 
 
 /** Mean of the numeric ratings; 0 when none has one. */
 export function averageRating(reviews: readonly unknown[]): number {
-  const ratings = reviews.filter(isObject).map((r) => r.rating).filter((r): r is number => typeof r === 'number');
+  const ratings = reviews.filter(isJsonMap).map((r) => r.rating).filter((r): r is number => typeof r === 'number');
   return ratings.length === 0 ? 0 : ratings.reduce((a, b) => a + b, 0) / ratings.length;
 }
 
@@ -175,7 +176,7 @@ export function ListingReviewsSection({ state }: { state: ProductDetailsScreenSt
 }
 
 function ListingReviewCard({ review }: { review: unknown }) {
-  if (!isObject(review)) return null;
+  if (!isJsonMap(review)) return null;
   const name = typeof review.reviewer_name === 'string' ? review.reviewer_name.trim() : '';
   const filled = typeof review.rating === 'number' ? Math.round(review.rating) : 0;
   const comment = typeof review.comment === 'string' ? review.comment.trim() : '';
@@ -200,8 +201,8 @@ function ListingReviewCard({ review }: { review: unknown }) {
 }
 
 function SellerReviewCard({ review }: { review: unknown }) {
-  if (!isObject(review)) return null;
-  const reviewer = isObject(review.reviewer) && typeof review.reviewer.name === 'string' ? review.reviewer.name : null;
+  if (!isJsonMap(review)) return null;
+  const reviewer = isJsonMap(review.reviewer) && typeof review.reviewer.name === 'string' ? review.reviewer.name : null;
   const name = reviewer ?? (typeof review.user_name === 'string' ? review.user_name : null);
   const filled = typeof review.rating === 'number' ? Math.trunc(review.rating) : 0;
   const comment = typeof review.comment === 'string' ? review.comment : '';
@@ -250,7 +251,7 @@ export function AllReviewsSheet({ sellerId }: { sellerId: string }) {
     void (async () => {
       try {
         const result = await ApiService.getAvisVendeur(sellerId);
-        const list = listOfData(result.data);
+        const list = listOrListUnder(result.data, 'data');
         if (!live) return;
         setReviews(list);
         setError(null);
@@ -286,7 +287,7 @@ export function AllReviewsSheet({ sellerId }: { sellerId: string }) {
   );
 }
 
-function similarImage(entry: JsonObject): string {
+function similarImage(entry: JsonMap): string {
   const main = typeof entry.main_image_url === 'string' && entry.main_image_url !== '' ? entry.main_image_url : null;
   const first = Array.isArray(entry.images_urls) && entry.images_urls.length > 0 ? entry.images_urls[0] : null;
   const url = main ?? (typeof first === 'string' ? first : '');
@@ -310,7 +311,7 @@ export function SimilarListingsSection({ state, onOpen }: { state: ProductDetail
   );
 }
 
-const SimilarCard = memo(function SimilarCard({ entry, onOpen }: { entry: JsonObject; onOpen: (listing: Listing) => void }) {
+const SimilarCard = memo(function SimilarCard({ entry, onOpen }: { entry: JsonMap; onOpen: (listing: Listing) => void }) {
   const [failed, setFailed] = useState(false);
   const url = similarImage(entry);
   const title = typeof entry.title === 'string' ? entry.title : '';

@@ -8,8 +8,7 @@ import type { CartProvider } from '@/providers/CartProvider';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { share } from '@/platform/share';
 import { formatMoney } from '@/utils/formatMoney';
-
-export type JsonObject = Record<string, unknown>;
+import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
 
 export const EXAMPLE_ORDER_REFUSAL = 'Cette annonce est un exemple pour illustrer Velkoram : elle ne peut pas être commandée.';
 const EXAMPLE_LIKE_REFUSAL = 'Cette annonce est un exemple : elle ne peut pas être ajoutée aux favoris.';
@@ -29,27 +28,6 @@ export const ADMIN_STATUSES: ReadonlyArray<readonly [status: string, label: stri
   ['rejected', 'Rejetée'],
   ['expired', 'Expirée'],
 ];
-
-export function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** `data` when it is a list, or the list under `data`'s own `data`; else empty. */
-export function listOfData(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
-
-/** A list, or the `data` or `items` list of an object; else empty. */
-export function extractUpsellList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (isObject(value)) {
-    if (Array.isArray(value.data)) return value.data;
-    if (Array.isArray(value.items)) return value.items;
-  }
-  return [];
-}
 
 /** A number as is, a text with a decimal point parsed; anything else 0. */
 export function asUpsellDouble(value: unknown): number {
@@ -79,38 +57,38 @@ export function countdownText(until: Date | null, now: number = Date.now()): str
   return `${Math.floor(minutes / 1440)}j ${Math.floor(minutes / 60) % 24}h ${minutes % 60}m`;
 }
 
-function upsellCategory(item: JsonObject): string {
+function upsellCategory(item: JsonMap): string {
   return typeof item.category === 'string' ? item.category.trim().toLowerCase() : String(item.category ?? '').trim().toLowerCase();
 }
 
 /** A drink or a dessert whose activity flag is not false, 0 or "0". */
-export function isOfferedUpsell(item: JsonObject): boolean {
+export function isOfferedUpsell(item: JsonMap): boolean {
   const category = upsellCategory(item);
   if (category !== 'boisson' && category !== 'dessert') return false;
   const flag = item.is_active ?? item.active;
   return flag !== false && flag !== 0 && flag !== '0';
 }
 
-export function upsellIsDessert(item: JsonObject): boolean {
+export function upsellIsDessert(item: JsonMap): boolean {
   const category = item.category === undefined || item.category === null ? 'boisson' : upsellCategory(item);
   return category === 'dessert';
 }
 
 /** The item's name trimmed; null when missing or blank (shown as "Sans nom"). */
-export function upsellName(item: JsonObject): string | null {
+export function upsellName(item: JsonMap): string | null {
   const name = typeof item.name === 'string' ? item.name.trim() : '';
   return name === '' ? null : name;
 }
 
 function boolMember(map: unknown, key: string): boolean | null {
-  if (!isObject(map)) return null;
+  if (!isJsonMap(map)) return null;
   const value = map[key];
   return typeof value === 'boolean' ? value : null;
 }
 
 /** The whole answer body as the result map carries it: `data` and the map's own keys. */
-function topLevel(result: ApiResult): JsonObject {
-  return result as unknown as JsonObject;
+function topLevel(result: ApiResult): JsonMap {
+  return result as unknown as JsonMap;
 }
 
 /** State of the listing page: the loads on opening, the countdown and every action. */
@@ -118,9 +96,9 @@ export class ProductDetailsScreenState extends ScreenState {
   quantity = 1;
   isLiked: boolean;
   isLoading = true;
-  sellerProfile: JsonObject | null = null;
+  sellerProfile: JsonMap | null = null;
   sellerReviews: unknown[] = [];
-  similarListings: JsonObject[] = [];
+  similarListings: JsonMap[] = [];
   countdownText = '';
   isFollowing = false;
   isFollowBusy = false;
@@ -128,7 +106,7 @@ export class ProductDetailsScreenState extends ScreenState {
   isLikeBusy = false;
   listingReviews: unknown[] = [];
   listingReviewsLoading = true;
-  upsellItems: JsonObject[] = [];
+  upsellItems: JsonMap[] = [];
   sellerListings: Listing[] = [];
   upsellLoaded = false;
   exampleNotice: string | null;
@@ -173,7 +151,7 @@ export class ProductDetailsScreenState extends ScreenState {
       const result = await ApiService.getListingDetails(this.listing.id);
       if (!this.mounted || result.success !== true) return;
       const data = result.data;
-      const record = isObject(data) && isObject(data.listing) ? data.listing : isObject(data) ? data : null;
+      const record = isJsonMap(data) && isJsonMap(data.listing) ? data.listing : isJsonMap(data) ? data : null;
       const notice = record === null || record.example_notice === undefined || record.example_notice === null ? '' : String(record.example_notice).trim();
       if (notice !== '') this.setState(() => (this.exampleNotice = notice));
     } catch {
@@ -192,10 +170,10 @@ export class ProductDetailsScreenState extends ScreenState {
       if (!this.mounted) return;
       const ownId = this.listing.id;
       this.setState(() => {
-        this.sellerProfile = isObject(profile.data) ? profile.data : null;
-        this.sellerReviews = listOfData(reviews.data);
-        this.similarListings = listOfData(listings.data)
-          .filter((e): e is JsonObject => isObject(e) && String(e.id) !== ownId)
+        this.sellerProfile = isJsonMap(profile.data) ? profile.data : null;
+        this.sellerReviews = listOrListUnder(reviews.data, 'data');
+        this.similarListings = listOrListUnder(listings.data, 'data')
+          .filter((e): e is JsonMap => isJsonMap(e) && String(e.id) !== ownId)
           .slice(0, 5);
         this.isLoading = false;
       });
@@ -249,13 +227,13 @@ export class ProductDetailsScreenState extends ScreenState {
         ApiService.getMap(`/pro-menu/user/${encodeURIComponent(sellerId)}`),
         ApiService.getUserListings(sellerId),
       ]);
-      const items = extractUpsellList(menu.data)
-        .filter(isObject)
+      const items = listOrListUnder(menu.data, 'data', 'items')
+        .filter(isJsonMap)
         .map((e) => ({ ...e }))
         .filter(isOfferedUpsell);
       const sellerListings: Listing[] = [];
-      for (const entry of extractUpsellList(listings.data)) {
-        if (!isObject(entry)) continue;
+      for (const entry of listOrListUnder(listings.data, 'data', 'items')) {
+        if (!isJsonMap(entry)) continue;
         try {
           sellerListings.push(Listing.fromJson(entry));
         } catch {
@@ -393,7 +371,7 @@ export class ProductDetailsScreenState extends ScreenState {
   /** The seller's name as the profile gives it, else the listing's, else "Vendeur". */
   get sellerDisplayName(): string {
     const user = this.sellerProfile?.user;
-    const name = isObject(user) && typeof user.name === 'string' && user.name !== '' ? user.name : null;
+    const name = isJsonMap(user) && typeof user.name === 'string' && user.name !== '' ? user.name : null;
     return name ?? this.listing.sellerName ?? 'Vendeur';
   }
 
@@ -420,8 +398,8 @@ export class ProductDetailsScreenState extends ScreenState {
         return;
       }
       const data = result.data;
-      const raw = isObject(data)
-        ? (data.conversation_id ?? data.id ?? (isObject(data.conversation) ? data.conversation.id : undefined))
+      const raw = isJsonMap(data)
+        ? (data.conversation_id ?? data.id ?? (isJsonMap(data.conversation) ? data.conversation.id : undefined))
         : undefined;
       if (raw === undefined || raw === null || String(raw) === '') {
         showSnack("Impossible d'ouvrir la conversation.", 'error');
@@ -450,7 +428,7 @@ export class ProductDetailsScreenState extends ScreenState {
     let title = '';
     try {
       const result = await ApiService.getShareLink(this.listing.id);
-      if (result.success === true && isObject(result.data)) {
+      if (result.success === true && isJsonMap(result.data)) {
         const d = result.data;
         url = d.url === undefined || d.url === null ? '' : String(d.url);
         message = d.message === undefined || d.message === null ? '' : String(d.message);
@@ -519,7 +497,7 @@ export class ProductDetailsScreenState extends ScreenState {
       const result = await ApiService.getMap(`/listings/${encodeURIComponent(this.listing.id)}/reviews`);
       if (!this.mounted) return;
       this.setState(() => {
-        this.listingReviews = listOfData(result.data);
+        this.listingReviews = listOrListUnder(result.data, 'data');
         this.listingReviewsLoading = false;
       });
     } catch {

@@ -13,9 +13,9 @@ import {
   asUpsellDouble,
   upsellIsDessert,
   upsellName,
-  type JsonObject,
   type ProductDetailsScreenState,
 } from './ProductDetailsScreenState';
+import type { JsonMap } from '@/core/json';
 
 /** Opens at 55 % of the screen; the handle drags it between 35 % and 90 %. */
 export const UPSELL_SHEET_HEIGHTS: SheetOptions = { heightFraction: 0.55, dragRange: { min: 0.35, max: 0.9 } };
@@ -45,7 +45,7 @@ export function UpsellSheet({ state, close }: { state: ProductDetailsScreenState
   );
 }
 
-function UpsellRow({ item, state }: { item: JsonObject; state: ProductDetailsScreenState }) {
+function UpsellRow({ item, state }: { item: JsonMap; state: ProductDetailsScreenState }) {
   const price = asUpsellDouble(item.price);
   const promo = asUpsellDouble(item.promo_price);
   const onPromo = promo > 0 && price > promo;

@@ -6,6 +6,7 @@ import { LocationService } from '@/services/LocationService';
 import { decimalText } from '@/utils/decimals';
 import { formatMoney } from '@/utils/formatMoney';
 import { MapController } from '@/widgets/MapView';
+import { isJsonMap, listOrListUnder } from '@/core/json';
 
 export const RADII = [1, 2, 5, 10, 20] as const;
 export const DISCOUNT_ORANGE = '#FF6600';
@@ -36,22 +37,10 @@ export interface PriceMarker {
   height: number;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The listings of an answer: `data` as a list, or its first list among listings, data, items, results. */
 export function extractListings(result: ApiResult): unknown[] {
   if (result.success !== true) return [];
-  const data = result.data;
-  if (Array.isArray(data)) return data;
-  if (isObject(data)) {
-    for (const key of ['listings', 'data', 'items', 'results']) {
-      const value = data[key];
-      if (Array.isArray(value)) return value;
-    }
-  }
-  return [];
+  return listOrListUnder(result.data, 'listings', 'data', 'items', 'results');
 }
 
 /** The nearby map's state: centre, radius, the listings found and their pins. */
@@ -110,7 +99,7 @@ export class ListingsMapScreenState extends ScreenState {
       }
       const kept: Listing[] = [];
       for (const item of items) {
-        if (!isObject(item)) continue;
+        if (!isJsonMap(item)) continue;
         try {
           const listing = Listing.fromJson(item);
           if (listing.latitude !== 0 && listing.longitude !== 0) kept.push(listing);

@@ -2,15 +2,11 @@ import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { isFinalStatus, Order } from './Order';
+import { listOrListUnder } from '@/core/json';
 
 /** The purchases list: bare, under "data", or under "orders"; anything else is empty. */
 export function extractOrdersList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  const map = asMap(data);
-  if (map === null) return [];
-  if (Array.isArray(map.data)) return map.data;
-  if (Array.isArray(map.orders)) return map.orders;
-  return [];
+  return listOrListUnder(data, 'data', 'orders');
 }
 
 export class OrdersScreenState extends ScreenState {

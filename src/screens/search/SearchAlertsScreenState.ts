@@ -2,6 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { confirmDialog, showSnack } from '@/core/navigation';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
+import { isJsonMap, listOrListUnder, objectsOf } from '@/core/json';
 
 export type AlertRecord = Record<string, unknown>;
 
@@ -11,21 +12,13 @@ export const FREQUENCIES = [
   ['weekly', 'Hebdomadaire'],
 ] as const;
 
-function isObject(value: unknown): value is AlertRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyMessage(result: ApiResult): string | null {
   return typeof result.message === 'string' && result.message !== '' ? result.message : null;
 }
 
 /** The alerts of an answer: a bare list, or the list under "data", else under "items". */
 export function extractAlerts(data: unknown): AlertRecord[] {
-  let list: unknown[] = [];
-  if (Array.isArray(data)) list = data;
-  else if (isObject(data) && Array.isArray(data.data)) list = data.data;
-  else if (isObject(data) && Array.isArray(data.items)) list = data.items;
-  return list.filter(isObject).map((item) => ({ ...item }));
+  return objectsOf(listOrListUnder(data, 'data', 'items')).map((item) => ({ ...item }));
 }
 
 export function alertId(alert: AlertRecord): string {
@@ -49,7 +42,7 @@ export function alertSummary(alert: AlertRecord): string | null {
   const parts: string[] = [];
   const keywords = presentText(alert.keywords);
   if (keywords) parts.push(keywords);
-  const category = isObject(alert.category) ? presentText(alert.category.name) : null;
+  const category = isJsonMap(alert.category) ? presentText(alert.category.name) : null;
   if (category) parts.push(category);
   const city = presentText(alert.city);
   if (city) parts.push(city);
@@ -101,7 +94,7 @@ export class SearchAlertsScreenState extends ScreenState {
     if (!this.mounted) return;
     if (result.success === true) {
       const data = result.data;
-      const next = isObject(data) && typeof data.is_active === 'boolean' ? data.is_active : !alertIsActive(alert);
+      const next = isJsonMap(data) && typeof data.is_active === 'boolean' ? data.is_active : !alertIsActive(alert);
       this.setState(() => {
         const at = this.alerts.findIndex((a) => alertId(a) === id);
         if (at >= 0) this.alerts = this.alerts.map((a, i) => (i === at ? { ...a, is_active: next } : a));

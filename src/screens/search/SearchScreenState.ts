@@ -6,6 +6,8 @@ import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
+import { asMap, firstPresent, isJsonMap, listOrListUnder, textOrEmpty } from '@/core/json';
+import { numberOrNullReadingComma } from '@/models/readers';
 
 export const ALL_CATEGORIES = 'Tous';
 
@@ -58,12 +60,6 @@ export interface CitySuggestion {
   longitude: number;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -85,50 +81,20 @@ export function slugFor(label: string): string {
   return out.replace(/-+/g, '-').replace(/^-/, '').replace(/-$/, '');
 }
 
-/** A number, or a text read as one (decimal comma allowed); null otherwise. */
-export function toDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const text = value.trim().replace(/,/g, '.');
-    if (text === '') return null;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function firstPresent(map: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The server's city suggestions, whatever the shape of its list; entries without both coordinates are left out. */
 export function parseCityResults(result: ApiResult): CitySuggestion[] {
-  const data = result.data;
-  let list: unknown[] = [];
-  if (Array.isArray(data)) list = data;
-  else if (isObject(data) && Array.isArray(data.results)) list = data.results;
-  else if (isObject(data) && Array.isArray(data.data)) list = data.data;
-  else {
-    const own = (result as unknown as JsonObject).results;
-    if (Array.isArray(own)) list = own;
-  }
+  const data = asMap(result.data);
+  const inData = Array.isArray(result.data) || Array.isArray(data?.results) || Array.isArray(data?.data);
+  const list = inData ? listOrListUnder(result.data, 'results', 'data') : listOrListUnder(result, 'results');
   const out: CitySuggestion[] = [];
   for (const item of list) {
-    if (!isObject(item)) continue;
-    const latitude = toDouble(firstPresent(item, ['latitude', 'lat']));
-    const longitude = toDouble(firstPresent(item, ['longitude', 'lng', 'lon']));
+    if (!isJsonMap(item)) continue;
+    const latitude = numberOrNullReadingComma(firstPresent(item, 'latitude', 'lat'));
+    const longitude = numberOrNullReadingComma(firstPresent(item, 'longitude', 'lng', 'lon'));
     if (latitude === null || longitude === null) continue;
     out.push({
-      name: asText(firstPresent(item, ['name', 'city', 'commune'])),
-      postal_code: asText(item.postal_code),
+      name: textOrEmpty(firstPresent(item, 'name', 'city', 'commune')),
+      postal_code: textOrEmpty(item.postal_code),
       latitude,
       longitude,
     });
@@ -136,19 +102,12 @@ export function parseCityResults(result: ApiResult): CitySuggestion[] {
   return out;
 }
 
-/** The listings of a search answer: `data`, or the list under `data.data`. */
-function listOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
-
 /** Whether the answer says more pages follow, as the feed reads it: its paginator, else a full page. */
 function morePagesAfter(result: ApiResult, pageLength: number): boolean {
-  const maps = [result.data, result as unknown].filter(isObject);
+  const maps = [result.data, result as unknown].filter(isJsonMap);
   for (const map of maps) {
-    const current = toDouble(map.current_page);
-    const last = toDouble(map.last_page);
+    const current = numberOrNullReadingComma(map.current_page);
+    const last = numberOrNullReadingComma(map.last_page);
     if (current !== null && last !== null) return current < last;
   }
   return pageLength >= PAGE_SIZE;
@@ -247,8 +206,8 @@ export class SearchScreenState extends ScreenState {
     try {
       const result = await ApiService.getListings(search);
       if (seq !== this.searchSeq) return;
-      const raw = result.success === true ? listOf(result.data) : [];
-      const results = raw.filter(isObject).map((item) => Listing.fromJson(item));
+      const raw = result.success === true ? listOrListUnder(result.data, 'data') : [];
+      const results = raw.filter(isJsonMap).map((item) => Listing.fromJson(item));
       this.setState(() => {
         this.results = results;
         this.loading = false;
@@ -276,9 +235,9 @@ export class SearchScreenState extends ScreenState {
     try {
       const result = await ApiService.getListings({ ...this.searchedWith, page });
       if (seq !== this.searchSeq) return;
-      const raw = result.success === true ? listOf(result.data) : [];
+      const raw = result.success === true ? listOrListUnder(result.data, 'data') : [];
       const known = new Set(this.results.map((l) => l.id));
-      const added = raw.filter(isObject).map((item) => Listing.fromJson(item)).filter((l) => !known.has(l.id));
+      const added = raw.filter(isJsonMap).map((item) => Listing.fromJson(item)).filter((l) => !known.has(l.id));
       this.setState(() => {
         if (result.success === true) {
           this.results = [...this.results, ...added];
@@ -360,8 +319,8 @@ export class SearchScreenState extends ScreenState {
           .map((c) => ({
             name: c.name || c.commune || '',
             postal_code: c.postal_code || '',
-            latitude: toDouble(c.latitude) ?? 0,
-            longitude: toDouble(c.longitude) ?? 0,
+            latitude: numberOrNullReadingComma(c.latitude) ?? 0,
+            longitude: numberOrNullReadingComma(c.longitude) ?? 0,
           }));
       } catch {
         found = [];
@@ -377,8 +336,8 @@ export class SearchScreenState extends ScreenState {
   selectCity(suggestion: CitySuggestion): void {
     const label = suggestion.postal_code !== '' ? `${suggestion.name} (${suggestion.postal_code})` : suggestion.name;
     this.setState(() => {
-      this.latitude = toDouble(suggestion.latitude);
-      this.longitude = toDouble(suggestion.longitude);
+      this.latitude = numberOrNullReadingComma(suggestion.latitude);
+      this.longitude = numberOrNullReadingComma(suggestion.longitude);
       this.locationLabel = label;
       this.fromDevice = false;
       this.cityText = label;
