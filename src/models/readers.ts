@@ -57,6 +57,11 @@ export function numberOrNullReadingComma(value: unknown): number | null {
   return null;
 }
 
+/** As `numberOrNullReadingComma`, with 0 where it gives null. */
+export function numberOrZeroReadingComma(value: unknown): number {
+  return numberOrNullReadingComma(value) ?? 0;
+}
+
 /** Integer (a fractional number truncated toward zero) or whole-number text; 0 for anything else. */
 export function intOrZero(value: unknown): number {
   return intOrNull(value) ?? 0;

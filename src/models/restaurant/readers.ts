@@ -4,7 +4,7 @@
 // comma, and booleans know "false", "0" and "no" so that anything else can fall
 // back to the record's default.
 import { parseDate } from '@/utils/dates';
-import { anyAsText, asMap, intOrNull, nonEmptyText, numberOrNull, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrNull, nonEmptyText, numberOrNullReadingComma, type JsonMap } from '@/models/readers';
 
 export type { JsonMap };
 
@@ -25,9 +25,7 @@ export function rIntOrNull(value: unknown): number | null {
 
 /** A number, or a decimal text where "," counts as "." ("12,5" → 12.5); null otherwise. */
 export function rDouble(value: unknown): number | null {
-  if (typeof value === 'number') return numberOrNull(value);
-  const text = anyAsText(value);
-  return text === null ? null : numberOrNull(text.replaceAll(',', '.').trim());
+  return numberOrNullReadingComma(value);
 }
 
 const TRUE_TEXTS = new Set(['true', '1', 'yes']);

@@ -17,6 +17,8 @@ import { decimalText } from '@/utils/decimals';
 import { formatMoney } from '@/utils/formatMoney';
 import { money } from '@/utils/money';
 import { checkoutDialogs, type CheckoutDialogs } from './checkout/checkoutDialogs';
+import { isJsonMap, scalarTextOrEmpty, type JsonMap } from '@/core/json';
+import { numberOrZeroReadingComma } from '@/models/readers';
 
 export type PaymentMethod = 'cod' | 'card' | 'wallet';
 export type DeliveryMode = 'pickup' | 'delivery';
@@ -28,31 +30,6 @@ const POLL_LIMIT = 30;
 const ERROR_SNACK_MS = 5000;
 
 const PAID_STATUSES = new Set(['confirmed', 'processing', 'preparing', 'ready', 'completed', 'delivered']);
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number as is, a text with a decimal comma or point; 0 otherwise. */
-export function lenientNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const text = value.trim().replace(',', '.');
-    if (text === '') return 0;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function cut(value: string): string {
   return value.length > TEXT_LIMIT ? value.slice(0, TEXT_LIMIT) : value;
@@ -252,10 +229,10 @@ export class CheckoutScreenState extends ScreenState {
       const result = await ApiService.getWallet();
       if (!this.mounted) return;
       let balance: number | null = null;
-      if (result.success === true && isMap(result.data)) {
+      if (result.success === true && isJsonMap(result.data)) {
         const data = result.data;
-        const wallet = isMap(data.wallet) ? data.wallet : data;
-        balance = lenientNumber(wallet.balance ?? wallet.available_balance ?? wallet.credit ?? data.balance);
+        const wallet = isJsonMap(data.wallet) ? data.wallet : data;
+        balance = numberOrZeroReadingComma(wallet.balance ?? wallet.available_balance ?? wallet.credit ?? data.balance);
       }
       this.setState(() => {
         this.walletBalance = balance;
@@ -272,7 +249,7 @@ export class CheckoutScreenState extends ScreenState {
   async loadDeliveryFlag(): Promise<void> {
     try {
       const result = await ApiService.getMap('/admin/settings/public');
-      const source: JsonMap = isMap(result.data) ? result.data : { ...result };
+      const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
       const enabled = deliveryFlag(source.delivery_enabled);
       this.setState(() => {
         this.deliveryEnabled = enabled;
@@ -398,11 +375,11 @@ export class CheckoutScreenState extends ScreenState {
         this.deliveryLongitude = position.longitude;
         this.positionFromSavedAddress = false;
         if (place) {
-          const street = text(place.address).trim();
+          const street = scalarTextOrEmpty(place.address).trim();
           if (street !== '' && street.toLowerCase() !== 'inconnue') this.address = street;
-          const city = (text(place.city).trim() || text(place.commune).trim());
+          const city = (scalarTextOrEmpty(place.city).trim() || scalarTextOrEmpty(place.commune).trim());
           if (city !== '' && city.toLowerCase() !== 'inconnue') this.city = city;
-          const postal = text(place.postal_code).trim();
+          const postal = scalarTextOrEmpty(place.postal_code).trim();
           if (postal !== '') this.postalCode = postal;
         }
         this.locating = false;
@@ -465,13 +442,13 @@ export class CheckoutScreenState extends ScreenState {
       return;
     }
     const data = result.dataMap;
-    const discount = lenientNumber(data.discount);
+    const discount = numberOrZeroReadingComma(data.discount);
     if (discount <= 0) {
       this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
       return;
     }
     const applied = money.min(discount, this.cartTotal);
-    const appliedCode = (text(data.code) || code).toUpperCase();
+    const appliedCode = (scalarTextOrEmpty(data.code) || code).toUpperCase();
     this.setState(() => {
       this.promoLoading = false;
       this.promoError = null;
@@ -503,20 +480,20 @@ export class CheckoutScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     if (result.success !== true) {
-      const message = text(result.message).trim() || 'Code promo invalide';
+      const message = scalarTextOrEmpty(result.message).trim() || 'Code promo invalide';
       this.setState(() => this.clearPromo(message));
       return;
     }
-    const data: JsonMap = isMap(result.data) ? result.data : {};
-    let discount = lenientNumber(data.discount_amount ?? data.discount ?? data.amount_off);
-    const after = lenientNumber(data.final_amount ?? data.new_total ?? data.total_after_discount);
+    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
+    let discount = numberOrZeroReadingComma(data.discount_amount ?? data.discount ?? data.amount_off);
+    const after = numberOrZeroReadingComma(data.final_amount ?? data.new_total ?? data.total_after_discount);
     if (discount <= 0 && after > 0 && money.compare(after, total) < 0) discount = money.minus(total, after);
     if (discount <= 0) {
       this.setState(() => this.clearPromo('Ce code ne donne aucune remise sur votre panier'));
       return;
     }
     const applied = money.min(discount, total);
-    const appliedCode = (text(data.code) || code).toUpperCase();
+    const appliedCode = (scalarTextOrEmpty(data.code) || code).toUpperCase();
     this.setState(() => {
       this.promoLoading = false;
       this.promoError = null;
@@ -618,15 +595,15 @@ export class CheckoutScreenState extends ScreenState {
       try {
         const result = await ApiService.createOrder(body);
         if (result.success !== true) {
-          const message = text(result.message).trim();
+          const message = scalarTextOrEmpty(result.message).trim();
           if (carriesCoupon && message !== '') couponFailure = message;
           if (result.code === 'example_listing' && message !== '') exampleMessage = message;
           failedTitles.push(listing.title);
           continue;
         }
-        const data: JsonMap = isMap(result.data) ? result.data : {};
+        const data: JsonMap = isJsonMap(result.data) ? result.data : {};
         const order = data.order;
-        const id = isMap(order) && order.id !== undefined && order.id !== null ? text(order.id) : '';
+        const id = isJsonMap(order) && order.id !== undefined && order.id !== null ? scalarTextOrEmpty(order.id) : '';
         if (id === '') {
           failedTitles.push(listing.title);
           continue;
@@ -634,7 +611,7 @@ export class CheckoutScreenState extends ScreenState {
         const lineTotal = line.lineTotal;
         let dueByServer: number | null = null;
         if (data.cod === true) {
-          const due = lenientNumber(data.amount_due);
+          const due = numberOrZeroReadingComma(data.amount_due);
           dueByServer = due > 0 ? due : lineTotal;
         }
         this.placed.push({ id, listingId: listing.id, total: lineTotal, coupon: carriesCoupon, dueByServer, cashConfirmed: null });
@@ -765,7 +742,7 @@ export class CheckoutScreenState extends ScreenState {
           const base = single ? this.placedPayable : order.total;
           const amount = money.toServerAmount(money.compare(base, 0) > 0 ? base : 0.01);
           const result = await ApiService.post('/payment/cod', { body: { order_id: order.id, amount } });
-          if (result.success !== true) throw new CheckoutFailure(text(result.message) || 'Erreur lors de la confirmation');
+          if (result.success !== true) throw new CheckoutFailure(scalarTextOrEmpty(result.message) || 'Erreur lors de la confirmation');
           order.cashConfirmed = amount;
         }
         this.codAmountDue = money.sum(...this.placed.map((o) => o.cashConfirmed ?? 0));
@@ -871,12 +848,12 @@ export class CheckoutScreenState extends ScreenState {
       const ids = this.placed.filter((o) => o.cashConfirmed === null && o.dueByServer === null).map((o) => o.id);
       if (ids.length === 0) throw new CheckoutFailure('Aucune commande à payer');
       const result = await ApiService.post('/payment/sheet', { body: { order_ids: ids } });
-      if (result.success !== true) throw new CheckoutFailure(text(result.message) || 'Préparation du paiement impossible');
-      const source: JsonMap = isMap(result.data) ? result.data : { ...result };
-      const secret = text(source.payment_intent_client_secret);
+      if (result.success !== true) throw new CheckoutFailure(scalarTextOrEmpty(result.message) || 'Préparation du paiement impossible');
+      const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
+      const secret = scalarTextOrEmpty(source.payment_intent_client_secret);
       if (secret === '') throw new CheckoutFailure('Paiement indisponible (client_secret manquant)');
-      const ephemeralKey = source.ephemeral_key === undefined || source.ephemeral_key === null ? null : text(source.ephemeral_key);
-      const customer = source.customer === undefined || source.customer === null ? null : text(source.customer);
+      const ephemeralKey = source.ephemeral_key === undefined || source.ephemeral_key === null ? null : scalarTextOrEmpty(source.ephemeral_key);
+      const customer = source.customer === undefined || source.customer === null ? null : scalarTextOrEmpty(source.customer);
       await paymentSheet().present({
         paymentIntentClientSecret: secret,
         customerId: customer,
@@ -924,11 +901,11 @@ export class CheckoutScreenState extends ScreenState {
     this.checkingStatus = true;
     try {
       const result = await ApiService.getOrderDetails(id);
-      if (result.success !== true || !isMap(result.data)) return;
+      if (result.success !== true || !isJsonMap(result.data)) return;
       const data = result.data;
-      const paymentStatus = text(data.payment_status).toLowerCase();
-      const status = text(data.status).toLowerCase();
-      const paid = paymentStatus === 'paid' || text(data.paid_at) !== '' || PAID_STATUSES.has(status);
+      const paymentStatus = scalarTextOrEmpty(data.payment_status).toLowerCase();
+      const status = scalarTextOrEmpty(data.status).toLowerCase();
+      const paid = paymentStatus === 'paid' || scalarTextOrEmpty(data.paid_at) !== '' || PAID_STATUSES.has(status);
       const cancelled =
         paymentStatus === 'refunded' || paymentStatus === 'cancelled' || status === 'cancelled' || status === 'refunded';
       if (paid) {

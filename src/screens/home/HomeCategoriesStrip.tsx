@@ -69,14 +69,10 @@ export function fallbackCategories(): HomeCategory[] {
   return BUILT_IN.map(([slug, icon, fr, ar, en]) => ({ slug, icon, nameFr: fr, label: pickLang({ fr, ar, en }) }));
 }
 
-function text(value: unknown): string | null {
-  return value === undefined || value === null ? null : (anyAsText(value) ?? String(value));
-}
-
 export function isQaCategory(map: JsonMap): boolean {
-  const slug = (text(map.slug) ?? '').toLowerCase();
+  const slug = (anyAsText(map.slug) ?? '').toLowerCase();
   if (slug.startsWith('qa-')) return true;
-  return `${text(map.name_fr) ?? ''} ${text(map.name) ?? ''}`.toLowerCase().includes('[qa]');
+  return `${anyAsText(map.name_fr) ?? ''} ${anyAsText(map.name) ?? ''}`.toLowerCase().includes('[qa]');
 }
 
 /** The server's categories as tiles: active, not test, with a slug; the ones with a photo first. */
@@ -85,11 +81,11 @@ export function readCategories(maps: readonly JsonMap[], code: string): HomeCate
   for (const map of maps) {
     if (map.is_active === false) continue;
     if (isQaCategory(map)) continue;
-    const slug = text(map.slug) ?? '';
+    const slug = anyAsText(map.slug) ?? '';
     if (slug === '') continue;
-    const nameFr = text(map.name_fr) ?? text(map.name) ?? slug;
-    const label = text(map.display_name) ?? text(map[`name_${code}`]) ?? nameFr;
-    out.push({ slug, nameFr, label, icon: text(map.icon) });
+    const nameFr = anyAsText(map.name_fr) ?? anyAsText(map.name) ?? slug;
+    const label = anyAsText(map.display_name) ?? anyAsText(map[`name_${code}`]) ?? nameFr;
+    out.push({ slug, nameFr, label, icon: anyAsText(map.icon) });
   }
   return [...out.filter((c) => categoryPhotoUrl(c.slug) !== null), ...out.filter((c) => categoryPhotoUrl(c.slug) === null)];
 }

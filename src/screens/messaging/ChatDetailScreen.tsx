@@ -27,7 +27,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import type { ImageSource } from '@/platform/camera';
 import { AuthProvider } from '@/providers/AuthProvider';
-import type { JsonMap } from './chatReaders';
+import type { JsonMap } from '@/core/json';
 import {
   ChatDetailScreenState,
   attachmentName,

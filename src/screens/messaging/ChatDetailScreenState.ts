@@ -5,7 +5,8 @@ import { camera, type ImageSource } from '@/platform/camera';
 import { launcher } from '@/platform/launcher';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
-import { asMap, firstPresent, objectsOf, siteAddress, textForm, type JsonMap } from './chatReaders';
+import { asMap, firstPresent, listOrListUnder, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { siteAddress } from './chatReaders';
 
 /** The largest photo the chat accepts: 10 MiB, the limit itself included. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
@@ -13,28 +14,24 @@ const CLOSED_CODES = ['chat_closed', 'example_listing'];
 
 /** The messages of an answer's data: a list, a "messages" list, or a page's "data" list. */
 export function extractMessages(data: unknown): JsonMap[] {
-  if (Array.isArray(data)) return objectsOf(data);
-  const map = asMap(data);
-  if (map && Array.isArray(map.messages)) return objectsOf(map.messages);
-  if (map && Array.isArray(map.data)) return objectsOf(map.data);
-  return [];
+  return objectsOf(listOrListUnder(data, 'messages', 'data'));
 }
 
 export function messageContent(message: JsonMap): string {
-  return textForm(firstPresent(message, 'content', 'message')).trim();
+  return textOrEmpty(firstPresent(message, 'content', 'message')).trim();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "09:05" in local time; "" when the time is missing or unreadable. */
 export function messageTime(message: JsonMap): string {
-  const text = textForm(firstPresent(message, 'created_at'));
+  const text = textOrEmpty(firstPresent(message, 'created_at'));
   const date = text === '' ? null : parseDate(text);
   return date ? `${two(date.getHours())}:${two(date.getMinutes())}` : '';
 }
 
 export function attachmentRaw(message: JsonMap): string {
-  return textForm(firstPresent(message, 'attachment_url', 'attachment')).trim();
+  return textOrEmpty(firstPresent(message, 'attachment_url', 'attachment')).trim();
 }
 
 export function hasAttachment(message: JsonMap): boolean {
@@ -48,7 +45,7 @@ export function attachmentUrl(message: JsonMap): string {
 }
 
 export function attachmentName(message: JsonMap): string {
-  const named = textForm(firstPresent(message, 'attachment_name')).trim();
+  const named = textOrEmpty(firstPresent(message, 'attachment_name')).trim();
   if (named !== '') return named;
   const pieces = attachmentRaw(message).split('/').filter((piece) => piece !== '');
   return pieces.length > 0 ? pieces[pieces.length - 1] : 'Pièce jointe';
@@ -58,8 +55,8 @@ const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
 
 export function isImageAttachment(message: JsonMap): boolean {
   if (!hasAttachment(message)) return false;
-  const kind = textForm(firstPresent(message, 'attachment_type')).toLowerCase();
-  const type = textForm(firstPresent(message, 'type')).toLowerCase();
+  const kind = textOrEmpty(firstPresent(message, 'attachment_type')).toLowerCase();
+  const type = textOrEmpty(firstPresent(message, 'type')).toLowerCase();
   if (kind.startsWith('image/') || type === 'image') return true;
   const address = attachmentRaw(message).toLowerCase();
   return IMAGE_ENDINGS.some((ending) => address.endsWith(ending));
@@ -67,9 +64,9 @@ export function isImageAttachment(message: JsonMap): boolean {
 
 function senderOf(message: JsonMap): string {
   const direct = firstPresent(message, 'sender_id', 'user_id');
-  if (direct !== undefined) return textForm(direct);
+  if (direct !== undefined) return textOrEmpty(direct);
   const sender = asMap(message.sender);
-  return sender ? textForm(firstPresent(sender, 'id')) : '';
+  return sender ? textOrEmpty(firstPresent(sender, 'id')) : '';
 }
 
 /** Whether `list` holds `message`, by its id when it has one. */
@@ -143,7 +140,7 @@ export class ChatDetailScreenState extends ScreenState {
         });
         await this.markConversationRead();
       } else {
-        const message = textForm(result.message);
+        const message = textOrEmpty(result.message);
         this.setState(() => {
           this.error = message !== '' ? message : 'Impossible de charger les messages.';
           this.loading = false;
@@ -187,7 +184,7 @@ export class ChatDetailScreenState extends ScreenState {
           await this.loadMessages({ silent: true });
         }
       } else if (!this.handleClosedResponse(result)) {
-        const message = textForm(result.message);
+        const message = textOrEmpty(result.message);
         showSnack(message !== '' ? message : "Échec de l'envoi du message.", 'error');
       }
     } catch {
@@ -237,7 +234,7 @@ export class ChatDetailScreenState extends ScreenState {
           await this.loadMessages({ silent: true });
         }
       } else if (!this.handleClosedResponse(result)) {
-        const message = textForm(result.message);
+        const message = textOrEmpty(result.message);
         showSnack(message !== '' ? message : "Échec de l'envoi de la pièce jointe.", 'error');
       }
     } catch {

@@ -14,7 +14,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Bidi } from '@/widgets/Bidi';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { JsonMap } from './chatReaders';
+import type { JsonMap } from '@/core/json';
 import { ChatDetailScreen } from './ChatDetailScreen';
 import {
   ChatListScreenState,

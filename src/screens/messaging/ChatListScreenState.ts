@@ -3,22 +3,19 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { intOrZero } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
-import { asMap, firstPresent, objectsOf, siteAddress, textForm, type JsonMap } from './chatReaders';
+import { asMap, firstPresent, listOrListUnder, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { siteAddress } from './chatReaders';
 
 /** The conversations of an answer's data: a list, a page's "data" list, or a "conversations" list. */
 export function extractConversations(data: unknown): JsonMap[] {
-  if (Array.isArray(data)) return objectsOf(data);
-  const map = asMap(data);
-  if (map && Array.isArray(map.data)) return objectsOf(map.data);
-  if (map && Array.isArray(map.conversations)) return objectsOf(map.conversations);
-  return [];
+  return objectsOf(listOrListUnder(data, 'data', 'conversations'));
 }
 
 export function conversationId(conversation: JsonMap): string {
   const direct = firstPresent(conversation, 'id', 'conversation_id');
-  if (direct !== undefined) return textForm(direct);
+  if (direct !== undefined) return textOrEmpty(direct);
   const nested = asMap(conversation.conversation);
-  return nested ? textForm(firstPresent(nested, 'id')) : '';
+  return nested ? textOrEmpty(firstPresent(nested, 'id')) : '';
 }
 
 /** The first present of the three keys, and only when it is an object. */
@@ -29,16 +26,16 @@ export function otherUser(conversation: JsonMap): JsonMap | null {
 export function otherName(conversation: JsonMap): string {
   const other = otherUser(conversation);
   if (!other) return 'Utilisateur';
-  const full = textForm(firstPresent(other, 'full_name')).trim();
+  const full = textOrEmpty(firstPresent(other, 'full_name')).trim();
   if (full !== '') return full;
-  const joined = `${textForm(firstPresent(other, 'first_name')).trim()} ${textForm(firstPresent(other, 'name')).trim()}`.trim();
+  const joined = `${textOrEmpty(firstPresent(other, 'first_name')).trim()} ${textOrEmpty(firstPresent(other, 'name')).trim()}`.trim();
   return joined === '' ? 'Utilisateur' : joined;
 }
 
 /** The other party's picture, completed against the current market's site root; null when none. */
 export function avatarUrl(conversation: JsonMap): string | null {
   const other = otherUser(conversation);
-  const raw = other ? textForm(firstPresent(other, 'avatar')).trim() : '';
+  const raw = other ? textOrEmpty(firstPresent(other, 'avatar')).trim() : '';
   if (raw === '') return null;
   return siteAddress(MarketConfig.instance.current.siteBaseUrl, raw);
 }
@@ -60,7 +57,7 @@ export function formatTime(conversation: JsonMap, now: Date = new Date()): strin
     const last = asMap(conversation.last_message);
     value = last ? firstPresent(last, 'created_at') : undefined;
   }
-  const text = textForm(value);
+  const text = textOrEmpty(value);
   if (text === '') return '';
   const date = parseDate(text);
   if (!date) return '';
@@ -73,7 +70,7 @@ export function formatTime(conversation: JsonMap, now: Date = new Date()): strin
 export function lastMessagePreview(conversation: JsonMap): { text: string; mine: boolean; empty: boolean } {
   const last = asMap(conversation.last_message);
   if (!last) return { text: 'Aucun message', mine: false, empty: true };
-  const content = textForm(firstPresent(last, 'content', 'message')).trim();
+  const content = textOrEmpty(firstPresent(last, 'content', 'message')).trim();
   if (content === '') return { text: 'Aucun message', mine: false, empty: true };
   const mine = last.is_mine === true || last.is_own === true;
   return { text: content, mine, empty: false };
@@ -99,7 +96,7 @@ export class ChatListScreenState extends ScreenState {
           this.loading = false;
         });
       } else {
-        const message = textForm(result.message);
+        const message = textOrEmpty(result.message);
         this.setState(() => {
           this.error = message !== '' ? message : 'Impossible de charger les conversations.';
           this.loading = false;

@@ -2,7 +2,8 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import { showSnack, type NavigatorState } from '@/core/navigation';
-import { anyAsText, asMap, intOrZero, numberOrZero, type JsonMap } from '@/models/readers';
+import { textOrEmpty } from '@/core/json';
+import { anyAsText, asMap, intOrZero, numberOrZero } from '@/models/readers';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 import { camera, type ImageSource } from '@/platform/camera';
@@ -32,11 +33,6 @@ export interface ProfileEdit {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** A member's text form; absent gives "" (no trimming). */
-function text(map: JsonMap, key: string): string {
-  return anyAsText(map[key]) ?? '';
 }
 
 /**
@@ -139,12 +135,12 @@ export class ProfileScreenState extends ScreenState {
     const user = (map && asMap(map.user)) ?? map ?? {};
     const profile = asMap(user.profile) ?? {};
     const either = (key: string) => {
-      const own = text(user, key);
-      return own !== '' ? own : text(profile, key);
+      const own = textOrEmpty(user[key]);
+      return own !== '' ? own : textOrEmpty(profile[key]);
     };
-    this.firstName = text(user, 'first_name');
+    this.firstName = textOrEmpty(user.first_name);
     this.lastName = either('last_name');
-    this.email = text(user, 'email');
+    this.email = textOrEmpty(user.email);
     this.avatarUrl = ProfileScreenState.buildAvatarUrl(user.avatar);
     this.phone = either('phone');
     this.city = either('city');
