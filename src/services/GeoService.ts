@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { AppLocale } from '@/l10n/AppLocale';
 import { timeoutSignal } from '@/core/timeoutSignal';
 import { decimalText } from '@/utils/decimals';
+import { isJsonMap, textOrEmpty } from '@/core/json';
 
 /**
  * A place: "city", "commune", "postal_code", "address", "latitude", "longitude".
@@ -29,22 +30,12 @@ const UNKNOWN_CITY = 'Inconnue';
 // views drop this header silently; only a native HTTP layer sends it.
 const NOMINATIM_USER_AGENT = 'Velkoram/1.0';
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function errorText(error: unknown): string {
   if (error instanceof Error) {
     const named = error.name && error.name !== 'Error' ? `${error.name}: ` : '';
     return `${named}${error.message}`;
   }
   return String(error);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 async function getJson(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: () => Promise<unknown> }> {
@@ -68,11 +59,11 @@ export class GeoService {
       });
       if (response.status === 200) {
         const body = await response.body();
-        if (!isObject(body)) throw new TypeError('Unexpected answer');
+        if (!isJsonMap(body)) throw new TypeError('Unexpected answer');
         if (body.success === true) {
           const data = body.data;
           if (data === null || data === undefined) return null;
-          if (!isObject(data)) throw new TypeError('Unexpected data');
+          if (!isJsonMap(data)) throw new TypeError('Unexpected data');
           return data;
         }
       }
@@ -94,12 +85,12 @@ export class GeoService {
       const response = await getJson(`${settings.frenchAddressBaseUrl}/reverse/?${query}`);
       if (response.status === 200) {
         const body = await response.body();
-        if (!isObject(body)) throw new TypeError('Unexpected answer');
+        if (!isJsonMap(body)) throw new TypeError('Unexpected answer');
         const features = body.features;
         if (Array.isArray(features) && features.length > 0) {
           const first: unknown = features[0];
-          const properties = isObject(first) ? first.properties : undefined;
-          if (!isObject(properties)) throw new TypeError('Unexpected feature');
+          const properties = isJsonMap(first) ? first.properties : undefined;
+          if (!isJsonMap(properties)) throw new TypeError('Unexpected feature');
           const city = properties.city ?? properties.name ?? UNKNOWN_CITY;
           return {
             city,
@@ -132,13 +123,13 @@ export class GeoService {
       });
       if (response.status !== 200) return null;
       const body = await response.body();
-      if (!isObject(body) || !isObject(body.address)) return null;
+      if (!isJsonMap(body) || !isJsonMap(body.address)) return null;
       const address = body.address;
       const key = ['city', 'town', 'village', 'municipality', 'county'].find(
         (k) => address[k] !== null && address[k] !== undefined,
       );
       const place = key === undefined ? undefined : address[key];
-      if (place === undefined || text(place).trim() === '') return null;
+      if (place === undefined || textOrEmpty(place).trim() === '') return null;
       return {
         city: place,
         commune: place,
@@ -175,19 +166,19 @@ export class GeoService {
 }
 
 function toCommune(item: unknown): CommuneSuggestion {
-  if (!isObject(item)) throw new TypeError('Unexpected commune');
+  if (!isJsonMap(item)) throw new TypeError('Unexpected commune');
   const postalCodes = item.codesPostaux;
-  const name = text(item.nom);
+  const name = textOrEmpty(item.nom);
   const commune: CommuneSuggestion = {
-    code: text(item.code),
+    code: textOrEmpty(item.code),
     name,
     commune: name,
-    postal_code: Array.isArray(postalCodes) && postalCodes.length > 0 ? text(postalCodes[0]) : '',
-    departement: isObject(item.departement) ? text(item.departement.nom) : '',
-    region: isObject(item.region) ? text(item.region.nom) : '',
+    postal_code: Array.isArray(postalCodes) && postalCodes.length > 0 ? textOrEmpty(postalCodes[0]) : '',
+    departement: isJsonMap(item.departement) ? textOrEmpty(item.departement.nom) : '',
+    region: isJsonMap(item.region) ? textOrEmpty(item.region.nom) : '',
   };
   const centre = item.centre;
-  const coordinates = isObject(centre) ? centre.coordinates : undefined;
+  const coordinates = isJsonMap(centre) ? centre.coordinates : undefined;
   if (Array.isArray(coordinates) && typeof coordinates[0] === 'number' && typeof coordinates[1] === 'number') {
     commune.longitude = coordinates[0];
     commune.latitude = coordinates[1];

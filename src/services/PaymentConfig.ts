@@ -1,13 +1,10 @@
 import { MarketConfig } from '@/config/MarketConfig';
 import { Money } from '@/utils/formatMoney';
 import { ApiService } from './ApiService';
+import { isJsonMap } from '@/core/json';
 
 function marketCode(): string {
   return MarketConfig.instance.current.code;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -52,7 +49,7 @@ export class PaymentConfig {
       // A failure changes nothing, so a good answer of an earlier load still counts when it comes after it.
       if (generation < PaymentConfig._resetAt || generation < PaymentConfig._applied || market !== marketCode()) return;
       if (result.success !== true) return;
-      const source: Record<string, unknown> = isObject(result.data) ? result.data : { ...result };
+      const source: Record<string, unknown> = isJsonMap(result.data) ? result.data : { ...result };
       const isMa = market === 'ma';
       const cod = PaymentConfig._asBool(source.cod_enabled, isMa);
       const stripe = PaymentConfig._asBool(source.stripe_enabled, !isMa);

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { timeoutSignal } from '@/core/timeoutSignal';
+import { isJsonMap, type JsonMap } from '@/core/json';
 
 export interface SiretRefused {
   valid: false;
@@ -32,12 +33,6 @@ export type SiretResult = SiretRefused | SiretFound | SiretUnchecked;
 const TIME_LIMIT_MS = 10_000;
 const siretFormat = /^\d{14}$/;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function refused(error: string): SiretRefused {
   return { valid: false, error };
 }
@@ -50,10 +45,10 @@ function optionalText(value: unknown): string | undefined {
   throw new TypeError('Unexpected register value');
 }
 
-function member(parent: JsonObject, key: string): JsonObject {
+function member(parent: JsonMap, key: string): JsonMap {
   const value = parent[key];
   if (value === null || value === undefined) return {};
-  if (!isObject(value)) throw new TypeError(`Unexpected register member ${key}`);
+  if (!isJsonMap(value)) throw new TypeError(`Unexpected register member ${key}`);
   return value;
 }
 
@@ -76,12 +71,12 @@ export class SiretService {
       if (response.status === 404) return refused('SIRET non trouvé dans la base SIRENE');
       if (response.status !== 200) return refused('Impossible de vérifier le SIRET (erreur serveur)');
       const body: unknown = await response.json();
-      if (!isObject(body)) throw new TypeError('Unexpected register answer');
+      if (!isJsonMap(body)) throw new TypeError('Unexpected register answer');
       const establishment = body.etablissement;
       if (establishment === null || establishment === undefined) {
         return refused('Impossible de vérifier le SIRET (erreur serveur)');
       }
-      if (!isObject(establishment)) throw new TypeError('Unexpected register establishment');
+      if (!isJsonMap(establishment)) throw new TypeError('Unexpected register establishment');
       const legalUnit = member(establishment, 'unite_legale');
       const address = member(establishment, 'adresse');
       const state = optionalText(establishment.etat_administratif);

@@ -9,6 +9,7 @@ import { timeoutSignal } from '@/core/timeoutSignal';
 import { debugLog } from '@/core/debugLog';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
+import { anyAsText, isJsonMap } from '@/core/json';
 
 /** What the update dialog is given; the widget layer draws it. */
 export interface UpdateDialogContent {
@@ -111,14 +112,6 @@ export function rawMembers(json: string): Map<string, string> {
   return members;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * GET as text with one limit until the answer's head arrives and another for
  * reading its body; a status outside 2xx is a failure.
@@ -174,16 +167,16 @@ export class UpdateService {
       url.searchParams.set('t', String(Date.now()));
       const body = await readText(url.href, LIMIT_MS, LIMIT_MS);
       const json: unknown = JSON.parse(body);
-      if (!isObject(json)) return null;
+      if (!isJsonMap(json)) return null;
       // Read from the text itself: parsed, 27.0 could not be told from 27.
       const raw = rawMembers(body);
       const buildNumber = wholeNumber(raw.get('build_number'));
       const minBuild = wholeNumber(raw.get('min_build'));
       if (installed >= buildNumber) return null;
       return new UpdateInfo(
-        textOr(json.version, ''),
-        textOr(json.apk_url, UpdateService.fallbackApk),
-        textOr(json.changelog, ''),
+        anyAsText(json.version) ?? '',
+        anyAsText(json.apk_url) ?? UpdateService.fallbackApk,
+        anyAsText(json.changelog) ?? '',
         json.force_update === true || installed < minBuild,
       );
     } catch (error) {

@@ -4,6 +4,7 @@ import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
 import { debugLog } from '@/core/debugLog';
 import { ApiPathError, SessionExpiry, checkPath, isOwnApi, tokenFor } from './guards';
+import { isJsonMap, textOrEmpty } from '@/core/json';
 
 /** The main client's result map. */
 export interface ApiResult {
@@ -58,19 +59,6 @@ export class ApiTransportError extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a value read from JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 /** The text a failure shows: the client's own texts as they are; anything else only in the debug log. */
 function errorText(error: unknown): string {
   if (error instanceof ApiTransportError || error instanceof ApiPathError) return error.message;
@@ -97,7 +85,7 @@ function isHtml(text: string): boolean {
 }
 
 function unwrap(body: unknown): unknown {
-  return isObject(body) && 'data' in body ? body.data : body;
+  return isJsonMap(body) && 'data' in body ? body.data : body;
 }
 
 function isSuccess(status: number): boolean {
@@ -106,26 +94,26 @@ function isSuccess(status: number): boolean {
 
 /** A 2xx answer whose body says `"success": false` is a refusal, as the second client reads it. */
 function isAccepted(status: number, body: unknown): boolean {
-  return isSuccess(status) && !(isObject(body) && body.success === false);
+  return isSuccess(status) && !(isJsonMap(body) && body.success === false);
 }
 
 /** The texts of the body's "errors" object, its values in order. */
 function validationTexts(body: unknown): string[] {
-  if (!isObject(body) || !isObject(body.errors)) return [];
+  if (!isJsonMap(body) || !isJsonMap(body.errors)) return [];
   const texts: string[] = [];
   for (const value of Object.values(body.errors)) {
     for (const item of Array.isArray(value) ? value : [value]) {
-      if (item !== null && item !== undefined) texts.push(textOf(item));
+      if (item !== null && item !== undefined) texts.push(textOrEmpty(item));
     }
   }
   return texts;
 }
 
 function errorLists(value: unknown): Record<string, string[]> | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonMap(value)) return undefined;
   const lists: Record<string, string[]> = {};
   for (const [field, entry] of Object.entries(value)) {
-    lists[field] = (Array.isArray(entry) ? entry : [entry]).filter((v) => v !== null && v !== undefined).map(textOf);
+    lists[field] = (Array.isArray(entry) ? entry : [entry]).filter((v) => v !== null && v !== undefined).map(textOrEmpty);
   }
   return lists;
 }
@@ -214,7 +202,7 @@ export class ApiTransport {
    * `withToken` false sends no token (the sign-in, whose refusal is its own).
    */
   static async post(path: string, { body, withToken = true }: { body?: unknown; withToken?: boolean } = {}): Promise<ApiResult> {
-    return ApiTransport.write('POST', path, isObject(body) ? JSON.stringify(body) : '{}', withToken);
+    return ApiTransport.write('POST', path, isJsonMap(body) ? JSON.stringify(body) : '{}', withToken);
   }
 
   static async put(path: string, map: Record<string, unknown>): Promise<ApiResult> {
@@ -251,12 +239,12 @@ export class ApiTransport {
     const body = decoded.body;
     if (isAccepted(raw.status, body)) return { success: true, data: unwrap(body) };
     const result: ApiResult = { success: false };
-    if (isObject(body) && 'message' in body) {
-      if (body.message !== null && body.message !== undefined) result.message = textOf(body.message);
+    if (isJsonMap(body) && 'message' in body) {
+      if (body.message !== null && body.message !== undefined) result.message = textOrEmpty(body.message);
     } else {
       result.message = `Erreur ${raw.status}`;
     }
-    if (isObject(body) && typeof body.code === 'string') result.code = body.code;
+    if (isJsonMap(body) && typeof body.code === 'string') result.code = body.code;
     return result;
   }
 
@@ -296,15 +284,15 @@ export class ApiTransport {
     const body = decoded.body;
     const texts = validationTexts(body);
     const joined = texts.length > 0 ? texts.join('\n') : null;
-    const bodyMessage = isObject(body) ? body.message : undefined;
+    const bodyMessage = isJsonMap(body) ? body.message : undefined;
     const textMessage = typeof bodyMessage === 'string' ? bodyMessage : undefined;
 
     if (envelope === 'listing' || envelope === 'registration') {
       if (isAccepted(status, body)) return { success: true, data: envelope === 'registration' ? body : unwrap(body) };
-      let message = bodyMessage !== null && bodyMessage !== undefined ? textOf(bodyMessage) : `Erreur ${status}`;
+      let message = bodyMessage !== null && bodyMessage !== undefined ? textOrEmpty(bodyMessage) : `Erreur ${status}`;
       if (joined !== null) message = joined;
       const result: ApiResult = { success: false, message };
-      if (envelope === 'registration' && isObject(body)) {
+      if (envelope === 'registration' && isJsonMap(body)) {
         const errors = errorLists(body.errors);
         if (errors) result.errors = errors;
       }
@@ -320,7 +308,7 @@ export class ApiTransport {
 
     // content
     if (joined !== null) return { success: false, message: joined };
-    if (isObject(body) && isObject(body.errors)) {
+    if (isJsonMap(body) && isJsonMap(body.errors)) {
       if (textMessage !== undefined) return { success: false, message: textMessage };
       if (bodyMessage !== null && bodyMessage !== undefined) return { success: false, message: 'Réponse invalide du serveur.' };
       return { success: false, message: 'Erreur de validation.' };
@@ -336,7 +324,7 @@ export class ApiTransport {
   /** The map's message as trimmed text; null when absent or blank. */
   static serverMessage(result: { message?: unknown }): string | null {
     if (result.message === null || result.message === undefined) return null;
-    const text = textOf(result.message).trim();
+    const text = textOrEmpty(result.message).trim();
     return text === '' ? null : text;
   }
 
