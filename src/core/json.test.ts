@@ -1,4 +1,4 @@
-import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, listOrListUnder, member, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
+import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, listOrListUnder, member, nonEmptyTextForm, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
 
 describe('JSON toolkit', () => {
   it.each([
@@ -55,5 +55,14 @@ describe('JSON toolkit', () => {
     expect(anyAsText(value)).toBe(any);
     expect(textOrEmpty(value)).toBe(orEmpty);
     expect(scalarTextOrEmpty(value)).toBe(scalar);
+  });
+
+  it.each([
+    ['', null],
+    [' ', ' '],
+    [0, '0'],
+    [null, null],
+  ])('nonEmptyTextForm(%j) is %j', (value, expected) => {
+    expect(nonEmptyTextForm(value)).toBe(expected);
   });
 });

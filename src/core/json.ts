@@ -94,3 +94,9 @@ export function listOrListUnder(value: unknown, ...keys: string[]): unknown[] {
   }
   return [];
 }
+
+/** The value's text form when it is present and not empty (not trimmed); null otherwise. */
+export function nonEmptyTextForm(value: unknown): string | null {
+  const text = anyAsText(value);
+  return text === null || text === '' ? null : text;
+}

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
 import { afterNextFrame, appNavigatorKey, type RouteSettings } from '@/core/navigation';
 import { appLinks } from '@/platform/appLinks';
+import { anyAsText } from '@/core/json';
 
 export interface ResetPasswordArgs {
   token?: string;
@@ -12,10 +13,6 @@ export interface ResetPasswordArgs {
 
 /** The app's own link scheme ("velkoram://reset-password?token=…"). */
 export const APP_LINK_SCHEME = 'velkoram:';
-
-function textOf(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : String(value);
-}
 
 /** The markets' sites, their "www." forms and the product's own hosts. */
 function ownHosts(): Set<string> {
@@ -60,8 +57,8 @@ export class DeepLinkService {
     const args = settings.arguments;
     if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
       const map = args as Record<string, unknown>;
-      token = textOf(map.token);
-      email = textOf(map.email);
+      token = anyAsText(map.token) ?? undefined;
+      email = anyAsText(map.email) ?? undefined;
     }
     if (token === undefined || email === undefined) {
       try {

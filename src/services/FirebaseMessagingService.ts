@@ -6,6 +6,7 @@ import { push, type PushMessage } from '@/platform/push';
 import { ApiService } from './ApiService';
 import { RestaurantApi } from './RestaurantApi';
 import { StorageService } from './StorageService';
+import { anyAsText } from '@/core/json';
 
 /** The signed-in user as the push router reads it. */
 export interface PushReader {
@@ -54,14 +55,6 @@ const OWNER_EVENTS = new Set(['new_order', 'restaurant_review']);
  * taken (letters, digits, "-" and "_").
  */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-/** A value in its text form; absent is none. */
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** A 32-bit hash, so each message gets its own notification id. */
 function hash32(text: string): number {
@@ -191,8 +184,8 @@ export class FirebaseMessagingService {
         afterNextFrame(() => FirebaseMessagingService._routeFromData(data));
         return;
       }
-      const conversationId = textOf(data.conversation_id) ?? '';
-      const orderId = textOf(data.order_id) ?? '';
+      const conversationId = anyAsText(data.conversation_id) ?? '';
+      const orderId = anyAsText(data.order_id) ?? '';
       if (conversationId !== '') {
         if (!PLAIN_ID.test(conversationId)) return;
         void nav.push(open.chat(conversationId));
@@ -200,9 +193,9 @@ export class FirebaseMessagingService {
       }
       if (orderId === '') return;
       if (!PLAIN_ID.test(orderId)) return;
-      if ((textOf(data.restaurant_id) ?? '') !== '') {
-        const type = textOf(data.type) ?? '';
-        const buyerId = textOf(data.buyer_id) ?? '';
+      if ((anyAsText(data.restaurant_id) ?? '') !== '') {
+        const type = anyAsText(data.type) ?? '';
+        const buyerId = anyAsText(data.buyer_id) ?? '';
         void FirebaseMessagingService._routeRestaurantOrder(nav, orderId, buyerId, type);
         return;
       }

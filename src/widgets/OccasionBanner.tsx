@@ -9,10 +9,11 @@ import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { anyAsText, asMap, type JsonMap } from '@/models/readers';
+import { asMap, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
 import { VizevIva } from '@/services/VizevIva';
 import { biIcon } from '@/utils/icons';
+import { textOrEmpty } from '@/core/json';
 
 const DISMISSED_KEY = 'vkr_occasion_dismissed';
 
@@ -22,10 +23,6 @@ const PALETTES: Record<string, [string, string]> = {
   national: ['#9B1C1C', '#B83232'],
 };
 const DEFAULT_PALETTE: [string, string] = ['#7A4B12', '#9C6417'];
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : (anyAsText(value) ?? String(value));
-}
 
 export function occasionPalette(theme: unknown): [string, string] {
   return typeof theme === 'string' && Object.prototype.hasOwnProperty.call(PALETTES, theme) ? PALETTES[theme] : DEFAULT_PALETTE;
@@ -55,13 +52,13 @@ export class OccasionBannerState extends ScreenState {
       const inner = asMap(data.occasion);
       if (data.enabled !== false && inner) {
         occasion = { ...inner };
-        if (textOf(occasion.name).trim() === '') occasion = null;
+        if (textOrEmpty(occasion.name).trim() === '') occasion = null;
       }
     }
     let dismissed = false;
     if (occasion) {
       try {
-        dismissed = (await preferences().get(DISMISSED_KEY)) === textOf(occasion.id);
+        dismissed = (await preferences().get(DISMISSED_KEY)) === textOrEmpty(occasion.id);
       } catch {
         dismissed = false;
       }
@@ -74,7 +71,7 @@ export class OccasionBannerState extends ScreenState {
   }
 
   dismiss(): void {
-    const id = textOf(this.occasion?.id);
+    const id = textOrEmpty(this.occasion?.id);
     this.setState(() => (this.dismissed = true));
     if (id !== '') preferences().set(DISMISSED_KEY, id).catch(() => {});
   }
@@ -98,10 +95,10 @@ export function OccasionBanner({ margin }: OccasionBannerProps) {
 
   const occasion = state.occasion;
   if (!occasion || state.dismissed) return null;
-  const name = textOf(occasion.name).trim();
-  const greeting = textOf(occasion.greeting).trim();
-  const hijri = textOf(asMap(occasion.hijri)?.label).trim();
-  const details = [textOf(occasion.message).trim(), hijri, textOf(occasion.note).trim()].filter((t) => t !== '').join(' · ');
+  const name = textOrEmpty(occasion.name).trim();
+  const greeting = textOrEmpty(occasion.greeting).trim();
+  const hijri = textOrEmpty(asMap(occasion.hijri)?.label).trim();
+  const details = [textOrEmpty(occasion.message).trim(), hijri, textOrEmpty(occasion.note).trim()].filter((t) => t !== '').join(' · ');
   const [from, to] = occasionPalette(occasion.theme);
   const Icon = biIcon(typeof occasion.icon === 'string' ? occasion.icon : null, { fallback: CelebrationIcon });
   return (

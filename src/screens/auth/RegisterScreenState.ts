@@ -20,6 +20,7 @@ import {
 import type { PickDateOptions } from '@/widgets/DateField';
 import { TextController } from './register/TextController';
 import { bytesToBase64 } from './register/bytesToBase64';
+import { nonEmptyText } from '@/models/readers';
 
 export type IdType = 'cni' | 'permis' | 'passeport';
 export type PhotoField = 'idFrontPhoto' | 'idBackPhoto' | 'businessDocPhoto' | 'insurancePhoto' | 'selfiePhoto';
@@ -54,13 +55,6 @@ const emailFormat = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const whitespace = /\s+/g;
 const nonDigits = /\D/g;
 const wholeNumber = /^\d+$/;
-
-/** A server text, or none when it is absent or blank. */
-function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  return text === '' ? null : text;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -431,7 +425,7 @@ export class RegisterScreenState extends ScreenState {
       const answer = await ApiService.checkUsername(name);
       if (answer.success === true) {
         available = typeof answer.available === 'boolean' ? answer.available : null;
-        message = textOrNull(answer.message);
+        message = nonEmptyText(answer.message);
       }
     } catch {
       // No answer: the form neither praises nor blocks the name.
@@ -485,7 +479,7 @@ export class RegisterScreenState extends ScreenState {
         const name = (found?.denomination ?? '').trim();
         const activity = (found?.activite ?? '').trim();
         const address = (found?.adresse ?? '').trim();
-        const warning = 'warning' in answer ? textOrNull(answer.warning) : null;
+        const warning = 'warning' in answer ? nonEmptyText(answer.warning) : null;
         this.siretValid = true;
         if (name !== '') this.siretMessage = activity !== '' ? `${name} — APE: ${activity}` : name;
         else this.siretMessage = warning ?? 'SIRET valide';
@@ -494,7 +488,7 @@ export class RegisterScreenState extends ScreenState {
         if (address !== '' && this.companyAddressController.text.trim() === '') this.companyAddressController.text = address;
       } else {
         this.siretValid = false;
-        this.siretMessage = textOrNull(answer.error) ?? 'SIRET non trouvé ou inactif';
+        this.siretMessage = nonEmptyText(answer.error) ?? 'SIRET non trouvé ou inactif';
       }
     } catch {
       if (!this.mounted || generation !== this.siretGeneration) return;
@@ -658,7 +652,7 @@ export class RegisterScreenState extends ScreenState {
     if (answer.success === true) {
       await this.showRegistrationSuccessDialog(this.emailController.text.trim());
     } else {
-      this.showError(textOrNull(answer.message) ?? "Erreur lors de l'inscription.");
+      this.showError(nonEmptyText(answer.message) ?? "Erreur lors de l'inscription.");
     }
   }
 

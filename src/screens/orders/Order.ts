@@ -3,6 +3,7 @@
 import { MarketConfig } from '@/config/MarketConfig';
 import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
+import { nonEmptyTextForm } from '@/core/json';
 
 export enum OrderStatus {
   pending = 'pending',
@@ -70,12 +71,6 @@ export class OrderItem {
     readonly price: number,
     readonly imageUrl: string | null = null,
   ) {}
-}
-
-/** The text of a value that is present, not null and not empty; else null. */
-function presentText(value: unknown): string | null {
-  const text = anyAsText(value);
-  return text === null || text === '' ? null : text;
 }
 
 /** A relative image path lies on the market's web site. */
@@ -173,7 +168,7 @@ export class Order implements OrderFields {
     if (id === '') throw new Error('Order ID manquant dans les données du backend');
 
     const livreur = asMap(get('livreur'));
-    const livreurId = presentText(get('livreur_id')) ?? (livreur === null ? null : presentText(member(livreur, 'id')));
+    const livreurId = nonEmptyTextForm(get('livreur_id')) ?? (livreur === null ? null : nonEmptyTextForm(member(livreur, 'id')));
 
     const created = get('created_at');
     const createdAt = (typeof created === 'string' ? parseDate(created) : null) ?? new Date();
@@ -192,8 +187,8 @@ export class Order implements OrderFields {
       sellerName: readSellerName(seller),
       items: listing === null ? [] : [readItem(json, listing)],
       status: statusFromString(anyAsText(get('status'))),
-      pickupCode: presentText(get('pickup_code')),
-      deliveryCode: presentText(get('delivery_code')),
+      pickupCode: nonEmptyTextForm(get('pickup_code')),
+      deliveryCode: nonEmptyTextForm(get('delivery_code')),
       paymentMethod: payment === null ? null : payment.toLowerCase(),
       isDelivery: mode !== null && mode.toLowerCase() === 'delivery',
     });

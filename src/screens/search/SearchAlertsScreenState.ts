@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { confirmDialog, showSnack } from '@/core/navigation';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
-import { isJsonMap, listOrListUnder, objectsOf } from '@/core/json';
+import { isJsonMap, listOrListUnder, nonEmptyTextForm, objectsOf } from '@/core/json';
 
 export type AlertRecord = Record<string, unknown>;
 
@@ -31,22 +31,16 @@ export function alertIsActive(alert: AlertRecord): boolean {
   return alert.is_active === true;
 }
 
-function presentText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value);
-  return text === '' ? null : text;
-}
-
 /** "keywords - category - city - max 50 DH - frequency", each part only when present; null without any. */
 export function alertSummary(alert: AlertRecord): string | null {
   const parts: string[] = [];
-  const keywords = presentText(alert.keywords);
+  const keywords = nonEmptyTextForm(alert.keywords);
   if (keywords) parts.push(keywords);
-  const category = isJsonMap(alert.category) ? presentText(alert.category.name) : null;
+  const category = isJsonMap(alert.category) ? nonEmptyTextForm(alert.category.name) : null;
   if (category) parts.push(category);
-  const city = presentText(alert.city);
+  const city = nonEmptyTextForm(alert.city);
   if (city) parts.push(city);
-  const maxPrice = presentText(alert.max_price);
+  const maxPrice = nonEmptyTextForm(alert.max_price);
   if (maxPrice) parts.push(`max ${formatMoneyDyn(alert.max_price)}`);
   const frequency = FREQUENCIES.find(([value]) => value === alert.frequency);
   if (frequency) parts.push(frequency[1]);
