@@ -1,20 +1,16 @@
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
-import { anyAsText, asMap } from '@/models/readers';
+import { asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { VizevIva } from '@/services/VizevIva';
 import { htmlToBlocks, type Block } from './htmlToBlocks';
+import { textOrEmpty } from '@/core/json';
 
 const NOT_FOUND = 'Page introuvable.';
 const NO_CONTENT = 'Contenu indisponible.';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** A member as text; absent or null gives the empty text. */
-function textOf(map: Record<string, unknown>, key: string): string {
-  return anyAsText(map[key]) ?? '';
 }
 
 /**
@@ -49,8 +45,8 @@ export class PageViewerScreenState extends ScreenState {
       if (!this.mounted) return;
       const data = asMap(result.data);
       if (result.success === true && data !== null) {
-        const title = textOf(data, 'title');
-        const blocks = htmlToBlocks(textOf(data, 'content'));
+        const title = textOrEmpty(data.title);
+        const blocks = htmlToBlocks(textOrEmpty(data.content));
         this.setState(() => {
           if (title !== '') this.title = title;
           this.blocks = blocks.length > 0 ? blocks : [{ type: 'paragraph', text: NO_CONTENT }];
@@ -79,9 +75,9 @@ export class PageViewerScreenState extends ScreenState {
     const result = await VizevIva.legalDocument();
     if (!this.mounted) return true;
     const data = result.dataMap;
-    const html = textOf(data, 'content_html');
+    const html = textOrEmpty(data.content_html);
     if (!result.ok || html.trim() === '') return false;
-    const title = textOf(data, 'title');
+    const title = textOrEmpty(data.title);
     if (title !== '') this.setState(() => (this.title = title));
     const blocks = htmlToBlocks(html);
     if (blocks.length === 0) return false;
