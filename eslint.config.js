@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// MUI has no ps/pe/ms/me spacing keys: it drops them without a word. The
+// right-to-left style plugin mirrors pl/pr/ml/mr instead.
+const DROPPED_SPACING_KEYS = [
+  "Property[key.name=/^(ps|pe|ms|me)$/][value.type=/^(Literal|TemplateLiteral|UnaryExpression)$/]",
+  "Property[key.value=/^(ps|pe|ms|me)$/][value.type=/^(Literal|TemplateLiteral|UnaryExpression)$/]",
+].map((selector) => ({ selector, message: 'ps/pe/ms/me are not MUI spacing keys and are dropped: use pl/pr/ml/mr, mirrored in right-to-left.' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -15,6 +22,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...DROPPED_SPACING_KEYS],
     },
   },
   {

@@ -115,15 +115,15 @@ export function OccasionBanner({ margin }: OccasionBannerProps) {
         '[dir="rtl"] &': { background: `linear-gradient(to left, ${from}, ${to})` },
         display: 'flex',
         alignItems: 'center',
-        ps: '14px',
-        pe: '4px',
+        pl: '14px',
+        pr: '4px',
         py: '12px',
       }}
     >
       <Box sx={{ width: 38, height: 38, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.16)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <Icon data-testid="occasion-icon" sx={{ color: '#fff', fontSize: 21 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, ms: '12px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
         <Text sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {greeting !== '' ? greeting : name}
         </Text>

@@ -43,7 +43,7 @@ function BlockView({ block }: { block: Block }) {
       );
     case 'listItem':
       return (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', ps: '4px', mb: '6px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', pl: '4px', mb: '6px' }}>
           <Box component="span" aria-hidden sx={{ fontSize: 14, lineHeight: 1.4, whiteSpace: 'pre' }}>
             {'•  '}
           </Box>
