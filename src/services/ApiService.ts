@@ -20,7 +20,7 @@ export {
 export type { FileBytes, Id } from './api/requests';
 export { ApiPathError, SessionExpiry } from './api/guards';
 export type { ResetTokenCheck, UsernameCheck } from './api/account';
-export type { ListingSearch } from './api/browsing';
+export type { ListingSearch, RankingPlace } from './api/browsing';
 export { ApiMessageException } from './api/buying';
 export type { ListingForm, PickedImage, ProMenuItem } from './api/seller';
 export type { CourierDocuments } from './api/courier';
@@ -56,6 +56,11 @@ export class ApiService extends ApiTransport {
   static uploadIdentity = account.uploadIdentity;
   static getPage = account.getPage;
   static submitBetaFeedback = account.submitBetaFeedback;
+  static getUserStats = account.getUserStats;
+  static changePassword = account.changePassword;
+  static toggleTwoFactor = account.toggleTwoFactor;
+  static getMyRoleChangeRequests = account.getMyRoleChangeRequests;
+  static requestRoleChange = account.requestRoleChange;
 
   // Listings, search and public profiles
   static getListings = browsing.getListings;
@@ -79,6 +84,12 @@ export class ApiService extends ApiTransport {
   static getAvisVendeur = browsing.getAvisVendeur;
   static checkFollow = browsing.checkFollow;
   static toggleFollow = browsing.toggleFollow;
+  static toggleSearchAlert = browsing.toggleSearchAlert;
+  static getFavorites = browsing.getFavorites;
+  static getListingReviews = browsing.getListingReviews;
+  static getListingsAround = browsing.getListingsAround;
+  static getProMenu = browsing.getProMenu;
+  static getRankings = browsing.getRankings;
 
   // Cart, orders, reviews, chat and notifications
   static getCart = buying.getCart;
@@ -103,6 +114,9 @@ export class ApiService extends ApiTransport {
   static markConversationRead = buying.markConversationRead;
   static startConversation = buying.startConversation;
   static getNotifications = buying.getNotifications;
+  static getPublicSettings = buying.getPublicSettings;
+  static confirmCashPayment = buying.confirmCashPayment;
+  static createPaymentSheet = buying.createPaymentSheet;
 
   /** The card provider's settings; the caller reads the publishable key from `data`. */
   static getStripeConfig(): Promise<ApiResult> {

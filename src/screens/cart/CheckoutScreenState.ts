@@ -248,7 +248,7 @@ export class CheckoutScreenState extends ScreenState {
 
   async loadDeliveryFlag(): Promise<void> {
     try {
-      const result = await ApiService.getMap('/admin/settings/public');
+      const result = await ApiService.getPublicSettings();
       const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
       const enabled = deliveryFlag(source.delivery_enabled);
       this.setState(() => {
@@ -741,7 +741,7 @@ export class CheckoutScreenState extends ScreenState {
           if (order.cashConfirmed !== null) continue;
           const base = single ? this.placedPayable : order.total;
           const amount = money.toServerAmount(money.compare(base, 0) > 0 ? base : 0.01);
-          const result = await ApiService.post('/payment/cod', { body: { order_id: order.id, amount } });
+          const result = await ApiService.confirmCashPayment(order.id, amount);
           if (result.success !== true) throw new CheckoutFailure(scalarTextOrEmpty(result.message) || 'Erreur lors de la confirmation');
           order.cashConfirmed = amount;
         }
@@ -847,7 +847,7 @@ export class CheckoutScreenState extends ScreenState {
       // Orders already settled in cash are not paid again by card.
       const ids = this.placed.filter((o) => o.cashConfirmed === null && o.dueByServer === null).map((o) => o.id);
       if (ids.length === 0) throw new CheckoutFailure('Aucune commande à payer');
-      const result = await ApiService.post('/payment/sheet', { body: { order_ids: ids } });
+      const result = await ApiService.createPaymentSheet(ids);
       if (result.success !== true) throw new CheckoutFailure(scalarTextOrEmpty(result.message) || 'Préparation du paiement impossible');
       const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
       const secret = scalarTextOrEmpty(source.payment_intent_client_secret);

@@ -25,7 +25,7 @@ export class FavoritesScreenState extends ScreenState {
       this.error = null;
     });
     try {
-      const result = await ApiService.getMap('/listings/favorites');
+      const result = await ApiService.getFavorites();
       if (result.success === true) {
         const favorites: Listing[] = [];
         for (const item of extractFavorites(result.data)) {

@@ -154,7 +154,7 @@ export class HomeCategoriesStripState extends ScreenState {
 
   async load(): Promise<void> {
     this.loadedLanguage = AppLocale.instance.code;
-    const result = await RestaurantApi.request('GET', '/categories');
+    const result = await RestaurantApi.publicCategories();
     if (!this.mounted) return;
     if (result.ok) {
       this.retries = 0;

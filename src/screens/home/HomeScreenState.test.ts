@@ -44,13 +44,21 @@ describe('HomeScreenState', () => {
     ['Toutes', 'distance=20'],
     [AROUND_ME, 'distance=20&latitude=33.5&longitude=-7.5'],
     ['Casablanca', 'distance=20&city=Casablanca'],
-    ['El Jadida', 'distance=20&city=El%20Jadida'],
-  ])('asks the rankings of %s with %s', (city, query) => {
+    ['El Jadida', 'distance=20&city=El+Jadida'],
+  ])('asks the rankings of %s with %s', async (city, query) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${MA_API}/rankings`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ data: [] });
+      }),
+    );
     const state = make();
     state.userLatitude = 33.5;
     state.userLongitude = -7.5;
     state.selectedCity = city;
-    expect(state.rankingQuery()).toBe(query);
+    await state.loadRankings();
+    expect(asked.sort()).toEqual(['top-chef', 'top-cities', 'top-pro'].map((type) => `?type=${type}&${query}`));
   });
 
   it('restores a saved position and ignores a distance that is not offered', async () => {

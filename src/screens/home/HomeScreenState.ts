@@ -6,7 +6,7 @@ import { asMap, type JsonMap } from '@/models/readers';
 import { geolocation } from '@/platform/geolocation';
 import { getBool, preferences } from '@/platform/preferences';
 import type { ListingProvider } from '@/providers/ListingProvider';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, type RankingPlace } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
 import { StorageService } from '@/services/StorageService';
 import { homeCityByName, type HomeCity } from './homeMedia';
@@ -286,14 +286,15 @@ export class HomeScreenState extends ScreenState {
     void this.loadRankings();
   }
 
-  rankingQuery(): string {
-    let query = `distance=${this.selectedDistanceKm}`;
+  rankingPlace(): RankingPlace {
+    const place: RankingPlace = { distanceKm: this.selectedDistanceKm };
     if (this.hasPosition && this.selectedCity === AROUND_ME) {
-      query += `&latitude=${this.userLatitude}&longitude=${this.userLongitude}`;
+      place.latitude = this.userLatitude ?? undefined;
+      place.longitude = this.userLongitude ?? undefined;
     } else if (this.selectedCity !== ALL_CITIES && this.selectedCity !== AROUND_ME) {
-      query += `&city=${encodeURIComponent(this.selectedCity)}`;
+      place.city = this.selectedCity;
     }
-    return query;
+    return place;
   }
 
   /** Numbers the ranking loads: only the latest one's answers are shown. */
@@ -304,10 +305,8 @@ export class HomeScreenState extends ScreenState {
     const current = () => this.mounted && run === this.rankingsRun;
     this.setState(() => (this.loadingRankings = true));
     try {
-      const query = this.rankingQuery();
-      const [cities, pros, chefs] = await Promise.all(
-        ['top-cities', 'top-pro', 'top-chef'].map((type) => ApiService.getMap(`/rankings?type=${type}&${query}`)),
-      );
+      const place = this.rankingPlace();
+      const [cities, pros, chefs] = await Promise.all(['top-cities', 'top-pro', 'top-chef'].map((type) => ApiService.getRankings(type, place)));
       if (!current()) return;
       const rows = (result: { success: boolean; data?: unknown }) => (result.success ? rankingRows(result.data) : []);
       const [c, p, k] = [rows(cities), rows(pros), rows(chefs)];

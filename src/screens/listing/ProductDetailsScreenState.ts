@@ -224,7 +224,7 @@ export class ProductDetailsScreenState extends ScreenState {
     }
     try {
       const [menu, listings] = await Promise.all([
-        ApiService.getMap(`/pro-menu/user/${encodeURIComponent(sellerId)}`),
+        ApiService.getProMenu(sellerId),
         ApiService.getUserListings(sellerId),
       ]);
       const items = listOrListUnder(menu.data, 'data', 'items')
@@ -494,7 +494,7 @@ export class ProductDetailsScreenState extends ScreenState {
 
   async loadListingReviews(): Promise<void> {
     try {
-      const result = await ApiService.getMap(`/listings/${encodeURIComponent(this.listing.id)}/reviews`);
+      const result = await ApiService.getListingReviews(this.listing.id);
       if (!this.mounted) return;
       this.setState(() => {
         this.listingReviews = listOrListUnder(result.data, 'data');

@@ -3,7 +3,6 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { LocationService } from '@/services/LocationService';
-import { decimalText } from '@/utils/decimals';
 import { formatMoney } from '@/utils/formatMoney';
 import { MapController } from '@/widgets/MapView';
 import { isJsonMap, listOrListUnder } from '@/core/json';
@@ -92,9 +91,7 @@ export class ListingsMapScreenState extends ScreenState {
       let items = extractListings(await ApiService.getNearbyListings(lat, lng, radius));
       if (items.length === 0) {
         items = extractListings(
-          await ApiService.getMap(
-            `/listings?latitude=${decimalText(lat)}&longitude=${decimalText(lng)}&radius=${decimalText(radius)}&per_page=100`,
-          ),
+          await ApiService.getListingsAround(lat, lng, radius),
         );
       }
       const kept: Listing[] = [];

@@ -115,7 +115,7 @@ export class ProfileScreenState extends ScreenState {
       this.error = null;
     });
     try {
-      const [profile, stats] = await Promise.all([ApiService.getProfile(), ApiService.getMap('/user/stats')]);
+      const [profile, stats] = await Promise.all([ApiService.getProfile(), ApiService.getUserStats()]);
       if (ticket !== this.profileTicket) return;
       if (profile.success === true) this.readProfile(profile.data);
       else this.error = nonEmpty(profile.message) ?? 'Impossible de charger le profil.';

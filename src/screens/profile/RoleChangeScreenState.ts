@@ -74,7 +74,7 @@ export class RoleChangeScreenState extends ScreenState {
       this.error = null;
     });
     try {
-      const result = await ApiService.getMap('/role-change-requests/my');
+      const result = await ApiService.getMyRoleChangeRequests();
       if (!this.mounted) return;
       if (result.success === true) {
         const list = RoleChangeScreenState.extractList(result.data);
@@ -108,10 +108,7 @@ export class RoleChangeScreenState extends ScreenState {
       this.submitting = true;
     });
     try {
-      const body: Record<string, string> = { requested_role: this.requestedRole };
-      const reason = this.reason.trim();
-      if (reason !== '') body.reason = reason;
-      const result = await ApiService.post('/role-change-requests', { body });
+      const result = await ApiService.requestRoleChange(this.requestedRole, this.reason);
       if (result.success === true) {
         this.setState(() => {
           this.reason = '';

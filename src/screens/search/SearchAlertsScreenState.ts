@@ -84,7 +84,7 @@ export class SearchAlertsScreenState extends ScreenState {
   async toggleAlert(alert: AlertRecord): Promise<void> {
     const id = alertId(alert);
     if (id === '') return;
-    const result = await ApiService.post(`/search-alerts/${encodeURIComponent(id)}/toggle`);
+    const result = await ApiService.toggleSearchAlert(id);
     if (!this.mounted) return;
     if (result.success === true) {
       const data = result.data;

@@ -115,10 +115,7 @@ export class SecurityScreenState extends ScreenState {
     if (!this.validate()) return;
     this.setState(() => (this.changingPassword = true));
     try {
-      // The passwords go exactly as typed, blanks included.
-      const result = await ApiService.post('/profile/password', {
-        body: { current_password: this.currentPassword, password: this.newPassword, password_confirmation: this.confirmation },
-      });
+      const result = await ApiService.changePassword(this.currentPassword, this.newPassword, this.confirmation);
       if (result.success === true) {
         this.setState(() => {
           this.currentPassword = '';
@@ -141,7 +138,7 @@ export class SecurityScreenState extends ScreenState {
   async loadProfile(): Promise<void> {
     this.setState(() => (this.loading2fa = true));
     try {
-      const result = await ApiService.getMap('/profile');
+      const result = await ApiService.getProfile();
       if (result.success === true) {
         const user = extractUser(result.data);
         this.setState(() => (this.twoFactorEnabled = isTrueOneOrTextOne(user.two_factor_enabled)));
@@ -156,7 +153,7 @@ export class SecurityScreenState extends ScreenState {
     if (this.toggling2fa) return;
     this.setState(() => (this.toggling2fa = true));
     try {
-      const result = await ApiService.post('/profile/2fa/toggle', { body: {} });
+      const result = await ApiService.toggleTwoFactor();
       if (result.success === true) {
         const data = asMap(result.data);
         const next =

@@ -69,6 +69,18 @@ const rows: Row[] = [
     '/beta/report',
     { type: 'bug', subject: 's'.repeat(255), message: 'm'.repeat(5000), page_url: 'app', priority: 'medium' },
   ],
+  ['getUserStats', () => ApiService.getUserStats(), 'GET', '/user/stats', ''],
+  [
+    'changePassword sends the passwords as typed',
+    () => ApiService.changePassword(' old ', 'new pass', 'new pass'),
+    'POST',
+    '/profile/password',
+    { current_password: ' old ', password: 'new pass', password_confirmation: 'new pass' },
+  ],
+  ['toggleTwoFactor', () => ApiService.toggleTwoFactor(), 'POST', '/profile/2fa/toggle', {}],
+  ['getMyRoleChangeRequests', () => ApiService.getMyRoleChangeRequests(), 'GET', '/role-change-requests/my', ''],
+  ['requestRoleChange trims the reason', () => ApiService.requestRoleChange('vendeur', '  Je cuisine  '), 'POST', '/role-change-requests', { requested_role: 'vendeur', reason: 'Je cuisine' }],
+  ['requestRoleChange leaves a blank reason out', () => ApiService.requestRoleChange('livreur', '   '), 'POST', '/role-change-requests', { requested_role: 'livreur' }],
 ];
 
 it.each(rows)('%s', async (...row) => {

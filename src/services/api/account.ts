@@ -180,3 +180,28 @@ export function submitBetaFeedback({
     body: { type, subject: subject.trim().slice(0, 255), message: message.trim().slice(0, 5000), page_url: pageUrl, priority: 'medium' },
   });
 }
+
+export function getUserStats(): Promise<ApiResult> {
+  return T.getMap('/user/stats');
+}
+
+/** The passwords go exactly as typed, blanks included. */
+export function changePassword(currentPassword: string, password: string, confirmation: string): Promise<ApiResult> {
+  return T.post('/profile/password', { body: { current_password: currentPassword, password, password_confirmation: confirmation } });
+}
+
+export function toggleTwoFactor(): Promise<ApiResult> {
+  return T.post('/profile/2fa/toggle', { body: {} });
+}
+
+export function getMyRoleChangeRequests(): Promise<ApiResult> {
+  return T.getMap('/role-change-requests/my');
+}
+
+/** A request for another role; a blank reason is left out. */
+export function requestRoleChange(requestedRole: string, reason: string): Promise<ApiResult> {
+  const body: Record<string, string> = { requested_role: requestedRole };
+  const text = trimmed(reason);
+  if (text !== undefined) body.reason = text;
+  return T.post('/role-change-requests', { body });
+}

@@ -36,6 +36,19 @@ const rows: Row[] = [
   ['toggleFollow', () => ApiService.toggleFollow(5), 'POST', '/followers/toggle/5', {}],
   // An id from a link or a push message stays one path segment.
   ['an id with a slash and a query', () => ApiService.getListingDetails('1/../admin?x=1'), 'GET', '/listings/1%2F..%2Fadmin%3Fx%3D1', ''],
+  ['toggleSearchAlert', () => ApiService.toggleSearchAlert('7'), 'POST', '/search-alerts/7/toggle', {}],
+  ['getFavorites', () => ApiService.getFavorites(), 'GET', '/listings/favorites', ''],
+  ['getListingReviews', () => ApiService.getListingReviews(42), 'GET', '/listings/42/reviews', ''],
+  [
+    'getListingsAround writes decimals and asks a hundred',
+    () => ApiService.getListingsAround(34, -6.85, 5),
+    'GET',
+    '/listings?latitude=34.0&longitude=-6.85&radius=5.0&per_page=100',
+    '',
+  ],
+  ['getProMenu encodes the seller', () => ApiService.getProMenu('5/x'), 'GET', '/pro-menu/user/5%2Fx', ''],
+  ['getRankings around a position', () => ApiService.getRankings('top-pro', { distanceKm: 20, latitude: 33.5, longitude: -7.5 }), 'GET', '/rankings?type=top-pro&distance=20&latitude=33.5&longitude=-7.5', ''],
+  ['getRankings in a city', () => ApiService.getRankings('top-chef', { distanceKm: 10, city: 'Aït & Co' }), 'GET', '/rankings?type=top-chef&distance=10&city=A%C3%AFt+%26+Co', ''],
 ];
 
 it.each(rows)('%s', async (...row) => {

@@ -122,3 +122,53 @@ export function checkFollow(id: Id): Promise<ApiResult> {
 export function toggleFollow(id: Id): Promise<ApiResult> {
   return T.post(`/followers/toggle/${seg(id)}`);
 }
+
+export function toggleSearchAlert(id: Id): Promise<ApiResult> {
+  return T.post(`/search-alerts/${seg(id)}/toggle`);
+}
+
+export function getFavorites(): Promise<ApiResult> {
+  return T.getMap('/listings/favorites');
+}
+
+export function getListingReviews(id: Id): Promise<ApiResult> {
+  return T.getMap(`/listings/${seg(id)}/reviews`);
+}
+
+/** The listings of the map around a point, up to a hundred. */
+export function getListingsAround(latitude: number, longitude: number, radius: number): Promise<ApiResult> {
+  return T.getMap(
+    withQuery('/listings', [
+      ['latitude', decimalText(latitude)],
+      ['longitude', decimalText(longitude)],
+      ['radius', decimalText(radius)],
+      ['per_page', '100'],
+    ]),
+  );
+}
+
+/** A professional seller's menu. */
+export function getProMenu(userId: Id): Promise<ApiResult> {
+  return T.getMap(`/pro-menu/user/${seg(userId)}`);
+}
+
+/** Where the rankings are asked for: a distance, and either a position or a city. */
+export interface RankingPlace {
+  distanceKm: number;
+  latitude?: number;
+  longitude?: number;
+  city?: string;
+}
+
+/** One ranking ("top-cities", "top-pro", "top-chef") around a place. */
+export function getRankings(type: string, { distanceKm, latitude, longitude, city }: RankingPlace): Promise<ApiResult> {
+  return T.getMap(
+    withQuery('/rankings', [
+      ['type', type],
+      ['distance', String(distanceKm)],
+      ['latitude', given(latitude) ? String(latitude) : undefined],
+      ['longitude', given(longitude) ? String(longitude) : undefined],
+      ['city', city],
+    ]),
+  );
+}

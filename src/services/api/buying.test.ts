@@ -67,6 +67,9 @@ const rows: Row[] = [
   ['getNotifications', () => ApiService.getNotifications(), 'GET', '/notifications?page=1', ''],
   ['getStripeConfig', () => ApiService.getStripeConfig(), 'GET', '/stripe/config', ''],
   ['getPaymentConfig', () => ApiService.getPaymentConfig(), 'GET', '/payment/config', ''],
+  ['getPublicSettings', () => ApiService.getPublicSettings(), 'GET', '/admin/settings/public', ''],
+  ['confirmCashPayment', () => ApiService.confirmCashPayment(12, 30.5), 'POST', '/payment/cod', { order_id: 12, amount: 30.5 }],
+  ['createPaymentSheet', () => ApiService.createPaymentSheet([12, '13']), 'POST', '/payment/sheet', { order_ids: [12, '13'] }],
 ];
 
 it.each(rows)('%s', async (...row) => {

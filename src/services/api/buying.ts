@@ -143,3 +143,18 @@ export function startConversation(userId: Id, { listingId }: { listingId?: Id | 
 export function getNotifications(): Promise<ApiResult> {
   return T.getMap('/notifications?page=1');
 }
+
+/** The marketplace's public settings (whether delivery is offered). */
+export function getPublicSettings(): Promise<ApiResult> {
+  return T.getMap('/admin/settings/public');
+}
+
+/** Confirms one order paid in cash on delivery. */
+export function confirmCashPayment(orderId: Id, amount: number): Promise<ApiResult> {
+  return T.post('/payment/cod', { body: { order_id: orderId, amount } });
+}
+
+/** Prepares the card payment sheet for the orders. */
+export function createPaymentSheet(orderIds: readonly Id[]): Promise<ApiResult> {
+  return T.post('/payment/sheet', { body: { order_ids: orderIds } });
+}
