@@ -37,6 +37,22 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and widgets ask the server through the named endpoints of the
+    // server clients, never by building a path themselves.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...DROPPED_SPACING_KEYS,
+        {
+          selector: "CallExpression > MemberExpression.callee[object.name=/^(ApiService|RestaurantApi|RestaurantClientApi)$/][property.name=/^(get|getMap|post|put|patch|delete|upload|request)$/]",
+          message: 'Screens build no request paths: call a named endpoint of the server client.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

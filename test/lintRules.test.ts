@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function restricted(code: string, filePath = 'src/screens/Probe.tsx'): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+}
+
+const spacingProblems = (code: string) => restricted(code);
+
+describe('the lint refuses spacing keys MUI drops', () => {
+  it.each([
+    ["export const a = { ps: 2 };"],
+    ["export const a = { pe: '4px' };"],
+    ["export const a = { ms: 1.5 };"],
+    ["export const a = { me: -1 };"],
+    ["export const a = { 'ps': 2 };"],
+    ["export const a = { ml: 1, me: `${2}px` };"],
+  ])('%s', async (code) => {
+    expect(await spacingProblems(code)).toBe(1);
+  });
+
+  it.each([
+    ["export const a = { pl: 2, pr: 1, ml: '4px', mr: -1 };"],
+    ["export function wait(ms: number) { return ms; }"],
+    ["const me = { name: 'x' }; export const a = { me };"],
+    ["export const a = (user: object) => ({ me: user });"],
+  ])('leaves alone %s', async (code) => {
+    expect(await spacingProblems(code)).toBe(0);
+  });
+});
+
+describe('the lint refuses request paths built by screens', () => {
+  const probe = "import { ApiService } from '@/services/ApiService';\n";
+
+  it.each([
+    ["export const a = () => ApiService.getMap('/user/stats');"],
+    ["export const a = (id: string) => ApiService.post(`/search-alerts/${id}/toggle`);"],
+  ])('%s', async (code) => {
+    expect(await restricted(probe + code)).toBe(1);
+    expect(await restricted(probe + code, 'src/widgets/Probe.tsx')).toBe(1);
+  });
+
+  it('lets screens call named endpoints, and the server clients build paths', async () => {
+    expect(await restricted(probe + 'export const a = () => ApiService.getUserStats();')).toBe(0);
+    expect(await restricted(probe + "export const a = () => ApiService.getMap('/user/stats');", 'src/services/api/Probe.ts')).toBe(0);
+  });
+});
