@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { Spinner } from './Spinner';
 
 export interface LoadingViewProps {
   /** Spinner colour: a CSS colour or a theme path such as "success.main"; the theme's primary by default. */
@@ -30,7 +29,7 @@ export function LoadingView({ color, size, label = 'Chargement…', message = nu
   };
   return (
     <Box sx={[box, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}>
-      <CircularProgress size={size} sx={color ? { color } : undefined} aria-label={tr(label)} />
+      <Spinner size={size} color={color} label={label} />
       {message && <Text sx={detail ? { fontWeight: 700 } : undefined}>{message}</Text>}
       {detail && <Text>{detail}</Text>}
     </Box>

@@ -1,7 +1,6 @@
 import { lazy, memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
@@ -18,6 +17,7 @@ import { showSnack, useNavigator } from '@/core/navigation';
 import { BrandPseudo } from '@/widgets/BrandPseudo';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { UserText } from '@/widgets/Bidi';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#FF6F00';
@@ -257,7 +257,7 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
             }}
           >
             {busy ? (
-              <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#E53935' }} />
+              <Spinner size={20} thickness={2 * (44 / 20)} color="#E53935" />
             ) : isFavorite ? (
               <FavoriteIcon sx={{ fontSize: 18, color: '#E53935' }} />
             ) : (

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -21,6 +20,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { EmailVerificationStatusScreenState } from './EmailVerificationStatusScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#43A047';
 const ORANGE = '#FB8C00';
@@ -57,7 +57,7 @@ function BannerBox({
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
     >
-      <Box sx={{ display: 'flex', color, pt: 0.25 }}>{showSpinner ? <CircularProgress size={22} sx={{ color }} /> : icon}</Box>
+      <Box sx={{ display: 'flex', color, pt: 0.25 }}>{showSpinner ? <Spinner size={22} sx={{ color }} /> : icon}</Box>
       <Box>
         <Text sx={{ fontWeight: 700, color }}>{title}</Text>
         <Text variant="body2" sx={{ color: GREY, mt: 0.5 }}>
@@ -139,7 +139,7 @@ export function EmailVerificationStatusScreen({ email = null }: Props) {
             <>
               <Button
                 variant="contained"
-                startIcon={state.resending ? <CircularProgress size={18} color="inherit" /> : <SendIcon />}
+                startIcon={state.resending ? <Spinner size={18} color="inherit" /> : <SendIcon />}
                 disabled={state.resending || state.cooldown > 0}
                 onClick={() => void state.resend()}
               >

@@ -1,6 +1,5 @@
 import type { KeyboardEvent, Ref } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -8,6 +7,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import { tr, trx } from '@/l10n/tr';
+import { Spinner } from '@/widgets/Spinner';
 
 interface Props {
   /** French label. */
@@ -86,7 +86,7 @@ export function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
   if (!busy) return <>{tr(label)}</>;
   return (
     <>
-      <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} />
+      <Spinner size={22} thickness={5} color="#FFFFFF" />
       <Box component="span" sx={visuallyHidden}>
         {tr(label)}
       </Box>

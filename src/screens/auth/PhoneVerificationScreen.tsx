@@ -3,7 +3,6 @@ import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -24,6 +23,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { PhoneVerificationScreenState } from './PhoneVerificationScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#43A047';
 
@@ -41,7 +41,7 @@ function BackArrow() {
 function Busy({ busy, label, icon }: { busy: boolean; label: string; icon: ReactNode }) {
   return (
     <>
-      {busy ? <CircularProgress size={18} color="inherit" sx={{ mr: 1 }} /> : <Box sx={{ display: 'flex', mr: 1 }}>{icon}</Box>}
+      {busy ? <Spinner size={18} color="inherit" sx={{ mr: 1 }} /> : <Box sx={{ display: 'flex', mr: 1 }}>{icon}</Box>}
       {label}
     </>
   );

@@ -2,7 +2,6 @@ import { memo, type FormEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -29,6 +28,7 @@ import { LivreurSection, ProSection } from './register/CompanyFields';
 import { FormTextField } from './register/FormTextField';
 import { BirthDateField, GOOD, PhoneRow, SmsCodeRow, UsernameField } from './register/PersonalFields';
 import { useSelected } from './register/useSelected';
+import { Spinner } from '@/widgets/Spinner';
 
 /** The success dialog: only its button closes it. */
 function showRegistrationSuccessDialog(email: string): Promise<void> {
@@ -95,7 +95,7 @@ function SubmitArea({ state }: { state: RegisterScreenState }) {
   return (
     <>
       <Button type="submit" fullWidth variant="contained" disabled={submitting} sx={{ height: 52 }}>
-        {submitting ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} aria-label={tr('Créer mon compte')} /> : tr('Créer mon compte')}
+        {submitting ? <Spinner size={22} thickness={5} color="#FFFFFF" label="Créer mon compte" /> : tr('Créer mon compte')}
       </Button>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Text variant="body2">Déjà un compte ?</Text>

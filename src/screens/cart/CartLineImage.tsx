@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
+import { Spinner } from '@/widgets/Spinner';
 
 interface Props {
   url: string;
@@ -38,7 +38,7 @@ export function CartLineImage({ url, size, showProgress = false }: Props) {
       />
       {showProgress && phase === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={24} />
+          <Spinner size={24} />
         </Box>
       )}
     </Box>

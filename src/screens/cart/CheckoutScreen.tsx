@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
@@ -24,6 +23,7 @@ import { CheckoutScreenState } from './CheckoutScreenState';
 import { CheckoutForm } from './checkout/CheckoutForm';
 import { CHECKOUT_GREEN } from './checkout/checkoutDialogs';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
 
 const RED = '#D32F2F';
 
@@ -82,7 +82,7 @@ function Body({ state }: { state: CheckoutScreenState }) {
   if (state.awaitingConfirmation) {
     return (
       <Centered>
-        <CircularProgress sx={{ color: CHECKOUT_GREEN }} />
+        <Spinner color={CHECKOUT_GREEN} />
         <Text sx={{ fontWeight: 700 }}>Confirmation du paiement...</Text>
         <Text>Paiement validé. Nous confirmons votre commande, un instant…</Text>
         <Button onClick={() => state.backToFirstScreen()} sx={{ color: CHECKOUT_GREEN }}>

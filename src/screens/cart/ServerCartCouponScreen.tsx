@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,6 +23,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#388E3C';
 
@@ -97,7 +97,7 @@ export function ServerCartCouponScreen() {
           />
           {applied ? (
             <Button variant="outlined" disabled={state.removing} onClick={() => void state.removeCoupon()} sx={{ height: 48, flexShrink: 0 }}>
-              {state.removing ? <CircularProgress size={18} aria-label={tr('Chargement…')} /> : tr('Retirer')}
+              {state.removing ? <Spinner size={18} label="Chargement…" /> : tr('Retirer')}
             </Button>
           ) : (
             <Button
@@ -106,7 +106,7 @@ export function ServerCartCouponScreen() {
               disabled={state.applying}
               sx={{ height: 48, flexShrink: 0, bgcolor: GREEN }}
             >
-              {state.applying ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={tr('Chargement…')} /> : tr('Appliquer')}
+              {state.applying ? <Spinner size={18} color="#fff" label="Chargement…" /> : tr('Appliquer')}
             </Button>
           )}
         </Box>

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -31,6 +30,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EMPTY_CART_HINT, EMPTY_CART_TITLE } from './emptyCartLook';
 import { EmptyView } from '@/widgets/EmptyView';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -72,7 +72,7 @@ export function SyncedCartScreen() {
             Panier synchronisé
           </Text>
           {cart.isSyncing ? (
-            <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} aria-label={tr('Chargement…')} />
+            <Spinner size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} label="Chargement…" />
           ) : (
             <>
               <Tooltip title={trx('Synchroniser')}>

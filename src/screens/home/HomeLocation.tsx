@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,6 +16,7 @@ import { systemSettings } from '@/platform/systemSettings';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AROUND_ME, type HomeScreenState } from './HomeScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#66BB6A';
@@ -74,7 +74,7 @@ function LocationFilterSheet({ state, close }: { state: HomeScreenState; close: 
       <Chip
         key={text}
         label={tr(label)}
-        icon={around ? state.isLocating ? <CircularProgress size={14} /> : <MyLocationIcon sx={{ fontSize: 16 }} /> : undefined}
+        icon={around ? state.isLocating ? <Spinner size={14} /> : <MyLocationIcon sx={{ fontSize: 16 }} /> : undefined}
         aria-pressed={selected}
         onClick={() => {
           if (selected) return;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
@@ -12,6 +11,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { currencySymbol } from '@/utils/formatMoney';
 import { ADMIN_STATUSES, adminInitialStatus, type ProductDetailsScreenState } from './ProductDetailsScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 export interface AdminActions {
   onEdit: () => void;
@@ -76,7 +76,7 @@ export function AdminEditSheet({ state, close }: { state: ProductDetailsScreenSt
         ))}
       </TextField>
       <Button variant="contained" disabled={saving} onClick={() => void save()} sx={{ height: 48 }}>
-        {saving ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : tr('Enregistrer')}
+        {saving ? <Spinner size={20} color="#FFFFFF" /> : tr('Enregistrer')}
       </Button>
     </Box>
   );

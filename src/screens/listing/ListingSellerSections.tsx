@@ -3,7 +3,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
@@ -23,6 +22,7 @@ import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { absoluteImageUrl, type ProductDetailsScreenState } from './ProductDetailsScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const AMBER = '#FFB300';
@@ -71,7 +71,7 @@ export function SellerCard({ state, actions }: { state: ProductDetailsScreenStat
     <Section testId="seller-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Text sx={{ fontSize: 18, fontWeight: 700 }}>Vendeur</Text>
-        {state.isLoading && <CircularProgress size={16} />}
+        {state.isLoading && <Spinner size={16} />}
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
@@ -116,7 +116,7 @@ export function SellerCard({ state, actions }: { state: ProductDetailsScreenStat
           color={state.isFollowing ? 'error' : 'primary'}
           startIcon={state.isFollowBusy ? undefined : state.isFollowing ? <PersonRemoveIcon /> : <PersonAddIcon />}
         >
-          {state.isFollowBusy ? <CircularProgress size={18} aria-label={tr('Suivre')} /> : tr(state.isFollowing ? 'Ne plus suivre' : 'Suivre')}
+          {state.isFollowBusy ? <Spinner size={18} label="Suivre" /> : tr(state.isFollowing ? 'Ne plus suivre' : 'Suivre')}
         </Button>
         <Button fullWidth variant="outlined" onClick={actions.onProfile}>
           {tr('Voir le profil')}

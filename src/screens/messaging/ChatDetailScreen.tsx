@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
@@ -40,6 +39,7 @@ import {
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#7CB342';
 const DARK = '#212121';
@@ -124,7 +124,7 @@ function Attachment({ message, mine, onOpen }: { message: JsonMap; mine: boolean
     <Box role="button" tabIndex={0} onClick={onOpen} sx={{ cursor: 'pointer', position: 'relative', width: 200 }}>
       {status === 'loading' && (
         <Box sx={{ width: 200, height: 150, bgcolor: '#EEEEEE', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={20} />
+          <Spinner size={20} />
         </Box>
       )}
       <Box
@@ -292,7 +292,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
               '&.Mui-disabled': { bgcolor: state.closed ? '#BDBDBD' : GREEN, color: 'white' },
             }}
           >
-            {state.sending ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SendIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />}
+            {state.sending ? <Spinner size={18} color="white" /> : <SendIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />}
           </IconButton>
         </Box>
       </Box>

@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import TranslateIcon from '@mui/icons-material/Translate';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -17,6 +16,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import logoUrl from '@/assets/logo.svg';
 import { LanguageChoiceScreenState } from './LanguageChoiceScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#7CB342';
 
@@ -142,7 +142,7 @@ export function LanguageChoiceScreen() {
           '&.Mui-disabled': { bgcolor: GREEN, color: '#FFFFFF' },
         }}
       >
-        {state.busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : tr('Continuer')}
+        {state.busy ? <Spinner size={22} thickness={5} color="#FFFFFF" /> : tr('Continuer')}
       </Button>
       <Text sx={{ mt: 1.5, fontSize: 12.5, color: 'text.secondary', textAlign: 'center' }}>
         Vous pourrez changer de langue à tout moment dans votre profil.

@@ -2,7 +2,6 @@ import type { PointerEvent, ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -27,6 +26,7 @@ import { ADDRESS_TYPES, type AddressType } from '@/services/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreenState, OTHER_CITY } from './AddressFormScreenState';
 import { BRAND_GREEN, Notice, PALE_GREEN, PrimaryButton } from './addressWidgets';
+import { Spinner } from '@/widgets/Spinner';
 
 const DARK_GREEN = '#1B5E20';
 
@@ -209,7 +209,7 @@ export function AddressFormScreen({ address = null }: { address?: SavedAddress |
               variant="outlined"
               disabled={state.locating}
               onClick={() => void state.locate()}
-              startIcon={state.locating ? <CircularProgress size={18} sx={{ color: BRAND_GREEN }} /> : <MyLocationIcon />}
+              startIcon={state.locating ? <Spinner size={18} color={BRAND_GREEN} /> : <MyLocationIcon />}
               sx={{ color: BRAND_GREEN, borderColor: BRAND_GREEN, height: 48 }}
             >
               {tr('Utiliser ma position actuelle')}

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -29,6 +28,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { Spinner } from '@/widgets/Spinner';
 
 const RED = '#E53935';
 const ORANGE = '#EF6C00';
@@ -102,7 +102,7 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
       </ButtonBase>
       <Box sx={{ pr: 1, width: 48, display: 'flex', justifyContent: 'center' }}>
         {busy ? (
-          <CircularProgress size={20} sx={{ color: BRAND_GREEN }} />
+          <Spinner size={20} color={BRAND_GREEN} />
         ) : (
           <IconButton aria-label={tr("Plus d'options")} onClick={(event) => setAnchor(event.currentTarget)}>
             <MoreVertIcon />

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -29,6 +28,7 @@ import { DateField } from '@/widgets/DateField';
 import { AccountScaffold } from './AccountScaffold';
 import { DOCUMENT_TYPES, IdentityVerificationScreenState, type DocumentType, type PhotoSide } from './IdentityVerificationScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -241,7 +241,7 @@ function Form({ state }: { state: IdentityVerificationScreenState }) {
           variant="contained"
           disabled={busy}
           onClick={() => void state.submit()}
-          startIcon={busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <UploadIcon />}
+          startIcon={busy ? <Spinner size={18} thickness={5} color="#FFFFFF" /> : <UploadIcon />}
           sx={{ mt: 3, height: 52 }}
         >
           {busy ? tr('Envoi...') : tr('Envoyer mes documents')}

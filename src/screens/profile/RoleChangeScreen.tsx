@@ -2,7 +2,6 @@ import { useEffect, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
@@ -23,6 +22,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { Spinner } from '@/widgets/Spinner';
 
 const ACCENT = '#7CB342';
 const ORANGE = '#FFA726';
@@ -193,7 +193,7 @@ export function RoleChangeScreen() {
             variant="contained"
             disabled={state.submitting}
             onClick={() => void state.submit()}
-            startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
+            startIcon={state.submitting ? <Spinner size={18} color="#FFFFFF" /> : <SendIcon />}
             sx={{ height: 50, '&.Mui-disabled': { bgcolor: ACCENT, color: '#FFFFFF' } }}
           >
             {state.submitting ? tr('Envoi…') : tr('Envoyer la demande')}

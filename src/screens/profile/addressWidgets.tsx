@@ -8,6 +8,7 @@ import { AppTheme } from '@/config/AppTheme';
 import { SnackQueue, showSnack } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { Spinner } from '@/widgets/Spinner';
 
 export const BRAND_GREEN = AppTheme.brandGreen;
 export const PALE_GREEN = '#E8F5E9';
@@ -97,7 +98,7 @@ export function PrimaryButton({ label, onPress, busy = false, color = BRAND_GREE
         '&.Mui-disabled': { bgcolor: alpha(color, 0.35), color: '#FFFFFF' },
       }}
     >
-      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : tr(label)}
+      {busy ? <Spinner size={22} thickness={5} color="#FFFFFF" /> : tr(label)}
     </Button>
   );
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -20,6 +19,7 @@ import { Text } from '@/l10n/Text';
 import { trf, trx } from '@/l10n/tr';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaveReviewScreenState } from './LeaveReviewScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF9800';
 const MAX_COMMENT = 1000;
@@ -117,7 +117,7 @@ export function LeaveReviewScreen({ orderId, livreurId }: LeaveReviewScreenProps
           fullWidth
           size="large"
           sx={{ py: 1.5, borderRadius: 3, fontWeight: 700 }}
-          startIcon={busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : <SendIcon />}
+          startIcon={busy ? <Spinner size={20} color="#FFFFFF" /> : <SendIcon />}
           onClick={busy ? undefined : () => void state.submit()}
           aria-disabled={busy}
         >

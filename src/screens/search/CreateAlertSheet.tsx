@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -15,6 +14,7 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { currencyIcon, currencySymbol } from '@/utils/formatMoney';
 import { FREQUENCIES } from './SearchAlertsScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#7CB342';
 
@@ -138,7 +138,7 @@ export function CreateAlertSheet({ close }: { close: Close<boolean> }) {
         disabled={submitting}
         sx={{ height: 50, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
       >
-        {submitting ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label={tr("Créer l'alerte")} /> : tr("Créer l'alerte")}
+        {submitting ? <Spinner size={20} color="#FFFFFF" label="Créer l'alerte" /> : tr("Créer l'alerte")}
       </Button>
     </Box>
   );

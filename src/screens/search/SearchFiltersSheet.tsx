@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,6 +23,7 @@ import { tr, trx } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { CATEGORIES, DISCOUNT_STEPS, SORT_OPTIONS, SearchScreenState } from './SearchScreenState';
 import { Bidi } from '@/widgets/Bidi';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const SHOWN_SUGGESTIONS = 6;
@@ -49,7 +49,7 @@ export function SearchFiltersSheet({ state, close }: { state: SearchScreenState;
   const step = max / market.priceFilterDivisions;
 
   let cityEnd: ReactNode = null;
-  if (state.citySearching) cityEnd = <CircularProgress size={18} aria-label={tr('Recherche...')} />;
+  if (state.citySearching) cityEnd = <Spinner size={18} label="Recherche..." />;
   else if (state.cityText !== '')
     cityEnd = (
       <IconButton size="small" aria-label={tr('Effacer')} onClick={() => state.clearLocation()}>
@@ -112,7 +112,7 @@ export function SearchFiltersSheet({ state, close }: { state: SearchScreenState;
             variant="outlined"
             disabled={state.locating}
             onClick={() => void state.useMyLocation()}
-            startIcon={state.locating ? <CircularProgress size={16} /> : <MyLocationIcon />}
+            startIcon={state.locating ? <Spinner size={16} /> : <MyLocationIcon />}
             sx={{ mt: 1, color: GREEN, borderColor: GREEN }}
           >
             {tr(state.locating ? 'Localisation...' : 'Autour de moi')}

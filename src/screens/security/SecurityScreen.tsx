@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import DevicesIcon from '@mui/icons-material/Devices';
@@ -21,6 +20,7 @@ import { AccountScaffold } from '@/screens/profile/AccountScaffold';
 import { SecurityScreenState } from './SecurityScreenState';
 import { PasswordField } from '@/screens/auth/PasswordField';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
 
 const RED = '#E53935';
 
@@ -107,7 +107,7 @@ export function SecurityScreen() {
                   fullWidth
                   variant="contained"
                   disabled={changing}
-                  startIcon={changing ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <LockResetIcon />}
+                  startIcon={changing ? <Spinner size={18} thickness={5} color="#FFFFFF" /> : <LockResetIcon />}
                   sx={{ height: 50 }}
                 >
                   {changing ? tr('Modification…') : tr('Mettre à jour')}
@@ -126,7 +126,7 @@ export function SecurityScreen() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
                 <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>
                   {toggling ? (
-                    <CircularProgress size={20} />
+                    <Spinner size={20} />
                   ) : enabled ? (
                     <VerifiedUserIcon sx={{ color: AppTheme.brandGreen }} />
                   ) : (
@@ -164,7 +164,7 @@ export function SecurityScreen() {
               color="error"
               disabled={state.signingOutEverywhere}
               onClick={() => void state.logoutAllDevices()}
-              startIcon={state.signingOutEverywhere ? <CircularProgress size={18} sx={{ color: RED }} /> : <DevicesIcon />}
+              startIcon={state.signingOutEverywhere ? <Spinner size={18} color={RED} /> : <DevicesIcon />}
               sx={{ height: 50 }}
             >
               {state.signingOutEverywhere ? tr('Déconnexion…') : tr('Déconnecter tous les appareils')}

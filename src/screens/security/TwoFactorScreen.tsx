@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -14,6 +13,7 @@ import { Text } from '@/l10n/Text';
 import { AccountScaffold } from '@/screens/profile/AccountScaffold';
 import { TwoFactorScreenState } from './TwoFactorScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
 
 /** The SMS two-factor preference: a switch card and an information card. */
 export function TwoFactorScreen() {
@@ -41,7 +41,7 @@ export function TwoFactorScreen() {
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
                   <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>
                     {saving ? (
-                      <CircularProgress size={22} />
+                      <Spinner size={22} />
                     ) : enabled ? (
                       <SmsIcon sx={{ color: AppTheme.brandGreen }} />
                     ) : (

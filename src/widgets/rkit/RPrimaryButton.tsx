@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { tr } from '@/l10n/tr';
+import { Spinner } from '@/widgets/Spinner';
 
 export interface RPrimaryButtonProps {
   label: string;
@@ -23,7 +23,7 @@ export function RPrimaryButton({ label, onPress, busy = false, color = '#2E7D32'
       startIcon={busy ? undefined : icon}
       sx={{ height: 54, bgcolor: color, color: '#fff', fontWeight: 700, '&.Mui-disabled': { bgcolor: `${color}59`, color: '#fff' } }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Chargement…')} /> : tr(label)}
+      {busy ? <Spinner size={20} color="#fff" label="Chargement…" /> : tr(label)}
     </Button>
   );
 }

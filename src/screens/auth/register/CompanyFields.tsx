@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -16,6 +15,7 @@ import { FormTextField, digitsOnly } from './FormTextField';
 import { IdentityPanel } from './IdentityPanel';
 import { BAD, GOOD } from './PersonalFields';
 import { useSelected } from './useSelected';
+import { Spinner } from '@/widgets/Spinner';
 
 interface Props {
   state: RegisterScreenState;
@@ -68,7 +68,7 @@ export function SiretField({ state }: Props) {
   const checking = useSelected(state, (s) => s.siretChecking);
   const valid = useSelected(state, (s) => s.siretValid);
   const message = useSelected(state, (s) => s.siretMessage);
-  const end = checking ? <CircularProgress size={18} /> : valid ? <CheckCircleIcon sx={{ color: GOOD }} /> : null;
+  const end = checking ? <Spinner size={18} /> : valid ? <CheckCircleIcon sx={{ color: GOOD }} /> : null;
   return (
     <FormTextField
       controller={state.siretController}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
@@ -13,6 +12,7 @@ import { DateField } from '@/widgets/DateField';
 import { DIAL_CODES, RegisterScreenState } from '../RegisterScreenState';
 import { FormTextField, type FieldStatus } from './FormTextField';
 import { useSelected } from './useSelected';
+import { Spinner } from '@/widgets/Spinner';
 
 export const GOOD = '#43A047';
 export const BAD = '#E53935';
@@ -31,7 +31,7 @@ export function UsernameField({ state }: Props) {
   let status: FieldStatus | null = null;
   let border: string | undefined;
   if (checking) {
-    end = <CircularProgress size={18} />;
+    end = <Spinner size={18} />;
     status = { text: tr('Vérification du pseudo…'), color: 'text.secondary' };
   } else if (available === true) {
     end = <CheckCircleIcon sx={{ color: GOOD }} />;
@@ -120,7 +120,7 @@ export function SmsCodeRow({ state }: Props) {
   const codeSent = useSelected(state, (s) => s.codeSent);
   const sending = useSelected(state, (s) => s.sendingCode);
   const submitting = useSelected(state, (s) => s.isSubmitting);
-  const icon = sending ? <CircularProgress size={16} /> : codeSent ? <CheckCircleIcon sx={{ color: GOOD }} /> : <SmsOutlinedIcon />;
+  const icon = sending ? <Spinner size={16} /> : codeSent ? <CheckCircleIcon sx={{ color: GOOD }} /> : <SmsOutlinedIcon />;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', flexWrap: 'wrap' }}>
       <Button

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
@@ -37,6 +36,7 @@ import { SavedAddressChips } from '@/widgets/SavedAddressChips';
 import { WelcomeCouponCard } from '@/widgets/WelcomeCouponCard';
 import type { CheckoutScreenState, DeliveryMode, PaymentMethod } from '../CheckoutScreenState';
 import { CHECKOUT_GREEN } from './checkoutDialogs';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREY_FRAME = '#E0E0E0';
 const RED = '#D32F2F';
@@ -142,7 +142,7 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
         fullWidth
         disabled={state.locating || locked}
         onClick={() => void state.locateMe()}
-        startIcon={state.locating ? <CircularProgress size={16} sx={{ color: CHECKOUT_GREEN }} /> : <MyLocationIcon />}
+        startIcon={state.locating ? <Spinner size={16} color={CHECKOUT_GREEN} /> : <MyLocationIcon />}
         sx={{ color: CHECKOUT_GREEN, borderColor: CHECKOUT_GREEN, textTransform: 'none' }}
       >
         {tr(state.locating ? 'Localisation...' : 'Me localiser')}
@@ -264,7 +264,7 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
         />
         {applied === null ? (
           <Button variant="contained" disabled={locked} onClick={() => void state.applyPromoCode()} sx={{ bgcolor: CHECKOUT_GREEN, minWidth: 110 }}>
-            {locked ? <CircularProgress size={18} sx={{ color: 'white' }} aria-label={tr('Chargement...')} /> : tr('Appliquer')}
+            {locked ? <Spinner size={18} color="white" label="Chargement..." /> : tr('Appliquer')}
           </Button>
         ) : (
           <Button variant="outlined" onClick={() => state.removePromoCode()} sx={{ color: RED, borderColor: RED, minWidth: 110 }}>

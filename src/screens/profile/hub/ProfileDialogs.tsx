@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -20,6 +19,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import type { ProfileEdit, ProfileScreenState } from '../ProfileScreenState';
 import { HUB_GREEN, HUB_ORANGE } from './MenuRows';
+import { Spinner } from '@/widgets/Spinner';
 
 /** Asks for the photo's source; undefined when the sheet is closed without a choice. */
 export function showPhotoSourceSheet(nav: NavigatorState): Promise<ImageSource | undefined> {
@@ -118,7 +118,7 @@ function EditProfileDialog({ state, close }: { state: ProfileScreenState; close:
           {tr('Annuler')}
         </Button>
         <Button disabled={saving} onClick={save} variant="contained" aria-busy={saving || undefined} aria-label={saving ? tr('Enregistrer') : undefined}>
-          {saving ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : tr('Enregistrer')}
+          {saving ? <Spinner size={18} color="inherit" /> : tr('Enregistrer')}
         </Button>
       </DialogActions>
     </>
@@ -199,7 +199,7 @@ function ReportBugDialog({ state, close }: { state: ProfileScreenState; close: C
           aria-label={sending ? tr('Envoyer') : undefined}
           sx={{ bgcolor: HUB_GREEN, '&:hover': { bgcolor: HUB_GREEN } }}
         >
-          {sending ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : tr('Envoyer')}
+          {sending ? <Spinner size={18} color="inherit" /> : tr('Envoyer')}
         </Button>
       </DialogActions>
     </>
@@ -229,7 +229,7 @@ function LogoutDialog({ state, close }: { state: ProfileScreenState; close: Clos
         <Button disabled={busy} color="error" onClick={signOut}>
           {busy ? (
             <Box component="span" sx={{ display: 'inline-flex' }}>
-              <CircularProgress size={18} sx={{ color: 'inherit' }} aria-label={tr('Déconnexion')} />
+              <Spinner size={18} color="inherit" label="Déconnexion" />
             </Box>
           ) : (
             tr('Déconnexion')

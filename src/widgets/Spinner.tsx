@@ -1,0 +1,28 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { tr } from '@/l10n/tr';
+
+export interface SpinnerProps {
+  size?: number;
+  thickness?: number;
+  /** "inherit" takes the text colour (of a button, say); otherwise a CSS colour or a theme path such as "success.main". */
+  color?: string;
+  /** French accessible name; without it the spinner takes no name, so a button keeps its own. */
+  label?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** The one busy spinner, inside a button or beside a field, and at the heart of `LoadingView`. */
+export function Spinner({ size, thickness, color, label, sx }: SpinnerProps) {
+  const tint = color === undefined || color === 'inherit' ? undefined : { color };
+  const style = tint === undefined ? sx : ([tint, ...(Array.isArray(sx) ? sx : sx === undefined ? [] : [sx])] as SxProps<Theme>);
+  return (
+    <CircularProgress
+      size={size}
+      thickness={thickness}
+      color={color === 'inherit' ? 'inherit' : undefined}
+      sx={style}
+      aria-label={label === undefined ? undefined : tr(label)}
+    />
+  );
+}
