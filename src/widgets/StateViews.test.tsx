@@ -6,6 +6,7 @@ import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { RStateView } from './rkit/RStateView';
+import { Spinner } from './Spinner';
 
 describe('state views', () => {
   afterEach(async () => {
@@ -65,5 +66,22 @@ describe('state views', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     rerender(<RStateView icon={InboxIcon} title="Aucun restaurant" actionLabel="Réessayer" onAction={() => {}} />);
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  });
+
+  it('busy spinner: a button keeps its own name; the spinner is named only when given a label', () => {
+    render(
+      <>
+        <button type="button">
+          <Spinner size={18} color="inherit" />
+          Envoyer
+        </button>
+        <button type="button">
+          <Spinner size={18} label="Suivre" />
+        </button>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Suivre' })).toBeVisible();
+    expect(screen.getAllByRole('progressbar').filter((bar) => !bar.hasAttribute('aria-label'))).toHaveLength(1);
   });
 });

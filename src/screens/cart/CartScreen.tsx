@@ -12,7 +12,6 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { useHolder } from '@/core/holders';
 import { confirmDialog, showSnack, useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -25,8 +24,7 @@ import { CartLineImage } from './CartLineImage';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { ServerCartCouponScreen } from './ServerCartCouponScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
-import { EMPTY_CART_HINT, EMPTY_CART_TITLE } from './emptyCartLook';
-import { EmptyView } from '@/widgets/EmptyView';
+import { EmptyCartView } from './EmptyCartView';
 
 const GREEN = '#2E7D32';
 
@@ -118,16 +116,10 @@ export function CartScreen() {
         </Toolbar>
       </AppBar>
       {empty ? (
-        <EmptyView
+        <EmptyCartView
           fill
-          icon={ShoppingCartOutlinedIcon}
-          iconSize={96}
-          title="Votre panier est vide"
-          titleSx={EMPTY_CART_TITLE}
-          message="Ajoutez des produits pour commencer"
-          messageSx={EMPTY_CART_HINT}
+          hint="Ajoutez des produits pour commencer"
           action={{ label: 'Découvrir les offres', onClick: discoverOffers, color: GREEN, icon: <ShoppingBagOutlinedIcon /> }}
-          actionSx={{ mt: 3 }}
         />
       ) : (
         <>

@@ -13,7 +13,6 @@ import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import { useHolder } from '@/core/holders';
 import { useNavigator } from '@/core/navigation';
@@ -28,8 +27,7 @@ import { CartLineImage } from './CartLineImage';
 import { confirmClearCart } from './CartScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
-import { EMPTY_CART_HINT, EMPTY_CART_TITLE } from './emptyCartLook';
-import { EmptyView } from '@/widgets/EmptyView';
+import { EmptyCartView } from './EmptyCartView';
 import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
@@ -128,15 +126,7 @@ function SyncBanner({ cart }: { cart: CartProvider }) {
 
 function EmptyState() {
   return (
-    <EmptyView
-      icon={ShoppingCartOutlinedIcon}
-      iconSize={96}
-      title="Votre panier est vide"
-      titleSx={EMPTY_CART_TITLE}
-      message="Glissez vers le bas pour synchroniser"
-      messageSx={EMPTY_CART_HINT}
-      sx={{ minHeight: 'calc(100% + 1px)', pt: '120px' }}
-    />
+    <EmptyCartView hint="Glissez vers le bas pour synchroniser" sx={{ minHeight: 'calc(100% + 1px)', pt: '120px' }} />
   );
 }
 
