@@ -35,7 +35,8 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-function textOf(value: unknown): string | undefined {
+/** A text that is not blank, or a number in its text form; anything else is none. */
+function nonBlankTextOrNumber(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   if (typeof value === 'number') return String(value);
   return undefined;
@@ -44,12 +45,12 @@ function textOf(value: unknown): string | undefined {
 /** The reverse-geocoding chain's place as a placemark; the unnamed place counts as nothing found. */
 function placemarksOfPlace(place: PlaceMap | null): Placemark[] {
   if (place === null) return [];
-  const locality = textOf(place.city) ?? textOf(place.commune);
+  const locality = nonBlankTextOrNumber(place.city) ?? nonBlankTextOrNumber(place.commune);
   const unnamed = locality === 'Inconnue' && place.address === undefined && place.postal_code === undefined;
   if (locality === undefined || unnamed) return [];
   const placemark: Placemark = { locality };
-  const address = textOf(place.address);
-  const postalCode = textOf(place.postal_code);
+  const address = nonBlankTextOrNumber(place.address);
+  const postalCode = nonBlankTextOrNumber(place.postal_code);
   if (address !== undefined) placemark.name = address;
   if (postalCode !== undefined) placemark.postalCode = postalCode;
   return [placemark];

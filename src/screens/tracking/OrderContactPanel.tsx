@@ -22,6 +22,7 @@ import { OrderSearchState } from '@/services/OrderContactApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
 import { OrderContactPanelState, type OrderContactPanelHost, type Reachable } from './OrderContactPanelState';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF6F00';
 const GREEN = '#2E7D32';
@@ -102,7 +103,7 @@ function SearchBlock({ state, search }: { state: OrderContactPanelState; search:
   const waiting = state.waiting;
   const enabled = state.relaunchAllowed && !state.relaunching;
   let icon: ReactNode = <RefreshIcon />;
-  if (state.relaunching) icon = <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('Chargement…')} />;
+  if (state.relaunching) icon = <Spinner size={18} color="#FFFFFF" label="Chargement…" />;
   else if (waiting) icon = <TimerOutlinedIcon />;
   return (
     <Box data-testid="courier-search">
@@ -165,7 +166,7 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
           {contact.canChat && (
             <TintedButton
               color={BLUE}
-              icon={opening ? <CircularProgress size={16} sx={{ color: BLUE }} aria-label={tr('Chargement…')} /> : <ChatBubbleOutlineIcon />}
+              icon={opening ? <Spinner size={16} color={BLUE} label="Chargement…" /> : <ChatBubbleOutlineIcon />}
               label="Écrire"
               disabled={state.chatWith !== null}
               onClick={() => void state.chat(contact)}
