@@ -17,9 +17,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import RateReviewIcon from '@mui/icons-material/RateReview';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { AppTheme } from '@/config/AppTheme';
 import { showBottomSheet, useNavigator, type NavigatorState } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -35,8 +33,8 @@ import { OrderContactPanel } from '@/screens/tracking/OrderContactPanel';
 import { formatOrderAge, STATUS_LOOKS } from './orderPresentation';
 import { OrdersScreenState } from './OrdersScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
-import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { OrderErrorView } from './OrderErrorView';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -69,17 +67,7 @@ export function OrdersScreen() {
   if (state.loading) {
     body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error !== null) {
-    body = (
-      <ErrorView
-        message={state.error}
-        icon={WarningAmberIcon}
-        iconSize={72}
-        textSx={{ color: 'grey.700' }}
-        onRetry={() => void state.loadOrders()}
-        retryIcon={<RefreshIcon />}
-        sx={{ pt: 10 }}
-      />
-    );
+    body = <OrderErrorView message={state.error} onRetry={() => void state.loadOrders()} />;
   } else {
     const ongoing = tab === 0;
     body = (

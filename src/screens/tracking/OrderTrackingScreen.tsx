@@ -13,18 +13,17 @@ import PlaceIcon from '@mui/icons-material/Place';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RouteIcon from '@mui/icons-material/Route';
 import UpdateIcon from '@mui/icons-material/Update';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useScreenState } from '@/core/useScreenState';
 import { anyAsText, member } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { DeliveryMapWidget } from './DeliveryMapWidget';
 import { OrderContactPanel } from './OrderContactPanel';
 import { coordsText, latLng, OrderTrackingScreenState } from './OrderTrackingScreenState';
+import { OrderErrorView } from '@/screens/orders/OrderErrorView';
 
 const CARD = { bgcolor: '#FFFFFF', borderRadius: '12px', p: 2, border: '1px solid', borderColor: 'grey.200' } as const;
 
@@ -51,17 +50,7 @@ export function OrderTrackingScreen({ orderId }: OrderTrackingScreenProps) {
       </PullToRefresh>
     );
   } else {
-    body = (
-      <ErrorView
-        message={state.error}
-        icon={WarningAmberIcon}
-        iconSize={72}
-        textSx={{ color: 'grey.700' }}
-        onRetry={() => void state.reload()}
-        retryIcon={<RefreshIcon />}
-        sx={{ pt: 10 }}
-      />
-    );
+    body = <OrderErrorView message={state.error} onRetry={() => void state.reload()} />;
   }
 
   return (
