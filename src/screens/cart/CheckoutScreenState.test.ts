@@ -815,7 +815,7 @@ describe('failure texts', () => {
     state.paymentMethod = 'cod';
     orders(() => created(1));
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const post = vi.spyOn(ApiService, 'post').mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'success')"));
+    const post = vi.spyOn(ApiService, 'confirmCashPayment').mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'success')"));
     try {
       await state.initializeCheckout();
       expect(snacks()).toEqual([['error', 'Une erreur est survenue. Réessayez.']]);
