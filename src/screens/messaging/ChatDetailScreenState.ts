@@ -71,8 +71,8 @@ function senderOf(message: JsonMap): string {
 
 /** Whether `list` holds `message`, by its id when it has one. */
 function containsMessage(list: readonly JsonMap[], message: JsonMap): boolean {
-  const id = textForm(message.id);
-  return id !== '' && list.some((m) => textForm(m.id) === id);
+  const id = textOrEmpty(message.id);
+  return id !== '' && list.some((m) => textOrEmpty(m.id) === id);
 }
 
 /** One conversation: its messages, the text and photo sends, and the lock after a closed-conversation refusal. */
