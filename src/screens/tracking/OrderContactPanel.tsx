@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
@@ -113,7 +112,7 @@ function SearchBlock({ state, search }: { state: OrderContactPanelState; search:
           <Text sx={{ fontWeight: 700 }}>{searchLine(search)}</Text>
           <Text sx={{ color: 'grey.600', fontSize: 13 }}>Les livreurs autour de vous sont prévenus.</Text>
         </Box>
-        <CircularProgress size={18} thickness={5} sx={{ color: ORANGE }} aria-hidden />
+        <Spinner size={18} thickness={5} color={ORANGE} hidden />
       </Box>
       <Button
         fullWidth

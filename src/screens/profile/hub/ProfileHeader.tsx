@@ -1,7 +1,6 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -11,6 +10,7 @@ import { currencyIcon, formatMoney } from '@/utils/formatMoney';
 import { AppTheme } from '@/config/AppTheme';
 import { HUB_DARK_GREEN, HUB_GREEN, HUB_ORANGE, StatDivider, StatItem } from './MenuRows';
 import { UserText } from '@/widgets/Bidi';
+import { Spinner } from '@/widgets/Spinner';
 
 /** The placeholder letter: the name's first character in upper case, "U" without a name. */
 export function initialOf(displayName: string): string {
@@ -70,7 +70,7 @@ export function ProfileHeader({ displayName, email, avatarUrl, saving, onChangeP
           }}
         >
           {saving ? (
-            <CircularProgress data-testid="avatar-saving" size={16} thickness={5} sx={{ color: '#FFFFFF' }} />
+            <Spinner testId="avatar-saving" size={16} thickness={5} color="#FFFFFF" />
           ) : (
             <CameraAltIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
           )}
