@@ -40,6 +40,8 @@ export const settingsFrom = (env: BuildEnv) => {
   updateStagingHost: setting('VITE_UPDATE_STAGING_HOST', 'staging.velkoram.com').toLowerCase(),
   /** Picture of a listing that has none (400 by 300). */
   placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', 'https://placehold.co/400x300?text=No+Image'),
+  /** The OpenStreetMap web map page, opened when no map application takes a "geo:" address. */
+  osmMapBaseUrl: withoutTrailingSlash(setting('VITE_OSM_MAP_URL', 'https://www.openstreetmap.org/')),
   /** Map tiles, "{z}/{x}/{y}.png" form. */
   tileUrlTemplate: setting('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** Application identity sent to the server. */

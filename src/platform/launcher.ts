@@ -4,7 +4,7 @@ import { defineService } from './registry';
 
 /** Opens addresses outside the app. Callers check the address's scheme first. */
 export interface LauncherService {
-  /** Hands `url` to the application that handles it (the browser for an https address). */
+  /** Hands `url` to the application that handles it (the browser for an https address); rejects when none takes it. */
   openExternal(url: string): Promise<void>;
 }
 
@@ -18,7 +18,9 @@ declare module './registry' {
 class CapacitorLauncher implements LauncherService {
   async openExternal(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await AppLauncher.openUrl({ url });
+      // No application for the address: reported as a failure, so callers can fall back.
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error('no application can open this address');
       return;
     }
     // The plugin's web form keeps `window.opener`; the opened page gets no handle on the app.

@@ -32,3 +32,7 @@ export function RestaurantOrderScreen({ orderId, justPlaced = false, message, am
 export function OwnerRestaurantScreen() {
   return <PlaceholderScreen name="OwnerRestaurantScreen" />;
 }
+
+export function RestaurantCartScreen() {
+  return <PlaceholderScreen name="RestaurantCartScreen" />;
+}

@@ -1,5 +1,7 @@
 import type { ElementType } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { StateView } from '@/widgets/StateView';
 
 export interface RStateViewProps {
@@ -12,7 +14,7 @@ export interface RStateViewProps {
 }
 
 /** The restaurant screens' empty or error state, with a retry button when both its label and action are given. */
-export function RStateView({ icon, title, message, actionLabel, onAction, color = '#2E7D32' }: RStateViewProps) {
+export function RStateView({ icon, title, message, actionLabel, onAction, color = '#009933' }: RStateViewProps) {
   return (
     <StateView
       icon={icon}
@@ -29,3 +31,23 @@ export function RStateView({ icon, title, message, actionLabel, onAction, color 
     />
   );
 }
+
+/** A failed load, with its retry. */
+function RStateViewError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <RStateView icon={CloudOffIcon} title="Impossible de charger" message={message} actionLabel="Réessayer" onAction={onRetry} color="#D93025" />;
+}
+
+/** The server says the restaurant module is off here. */
+function RStateViewModuleOff() {
+  return (
+    <RStateView
+      icon={StorefrontOutlinedIcon}
+      title="Les restaurants arrivent bientôt"
+      message="La commande de plats auprès des restaurants n'est pas encore ouverte dans votre région."
+      color="#FF6600"
+    />
+  );
+}
+
+RStateView.error = RStateViewError;
+RStateView.moduleOff = RStateViewModuleOff;
