@@ -41,6 +41,8 @@ export interface GeolocationService {
   /** Asks the user; answers the new state. Never throws. */
   requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
+  /** The last position the device knows, without a new fix; null when it has none. Never throws. */
+  getLastKnownPosition(): Promise<GeoPosition | null>;
 }
 
 declare module './registry' {
@@ -143,6 +145,25 @@ class CapacitorGeolocation implements GeolocationService {
       timestamp,
     };
   }
+
+  async getLastKnownPosition(): Promise<GeoPosition | null> {
+    try {
+      // A cached fix of any age, and no long wait for a new one.
+      const { coords, timestamp } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 3000, maximumAge: NO_TIME_LIMIT_MS });
+      return {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        altitude: coords.altitude ?? null,
+        altitudeAccuracy: coords.altitudeAccuracy ?? null,
+        heading: coords.heading ?? null,
+        speed: coords.speed ?? null,
+        timestamp,
+      };
+    } catch {
+      return null;
+    }
+  }
 }
 
 export const geolocation = defineService('geolocation', () => new CapacitorGeolocation());
@@ -163,12 +184,14 @@ export class FakeGeolocation implements GeolocationService {
   permission: LocationPermission = 'whileInUse';
   answer: LocationPermission | undefined = undefined;
   position: GeoPosition = fakePosition(33.5731, -7.5898);
+  /** What `getLastKnownPosition` gives; none unless a test sets one. */
+  lastKnown: GeoPosition | null = null;
   fixDelayMs = 0;
   fixFailure: Error | null = null;
   readonly permissionRequests: LocationPermission[] = [];
   readonly positionRequests: PositionRequest[] = [];
 
-  constructor(init: Partial<Pick<FakeGeolocation, 'serviceEnabled' | 'permission' | 'answer' | 'position' | 'fixDelayMs' | 'fixFailure' | 'serviceFailure'>> = {}) {
+  constructor(init: Partial<Pick<FakeGeolocation, 'serviceEnabled' | 'permission' | 'answer' | 'position' | 'lastKnown' | 'fixDelayMs' | 'fixFailure' | 'serviceFailure'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -195,5 +218,9 @@ export class FakeGeolocation implements GeolocationService {
       if (this.fixDelayMs > 0) setTimeout(settle, this.fixDelayMs);
       else settle();
     });
+  }
+
+  async getLastKnownPosition(): Promise<GeoPosition | null> {
+    return this.lastKnown;
   }
 }

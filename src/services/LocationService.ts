@@ -81,6 +81,25 @@ export class LocationService {
     return !isDenied(state);
   }
 
+  /** Whether the permission is granted (always or while in use), read without asking the user; false on any failure. */
+  static async hasPermissionWithoutAsking(): Promise<boolean> {
+    try {
+      const state = await geolocation().checkPermission();
+      return state === 'always' || state === 'whileInUse';
+    } catch {
+      return false;
+    }
+  }
+
+  /** The device's last known position, without a new fix; null when there is none. Never fails. */
+  static async getLastKnownPosition(): Promise<GeoPosition | null> {
+    try {
+      return await geolocation().getLastKnownPosition();
+    } catch {
+      return null;
+    }
+  }
+
   /** The current position, or null when it cannot be had. Never fails. */
   static async getCurrentPosition(): Promise<GeoPosition | null> {
     try {

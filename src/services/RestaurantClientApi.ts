@@ -26,8 +26,9 @@ export class RestaurantClientApi {
     return RestaurantApi.request('GET', '/restaurant-favorites/ids');
   }
 
-  static setFavorite(slug: string | number, favorite: boolean): Promise<RApiResult> {
-    return RestaurantApi.request(favorite ? 'PUT' : 'DELETE', `/restaurant-favorites/${RestaurantClientApi._seg(slug)}`);
+  /** By the restaurant's id, not its slug: PUT adds, DELETE removes. */
+  static setFavorite(restaurantId: string | number, favorite: boolean): Promise<RApiResult> {
+    return RestaurantApi.request(favorite ? 'PUT' : 'DELETE', `/restaurant-favorites/${RestaurantClientApi._seg(restaurantId)}`);
   }
 
   /** Whether the order can be reviewed, and its dishes to rate. */
