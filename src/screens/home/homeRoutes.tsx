@@ -22,9 +22,16 @@ export function Stand({ name, details }: { name: string; details?: object }) {
   return <PlaceholderScreen name={name} details={details} />;
 }
 
+const RestaurantsDiscovery = lazy(() =>
+  import('@/screens/restaurants/RestaurantsScreen').then((m) => ({ default: m.RestaurantsScreen })),
+);
+const RestaurantDetailScreen = lazy(() =>
+  import('@/screens/restaurants/RestaurantDetailScreen').then((m) => ({ default: m.RestaurantDetailScreen })),
+);
+
 /** The restaurant discovery screen; `tab` is the form without a back arrow. */
 export function RestaurantsScreen({ tab }: { tab: boolean }) {
-  return <Stand name="RestaurantsScreen" details={{ tab }} />;
+  return <RestaurantsDiscovery embedded={tab} />;
 }
 export const SearchScreen = lazy(() => import('@/screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const ListingsMapScreen = lazy(() => import('@/screens/map/ListingsMapScreen').then((m) => ({ default: m.ListingsMapScreen })));
@@ -51,6 +58,6 @@ export const homeRoutes = {
   ownerRestaurant: (nav: NavigatorState) => nav.push(<OwnerRestaurantScreen />),
   restaurants: (nav: NavigatorState) => nav.push(<RestaurantsScreen tab={false} />),
   restaurant: (nav: NavigatorState, card: RestaurantCard, latitude: number | null, longitude: number | null) =>
-    nav.push(<Stand name="RestaurantDetailScreen" details={{ slug: card.slug, latitude, longitude }} />),
+    nav.push(<RestaurantDetailScreen slug={card.slug} card={card} lat={latitude} lng={longitude} />),
   listing: (nav: NavigatorState, listing: Listing) => nav.push(<ProductDetailsScreen listing={listing} />),
 };
