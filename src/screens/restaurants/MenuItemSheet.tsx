@@ -178,7 +178,7 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
             <RPrimaryButton
               label="Ajouter"
               busy={state.busy}
-              onPress={state.canAdd ? () => void state.add() : null}
+              onPress={state.canAdd && state.missing.length === 0 ? () => void state.add() : null}
               trailing={<Box component="bdi" data-testid="item-total" sx={{ fontWeight: 800 }}>{formatMoney(state.total)}</Box>}
             />
           </Box>
