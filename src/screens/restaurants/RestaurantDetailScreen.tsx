@@ -151,7 +151,7 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
 
   if (state.disabled) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1, bgcolor: '#F5F6F4' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none', bgcolor: '#F5F6F4' }}>
         <Box sx={{ p: 1 }}>
           <IconButton aria-label={tr('Retour')} onClick={() => nav.canPop() && nav.pop()}>
             <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
@@ -195,7 +195,7 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
 
   const iconLook = { bgcolor: state.collapsed ? 'transparent' : '#fff', color: state.collapsed ? '#fff' : INK, '&:hover': { bgcolor: state.collapsed ? 'transparent' : '#fff' } };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: '#F5F6F4', position: 'relative' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4', position: 'relative' }}>
       <Box ref={scroller} onScroll={onScroll} data-testid="restaurant-page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 3 }}>
           <Box sx={{ height: TOOLBAR, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: state.collapsed ? GREEN : 'transparent', transition: 'background-color 160ms' }}>

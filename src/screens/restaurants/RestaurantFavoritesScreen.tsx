@@ -92,7 +92,7 @@ export function RestaurantFavoritesScreen({ lat = null, lng = null }: Restaurant
     );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: '#F5F6F4' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#009933', color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
           {nav.canPop() && (

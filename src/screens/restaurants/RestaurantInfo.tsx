@@ -98,7 +98,7 @@ function InfoCell({ value, caption, icon: Icon }: { value: string; caption: stri
 
 function ActionChip({ label, icon: Icon, onTap, disabled = false }: { label: string; icon: ElementType; onTap: () => void; disabled?: boolean }) {
   return (
-    <Button variant="outlined" size="small" disabled={disabled} onClick={onTap} startIcon={<Icon sx={{ color: GREEN }} />} sx={{ borderRadius: 999, color: '#1B1F1D', borderColor: '#DADFDC', textTransform: 'none' }}>
+    <Button variant="outlined" size="small" disabled={disabled} onClick={onTap} startIcon={<Icon sx={{ color: GREEN }} />} sx={{ borderRadius: 999, color: '#1B1F1D', borderColor: '#DADFDC', borderWidth: 1, fontSize: 13.5, fontWeight: 600, '&:hover': { borderWidth: 1 } }}>
       {tr(label)}
     </Button>
   );

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -189,17 +188,17 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
     );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: '#F5F6F4' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: embedded ? '100%' : '100dvh', minHeight: 0, flex: embedded ? 1 : 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
-        <Toolbar sx={{ pl: embedded ? 2 : 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: embedded ? 2 : 0.5, pr: 0.5 }}>
           {!embedded && nav.canPop() && (
             <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
               <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 19 }}>Restaurants</Text>
-            <Text noWrap sx={{ fontSize: 12, opacity: 0.9 }}>Livré chez vous, payé en espèces</Text>
+            <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 19, color: '#fff', lineHeight: 1.25 }}>Restaurants</Text>
+            <Text noWrap sx={{ fontSize: 12, opacity: 0.9, color: '#fff' }}>Livré chez vous, payé en espèces</Text>
           </Box>
           <Tooltip title={tr('Mes restaurants favoris')}>
             <IconButton color="inherit" aria-label={tr('Mes restaurants favoris')} onClick={() => void openFavorites()}>
@@ -212,7 +211,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
             </IconButton>
           </Tooltip>
           <RestaurantCartAction />
-        </Toolbar>
+        </Box>
         {!state.disabled && (
           <Box sx={{ px: 2, pb: 1.5 }}>
             <Box

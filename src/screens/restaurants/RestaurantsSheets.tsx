@@ -49,7 +49,8 @@ export function sortIcon(key: string): ElementType {
 /** "4+", "3,5+" ("3.5+" in English). */
 export function ratingLabel(value: number): string {
   const text = Number.isInteger(value) ? String(value) : value.toFixed(1);
-  return `${AppLocale.instance.code === 'en' ? text : text.replace('.', ',')}+`;
+  // Isolated left to right, so the "+" stays after the number in Arabic.
+  return `\u2066${AppLocale.instance.code === 'en' ? text : text.replace('.', ',')}+\u2069`;
 }
 
 function sortKeys(hasPosition: boolean) {
