@@ -66,7 +66,7 @@ function HoursSheet({ detail, today }: { detail: RestaurantDetail; today: number
               {value === null ? (
                 <Text sx={{ color: '#6B7470' }}>Fermé</Text>
               ) : (
-                <Box component="span" dir="ltr" sx={{ fontWeight: isToday ? 800 : 500 }}>
+                <Box component="span" dir="ltr" sx={{ fontWeight: isToday ? 800 : 500, whiteSpace: 'pre' }}>
                   {value}
                 </Box>
               )}

@@ -70,6 +70,25 @@ describe('RestaurantsScreenState', () => {
     expect(queries.map((q) => q.get('page'))).toEqual(['1', '2']);
   });
 
+  it('asks no next page while a first-page reload runs', async () => {
+    let hold = false;
+    let release: () => void = () => {};
+    const queries = listAnswers(async (url) => {
+      if (hold) await new Promise<void>((resolve) => (release = resolve));
+      return url.searchParams.get('page') === '1' ? page([1, 2], { current_page: 1, last_page: 3 }) : page([3], { current_page: 2, last_page: 3 });
+    });
+    state = new RestaurantsScreenState();
+    await state.load();
+    hold = true;
+    const reload = state.load();
+    await state.load(true);
+    await until(() => expect(queries).toHaveLength(2));
+    release();
+    await reload;
+    expect(queries.map((q) => q.get('page'))).toEqual(['1', '1']);
+    expect(state.items.map((c) => c.id)).toEqual(['1', '2']);
+  });
+
   it('applies only the latest list answer', async () => {
     listAnswers(async (url) => {
       if (url.searchParams.get('q') === 'old') await new Promise((r) => setTimeout(r, 50));

@@ -88,7 +88,8 @@ export class RestaurantsScreenState extends ScreenState {
   }
 
   async load(more = false): Promise<void> {
-    if (more && (this.loadingMore || this.page >= this.lastPage)) return;
+    // No next page while a first page is on its way: it would be appended to the list that answer replaces.
+    if (more && (this.loading || this.loadingMore || this.page >= this.lastPage)) return;
     const seq = ++this.listSeq;
     this.setState(() => {
       if (more) this.loadingMore = true;

@@ -6,6 +6,7 @@ import { formatDistance } from './formatDistance';
 import { formatNextOpening } from './formatNextOpening';
 import { stepColor, stepIcon } from './stepStyle';
 import { callPhone, openMap } from './rActions';
+import { rOrderNumber } from './rOrderNumber';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 
 describe('formatDistance', () => {
@@ -80,5 +81,15 @@ describe('callPhone and openMap', () => {
   it('needs both coordinates', async () => {
     await openMap(33.5, null);
     expect((launcher() as FakeLauncher).opened).toEqual([]);
+  });
+});
+
+describe('rOrderNumber', () => {
+  it.each([
+    ['R-1042', '\u2066#R-1042\u2069'],
+    ['  ', ''],
+    [null, ''],
+  ])('%s → %j', (number, text) => {
+    expect(rOrderNumber(number)).toBe(text);
   });
 });

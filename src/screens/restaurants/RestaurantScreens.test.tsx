@@ -1,0 +1,74 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithApp } from '@test/renderWithApp';
+import { http, HttpResponse, MA_API, server } from '@test/server';
+import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
+import { RestaurantDetailScreen } from './RestaurantDetailScreen';
+import { RestaurantFavoritesScreen } from './RestaurantFavoritesScreen';
+import { RestaurantsScreen } from './RestaurantsScreen';
+
+const off = () => HttpResponse.json({ success: false, code: 'restaurants_disabled' }, { status: 403 });
+const MODULE_OFF = 'Les restaurants arrivent bientôt';
+
+function discovery(list: () => Response) {
+  server.use(
+    http.get(`${MA_API}/restaurants`, list),
+    http.get(`${MA_API}/restaurants/sections`, () => HttpResponse.json({ success: true, data: {} })),
+    http.get(`${MA_API}/restaurants/cuisines`, () => HttpResponse.json({ success: true, data: [] })),
+    http.get(`${MA_API}/restaurants/cities`, () => HttpResponse.json({ success: true, data: [] })),
+  );
+}
+
+describe('restaurant screens', () => {
+  it('discovery lists the restaurants with their count', async () => {
+    discovery(() => HttpResponse.json({ success: true, data: [{ id: 1, slug: 'a', name: 'Dar Tajine' }], meta: { total: 1 } }));
+    renderWithApp(<RestaurantsScreen embedded />);
+    expect(await screen.findByRole('button', { name: 'Dar Tajine' })).toBeInTheDocument();
+    expect(screen.getByTestId('restaurants-count')).toHaveTextContent('1 restaurant');
+  });
+
+  it('an empty result with a filter offers to clear the filters', async () => {
+    discovery(() => HttpResponse.json({ success: true, data: [] }));
+    renderWithApp(<RestaurantsScreen embedded />);
+    await userEvent.click(await screen.findByRole('button', { name: /Ouvert maintenant/ }));
+    expect(await screen.findByText('Essayez une autre recherche ou retirez des filtres.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Effacer les filtres' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['discovery', () => <RestaurantsScreen embedded={false} />],
+    ['restaurant page', () => <RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />],
+    ['favourites', () => <RestaurantFavoritesScreen />],
+  ])('the %s shows the module-off view', async (_, build) => {
+    discovery(off);
+    server.use(http.get(`${MA_API}/restaurants/a`, off), http.get(`${MA_API}/restaurant-favorites`, off));
+    renderWithApp(build());
+    expect(await screen.findByText(MODULE_OFF)).toBeInTheDocument();
+  });
+
+  it('the restaurant page shows a not-found view on 404, and its hours sheet', async () => {
+    server.use(http.get(`${MA_API}/restaurants/gone`, () => HttpResponse.json({ success: false }, { status: 404 })));
+    renderWithApp(<RestaurantDetailScreen slug="gone" card={new RestaurantCard({ slug: 'gone', name: 'Ancien' })} />);
+    expect(await screen.findByText('Restaurant introuvable')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Horaires' })).toBeDisabled();
+  });
+
+  it('opening hours list Monday first, with closed days and around-the-clock days', async () => {
+    const hours = [
+      { day_of_week: 1, slots: [{ opens_at: '12:00', closes_at: '15:00' }, { opens_at: '19:00', closes_at: '23:00' }] },
+      { day_of_week: 6, slots: [{ opens_at: '00:00', closes_at: '00:00' }] },
+      { day_of_week: 6, slots: [{ opens_at: '10:00', closes_at: '12:00' }] },
+    ];
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', hours, menu: [] } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
+    expect(await screen.findByText('Menu bientôt disponible')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Horaires' }));
+    expect(await screen.findByTestId('hours-1')).toHaveTextContent(/12:00 - 15:00\s+19:00 - 23:00/);
+    expect(screen.getByTestId('hours-6')).toHaveTextContent('10:00 - 12:00');
+    expect(within(screen.getByTestId('hours-0')).getByText('Fermé')).toBeInTheDocument();
+  });
+});
