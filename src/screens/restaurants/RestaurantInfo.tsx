@@ -150,7 +150,7 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
       {restaurant.address && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <PlaceIcon sx={{ fontSize: 18, color: '#6B7470' }} />
-          <Box component="span" sx={{ fontSize: 13.5, color: '#3C4240' }}>
+          <Box component="bdi" sx={{ fontSize: 13.5, color: '#3C4240' }}>
             {[restaurant.address, restaurant.city].filter(Boolean).join(', ')}
           </Box>
         </Box>
