@@ -43,6 +43,16 @@ export interface GeolocationService {
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
   /** The last position the device knows, without a new fix; null when it has none. Never throws. */
   getLastKnownPosition(): Promise<GeoPosition | null>;
+  /**
+   * Opens the continuous position stream: high accuracy, a new fix only after
+   * the device moved `distanceFilterMetres`. Resolves with the function that
+   * closes it; fails when the stream cannot be opened.
+   */
+  watchPosition(options: WatchOptions, onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): Promise<() => Promise<void>>;
+}
+
+export interface WatchOptions {
+  distanceFilterMetres: number;
 }
 
 declare module './registry' {
@@ -150,23 +160,54 @@ class CapacitorGeolocation implements GeolocationService {
     try {
       // A cached fix of any age, and no long wait for a new one.
       const { coords, timestamp } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 3000, maximumAge: NO_TIME_LIMIT_MS });
-      return {
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        accuracy: coords.accuracy,
-        altitude: coords.altitude ?? null,
-        altitudeAccuracy: coords.altitudeAccuracy ?? null,
-        heading: coords.heading ?? null,
-        speed: coords.speed ?? null,
-        timestamp,
-      };
+      return fromPlugin(coords, timestamp);
     } catch {
       return null;
     }
   }
+  async watchPosition(options: WatchOptions, onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): Promise<() => Promise<void>> {
+    // The plugin has no distance filter: a fix closer than the filter to the last one reported is dropped here.
+    let last: GeoPosition | null = null;
+    const id = await Geolocation.watchPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT_MS, maximumAge: 0, minimumUpdateInterval: 0 }, (position, error) => {
+      if (error) {
+        onError(error);
+        return;
+      }
+      if (!position) return;
+      const next = fromPlugin(position.coords, position.timestamp);
+      if (last !== null && distanceMetres(last.latitude, last.longitude, next.latitude, next.longitude) < options.distanceFilterMetres) return;
+      last = next;
+      onPosition(next);
+    });
+    return () => Geolocation.clearWatch({ id });
+  }
+}
+
+function fromPlugin(coords: { latitude: number; longitude: number; accuracy: number; altitude?: number | null; altitudeAccuracy?: number | null; heading?: number | null; speed?: number | null }, timestamp: number): GeoPosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? null,
+    altitudeAccuracy: coords.altitudeAccuracy ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    timestamp,
+  };
 }
 
 export const geolocation = defineService('geolocation', () => new CapacitorGeolocation());
+
+const EARTH_RADIUS_M = 6_371_000;
+
+/** Great-circle distance in metres between two points (haversine on a spherical earth). */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+}
 
 /** A position with the given coordinates and plausible other data. */
 export function fakePosition(latitude: number, longitude: number): GeoPosition {
@@ -208,6 +249,29 @@ export class FakeGeolocation implements GeolocationService {
     this.permissionRequests.push(this.permission);
     if (this.answer !== undefined) this.permission = this.answer;
     return this.permission;
+  }
+
+  /** Open watches; `emit` hands them a position. `watchFailure` makes opening fail. */
+  readonly watchers = new Set<{ onPosition: (p: GeoPosition) => void; onError: (e: unknown) => void }>();
+  readonly watchRequests: WatchOptions[] = [];
+  watchFailure: Error | null = null;
+
+  async watchPosition(options: WatchOptions, onPosition: (p: GeoPosition) => void, onError: (e: unknown) => void): Promise<() => Promise<void>> {
+    this.watchRequests.push(options);
+    if (this.watchFailure) throw this.watchFailure;
+    const watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    return async () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  emit(position: GeoPosition): void {
+    for (const w of [...this.watchers]) w.onPosition(position);
+  }
+
+  emitError(error: unknown): void {
+    for (const w of [...this.watchers]) w.onError(error);
   }
 
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {

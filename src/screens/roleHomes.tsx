@@ -9,4 +9,7 @@ export const BuyerHomeScreen = lazy(() =>
 export const EnhancedHomeScreen = lazy(() =>
   import('@/screens/buyer/EnhancedHomeScreen').then((m) => ({ default: m.EnhancedHomeScreen })),
 );
-export { AdminDashboardScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/common/placeholders';
+export const LivreurHomeScreen = lazy(() =>
+  import('@/screens/livreur/LivreurHomeScreen').then((m) => ({ default: m.LivreurHomeScreen })),
+);
+export { AdminDashboardScreen, SellerHomeScreen } from '@/screens/common/placeholders';

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/debugLog';
-import { geolocation, type GeoPosition, type LocationPermission } from '@/platform/geolocation';
+import { distanceMetres, geolocation, type GeoPosition, type LocationPermission, type WatchOptions } from '@/platform/geolocation';
 import { geocoder, type Placemark } from '@/platform/geocoder';
 import { GeoService, type PlaceMap } from './GeoService';
 
@@ -98,6 +98,16 @@ export class LocationService {
     } catch {
       return null;
     }
+  }
+
+  /** Distance in metres between two positions. */
+  static distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return distanceMetres(lat1, lng1, lat2, lng2);
+  }
+
+  /** Opens the continuous position stream; resolves with its closer, fails when it cannot be opened. */
+  static watchPosition(options: WatchOptions, onPosition: (p: GeoPosition) => void, onError: (e: unknown) => void): Promise<() => Promise<void>> {
+    return geolocation().watchPosition(options, onPosition, onError);
   }
 
   /** The current position, or null when it cannot be had. Never fails. */

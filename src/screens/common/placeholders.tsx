@@ -7,10 +7,6 @@ export function SellerHomeScreen() {
   return <PlaceholderScreen name="SellerHomeScreen" />;
 }
 
-export function LivreurHomeScreen() {
-  return <PlaceholderScreen name="LivreurHomeScreen" />;
-}
-
 export function AdminDashboardScreen() {
   return <PlaceholderScreen name="AdminDashboardScreen" />;
 }

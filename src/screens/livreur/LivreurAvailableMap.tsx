@@ -1,0 +1,180 @@
+// The dashboard's small map of delivery points: the courier's own position,
+// one pin per point, framed together; a tapped pin opens a sheet to accept.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
+import CheckIcon from '@mui/icons-material/Check';
+import MapIcon from '@mui/icons-material/Map';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import RouteIcon from '@mui/icons-material/Route';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { MarketConfig } from '@/config/MarketConfig';
+import { afterNextFrame, showBottomSheet } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { formatMoney } from '@/utils/formatMoney';
+import { MapController, MapView, type MapMarker } from '@/widgets/MapView';
+import { COURIER } from './courierColors';
+import type { LatLng } from './deliveryMap';
+import { NearbyPill } from './NearbyPill';
+
+export interface AvailableMapPoint {
+  id: string;
+  position: LatLng;
+  title: string;
+  address: string | null;
+  amount: number | null;
+  distanceKm: number | null;
+  nearby: boolean;
+}
+
+export interface LivreurAvailableMapProps {
+  myPosition: LatLng | null;
+  points: readonly AvailableMapPoint[];
+  onAccept: (id: string) => void;
+  /** Whether a point's sheet offers "Accepter". */
+  canAccept?: boolean;
+}
+
+function MeMarker() {
+  return (
+    <Box sx={{ width: 46, height: 46, borderRadius: '50%', bgcolor: 'rgba(25,118,210,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: COURIER.blue, border: '2px solid #fff', boxShadow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MyLocationIcon sx={{ color: '#fff', fontSize: 18 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function PickupMarker({ nearby }: { nearby: boolean }) {
+  const color = nearby ? COURIER.green : '#FF6600';
+  return (
+    <Box sx={{ width: 44, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: color, boxShadow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <StorefrontIcon sx={{ color: '#fff', fontSize: 18 }} />
+      </Box>
+      <Box sx={{ width: 0, height: 0, borderLeft: '6px solid transparent', borderRight: '6px solid transparent', borderTop: `8px solid ${color}` }} />
+    </Box>
+  );
+}
+
+function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; onAccept: () => void; canAccept: boolean }) {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <StorefrontIcon sx={{ color: COURIER.green }} />
+        <Text sx={{ fontWeight: 700, flex: 1 }}>{point.title}</Text>
+        {point.nearby && <NearbyPill />}
+      </Box>
+      {point.address && <Box sx={{ mt: 1, color: '#424242' }}>{point.address}</Box>}
+      <Box sx={{ display: 'flex', gap: 2, mt: 1, color: '#424242' }}>
+        {point.amount !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <PaymentsIcon sx={{ color: COURIER.grey, fontSize: 18 }} />
+            {formatMoney(point.amount)}
+          </Box>
+        )}
+        {point.distanceKm !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <RouteIcon sx={{ color: COURIER.grey, fontSize: 18 }} />
+            {trf('{0} km', point.distanceKm.toFixed(1))}
+          </Box>
+        )}
+      </Box>
+      {canAccept && (
+        <Button fullWidth variant="contained" startIcon={<CheckIcon />} onClick={onAccept} sx={{ mt: 2, bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.green } }}>
+          {tr('Accepter')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export function LivreurAvailableMap({ myPosition, points, onAccept, canAccept = true }: LivreurAvailableMapProps) {
+  const [controller] = useState(() => new MapController());
+  const ready = useRef(false);
+  const latest = useRef({ myPosition, points });
+  latest.current = { myPosition, points };
+  const [initial] = useState(() => {
+    const market = MarketConfig.instance.current;
+    return myPosition ?? points[0]?.position ?? { latitude: market.mapCenterLatitude, longitude: market.mapCenterLongitude };
+  });
+
+  const recenter = () => {
+    if (!ready.current) return;
+    const { myPosition: me, points: pts } = latest.current;
+    const all = [...(me ? [me] : []), ...pts.map((p) => p.position)];
+    try {
+      if (all.length === 1) controller.move(all[0].latitude, all[0].longitude, 14);
+      else if (all.length > 1) controller.fit(all.map((p) => [p.latitude, p.longitude] as const), 48, 16);
+    } catch {
+      // a camera that cannot move stays where it is
+    }
+  };
+
+  const previous = useRef({ lat: myPosition?.latitude, lng: myPosition?.longitude, count: points.length });
+  useEffect(() => {
+    const p = previous.current;
+    const same = p.lat === myPosition?.latitude && p.lng === myPosition?.longitude && p.count === points.length;
+    previous.current = { lat: myPosition?.latitude, lng: myPosition?.longitude, count: points.length };
+    if (!same) afterNextFrame(recenter);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera follows only position and count changes
+  }, [myPosition?.latitude, myPosition?.longitude, points.length]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const openSheet = async (point: AvailableMapPoint) => {
+    const accepted = await showBottomSheet<boolean>((close) => <PointSheet point={point} canAccept={canAccept} onAccept={() => close(true)} />);
+    if (accepted) onAccept(point.id);
+  };
+
+  const markers: MapMarker[] = [];
+  if (myPosition) markers.push({ id: 'me', ...myPosition, width: 46, height: 46, anchor: 'center', content: <MeMarker />, label: tr('Ma position') });
+  points.forEach((p, i) =>
+    markers.push({
+      id: `p${i}-${p.id}`,
+      ...p.position,
+      width: 44,
+      height: 44,
+      anchor: 'bottom',
+      content: <PickupMarker nearby={p.nearby} />,
+      onTap: () => void openSheet(p),
+      label: tr(p.title),
+    }),
+  );
+
+  return (
+    <Box sx={{ position: 'relative', height: 240, borderRadius: '16px', overflow: 'hidden' }} data-testid="delivery-map">
+      <MapView
+        latitude={initial.latitude}
+        longitude={initial.longitude}
+        zoom={13}
+        controller={controller}
+        inertia={false}
+        zoomSnap={0}
+        markers={markers}
+        onReady={() => {
+          ready.current = true;
+          recenter();
+        }}
+      />
+      <Box sx={{ position: 'absolute', bottom: 0, right: 0, zIndex: 500, px: 0.5, fontSize: 9, color: '#616161', bgcolor: 'rgba(255,255,255,0.7)' }}>© OpenStreetMap</Box>
+      <IconButton
+        aria-label={tr('Recentrer')}
+        onClick={recenter}
+        sx={{ position: 'absolute', top: 8, right: 8, zIndex: 500, bgcolor: '#fff', boxShadow: 1, '&:hover': { bgcolor: '#fff' } }}
+        size="small"
+      >
+        <CenterFocusStrongIcon sx={{ fontSize: 20, color: COURIER.green }} />
+      </IconButton>
+      {!myPosition && points.length === 0 && (
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 600, bgcolor: 'rgba(255,255,255,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <MapIcon sx={{ color: '#BDBDBD', fontSize: 40 }} />
+          <Text sx={{ color: COURIER.grey }}>Carte indisponible pour le moment</Text>
+        </Box>
+      )}
+    </Box>
+  );
+}

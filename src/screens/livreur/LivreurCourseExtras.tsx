@@ -1,0 +1,154 @@
+// What a delivery card adds beyond the route: schedule, tip and notes; and
+// the tools: navigation apps, WhatsApp, cancelling.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CancelIcon from '@mui/icons-material/Cancel';
+import ChatIcon from '@mui/icons-material/Chat';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import DoorFrontIcon from '@mui/icons-material/DoorFront';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
+import NavigationIcon from '@mui/icons-material/Navigation';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
+import { member } from '@/core/json';
+import { showSnack } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { launcher } from '@/platform/launcher';
+import { formatMoney } from '@/utils/formatMoney';
+import { checkedNavigationUrl, checkedWhatsappUrl, googleDirectionsUrl, wazeNavigationUrl } from '@/utils/outsideUrls';
+import { codBool, codDate, codMap, codNum, codStr, codStrOrNull } from './cod/codReaders';
+import { COURIER } from './courierColors';
+import type { Delivery } from './deliveryMap';
+
+const ORIGIN_MARKER = 'Commande depuis application mobile';
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "Aujourd'hui à 09:05", "Demain à 18:30", else "Le 07/03 à 14:00". */
+export function livreurScheduleText(date: Date, now = new Date()): string {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  const days = day(date) - day(now);
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  if (days === 0) return trf("Aujourd'hui à {0}", time);
+  if (days === 1) return trf('Demain à {0}', time);
+  return trf('Le {0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}`, time);
+}
+
+function noteText(d: Delivery, key: string): string | null {
+  const t = codStrOrNull(member(d, key));
+  return t === ORIGIN_MARKER ? null : t;
+}
+
+function Banner({ icon, color, title, value, subtitle }: { icon: React.ReactNode; color: string; title: string; value: string; subtitle?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.35)}`, color }}>
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
+        {subtitle && <Text sx={{ fontSize: 12, color: COURIER.grey }}>{subtitle}</Text>}
+      </Box>
+      <Box sx={{ fontWeight: 800, fontSize: 18, color, whiteSpace: 'nowrap' }}>{value}</Box>
+    </Box>
+  );
+}
+
+function NoteBlock({ icon, color, title, text }: { icon: React.ReactNode; color: string; title: string; text: string }) {
+  return (
+    <Box sx={{ p: 1.25, borderRadius: '12px', bgcolor: alpha(color, 0.07) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+        {icon}
+        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
+      </Box>
+      <Box sx={{ color: '#212121', mt: 0.5, userSelect: 'text', whiteSpace: 'pre-wrap' }}>{text}</Box>
+    </Box>
+  );
+}
+
+export function LivreurCourseExtras({ delivery, showNotes }: { delivery: Delivery; showNotes: boolean }) {
+  const scheduled = codDate(member(delivery, 'scheduled_for'));
+  const tip = codNum(member(delivery, 'tip'));
+  const instructions = showNotes ? noteText(delivery, 'delivery_instructions') : null;
+  const hasNoteKeys = Object.hasOwn(delivery, 'delivery_instructions') || Object.hasOwn(delivery, 'buyer_notes');
+  const note = showNotes ? noteText(delivery, hasNoteKeys ? 'buyer_notes' : 'notes') : null;
+  if (!scheduled && !(tip > 0) && !instructions && !note) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+      {scheduled && <Banner icon={<CalendarMonthIcon />} color={COURIER.blue} title="Livraison programmée" value={livreurScheduleText(scheduled)} />}
+      {tip > 0 && (
+        <Banner icon={<VolunteerActivismIcon />} color={COURIER.darkGreen} title="Pourboire du client" subtitle="Inclus dans les espèces à encaisser, entièrement pour vous." value={formatMoney(tip)} />
+      )}
+      {instructions && <NoteBlock icon={<DoorFrontIcon />} color={COURIER.deepOrange} title="Consignes de livraison" text={instructions} />}
+      {note && <NoteBlock icon={<ChatBubbleIcon />} color={COURIER.grey} title="Note du client" text={note} />}
+    </Box>
+  );
+}
+
+export function navTarget(d: Delivery): 'pickup' | 'dropoff' {
+  const t = codStr(member(d, 'nav_target'));
+  if (t === 'pickup' || t === 'dropoff') return t;
+  const status = codStr(member(d, 'status'));
+  return status === 'assigned' || status === 'picking' ? 'pickup' : 'dropoff';
+}
+
+/** The server's link for the app when it gives one, else built from the target's coordinates; none when both are 0. */
+export function navigationUrl(d: Delivery, app: 'waze' | 'google'): string | null {
+  const target = navTarget(d);
+  const given = codStrOrNull(member(codMap(member(codMap(member(d, 'nav')), target)), app));
+  if (given) return given;
+  const lat = codNum(member(d, target === 'pickup' ? 'pickup_lat' : 'delivery_lat'));
+  const lng = codNum(member(d, target === 'pickup' ? 'pickup_lng' : 'delivery_lng'));
+  if (lat === 0 && lng === 0) return null;
+  return app === 'waze' ? wazeNavigationUrl(lat, lng) : googleDirectionsUrl(`${lat},${lng}`, 'driving');
+}
+
+async function openChecked(url: string | null): Promise<void> {
+  try {
+    if (url === null) throw new Error('refused');
+    await launcher().openExternal(url);
+  } catch {
+    showSnack(tr("Impossible d'ouvrir l'application."), 'error', 4000);
+  }
+}
+
+export function LivreurCourseTools({ delivery, busy, onCancel }: { delivery: Delivery; busy: boolean; onCancel: () => void }) {
+  const pickup = navTarget(delivery) === 'pickup';
+  const waze = navigationUrl(delivery, 'waze');
+  const google = navigationUrl(delivery, 'google');
+  const whatsapp = codStrOrNull(member(delivery, 'client_whatsapp'));
+  return (
+    <Box sx={{ mt: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: COURIER.grey, fontSize: 13, mb: 1 }}>
+        {pickup ? <StorefrontIcon sx={{ fontSize: 16 }} /> : <LocationOnIcon sx={{ fontSize: 16 }} />}
+        <span>{tr(pickup ? 'Itinéraire vers le point de retrait' : 'Itinéraire vers le client')}</span>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {/* Addresses from the server open only when they are Waze's or Google Maps' own https ones. */}
+        <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} disabled={waze === null} onClick={() => void openChecked(checkedNavigationUrl(waze))}>
+          Waze
+        </Button>
+        <Button fullWidth variant="outlined" startIcon={<MapIcon />} disabled={google === null} onClick={() => void openChecked(checkedNavigationUrl(google))}>
+          Google Maps
+        </Button>
+      </Box>
+      {whatsapp && (
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<ChatIcon />}
+          onClick={() => void openChecked(checkedWhatsappUrl(whatsapp))}
+          sx={{ mt: 1, color: '#128C7E', borderColor: '#128C7E' }}
+        >
+          {tr('Écrire au client sur WhatsApp')}
+        </Button>
+      )}
+      {codBool(member(delivery, 'can_cancel')) && (
+        <Button fullWidth startIcon={<CancelIcon />} disabled={busy} onClick={onCancel} sx={{ mt: 1, color: COURIER.red }}>
+          {tr('Annuler la course')}
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,296 @@
+// The two delivery sections of the dashboard and their cards.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import CheckIcon from '@mui/icons-material/Check';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import ExploreOffIcon from '@mui/icons-material/ExploreOff';
+import FlagIcon from '@mui/icons-material/Flag';
+import InboxIcon from '@mui/icons-material/Inbox';
+import Inventory2Icon from '@mui/icons-material/Inventory2';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import NavigationIcon from '@mui/icons-material/Navigation';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import RouteIcon from '@mui/icons-material/Route';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { formatMoney } from '@/utils/formatMoney';
+import { EmptyView } from '@/widgets/EmptyView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
+import { COURIER } from './courierColors';
+import {
+  activeDistanceKm,
+  activePickupAddress,
+  cashToCollect,
+  clientPhone,
+  deliveryAmount,
+  deliveryDistanceKm,
+  deliveryId,
+  deliveryLatLng,
+  deliveryStatus,
+  dropoffAddress,
+  isNearby,
+  orderNumber,
+  paymentMethod,
+  pickupAddress,
+  pickupCode,
+  pickupLatLng,
+  type Delivery,
+} from './deliveryMap';
+import type { AvailableMapPoint } from './LivreurAvailableMap';
+import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
+import { NearbyPill } from './NearbyPill';
+
+const STATUSES: Record<string, readonly [string, string]> = {
+  pending: ['En attente', '#FFA726'],
+  confirmed: ['Confirmée', '#42A5F5'],
+  assigned: ['Assignée', '#42A5F5'],
+  accepted: ['Acceptée', '#42A5F5'],
+  picked_up: ['Récupérée', '#7E57C2'],
+  delivering: ['En livraison', '#7E57C2'],
+  completed: ['Terminée', '#66BB6A'],
+  delivered: ['Livrée', '#66BB6A'],
+  cancelled: ['Annulée', '#EF5350'],
+  refunded: ['Remboursée', '#EF5350'],
+};
+
+export function statusLook(status: string): readonly [string, string] {
+  return Object.hasOwn(STATUSES, status) ? STATUSES[status] : [status, COURIER.grey];
+}
+
+export function isOnTheWay(d: Delivery): boolean {
+  const s = deliveryStatus(d);
+  return s === 'picked_up' || s === 'delivering';
+}
+
+export function availablePoints(list: readonly Delivery[]): AvailableMapPoint[] {
+  const points: AvailableMapPoint[] = [];
+  for (const d of list) {
+    const position = pickupLatLng(d);
+    if (!position) continue;
+    const n = orderNumber(d);
+    points.push({ id: deliveryId(d), position, title: n ? trf('Commande {0}', n) : tr('Commande'), address: pickupAddress(d), amount: deliveryAmount(d), distanceKm: deliveryDistanceKm(d), nearby: isNearby(d) });
+  }
+  return points;
+}
+
+export function activePoints(list: readonly Delivery[]): AvailableMapPoint[] {
+  const points: AvailableMapPoint[] = [];
+  for (const d of list) {
+    const n = orderNumber(d);
+    const pickup = pickupLatLng(d);
+    if (pickup) points.push({ id: deliveryId(d), position: pickup, title: n ? trf('Retrait #{0}', n) : tr('Point de retrait'), address: activePickupAddress(d), amount: null, distanceKm: null, nearby: false });
+    const drop = deliveryLatLng(d);
+    if (drop) points.push({ id: `${deliveryId(d)}_d`, position: drop, title: n ? trf('Livraison #{0}', n) : tr('Point de livraison'), address: dropoffAddress(d), amount: null, distanceKm: null, nearby: false });
+  }
+  return points;
+}
+
+const bigButton = { height: 50, borderRadius: '999px', fontWeight: 700, fontFamily: 'Poppins, sans-serif', bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen } } as const;
+
+function Busy() {
+  return <CircularProgress size={18} sx={{ color: '#fff' }} />;
+}
+
+export interface SectionProps {
+  loading: boolean;
+  error: string | null;
+  list: readonly Delivery[];
+  onRetry: () => void;
+  children: (d: Delivery) => ReactNode;
+  empty: { icon: React.ElementType; title: string; message: string };
+}
+
+/** Loading, error, empty or the cards, in that order. */
+export function DeliverySection({ loading, error, list, onRetry, children, empty }: SectionProps) {
+  if (loading) return <LoadingView fill={false} color={COURIER.green} sx={{ py: 3 }} />;
+  if (error !== null)
+    return (
+      <Box sx={{ bgcolor: alpha(COURIER.red, 0.06), border: `1px solid ${COURIER.red}`, borderRadius: '16px', py: 2 }}>
+        <ErrorView message={error} onRetry={onRetry} iconColor={COURIER.red} />
+      </Box>
+    );
+  if (list.length === 0)
+    return (
+      <Box sx={{ bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '16px', py: 2 }}>
+        <EmptyView icon={empty.icon} disc iconColor={COURIER.green} iconSize={32} title={empty.title} message={empty.message} />
+      </Box>
+    );
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{list.map(children)}</Box>;
+}
+
+export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', message: 'Acceptez une course disponible pour la voir apparaître ici.' };
+export const AVAILABLE_EMPTY_ONLINE = { icon: ExploreOffIcon, title: 'Aucune course pour le moment', message: 'Restez en ligne, les courses proches de vous apparaîtront ici.' };
+export const AVAILABLE_EMPTY_OFFLINE = { icon: PowerSettingsNewIcon, title: 'Vous êtes hors ligne', message: 'Passez en ligne pour recevoir des courses autour de vous.' };
+
+function AddressLine({ icon, label, address }: { icon: ReactNode; label: string; address: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75, mt: 0.75, fontSize: 14 }}>
+      {icon}
+      <Box>
+        <Box component="span" sx={{ fontWeight: 600 }}>
+          {tr(label)}
+        </Box>
+        {tr(address)}
+      </Box>
+    </Box>
+  );
+}
+
+export function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Delivery; busy: boolean; onAccept: () => void }) {
+  const amount = deliveryAmount(d);
+  const near = isNearby(d);
+  const n = orderNumber(d);
+  const pickup = pickupAddress(d);
+  const drop = dropoffAddress(d);
+  const km = deliveryDistanceKm(d);
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${near ? alpha(COURIER.green, 0.5) : '#E0E0E0'}` }} data-testid="available-card">
+      <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>
+          <Text sx={{ fontSize: 12, color: COURIER.grey }}>Gain estimé</Text>
+          <Box sx={{ fontSize: 22, fontWeight: 700, color: COURIER.green, fontFamily: 'Poppins, sans-serif' }}>{amount === null ? tr('À définir') : formatMoney(amount)}</Box>
+        </Box>
+        {near && <NearbyPill />}
+      </Box>
+      <Box sx={{ p: 1.5 }}>
+        {n && <Text sx={{ fontWeight: 700, fontSize: 16 }}>{trf('Commande {0}', n)}</Text>}
+        {pickup && <AddressLine icon={<StorefrontIcon sx={{ fontSize: 18, color: COURIER.grey }} />} label="Retrait : " address={pickup} />}
+        {drop && <AddressLine icon={<LocationOnIcon sx={{ fontSize: 18, color: COURIER.grey }} />} label="Dépôt : " address={drop} />}
+        {km !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: COURIER.grey, fontSize: 13 }}>
+            <RouteIcon sx={{ fontSize: 18 }} />
+            {trf("{0} km jusqu'au retrait", km.toFixed(1))}
+          </Box>
+        )}
+        <LivreurCourseExtras delivery={d} showNotes={false} />
+        <Button fullWidth variant="contained" disabled={busy} startIcon={busy ? <Busy /> : <CheckIcon />} onClick={onAccept} sx={{ ...bigButton, mt: 1.5 }}>
+          {tr('Accepter la course')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+type StepLook = 'done' | 'current' | 'todo';
+
+function Step({ look, label, address, icon }: { look: StepLook; label: string; address: string; icon: ReactNode }) {
+  const color = look === 'todo' ? '#9E9E9E' : COURIER.green;
+  return (
+    <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }} data-step={look}>
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: look === 'done' ? COURIER.green : look === 'current' ? alpha(COURIER.green, 0.15) : '#F0F0F0',
+          border: look === 'current' ? `2px solid ${COURIER.green}` : undefined,
+          color: look === 'done' ? '#fff' : color,
+        }}
+      >
+        {look === 'done' ? <CheckIcon sx={{ fontSize: 18 }} /> : icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Text sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color }}>{label}</Text>
+        <Box sx={{ fontSize: 14 }}>{tr(address)}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface ActiveCardActions {
+  onPickup: () => void;
+  onComplete: () => void;
+  onCall: () => void;
+  onItinerary: () => void;
+  onCancel: () => void;
+  onReport: () => void;
+}
+
+export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery; busy: boolean; actions: ActiveCardActions }) {
+  const n = orderNumber(d);
+  const status = deliveryStatus(d);
+  const onWay = isOnTheWay(d);
+  const amount = deliveryAmount(d);
+  const km = activeDistanceKm(d);
+  const cod = paymentMethod(d) === 'cod';
+  const cash = cashToCollect(d);
+  const code = pickupCode(d);
+  const [label, color] = status ? statusLook(status) : ['', COURIER.grey];
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${alpha(COURIER.green, 0.4)}`, boxShadow: `0 4px 12px ${alpha(COURIER.green, 0.15)}` }} data-testid="active-card">
+      <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Text sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>{n ? trf('Commande {0}', n) : tr('Commande')}</Text>
+        {status && <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color, bgcolor: alpha(color, 0.12) }}>{tr(label)}</Box>}
+      </Box>
+      <Box sx={{ p: 1.5 }}>
+        <Step look={onWay ? 'done' : 'current'} label="Point de retrait" address={pickupAddress(d) ?? 'Adresse de retrait'} icon={<StorefrontIcon sx={{ fontSize: 18 }} />} />
+        <Box sx={{ width: 2, height: 14, bgcolor: COURIER.green, ml: '15px' }} />
+        <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d) ?? 'Adresse de livraison'} icon={<LocationOnIcon sx={{ fontSize: 18 }} />} />
+        {(amount !== null || km !== null || cod) && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5, mt: 1.5, fontSize: 13, color: '#424242' }}>
+            {amount !== null && <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{formatMoney(amount)}</Box>}
+            {km !== null && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                <RouteIcon sx={{ fontSize: 16 }} />
+                {trf('{0} km', km.toFixed(1))}
+              </Box>
+            )}
+            {cod && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                <PaymentsIcon sx={{ fontSize: 16 }} />
+                {cash === null ? tr('Espèces à encaisser') : `${tr('Espèces à encaisser : ')}${formatMoney(cash)}`}
+              </Box>
+            )}
+          </Box>
+        )}
+        <LivreurCourseExtras delivery={d} showNotes />
+        {code && (
+          <Box sx={{ mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: COURIER.codeGreen, color: '#fff', textAlign: 'center' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <QrCode2Icon />
+              <Text sx={{ color: '#fff', fontWeight: 600 }}>Code à montrer au vendeur</Text>
+            </Box>
+            <Box sx={{ fontSize: 30, fontWeight: 800, letterSpacing: 6 }} dir="ltr">
+              {code}
+            </Box>
+            <Text sx={{ color: '#fff', fontSize: 12 }}>Montrez ce code au vendeur pour récupérer la commande.</Text>
+          </Box>
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <Busy /> : onWay ? <DoneAllIcon /> : <Inventory2Icon />}
+          onClick={onWay ? actions.onComplete : actions.onPickup}
+          sx={{ ...bigButton, mt: 1.5 }}
+        >
+          {tr(onWay ? 'Confirmer la livraison' : 'Confirmer le retrait')}
+        </Button>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <Button fullWidth variant="outlined" startIcon={<PhoneIcon />} disabled={clientPhone(d) === null} onClick={actions.onCall}>
+            {tr('Appeler')}
+          </Button>
+          <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} onClick={actions.onItinerary}>
+            {tr('Naviguer')}
+          </Button>
+        </Box>
+        <LivreurCourseTools delivery={d} busy={busy} onCancel={actions.onCancel} />
+        <Button fullWidth variant="outlined" disabled={busy} startIcon={<FlagIcon />} onClick={actions.onReport} sx={{ mt: 1, color: COURIER.red, borderColor: COURIER.red }}>
+          {tr('Signaler un problème')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

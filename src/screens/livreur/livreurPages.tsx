@@ -1,0 +1,26 @@
+// The pages the dashboard opens, each loaded on demand.
+import type { NavigatorState } from '@/core/navigation';
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { BuyerHomeScreen } from '@/screens/roleHomes';
+
+export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
+
+const LivreurDocumentsScreen = () => <PlaceholderScreen name="LivreurDocumentsScreen" />;
+const DeliveryHistoryScreen = () => <PlaceholderScreen name="DeliveryHistoryScreen" />;
+const LivreurZoneScreen = () => <PlaceholderScreen name="LivreurZoneScreen" />;
+const LivreurWalletScreen = () => <PlaceholderScreen name="LivreurWalletScreen" />;
+
+export function openLivreurPage(nav: NavigatorState, page: LivreurPage): Promise<unknown> {
+  switch (page) {
+    case 'documents':
+      return nav.push(() => <LivreurDocumentsScreen />);
+    case 'history':
+      return nav.push(() => <DeliveryHistoryScreen />);
+    case 'zone':
+      return nav.push(() => <LivreurZoneScreen />);
+    case 'wallet':
+      return nav.push(() => <LivreurWalletScreen />);
+    case 'buyer':
+      return nav.push(() => <BuyerHomeScreen />);
+  }
+}
