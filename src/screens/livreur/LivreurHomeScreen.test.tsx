@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MarketConfig } from '@/config/MarketConfig';
+import { FakeLauncher } from '@/platform/launcher';
+import { setPlatform } from '@/platform/registry';
+import { LivePositionService } from '@/services/LivePositionService';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { HttpResponse, MA_API, delay, http, server } from '../../../test/server';
+import { until } from '../../../test/until';
+import { LivreurHomeScreen } from './LivreurHomeScreen';
+import { AVAILABLE_POLL_MS } from './LivreurHomeScreenState';
+
+const offer = (id: string, extra: object = {}) => ({ order_id: id, order_number: `N${id}`, pickup_address: `Retrait ${id}`, amount: 20, ...extra });
+
+let available: object[];
+let active: object[];
+let accepts: string[];
+let launcher: FakeLauncher;
+
+beforeEach(async () => {
+  await MarketConfig.instance.init();
+  LivePositionService.resetForTests();
+  launcher = new FakeLauncher();
+  setPlatform({ launcher });
+  available = [];
+  active = [];
+  accepts = [];
+  server.use(
+    http.get(`${MA_API}/profile`, () => HttpResponse.json({ success: true, data: { user: { is_online: '1' } } })),
+    http.get(`${MA_API}/livreur/earnings/summary`, () => HttpResponse.json({ success: true, data: {} })),
+    http.get(`${MA_API}/livreur/stats/today`, () => HttpResponse.json({ success: true, data: {} })),
+    http.get(`${MA_API}/livreur/deliveries/counters`, () => HttpResponse.json({ success: true, data: { cancel_daily_limit: 3, cancels_left_today: 1 } })),
+    http.get(`${MA_API}/livreur/deliveries/available`, () => HttpResponse.json({ success: true, data: available })),
+    http.get(`${MA_API}/livreur/deliveries/active`, () => HttpResponse.json({ success: true, data: { deliveries: active } })),
+    http.post(`${MA_API}/livreur/position/:id`, () => HttpResponse.json({ success: true })),
+    http.post(`${MA_API}/livreur/deliveries/:id/accept`, async ({ params }) => {
+      accepts.push(String(params.id));
+      await delay(150);
+      return HttpResponse.json({ success: true });
+    }),
+  );
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('LivreurHomeScreen', () => {
+  it('keeps a busy state per delivery: a second tap sends nothing, and two deliveries can run at once', async () => {
+    available = [offer('1'), offer('2')];
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    const cards = await screen.findAllByTestId('available-card');
+    const first = within(cards[0]).getByRole('button', { name: 'Accepter la course' });
+    const second = within(cards[1]).getByRole('button', { name: 'Accepter la course' });
+    await user.click(first);
+    expect(first).toBeDisabled();
+    await user.click(first);
+    await user.click(second);
+    expect(first).toBeDisabled();
+    expect(second).toBeDisabled();
+    expect(await screen.findByText('Livraison acceptée.')).toBeInTheDocument();
+    expect(accepts.sort()).toEqual(['1', '2']);
+  });
+
+  it('announces a delivery that was not offered at the last load, never the first list', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    available = [offer('1')];
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByText('Commande N1');
+    expect(screen.queryByText('Nouvelle livraison disponible')).not.toBeInTheDocument();
+    available = [offer('1'), offer('2', { distance: 1.2 })];
+    vi.advanceTimersByTime(AVAILABLE_POLL_MS);
+    expect(await screen.findByText('Nouvelle livraison disponible')).toBeInTheDocument();
+    // The nearest first, with its pill.
+    const cards = screen.getAllByTestId('available-card');
+    expect(within(cards[0]).getByText('Commande N2')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('Près de vous')).toBeInTheDocument();
+  });
+
+  it('calls the client only on a dialler address of digits and "+"', async () => {
+    active = [offer('1', { status: 'accepted', buyer_phone: '+212 6-00;00 00 00' })];
+    const user = userEvent.setup();
+    renderWithApp(<LivreurHomeScreen />);
+    const card = await screen.findByTestId('active-card');
+    await user.click(within(card).getByRole('button', { name: 'Appeler' }));
+    await until(() => expect(launcher.opened).toEqual(['tel:+212600000000']));
+  });
+
+  it.each([
+    ['an https Waze link', 'https://waze.com/ul?ll=1,2&navigate=yes', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a look-alike host', 'https://waze.com.evil.example/ul', false],
+  ])('opens a navigation link from the server only after a scheme and host check: %s', async (_name, link, opens) => {
+    active = [offer('1', { status: 'accepted', nav_target: 'pickup', nav: { pickup: { waze: link } } })];
+    const user = userEvent.setup();
+    renderWithApp(<LivreurHomeScreen />);
+    const card = await screen.findByTestId('active-card');
+    await user.click(within(card).getByRole('button', { name: 'Waze' }));
+    if (opens) await until(() => expect(launcher.opened).toEqual([link]));
+    else expect(await screen.findByText("Impossible d'ouvrir l'application.")).toBeInTheDocument();
+    if (!opens) expect(launcher.opened).toEqual([]);
+  });
+
+  it('shows the cancellations left and sends the chosen reason', async () => {
+    let sent: unknown;
+    server.use(
+      http.post(`${MA_API}/livreur/deliveries/:id/cancel`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ success: true, message: 'Course rendue.' });
+      }),
+    );
+    active = [offer('1', { status: 'accepted', can_cancel: true })];
+    const user = userEvent.setup();
+    renderWithApp(<LivreurHomeScreen />);
+    const card = await screen.findByTestId('active-card');
+    await screen.findByText("Annulations restantes aujourd'hui : 1 sur 3");
+    await user.click(within(card).getByRole('button', { name: 'Annuler la course' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText("Il vous reste une seule annulation aujourd'hui")).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: "Confirmer l'annulation" }));
+    expect(within(dialog).getByText("Choisissez le motif de l'annulation.")).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Trop loin' }));
+    await user.type(within(dialog).getByLabelText('Commentaire (facultatif)'), '   ');
+    await user.click(within(dialog).getByRole('button', { name: "Confirmer l'annulation" }));
+    expect(await screen.findByText('Course rendue.')).toBeInTheDocument();
+    expect(sent).toEqual({ reason: 'too_far' });
+  });
+});
