@@ -37,6 +37,8 @@ import { formatAmount, currencySymbol } from '@/utils/formatMoney';
 import { telUrlForPhone, googleDirectionsUrl } from '@/utils/outsideUrls';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { COURIER } from './courierColors';
+import { LivreurCodEntryCard, LivreurCodEntryCardState } from './cod/LivreurCodEntryCard';
+import { LivreurRemitBanner, openLivreurCodScreen, showRemitCashDialog } from './cod/LivreurRemitBlock';
 import { clientPhone, deliveryId, dropoffAddress, itineraryPosition, type Delivery } from './deliveryMap';
 import { LivreurAvailableMap } from './LivreurAvailableMap';
 import { LivreurCountersBanner, LivreurCountersBannerState, LivreurTodayStatsBanner, LivreurTodayStatsBannerState } from './LivreurBanners';
@@ -189,12 +191,17 @@ export function LivreurHomeScreen() {
   const auth = useHolder(AuthProvider);
   const [today] = useState(() => new LivreurTodayStatsBannerState());
   const [counters] = useState(() => new LivreurCountersBannerState());
+  const [codCard] = useState(() => new LivreurCodEntryCardState());
   const state = useScreenState(
     () =>
       new LivreurHomeScreenState({
         snack,
         reloadBanners: () => void today.load(),
         reloadCounters: () => void counters.load(),
+        reloadCodCard: () => void codCard.load(),
+        remitCashBlock: async (body) => {
+          await showRemitCashDialog(nav, body);
+        },
       }),
   );
 
@@ -209,8 +216,16 @@ export function LivreurHomeScreen() {
       document.removeEventListener('visibilitychange', onVisibility);
       today.dispose();
       counters.dispose();
+      codCard.dispose();
     };
-  }, [state, today, counters]);
+  }, [state, today, counters, codCard]);
+
+  const openCod = async () => {
+    await openLivreurCodScreen(nav);
+    if (!state.mounted) return;
+    void codCard.load();
+    void state.loadEarnings();
+  };
 
   const open = (page: LivreurPage) => void openLivreurPage(nav, page);
   const logout = async () => {
@@ -282,9 +297,11 @@ export function LivreurHomeScreen() {
       </Box>
       <PullToRefresh onRefresh={() => state.loadDashboard()} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <LivreurRemitBanner status={state.earnings} onOpen={() => void openCod()} />
           <AvailabilityHeader state={state} />
           <LivreurTodayStatsBanner state={today} />
           <LivreurCountersBanner state={counters} />
+          <LivreurCodEntryCard state={codCard} onClosed={() => void state.loadEarnings()} />
           <SectionTitle icon={<LocalShippingIcon />} title="Course en cours" />
           {(me || activeMapPoints.length > 0) && <LivreurAvailableMap myPosition={me} points={activeMapPoints} onAccept={() => {}} canAccept={false} />}
           <DeliverySection loading={state.loadingActive} error={state.activeError} list={state.active} onRetry={() => void state.loadActiveDeliveries()} empty={ACTIVE_EMPTY}>

@@ -1,0 +1,111 @@
+// "Espèces à reverser": what the courier owes in cash, where to remit it, week by week, and the remittances declared.
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import ErrorIcon from '@mui/icons-material/Error';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import HistoryIcon from '@mui/icons-material/History';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import UploadIcon from '@mui/icons-material/Upload';
+import { showSnack, useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { tr } from '@/l10n/tr';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { COURIER } from '../courierColors';
+import { CodAlert, CodCollectionCard, CodHistoryTile, CodSectionTitle, CodStateView, CodSummaryCard, CodWeeksCard, collectionIsEmpty } from './CodCards';
+import { CodDeclareScreen } from './CodDeclareScreen';
+import { LivreurCodScreenState } from './LivreurCodScreenState';
+
+export function LivreurCodScreen() {
+  const nav = useNavigator();
+  const state = useScreenState(() => new LivreurCodScreenState());
+  useEffect(() => {
+    void state.refresh();
+  }, [state]);
+
+  const openDeclare = async () => {
+    const summary = state.summary;
+    if (!summary) return;
+    const text = await nav.push<string>(() => <CodDeclareScreen summary={summary} />);
+    if (typeof text === 'string' && state.mounted) {
+      showSnack(tr(text), 'success');
+      void state.refresh();
+    }
+  };
+
+  const s = state.summary;
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar
+        title="Espèces à reverser"
+        actions={
+          <Tooltip title={tr('Actualiser')}>
+            <span>
+              <IconButton color="inherit" aria-label={tr('Actualiser')} disabled={state.loadingSummary} onClick={() => void state.refresh()}>
+                <RefreshIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      <PullToRefresh onRefresh={() => state.refresh()} sx={{ flex: 1 }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {!s ? (
+            state.loadingSummary ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+                <CircularProgress sx={{ color: COURIER.green }} />
+              </Box>
+            ) : (
+              <CodStateView icon={CloudOffIcon} message={state.summaryError ?? tr('Impossible de charger vos espèces à reverser.')} buttonText="Réessayer" onAction={() => void state.refresh()} color={COURIER.red} />
+            )
+          ) : (
+            <>
+              {state.loadingSummary && <LinearProgress sx={{ height: 2 }} />}
+              {state.summaryError && <CodAlert text={state.summaryError} color={COURIER.red} icon={ErrorIcon} />}
+              <CodSummaryCard summary={s} />
+              <Button variant="contained" startIcon={<UploadIcon />} onClick={() => void openDeclare()} sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, borderRadius: '12px', py: 1.25 }}>
+                {tr("J'ai reversé : déclarer une remise")}
+              </Button>
+              {!collectionIsEmpty(s.collection) && <CodCollectionCard collection={s.collection} />}
+              <CodWeeksCard weeks={s.weeks} />
+              <CodSectionTitle title="Mes remises déclarées" icon={HistoryIcon} />
+              {state.loadingHistory ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <CircularProgress size={24} sx={{ color: COURIER.green }} />
+                </Box>
+              ) : state.items.length === 0 && state.historyError ? (
+                <CodStateView icon={ErrorIcon} message={state.historyError} buttonText="Réessayer" onAction={() => void state.loadHistory(true)} color={COURIER.red} />
+              ) : state.items.length === 0 ? (
+                <CodStateView icon={ReceiptLongIcon} message={tr('Aucune remise déclarée pour le moment.')} color={COURIER.grey} />
+              ) : (
+                <>
+                  {state.items.map((d, i) => (
+                    <CodHistoryTile key={i} declaration={d} />
+                  ))}
+                  {state.historyError && <CodAlert text={state.historyError} color={COURIER.red} icon={ErrorIcon} />}
+                  {state.hasMore &&
+                    (state.loadingMore ? (
+                      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                        <CircularProgress size={24} sx={{ color: COURIER.green }} />
+                      </Box>
+                    ) : (
+                      <Button startIcon={<ExpandMoreIcon />} onClick={() => void state.loadHistory()}>
+                        {tr('Voir plus')}
+                      </Button>
+                    ))}
+                </>
+              )}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
