@@ -25,7 +25,7 @@ const DELIVERY = {
 /** A short route north, each step about 110 m. */
 const ROUTE = Array.from({ length: 12 }, (_, i) => ({ latitude: 34.0 + i * 0.001, longitude: -6.85 }));
 
-test('a courier goes online, takes a delivery, shares the position while it runs, picks it up and delivers it', async ({ page, api, context }) => {
+test('a courier goes online, takes a delivery, shares the position while it runs, picks it up, delivers it and declares the cash', async ({ page, api, context }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(ROUTE[0]);
@@ -63,6 +63,27 @@ test('a courier goes online, takes a delivery, shares the position while it runs
     completeBody = request.postData();
     step = 'done';
     return { json: { success: true } };
+  });
+
+  let declared: Request | null = null;
+  const summary = () => ({
+    success: true,
+    data: {
+      total_due: declared ? 0 : 80,
+      net_due: declared ? 0 : 80,
+      declared_pending: declared ? 80 : 0,
+      collection: { bank_name: 'Banque Atlas', rib: '011 780 0000123456789 12' },
+      methods: [{ value: 'agency', label: 'Agence', receipt_required: true }],
+      weeks: [{ week: '2026-W52', label: 'Semaine 52', start: '2026-12-21', end: '2026-12-27', count: 1, amount_due: 80, remaining: declared ? 0 : 80, status: 'due' }],
+    },
+  });
+  await api.answer('/livreur/cod/summary', () => ({ json: summary() }));
+  await api.answer('/livreur/cod/remittances', (request) => {
+    if (request.method() === 'POST') {
+      declared = request;
+      return { json: { success: true, message: 'Remise enregistrée, merci.' } };
+    }
+    return { json: { success: true, data: declared ? [{ amount: 80, method_label: 'Agence', status: 'pending', status_label: 'En vérification', has_receipt: true }] : [] } };
   });
 
   await openGuestHome(page);
@@ -130,4 +151,27 @@ test('a courier goes online, takes a delivery, shares the position while it runs
   expect(JSON.parse(completeBody!)).toEqual({ delivery_code: '123456', code: '123456' });
   await expect(page.getByText('Aucune course en cours')).toBeVisible();
   await expect(page.getByTestId('live-position-card')).toHaveAttribute('data-status', 'idle');
+
+  // The cash collected is declared with the receipt: the declaration is sent and shows in the history.
+  await expect(page.getByTestId('cod-entry-card')).toContainText('À reverser');
+  await page.getByTestId('cod-entry-card').click();
+  await expect(page.getByTestId('cod-net-due')).toContainText('80');
+  await page.getByRole('button', { name: "J'ai reversé : déclarer une remise" }).click();
+  await expect(page.getByLabel('Montant versé')).toHaveValue('80');
+  await page.getByRole('button', { name: 'Envoyer la déclaration' }).click();
+  await expect(page.getByText('Ajoutez la photo du reçu pour ce moyen de remise.')).toBeVisible();
+  expect(declared).toBeNull();
+  const receipt = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Appareil photo' }).click();
+  await (await receipt).setFiles(PHOTO);
+  await page.getByRole('button', { name: 'Envoyer la déclaration' }).click();
+  await expect(page.getByText('Remise enregistrée, merci.')).toBeVisible();
+  expect(declared!.headers()['content-type']).toContain('multipart/form-data');
+  const form = declared!.postData() ?? '';
+  expect(form).toContain('name="amount"\r\n\r\n80\r\n');
+  expect(form).toContain('name="method"\r\n\r\nagency\r\n');
+  expect(form).toContain('name="week"\r\n\r\n2026-W52\r\n');
+  expect(form).toContain('name="receipt"');
+  await expect(page.getByText('En vérification')).toBeVisible();
+  await expect(page.getByText('Vous êtes à jour : rien à reverser pour le moment.')).toBeVisible();
 });

@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MarketConfig } from '@/config/MarketConfig';
+import { FakeCamera } from '@/platform/camera';
+import { setPlatform } from '@/platform/registry';
+import { declaredAmountText } from '@/services/LivreurCodApi';
+import { renderWithApp } from '../../../../test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '../../../../test/server';
+import { CodDeclareScreen, amountError, initialWeek, parseDeclaredAmount } from './CodDeclareScreen';
+import { CodSummary } from './codModels';
+
+const summary = (extra: object = {}) =>
+  CodSummary.fromJson({
+    net_due: 349.9,
+    methods: [
+      { value: 'cash', label: 'Espèces en agence' },
+      { value: 'transfer', label: 'Virement', receipt_required: true },
+    ],
+    ...extra,
+  });
+
+let camera: FakeCamera;
+let sent: FormData[];
+let reply: () => Response;
+
+beforeEach(async () => {
+  await MarketConfig.instance.init();
+  camera = new FakeCamera();
+  setPlatform({ camera });
+  sent = [];
+  reply = () => HttpResponse.json({ success: true, message: 'Merci.' });
+  server.use(
+    http.post(`${MA_API}/livreur/cod/remittances`, async ({ request }) => {
+      sent.push(await request.formData());
+      return reply();
+    }),
+  );
+});
+
+describe('declaring a remittance', () => {
+  it.each([
+    ['1 250,50', 1250.5, null],
+    ['1000000', 1000000, null],
+    ['1000000.01', 1000000.01, 'Montant trop élevé.'],
+    ['0', 0, 'Indiquez un montant supérieur à zéro.'],
+    ['abc', null, 'Indiquez un montant supérieur à zéro.'],
+  ])('reads the amount %s', (text, value, error) => {
+    expect(parseDeclaredAmount(text)).toBe(value);
+    expect(amountError(text)).toBe(error);
+  });
+
+  it.each([
+    [200, '200'],
+    [200.5, '200.50'],
+    [75.25, '75.25'],
+  ])('sends %s as %s', (amount, text) => expect(declaredAmountText(amount)).toBe(text));
+
+  it('preselects the first week still due, not the overdue one after it', () => {
+    const weeks = [
+      { week: 'w1', status: 'current', remaining: 0 },
+      { week: 'w2', status: 'due', remaining: 80 },
+      { week: 'w3', status: 'overdue', remaining: 40 },
+    ];
+    expect(initialWeek(summary({ weeks }))).toBe('w2');
+    expect(initialWeek(summary({ weeks: [{ week: 'w1', status: 'declared', remaining: 5 }] }))).toBeNull();
+  });
+
+  it('asks for the receipt a method requires before sending, then sends the form', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<CodDeclareScreen summary={summary()} />);
+    expect(await screen.findByLabelText('Montant versé')).toHaveValue('349.90');
+    await user.click(screen.getByRole('button', { name: 'Virement' }));
+    await user.click(screen.getByRole('button', { name: 'Envoyer la déclaration' }));
+    expect(await screen.findByText('Ajoutez la photo du reçu pour ce moyen de remise.')).toBeInTheDocument();
+    expect(screen.getByTestId('receipt-section')).toHaveAttribute('data-highlight', 'true');
+    expect(sent).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Galerie' }));
+    expect(camera.requests.at(-1)).toMatchObject({ source: 'gallery', quality: 75, maxWidth: 1600 });
+    await user.type(screen.getByLabelText('Référence du versement (facultatif)'), '  VIR-9  ');
+    await user.click(screen.getByRole('button', { name: 'Envoyer la déclaration' }));
+    await screen.findByText('Photo du reçu');
+    await expect.poll(() => sent.length).toBe(1);
+    const form = sent[0];
+    expect([...form.keys()]).toEqual(['amount', 'method', 'reference', 'receipt']);
+    expect(form.get('amount')).toBe('349.90');
+    expect(form.get('method')).toBe('transfer');
+    expect(form.get('reference')).toBe('VIR-9');
+  });
+
+  it('an amount refused as too high takes the amount still due from the answer', async () => {
+    reply = () => HttpResponse.json({ success: false, code: 'amount_too_high', message: 'Montant supérieur au dû.', net_due: 200 }, { status: 422 });
+    const user = userEvent.setup();
+    renderWithApp(<CodDeclareScreen summary={summary()} />);
+    await user.click(await screen.findByRole('button', { name: 'Envoyer la déclaration' }));
+    expect(await screen.findByText('Montant supérieur au dû.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Montant versé')).toHaveValue('200');
+  });
+
+  it('a photo over 8 MiB is refused and the previous one stays', async () => {
+    camera.willGive({ bytes: new Uint8Array(8_388_609), fileName: 'big.jpg', mimeType: 'image/jpeg' });
+    const user = userEvent.setup();
+    renderWithApp(<CodDeclareScreen summary={summary()} />);
+    await user.click(await screen.findByRole('button', { name: 'Appareil photo' }));
+    expect(await screen.findByText('La photo ne doit pas dépasser 8 Mo.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retirer la photo' })).not.toBeInTheDocument();
+  });
+});
