@@ -26,15 +26,16 @@ import type { Delivery } from './deliveryMap';
 
 const ORIGIN_MARKER = 'Commande depuis application mobile';
 const two = (n: number) => String(n).padStart(2, '0');
+const isolate = (text: string) => `\u2066${text}\u2069`;
 
 /** "Aujourd'hui à 09:05", "Demain à 18:30", else "Le 07/03 à 14:00". */
 export function livreurScheduleText(date: Date, now = new Date()): string {
   const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
   const days = day(date) - day(now);
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
-  if (days === 0) return trf("Aujourd'hui à {0}", time);
-  if (days === 1) return trf('Demain à {0}', time);
-  return trf('Le {0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}`, time);
+  if (days === 0) return trf("Aujourd'hui à {0}", isolate(time));
+  if (days === 1) return trf('Demain à {0}', isolate(time));
+  return trf('Le {0} à {1}', isolate(`${two(date.getDate())}/${two(date.getMonth() + 1)}`), isolate(time));
 }
 
 function noteText(d: Delivery, key: string): string | null {
@@ -62,7 +63,9 @@ function NoteBlock({ icon, color, title, text }: { icon: React.ReactNode; color:
         {icon}
         <Text sx={{ fontWeight: 700, color }}>{title}</Text>
       </Box>
-      <Box sx={{ color: '#212121', mt: 0.5, userSelect: 'text', whiteSpace: 'pre-wrap' }}>{text}</Box>
+      <Box dir="auto" sx={{ color: '#212121', mt: 0.5, userSelect: 'text', whiteSpace: 'pre-wrap' }}>
+        {text}
+      </Box>
     </Box>
   );
 }
@@ -129,7 +132,7 @@ export function LivreurCourseTools({ delivery, busy, onCancel }: { delivery: Del
         <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} disabled={waze === null} onClick={() => void openChecked(checkedNavigationUrl(waze))}>
           Waze
         </Button>
-        <Button fullWidth variant="outlined" startIcon={<MapIcon />} disabled={google === null} onClick={() => void openChecked(checkedNavigationUrl(google))}>
+        <Button fullWidth variant="outlined" startIcon={<MapIcon />} sx={{ whiteSpace: 'nowrap' }} disabled={google === null} onClick={() => void openChecked(checkedNavigationUrl(google))}>
           Google Maps
         </Button>
       </Box>

@@ -138,7 +138,7 @@ function AddressLine({ icon, label, address }: { icon: ReactNode; label: string;
         <Box component="span" sx={{ fontWeight: 600 }}>
           {tr(label)}
         </Box>
-        {tr(address)}
+        <bdi>{tr(address)}</bdi>
       </Box>
     </Box>
   );
@@ -203,7 +203,9 @@ function Step({ look, label, address, icon }: { look: StepLook; label: string; a
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Text sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color }}>{label}</Text>
-        <Box sx={{ fontSize: 14 }}>{tr(address)}</Box>
+        <Box sx={{ fontSize: 14 }}>
+          <bdi>{tr(address)}</bdi>
+        </Box>
       </Box>
     </Box>
   );

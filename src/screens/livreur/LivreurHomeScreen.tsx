@@ -115,7 +115,7 @@ function LivePositionCard({ state }: { state: LivreurHomeScreenState }) {
         checked={state.shareLivePosition}
         onChange={(_, v) => void state.toggleLivePosition(v)}
         slotProps={{ input: { 'aria-label': tr('Partage de position') } }}
-        sx={{ '& .Mui-checked': { color: COURIER.green }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: COURIER.green } }}
+        sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: COURIER.green }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: COURIER.green } }}
       />
     </Box>
   );

@@ -83,13 +83,16 @@ export function CodStateView({ icon: Icon, message, buttonText, onAction, color 
 }
 
 const money = (n: number) => formatMoney(n);
+/** Keeps a date or number in left-to-right order inside a sentence of either direction. */
+export const ltr = (text: string) => `\u2066${text}\u2069`;
+
 /** Above zero, to the cent. */
 export const positive = (n: number) => compare(n, 0) > 0;
 
 export function summaryAlerts(s: CodSummary): Array<{ text: string; color: string; icon: ElementType }> {
   const alerts: Array<{ text: string; color: string; icon: ElementType }> = [];
   if (s.frozen) alerts.push({ text: tr(s.frozenForCash ? 'Votre compte est gelé tant que les espèces ne sont pas reversées.' : 'Votre compte livreur est gelé. Contactez le support.'), color: COURIER.red, icon: AcUnitIcon });
-  else if (s.freezeEnabled && s.freezeAt && positive(s.netDue)) alerts.push({ text: trf('Sans reversement, votre compte sera gelé le {0}.', codFormatDate(s.freezeAt)), color: COURIER.orange, icon: ScheduleIcon });
+  else if (s.freezeEnabled && s.freezeAt && positive(s.netDue)) alerts.push({ text: trf('Sans reversement, votre compte sera gelé le {0}.', ltr(codFormatDate(s.freezeAt))), color: COURIER.orange, icon: ScheduleIcon });
   if (s.cashCeilingReached) alerts.push({ text: tr("Plafond d'espèces atteint : reversez pour accepter de nouvelles courses."), color: COURIER.red, icon: BlockIcon });
   if (s.maxPendingDeclarations > 0 && s.pendingDeclarations >= s.maxPendingDeclarations)
     alerts.push({ text: tr("Trop de déclarations en attente : attendez leur vérification avant d'en ajouter."), color: COURIER.orange, icon: HourglassBottomIcon });
@@ -139,7 +142,9 @@ function TextBlock({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ mt: 1 }}>
       <Text sx={{ color: COURIER.grey }}>{label}</Text>
-      <Box sx={{ whiteSpace: 'pre-wrap', userSelect: 'text' }}>{value}</Box>
+      <Box dir="auto" sx={{ whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+        {value}
+      </Box>
     </Box>
   );
 }
@@ -196,7 +201,7 @@ function WeekTile({ week: w }: { week: CodWeek }) {
         <Box sx={{ fontWeight: 700, flex: 1 }}>{w.label}</Box>
         <CodStatusChip text={chip} color={color} />
       </Box>
-      {w.start !== '' && w.end !== '' && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{trf('Du {0} au {1}', codFormatDay(w.start), codFormatDay(w.end))}</Box>}
+      {w.start !== '' && w.end !== '' && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{trf('Du {0} au {1}', ltr(codFormatDay(w.start)), ltr(codFormatDay(w.end)))}</Box>}
       <CodInfoRow label="Courses payées en espèces" value={String(w.count)} />
       <CodInfoRow label="Montant dû" value={money(w.amountDue)} />
       <CodInfoRow label="Reste à reverser" value={money(w.remaining)} color={positive(w.remaining) ? color : COURIER.green} />
@@ -240,7 +245,11 @@ export function CodHistoryTile({ declaration: d }: { declaration: CodDeclaration
       {d.reference && <CodInfoRow label="Référence" value={d.reference} ltr />}
       {d.hasReceipt && <CodInfoRow label="Justificatif" value={tr('Photo envoyée')} />}
       {d.verifiedAmount !== null && d.status === 'verified' && compare(d.verifiedAmount, d.amount) !== 0 && <CodInfoRow label="Montant validé" value={money(d.verifiedAmount)} color={COURIER.green} />}
-      {d.note && <Box sx={{ fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>{d.note}</Box>}
+      {d.note && (
+        <Box dir="auto" sx={{ fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>
+          {d.note}
+        </Box>
+      )}
       {d.status === 'rejected' && d.rejectionReason && <CodAlert text={trf('Motif du refus : {0}', d.rejectionReason)} color={COURIER.red} icon={ReportIcon} />}
     </CodCard>
   );
