@@ -1,4 +1,5 @@
 // The pages the dashboard opens, each loaded on demand.
+import { lazy } from 'react';
 import type { NavigatorState } from '@/core/navigation';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { BuyerHomeScreen } from '@/screens/roleHomes';
@@ -6,8 +7,8 @@ import { BuyerHomeScreen } from '@/screens/roleHomes';
 export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
 
 const LivreurDocumentsScreen = () => <PlaceholderScreen name="LivreurDocumentsScreen" />;
-const DeliveryHistoryScreen = () => <PlaceholderScreen name="DeliveryHistoryScreen" />;
-const LivreurZoneScreen = () => <PlaceholderScreen name="LivreurZoneScreen" />;
+const DeliveryHistoryScreen = lazy(() => import('./DeliveryHistoryScreen').then((m) => ({ default: m.DeliveryHistoryScreen })));
+const LivreurZoneScreen = lazy(() => import('./LivreurZoneScreen').then((m) => ({ default: m.LivreurZoneScreen })));
 const LivreurWalletScreen = () => <PlaceholderScreen name="LivreurWalletScreen" />;
 
 export function openLivreurPage(nav: NavigatorState, page: LivreurPage): Promise<unknown> {

@@ -1,0 +1,125 @@
+// The courier's completed deliveries, as the server lists them.
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import HistoryIcon from '@mui/icons-material/History';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PlaceIcon from '@mui/icons-material/Place';
+import RouteIcon from '@mui/icons-material/Route';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { ScreenState } from '@/core/ScreenState';
+import { isJsonMap, member } from '@/core/json';
+import { useScreenState } from '@/core/useScreenState';
+import { tr, trf } from '@/l10n/tr';
+import { ApiService } from '@/services/ApiService';
+import { formatMoney } from '@/utils/formatMoney';
+import { EmptyView } from '@/widgets/EmptyView';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { COURIER } from './courierColors';
+import { pick, pickString, toDouble, type Delivery } from './deliveryMap';
+
+/** The list: itself, or under "data", "items" or "deliveries"; map elements only. */
+export function historyList(data: unknown): Delivery[] {
+  let list: unknown = data;
+  if (isJsonMap(data)) list = ['data', 'items', 'deliveries'].map((k) => member(data, k)).find(Array.isArray);
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+const number = (d: Delivery, keys: string[]): number | null => {
+  const v = pick(d, keys);
+  return v === undefined ? null : toDouble(v);
+};
+
+export class DeliveryHistoryScreenState extends ScreenState {
+  loading = true;
+  error: string | null = null;
+  items: Delivery[] = [];
+
+  async load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const res = await ApiService.getLivreurDeliveryHistory();
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (res.success === true) this.items = historyList(res.data);
+        else this.error = res.message ? String(res.message) : "Impossible de charger l'historique.";
+        this.loading = false;
+      });
+    } catch {
+      this.setState(() => {
+        this.error = 'Erreur de connexion.';
+        this.loading = false;
+      });
+    }
+  }
+}
+
+function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: '#424242', fontSize: 14 }}>
+      {icon}
+      <bdi>{text}</bdi>
+    </Box>
+  );
+}
+
+function HistoryCard({ d }: { d: Delivery }) {
+  const seller = pickString(d, ['seller_name', 'seller', 'shop_name']);
+  const title = pickString(d, ['listing_title', 'title', 'product']);
+  const address = pickString(d, ['delivery_address', 'dropoff_address', 'address']);
+  const date = pickString(d, ['completed_at', 'delivered_at', 'date']);
+  const amount = number(d, ['delivery_fee', 'amount', 'earning', 'livreur_amount']);
+  const km = number(d, ['distance_km', 'distance', 'km']);
+  const icon = { fontSize: 18, color: COURIER.grey };
+  return (
+    <Box sx={{ bgcolor: '#fff', border: '1px solid #E0E0E0', borderRadius: '16px', p: 1.5 }} data-testid="history-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>{title ?? seller ?? tr('Livraison')}</Box>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color: '#66BB6A', bgcolor: alpha('#66BB6A', 0.12) }}>{tr('Terminée')}</Box>
+      </Box>
+      {title && seller && <Line icon={<StorefrontIcon sx={icon} />} text={seller} />}
+      {address && <Line icon={<PlaceIcon sx={icon} />} text={address} />}
+      {date && <Line icon={<CalendarTodayIcon sx={icon} />} text={date} />}
+      {(amount !== null || km !== null) && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+          {amount !== null && <Line icon={<PaymentsIcon sx={icon} />} text={formatMoney(amount)} />}
+          {km !== null && <Line icon={<RouteIcon sx={icon} />} text={trf('{0} km', km.toFixed(1))} />}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function DeliveryHistoryScreen() {
+  const state = useScreenState(() => new DeliveryHistoryScreenState());
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title="Historique des livraisons" />
+      <PullToRefresh onRefresh={() => state.load()} sx={{ flex: 1 }}>
+        {state.loading ? (
+          <LoadingView color={COURIER.green} />
+        ) : state.error !== null ? (
+          <ErrorView message={state.error} onRetry={() => void state.load()} fill retryVariant="text" />
+        ) : state.items.length === 0 ? (
+          <EmptyView icon={HistoryIcon} title="Aucune livraison terminée" message="Vos livraisons terminées apparaîtront ici." fill />
+        ) : (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {state.items.map((d, i) => (
+              <HistoryCard key={i} d={d} />
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+}
