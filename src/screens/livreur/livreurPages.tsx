@@ -6,7 +6,7 @@ import { BuyerHomeScreen } from '@/screens/roleHomes';
 
 export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
 
-const LivreurDocumentsScreen = () => <PlaceholderScreen name="LivreurDocumentsScreen" />;
+const LivreurDocumentsScreen = lazy(() => import('./LivreurDocumentsScreen').then((m) => ({ default: m.LivreurDocumentsScreen })));
 const DeliveryHistoryScreen = lazy(() => import('./DeliveryHistoryScreen').then((m) => ({ default: m.DeliveryHistoryScreen })));
 const LivreurZoneScreen = lazy(() => import('./LivreurZoneScreen').then((m) => ({ default: m.LivreurZoneScreen })));
 const LivreurWalletScreen = () => <PlaceholderScreen name="LivreurWalletScreen" />;

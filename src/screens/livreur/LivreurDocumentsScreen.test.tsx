@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MarketConfig } from '@/config/MarketConfig';
+import { FakeCamera } from '@/platform/camera';
+import { setPlatform } from '@/platform/registry';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '../../../test/server';
+import { LivreurDocumentsScreen } from './LivreurDocumentsScreen';
+import { pickerBounds } from './LivreurDocumentsScreenState';
+
+let uploads: FormData[];
+let status: () => Response;
+
+beforeEach(async () => {
+  await MarketConfig.instance.init();
+  setPlatform({ camera: new FakeCamera() });
+  uploads = [];
+  status = () => HttpResponse.json({ message: 'Aucun document trouvé.' }, { status: 404 });
+  server.use(
+    http.get(`${MA_API}/livreur/documents/status`, () => status()),
+    http.post(`${MA_API}/livreur/documents/upload`, async ({ request }) => {
+      uploads.push(await request.formData());
+      return HttpResponse.json({ success: true });
+    }),
+  );
+});
+
+describe('picker dates', () => {
+  const now = new Date(2026, 5, 10);
+  it.each([
+    ['nothing chosen: a year ahead', null, null, 15, new Date(2027, 5, 10)],
+    ['a past server date: today', null, new Date(2020, 0, 1), 15, now],
+    ['a server date after the last allowed: the last allowed', null, new Date(2060, 0, 1), 15, new Date(2041, 0, 1)],
+    ['a chosen date wins', new Date(2030, 1, 2), new Date(2029, 0, 1), 10, new Date(2030, 1, 2)],
+  ])('%s', (_name, chosen, server, years, initial) => {
+    const b = pickerBounds(chosen, server, years, now);
+    expect(b.initialDate).toEqual(initial);
+    expect(b.initialDate <= b.lastDate).toBe(true);
+  });
+});
+
+describe('LivreurDocumentsScreen', () => {
+  it('a first visit with nothing found shows no error; a send needs a photo or the identity date', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LivreurDocumentsScreen />);
+    expect(await screen.findByTestId('id-card-status')).toHaveTextContent('Non transmise');
+    expect(screen.queryByText('Aucun document trouvé.')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Envoyer mes documents' }));
+    expect(await screen.findByText("Veuillez ajouter au moins un document ou renseigner une date d'expiration.")).toBeInTheDocument();
+    expect(uploads).toHaveLength(0);
+  });
+
+  it('sends the photo taken and the plate in capitals, then empties the tiles', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LivreurDocumentsScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Recto' }));
+    await user.type(screen.getByLabelText('Plaque (ex : 12345-A-6)'), ' ab-123-cd ');
+    await user.click(screen.getByRole('button', { name: 'Envoyer mes documents' }));
+    expect(await screen.findByText('Documents envoyés avec succès. Vérification sous 24 à 48 heures.')).toBeInTheDocument();
+    expect([...uploads[0].keys()]).toEqual(['vehicle_plate', 'driving_license_front']);
+    expect(uploads[0].get('vehicle_plate')).toBe('AB-123-CD');
+  });
+});
