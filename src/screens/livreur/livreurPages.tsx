@@ -1,7 +1,6 @@
 // The pages the dashboard opens, each loaded on demand.
 import { lazy } from 'react';
 import type { NavigatorState } from '@/core/navigation';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import { BuyerHomeScreen } from '@/screens/roleHomes';
 
 export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
@@ -9,7 +8,7 @@ export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
 const LivreurDocumentsScreen = lazy(() => import('./LivreurDocumentsScreen').then((m) => ({ default: m.LivreurDocumentsScreen })));
 const DeliveryHistoryScreen = lazy(() => import('./DeliveryHistoryScreen').then((m) => ({ default: m.DeliveryHistoryScreen })));
 const LivreurZoneScreen = lazy(() => import('./LivreurZoneScreen').then((m) => ({ default: m.LivreurZoneScreen })));
-const LivreurWalletScreen = () => <PlaceholderScreen name="LivreurWalletScreen" />;
+const LivreurWalletScreen = lazy(() => import('./LivreurWalletScreen').then((m) => ({ default: m.LivreurWalletScreen })));
 
 export function openLivreurPage(nav: NavigatorState, page: LivreurPage): Promise<unknown> {
   switch (page) {

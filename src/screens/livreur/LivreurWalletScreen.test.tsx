@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MarketConfig } from '@/config/MarketConfig';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '../../../test/server';
+import { LivreurWalletScreen } from './LivreurWalletScreen';
+import { asDouble, ibanError, withdrawalAmountCheck } from './LivreurWalletScreenState';
+
+let requested: unknown[];
+let cancelled: string[];
+let bank: object;
+
+beforeEach(async () => {
+  await MarketConfig.instance.init();
+  requested = [];
+  cancelled = [];
+  bank = { iban: '0117800000123456789012 12', account_holder_name: 'Yassine B' };
+  server.use(
+    http.get(`${MA_API}/wallet`, () => HttpResponse.json({ success: true, data: { wallet: { balance: '1 234,50', withdrawal_threshold: 50 }, statistics: { available_for_withdrawal: 100 } } })),
+    http.get(`${MA_API}/wallet/bank-info`, () => HttpResponse.json({ success: true, data: bank })),
+    http.get(`${MA_API}/wallet/withdrawals`, () => HttpResponse.json({ success: true, data: { items: [{ id: 'w/1', amount: 60, status: 'PENDING' }, { id: 'w2', amount: 5, status: 'paid' }] } })),
+    http.get(`${MA_API}/livreur/cod/summary`, () => HttpResponse.json({ success: true, data: { net_due: 0 } })),
+    http.post(`${MA_API}/wallet/withdraw`, async ({ request }) => {
+      requested.push(await request.json());
+      return HttpResponse.json({ success: true });
+    }),
+    http.delete(`${MA_API}/wallet/withdrawals/:id`, ({ params }) => {
+      cancelled.push(String(params.id));
+      return HttpResponse.json({ success: true });
+    }),
+  );
+});
+
+describe('wallet rules', () => {
+  it.each([
+    ['100,0005', { amount: 100.0005 }],
+    ['100,01', { error: 'Maximum {0}.', limit: 100 }],
+    ['49', { error: 'Minimum {0}.', limit: 50 }],
+    ['0', { error: 'Montant invalide.' }],
+  ])('withdrawal amount %s', (text, result) => expect(withdrawalAmountCheck(text, 50, 100)).toEqual(result));
+
+  it.each([
+    ['011 780 0000123456789012 12', 'ma', null],
+    ['ma12345678901234567890123456', 'ma', null],
+    ['01178000001234567890121', 'ma', 'RIB invalide (24 chiffres)'],
+    ['FR7612345678901', 'fr', null],
+    ['FR761234567890', 'fr', 'IBAN invalide'],
+    ['', 'fr', 'IBAN requis'],
+  ])('bank number %s in %s', (value, market, error) => expect(ibanError(value, market)).toBe(error));
+
+  it('reads "1 234,50" as 1234.5', () => expect(asDouble('1 234,50')).toBe(1234.5));
+});
+
+describe('LivreurWalletScreen', () => {
+  it('requests a bank transfer within the limits and cancels a pending request by its encoded id', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    const rows = await screen.findAllByTestId('pending-withdrawal');
+    expect(rows).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Demander un retrait' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByRole('textbox');
+    expect(field).toHaveValue('100.00');
+    await user.clear(field);
+    await user.type(field, '60');
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(requested).toEqual([{ amount: 60, method: 'bank_transfer' }]);
+    await user.click(within((await screen.findAllByTestId('pending-withdrawal'))[0]).getByRole('button', { name: 'Annuler' }));
+    expect(await screen.findByText('Demande de retrait annulée.')).toBeInTheDocument();
+    expect(cancelled).toEqual(['w/1']);
+  });
+
+  it('asks for bank details before a withdrawal', async () => {
+    bank = {};
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Demander un retrait' }));
+    expect(await screen.findByText("Enregistrez d'abord votre RIB pour pouvoir demander un retrait.")).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
