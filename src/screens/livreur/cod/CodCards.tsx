@@ -83,8 +83,8 @@ export function CodStateView({ icon: Icon, message, buttonText, onAction, color 
 }
 
 const money = (n: number) => formatMoney(n);
-/** Keeps a date or number in left-to-right order inside a sentence of either direction. */
-export const ltr = (text: string) => `\u2066${text}\u2069`;
+/** Keeps a date or number in left-to-right order, on one line, inside a sentence of either direction. */
+export const ltr = (text: string) => `\u2066${text.replaceAll('-', '\u2011')}\u2069`;
 
 /** Above zero, to the cent. */
 export const positive = (n: number) => compare(n, 0) > 0;
