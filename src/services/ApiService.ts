@@ -160,9 +160,6 @@ export class ApiService extends ApiTransport {
   static getLivreurDeliveryHistory = courier.getLivreurDeliveryHistory;
   static getLivreurDocumentsStatus = courier.getLivreurDocumentsStatus;
   static uploadLivreurDocuments = courier.uploadLivreurDocuments;
-  static getLivreurZone = courier.getLivreurZone;
-  static updateLivreurZone = courier.updateLivreurZone;
-  static getLivreurZoneListings = courier.getLivreurZoneListings;
 
   // Wallet, subscriptions, rewards and community
   static getWallet = wallet.getWallet;

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/debugLog';
-import { distanceMetres, geolocation, type GeoPosition, type LocationPermission, type WatchOptions } from '@/platform/geolocation';
+import { geolocation, type GeoPosition, type LocationPermission, type WatchOptions } from '@/platform/geolocation';
 import { geocoder, type Placemark } from '@/platform/geocoder';
 import { GeoService, type PlaceMap } from './GeoService';
 
@@ -98,11 +98,6 @@ export class LocationService {
     } catch {
       return null;
     }
-  }
-
-  /** Distance in metres between two positions. */
-  static distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return distanceMetres(lat1, lng1, lat2, lng2);
   }
 
   /** Opens the continuous position stream; resolves with its closer, fails when it cannot be opened. */

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HistoryIcon from '@mui/icons-material/History';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import PlaceIcon from '@mui/icons-material/Place';
+import PlaceIcon from '@mui/icons-material/PinDrop';
 import RouteIcon from '@mui/icons-material/Route';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { ScreenState } from '@/core/ScreenState';

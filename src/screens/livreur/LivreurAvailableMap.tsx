@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckIcon from '@mui/icons-material/Done';
 import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PaymentsIcon from '@mui/icons-material/Payments';

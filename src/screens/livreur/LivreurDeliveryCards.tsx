@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import ExploreOffIcon from '@mui/icons-material/ExploreOff';
 import FlagIcon from '@mui/icons-material/Flag';

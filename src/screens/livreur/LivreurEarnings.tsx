@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDiningOutlined';
 import RouteIcon from '@mui/icons-material/Route';
-import StarIcon from '@mui/icons-material/Star';
+import StarIcon from '@mui/icons-material/StarRate';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';

@@ -34,7 +34,7 @@ import { launcher } from '@/platform/launcher';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { LivePositionService } from '@/services/LivePositionService';
 import { formatAmount, currencySymbol } from '@/utils/formatMoney';
-import { telUrlForPhone, googleDirectionsUrl } from '@/utils/outsideUrls';
+import { googleDirectionsUrl, telUrlForPhone } from '@/utils/navigationUrls';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { COURIER } from './courierColors';
 import { LivreurCodEntryCard, LivreurCodEntryCardState } from './cod/LivreurCodEntryCard';

@@ -2,7 +2,7 @@
 // actions on a delivery, availability, earnings and the live position switch.
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
-import type { GeoPosition } from '@/platform/geolocation';
+import { distanceMetres, type GeoPosition } from '@/platform/geolocation';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
 import { LivreurCodApi, type RApiResult } from '@/services/LivreurCodApi';
@@ -195,7 +195,7 @@ export class LivreurHomeScreenState extends ScreenState {
     for (const d of list) {
       if (pick(d, ['distance_km', 'distance', 'km']) !== undefined) continue;
       const p = pickupLatLng(d);
-      if (p) d.distance_km = LocationService.distanceBetween(pos.latitude, pos.longitude, p.latitude, p.longitude) / 1000;
+      if (p) d.distance_km = distanceMetres(pos.latitude, pos.longitude, p.latitude, p.longitude) / 1000;
     }
   }
 

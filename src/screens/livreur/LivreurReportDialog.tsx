@@ -16,7 +16,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import FlagIcon from '@mui/icons-material/Flag';
 import SendIcon from '@mui/icons-material/Send';
-import StarIcon from '@mui/icons-material/Star';
+import StarIcon from '@mui/icons-material/StarRate';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { showDialog, type Close } from '@/core/navigation';
 import { Text } from '@/l10n/Text';

@@ -15,7 +15,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import HourglassBottomIcon from '@mui/icons-material/HourglassBottom';
-import PersonIcon from '@mui/icons-material/Person';
+import PersonIcon from '@mui/icons-material/Person2';
 import SaveIcon from '@mui/icons-material/Save';
 import SavingsIcon from '@mui/icons-material/Savings';
 import { MarketConfig } from '@/config/MarketConfig';

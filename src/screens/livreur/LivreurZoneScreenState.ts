@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
-import { ApiService } from '@/services/ApiService';
+import { LivreurZoneApi } from '@/services/LivreurZoneApi';
 import { LocationService } from '@/services/LocationService';
 
 export type ZoneSnack = (text: string, ok: boolean) => void;
@@ -66,7 +66,7 @@ export class LivreurZoneScreenState extends ScreenState {
       this.loadError = null;
     });
     try {
-      const res = await ApiService.getLivreurZone();
+      const res = await LivreurZoneApi.getZone();
       if (!this.mounted) return;
       if (res.success === true) {
         const z = isJsonMap(res.data) ? res.data : {};
@@ -154,7 +154,7 @@ export class LivreurZoneScreenState extends ScreenState {
     }
     this.setState(() => (this.saving = true));
     try {
-      const res = await ApiService.updateLivreurZone({ latitude: this.workLatitude, longitude: this.workLongitude, radiusKm: this.radiusKm });
+      const res = await LivreurZoneApi.updateZone({ latitude: this.workLatitude, longitude: this.workLongitude, radiusKm: this.radiusKm });
       if (!this.mounted) return;
       if (res.success === true) {
         this.snack('Zone de livraison enregistrée.', true);
@@ -174,7 +174,7 @@ export class LivreurZoneScreenState extends ScreenState {
       this.listingsError = null;
     });
     try {
-      const res = await ApiService.getLivreurZoneListings({ latitude: this.workLatitude, longitude: this.workLongitude, radiusKm: this.radiusKm });
+      const res = await LivreurZoneApi.listings({ latitude: this.workLatitude, longitude: this.workLongitude, radiusKm: this.radiusKm });
       if (!this.mounted) return;
       this.setState(() => {
         if (res.success === true) {

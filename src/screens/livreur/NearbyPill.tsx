@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import NearMeIcon from '@mui/icons-material/NearMe';
+import NearMeIcon from '@mui/icons-material/NearMeOutlined';
 import { alpha } from '@mui/material/styles';
 import { tr } from '@/l10n/tr';
 import { COURIER } from './courierColors';

@@ -139,22 +139,3 @@ export function uploadLivreurDocuments(docs: CourierDocuments): Promise<ApiResul
   }
   return T.upload('/livreur/documents/upload', { fields, files }, 'plain');
 }
-
-export function getLivreurZone(): Promise<ApiResult> {
-  return T.getMap('/livreur/zone');
-}
-
-export function updateLivreurZone({ latitude, longitude, radiusKm }: { latitude: number; longitude: number; radiusKm: number }): Promise<ApiResult> {
-  return T.put('/livreur/zone', { work_latitude: latitude, work_longitude: longitude, delivery_radius_km: Math.round(radiusKm * 10) / 10 });
-}
-
-/** The active listings inside a zone; the radius always carries one decimal. */
-export function getLivreurZoneListings({ latitude, longitude, radiusKm }: { latitude: number; longitude: number; radiusKm: number }): Promise<ApiResult> {
-  return T.getMap(
-    withQuery('/livreur/zone/listings', [
-      ['lat', decimalText(latitude)],
-      ['lng', decimalText(longitude)],
-      ['radius', radiusKm.toFixed(1)],
-    ]),
-  );
-}
