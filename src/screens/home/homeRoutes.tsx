@@ -15,6 +15,7 @@ const OwnerRestaurantScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
+const AddProductScreen = lazy(() => import('@/screens/seller/AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
 export const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 
 /** A stand-in page for a screen that is not built yet. */
@@ -50,7 +51,7 @@ export const homeRoutes = {
   search: (nav: NavigatorState) => nav.push(<SearchScreen />),
   cart: (nav: NavigatorState) => nav.push(<CartScreen />),
   syncedCart: (nav: NavigatorState) => nav.push(<SyncedCartScreen />),
-  addProduct: (nav: NavigatorState) => nav.push(<Stand name="AddProductScreen" />),
+  addProduct: (nav: NavigatorState) => nav.push(<AddProductScreen />),
   blog: (nav: NavigatorState) => nav.push(<Stand name="BlogScreen" />),
   leaderboard: (nav: NavigatorState) => nav.push(<Stand name="LeaderboardScreen" />),
   roleChange: (nav: NavigatorState) => nav.push(<RoleChangeScreen />),

@@ -1,19 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { alpha } from '@mui/material/styles';
-import AddAPhotoOutlinedIcon from '@mui/icons-material/AddAPhotoOutlined';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import ClearIcon from '@mui/icons-material/Clear';
-import EditIcon from '@mui/icons-material/Edit';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import UploadIcon from '@mui/icons-material/Upload';
@@ -23,105 +19,17 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { PickedImage } from '@/platform/camera';
 import { DateField } from '@/widgets/DateField';
 import { AccountScaffold } from './AccountScaffold';
 import { DOCUMENT_TYPES, IdentityVerificationScreenState, type DocumentType, type PhotoSide } from './IdentityVerificationScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
+import { PhotoTile } from '@/widgets/PhotoTile';
+import { TintedBanner } from '@/widgets/TintedBanner';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
 const ORANGE = '#FB8C00';
-
-function Banner({ color, icon, children }: { color: string; icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        mb: 1,
-        borderRadius: 3,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.4)}`,
-        color,
-      }}
-    >
-      {icon}
-      <Box sx={{ flex: 1, color }}>{children}</Box>
-    </Box>
-  );
-}
-
-/** The picture's bytes as an address the image element can show, released when it changes. */
-function usePhotoUrl(photo: PickedImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (photo === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([photo.bytes], { type: photo.mimeType }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [photo]);
-  return url;
-}
-
-function PhotoTile({ label, photo, disabled, onTap }: { label: string; photo: PickedImage | null; disabled: boolean; onTap: () => void }) {
-  const url = usePhotoUrl(photo);
-  const held = photo !== null;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-label={tr(label)}
-      sx={{
-        flex: 1,
-        position: 'relative',
-        height: 130,
-        borderRadius: 3,
-        overflow: 'hidden',
-        bgcolor: '#F5F5F5',
-        border: held ? `2px solid ${GREEN}` : '1px solid #BDBDBD',
-        flexDirection: 'column',
-        color: 'grey.600',
-      }}
-    >
-      {held ? (
-        <>
-          {url && <Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 6,
-              insetInlineEnd: 6,
-              width: 26,
-              height: 26,
-              borderRadius: '50%',
-              bgcolor: GREEN,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <EditIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
-          </Box>
-        </>
-      ) : (
-        <>
-          <AddAPhotoOutlinedIcon />
-          <Text variant="body2" component="span" sx={{ mt: 0.5, color: 'grey.600' }}>
-            {label}
-          </Text>
-        </>
-      )}
-    </ButtonBase>
-  );
-}
 
 function Approved({ state }: { state: IdentityVerificationScreenState }) {
   const nav = useNavigator();
@@ -157,25 +65,25 @@ function Form({ state }: { state: IdentityVerificationScreenState }) {
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Box sx={{ maxWidth: 560, mx: 'auto' }}>
         {state.error !== null && (
-          <Banner color={RED} icon={<ErrorOutlineIcon />}>
+          <TintedBanner color={RED} icon={<ErrorOutlineIcon />}>
             <Text variant="body2" sx={{ color: 'inherit' }}>
               {state.error}
             </Text>
-          </Banner>
+          </TintedBanner>
         )}
         {state.status === 'pending' && (
-          <Banner color={ORANGE} icon={<HourglassTopIcon />}>
+          <TintedBanner color={ORANGE} icon={<HourglassTopIcon />}>
             <Text variant="body2" sx={{ color: 'inherit' }}>
               Vos documents sont en cours de vérification. Vous pouvez les renvoyer si nécessaire.
             </Text>
-          </Banner>
+          </TintedBanner>
         )}
         {state.status === 'rejected' && (
-          <Banner color={RED} icon={<CancelOutlinedIcon />}>
+          <TintedBanner color={RED} icon={<CancelOutlinedIcon />}>
             <Text variant="body2" sx={{ color: 'inherit' }}>
               {reason !== '' ? `Vérification refusée : ${reason}` : 'Vérification refusée. Merci de renvoyer des documents lisibles.'}
             </Text>
-          </Banner>
+          </TintedBanner>
         )}
 
         <Text variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 2, mb: 1 }}>

@@ -1,0 +1,389 @@
+import { MarketConfig } from '@/config/MarketConfig';
+import type { Market } from '@/config/Market';
+import { asMap, firstPresent, member } from '@/core/json';
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack } from '@/core/navigation';
+import type { Category } from '@/models/Category';
+import { anyAsText, nonEmptyText, numberOrNull } from '@/models/readers';
+import { camera, type PickedImage } from '@/platform/camera';
+import { ApiService } from '@/services/ApiService';
+import type { CategoryProvider } from '@/providers/CategoryProvider';
+import { findAddress } from './findAddress';
+import {
+  availableUntil,
+  isProRole,
+  parseAmount,
+  parseWhole,
+  ruleFor,
+  selectableCategories,
+  validateCity,
+  validateDescription,
+  validatePostalCode,
+  validatePrice,
+  validateQuantity,
+  validateRadius,
+  validateTitle,
+  type CategoryRule,
+} from './listingRules';
+
+export const MAX_PHOTOS = 5;
+
+export type TextField =
+  | 'title'
+  | 'description'
+  | 'originalPrice'
+  | 'price'
+  | 'quantity'
+  | 'city'
+  | 'postalCode'
+  | 'address'
+  | 'deliveryRadius';
+
+export type ListingField = TextField | 'category' | 'condition';
+
+/** What the screen needs of its surroundings. */
+export interface AddProductUi {
+  /** Opens the identity verification and waits until it closes. */
+  openKycUpload(): Promise<unknown>;
+  /** Opens the hygiene charter; true when it was accepted there. */
+  openHygieneCharter(): Promise<unknown>;
+  /** Closes the screen with a value (the navigator may refuse). */
+  close(result?: boolean): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function toggled(list: readonly string[], key: string): string[] {
+  return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
+}
+
+/** The publication form: its gates, the photos, the position, the checks and the upload. */
+export class AddProductScreenState extends ScreenState {
+  isCheckingKyc = true;
+  kycStatus: string | null = null;
+  kycRequired = false;
+
+  selectedCategory: Category | null = null;
+  selectedCondition: string | null = null;
+  selectedMealType: string | null = null;
+  selectedCuisineType: string | null = null;
+  /** Keys in the order they were ticked. */
+  selectedAllergens: string[] = [];
+  noAllergens = false;
+  selectedDiets: string[] = [];
+
+  readonly text: Record<TextField, string>;
+  errors: Partial<Record<ListingField, string>> = {};
+
+  pickedImages: PickedImage[] = [];
+  latitude: number;
+  longitude: number;
+  isDetectingLocation = false;
+  pickupAvailable = true;
+  deliveryAvailable = false;
+  charterAccepted = false;
+  isSubmitting = false;
+
+  constructor(
+    private readonly ui: AddProductUi,
+    private readonly categories: CategoryProvider,
+    private readonly role: () => string | null,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const market = this.market;
+    this.latitude = market.defaultLatitude;
+    this.longitude = market.defaultLongitude;
+    this.text = {
+      title: '',
+      description: '',
+      originalPrice: '',
+      price: '',
+      quantity: '1',
+      city: market.defaultCity,
+      postalCode: market.defaultPostalCode,
+      address: market.defaultStreet,
+      deliveryRadius: '10',
+    };
+  }
+
+  /** Read at each use: the market may change while the app runs. */
+  get market(): Market {
+    return MarketConfig.instance.current;
+  }
+
+  get isPro(): boolean {
+    return isProRole(this.role());
+  }
+
+  get rule(): CategoryRule {
+    return ruleFor(this.selectedCategory);
+  }
+
+  get offeredCategories(): Category[] {
+    return selectableCategories(this.categories.categories, this.isPro);
+  }
+
+  /** The identity check and the profile's address at once; the categories and the courier refusal after the first frame. */
+  start(): void {
+    void this.checkKyc();
+    void this.loadProfileLocation();
+  }
+
+  afterFirstFrame(): void {
+    void this.categories.loadCategories();
+    if ((this.role() ?? '').toLowerCase() === 'livreur') {
+      showSnack('Les comptes livreur ne peuvent pas déposer d\'annonces.', 'error', 4000);
+      this.ui.close();
+    }
+  }
+
+  async checkKyc(): Promise<void> {
+    let status: string | null = null;
+    let required = false;
+    try {
+      const result = await ApiService.getKycStatus();
+      const data = asMap(result.data);
+      const raw = data === null ? undefined : firstPresent(data, 'status', 'verification_status', 'kyc_status');
+      status = raw === undefined ? null : (anyAsText(raw) ?? '').toLowerCase();
+      required = result.success === true && status !== 'approved';
+    } catch {
+      status = null;
+      required = false;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.kycStatus = status;
+      this.kycRequired = required;
+      this.isCheckingKyc = false;
+    });
+  }
+
+  async openKycUpload(): Promise<void> {
+    await this.ui.openKycUpload();
+    if (!this.mounted) return;
+    this.setState(() => (this.isCheckingKyc = true));
+    await this.checkKyc();
+  }
+
+  private async loadProfileLocation(): Promise<void> {
+    try {
+      const result = await ApiService.getProfile();
+      const data = asMap(result.data);
+      if (result.success !== true || data === null) return;
+      const user = asMap(member(data, 'user')) ?? data;
+      const profile = asMap(member(user, 'profile')) ?? {};
+      const textOf = (key: string) => (anyAsText(member(profile, key)) ?? '').trim();
+      const address = textOf('address');
+      const city = textOf('city');
+      const postalCode = textOf('postal_code');
+      const lat = numberOrNull(member(profile, 'latitude'));
+      const lng = numberOrNull(member(profile, 'longitude'));
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (address !== '') this.text.address = address;
+        if (city !== '') this.text.city = city;
+        if (postalCode !== '') this.text.postalCode = postalCode;
+        if (lat !== null && lng !== null && lat !== 0 && lng !== 0) {
+          this.latitude = lat;
+          this.longitude = lng;
+        }
+      });
+    } catch {
+      // The market's defaults stay.
+    }
+  }
+
+  setText(field: TextField, value: string): void {
+    this.setState(() => (this.text[field] = value));
+  }
+
+  onCategoryChanged(category: Category | null): void {
+    this.setState(() => {
+      this.selectedCategory = category;
+      const rule = ruleFor(category);
+      if (this.selectedCondition !== null && !rule.conditions.some(([key]) => key === this.selectedCondition)) this.selectedCondition = null;
+      if (!rule.allowsMealType) this.selectedMealType = null;
+      if (!rule.allowsCuisineType) this.selectedCuisineType = null;
+    });
+  }
+
+  setCondition(key: string | null): void {
+    this.setState(() => (this.selectedCondition = key));
+  }
+
+  /** Tapping the chosen meal type again clears it. */
+  toggleMealType(key: string): void {
+    this.setState(() => (this.selectedMealType = this.selectedMealType === key ? null : key));
+  }
+
+  setCuisineType(key: string | null): void {
+    this.setState(() => (this.selectedCuisineType = key));
+  }
+
+  toggleAllergen(key: string): void {
+    if (this.noAllergens) return;
+    this.setState(() => (this.selectedAllergens = toggled(this.selectedAllergens, key)));
+  }
+
+  setNoAllergens(value: boolean): void {
+    this.setState(() => {
+      this.noAllergens = value;
+      if (value) this.selectedAllergens = [];
+    });
+  }
+
+  toggleDiet(key: string): void {
+    this.setState(() => (this.selectedDiets = toggled(this.selectedDiets, key)));
+  }
+
+  setPickup(value: boolean): void {
+    this.setState(() => (this.pickupAvailable = value));
+  }
+
+  setDelivery(value: boolean): void {
+    this.setState(() => (this.deliveryAvailable = value));
+  }
+
+  setCharterAccepted(value: boolean): void {
+    this.setState(() => (this.charterAccepted = value));
+  }
+
+  async openHygieneCharter(): Promise<void> {
+    const accepted = await this.ui.openHygieneCharter();
+    if (accepted === true && this.mounted) this.setCharterAccepted(true);
+  }
+
+  async pickImage(): Promise<void> {
+    if (this.pickedImages.length >= MAX_PHOTOS) return;
+    try {
+      const picked = await camera().pickImage({ source: 'camera', quality: 80, maxWidth: 1600 });
+      if (picked === null || !this.mounted) return;
+      this.setState(() => {
+        if (this.pickedImages.length < MAX_PHOTOS) this.pickedImages = [...this.pickedImages, picked];
+      });
+    } catch (error) {
+      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`);
+    }
+  }
+
+  removeImage(position: number): void {
+    this.setState(() => (this.pickedImages = this.pickedImages.filter((_, i) => i !== position)));
+  }
+
+  async detectLocation(): Promise<void> {
+    if (this.isDetectingLocation) return;
+    this.setState(() => (this.isDetectingLocation = true));
+    try {
+      const found = await findAddress();
+      if (this.mounted) {
+        this.setState(() => {
+          this.latitude = found.latitude;
+          this.longitude = found.longitude;
+          this.text.city = found.city;
+          this.text.address = found.street;
+          this.text.postalCode = found.postalCode;
+        });
+        showSnack('Localisation détectée avec succès!', 'plain', 4000);
+      }
+    } catch (error) {
+      if (this.mounted) showSnack(`Erreur de localisation: ${errorText(error)}`);
+    }
+    this.setState(() => (this.isDetectingLocation = false));
+  }
+
+  /** Every check of the form; the messages show under their fields. */
+  validate(): boolean {
+    const t = this.text;
+    const market = this.market;
+    const errors: Partial<Record<ListingField, string>> = {};
+    const check = (field: ListingField, message: string | null) => {
+      if (message !== null) errors[field] = message;
+    };
+    check('category', this.selectedCategory === null ? 'Veuillez choisir un type d\'annonce' : null);
+    check('condition', (this.selectedCondition ?? '') === '' ? 'Veuillez choisir l\'état' : null);
+    check('title', validateTitle(t.title));
+    check('description', validateDescription(t.description));
+    check('price', validatePrice(t.price, market, this.isPro, this.isPro ? t.originalPrice : ''));
+    check('quantity', validateQuantity(t.quantity));
+    check('city', validateCity(t.city));
+    check('postalCode', validatePostalCode(t.postalCode));
+    if (this.deliveryAvailable) check('deliveryRadius', validateRadius(t.deliveryRadius));
+    this.setState(() => (this.errors = errors));
+    return Object.keys(errors).length === 0;
+  }
+
+  async submitProduct(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (!this.validate()) return;
+    if (!this.charterAccepted) {
+      showSnack("Vous devez accepter la charte d'hygiène pour publier");
+      return;
+    }
+    if (!this.pickupAvailable && !this.deliveryAvailable) {
+      showSnack('Choisissez au moins un mode de récupération (retrait ou livraison)');
+      return;
+    }
+    this.setState(() => (this.isSubmitting = true));
+    try {
+      try {
+        await ApiService.acceptHygieneCharter();
+      } catch {
+        // The publication goes on whatever the acceptance call says.
+      }
+      const result = await ApiService.createListingMultipart(this.listingForm());
+      if (!this.mounted) return;
+      if (result.success === true) {
+        showSnack('Annonce publiée avec succès!', 'success', 4000);
+        this.ui.close(true);
+      } else {
+        showSnack(nonEmptyText(result.message) ?? 'Erreur lors de la publication', 'error');
+      }
+    } catch (error) {
+      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+    } finally {
+      this.setState(() => (this.isSubmitting = false));
+    }
+  }
+
+  private listingForm() {
+    const t = this.text;
+    const rule = this.rule;
+    const number = (text: string): number => {
+      const value = parseAmount(text);
+      if (value === null) throw new Error(`Invalid number: ${text}`);
+      return value;
+    };
+    const whole = (text: string): number => {
+      const value = parseWhole(text);
+      if (value === null) throw new Error(`Invalid number: ${text}`);
+      return value;
+    };
+    return {
+      title: t.title,
+      description: t.description,
+      categoryId: this.selectedCategory?.id ?? '',
+      condition: this.selectedCondition ?? '',
+      address: t.address,
+      city: t.city,
+      postalCode: t.postalCode,
+      mealType: rule.allowsMealType ? this.selectedMealType : null,
+      cuisineType: rule.allowsCuisineType ? this.selectedCuisineType : null,
+      price: number(t.price),
+      originalPrice: this.isPro && t.originalPrice !== '' ? number(t.originalPrice) : null,
+      quantity: whole(t.quantity),
+      latitude: this.latitude,
+      longitude: this.longitude,
+      availableUntil: availableUntil(this.now(), rule),
+      pickupAvailable: this.pickupAvailable,
+      deliveryAvailable: this.deliveryAvailable,
+      deliveryRadius: this.deliveryAvailable ? whole(t.deliveryRadius) : null,
+      allergens: this.selectedAllergens,
+      noAllergens: this.noAllergens,
+      dietTypes: this.selectedDiets,
+      images: this.pickedImages.map((image) => ({ fileName: image.fileName, read: async () => image.bytes })),
+    };
+  }
+}
