@@ -25,7 +25,7 @@ test('a seller signs in and lands on the seller home; back returns neither to th
   await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
   await page.getByLabel('Mot de passe', { exact: true }).press('Enter');
 
-  await expect(visiblePage(page)).toHaveText('SellerHomeScreen');
+  await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
   expect(sent).toEqual({ identifier: 'sara', password: 'secret-1' });
   await page.goBack();
   await expect(visiblePage(page)).toHaveText('SellerHomeScreen');

@@ -74,6 +74,21 @@ function formFields(raw: string): Record<string, string> {
   return fields;
 }
 
+/** The multipart fields of a request, text ones as text and files as their name and first bytes. */
+export function multipart(request: Request): Map<string, string> {
+  const body = request.postDataBuffer() ?? Buffer.alloc(0);
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
+  const fields = new Map<string, string>();
+  for (const part of body.toString('latin1').split(`--${boundary}`)) {
+    const name = /name="([^"]+)"/.exec(part)?.[1];
+    if (!name) continue;
+    const value = part.slice(part.indexOf('\r\n\r\n') + 4, part.lastIndexOf('\r\n'));
+    const fileName = /filename="([^"]+)"/.exec(part)?.[1];
+    fields.set(name, fileName ? `${fileName}:${Buffer.from(value, 'latin1').subarray(0, 2).toString('hex')}` : Buffer.from(value, 'latin1').toString('utf-8'));
+  }
+  return fields;
+}
+
 /** Answers the markets' servers from a fresh stand-in marketplace, as the demo's browser worker does. */
 export async function serveDemo(page: Page, requests: Request[] = []): Promise<DemoServer> {
   const server = createDemoServer();

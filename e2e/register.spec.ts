@@ -1,23 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
+import { expect, multipart, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
 
 // A 1×1 PNG: the browser's file input gives any image, the app sends it as JPEG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-/** The multipart fields of a request, text ones as text and files as their name and first bytes. */
-function multipart(request: Request): Map<string, string> {
-  const body = request.postDataBuffer() ?? Buffer.alloc(0);
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
-  const fields = new Map<string, string>();
-  for (const part of body.toString('latin1').split(`--${boundary}`)) {
-    const name = /name="([^"]+)"/.exec(part)?.[1];
-    if (!name) continue;
-    const value = part.slice(part.indexOf('\r\n\r\n') + 4, part.lastIndexOf('\r\n'));
-    const fileName = /filename="([^"]+)"/.exec(part)?.[1];
-    fields.set(name, fileName ? `${fileName}:${Buffer.from(value, 'latin1').subarray(0, 2).toString('hex')}` : Buffer.from(value, 'latin1').toString('utf-8'));
-  }
-  return fields;
-}
 
 async function answerAccountCalls(api: FakeApi): Promise<{ registration: () => Request | undefined }> {
   let registration: Request | undefined;

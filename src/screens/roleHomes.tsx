@@ -12,4 +12,7 @@ export const EnhancedHomeScreen = lazy(() =>
 export const LivreurHomeScreen = lazy(() =>
   import('@/screens/livreur/LivreurHomeScreen').then((m) => ({ default: m.LivreurHomeScreen })),
 );
-export { AdminDashboardScreen, SellerHomeScreen } from '@/screens/common/placeholders';
+export const SellerHomeScreen = lazy(() =>
+  import('@/screens/seller/SellerHomeScreen').then((m) => ({ default: m.SellerHomeScreen })),
+);
+export { AdminDashboardScreen } from '@/screens/common/placeholders';

@@ -3,10 +3,6 @@
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export function SellerHomeScreen() {
-  return <PlaceholderScreen name="SellerHomeScreen" />;
-}
-
 export function AdminDashboardScreen() {
   return <PlaceholderScreen name="AdminDashboardScreen" />;
 }

@@ -1,0 +1,85 @@
+import type { FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import type { Listing } from '@/models/Listing';
+import { currencySymbol } from '@/utils/formatMoney';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { EditListingScreenState, type EditField } from './EditListingScreenState';
+import { acceptsMoneyInput } from './listingRules';
+import { GREEN_DARK } from './sellerColors';
+
+interface FieldProps {
+  state: EditListingScreenState;
+  field: EditField;
+  label: string;
+  maxLength?: number;
+  accepts?: (text: string) => boolean;
+  inputMode?: 'decimal' | 'numeric';
+  lines?: number;
+}
+
+function Field({ state, field, label, maxLength, accepts, inputMode, lines }: FieldProps) {
+  const value = state.text[field];
+  const error = state.errors[field];
+  const counter = maxLength === undefined ? undefined : `${value.length}/${maxLength}`;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      error={error !== undefined}
+      helperText={error !== undefined ? tr(error) : counter}
+      multiline={lines !== undefined}
+      minRows={lines}
+      onChange={(e) => {
+        if (!accepts || accepts(e.target.value)) state.setText(field, e.target.value);
+      }}
+      slotProps={{ htmlInput: { maxLength, inputMode } }}
+    />
+  );
+}
+
+/** Changes the title, description, price and number of parts of a published listing. */
+export function EditListingScreen({ listing }: { listing: Listing }) {
+  const nav = useNavigator();
+  const state = useScreenState(() => new EditListingScreenState(listing, (saved) => nav.pop(saved)));
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void state.submit();
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FAFAFA' }}>
+      <ScreenAppBar title="Modifier l'annonce" />
+      <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Stack spacing={2}>
+          <Field state={state} field="title" label={tr("Titre de l'annonce *")} maxLength={100} />
+          <Field state={state} field="description" label={tr('Description *')} maxLength={1000} lines={4} />
+          <Field state={state} field="price" label={`${tr('Prix de vente (')}${currencySymbol()}) *`} inputMode="decimal" accepts={acceptsMoneyInput} />
+          <Field state={state} field="quantity" label={tr('Quantité en stock *')} inputMode="numeric" accepts={(t) => /^\d*$/.test(t)} />
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: 'grey.600' }}>
+            <InfoOutlinedIcon sx={{ fontSize: 18 }} />
+            <Text sx={{ fontSize: 12, color: 'grey.600' }}>Les photos existantes sont conservées.</Text>
+          </Stack>
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            disabled={state.isSaving}
+            startIcon={state.isSaving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : undefined}
+            sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
+          >
+            {tr('Enregistrer les modifications')}
+          </Button>
+        </Stack>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,218 @@
+import { asMap, member, type JsonMap } from '@/core/json';
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack } from '@/core/navigation';
+import type { Listing } from '@/models/Listing';
+import { anyAsText, nonEmptyText } from '@/models/readers';
+import type { ListingProvider } from '@/providers/ListingProvider';
+import { ApiService } from '@/services/ApiService';
+
+export type AddressField = 'address' | 'postalCode' | 'city';
+
+/** What the dashboard opens; each resolves when the page closes. */
+export interface SellerHomeUi {
+  openAddProduct(): Promise<unknown>;
+  openHygieneCharter(): Promise<unknown>;
+  openKycUpload(): Promise<unknown>;
+  editListing(listing: Listing): Promise<unknown>;
+  /** Brings the address card into view once the form is open. */
+  scrollToAddress(): void;
+}
+
+/** The dashboard's text rule: "" when absent, else the value's text, trimmed. */
+export function dashText(value: unknown): string {
+  return (anyAsText(value) ?? '').trim();
+}
+
+/** The dashboard's decimal rule: a number, or a text with "," read as "."; 0 otherwise. */
+export function toDouble(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = dashText(value).replaceAll(',', '.');
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The seller dashboard's loads and the establishment address. */
+export class SellerHomeScreenState extends ScreenState {
+  profileLoading = false;
+  profile: JsonMap = {};
+  sellerVerification: JsonMap = {};
+  businessName = '';
+  rating = 0;
+  kycLoading = false;
+  kycStatus: string | null = null;
+  statsLoading = false;
+  sellerStats: JsonMap | null = null;
+  editingAddress = false;
+  savingAddress = false;
+  readonly addressText: Record<AddressField, string> = { address: '', postalCode: '', city: '' };
+  addressErrors: Partial<Record<AddressField, string>> = {};
+
+  constructor(
+    private readonly ui: SellerHomeUi,
+    readonly listings: ListingProvider,
+  ) {
+    super();
+  }
+
+  get addressMissing(): boolean {
+    const latitude = member(this.profile, 'latitude');
+    return dashText(latitude) === '' || toDouble(latitude) === 0;
+  }
+
+  /** The form is the only way forward while there is neither a placed address nor an address text. */
+  get addressFormForced(): boolean {
+    return this.addressMissing && dashText(member(this.profile, 'address')) === '';
+  }
+
+  get showAddressForm(): boolean {
+    return this.editingAddress || this.addressFormForced;
+  }
+
+  loadAll(): Promise<unknown> {
+    return Promise.all([this.loadMyListings(), this.loadStats(), this.loadKyc(), this.loadProfile()]);
+  }
+
+  async loadProfile(): Promise<void> {
+    this.setState(() => (this.profileLoading = true));
+    try {
+      const result = await ApiService.getProfile();
+      if (!this.mounted) return;
+      const data = asMap(result.data);
+      if (result.success === true && data !== null) {
+        const account = asMap(member(data, 'user')) ?? data;
+        const profile = asMap(member(account, 'profile')) ?? {};
+        const verification = asMap(member(account, 'seller_verification')) ?? {};
+        const name =
+          [member(account, 'business_name'), member(profile, 'business_name'), member(account, 'company_name'), member(verification, 'company_name')]
+            .map(dashText)
+            .find((t) => t !== '') ?? '';
+        const rating = toDouble(member(profile, 'rating')) || toDouble(member(account, 'rating'));
+        this.setState(() => {
+          this.profile = profile;
+          this.sellerVerification = verification;
+          this.businessName = name;
+          this.rating = rating;
+          this.addressText.address = dashText(member(profile, 'address'));
+          this.addressText.postalCode = dashText(member(profile, 'postal_code'));
+          this.addressText.city = dashText(member(profile, 'city'));
+        });
+      }
+    } catch {
+      // The profile keeps what it held.
+    }
+    this.setState(() => (this.profileLoading = false));
+  }
+
+  async loadKyc(): Promise<void> {
+    this.setState(() => (this.kycLoading = true));
+    try {
+      const result = await ApiService.getKycStatus();
+      if (!this.mounted) return;
+      const data = asMap(result.data);
+      if (result.success === true && data !== null) {
+        const status = member(data, 'status');
+        if (status === undefined || status === null) this.kycStatus = null;
+        else if (typeof status === 'string') this.kycStatus = status;
+      }
+    } catch {
+      // The status keeps what it held.
+    }
+    this.setState(() => (this.kycLoading = false));
+  }
+
+  async loadStats(): Promise<void> {
+    this.setState(() => (this.statsLoading = true));
+    try {
+      const result = await ApiService.getSellerStats();
+      if (!this.mounted) return;
+      const data = asMap(result.data);
+      if (result.success === true && data !== null) this.sellerStats = { ...data };
+    } catch {
+      // The statistics keep what they held.
+    }
+    this.setState(() => (this.statsLoading = false));
+  }
+
+  async loadMyListings(): Promise<void> {
+    await this.listings.loadMyListings();
+    if (this.mounted && this.listings.error) this.showError(this.listings.error);
+  }
+
+  async openAddProduct(): Promise<void> {
+    await this.ui.openAddProduct();
+    if (!this.mounted) return;
+    await this.loadMyListings();
+    await this.loadStats();
+  }
+
+  async openHygieneCharter(): Promise<void> {
+    await this.ui.openHygieneCharter();
+    if (this.mounted) await this.loadKyc();
+  }
+
+  async openKycUpload(): Promise<void> {
+    await this.ui.openKycUpload();
+    if (this.mounted) await Promise.all([this.loadKyc(), this.loadProfile()]);
+  }
+
+  async editListing(listing: Listing): Promise<void> {
+    const saved = await this.ui.editListing(listing);
+    if (saved !== true || !this.mounted) return;
+    await this.loadMyListings();
+    await this.loadStats();
+  }
+
+  setEditingAddress(value: boolean): void {
+    this.setState(() => (this.editingAddress = value));
+  }
+
+  setAddressText(field: AddressField, value: string): void {
+    this.setState(() => (this.addressText[field] = value));
+  }
+
+  focusAddressCard(): void {
+    this.setEditingAddress(true);
+    this.ui.scrollToAddress();
+  }
+
+  async saveAddress(): Promise<void> {
+    if (this.savingAddress) return;
+    const t = this.addressText;
+    const errors: Partial<Record<AddressField, string>> = {};
+    if (t.address.trim() === '') errors.address = "L'adresse est obligatoire";
+    if (t.postalCode.trim() === '') errors.postalCode = 'Requis';
+    if (t.city.trim() === '') errors.city = 'La ville est obligatoire';
+    this.setState(() => (this.addressErrors = errors));
+    if (Object.keys(errors).length > 0) return;
+    this.setState(() => (this.savingAddress = true));
+    try {
+      const result = await ApiService.updateProfile({ address: t.address.trim(), postal_code: t.postalCode.trim(), city: t.city.trim() });
+      if (!this.mounted) return;
+      if (result.success === true) {
+        this.showSuccess('Adresse enregistrée.');
+        this.setEditingAddress(false);
+        await this.loadProfile();
+      } else {
+        this.showError(nonEmptyText(result.message) ?? "Impossible d'enregistrer l'adresse.");
+      }
+    } catch (error) {
+      this.showError(`Erreur: ${errorText(error)}`);
+    } finally {
+      this.setState(() => (this.savingAddress = false));
+    }
+  }
+
+  showError(text: string): void {
+    if (this.mounted) showSnack(text, 'error');
+  }
+
+  showSuccess(text: string): void {
+    if (this.mounted) showSnack(text, 'success');
+  }
+}
