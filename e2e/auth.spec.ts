@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bottomTab, expect, openGuestHome, openLoginFromHome, test } from './fixtures';
 
-const visiblePage = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
-
 /** Opens the login from the guest's first page, through its link to the route. */
 async function openLogin(page: Page) {
   await openGuestHome(page);

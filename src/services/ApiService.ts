@@ -146,6 +146,7 @@ export class ApiService extends ApiTransport {
   static saveProMenuItem = seller.saveProMenuItem;
   static getSellerLevels = seller.getSellerLevels;
   static getMySellerLevel = seller.getMySellerLevel;
+  static getSellerPublicMenu = seller.getSellerPublicMenu;
 
   // Courier
   static updateLivreurPosition = courier.updateLivreurPosition;

@@ -25,7 +25,7 @@ import type { Listing } from '@/models/Listing';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+import { SellerProfileScreen } from '@/screens/seller/sellerRoutes';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { AuthGuard } from '@/utils/AuthGuard';
 import { UserText } from '@/widgets/Bidi';
@@ -235,7 +235,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
               ),
             onFollow: () => void state.toggleFollow(requireLogin),
             onProfile: () =>
-              void nav.push(<PlaceholderScreen name="SellerProfileScreen" details={{ sellerId: listing.sellerId, sellerName: listing.sellerName }} />),
+              void nav.push(<SellerProfileScreen sellerId={listing.sellerId} sellerName={listing.sellerName} />),
           }}
         />
         <ListingReviewsSection state={state} />

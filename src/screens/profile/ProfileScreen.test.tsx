@@ -442,10 +442,16 @@ describe('ProfileScreen menus', () => {
   it('opens the user\'s own seller page from "Mes photos"', async () => {
     setPlatform({ secureStore: new MemorySecureStore({ current_user: JSON.stringify({ id: 42, role: 'customer' }) }) });
     serveHub();
+    server.use(
+      http.get(`${MA_API}/users/42`, () => HttpResponse.json({ message: 'Introuvable' }, { status: 404 })),
+      http.get(`${MA_API}/users/42/listings`, () => HttpResponse.json({ success: true, data: [{ id: 7, title: 'Tajine', price: 30, quantity: 1 }] })),
+      http.get(`${MA_API}/users/42/reviews`, () => HttpResponse.json({ success: true, data: [] })),
+      http.get(`${MA_API}/pro-menu/user/42`, () => HttpResponse.json({ success: true, data: [] })),
+    );
     await openHub();
     await userEvent.click(menuRow('Mes photos'));
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('SellerProfileScreen');
-    expect(screen.getByText('{"sellerId":42,"sellerName":"Sara Alami"}')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Profil du vendeur' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Sara Alami' })).toBeInTheDocument();
   });
 
   it.each([

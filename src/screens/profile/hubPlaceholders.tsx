@@ -53,14 +53,5 @@ export function JoinTeamScreen() {
   return <PlaceholderScreen name="JoinTeamScreen" />;
 }
 
-export interface SellerProfileScreenProps {
-  /** A number or a text; its text is the user id. */
-  sellerId: string | number;
-  /** Shown until the page has a better one. */
-  sellerName?: string | null;
-}
-
-export function SellerProfileScreen({ sellerId, sellerName = null }: SellerProfileScreenProps) {
-  return <PlaceholderScreen name="SellerProfileScreen" details={{ sellerId, sellerName }} />;
-}
+export { SellerProfileScreen, type SellerProfileScreenProps } from '@/screens/seller/sellerRoutes';
 

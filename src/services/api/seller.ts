@@ -220,3 +220,8 @@ export function getSellerLevels(): Promise<ApiResult> {
 export function getMySellerLevel(): Promise<ApiResult> {
   return T.getMap('/seller-levels/my-level');
 }
+
+/** A seller's professional menu as buyers see it on the public profile. */
+export function getSellerPublicMenu(userId: Id): Promise<ApiResult> {
+  return T.getMap(`/pro-menu/user/${seg(userId)}`);
+}
