@@ -138,3 +138,37 @@ test('a seller whose identity is not verified is led to the verification first',
   await expect(page.getByRole('heading', { name: 'Vérifier mon identité' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Envoyer mes documents' })).toBeVisible();
 });
+
+test('a buyer opens a seller’s public profile from a listing and "Contacter" opens the chat', async ({ page, api }) => {
+  const listing = { id: 10, user_id: 's1', title: 'Tajine maison', price: 35, quantity: 3, status: 'active', seller_name: 'Amina', city: 'Rabat' };
+  let started: unknown;
+  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-e2e', user: { id: 7, email: 'karim@example.ma', role: 'buyer' } } } });
+  await api.answer('/notifications/fcm/register', { json: { success: true } });
+  await api.answer('/listings', { json: { success: true, data: { data: [listing] } } });
+  await api.answer('/listings/10/reviews', { json: { data: [] } });
+  await api.answer('/users/s1', { json: { success: true, data: { user: { name: 'Chef Amina', city: 'Rabat' }, stats: { total_sales: 12, average_rating: 4.4 }, followers_count: 8 } } });
+  await api.answer('/users/s1/reviews', { json: { success: true, data: [{ user_name: 'Karim', rating: 5, comment: 'Délicieux' }] } });
+  await api.answer('/users/s1/listings', { json: { success: true, data: [listing] } });
+  await api.answer('/pro-menu/user/s1', { json: { success: true, data: [] } });
+  await api.answer('/chat/conversations', (request) => {
+    started = request.postDataJSON();
+    return { json: { success: true, data: { conversation_id: 'c-5' } } };
+  });
+  await api.answer('/chat/conversations/c-5/messages', { json: { success: true, data: [] } });
+  await api.answer('/chat/conversations/c-5/read', { json: { success: true } });
+  await openGuestHome(page);
+  await openLoginFromHome(page);
+  await page.getByLabel("Email ou nom d'utilisateur").fill('karim');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Tajine maison' }).first().click();
+  await page.getByRole('button', { name: 'Voir le profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Profil du vendeur' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chef Amina' })).toBeVisible();
+  await expect(page.getByText('Délicieux').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Contacter' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Chef Amina', level: 1 })).toBeVisible();
+  expect(started).toEqual({ user_id: 's1' });
+});
