@@ -473,7 +473,7 @@ export function AddProductScreen() {
   else if (state.kycRequired) body = <KycRequiredView status={state.kycStatus} onVerify={() => void state.openKycUpload()} onBack={() => nav.pop()} />;
   else body = <ListingFormView state={state} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Déposer une annonce" />
       {body}
     </Box>

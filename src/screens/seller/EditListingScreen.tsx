@@ -56,7 +56,7 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
     void state.submit();
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Modifier l'annonce" />
       <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Stack spacing={2}>

@@ -101,7 +101,7 @@ export function HygieneCharterScreen() {
   const nav = useNavigator();
   const state = useScreenState(() => new HygieneCharterScreenState((accepted) => nav.pop(accepted)));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Charte d'hygiène" />
       <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Stack direction="row" spacing={1.5} sx={{ p: 2, borderRadius: 2, bgcolor: '#E8F5E9', alignItems: 'center' }}>

@@ -161,7 +161,7 @@ export function KycUploadScreen() {
     );
   else body = <Form state={state} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Vérifier mon identité" />
       {body}
     </Box>

@@ -242,7 +242,7 @@ export function SellerHomeScreen() {
   const stats = state.sellerStats;
   const figure = (key: string) => (state.statsLoading && stats === null ? '...' : String(Math.trunc(toDouble(stats === null ? undefined : member(stats, key)))));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5', position: 'relative' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5', position: 'relative' }}>
       <ScreenAppBar title="Espace Pro" />
       <PullToRefresh onRefresh={() => state.loadAll().then(() => undefined)}>
         <Stack spacing={2} sx={{ p: 2, pb: 10 }}>
@@ -293,7 +293,7 @@ export function SellerHomeScreen() {
         variant="extended"
         aria-label={tr('Ajouter un invendu')}
         onClick={() => void state.openAddProduct()}
-        sx={{ position: 'absolute', bottom: 16, right: 16, bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
+        sx={{ position: 'fixed', bottom: 24, right: 16, bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
       >
         <AddIcon sx={{ mr: 1 }} />
         {tr('Ajouter un invendu')}

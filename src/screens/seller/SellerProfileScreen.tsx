@@ -456,7 +456,7 @@ export function SellerProfileScreen({ sellerId, sellerName = null }: SellerProfi
       </PullToRefresh>
     );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title="Profil du vendeur" />
       {body}
     </Box>

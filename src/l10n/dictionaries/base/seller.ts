@@ -232,7 +232,7 @@ export const entries: Entries = {
   "Type de pièce": ["Document type", "نوع الوثيقة"],
   "Type de repas": ["Meal type", "نوع الوجبة"],
   "Un livreur peut livrer la commande": ["A courier can deliver the order", "يمكن لموصّل توصيل الطلب"],
-  "Végétarien": ["Vegetarian", "نباتي"],
+  "Végétarien": ["Vegetarian", "نباتي (مع الألبان والبيض)"],
   "Ventes": ["Sales", "المبيعات"],
   "Vérification d'identité requise": ["Identity verification required", "التحقق من الهوية مطلوب"],
   "Vérification du compte": ["Account verification", "التحقق من الحساب"],
