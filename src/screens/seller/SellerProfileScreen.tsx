@@ -224,7 +224,9 @@ function StatsBlock({ state }: { state: SellerProfileScreenState }) {
           <Stack key={caption} direction="row" spacing={1} sx={{ alignItems: 'center', p: 1.25, borderRadius: 3, bgcolor: `${color}14`, minWidth: 0 }}>
             <Icon sx={{ color }} />
             <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ fontWeight: 700, fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</Box>
+              <Box dir="auto" sx={{ fontWeight: 700, fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+                {value}
+              </Box>
               <Text sx={{ fontSize: 12, color: 'grey.600' }}>{caption}</Text>
             </Box>
           </Stack>
