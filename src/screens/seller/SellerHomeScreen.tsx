@@ -153,7 +153,7 @@ function AddressForm({ state }: { state: SellerHomeScreenState }) {
     <Stack spacing={1.5} sx={{ mt: 1.5 }}>
       {field('address', 'Adresse *', { hint: 'N° et nom de rue', icon: <HomeOutlinedIcon /> })}
       <Stack direction="row" spacing={1}>
-        {field('postalCode', 'CP *', { maxLength: 5, numeric: true, flex: 0.45 })}
+        {field('postalCode', 'CP *', { maxLength: 5, numeric: true, flex: 0.8 })}
         {field('city', 'Ville *', { icon: <LocationCityOutlinedIcon /> })}
       </Stack>
       <Button
