@@ -147,6 +147,8 @@ export class ApiService extends ApiTransport {
   static getSellerLevels = seller.getSellerLevels;
   static getMySellerLevel = seller.getMySellerLevel;
   static getSellerPublicMenu = seller.getSellerPublicMenu;
+  static getMyProMenu = seller.getMyProMenu;
+  static deleteProMenuItem = seller.deleteProMenuItem;
 
   // Courier
   static updateLivreurPosition = courier.updateLivreurPosition;

@@ -15,6 +15,7 @@ import HealthAndSafetyIcon from '@mui/icons-material/HealthAndSafety';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import LocationCityOutlinedIcon from '@mui/icons-material/LocationCityOutlined';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import SaveIcon from '@mui/icons-material/Save';
@@ -41,6 +42,7 @@ import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
 const AddProductScreen = lazy(() => import('./AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
 const EditListingScreen = lazy(() => import('./EditListingScreen').then((m) => ({ default: m.EditListingScreen })));
 const HygieneCharterScreen = lazy(() => import('./HygieneCharterScreen').then((m) => ({ default: m.HygieneCharterScreen })));
+const ProMenuScreen = lazy(() => import('./ProMenuScreen').then((m) => ({ default: m.ProMenuScreen })));
 const KycUploadScreen = lazy(() => import('./KycUploadScreen').then((m) => ({ default: m.KycUploadScreen })));
 
 const IMPACT_GREEN = '#009933';
@@ -230,6 +232,7 @@ export function SellerHomeScreen() {
           openHygieneCharter: () => nav.push(<HygieneCharterScreen />),
           openKycUpload: () => nav.push(<KycUploadScreen />),
           editListing: (listing) => nav.push<boolean>(<EditListingScreen listing={listing} />),
+          openProMenu: () => nav.push<string>(<ProMenuScreen />),
           scrollToAddress: () => requestAnimationFrame(() => addressCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })),
         },
         listings,
@@ -275,6 +278,9 @@ export function SellerHomeScreen() {
               <ImpactTile icon={PaymentsOutlinedIcon} value={stats === null ? '...' : formatMoney(toDouble(member(stats, 'lifetime_revenue')))} label="CA cumulé" />
             </Stack>
           </Card>
+          <Button variant="outlined" startIcon={<MenuBookIcon />} onClick={() => void state.openProMenu()} sx={{ bgcolor: '#FFFFFF' }}>
+            {tr('Mon menu Pro')}
+          </Button>
           <Text component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             Mes invendus
           </Text>

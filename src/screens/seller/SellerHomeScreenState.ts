@@ -14,6 +14,7 @@ export interface SellerHomeUi {
   openHygieneCharter(): Promise<unknown>;
   openKycUpload(): Promise<unknown>;
   editListing(listing: Listing): Promise<unknown>;
+  openProMenu(): Promise<unknown>;
   /** Brings the address card into view once the form is open. */
   scrollToAddress(): void;
 }
@@ -166,6 +167,14 @@ export class SellerHomeScreenState extends ScreenState {
     if (saved !== true || !this.mounted) return;
     await this.loadMyListings();
     await this.loadStats();
+  }
+
+  async openProMenu(): Promise<void> {
+    const result = await this.ui.openProMenu();
+    if (result !== 'complete_profile' || !this.mounted) return;
+    await this.loadProfile();
+    this.focusAddressCard();
+    this.showError('Renseignez l\'adresse de votre établissement pour publier vos invendus.');
   }
 
   setEditingAddress(value: boolean): void {

@@ -225,3 +225,12 @@ export function getMySellerLevel(): Promise<ApiResult> {
 export function getSellerPublicMenu(userId: Id): Promise<ApiResult> {
   return T.getMap(`/pro-menu/user/${seg(userId)}`);
 }
+
+/** The professional seller's own menu. */
+export function getMyProMenu(): Promise<ApiResult> {
+  return T.getMap('/pro-menu/my');
+}
+
+export function deleteProMenuItem(itemId: Id): Promise<ApiResult> {
+  return T.delete(`/pro-menu/${seg(itemId)}`);
+}

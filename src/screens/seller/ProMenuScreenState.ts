@@ -1,0 +1,205 @@
+import { asMap, isList, member, type JsonMap } from '@/core/json';
+import { ScreenState } from '@/core/ScreenState';
+import { showSnack } from '@/core/navigation';
+import { anyAsText, nonEmptyText } from '@/models/readers';
+import type { PickedImage } from '@/platform/camera';
+import { ApiService } from '@/services/ApiService';
+import { formatMoney } from '@/utils/formatMoney';
+
+export const COURSES = ['entree', 'plat', 'accompagnement', 'boisson', 'dessert', 'autre'] as const;
+export type Course = (typeof COURSES)[number];
+
+/** Prices: a number, or a text with "," read as "."; 0 otherwise. */
+export function menuNumber(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const n = Number(String(value).trim().replaceAll(',', '.'));
+  return Number.isFinite(n) && String(value).trim() !== '' ? n : 0;
+}
+
+/** A boolean, a non-zero number, or the texts "true" and "1". */
+export function menuFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (value === null || value === undefined) return false;
+  const t = String(value).toLowerCase();
+  return t === 'true' || t === '1';
+}
+
+/** The course code: empty → "plat", an unknown text → "autre". */
+export function normCategory(value: unknown): Course {
+  const t = (anyAsText(value) ?? '').trim().toLowerCase();
+  if (t === '') return 'plat';
+  return (COURSES as readonly string[]).includes(t) ? (t as Course) : 'autre';
+}
+
+export function menuImageUrl(value: unknown): string | null {
+  const t = (anyAsText(value) ?? '').trim();
+  if (t === '') return null;
+  if (t.startsWith('http')) return t;
+  if (t.startsWith('/')) return `${ApiService.siteBaseUrl}${t}`;
+  return `${ApiService.siteBaseUrl}/storage/${t}`;
+}
+
+export function menuItems(data: unknown): JsonMap[] {
+  const map = asMap(data);
+  const list = map !== null && isList(member(map, 'data')) ? member(map, 'data') : data;
+  return isList(list) ? list.filter((e): e is JsonMap => asMap(e) !== null).map((e) => ({ ...e })) : [];
+}
+
+export function validateDishName(text: string): string | null {
+  return text.trim() === '' ? 'Le nom est obligatoire' : null;
+}
+
+export function validateBasePrice(text: string): string | null {
+  if (text.trim() === '') return 'Le prix est obligatoire';
+  const price = menuNumber(text);
+  if (price < 0.5 || price > 100) return `Le prix doit être entre ${formatMoney(0.5)} et ${formatMoney(100)}`;
+  return null;
+}
+
+export function validatePromoPrice(text: string, baseText: string): string | null {
+  if (text.trim() === '') return null;
+  const promo = menuNumber(text);
+  if (promo < 0 || promo > 100) return `Le prix promo doit être entre ${formatMoney(0)} et ${formatMoney(100)}`;
+  if (promo >= menuNumber(baseText)) return 'La promo doit être inférieure au prix';
+  return null;
+}
+
+export type DishField = 'name' | 'description' | 'price' | 'promoPrice';
+
+/** The dish form of the bottom sheet. */
+export class DishForm {
+  readonly editing: boolean;
+  readonly itemId: string;
+  text: Record<DishField, string>;
+  course: Course;
+  isActive: boolean;
+  photo: PickedImage | null = null;
+  readonly imageUrl: string | null;
+  errors: Partial<Record<DishField, string>> = {};
+  saving = false;
+
+  constructor(item: JsonMap | null) {
+    this.editing = item !== null;
+    const get = (key: string) => (item === null ? undefined : member(item, key));
+    this.itemId = anyAsText(get('id')) ?? '';
+    const promo = menuNumber(get('promo_price'));
+    this.text = {
+      name: anyAsText(get('name')) ?? '',
+      description: anyAsText(get('description')) ?? '',
+      price: item === null ? '' : menuNumber(get('price')).toFixed(2),
+      promoPrice: promo > 0 ? promo.toFixed(2) : '',
+    };
+    this.course = item === null ? 'plat' : normCategory(get('category'));
+    this.isActive = item === null ? true : menuFlag(get('is_active'));
+    this.imageUrl = menuImageUrl(get('image'));
+  }
+
+  validate(): boolean {
+    const errors: Partial<Record<DishField, string>> = {};
+    const name = validateDishName(this.text.name);
+    const price = validateBasePrice(this.text.price);
+    const promo = validatePromoPrice(this.text.promoPrice, this.text.price);
+    if (name) errors.name = name;
+    if (price) errors.price = price;
+    if (promo) errors.promoPrice = promo;
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+}
+
+/** The professional seller's menu: load, save from the form, delete. */
+export class ProMenuScreenState extends ScreenState {
+  loading = true;
+  error: string | null = null;
+  items: JsonMap[] = [];
+  form: DishForm | null = null;
+
+  constructor(
+    private readonly confirmDelete: (name: string) => Promise<boolean>,
+    private readonly closeForm: () => void,
+  ) {
+    super();
+  }
+
+  grouped(): Array<[Course, JsonMap[]]> {
+    return COURSES.map((c) => [c, this.items.filter((i) => normCategory(member(i, 'category')) === c)] as [Course, JsonMap[]]).filter(([, list]) => list.length > 0);
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const result = await ApiService.getMyProMenu();
+      if (!this.mounted) return;
+      if (result.success === true) this.items = menuItems(result.data);
+      else this.error = nonEmptyText(result.message) ?? 'Impossible de charger votre menu.';
+    } catch {
+      this.error = 'Erreur de connexion.';
+    }
+    this.setState(() => (this.loading = false));
+  }
+
+  openForm(item: JsonMap | null): void {
+    this.setState(() => (this.form = new DishForm(item)));
+  }
+
+  changed(): void {
+    this.setState();
+  }
+
+  async save(): Promise<void> {
+    const form = this.form;
+    if (form === null || form.saving) return;
+    if (!form.validate()) {
+      this.changed();
+      return;
+    }
+    this.setState(() => (form.saving = true));
+    try {
+      const result = await ApiService.saveProMenuItem({
+        name: form.text.name.trim(),
+        description: form.text.description.trim(),
+        category: form.course,
+        price: menuNumber(form.text.price),
+        promoPrice: form.text.promoPrice.trim() === '' ? null : menuNumber(form.text.promoPrice),
+        isActive: form.editing ? form.isActive : null,
+        isEditing: form.editing,
+        itemId: form.itemId,
+        image: form.photo === null ? null : { bytes: form.photo.bytes, fileName: form.photo.fileName || 'plat.jpg' },
+      });
+      if (!this.mounted) return;
+      if (result.success === true) {
+        showSnack(form.editing ? 'Plat mis à jour' : 'Plat ajouté au menu', 'success');
+        await this.load();
+        if (this.form === form) this.closeForm();
+      } else {
+        showSnack(nonEmptyText(result.message) ?? "Échec de l'enregistrement.", 'error');
+      }
+    } catch {
+      if (this.mounted) showSnack('Erreur de connexion.', 'error');
+    }
+    this.setState(() => (form.saving = false));
+  }
+
+  async delete(item: JsonMap): Promise<void> {
+    const id = anyAsText(member(item, 'id')) ?? '';
+    if (id === '') return;
+    if (!(await this.confirmDelete(anyAsText(member(item, 'name')) ?? ''))) return;
+    try {
+      const result = await ApiService.deleteProMenuItem(id);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        showSnack('Plat supprimé du menu', 'success');
+        await this.load();
+      } else {
+        showSnack(nonEmptyText(result.message) ?? 'Échec de la suppression.', 'error');
+      }
+    } catch {
+      if (this.mounted) showSnack('Erreur de connexion.', 'error');
+    }
+  }
+}
