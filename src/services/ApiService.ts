@@ -149,6 +149,7 @@ export class ApiService extends ApiTransport {
   static getSellerPublicMenu = seller.getSellerPublicMenu;
   static getMyProMenu = seller.getMyProMenu;
   static deleteProMenuItem = seller.deleteProMenuItem;
+  static quickSellProMenuItem = seller.quickSellProMenuItem;
 
   // Courier
   static updateLivreurPosition = courier.updateLivreurPosition;

@@ -18,6 +18,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import AddAPhotoOutlinedIcon from '@mui/icons-material/AddAPhotoOutlined';
+import BoltIcon from '@mui/icons-material/Bolt';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -31,7 +32,7 @@ import RamenDiningIcon from '@mui/icons-material/RamenDining';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import RiceBowlIcon from '@mui/icons-material/RiceBowl';
 import { member, type JsonMap } from '@/core/json';
-import { confirmDialog, showBottomSheet, showSnack, type Close } from '@/core/navigation';
+import { confirmDialog, showBottomSheet, showSnack, useNavigator, type Close } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -44,6 +45,7 @@ import { usePhotoUrl } from '@/widgets/PhotoTile';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { StateView } from '@/widgets/StateView';
+import { QuickSaleSheet } from './QuickSaleSheet';
 import { ProMenuScreenState, menuFlag, menuImageUrl, menuNumber, normCategory, type Course, type DishField } from './ProMenuScreenState';
 
 const GREEN = '#7CB342';
@@ -70,7 +72,7 @@ function Thumb({ url }: { url: string | null }) {
   );
 }
 
-function ItemCard({ item, state, onEdit }: { item: JsonMap; state: ProMenuScreenState; onEdit: () => void }) {
+function ItemCard({ item, state, onEdit, onQuickSell }: { item: JsonMap; state: ProMenuScreenState; onEdit: () => void; onQuickSell: () => void }) {
   const course = COURSE_LOOK[normCategory(member(item, 'category'))];
   const price = menuNumber(member(item, 'price'));
   const promo = menuNumber(member(item, 'promo_price'));
@@ -107,7 +109,10 @@ function ItemCard({ item, state, onEdit }: { item: JsonMap; state: ProMenuScreen
         )}
       </Box>
       <Divider sx={{ my: 1 }} />
-      <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
+      <Stack direction="row" sx={{ justifyContent: 'flex-end', alignItems: 'center' }}>
+        <Button variant="outlined" size="small" startIcon={<BoltIcon />} onClick={onQuickSell} sx={{ mr: 'auto', color: '#FF5722', borderColor: '#FF5722' }}>
+          {tr('Vente rapide')}
+        </Button>
         <Tooltip title={tr('Modifier')}>
           <IconButton aria-label={tr('Modifier')} onClick={onEdit} sx={{ color: '#1976D2' }}>
             <EditOutlinedIcon />
@@ -254,6 +259,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
 
 /** The professional seller's menu of dishes. */
 export function ProMenuScreen() {
+  const nav = useNavigator();
   const closeSheet = useRef<(() => void) | null>(null);
   const state = useScreenState(
     () =>
@@ -281,6 +287,12 @@ export function ProMenuScreen() {
     });
   };
 
+  const quickSell = async (item: JsonMap) => {
+    if ((anyAsText(member(item, 'id')) ?? '') === '') return;
+    const result = await showBottomSheet<'complete_profile' | 'done'>((close) => <QuickSaleSheet item={item} onDone={(r) => close(r ?? 'done')} />);
+    if (result === 'complete_profile' && state.mounted) nav.pop('complete_profile');
+  };
+
   let body: ReactNode;
   if (state.loading) body = <LoadingView color={GREEN} />;
   else if (state.error !== null)
@@ -303,7 +315,7 @@ export function ProMenuScreen() {
                 <Box component="span" sx={{ color: 'grey.600' }}>{`(${items.length})`}</Box>
               </Stack>
               {items.map((item, i) => (
-                <ItemCard key={i} item={item} state={state} onEdit={() => openForm(item)} />
+                <ItemCard key={i} item={item} state={state} onEdit={() => openForm(item)} onQuickSell={() => void quickSell(item)} />
               ))}
             </Stack>
           );

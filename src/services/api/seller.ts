@@ -234,3 +234,8 @@ export function getMyProMenu(): Promise<ApiResult> {
 export function deleteProMenuItem(itemId: Id): Promise<ApiResult> {
   return T.delete(`/pro-menu/${seg(itemId)}`);
 }
+
+/** Puts one menu dish on sale at once as a listing. */
+export function quickSellProMenuItem(itemId: Id, body: Readonly<Record<string, unknown>>): Promise<ApiResult> {
+  return T.post(`/pro-menu/${seg(itemId)}/quick-sell`, { body });
+}
