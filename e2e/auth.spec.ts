@@ -26,7 +26,7 @@ test('a seller signs in and lands on the seller home; back returns neither to th
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
   expect(sent).toEqual({ identifier: 'sara', password: 'secret-1' });
   await page.goBack();
-  await expect(visiblePage(page)).toHaveText('SellerHomeScreen');
+  await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
   await expect(bottomTab(page, 'Accueil')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
 });

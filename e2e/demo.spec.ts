@@ -28,7 +28,9 @@ for (const [account, expected] of [
     void demo;
     await openGuestHome(page);
     await signInAs(page, account);
-    await expect(visiblePage(page)).toHaveText(expected);
+    // The seller home is built; the other role homes are still named stand-ins.
+    if (expected === 'SellerHomeScreen') await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
+    else await expect(visiblePage(page)).toHaveText(expected);
   });
 }
 

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
 import { bottomTab, expect, setPreferences, test } from './fixtures';
-
-const visibleScreen = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
 
 test('a fresh install asks for the language after the splash, then opens the guest home', async ({ page, api: _api }) => {
   await page.goto('/');
@@ -26,7 +23,7 @@ test('a stored sign-in of a seller opens the seller home', async ({ page, api })
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-e2e-seller' });
   await api.answer('/profile', { json: { data: { user: { id: 12, role: 'seller', first_name: 'Nadia' } } } });
   await page.goto('/');
-  await expect(visibleScreen(page)).toHaveText('SellerHomeScreen');
+  await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
 
   const profile = api.requests.find((r) => new URL(r.url()).pathname.endsWith('/profile'));
   expect((await profile!.allHeaders()).authorization).toBe('Bearer tok-e2e-seller');

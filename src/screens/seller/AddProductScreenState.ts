@@ -259,7 +259,7 @@ export class AddProductScreenState extends ScreenState {
   async pickImage(): Promise<void> {
     if (this.pickedImages.length >= MAX_PHOTOS) return;
     try {
-      const picked = await camera().pickImage({ source: 'camera', quality: 80, maxWidth: 1600 });
+      const picked = await camera().pickImage({ source: 'camera', quality: 80, maxWidth: 1600, facing: 'rear' });
       if (picked === null || !this.mounted) return;
       this.setState(() => {
         if (this.pickedImages.length < MAX_PHOTOS) this.pickedImages = [...this.pickedImages, picked];

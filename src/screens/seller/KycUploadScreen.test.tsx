@@ -85,7 +85,7 @@ describe('KycUploadScreenState', () => {
     expect(cameraFake.requests).toEqual([
       { source: 'camera', quality: 85, maxWidth: 1600 },
       { source: 'camera', quality: 85, maxWidth: 1600 },
-      { source: 'camera', quality: 90, maxWidth: 1280, direction: 'front' },
+      { source: 'camera', quality: 90, maxWidth: 1280, facing: 'front' },
     ]);
     expect(uploads).toEqual([
       [

@@ -26,7 +26,7 @@ function errorText(error: unknown): string {
 }
 
 const DOCUMENT_CAMERA: PickImageOptions = { source: 'camera', quality: 85, maxWidth: 1600 };
-const SELFIE_CAMERA: PickImageOptions = { source: 'camera', quality: 90, maxWidth: 1280, direction: 'front' };
+const SELFIE_CAMERA: PickImageOptions = { source: 'camera', quality: 90, maxWidth: 1280, facing: 'front' };
 
 /** The seller's identity documents, selfie and birth details, and where the verification stands. */
 export class KycUploadScreenState extends ScreenState {
