@@ -12,7 +12,5 @@ export const EnhancedHomeScreen = lazy(() =>
 export const LivreurHomeScreen = lazy(() =>
   import('@/screens/livreur/LivreurHomeScreen').then((m) => ({ default: m.LivreurHomeScreen })),
 );
-export const SellerHomeScreen = lazy(() =>
-  import('@/screens/seller/SellerHomeScreen').then((m) => ({ default: m.SellerHomeScreen })),
-);
+export { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
 export { AdminDashboardScreen } from '@/screens/common/placeholders';

@@ -5,6 +5,7 @@ import type { NavigatorState } from '@/core/navigation';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { Listing } from '@/models/Listing';
+import { AddProductScreen } from '@/screens/seller/sellerRoutes';
 
 export const ProfileScreen = lazy(() => import('@/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
 const RoleChangeScreen = lazy(() => import('@/screens/profile/RoleChangeScreen').then((m) => ({ default: m.RoleChangeScreen })));
@@ -15,7 +16,6 @@ const OwnerRestaurantScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
-const AddProductScreen = lazy(() => import('@/screens/seller/AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
 export const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 
 /** A stand-in page for a screen that is not built yet. */

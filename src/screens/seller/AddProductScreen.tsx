@@ -1,4 +1,4 @@
-import { lazy, useEffect, type FormEvent, type ReactNode } from 'react';
+import { useEffect, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -39,8 +39,8 @@ import { KycRequiredView } from './KycRequiredView';
 import { ALLERGENS, CUISINE_TYPES, DIETS, MEAL_TYPES, acceptsMoneyInput, priceNote } from './listingRules';
 import { GREEN, GREEN_DARK, RED } from './sellerColors';
 
-const KycUploadScreen = lazy(() => import('./KycUploadScreen').then((m) => ({ default: m.KycUploadScreen })));
-const HygieneCharterScreen = lazy(() => import('./HygieneCharterScreen').then((m) => ({ default: m.HygieneCharterScreen })));
+import { HygieneCharterScreen } from './HygieneCharterScreen';
+import { KycUploadScreen } from './KycUploadScreen';
 
 const digits = (text: string) => /^\d*$/.test(text);
 

@@ -15,7 +15,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import AddAPhotoOutlinedIcon from '@mui/icons-material/AddAPhotoOutlined';
 import BoltIcon from '@mui/icons-material/Bolt';
@@ -113,16 +112,12 @@ function ItemCard({ item, state, onEdit, onQuickSell }: { item: JsonMap; state: 
         <Button variant="outlined" size="small" startIcon={<BoltIcon />} onClick={onQuickSell} sx={{ mr: 'auto', color: '#FF5722', borderColor: '#FF5722' }}>
           {tr('Vente rapide')}
         </Button>
-        <Tooltip title={tr('Modifier')}>
-          <IconButton aria-label={tr('Modifier')} onClick={onEdit} sx={{ color: '#1976D2' }}>
-            <EditOutlinedIcon />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={tr('Supprimer')}>
-          <IconButton aria-label={tr('Supprimer')} onClick={() => void state.delete(item)} sx={{ color: RED }}>
-            <DeleteOutlineIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton aria-label={tr('Modifier')} title={tr('Modifier')} onClick={onEdit} sx={{ color: '#1976D2' }}>
+          <EditOutlinedIcon />
+        </IconButton>
+        <IconButton aria-label={tr('Supprimer')} title={tr('Supprimer')} onClick={() => void state.delete(item)} sx={{ color: RED }}>
+          <DeleteOutlineIcon />
+        </IconButton>
       </Stack>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, type ElementType, type ReactNode } from 'react';
+import { useEffect, useRef, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -39,11 +39,11 @@ import { StateView } from '@/widgets/StateView';
 import { SellerHomeScreenState, dashText, toDouble, type AddressField } from './SellerHomeScreenState';
 import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
 
-const AddProductScreen = lazy(() => import('./AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
-const EditListingScreen = lazy(() => import('./EditListingScreen').then((m) => ({ default: m.EditListingScreen })));
-const HygieneCharterScreen = lazy(() => import('./HygieneCharterScreen').then((m) => ({ default: m.HygieneCharterScreen })));
-const ProMenuScreen = lazy(() => import('./ProMenuScreen').then((m) => ({ default: m.ProMenuScreen })));
-const KycUploadScreen = lazy(() => import('./KycUploadScreen').then((m) => ({ default: m.KycUploadScreen })));
+import { AddProductScreen } from './AddProductScreen';
+import { EditListingScreen } from './EditListingScreen';
+import { HygieneCharterScreen } from './HygieneCharterScreen';
+import { KycUploadScreen } from './KycUploadScreen';
+import { ProMenuScreen } from './ProMenuScreen';
 
 const IMPACT_GREEN = '#009933';
 

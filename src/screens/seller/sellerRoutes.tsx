@@ -3,4 +3,6 @@ import { lazy } from 'react';
 
 export type { SellerProfileScreenProps } from './SellerProfileScreen';
 
-export const SellerProfileScreen = lazy(() => import('./SellerProfileScreen').then((m) => ({ default: m.SellerProfileScreen })));
+export const SellerProfileScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: m.SellerProfileScreen })));
+export const AddProductScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: m.AddProductScreen })));
+export const SellerHomeScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: m.SellerHomeScreen })));
