@@ -1,5 +1,3 @@
-import { anyAsText } from '@/core/json';
-import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
 
 export interface FoundAddress {
@@ -19,19 +17,12 @@ function joined(...parts: Array<string | null | undefined>): string {
 }
 
 /**
- * The device's position and its address: the platform geocoder where there is
- * one (Android), else the reverse-geocoding chain (server, then public services).
+ * The device's position and its address (the platform geocoder, or in a
+ * browser the reverse-geocoding chain, whose address line comes as the name).
  */
 export async function findAddress(): Promise<FoundAddress> {
-  const position = await LocationService.getCurrentLocation();
-  const { latitude, longitude } = position;
-  try {
-    const place = await LocationService.getAddressFromCoordinates(latitude, longitude);
-    return { latitude, longitude, city: place.locality ?? '', street: joined(place.street, place.subLocality), postalCode: place.postalCode ?? '' };
-  } catch (nativeError) {
-    const place = await GeoService.reverseGeocode(latitude, longitude);
-    if (place === null) throw nativeError;
-    const text = (key: string) => anyAsText(place[key]) ?? '';
-    return { latitude, longitude, city: text('city'), street: joined(text('address')), postalCode: text('postal_code') };
-  }
+  const { latitude, longitude } = await LocationService.getCurrentLocation();
+  const place = await LocationService.getAddressFromCoordinates(latitude, longitude);
+  const street = joined(place.street, place.subLocality) || joined(place.name);
+  return { latitude, longitude, city: place.locality ?? '', street, postalCode: place.postalCode ?? '' };
 }
