@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -33,6 +32,7 @@ import { currencySymbol } from '@/utils/formatMoney';
 import { LoadingView } from '@/widgets/LoadingView';
 import { usePhotoUrl } from '@/widgets/PhotoTile';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import type { PickedImage } from '@/platform/camera';
 import { AddProductScreenState, MAX_PHOTOS, type ListingField, type TextField as FormField } from './AddProductScreenState';
 import { KycRequiredView } from './KycRequiredView';
@@ -325,7 +325,7 @@ function LocationSection({ state }: { state: AddProductScreenState }) {
         variant="contained"
         disabled={state.isDetectingLocation}
         onClick={() => void state.detectLocation()}
-        startIcon={state.isDetectingLocation ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
+        startIcon={state.isDetectingLocation ? <Spinner size={16} color="#FFFFFF" /> : <CheckIcon />}
         sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
       >
         {tr('Position détectée')}
@@ -436,7 +436,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
           variant="contained"
           size="large"
           disabled={state.isSubmitting}
-          startIcon={state.isSubmitting ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : undefined}
+          startIcon={state.isSubmitting ? <Spinner size={18} color="#FFFFFF" /> : undefined}
           sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
         >
           {tr("Publier l'annonce")}

@@ -1,7 +1,6 @@
 import type { FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -12,6 +11,7 @@ import { tr } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { currencySymbol } from '@/utils/formatMoney';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { EditListingScreenState, type EditField } from './EditListingScreenState';
 import { acceptsMoneyInput } from './listingRules';
 import { GREEN_DARK } from './sellerColors';
@@ -73,7 +73,7 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
             variant="contained"
             size="large"
             disabled={state.isSaving}
-            startIcon={state.isSaving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : undefined}
+            startIcon={state.isSaving ? <Spinner size={18} color="#FFFFFF" /> : undefined}
             sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
           >
             {tr('Enregistrer les modifications')}

@@ -2,7 +2,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
@@ -22,6 +21,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { HygieneCharterScreenState } from './HygieneCharterScreenState';
 import { GREEN_DARK } from './sellerColors';
 
@@ -125,7 +125,7 @@ export function HygieneCharterScreen() {
           size="large"
           disabled={!state.canAccept}
           onClick={() => void state.accept()}
-          startIcon={state.isSaving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <CheckCircleIcon />}
+          startIcon={state.isSaving ? <Spinner size={18} color="#FFFFFF" /> : <CheckCircleIcon />}
           sx={{ bgcolor: GREEN_DARK, '&:hover': { bgcolor: GREEN_DARK } }}
         >
           {tr(state.isSaving ? 'Enregistrement...' : 'Accepter')}

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -21,6 +20,7 @@ import { DateField } from '@/widgets/DateField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PhotoTile } from '@/widgets/PhotoTile';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
 import { TintedBanner } from '@/widgets/TintedBanner';
 import { KYC_DOCUMENT_TYPES, KycUploadScreenState, birthDateText, type KycPhoto } from './KycUploadScreenState';
@@ -125,7 +125,7 @@ function Form({ state }: { state: KycUploadScreenState }) {
         variant="contained"
         disabled={busy}
         onClick={() => void state.submit()}
-        startIcon={busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <UploadIcon />}
+        startIcon={busy ? <Spinner size={18} color="#FFFFFF" /> : <UploadIcon />}
         sx={{ mt: 3, height: 52 }}
       >
         {busy ? tr('Envoi...') : tr('Envoyer mes documents')}

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -43,6 +42,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { usePhotoUrl } from '@/widgets/PhotoTile';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
 import { QuickSaleSheet } from './QuickSaleSheet';
 import { ProMenuScreenState, menuFlag, menuImageUrl, menuNumber, normCategory, type Course, type DishField } from './ProMenuScreenState';
@@ -243,7 +243,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         variant="contained"
         disabled={form.saving}
         onClick={() => void state.save()}
-        startIcon={form.saving ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : undefined}
+        startIcon={form.saving ? <Spinner size={16} color="#FFFFFF" /> : undefined}
         sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
       >
         {tr(form.editing ? 'Enregistrer' : 'Ajouter')}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Stack from '@mui/material/Stack';
@@ -21,6 +20,7 @@ import { tr } from '@/l10n/tr';
 import { anyAsText, nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { currencySymbol } from '@/utils/formatMoney';
+import { Spinner } from '@/widgets/Spinner';
 import { initialSalePrice, needsProfileCompletion, quickSaleBody, timeText, validateSalePrice, validateSaleQuantity, type TimeOfDay } from './QuickSale';
 
 const ORANGE = '#FF5722';
@@ -138,7 +138,7 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
         variant="contained"
         disabled={submitting}
         onClick={() => void publish()}
-        startIcon={submitting ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <SellIcon />}
+        startIcon={submitting ? <Spinner size={16} color="#FFFFFF" /> : <SellIcon />}
         sx={{ bgcolor: ORANGE, '&:hover': { bgcolor: ORANGE } }}
       >
         {tr(submitting ? 'Publication...' : 'Publier la vente')}

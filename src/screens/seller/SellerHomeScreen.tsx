@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -35,6 +34,7 @@ import { ListingProvider } from '@/providers/ListingProvider';
 import { formatMoney } from '@/utils/formatMoney';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
 import { SellerHomeScreenState, dashText, toDouble, type AddressField } from './SellerHomeScreenState';
 import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
@@ -116,7 +116,7 @@ function KycBanner({ state }: { state: SellerHomeScreenState }) {
           <VerifiedUserOutlinedIcon sx={{ color: look.color }} />
           <Text sx={{ fontWeight: 700 }}>Vérification du compte</Text>
         </Stack>
-        {state.kycLoading && status === null ? <CircularProgress size={16} /> : <StatusBadge label={look.label} color={look.color} />}
+        {state.kycLoading && status === null ? <Spinner size={16} /> : <StatusBadge label={look.label} color={look.color} />}
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
         {!approved && (
@@ -162,7 +162,7 @@ function AddressForm({ state }: { state: SellerHomeScreenState }) {
         variant="contained"
         disabled={state.savingAddress}
         onClick={() => void state.saveAddress()}
-        startIcon={state.savingAddress ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />}
+        startIcon={state.savingAddress ? <Spinner size={16} color="#FFFFFF" /> : <SaveIcon />}
         sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
       >
         {tr(state.savingAddress ? 'Enregistrement...' : "Enregistrer l'adresse")}
@@ -184,7 +184,7 @@ function AddressCard({ state }: { state: SellerHomeScreenState }) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
         <Text sx={{ fontWeight: 700 }}>Adresse de l'établissement</Text>
         {loading ? (
-          <CircularProgress size={16} />
+          <Spinner size={16} />
         ) : (
           <StatusBadge label={state.addressMissing ? 'À localiser' : 'Adresse localisée'} color={state.addressMissing ? '#FF6600' : GREEN} />
         )}
@@ -286,7 +286,7 @@ export function SellerHomeScreen() {
           </Text>
           {listings.isLoading && listings.listings.length === 0 ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress aria-label={tr('Chargement…')} />
+              <Spinner label="Chargement…" />
             </Box>
           ) : listings.listings.length === 0 ? (
             <EmptyState icon={Inventory2OutlinedIcon} message="Aucun invendu publié pour le moment." actionLabel="Ajouter un invendu" onAction={() => void state.openAddProduct()} />

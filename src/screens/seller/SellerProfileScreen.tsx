@@ -2,7 +2,6 @@ import { lazy, useEffect, type ElementType, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -45,6 +44,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ProductCard } from '@/widgets/ProductCard';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
 import { SellerProfileScreenState, asDouble, asInt, asString, avatarUrl } from './SellerProfileScreenState';
 import { GREEN, GREEN_DARK } from './sellerColors';
@@ -182,7 +182,7 @@ function IdentityCard({ state, onContact }: { state: SellerProfileScreenState; o
             variant="contained"
             disabled={state.followBusy}
             onClick={() => void state.toggleFollow()}
-            startIcon={state.followBusy ? <CircularProgress size={16} /> : state.isFollowing ? <PersonRemoveIcon /> : <PersonAddAlt1Icon />}
+            startIcon={state.followBusy ? <Spinner size={16} /> : state.isFollowing ? <PersonRemoveIcon /> : <PersonAddAlt1Icon />}
             sx={{
               height: 44,
               whiteSpace: 'nowrap',
@@ -198,7 +198,7 @@ function IdentityCard({ state, onContact }: { state: SellerProfileScreenState; o
             variant="outlined"
             disabled={state.contactBusy}
             onClick={onContact}
-            startIcon={state.contactBusy ? <CircularProgress size={16} /> : <ChatBubbleOutlineIcon />}
+            startIcon={state.contactBusy ? <Spinner size={16} /> : <ChatBubbleOutlineIcon />}
             sx={{ height: 44, color: GREEN_DARK, borderColor: GREEN_DARK }}
           >
             {tr('Contacter')}
@@ -300,7 +300,7 @@ function MenuSection({ state }: { state: SellerProfileScreenState }) {
                       variant="contained"
                       disabled={busy}
                       onClick={() => void state.addMenuItemToCart(item, listing)}
-                      startIcon={busy ? <CircularProgress size={14} sx={{ color: '#FFFFFF' }} /> : <AddShoppingCartIcon />}
+                      startIcon={busy ? <Spinner size={14} color="#FFFFFF" /> : <AddShoppingCartIcon />}
                       sx={{ bgcolor: GREEN_DARK, '&:hover': { bgcolor: GREEN_DARK } }}
                     >
                       {tr('Ajouter')}
