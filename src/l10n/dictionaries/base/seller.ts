@@ -284,7 +284,6 @@ export const entries: Entries = {
   "Vérification d'identité requise": ["Identity verification required", "التحقق من الهوية مطلوب"],
   "Vérification du compte": ["Account verification", "التحقق من الحساب"],
   "Vérification en cours": ["Verification in progress", "التحقق جارٍ"],
-  "Vérification refusée": ["Verification refused", "رُفض التحقق"],
   "Vérification refusée : ": ["Verification refused: ", "رُفض التحقق: "],
   "Vérifié": ["Verified", "موثّق"],
   "Verso": ["Back", "الوجه الخلفي"],
