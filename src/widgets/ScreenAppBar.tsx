@@ -8,14 +8,19 @@ import { useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 
-/** The accent app bar of a settings page: a back arrow when there is a page below, the title, translated, and optional actions at the end. */
-export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The accent app bar of a settings page: a back arrow when there is a page
+ * below (or `leading` in its place), the title, translated, and optional
+ * actions at the end.
+ */
+export function ScreenAppBar({ title, actions, leading }: { title: string; actions?: ReactNode; leading?: ReactNode }) {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
   return (
     <AppBar position="static">
       <Toolbar>
-        {nav.canPop() && (
+        {leading}
+        {leading === undefined && nav.canPop() && (
           <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
             <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>

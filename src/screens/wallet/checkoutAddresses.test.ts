@@ -1,0 +1,43 @@
+import { StripeCheckoutResult, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
+
+const SITE = 'https://velkoram.ma';
+
+describe('hosted checkout addresses', () => {
+  it.each([
+    ['https://checkout.stripe.com/c/pay/cs_test_1', true],
+    ['https://CHECKOUT.stripe.com/c/pay', true],
+    ['http://checkout.stripe.com/c/pay', false],
+    ['https://checkout.stripe.com.evil.example/c', false],
+    ['https://user@checkout.stripe.com/c', false],
+    ['cs_test_secret_123', false],
+    ['javascript:alert(1)', false],
+    ['https://velkoram.ma/dashboard', false],
+  ])('%s loads: %s', (url, allowed) => {
+    expect(isCheckoutAddress(url)).toBe(allowed);
+  });
+
+  it.each([
+    [`${SITE}/wallet?status=success&session_id=cs_1`, true, 'success', 'cs_1', true],
+    [`${SITE}/wallet?status=cancel`, true, 'cancel', null, false],
+    [`${SITE}/x?recharge=success&session_id=cs_2`, true, 'success', 'cs_2', true],
+    [`${SITE}/dashboard?recharge=`, true, '', null, false],
+    [`${SITE}/dashboard?recharge=SUCCESS&session_id=cs`, true, 'SUCCESS', 'cs', false],
+    [`${SITE}/wallet?status=success`, true, 'success', null, false],
+    [`${SITE}/dashboard`, false],
+    [`${SITE}/x?status=pending&recharge=success`, false],
+    [`${SITE}/x?status=SUCCESS`, false],
+    ['https://velkoram.fr/wallet?status=success&session_id=cs_3', true, 'success', 'cs_3', true],
+    // Only the app's own hosts bring the user back.
+    ['https://evil.example/wallet?status=success&session_id=cs_1', false],
+    ['http://velkoram.ma/wallet?status=success&session_id=cs_1', false],
+  ])('%s is a return: %s', (url, isReturn, status?, sessionId?, success?) => {
+    expect(isReturnAddress(url)).toBe(isReturn);
+    if (!isReturn) return;
+    const result = StripeCheckoutResult.fromReturnAddress(url);
+    expect([result.status, result.sessionId, result.isSuccess]).toEqual([status, sessionId, success]);
+  });
+
+  it('the closed result has no session and is no success', () => {
+    expect([StripeCheckoutResult.closed.status, StripeCheckoutResult.closed.sessionId, StripeCheckoutResult.closed.isSuccess]).toEqual(['closed', null, false]);
+  });
+});
