@@ -351,7 +351,6 @@ describe('ProfileScreen menus', () => {
   it('opens each screen of another feature', async () => {
     const entries = [
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-      ['Mon portefeuille', 'WalletScreen'],
       ['Abonnement Pro', 'SubscriptionScreen'],
       ['Parrainage', 'ReferralScreen'],
       ['Mes badges', 'BadgesScreen'],
@@ -374,6 +373,16 @@ describe('ProfileScreen menus', () => {
       await waitFor(() => expect(screen.queryByTestId('screen-name')).toBeNull());
     }
     expect(opened).toEqual(entries.map(([, name]) => name));
+  });
+
+  it.each([
+    ['Mon portefeuille', 'Mon portefeuille'],
+  ])('"%s" opens its screen, which loads on demand', async (title, heading) => {
+    serveAnythingElse();
+    serveHub();
+    await openHub();
+    fireEvent.click(menuRow(title));
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
   });
 
   it.each([

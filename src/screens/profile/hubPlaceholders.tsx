@@ -1,13 +1,12 @@
 // Screens of other features that the profile hub opens, until they are built.
+import { lazy } from 'react';
 import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 
 export function RestaurantOrdersScreen() {
   return <PlaceholderScreen name="RestaurantOrdersScreen" />;
 }
 
-export function WalletScreen() {
-  return <PlaceholderScreen name="WalletScreen" />;
-}
+export const WalletScreen = lazy(() => import('@/screens/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
 
 export function SubscriptionScreen() {
   return <PlaceholderScreen name="SubscriptionScreen" />;

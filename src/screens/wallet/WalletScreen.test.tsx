@@ -1,0 +1,261 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { FakeHostedPage } from '@/platform/hostedPage';
+import { resetPlatform, setPlatform } from '@/platform/registry';
+import { PaymentConfig } from '@/services/PaymentConfig';
+import { WalletScreen } from './WalletScreen';
+
+type Json = Record<string, unknown>;
+// Testing Library reads no-break spaces as plain ones.
+const nb = (s: string) => s;
+
+interface Answers {
+  wallet?: () => Response;
+  transactions?: unknown;
+  withdrawals?: unknown;
+  stats?: unknown;
+  bank?: unknown;
+}
+
+const ok = (data: unknown) => HttpResponse.json({ success: true, data });
+
+function serve(a: Answers = {}) {
+  const bodies: Array<{ path: string; body: unknown }> = [];
+  let walletReads = 0;
+  server.use(
+    http.get(`${MA_API}/wallet`, () => {
+      walletReads++;
+      return a.wallet ? a.wallet() : ok({ wallet: { balance: 150, withdrawal_threshold: 0 } });
+    }),
+    http.get(`${MA_API}/wallet/transactions`, () => ok(a.transactions ?? [])),
+    http.get(`${MA_API}/wallet/withdrawals`, () => ok(a.withdrawals ?? [])),
+    http.get(`${MA_API}/wallet/statistics`, () => ok(a.stats ?? { earnings: { total: 300 }, withdrawals: 100, transactions_count: 12.5 })),
+    http.get(`${MA_API}/wallet/bank-info`, () => ok(a.bank ?? {})),
+  );
+  return { bodies, walletReads: () => walletReads };
+}
+
+function capture(method: 'post' | 'delete', path: string, answer: (body: Json) => Response) {
+  const bodies: Json[] = [];
+  server.use(
+    http[method](`${MA_API}${path}`, async ({ request }) => {
+      const text = await request.text();
+      const body = text === '' ? {} : (JSON.parse(text) as Json);
+      bodies.push(body);
+      return answer(body);
+    }),
+  );
+  return bodies;
+}
+
+async function open() {
+  const harness = renderWithApp(<p>Profil</p>);
+  act(() => void harness.navigator.push(<WalletScreen />));
+  await screen.findByText('Solde disponible');
+  return harness;
+}
+
+let page: FakeHostedPage;
+beforeEach(() => {
+  page = new FakeHostedPage();
+  setPlatform({ hostedPage: page });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('WalletScreen', () => {
+  it('shows the balance read with a decimal comma, the statistics, the requests and the history', async () => {
+    serve({
+      wallet: () => ok({ balance: '1 234,50', withdrawal_threshold: 50 }),
+      transactions: {
+        items: [
+          { type: 'seller_earning', amount: 40, status: 'completed', created_at: '2025-03-05T09:07:00' },
+          { type: 'withdrawal', amount: -20 },
+          { type: 'platform_fee', amount: -1.1 },
+          { type: 'refund', amount: '2,20' },
+          { type: 'TOPUP_BONUS', amount: 5 },
+          'not a map',
+        ],
+      },
+      withdrawals: [
+        { id: 7, amount: 60, status: 'approved', created_at: '' },
+        { id: 8, amount: 30, status: 'pending' },
+      ],
+    });
+    await open();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(nb('1 234,50 DH'));
+    expect(screen.getByText(nb('Retrait minimum : 50 DH'))).toBeInTheDocument();
+    // Spending: the fee and the refund, not the withdrawal.
+    const stats = screen.getByRole('region', { name: 'Statistiques (12 derniers mois)' });
+    expect(within(stats).getByText(nb('3,30 DH'))).toBeInTheDocument();
+    expect(within(stats).getByText('13')).toBeInTheDocument();
+    expect(screen.getByText('Gain vendeur')).toBeInTheDocument();
+    expect(screen.getByText('05/03/2025 à 09:07')).toBeInTheDocument();
+    expect(screen.getByText('Effectué')).toBeInTheDocument();
+    expect(screen.getByText('topup_bonus')).toBeInTheDocument();
+    expect(screen.getByText(nb('+5 DH'))).toBeInTheDocument();
+    expect(screen.getByText(nb('-20 DH'))).toBeInTheDocument();
+    expect(screen.getByText('approved')).toBeInTheDocument();
+    // Only the pending request can be cancelled.
+    expect(screen.getAllByRole('button', { name: 'Annuler' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Ajouter mes coordonnées bancaires' })).toBeInTheDocument();
+  });
+
+  it('a refused wallet read shows the error view; "Réessayer" brings the content', async () => {
+    let fail = true;
+    serve({ wallet: () => (fail ? HttpResponse.json({ message: 'Portefeuille indisponible' }, { status: 503 }) : ok({ balance: 10 })) });
+    const harness = renderWithApp(<p>Profil</p>);
+    act(() => void harness.navigator.push(<WalletScreen />));
+    expect(await screen.findByText('Portefeuille indisponible')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent(nb('10 DH'));
+  });
+
+  it('cancels a pending withdrawal after confirmation and reloads', async () => {
+    const counts = serve({ withdrawals: [{ id: 8, amount: 30, status: 'pending' }] });
+    const deletes = capture('delete', '/wallet/withdrawals/8', () => ok({}));
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(nb('Annuler la demande de retrait de 30 DH ?'))).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Oui, annuler' }));
+    expect(await screen.findByText('Demande de retrait annulée.')).toBeInTheDocument();
+    expect(deletes).toHaveLength(1);
+    await waitFor(() => expect(counts.walletReads()).toBe(2));
+  });
+});
+
+describe('withdraw dialog', () => {
+  async function openDialog(balance = 150, threshold = 0) {
+    serve({ wallet: () => ok({ balance, withdrawal_threshold: threshold }), bank: { account_holder_name: 'Sara Alami', iban: '011780000012345678901234' } });
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Retirer mes gains' }));
+    return screen.findByRole('dialog');
+  }
+
+  it.each([
+    ['0', 150, 0, 'Montant invalide'],
+    ['-5', 150, 0, 'Montant invalide'],
+    ['abc', 150, 0, 'Montant invalide'],
+    ['150,01', 150, 0, 'Montant supérieur au solde'],
+    ['20', 150, 50, nb('Minimum 50 DH')],
+  ])('refuses the amount %s (balance %s, minimum %s): %s', async (amount, balance, threshold, message) => {
+    const sent = capture('post', '/wallet/withdraw', () => ok({}));
+    const dialog = await openDialog(balance, threshold);
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), amount);
+    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), '011780000012345678901234');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
+    expect(await within(dialog).findByText(message)).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends 12,5 against a balance of 12.5 with the RIB without blanks, shows the saved RIB masked, and reloads', async () => {
+    const sent = capture('post', '/wallet/withdraw', () => ok({}));
+    const dialog = await openDialog(12.5);
+    expect(within(dialog).getByText('RIB habituel : •••• 1234')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Titulaire du compte')).toHaveValue('Sara Alami');
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), '12,5');
+    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), '0117 8000 0012 3456 7890 1234');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(sent).toEqual([{ amount: 12.5, method: 'bank_transfer', iban: '011780000012345678901234', account_holder_name: 'Sara Alami' }]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a refusal keeps the dialog open with what was typed and shows the server message in red', async () => {
+    capture('post', '/wallet/withdraw', () => HttpResponse.json({ message: 'Solde insuffisant.' }, { status: 422 }));
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), '100');
+    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), '011780000012345678901234');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
+    const snack = await screen.findByText('Solde insuffisant.');
+    expect(snack.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(within(screen.getByRole('dialog')).getByLabelText('Montant (DH)')).toHaveValue('100');
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Valider' })).toBeEnabled();
+  });
+});
+
+describe('top-up', () => {
+  beforeEach(() => vi.spyOn(PaymentConfig, 'stripeEnabled', 'get').mockReturnValue(true));
+
+  async function topUp(answer: Json, amount = '50') {
+    const counts = serve();
+    const sent = capture('post', '/wallet/recharge', () => HttpResponse.json(answer));
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Recharger' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), amount);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Recharger' }));
+    return { sent, counts };
+  }
+
+  it.each([
+    ['0,99', 'Montant minimum 1 DH'],
+    ['500,01', 'Montant maximum 500 DH'],
+  ])('refuses %s', async (amount, message) => {
+    const { sent } = await topUp({ success: true }, amount);
+    expect(await screen.findByText(nb(message))).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('a chip replaces the typed amount', async () => {
+    serve();
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Recharger' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), '7');
+    await userEvent.click(within(dialog).getByRole('button', { name: /^20.DH$/ }));
+    expect(within(dialog).getByLabelText('Montant (DH)')).toHaveValue('20');
+  });
+
+  it('pays on the hosted page, confirms the session, then reloads the balance', async () => {
+    const verified = capture('post', '/wallet/verify-session', () => ok({}));
+    const { sent, counts } = await topUp({ success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_1' } });
+    await waitFor(() => expect(page.opened).toEqual(['https://checkout.stripe.com/c/pay/cs_1']));
+    expect(sent).toEqual([{ amount: 50 }]);
+    act(() => void page.navigate('https://velkoram.ma/wallet?status=success&session_id=cs_1'));
+    expect(await screen.findByText('Portefeuille rechargé.')).toBeInTheDocument();
+    expect(verified).toEqual([{ session_id: 'cs_1' }]);
+    await waitFor(() => expect(counts.walletReads()).toBe(2));
+  });
+
+  it.each<[string, Json, (() => void) | null, boolean]>([
+    ['an answer with only a client secret', { success: true, data: { checkout_url: '', client_secret: 'https://evil.example/cs_secret' } }, null, false],
+    ['an address off the checkout hosts', { success: true, data: { checkout_url: 'https://evil.example/pay' } }, null, false],
+    ['a page closed by hand', { success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_2' } }, () => page.userClose(), true],
+    ['a cancelled payment', { success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_3' } }, () => void page.navigate('https://velkoram.ma/wallet?status=cancel'), true],
+  ])('%s reads "Recharge non finalisée." and reloads', async (_, answer, act2, opens) => {
+    const { counts } = await topUp(answer);
+    if (opens) {
+      await waitFor(() => expect(page.isOpen).toBe(true));
+      act(() => act2!());
+    }
+    expect(await screen.findByText('Recharge non finalisée.')).toBeInTheDocument();
+    expect(page.opened.length).toBe(opens ? 1 : 0);
+    await waitFor(() => expect(counts.walletReads()).toBe(2));
+  });
+
+  it('a refused confirmation is not reported as done', async () => {
+    capture('post', '/wallet/verify-session', () => HttpResponse.json({ success: false }, { status: 200 }));
+    await topUp({ success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_4' } });
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => void page.navigate('https://velkoram.ma/wallet?status=success&session_id=cs_4'));
+    expect(await screen.findByText('Recharge non finalisée.')).toBeInTheDocument();
+    expect(screen.queryByText('Portefeuille rechargé.')).toBeNull();
+  });
+
+  it('is refused at once where card payment is off', async () => {
+    vi.spyOn(PaymentConfig, 'stripeEnabled', 'get').mockReturnValue(false);
+    serve();
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Recharger' }));
+    expect(await screen.findByText("Le paiement par carte n'est pas disponible pour le moment.")).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
