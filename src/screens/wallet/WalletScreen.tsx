@@ -36,11 +36,11 @@ function StatCard({ icon: Icon, label, value, color }: { icon: ElementType; labe
     <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 2, bgcolor: alpha(color, 0.1), color }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Icon aria-hidden sx={{ fontSize: 18 }} />
-        <Text variant="caption" noWrap>
+        <Text variant="caption" noWrap sx={{ color: 'inherit' }}>
           {label}
         </Text>
       </Box>
-      <Text sx={{ fontWeight: 700, mt: 0.5 }}>{value}</Text>
+      <Text sx={{ color: 'inherit', fontWeight: 700, mt: 0.5 }}>{value}</Text>
     </Box>
   );
 }
@@ -96,13 +96,13 @@ export function WalletScreen() {
           <Box sx={{ p: 2.5, borderRadius: 3, color: '#FFFFFF', background: 'linear-gradient(135deg, #2E7D32, #66BB6A)' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <AccountBalanceWalletIcon aria-hidden />
-              <Text>Solde disponible</Text>
+              <Text sx={{ color: 'inherit' }}>Solde disponible</Text>
             </Box>
-            <Text data-testid="wallet-balance" sx={{ fontSize: 32, fontWeight: 700, mt: 1 }}>
+            <Text data-testid="wallet-balance" sx={{ color: 'inherit', fontSize: 32, fontWeight: 700, mt: 1 }}>
               {formatMoney(state._balance)}
             </Text>
             {state._withdrawalThreshold > 0 && (
-              <Text variant="body2" sx={{ opacity: 0.9 }}>
+              <Text variant="body2" sx={{ color: 'inherit', opacity: 0.9 }}>
                 {trf('Retrait minimum : {0}', formatMoney(state._withdrawalThreshold))}
               </Text>
             )}
