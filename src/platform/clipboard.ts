@@ -12,12 +12,22 @@ declare module './registry' {
   }
 }
 
-/** Records what was copied. */
+/** Android: the plugin; browser: the plugin's Clipboard API form. */
+class CapacitorClipboard implements ClipboardService {
+  async copy(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
+
+/** Records what was copied; `failing` makes writing reject. */
 export class FakeClipboard implements ClipboardService {
   readonly copied: string[] = [];
+  failing = false;
+
   async copy(text: string): Promise<void> {
+    if (this.failing) throw new Error('clipboard unavailable');
     this.copied.push(text);
   }
 }
 
-export const clipboard = defineService('clipboard', () => ({ copy: (text: string) => Clipboard.write({ string: text }) }));
+export const clipboard = defineService('clipboard', () => new CapacitorClipboard());

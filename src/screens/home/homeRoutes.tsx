@@ -16,6 +16,9 @@ const OwnerRestaurantScreen = lazy(() =>
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
+const LeaderboardScreen = lazy(() =>
+  import('@/screens/leaderboard/LeaderboardScreen').then((m) => ({ default: m.LeaderboardScreen })),
+);
 export const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 
 /** A stand-in page for a screen that is not built yet. */
@@ -53,7 +56,7 @@ export const homeRoutes = {
   syncedCart: (nav: NavigatorState) => nav.push(<SyncedCartScreen />),
   addProduct: (nav: NavigatorState) => nav.push(<AddProductScreen />),
   blog: (nav: NavigatorState) => nav.push(<Stand name="BlogScreen" />),
-  leaderboard: (nav: NavigatorState) => nav.push(<Stand name="LeaderboardScreen" />),
+  leaderboard: (nav: NavigatorState) => nav.push(<LeaderboardScreen />),
   roleChange: (nav: NavigatorState) => nav.push(<RoleChangeScreen />),
   register: (nav: NavigatorState, role: string) => nav.push(<RegisterScreen role={role} />),
   ownerRestaurant: (nav: NavigatorState) => nav.push(<OwnerRestaurantScreen />),

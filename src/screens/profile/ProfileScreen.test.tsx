@@ -351,15 +351,9 @@ describe('ProfileScreen menus', () => {
   it('opens each screen of another feature', async () => {
     const entries = [
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-      ['Abonnement Pro', 'SubscriptionScreen'],
-      ['Parrainage', 'ReferralScreen'],
-      ['Mes badges', 'BadgesScreen'],
-      ['Cadeaux', 'GiftsScreen'],
       ['Mes abonnés', 'FollowersScreen'],
       ['Mes likes', 'MyLikesScreen'],
       ['Recettes', 'RecipesScreen'],
-      ['Villes', 'LeaderboardScreen'],
-      ['Soutenir le projet / Faire un don', 'DonationScreen'],
       ["Centre d'aide", 'HelpScreen'],
       ["Rejoindre l'équipe", 'JoinTeamScreen'],
     ];
@@ -377,6 +371,12 @@ describe('ProfileScreen menus', () => {
 
   it.each([
     ['Mon portefeuille', 'Mon portefeuille'],
+    ['Abonnement Pro', 'Abonnement'],
+    ['Parrainage', 'Parrainage'],
+    ['Mes badges', 'Badges'],
+    ['Cadeaux', 'Cadeaux'],
+    ['Villes', 'Classement'],
+    ['Soutenir le projet / Faire un don', 'Soutenir le projet'],
   ])('"%s" opens its screen, which loads on demand', async (title, heading) => {
     serveAnythingElse();
     serveHub();

@@ -8,21 +8,13 @@ export function RestaurantOrdersScreen() {
 
 export const WalletScreen = lazy(() => import('@/screens/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
 
-export function SubscriptionScreen() {
-  return <PlaceholderScreen name="SubscriptionScreen" />;
-}
+export const SubscriptionScreen = lazy(() => import('@/screens/subscription/SubscriptionScreen').then((m) => ({ default: m.SubscriptionScreen })));
 
-export function ReferralScreen() {
-  return <PlaceholderScreen name="ReferralScreen" />;
-}
+export const ReferralScreen = lazy(() => import('@/screens/referral/ReferralScreen').then((m) => ({ default: m.ReferralScreen })));
 
-export function BadgesScreen() {
-  return <PlaceholderScreen name="BadgesScreen" />;
-}
+export const BadgesScreen = lazy(() => import('@/screens/badges/BadgesScreen').then((m) => ({ default: m.BadgesScreen })));
 
-export function GiftsScreen() {
-  return <PlaceholderScreen name="GiftsScreen" />;
-}
+export const GiftsScreen = lazy(() => import('@/screens/gifts/GiftsScreen').then((m) => ({ default: m.GiftsScreen })));
 
 export function FollowersScreen() {
   return <PlaceholderScreen name="FollowersScreen" />;
@@ -36,13 +28,9 @@ export function RecipesScreen() {
   return <PlaceholderScreen name="RecipesScreen" />;
 }
 
-export function LeaderboardScreen() {
-  return <PlaceholderScreen name="LeaderboardScreen" />;
-}
+export const LeaderboardScreen = lazy(() => import('@/screens/leaderboard/LeaderboardScreen').then((m) => ({ default: m.LeaderboardScreen })));
 
-export function DonationScreen() {
-  return <PlaceholderScreen name="DonationScreen" />;
-}
+export const DonationScreen = lazy(() => import('@/screens/donations/DonationScreen').then((m) => ({ default: m.DonationScreen })));
 
 export function HelpScreen() {
   return <PlaceholderScreen name="HelpScreen" />;
