@@ -1,0 +1,47 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { DonationScreen } from './DonationScreen';
+
+async function open(tiers: () => Response = () => HttpResponse.json({}, { status: 500 })) {
+  const sent: unknown[] = [];
+  server.use(
+    http.get(`${MA_API}/donations/tiers`, tiers),
+    http.post(`${MA_API}/donations`, async ({ request }) => (sent.push(await request.json()), HttpResponse.json({ success: true, data: { id: 1 } }))),
+  );
+  const h = renderWithApp(<p>Profil</p>);
+  act(() => void h.navigator.push(<DonationScreen />));
+  await screen.findByText('Les paliers');
+  return sent;
+}
+
+describe('DonationScreen', () => {
+  it('falls back to the built-in tiers and previews the tier an amount with a comma reaches', async () => {
+    await open();
+    expect(screen.getAllByTestId('tier-card')).toHaveLength(4);
+    await userEvent.type(screen.getByLabelText('Montant'), '20,5');
+    expect(screen.getByText('Ce montant debloque le palier Argent (Badge Argent).')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['0,5', 'Veuillez saisir un montant valide (minimum 1 DH).'],
+    ['1.2.3', 'Veuillez saisir un montant valide (minimum 1 DH).'],
+    ['10000,01', 'Le montant maximum est de 10 000 DH.'],
+  ])('refuses %s', async (amount, message) => {
+    const sent = await open();
+    await userEvent.type(screen.getByLabelText('Montant'), amount);
+    await userEvent.click(screen.getByRole('button', { name: 'Je fais un don' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the amount and thanks with the tier reached', async () => {
+    const sent = await open(() => HttpResponse.json({ success: true, data: { tiers: [{ name: 'Ami', amount: '7,5', badge: 'Badge Ami' }] } }));
+    await userEvent.click(screen.getByTestId('tier-card'));
+    expect(screen.getByLabelText('Montant')).toHaveValue('8');
+    await userEvent.click(screen.getByRole('button', { name: 'Je fais un don' }));
+    expect(await screen.findByText('Palier Ami debloque')).toBeInTheDocument();
+    await waitFor(() => expect(sent).toEqual([{ amount: 8 }]));
+  });
+});
