@@ -14,6 +14,8 @@ export const entries: Entries = {
   "Actif": ["Active", "نشط"],
   "Ajouter mes coordonnées bancaires": ["Add my bank details", "إضافة بياناتي البنكية"],
   "Ajoutez un petit mot": ["Add a short note", "أضف كلمة قصيرة"],
+  "Annonces prioritaires cette semaine": ["Priority listings this week", "الإعلانات ذات الأولوية هذا الأسبوع"],
+  "Annonces restantes cette semaine": ["Listings left this week", "الإعلانات المتبقية هذا الأسبوع"],
   "Annulation…": ["Cancelling…", "جارٍ الإلغاء…"],
   "Annuler l'abonnement": ["Cancel the subscription", "إلغاء الاشتراك"],
   "Annuler la demande": ["Cancel the request", "إلغاء الطلب"],
