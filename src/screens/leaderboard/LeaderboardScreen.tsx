@@ -123,7 +123,7 @@ export function LeaderboardScreen() {
             <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('Chargement…')} />
           ) : (
             <>
-              <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: rankColor(state.myRank ?? 0) }}>
+              <Box dir="ltr" sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: rankColor(state.myRank ?? 0) }}>
                 {state.myRank !== null ? `#${state.myRank}` : <EmojiEventsOutlinedIcon aria-hidden sx={{ color: GREEN }} />}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
