@@ -194,6 +194,12 @@ export class ApiService extends ApiTransport {
   static getDonationTiers = wallet.getDonationTiers;
   static makeDonation = wallet.makeDonation;
   static getUserRank = wallet.getUserRank;
+  static getRanking = wallet.getRanking;
+  static getSubscriptionLimits = wallet.getSubscriptionLimits;
+  static getMyReferralCode = wallet.getMyReferralCode;
+  static getReferralStats = wallet.getReferralStats;
+  static getMyReferrals = wallet.getMyReferrals;
+  static regenerateReferralCode = wallet.regenerateReferralCode;
   static getMyFollowers = wallet.getMyFollowers;
   static getMyFollowing = wallet.getMyFollowing;
   static getMyLikes = wallet.getMyLikes;

@@ -29,7 +29,7 @@ export function asDouble(v: unknown): number {
 }
 
 export type RankingKey = 'cities' | 'pros' | 'chefs';
-const PATHS: Record<RankingKey, string> = { cities: '/rankings?type=top-cities', pros: '/rankings?type=top-pro', chefs: '/rankings?type=top-chef' };
+const TYPES = { cities: 'top-cities', pros: 'top-pro', chefs: 'top-chef' } as const satisfies Record<RankingKey, string>;
 
 interface Ranking {
   list: JsonMap[];
@@ -52,7 +52,7 @@ export class LeaderboardScreenState extends ScreenState {
   async load(key: RankingKey): Promise<void> {
     this.setState(() => (this.rankings[key] = { ...this.rankings[key], loading: true, error: false }));
     try {
-      const r = await ApiService.getMap(PATHS[key]);
+      const r = await ApiService.getRanking(TYPES[key]);
       if (!this.mounted) return;
       const list = Array.isArray(r.data) ? r.data.filter(isJsonMap).map((m) => ({ ...m })) : [];
       this.setState(() => (this.rankings[key] = r.success === true ? { list, loading: false, error: false } : { ...this.rankings[key], loading: false, error: true }));

@@ -49,7 +49,7 @@ describe('ReferralScreen', () => {
     expect(screen.getByText('+10 DH')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Copier' }));
-    expect(clip.written).toEqual(['SARA10']);
+    expect(clip.copied).toEqual(['SARA10']);
     expect(await screen.findByText('Code copié')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
@@ -66,7 +66,7 @@ describe('ReferralScreen', () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     expect(await screen.findByText('Lien copié dans le presse-papiers')).toBeInTheDocument();
-    expect(clip.written).toEqual(['https://velkoram.ma/r/SARA10']);
+    expect(clip.copied).toEqual(['https://velkoram.ma/r/SARA10']);
   });
 
   it('a regeneration whose answer carries no code reloads the current one', async () => {

@@ -62,9 +62,9 @@ export class ReferralScreenState extends ScreenState {
     try {
       const program = this._loadProgramAndWallet();
       const [code, stats, referrals] = await Promise.all([
-        ApiService.getMap('/referral/my-code'),
-        ApiService.getMap('/referral/stats'),
-        ApiService.getMap('/referral/my-referrals'),
+        ApiService.getMyReferralCode(),
+        ApiService.getReferralStats(),
+        ApiService.getMyReferrals(),
       ]);
       await program;
       if (code.success === true) {
@@ -149,7 +149,7 @@ export class ReferralScreenState extends ScreenState {
   /** Regenerates the code; the snack text and whether it is the green confirmation, or null when the screen went away. */
   async _regenerate(): Promise<{ text: string; ok: boolean } | null> {
     this.setState(() => (this.regenerating = true));
-    const result = await ApiService.post('/referral/regenerate', { body: {} });
+    const result = await ApiService.regenerateReferralCode();
     if (!this.mounted) return null;
     this.setState(() => (this.regenerating = false));
     if (result.success !== true) return { text: message(result) !== '' ? message(result) : 'Impossible de régénérer le code.', ok: false };
@@ -161,7 +161,7 @@ export class ReferralScreenState extends ScreenState {
   }
 
   private async reloadCode(): Promise<void> {
-    const r = await ApiService.getMap('/referral/my-code');
+    const r = await ApiService.getMyReferralCode();
     if (!this.mounted) return;
     const c = r.success === true && isJsonMap(r.data) ? asString(r.data.referral_code) : '';
     if (c !== '') this.setState(() => (this.code = c));

@@ -62,7 +62,7 @@ export class SubscriptionScreenState extends ScreenState {
         ApiService.getSubscriptionPlans(),
         ApiService.getCurrentSubscription(),
         ApiService.getSubscriptionHistory(),
-        ApiService.getMap('/subscriptions/limits'),
+        ApiService.getSubscriptionLimits(),
       ]);
       if (plans.success === true) {
         const d = plans.data;

@@ -117,6 +117,31 @@ export function makeDonation(amount: number): Promise<ApiResult> {
   return T.post('/donations', { body: { amount } });
 }
 
+/** One ranking table of the leaderboard: "top-cities", "top-pro" or "top-chef". */
+export function getRanking(type: 'top-cities' | 'top-pro' | 'top-chef'): Promise<ApiResult> {
+  return T.getMap(`/rankings?${new URLSearchParams({ type })}`);
+}
+
+export function getSubscriptionLimits(): Promise<ApiResult> {
+  return T.getMap('/subscriptions/limits');
+}
+
+export function getMyReferralCode(): Promise<ApiResult> {
+  return T.getMap('/referral/my-code');
+}
+
+export function getReferralStats(): Promise<ApiResult> {
+  return T.getMap('/referral/stats');
+}
+
+export function getMyReferrals(): Promise<ApiResult> {
+  return T.getMap('/referral/my-referrals');
+}
+
+export function regenerateReferralCode(): Promise<ApiResult> {
+  return T.post('/referral/regenerate', { body: {} });
+}
+
 export function getUserRank(userId: Id): Promise<ApiResult> {
   return T.getMap(`/leaderboard/user/${seg(userId)}`);
 }
