@@ -211,6 +211,11 @@ export class ApiService extends ApiTransport {
   static saveRecipeMultipart = wallet.saveRecipeMultipart;
   static deleteRecipe = wallet.deleteRecipe;
   static sendFaqFeedback = wallet.sendFaqFeedback;
+  static getFaq = wallet.getFaq;
+  static getSupportTickets = wallet.getSupportTickets;
+  static sendSupportTicket = wallet.sendSupportTicket;
+  static sendHelpBetaFeedback = wallet.sendHelpBetaFeedback;
+  static subscribeNewsletter = wallet.subscribeNewsletter;
 
   // Back office
   static getAdminListings = backOffice.getAdminListings;

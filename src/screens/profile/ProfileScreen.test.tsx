@@ -354,7 +354,6 @@ describe('ProfileScreen menus', () => {
       ['Mes abonnés', 'FollowersScreen'],
       ['Mes likes', 'MyLikesScreen'],
       ['Recettes', 'RecipesScreen'],
-      ["Centre d'aide", 'HelpScreen'],
       ["Rejoindre l'équipe", 'JoinTeamScreen'],
     ];
     serveHub();
@@ -388,11 +387,14 @@ describe('ProfileScreen menus', () => {
   it.each([
     ['Mes favoris', 'Mes favoris'],
     ['Alertes de recherche', 'Mes alertes'],
+    ["Centre d'aide", 'Aide & Support'],
   ])('"%s" opens the real screen "%s"', async (title, heading) => {
     serveHub();
     server.use(
       http.get(`${MA_API}/listings/favorites`, () => HttpResponse.json({ data: [] })),
       http.get(`${MA_API}/search-alerts`, () => HttpResponse.json({ data: [] })),
+      http.get(`${MA_API}/faq`, () => HttpResponse.json({ success: true, data: [] })),
+      http.get(`${MA_API}/support/tickets`, () => HttpResponse.json({ success: true, data: [] })),
     );
     await openHub();
     fireEvent.click(menuRow(title));

@@ -32,10 +32,6 @@ export const LeaderboardScreen = lazy(() => import('@/screens/leaderboard/Leader
 
 export const DonationScreen = lazy(() => import('@/screens/donations/DonationScreen').then((m) => ({ default: m.DonationScreen })));
 
-export function HelpScreen() {
-  return <PlaceholderScreen name="HelpScreen" />;
-}
-
 export function JoinTeamScreen() {
   return <PlaceholderScreen name="JoinTeamScreen" />;
 }

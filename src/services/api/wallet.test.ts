@@ -99,6 +99,17 @@ const rows: Row[] = [
   ],
   ['deleteRecipe', () => ApiService.deleteRecipe(6), 'DELETE', '/recipes/6', ''],
   ['sendFaqFeedback', () => ApiService.sendFaqFeedback(4, false), 'POST', '/faq/4/feedback', { helpful: false }],
+  ['getFaq', () => ApiService.getFaq(), 'GET', '/faq', ''],
+  ['getSupportTickets', () => ApiService.getSupportTickets(), 'GET', '/support/tickets', ''],
+  ['sendSupportTicket trims', () => ApiService.sendSupportTicket({ subject: ' Colis ', message: ' Perdu ' }), 'POST', '/support/ticket', { subject: 'Colis', message: 'Perdu' }],
+  [
+    'sendHelpBetaFeedback trims',
+    () => ApiService.sendHelpBetaFeedback({ type: 'bug', subject: ' Écran ', message: ' Blanc ' }),
+    'POST',
+    '/beta/feedback',
+    { type: 'bug', subject: 'Écran', message: 'Blanc' },
+  ],
+  ['subscribeNewsletter trims', () => ApiService.subscribeNewsletter(' a@b.ma '), 'POST', '/newsletter/subscribe', { email: 'a@b.ma' }],
 ];
 
 it.each(rows)('%s', async (...row) => {

@@ -205,3 +205,24 @@ export function deleteRecipe(recipeId: Id): Promise<ApiResult> {
 export function sendFaqFeedback(questionId: Id, helpful: boolean): Promise<ApiResult> {
   return T.post(`/faq/${seg(questionId)}/feedback`, { body: { helpful } });
 }
+
+export function getFaq(): Promise<ApiResult> {
+  return T.getMap('/faq');
+}
+
+export function getSupportTickets(): Promise<ApiResult> {
+  return T.getMap('/support/tickets');
+}
+
+export function sendSupportTicket({ subject, message }: { subject: string; message: string }): Promise<ApiResult> {
+  return T.post('/support/ticket', { body: { subject: subject.trim(), message: message.trim() } });
+}
+
+/** The help centre's tester feedback ("bug", "suggestion" or "autre"). */
+export function sendHelpBetaFeedback({ type, subject, message }: { type: string; subject: string; message: string }): Promise<ApiResult> {
+  return T.post('/beta/feedback', { body: { type, subject: subject.trim(), message: message.trim() } });
+}
+
+export function subscribeNewsletter(email: string): Promise<ApiResult> {
+  return T.post('/newsletter/subscribe', { body: { email: email.trim() } });
+}

@@ -57,7 +57,6 @@ import {
   DonationScreen,
   FollowersScreen,
   GiftsScreen,
-  HelpScreen,
   JoinTeamScreen,
   LeaderboardScreen,
   MyLikesScreen,
@@ -68,6 +67,7 @@ import {
   SubscriptionScreen,
   WalletScreen,
 } from '../hubPlaceholders';
+import { HelpScreen } from './communityScreens';
 import type { ProfileScreenState } from '../ProfileScreenState';
 import { MenuItem, SectionTitle, SwitchItem } from './MenuRows';
 import { showLogoutDialog, showReportBugDialog } from './ProfileDialogs';

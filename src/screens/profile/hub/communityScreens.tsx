@@ -1,0 +1,4 @@
+// The community and support screens the hub opens, each loaded when first opened.
+import { lazy } from 'react';
+
+export const HelpScreen = lazy(() => import('@/screens/support/HelpScreen').then((m) => ({ default: m.HelpScreen })));
