@@ -48,6 +48,8 @@ export const NotificationsScreen = lazy(() =>
   import('@/screens/notifications/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
 );
 
+const BlogScreen = lazy(() => import('@/screens/blog/BlogScreen').then((m) => ({ default: m.BlogScreen })));
+
 export const homeRoutes = {
   login: (nav: NavigatorState) => nav.pushNamed<boolean>('/login'),
   map: (nav: NavigatorState) => nav.push(<ListingsMapScreen />),
@@ -55,7 +57,7 @@ export const homeRoutes = {
   cart: (nav: NavigatorState) => nav.push(<CartScreen />),
   syncedCart: (nav: NavigatorState) => nav.push(<SyncedCartScreen />),
   addProduct: (nav: NavigatorState) => nav.push(<AddProductScreen />),
-  blog: (nav: NavigatorState) => nav.push(<Stand name="BlogScreen" />),
+  blog: (nav: NavigatorState) => nav.push(<BlogScreen />),
   leaderboard: (nav: NavigatorState) => nav.push(<LeaderboardScreen />),
   roleChange: (nav: NavigatorState) => nav.push(<RoleChangeScreen />),
   register: (nav: NavigatorState, role: string) => nav.push(<RegisterScreen role={role} />),

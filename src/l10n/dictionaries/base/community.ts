@@ -3,6 +3,7 @@ import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Adresse e-mail": ["Email address", "البريد الإلكتروني"],
+  "Aucun contenu disponible.": ["No content available.", "لا يوجد محتوى متاح."],
   "Bêta-testeur": ["Beta tester", "مختبر النسخة التجريبية"],
   "Cette réponse vous a-t-elle aidé ?": ["Did this answer help you?", "هل ساعدتك هذه الإجابة؟"],
   "Contacter le support": ["Contact support", "الاتصال بالدعم"],
