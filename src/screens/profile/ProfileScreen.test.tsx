@@ -353,7 +353,6 @@ describe('ProfileScreen menus', () => {
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
       ['Mes abonnés', 'FollowersScreen'],
       ['Mes likes', 'MyLikesScreen'],
-      ['Recettes', 'RecipesScreen'],
       ["Rejoindre l'équipe", 'JoinTeamScreen'],
     ];
     serveHub();
@@ -388,6 +387,7 @@ describe('ProfileScreen menus', () => {
     ['Mes favoris', 'Mes favoris'],
     ['Alertes de recherche', 'Mes alertes'],
     ["Centre d'aide", 'Aide & Support'],
+    ['Recettes', 'Recettes'],
   ])('"%s" opens the real screen "%s"', async (title, heading) => {
     serveHub();
     server.use(

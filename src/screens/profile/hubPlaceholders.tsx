@@ -24,10 +24,6 @@ export function MyLikesScreen() {
   return <PlaceholderScreen name="MyLikesScreen" />;
 }
 
-export function RecipesScreen() {
-  return <PlaceholderScreen name="RecipesScreen" />;
-}
-
 export const LeaderboardScreen = lazy(() => import('@/screens/leaderboard/LeaderboardScreen').then((m) => ({ default: m.LeaderboardScreen })));
 
 export const DonationScreen = lazy(() => import('@/screens/donations/DonationScreen').then((m) => ({ default: m.DonationScreen })));

@@ -87,13 +87,14 @@ const rows: Row[] = [
     ],
   ],
   [
-    'saveRecipeMultipart edits with "_method" first',
+    'saveRecipeMultipart edits with "_method" first; an emptied field is sent empty',
     () => ApiService.saveRecipeMultipart({ fields: recipe, recipeId: 6, image: { bytes: new Uint8Array(0), fileName: 'x.jpg' } }),
     'POST',
     '/recipes/6',
     [
       ['_method', 'PUT'],
       ['title', 'Harira'],
+      ['description', ''],
       ['servings', '4'],
     ],
   ],

@@ -178,7 +178,10 @@ export function getRecipe(recipeId: Id): Promise<ApiResult> {
   return T.getMap(`/recipes/${seg(recipeId)}`);
 }
 
-/** Creates a recipe, or edits one (POST with "_method" = "PUT") when an id is given. Blank fields are left out. */
+/**
+ * Creates a recipe, or edits one (POST with "_method" = "PUT") when an id is given.
+ * A creation leaves blank fields out; an edit sends them empty, so the server clears them.
+ */
 export function saveRecipeMultipart({
   fields,
   image,
@@ -193,6 +196,7 @@ export function saveRecipeMultipart({
   for (const [name, value] of Object.entries(fields)) {
     const t = trimmed(value);
     if (t !== undefined) form.push([name, t]);
+    else if (id !== '') form.push([name, '']);
   }
   const files: UploadFile[] = image && hasBytes(image.bytes) ? [{ field: 'image', fileName: image.fileName, bytes: image.bytes }] : [];
   return T.upload(id === '' ? '/recipes' : `/recipes/${seg(id)}`, { fields: form, files }, 'form');

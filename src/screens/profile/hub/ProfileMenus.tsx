@@ -60,14 +60,13 @@ import {
   JoinTeamScreen,
   LeaderboardScreen,
   MyLikesScreen,
-  RecipesScreen,
   ReferralScreen,
   RestaurantOrdersScreen,
   SellerProfileScreen,
   SubscriptionScreen,
   WalletScreen,
 } from '../hubPlaceholders';
-import { HelpScreen } from './communityScreens';
+import { HelpScreen, RecipesScreen } from './communityScreens';
 import type { ProfileScreenState } from '../ProfileScreenState';
 import { MenuItem, SectionTitle, SwitchItem } from './MenuRows';
 import { showLogoutDialog, showReportBugDialog } from './ProfileDialogs';

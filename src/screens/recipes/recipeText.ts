@@ -1,0 +1,28 @@
+import { isList, member, textOrEmpty, type JsonMap } from '@/core/json';
+
+export { imageUrl as recipeImageUrl, extractList as parseRecipeList } from '@/screens/blog/blogText';
+
+/** A list bullet, or an item number written "1." or "1)": quantities such as "200 g" are not markers. */
+const MARKER = /^\s*(?:[-*•]+\s*|\d+[.)](?=\s|$)\s*)/u;
+
+/** The items of an ingredients or steps value: a list as given, or free text one item per line without its marker. */
+export function splitLines(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  if (isList(value)) return value.map((item) => textOrEmpty(item).trim()).filter((item) => item !== '');
+  return textOrEmpty(value)
+    .split(/\r?\n/)
+    .map((line) => line.replace(MARKER, '').trim())
+    .filter((line) => line !== '');
+}
+
+export function recipeTitle(recipe: JsonMap, fallback = 'Recette'): string {
+  const t = member(recipe, 'title');
+  return typeof t === 'string' ? t : fallback;
+}
+
+/** The text of a time or servings value worth a chip: present, not empty and not "0". */
+export function metaValue(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = textOrEmpty(value);
+  return text === '' || text === '0' ? null : text;
+}
