@@ -351,8 +351,6 @@ describe('ProfileScreen menus', () => {
   it('opens each screen of another feature', async () => {
     const entries = [
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-      ['Mes abonnés', 'FollowersScreen'],
-      ['Mes likes', 'MyLikesScreen'],
       ["Rejoindre l'équipe", 'JoinTeamScreen'],
     ];
     serveHub();
@@ -388,6 +386,8 @@ describe('ProfileScreen menus', () => {
     ['Alertes de recherche', 'Mes alertes'],
     ["Centre d'aide", 'Aide & Support'],
     ['Recettes', 'Recettes'],
+    ['Mes abonnés', 'Communauté'],
+    ['Mes likes', 'Mes likes'],
   ])('"%s" opens the real screen "%s"', async (title, heading) => {
     serveHub();
     server.use(

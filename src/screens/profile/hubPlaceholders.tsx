@@ -16,14 +16,6 @@ export const BadgesScreen = lazy(() => import('@/screens/badges/BadgesScreen').t
 
 export const GiftsScreen = lazy(() => import('@/screens/gifts/GiftsScreen').then((m) => ({ default: m.GiftsScreen })));
 
-export function FollowersScreen() {
-  return <PlaceholderScreen name="FollowersScreen" />;
-}
-
-export function MyLikesScreen() {
-  return <PlaceholderScreen name="MyLikesScreen" />;
-}
-
 export const LeaderboardScreen = lazy(() => import('@/screens/leaderboard/LeaderboardScreen').then((m) => ({ default: m.LeaderboardScreen })));
 
 export const DonationScreen = lazy(() => import('@/screens/donations/DonationScreen').then((m) => ({ default: m.DonationScreen })));

@@ -2,6 +2,7 @@
 import type { Entries } from '../types';
 
 export const entries: Entries = {
+  "Abonnements": ["Following", "المتابَعون"],
   "Adresse e-mail": ["Email address", "البريد الإلكتروني"],
   "Aucun contenu disponible.": ["No content available.", "لا يوجد محتوى متاح."],
   "Bêta-testeur": ["Beta tester", "مختبر النسخة التجريبية"],

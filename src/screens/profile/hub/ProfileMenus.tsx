@@ -55,18 +55,16 @@ import { SearchAlertsScreen } from '@/screens/search/SearchAlertsScreen';
 import {
   BadgesScreen,
   DonationScreen,
-  FollowersScreen,
   GiftsScreen,
   JoinTeamScreen,
   LeaderboardScreen,
-  MyLikesScreen,
   ReferralScreen,
   RestaurantOrdersScreen,
   SellerProfileScreen,
   SubscriptionScreen,
   WalletScreen,
 } from '../hubPlaceholders';
-import { HelpScreen, RecipesScreen } from './communityScreens';
+import { FollowersScreen, HelpScreen, MyLikesScreen, RecipesScreen } from './communityScreens';
 import type { ProfileScreenState } from '../ProfileScreenState';
 import { MenuItem, SectionTitle, SwitchItem } from './MenuRows';
 import { showLogoutDialog, showReportBugDialog } from './ProfileDialogs';

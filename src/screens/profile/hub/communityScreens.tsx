@@ -3,3 +3,5 @@ import { lazy } from 'react';
 
 export const HelpScreen = lazy(() => import('@/screens/support/HelpScreen').then((m) => ({ default: m.HelpScreen })));
 export const RecipesScreen = lazy(() => import('@/screens/recipes/RecipesScreen').then((m) => ({ default: m.RecipesScreen })));
+export const FollowersScreen = lazy(() => import('@/screens/social/FollowersScreen').then((m) => ({ default: m.FollowersScreen })));
+export const MyLikesScreen = lazy(() => import('@/screens/social/MyLikesScreen').then((m) => ({ default: m.MyLikesScreen })));
