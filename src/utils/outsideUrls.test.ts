@@ -1,4 +1,4 @@
-import { checkedTelUrl, checkedWhatsappUrl } from './outsideUrls';
+import { checkedHttpsUrl, checkedTelUrl, checkedWhatsappUrl } from './outsideUrls';
 
 describe('outside addresses', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('outside addresses', () => {
     [undefined, null],
   ])('WhatsApp %j → %j', (url, checked) => {
     expect(checkedWhatsappUrl(url)).toBe(checked);
+  });
+});
+
+describe('checkedHttpsUrl', () => {
+  it.each([
+    ['https://velkoram.ma/privacy', 'https://velkoram.ma/privacy'],
+    ['http://velkoram.ma/privacy', null],
+    ['httpsfoo', null],
+    ['javascript:alert(1)', null],
+    [null, null],
+  ])('%j gives %j', (url, expected) => {
+    expect(checkedHttpsUrl(url)).toBe(expected);
   });
 });

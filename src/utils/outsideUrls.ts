@@ -22,3 +22,13 @@ export function checkedWhatsappUrl(url: string | null | undefined): string | nul
   if (parsed.protocol === 'https:' && WHATSAPP_HOSTS.has(parsed.hostname.toLowerCase()) && parsed.username === '' && parsed.password === '' && parsed.port === '') return text;
   return null;
 }
+
+/** A web page address that parses as https; null for anything else. */
+export function checkedHttpsUrl(url: string | null | undefined): string | null {
+  const text = url?.trim() ?? '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : null;
+  } catch {
+    return null;
+  }
+}

@@ -351,7 +351,6 @@ describe('ProfileScreen menus', () => {
   it('opens each screen of another feature', async () => {
     const entries = [
       ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-      ["Rejoindre l'équipe", 'JoinTeamScreen'],
     ];
     serveHub();
     const { navigator } = await openHub();
@@ -388,6 +387,7 @@ describe('ProfileScreen menus', () => {
     ['Recettes', 'Recettes'],
     ['Mes abonnés', 'Communauté'],
     ['Mes likes', 'Mes likes'],
+    ["Rejoindre l'équipe", "Rejoindre l'équipe"],
   ])('"%s" opens the real screen "%s"', async (title, heading) => {
     serveHub();
     server.use(

@@ -20,9 +20,5 @@ export const LeaderboardScreen = lazy(() => import('@/screens/leaderboard/Leader
 
 export const DonationScreen = lazy(() => import('@/screens/donations/DonationScreen').then((m) => ({ default: m.DonationScreen })));
 
-export function JoinTeamScreen() {
-  return <PlaceholderScreen name="JoinTeamScreen" />;
-}
-
 export { SellerProfileScreen, type SellerProfileScreenProps } from '@/screens/seller/sellerRoutes';
 

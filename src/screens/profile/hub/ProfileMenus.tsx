@@ -56,7 +56,6 @@ import {
   BadgesScreen,
   DonationScreen,
   GiftsScreen,
-  JoinTeamScreen,
   LeaderboardScreen,
   ReferralScreen,
   RestaurantOrdersScreen,
@@ -64,7 +63,7 @@ import {
   SubscriptionScreen,
   WalletScreen,
 } from '../hubPlaceholders';
-import { FollowersScreen, HelpScreen, MyLikesScreen, RecipesScreen } from './communityScreens';
+import { FollowersScreen, HelpScreen, JoinTeamScreen, MyLikesScreen, RecipesScreen } from './communityScreens';
 import type { ProfileScreenState } from '../ProfileScreenState';
 import { MenuItem, SectionTitle, SwitchItem } from './MenuRows';
 import { showLogoutDialog, showReportBugDialog } from './ProfileDialogs';

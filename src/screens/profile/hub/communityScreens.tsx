@@ -5,3 +5,4 @@ export const HelpScreen = lazy(() => import('@/screens/support/HelpScreen').then
 export const RecipesScreen = lazy(() => import('@/screens/recipes/RecipesScreen').then((m) => ({ default: m.RecipesScreen })));
 export const FollowersScreen = lazy(() => import('@/screens/social/FollowersScreen').then((m) => ({ default: m.FollowersScreen })));
 export const MyLikesScreen = lazy(() => import('@/screens/social/MyLikesScreen').then((m) => ({ default: m.MyLikesScreen })));
+export const JoinTeamScreen = lazy(() => import('@/screens/team/JoinTeamScreen').then((m) => ({ default: m.JoinTeamScreen })));
