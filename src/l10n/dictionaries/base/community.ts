@@ -28,7 +28,6 @@ export const entries: Entries = {
   "Notre équipe est là pour vous aider.": ["Our team is here to help you.", "فريقنا هنا لمساعدتك."],
   "Nouvelle recette": ["New recipe", "وصفة جديدة"],
   "Pas utile": ["Not helpful", "غير مفيدة"],
-  "Photo": ["Photo", "الصورة"],
   "Publier la recette": ["Publish recipe", "نشر الوصفة"],
   "Quel rôle vous intéresse ?": ["Which role interests you?", "ما الدور الذي يهمك؟"],
   "Recette créée": ["Recipe created", "تم إنشاء الوصفة"],
