@@ -28,8 +28,9 @@ for (const [account, expected] of [
     void demo;
     await openGuestHome(page);
     await signInAs(page, account);
-    // The seller home is built; the other role homes are still named stand-ins.
+    // The seller and courier homes are built; the back office is still a named stand-in.
     if (expected === 'SellerHomeScreen') await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
+    else if (expected === 'LivreurHomeScreen') await expect(page.getByRole('heading', { name: 'Espace livreur' })).toBeVisible();
     else await expect(visiblePage(page)).toHaveText(expected);
   });
 }
@@ -41,9 +42,8 @@ test('the demo buyer orders a dish cash on pickup; it shows in their orders and 
   await signInAs(page, DEMO.customer);
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
 
-  const card = page.getByRole('button', { name: "Tajine d'agneau aux pruneaux" }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  // The feed is reloaded for the signed-in buyer: click re-finds a card that was redrawn.
+  await page.getByRole('button', { name: "Tajine d'agneau aux pruneaux" }).first().click();
   await expect(page.getByRole('heading', { name: "Tajine d'agneau aux pruneaux", level: 1 })).toBeVisible();
   await expect(page.getByTestId('header-pill')).toHaveText('-23%');
   await page.getByRole('button', { name: /^Acheter 65/ }).click();
