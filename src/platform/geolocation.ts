@@ -144,16 +144,7 @@ class CapacitorGeolocation implements GeolocationService {
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
       maximumAge: 0,
     });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude ?? null,
-      altitudeAccuracy: coords.altitudeAccuracy ?? null,
-      heading: coords.heading ?? null,
-      speed: coords.speed ?? null,
-      timestamp,
-    };
+    return fromPlugin(coords, timestamp);
   }
 
   async getLastKnownPosition(): Promise<GeoPosition | null> {
