@@ -1,4 +1,4 @@
-import { expect, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
+import { expect, openGuestHome, setPreferences, test, type FakeApi, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const listing = (id: number, title: string, price: number) => ({
@@ -42,10 +42,7 @@ async function answerCheckout(api: FakeApi, paymentConfig: Record<string, unknow
 /** Signs in as a buyer and walks from the cart to the checkout. */
 async function openCheckout(page: Page) {
   await openGuestHome(page);
-  await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('karim');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await signInAs(page, 'karim', 'secret-1');
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Panier', exact: true }).first().click();
   await page.getByRole('button', { name: 'Commander' }).click();

@@ -119,10 +119,10 @@ export async function serveDemo(page: Page, requests: Request[] = []): Promise<D
 }
 
 /** From the guest home: signs in with a demo account through the login screen. */
-export async function signInAs(page: Page, username: string): Promise<void> {
+export async function signInAs(page: Page, username: string, password: string = DEMO_PASSWORD): Promise<void> {
   await openLoginFromHome(page);
   await page.getByLabel("Email ou nom d'utilisateur").fill(username);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bottomTab, expect, openGuestHome, openLoginFromHome, test, type FakeApi } from './fixtures';
+import { bottomTab, expect, openGuestHome, test, type FakeApi, signInAs } from './fixtures';
 
 const CARD = {
   id: 12,
@@ -61,10 +61,7 @@ async function answerRestaurants(api: FakeApi, lists: URL[]) {
 
 async function signIn(page: Page) {
   await openGuestHome(page);
-  await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('karim');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await signInAs(page, 'karim', 'secret-1');
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
 }
 

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, multipart, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
+import { expect, multipart, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi, signInAs } from './fixtures';
 
 // A 1×1 PNG: the browser's camera input gives any image, the app sends it as JPEG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -42,10 +42,7 @@ async function answerSeller(api: FakeApi, kycStatus: string) {
 
 async function signInAsSeller(page: Page) {
   await openGuestHome(page);
-  await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('sara');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await signInAs(page, 'sara', 'secret-1');
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
 }
 
