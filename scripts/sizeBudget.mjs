@@ -13,8 +13,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // Where the guest home stands now; the aim is 150 KB. Lower it as code moves
 // out of the start-up path, never raise it without moving something out.
 // (Raised once, from 220 KB, when the seller, courier, restaurant and wallet
-// spaces landed together and their shared pieces were split out of the home.)
-const BUDGET_BYTES = 228 * 1024;
+// spaces landed together and their shared pieces were split out of the home;
+// lowered to 214 KB once the hints and the role spaces' requests loaded on demand.)
+const BUDGET_BYTES = 214 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, and the browser side of the device services start-up uses.

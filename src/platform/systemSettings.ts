@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { defineService } from './registry';
 
 /** The system's settings page of this application (permissions, notifications). */
@@ -19,6 +18,8 @@ declare module './registry' {
 class NativeSystemSettings implements SystemSettingsService {
   readonly available = true;
   async openAppSettings() {
+    // The plugin's code is needed only when the page is opened.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }

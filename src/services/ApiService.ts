@@ -1,11 +1,12 @@
 import { ApiTransport, type ApiResult } from './api/transport';
-import * as account from './api/account';
 import * as browsing from './api/browsing';
 import * as buying from './api/buying';
-import * as seller from './api/seller';
-import * as courier from './api/courier';
-import * as wallet from './api/wallet';
-import * as backOffice from './api/backOffice';
+import { onDemand } from './api/onDemand';
+import type * as AccountApi from './api/account';
+import type * as SellerApi from './api/seller';
+import type * as CourierApi from './api/courier';
+import type * as WalletApi from './api/wallet';
+import type * as BackOfficeApi from './api/backOffice';
 import type { Id } from './api/requests';
 
 export {
@@ -24,6 +25,14 @@ export type { ListingSearch, RankingPlace } from './api/browsing';
 export { ApiMessageException } from './api/buying';
 export type { ListingForm, PickedImage, ProMenuItem } from './api/seller';
 export type { CourierDocuments } from './api/courier';
+
+// The guest home needs only browsing and buying; the other families load on
+// their first request.
+const account = onDemand<typeof AccountApi>(() => import('./api/account'));
+const seller = onDemand<typeof SellerApi>(() => import('./api/seller'));
+const courier = onDemand<typeof CourierApi>(() => import('./api/courier'));
+const wallet = onDemand<typeof WalletApi>(() => import('./api/wallet'));
+const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice'));
 
 /**
  * The main client of the marketplace server: the transport operations

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import CloseIcon from '@mui/icons-material/Close';
 import CelebrationIcon from '@mui/icons-material/Celebration';
 import { ScreenState } from '@/core/ScreenState';
@@ -14,6 +13,7 @@ import { preferences } from '@/platform/preferences';
 import { VizevIva } from '@/services/VizevIva';
 import { biIcon } from '@/utils/icons';
 import { textOrEmpty } from '@/core/json';
+import { Hint } from '@/widgets/Hint';
 
 const DISMISSED_KEY = 'vkr_occasion_dismissed';
 
@@ -133,11 +133,11 @@ export function OccasionBanner({ margin }: OccasionBannerProps) {
           </Text>
         )}
       </Box>
-      <Tooltip title={tr('Masquer')}>
+      <Hint title={tr('Masquer')}>
         <IconButton size="small" aria-label={tr('Masquer')} onClick={() => state.dismiss()} sx={{ color: 'rgba(255,255,255,0.8)' }}>
           <CloseIcon sx={{ fontSize: 18 }} />
         </IconButton>
-      </Tooltip>
+      </Hint>
     </Box>
   );
 }

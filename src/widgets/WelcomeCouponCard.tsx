@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { showSnack } from '@/core/navigation';
@@ -10,6 +9,7 @@ import { debugLog } from '@/core/debugLog';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { WelcomeCoupon } from './WelcomeCoupon';
+import { Hint } from '@/widgets/Hint';
 
 const AVAILABLE = '#FF6F00';
 const UNAVAILABLE = '#757575';
@@ -113,11 +113,11 @@ export function WelcomeCouponCard({ onUse, appliedCode = null, margin }: Welcome
             <Text sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: coupon.isAvailable ? '#388E3C' : '#616161' }}>
               {statusLabel(coupon.status)}
             </Text>
-            <Tooltip title={tr('Copier')}>
+            <Hint title={tr('Copier')}>
               <IconButton aria-label={tr('Copier')} onClick={() => void copy(coupon.code)} sx={{ color: accent }}>
                 <ContentCopyIcon fontSize="small" />
               </IconButton>
-            </Tooltip>
+            </Hint>
           </>
         )}
       </Box>

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Badge from '@mui/material/Badge';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -60,6 +59,7 @@ import { HomeJoinCards } from './HomeJoinCards';
 import { HomeHowItWorks } from './HomeHowItWorks';
 import { homeCities, homeSlides } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Hint } from '@/widgets/Hint';
 
 const ORANGE = '#FF6F00';
 
@@ -267,11 +267,11 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
         <PlacePill text={state.selectedCity} onTap={() => void showLocationFilter(state, nav)} />
         <Box sx={{ flex: 1 }} />
-        <Tooltip title={tr('Carte des annonces')}>
+        <Hint title={tr('Carte des annonces')}>
           <IconButton aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
             <MapOutlinedIcon sx={{ color: 'success.main' }} />
           </IconButton>
-        </Tooltip>
+        </Hint>
       </Box>
       <Box
         role="button"
@@ -356,11 +356,11 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
               </Box>
               <FitText text="Cuisiné ici, partagé entre voisins !" size={12} color="rgba(255,255,255,0.9)" />
             </Box>
-            <Tooltip title={tr('Carte des annonces')}>
+            <Hint title={tr('Carte des annonces')}>
               <IconButton color="inherit" aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
                 <MapOutlinedIcon />
               </IconButton>
-            </Tooltip>
+            </Hint>
             <IconButton color="inherit" aria-label={tr('Recherche')} onClick={() => void homeRoutes.search(nav)}>
               <SearchIcon />
             </IconButton>
