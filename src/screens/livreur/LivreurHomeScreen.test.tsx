@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { FakeLauncher } from '@/platform/launcher';
+import { FakeHaptics } from '@/platform/haptics';
 import { setPlatform } from '@/platform/registry';
 import { LivePositionService } from '@/services/LivePositionService';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -64,13 +65,17 @@ describe('LivreurHomeScreen', () => {
 
   it('announces a delivery that was not offered at the last load, never the first list', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const buzz = new FakeHaptics();
+    setPlatform({ haptics: buzz });
     available = [offer('1')];
     renderWithApp(<LivreurHomeScreen />);
     await screen.findByText('Commande N1');
     expect(screen.queryByText('Nouvelle livraison disponible')).not.toBeInTheDocument();
+    expect(buzz.impacts).toEqual([]);
     available = [offer('1'), offer('2', { distance: 1.2 })];
     vi.advanceTimersByTime(AVAILABLE_POLL_MS);
     expect(await screen.findByText('Nouvelle livraison disponible')).toBeInTheDocument();
+    expect(buzz.impacts).toEqual(['medium']);
     // The nearest first, with its pill.
     const cards = screen.getAllByTestId('available-card');
     expect(within(cards[0]).getByText('Commande N2')).toBeInTheDocument();

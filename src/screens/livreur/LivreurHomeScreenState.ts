@@ -8,6 +8,7 @@ import { LivePositionService } from '@/services/LivePositionService';
 import { LivreurCodApi, type RApiResult } from '@/services/LivreurCodApi';
 import { LocationService } from '@/services/LocationService';
 import { deliveryId, extractList, pickupLatLng, pick, sortByProximity, type Delivery } from './deliveryMap';
+import { haptics } from '@/platform/haptics';
 
 export const AVAILABLE_POLL_MS = 15_000;
 export const ACTIVE_POLL_MS = 20_000;
@@ -18,7 +19,6 @@ export type SnackTone = 'success' | 'error' | 'offline' | 'plain';
 export interface LivreurHomeHooks {
   snack(text: string, tone: SnackTone): void;
   /** A new delivery was offered since the last load. */
-  newDelivery?(): void;
   reloadBanners?(): void;
   reloadCounters?(): void;
   reloadCodCard?(): void;
@@ -209,7 +209,7 @@ export class LivreurHomeScreenState extends ScreenState {
     const fresh = [...ids].some((id) => !this.knownAvailableIds.has(id));
     this.knownAvailableIds = ids;
     if (fresh && this.mounted) {
-      this.hooks.newDelivery?.();
+      void haptics().impact('medium');
       this.hooks.snack('Nouvelle livraison disponible', 'success');
     }
   }
