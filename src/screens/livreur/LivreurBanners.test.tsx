@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MarketConfig } from '@/config/MarketConfig';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '../../../test/server';
+import {
+  LivreurCountersBanner,
+  LivreurCountersBannerState,
+  LivreurTodayStatsBanner,
+  LivreurTodayStatsBannerState,
+  cancelsLine,
+} from './LivreurBanners';
+
+let counters: () => Response;
+let today: () => Response;
+
+beforeEach(async () => {
+  await MarketConfig.instance.init();
+  counters = () => HttpResponse.json({ success: true, data: { new: 2, completed: '4,0' } });
+  today = () => HttpResponse.json({ success: true, data: { completed_today: 1 } });
+  server.use(
+    http.get(`${MA_API}/livreur/deliveries/counters`, () => counters()),
+    http.get(`${MA_API}/livreur/stats/today`, () => today()),
+  );
+});
+
+describe('the counters banner', () => {
+  it.each([
+    [{ cancel_daily_limit: 3, cancels_left_today: 1 }, { text: "Annulations restantes aujourd'hui : 1 sur 3", blocked: false }],
+    [{ cancel_daily_limit: 3, cancels_left_today: 0 }, { text: "Plus d'annulation possible aujourd'hui", blocked: true }],
+    [{ cancel_daily_limit: 0, cancels_left_today: 2 }, null],
+    [{ cancel_daily_limit: 3 }, null],
+  ])('reads the cancellations left from %j', (data, line) => {
+    expect(cancelsLine(data)).toEqual(line);
+  });
+
+  it('hides itself on a 404 and comes back on the next successful load', async () => {
+    counters = () => HttpResponse.json({ message: 'Not found' }, { status: 404 });
+    const state = new LivreurCountersBannerState();
+    renderWithApp(<LivreurCountersBanner state={state} />);
+    await expect.poll(() => state.loading).toBe(false);
+    expect(screen.queryByTestId('counters-banner')).not.toBeInTheDocument();
+    expect(screen.queryByText('Not found')).not.toBeInTheDocument();
+
+    counters = () => HttpResponse.json({ success: true, data: { new: 2, completed: '4,0' } });
+    await state.load();
+    const banner = await screen.findByTestId('counters-banner');
+    // "4,0" from the server is four deliveries.
+    expect(within(banner).getByText('4')).toBeInTheDocument();
+  });
+
+  it('shows other failures with "Réessayer" when there is nothing to show', async () => {
+    const user = userEvent.setup();
+    counters = () => HttpResponse.json({ success: false, message: 'Compte suspendu' }, { status: 403 });
+    renderWithApp(<LivreurCountersBanner state={new LivreurCountersBannerState()} />);
+    expect(await screen.findByText('Compte suspendu')).toBeInTheDocument();
+    counters = () => HttpResponse.json({ success: true, data: { new: 7 } });
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('7')).toBeInTheDocument();
+  });
+});
+
+describe("today's banner", () => {
+  it.each([
+    [{ success: false, message: null }, 'Stats du jour indisponibles.'],
+    [{ success: false, message: 'Hors service' }, 'Hors service'],
+  ])('shows the failure %j with "Réessayer"', async (body, text) => {
+    today = () => HttpResponse.json(body);
+    renderWithApp(<LivreurTodayStatsBanner state={new LivreurTodayStatsBannerState()} />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ completed_today: null, completed: 5 }, '5'],
+    [{ completed_today: '5.0' }, '0'],
+  ])('reads the deliveries done from %j', async (data, shown) => {
+    today = () => HttpResponse.json({ success: true, data });
+    renderWithApp(<LivreurTodayStatsBanner state={new LivreurTodayStatsBannerState()} />);
+    const label = await screen.findByText('Courses faites');
+    expect(within(label.parentElement!).getByText(shown)).toBeInTheDocument();
+  });
+});
