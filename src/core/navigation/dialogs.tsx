@@ -21,7 +21,7 @@ function useOverlayViews(): OverlayViews {
 /** Closes the dialog or sheet it is given to, with a value. */
 export type Close<T> = (value?: T) => void;
 
-function OverlayDialog(props: { open: boolean; onClose: () => void; children: ReactNode; dismissible: boolean }) {
+function OverlayDialog(props: { open: boolean; onClose: () => void; children: ReactNode; dismissible: boolean; outsideTapCloses: boolean }) {
   const { OverlayDialog: Frame } = useOverlayViews();
   return <Frame {...props} />;
 }
@@ -38,19 +38,22 @@ function Sheet(props: { options: SheetOptions; onClose: () => void; children: Re
 
 /**
  * Shows a dialog built by `build`; resolves with the value it is closed with,
- * or undefined when dismissed (outside tap, back button).
+ * or undefined when dismissed (outside tap, back button). `outsideTapCloses`
+ * false keeps a dismissible dialog open on outside taps; the back button
+ * still closes it.
  */
 export function showDialog<T>(
   build: (close: Close<T>) => ReactNode,
-  options: { dismissible?: boolean; navigator?: NavigatorState } = {},
+  options: { dismissible?: boolean; outsideTapCloses?: boolean; navigator?: NavigatorState } = {},
 ): Promise<T | undefined> {
   const nav = options.navigator ?? globalNavigator();
   const dismissible = options.dismissible ?? true;
+  const outsideTapCloses = dismissible && (options.outsideTapCloses ?? true);
   void loadOverlayViews();
   const overlay = nav.pushOverlay<T>(
     'dialog',
     () => (
-      <OverlayDialog open onClose={() => nav.remove(overlay.route, undefined)} dismissible={dismissible}>
+      <OverlayDialog open onClose={() => nav.remove(overlay.route, undefined)} dismissible={dismissible} outsideTapCloses={outsideTapCloses}>
         {build((value) => nav.remove(overlay.route, value))}
       </OverlayDialog>
     ),

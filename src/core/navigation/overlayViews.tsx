@@ -12,9 +12,25 @@ import Box from '@mui/material/Box';
 import { tr } from '@/l10n/tr';
 import type { SheetOptions } from './Navigator';
 
-export function OverlayDialog({ open, onClose, children, dismissible }: { open: boolean; onClose: () => void; children: ReactNode; dismissible: boolean }) {
+export function OverlayDialog({
+  open,
+  onClose,
+  children,
+  dismissible,
+  outsideTapCloses = dismissible,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  dismissible: boolean;
+  outsideTapCloses?: boolean;
+}) {
+  const close = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !outsideTapCloses) return;
+    onClose();
+  };
   return (
-    <Dialog open={open} onClose={dismissible ? onClose : undefined} fullWidth maxWidth="xs">
+    <Dialog open={open} onClose={dismissible ? close : undefined} fullWidth maxWidth="xs">
       {children}
     </Dialog>
   );
