@@ -7,6 +7,7 @@ import type * as SellerApi from './api/seller';
 import type * as CourierApi from './api/courier';
 import type * as WalletApi from './api/wallet';
 import type * as BackOfficeApi from './api/backOffice';
+import type * as BackOfficeModerationApi from './api/backOfficeModeration';
 import type { Id } from './api/requests';
 
 export {
@@ -33,6 +34,7 @@ const seller = onDemand<typeof SellerApi>(() => import('./api/seller'));
 const courier = onDemand<typeof CourierApi>(() => import('./api/courier'));
 const wallet = onDemand<typeof WalletApi>(() => import('./api/wallet'));
 const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice'));
+const backOfficeModeration = onDemand<typeof BackOfficeModerationApi>(() => import('./api/backOfficeModeration'));
 
 /**
  * The main client of the marketplace server: the transport operations
@@ -232,7 +234,6 @@ export class ApiService extends ApiTransport {
   static rejectListing = backOffice.rejectListing;
   static getAdminWithdrawals = backOffice.getAdminWithdrawals;
   static approveWithdrawal = backOffice.approveWithdrawal;
-  static rejectWithdrawal = backOffice.rejectWithdrawal;
   static getAdminVerifications = backOffice.getAdminVerifications;
   static adminApproveVerification = backOffice.adminApproveVerification;
   static adminRejectVerification = backOffice.adminRejectVerification;
@@ -267,4 +268,9 @@ export class ApiService extends ApiTransport {
   static getAdminConversations = backOffice.getAdminConversations;
   static getAdminConversation = backOffice.getAdminConversation;
   static createContentMultipart = backOffice.createContentMultipart;
+  static rejectWithdrawal = backOfficeModeration.rejectWithdrawal;
+  static getAdminRoleChangeRequests = backOfficeModeration.getAdminRoleChangeRequests;
+  static approveRoleChangeRequest = backOfficeModeration.approveRoleChangeRequest;
+  static rejectRoleChangeRequest = backOfficeModeration.rejectRoleChangeRequest;
+  static getAdminRealtimeStats = backOfficeModeration.getAdminRealtimeStats;
 }

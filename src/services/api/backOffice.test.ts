@@ -16,7 +16,6 @@ const rows: Row[] = [
   ['rejectListing', () => ApiService.rejectListing(42, 'Photo floue'), 'POST', '/admin/listing-approval/42/reject', { reason: 'Photo floue' }],
   ['getAdminWithdrawals', () => ApiService.getAdminWithdrawals(), 'GET', '/admin/withdrawals?page=1', ''],
   ['approveWithdrawal', () => ApiService.approveWithdrawal(3), 'POST', '/admin/withdrawals/3/approve', {}],
-  ['rejectWithdrawal', () => ApiService.rejectWithdrawal(3, 'IBAN faux'), 'POST', '/admin/withdrawals/3/reject', { rejection_reason: 'IBAN faux' }],
   ['getAdminVerifications', () => ApiService.getAdminVerifications('livreurs'), 'GET', '/admin/verifications?type=livreurs', ''],
   ['adminApproveVerification', () => ApiService.adminApproveVerification(5, 'sellers'), 'POST', '/admin/verifications/5/approve', { type: 'sellers' }],
   [

@@ -23,10 +23,6 @@ export function approveWithdrawal(withdrawalId: Id): Promise<ApiResult> {
   return T.post(`/admin/withdrawals/${seg(withdrawalId)}/approve`);
 }
 
-export function rejectWithdrawal(withdrawalId: Id, reason: string): Promise<ApiResult> {
-  return T.post(`/admin/withdrawals/${seg(withdrawalId)}/reject`, { body: { rejection_reason: reason } });
-}
-
 /** `type` is "sellers" or "livreurs". */
 export function getAdminVerifications(type: string): Promise<ApiResult> {
   return T.getMap(withQuery('/admin/verifications', [['type', type]]));
