@@ -347,6 +347,51 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
+/**
+ * Texts that reach the screen through other elements than the translating
+ * ones (a label handed to a field helper, a title prop, a table of choices)
+ * escape the scan above. In the screens and widgets, any literal that reads
+ * as French must be known too; code that never shows its text (logs, thrown
+ * errors, imports) is left out.
+ */
+const NOT_SHOWN_LINE = /debugLog\(|console\.|new Error\(|\bimport\b|\bfrom ['"]|expect\(|\.includes\(/;
+// A row that carries its own Arabic text is a built-in translation table.
+const ARABIC = /[\u0600-\u06FF]/;
+const FRENCH = [/[éèêàçùôîâëïûœ]/i, /^[A-ZÀ-Ý][a-zà-ÿ'’-]+(\s+\S+)+$/, /^[A-ZÀ-Ý][a-zà-ÿ-]{2,}( \*)?$/];
+// Shown as they are, on purpose.
+const SHOWN_AS_IS = new Set([
+  // each language named in its own language on the first choice
+  'English', 'Interface en français', 'Interface in English', 'Choisissez votre langue · Choose your language',
+  // brand names
+  'Waze', 'Google Maps',
+  // server values or English names that the code maps, not shows
+  'Passport', 'Carte Sejour', 'Canceled', 'Failed', 'Enter', 'Record', 'Promise', 'Stripe', 'Bearer ',
+  // the accents folded by the search
+  'àâäáãåçéèêëíìîïñóòôöõúùûüýÿ',
+  // the member-since label's French fallback, when the date locale fails
+  'février', 'août', 'décembre',
+]);
+
+function frenchLiterals(source: string): Found[] {
+  const found: Found[] = [];
+  for (const line of stripComments(source).split('\n')) {
+    if (NOT_SHOWN_LINE.test(line) || ARABIC.test(line)) continue;
+    // A quote right after a letter is an apostrophe in JSX text, not a literal.
+    for (const m of line.matchAll(/(?<![\p{L}])(['"])((?:(?!\1)[^\\]|\\.)*)\1/gu)) {
+      const text = unescape(m[2]);
+      if (text.length < 3 || SHOWN_AS_IS.has(text) || !FRENCH.some((re) => re.test(text))) continue;
+      found.push({ text, sample: text });
+    }
+  }
+  // Text between tags, as children of any element (a section title, a button).
+  for (const m of stripComments(source).matchAll(/>([^<>{}=;()]+)</g)) {
+    const text = cleanJsxText(m[1]);
+    if (text.length < 3 || ARABIC.test(text) || SHOWN_AS_IS.has(text) || !FRENCH.some((re) => re.test(text))) continue;
+    found.push({ text, sample: text });
+  }
+  return found;
+}
+
 const known = (f: Found) => Translator.keyFor(f.text) !== undefined || Translator.keyFor(f.sample) !== undefined;
 const shown = (text: string) => JSON.stringify(text).replace(/\u00a0/g, '\\u00a0').replace(/\u202f/g, '\\u202f');
 
@@ -395,6 +440,33 @@ describe('dictionary audit', () => {
     const source = `export function v(x) { if (!x) return 'Requis'; return x.length < 3 ? 'Trop court' : null; }`;
     expect(textsOfSource(source, { validators: true }).map((f) => f.text)).toEqual(['Requis']);
     expect(textsOfSource(source)).toEqual([]);
+  });
+
+  it('reads as French only what may be shown', () => {
+    const source = `
+      const a = field('first_name', 'Prénom *');
+      debugLog('Erreur chargement: ' + e);
+      const b = { color: 'success.main', title: 'Mes tickets' };
+      const c = <SectionTitle>Questions fréquentes</SectionTitle>;
+      if (a > b && c < d) x();
+      throw new Error('Commande introuvable');
+      import { x } from './Écran';
+    `;
+    expect(frenchLiterals(source).map((f) => f.text)).toEqual(['Prénom *', 'Mes tickets', 'Questions fréquentes']);
+  });
+
+  it('knows every French literal of the screens and widgets', () => {
+    const missing: string[] = [];
+    for (const dir of ['screens', 'widgets']) {
+      for (const file of sourceFiles(join(SRC, dir)).filter((f) => !/TestData\.tsx?$/.test(f))) {
+        const rel = relative(ROOT, file).split('\\').join('/');
+        for (const f of frenchLiterals(readFileSync(file, 'utf-8'))) {
+          const line = `missing translation: ${shown(f.text)}  (${rel})`;
+          if (!known(f) && !missing.includes(line)) missing.push(line);
+        }
+      }
+    }
+    expect(missing, missing.join('\n')).toEqual([]);
   });
 
   it('knows every literal text shown by the code', () => {
