@@ -26,23 +26,29 @@ beforeEach(() => {
   setPlatform({ camera: cameraFake });
 });
 
-function WithUser({ role, children }: { role: string; children: ReactNode }) {
+function WithUser({ role, children }: { role: string | null; children: ReactNode }) {
   const registry = useHolders();
   useState(() => {
     const auth = registry.get(AuthProvider);
-    auth.isAuthenticated = true;
-    auth.user = User.fromJson({ id: 1, role });
+    auth.isAuthenticated = role !== null;
+    auth.user = role === null ? null : User.fromJson({ id: 1, role });
   });
   return <>{children}</>;
 }
 
 /** The server's answers; the uploads' text fields and file names are recorded. */
-function serve({ kyc = () => HttpResponse.json({ success: true, data: { status: 'approved' } }), upload }: { kyc?: () => Response | Promise<Response>; upload?: () => Response | Promise<Response> } = {}) {
+const PROFILE = { user: { profile: { city: 'Rabat', postal_code: '10000', latitude: 34.02, longitude: -6.83 } } };
+
+function serve({
+  kyc = () => HttpResponse.json({ success: true, data: { status: 'approved' } }),
+  upload,
+  profile = () => HttpResponse.json({ success: true, data: PROFILE }),
+}: { kyc?: () => Response | Promise<Response>; upload?: () => Response | Promise<Response>; profile?: () => Response | Promise<Response> } = {}) {
   const uploads: Array<Array<[string, string]>> = [];
   let charters = 0;
   server.use(
     http.get(`${MA_API}/seller/kyc/status`, kyc),
-    http.get(`${MA_API}/profile`, () => HttpResponse.json({ success: true, data: { user: { profile: { city: 'Rabat', postal_code: '10000', latitude: 34.02, longitude: -6.83 } } } })),
+    http.get(`${MA_API}/profile`, profile),
     http.get(`${MA_API}/categories`, () => HttpResponse.json({ success: true, data: CATEGORIES })),
     http.post(`${MA_API}/accept-hygiene-charter`, () => {
       charters++;
@@ -58,10 +64,11 @@ function serve({ kyc = () => HttpResponse.json({ success: true, data: { status: 
   return { uploads, charters: () => charters };
 }
 
-async function open(role = 'seller') {
+/** Opens the form; `refused` when the page is expected to close at once. */
+async function open(role: string | null = 'seller', { refused = false } = {}) {
   const harness = renderWithApp(<p>Accueil</p>);
   act(() => void harness.navigator.push(<WithUser role={role}><AddProductScreen /></WithUser>));
-  if (role !== 'livreur') await screen.findByRole('heading', { name: 'Déposer une annonce' });
+  if (!refused) await screen.findByRole('heading', { name: 'Déposer une annonce' });
   return harness;
 }
 
@@ -226,10 +233,33 @@ describe('AddProductScreen: identity gate', () => {
     expect(await formShown()).toBeInTheDocument();
   });
 
-  it('sends a courier back at once', async () => {
+  it.each([
+    ['livreur', "Les comptes livreur ne peuvent pas déposer d'annonces."],
+    ['Livreur', "Les comptes livreur ne peuvent pas déposer d'annonces."],
+    ['delivery', "Les comptes livreur ne peuvent pas déposer d'annonces."],
+    [null, 'Connectez-vous pour déposer une annonce.'],
+  ])('sends %s back at once', async (role, message) => {
     serve();
-    const harness = await open('livreur');
-    expect(await screen.findByText("Les comptes livreur ne peuvent pas déposer d'annonces.")).toBeInTheDocument();
+    const harness = await open(role, { refused: true });
+    expect(await screen.findByText(message)).toBeInTheDocument();
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
+  });
+
+  it('a late profile answer fills only the fields not typed in yet', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    serve({
+      profile: async () => {
+        await answered;
+        return HttpResponse.json({ success: true, data: { user: { profile: { address: '4 rue Atlas', city: 'Rabat', postal_code: '10000' } } } });
+      },
+    });
+    await open();
+    await formShown();
+    typeInto(/Ville/, 'Salé');
+    answer();
+    await waitFor(() => expect(screen.getByLabelText(/Adresse/)).toHaveValue('4 rue Atlas'));
+    expect(screen.getByLabelText(/Ville/)).toHaveValue('Salé');
+    expect(screen.getByLabelText(/Code postal/)).toHaveValue('10000');
   });
 });

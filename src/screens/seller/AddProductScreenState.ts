@@ -60,6 +60,9 @@ function toggled(list: readonly string[], key: string): string[] {
 }
 
 /** The publication form: its gates, the photos, the position, the checks and the upload. */
+/** Courier accounts, in both spellings the server uses. */
+const COURIER_ROLES: ReadonlySet<string> = new Set(['livreur', 'delivery']);
+
 export class AddProductScreenState extends ScreenState {
   isCheckingKyc = true;
   kycStatus: string | null = null;
@@ -85,6 +88,9 @@ export class AddProductScreenState extends ScreenState {
   deliveryAvailable = false;
   charterAccepted = false;
   isSubmitting = false;
+  /** Fields the seller has typed in; a late profile answer leaves them alone. */
+  private readonly touched = new Set<TextField>();
+  private positionDetected = false;
 
   constructor(
     private readonly ui: AddProductUi,
@@ -134,7 +140,11 @@ export class AddProductScreenState extends ScreenState {
 
   afterFirstFrame(): void {
     void this.categories.loadCategories();
-    if ((this.role() ?? '').toLowerCase() === 'livreur') {
+    const role = this.role();
+    if (role === null) {
+      showSnack('Connectez-vous pour déposer une annonce.', 'error', 4000);
+      this.ui.close();
+    } else if (COURIER_ROLES.has(role.trim().toLowerCase())) {
       showSnack('Les comptes livreur ne peuvent pas déposer d\'annonces.', 'error', 4000);
       this.ui.close();
     }
@@ -182,11 +192,12 @@ export class AddProductScreenState extends ScreenState {
       const lat = numberOrNull(member(profile, 'latitude'));
       const lng = numberOrNull(member(profile, 'longitude'));
       if (!this.mounted) return;
+      // What the seller has already typed stays.
       this.setState(() => {
-        if (address !== '') this.text.address = address;
-        if (city !== '') this.text.city = city;
-        if (postalCode !== '') this.text.postalCode = postalCode;
-        if (lat !== null && lng !== null && lat !== 0 && lng !== 0) {
+        if (address !== '' && !this.touched.has('address')) this.text.address = address;
+        if (city !== '' && !this.touched.has('city')) this.text.city = city;
+        if (postalCode !== '' && !this.touched.has('postalCode')) this.text.postalCode = postalCode;
+        if (lat !== null && lng !== null && lat !== 0 && lng !== 0 && !this.positionDetected) {
           this.latitude = lat;
           this.longitude = lng;
         }
@@ -197,6 +208,7 @@ export class AddProductScreenState extends ScreenState {
   }
 
   setText(field: TextField, value: string): void {
+    this.touched.add(field);
     this.setState(() => (this.text[field] = value));
   }
 
@@ -285,6 +297,8 @@ export class AddProductScreenState extends ScreenState {
           this.text.city = found.city;
           this.text.address = found.street;
           this.text.postalCode = found.postalCode;
+          for (const field of ['city', 'address', 'postalCode'] as const) this.touched.add(field);
+          this.positionDetected = true;
         });
         showSnack('Localisation détectée avec succès!', 'plain', 4000);
       }
