@@ -4,6 +4,7 @@ import * as buying from './api/buying';
 import { onDemand } from './api/onDemand';
 import type * as AccountApi from './api/account';
 import type * as SellerApi from './api/seller';
+import type * as SellerSpaceApi from './api/sellerSpace';
 import type * as CourierApi from './api/courier';
 import type * as WalletApi from './api/wallet';
 import type * as BackOfficeApi from './api/backOffice';
@@ -31,6 +32,7 @@ export type { CourierDocuments } from './api/courier';
 // their first request.
 const account = onDemand<typeof AccountApi>(() => import('./api/account'));
 const seller = onDemand<typeof SellerApi>(() => import('./api/seller'));
+const sellerSpace = onDemand<typeof SellerSpaceApi>(() => import('./api/sellerSpace'));
 const courier = onDemand<typeof CourierApi>(() => import('./api/courier'));
 const wallet = onDemand<typeof WalletApi>(() => import('./api/wallet'));
 const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice'));
@@ -161,6 +163,7 @@ export class ApiService extends ApiTransport {
   static getMyProMenu = seller.getMyProMenu;
   static deleteProMenuItem = seller.deleteProMenuItem;
   static quickSellProMenuItem = seller.quickSellProMenuItem;
+  static getSellerTodayStats = sellerSpace.getSellerTodayStats;
 
   // Courier
   static updateLivreurPosition = courier.updateLivreurPosition;

@@ -24,7 +24,18 @@ function serve(account: Json, { kyc = { status: 'approved' } as Json } = {}) {
   return { asked, saved };
 }
 
-const ui = () => ({ openAddProduct: async () => undefined, openHygieneCharter: async () => undefined, openKycUpload: async () => undefined, editListing: async () => undefined, openProMenu: async () => undefined, scrollToAddress: () => {} });
+const ui = () => ({
+  openAddProduct: async () => undefined,
+  openHygieneCharter: async () => undefined,
+  openKycUpload: async () => undefined,
+  editListing: async () => undefined,
+  openProMenu: async () => undefined,
+  scrollToAddress: () => {},
+  askCode: async () => null,
+  confirmDelete: async () => false,
+  logout: async () => {},
+  goToLogin: () => {},
+});
 
 describe('SellerHomeScreenState', () => {
   it.each([

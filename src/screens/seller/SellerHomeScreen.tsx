@@ -1,228 +1,155 @@
-import { useEffect, useRef, type ElementType, type ReactNode } from 'react';
+import { useEffect, useRef, type ElementType } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
-import { alpha } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Co2Icon from '@mui/icons-material/Co2';
 import EcoIcon from '@mui/icons-material/EnergySavingsLeaf';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import HealthAndSafetyIcon from '@mui/icons-material/HealthAndSafety';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import InsightsIcon from '@mui/icons-material/Insights';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import LocationCityOutlinedIcon from '@mui/icons-material/LocationCityOutlined';
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import LogoutIcon from '@mui/icons-material/Logout';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
+import MilitaryTechOutlinedIcon from '@mui/icons-material/MilitaryTechOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
-import SaveIcon from '@mui/icons-material/Save';
+import ReviewsOutlinedIcon from '@mui/icons-material/ReviewsOutlined';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
-import { member } from '@/core/json';
+import { member, type JsonMap } from '@/core/json';
 import { useHolder } from '@/core/holders';
-import { useNavigator } from '@/core/navigation';
+import { confirmDialog, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { Listing } from '@/models/Listing';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
+import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { formatMoney } from '@/utils/formatMoney';
+import { UserText } from '@/widgets/Bidi';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
-import { StateView } from '@/widgets/StateView';
-import { SellerHomeScreenState, dashText, toDouble, type AddressField } from './SellerHomeScreenState';
-import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
+import { OwnerRestaurantScreen } from '@/screens/common/placeholders';
+import { SellerHomeScreenState, dashText, toDouble } from './SellerHomeScreenState';
+import { AddressCard, DocumentsCard, KycBanner } from './SellerDashboardCards';
+import { SellerListingsSection } from './SellerListingsSection';
+import { SellerOrdersSection, askPickupCode } from './SellerOrdersSection';
+import { GREEN_DARK } from './sellerColors';
+import { BLUE, isLiveListing, parseStatInt } from './sellerDashboardRules';
+import { Card, DashboardCard, ImpactTile, SectionTitle, StatCard } from './sellerWidgets';
 
 import { AddProductScreen } from './AddProductScreen';
 import { EditListingScreen } from './EditListingScreen';
 import { HygieneCharterScreen } from './HygieneCharterScreen';
 import { KycUploadScreen } from './KycUploadScreen';
 import { ProMenuScreen } from './ProMenuScreen';
+import { SellerEarningsScreen } from './SellerEarningsScreen';
+import { SellerLevelScreen } from './SellerLevelScreen';
+import { SellerReviewsScreen } from './SellerReviewsScreen';
+import { SellerStatsScreen } from './SellerStatsScreen';
 
+const ORANGE_DEEP = '#FF6F00';
 const IMPACT_GREEN = '#009933';
 
-export function StatusBadge({ label, color }: { label: string; color: string }) {
+function IdentityHero({ state }: { state: SellerHomeScreenState }) {
+  const city = dashText(member(state.profile, 'city'));
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 2, fontSize: 12, fontWeight: 600, color, bgcolor: alpha(color, 0.12), whiteSpace: 'nowrap' }}>
-      {tr(label)}
+    <Box sx={{ p: 2, borderRadius: 3, color: '#FFFFFF', background: 'linear-gradient(135deg, #2E7D32, #66BB6A)', display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <StorefrontIcon sx={{ color: GREEN_DARK, fontSize: 30 }} />
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <UserText sx={{ fontWeight: 700, fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+            {state.businessName !== '' ? state.businessName : tr('Mon établissement')}
+          </UserText>
+          <Box component="span" sx={{ px: 0.75, borderRadius: 1, border: '1px solid #FFFFFF', fontSize: 11, fontWeight: 700, flexShrink: 0 }}>
+            PRO
+          </Box>
+        </Stack>
+        {(state.rating > 0 || city !== '') && (
+          <Stack direction="row" spacing={1.5} sx={{ mt: 0.5, alignItems: 'center', fontSize: 13 }}>
+            {state.rating > 0 && (
+              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }} data-testid="seller-rating">
+                <StarIcon sx={{ fontSize: 16 }} />
+                <bdi dir="ltr">{state.rating.toFixed(1)}</bdi>
+              </Stack>
+            )}
+            {city !== '' && (
+              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+                <PlaceOutlinedIcon sx={{ fontSize: 16 }} />
+                <UserText component="span" sx={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {city}
+                </UserText>
+              </Stack>
+            )}
+          </Stack>
+        )}
+      </Box>
     </Box>
   );
 }
 
-function Card({ children, sx }: { children: ReactNode; sx?: object }) {
+function ImpactCard({ state }: { state: SellerHomeScreenState }) {
+  const stats: JsonMap = state.sellerStats ?? {};
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, border: '1px solid #E0E0E0', ...sx }}>
-      {children}
-    </Paper>
-  );
-}
-
-function StatCard({ icon: Icon, label, value, color }: { icon: ElementType; label: string; value: string; color: string }) {
-  return (
-    <Card sx={{ flex: 1 }}>
-      <Icon sx={{ color }} />
-      <Box sx={{ fontSize: 28, fontWeight: 400 }}>{value}</Box>
-      <Text sx={{ fontSize: 14 }}>{label}</Text>
-    </Card>
-  );
-}
-
-function ImpactTile({ icon: Icon, value, label }: { icon: ElementType; value: string; label: string }) {
-  return (
-    <Stack sx={{ flex: 1, alignItems: 'center', textAlign: 'center', minWidth: 0 }}>
-      <Icon sx={{ fontSize: 26, color: IMPACT_GREEN }} />
-      <Box sx={{ fontWeight: 700, fontSize: 16, color: IMPACT_GREEN }}>{value}</Box>
-      <Text sx={{ fontSize: 11, color: 'grey.600' }}>{label}</Text>
-    </Stack>
-  );
-}
-
-function EmptyState({ icon, message, actionLabel, onAction }: { icon: ElementType; message: string; actionLabel?: string; onAction?: () => void }) {
-  return (
-    <Card>
-      <StateView
-        icon={icon}
-        iconSize={48}
-        iconColor="#9E9E9E"
-        message={message}
-        messageSx={{ fontSize: 14, color: 'grey.700' }}
-        action={actionLabel && onAction ? { label: actionLabel, onClick: onAction, icon: <AddIcon />, color: GREEN_DARK } : null}
-      />
-    </Card>
-  );
-}
-
-function KycBanner({ state }: { state: SellerHomeScreenState }) {
-  const status = state.kycStatus;
-  const approved = status === 'approved';
-  const pending = status === 'pending' || status === 'in_review';
-  const look = approved
-    ? { label: 'Identité vérifiée', color: GREEN }
-    : pending
-      ? { label: 'Vérification en cours', color: ORANGE }
-      : status === 'rejected'
-        ? { label: 'Vérification refusée', color: RED }
-        : { label: 'Identité non vérifiée', color: RED };
-  return (
-    <Card>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <VerifiedUserOutlinedIcon sx={{ color: look.color }} />
-          <Text sx={{ fontWeight: 700 }}>Vérification du compte</Text>
-        </Stack>
-        {state.kycLoading && status === null ? <Spinner size={16} /> : <StatusBadge label={look.label} color={look.color} />}
+    <Box sx={{ p: 2, borderRadius: 3, bgcolor: '#EAFAF0', border: '1px solid rgba(0, 153, 51, 0.3)' }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
+        <EcoIcon sx={{ color: IMPACT_GREEN }} />
+        <Text sx={{ flex: 1, fontWeight: 700 }}>Mon impact anti-gaspi</Text>
+        {state.statsLoading && state.sellerStats === null && <Spinner size={16} />}
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
-        {!approved && (
-          <Button size="small" variant="contained" onClick={() => void state.openKycUpload()} sx={{ bgcolor: GREEN_DARK, '&:hover': { bgcolor: GREEN_DARK } }}>
-            {tr('Vérifier mon identité')}
-          </Button>
-        )}
-        <Button size="small" variant="outlined" startIcon={<HealthAndSafetyIcon />} onClick={() => void state.openHygieneCharter()}>
-          {tr("Charte d'hygiène")}
-        </Button>
-      </Stack>
-    </Card>
-  );
-}
-
-function AddressForm({ state }: { state: SellerHomeScreenState }) {
-  const field = (name: AddressField, label: string, extra: { hint?: string; icon?: ReactNode; maxLength?: number; numeric?: boolean; flex?: number }) => {
-    const error = state.addressErrors[name];
-    return (
-      <TextField
-        label={tr(label)}
-        placeholder={extra.hint ? tr(extra.hint) : undefined}
-        value={state.addressText[name]}
-        error={error !== undefined}
-        helperText={error !== undefined ? tr(error) : undefined}
-        onChange={(e) => state.setAddressText(name, e.target.value)}
-        sx={{ flex: extra.flex ?? 1 }}
-        slotProps={{
-          htmlInput: { maxLength: extra.maxLength, inputMode: extra.numeric ? 'numeric' : undefined },
-          input: extra.icon ? { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: 'grey.600' }}>{extra.icon}</Box> } : undefined,
-        }}
-      />
-    );
-  };
-  return (
-    <Stack spacing={1.5} sx={{ mt: 1.5 }}>
-      {field('address', 'Adresse *', { hint: 'N° et nom de rue', icon: <HomeOutlinedIcon /> })}
       <Stack direction="row" spacing={1}>
-        {field('postalCode', 'CP *', { maxLength: 5, numeric: true, flex: 0.8 })}
-        {field('city', 'Ville *', { icon: <LocationCityOutlinedIcon /> })}
+        <ImpactTile icon={RestaurantIcon} value={String(parseStatInt(member(stats, 'meals_saved')))} label="Repas sauvés" />
+        <ImpactTile icon={Co2Icon} value={toDouble(member(stats, 'co2_saved_kg')).toFixed(1)} label="kg CO₂ évités" />
+        <ImpactTile icon={PaymentsOutlinedIcon} value={formatMoney(toDouble(member(stats, 'lifetime_revenue')))} label="CA cumulé" />
       </Stack>
-      <Button
-        variant="contained"
-        disabled={state.savingAddress}
-        onClick={() => void state.saveAddress()}
-        startIcon={state.savingAddress ? <Spinner size={16} color="#FFFFFF" /> : <SaveIcon />}
-        sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
-      >
-        {tr(state.savingAddress ? 'Enregistrement...' : "Enregistrer l'adresse")}
-      </Button>
-      {!state.addressFormForced && (
-        <Button disabled={state.savingAddress} onClick={() => state.setEditingAddress(false)}>
-          {tr('Annuler')}
-        </Button>
-      )}
-    </Stack>
+    </Box>
   );
 }
 
-function AddressCard({ state }: { state: SellerHomeScreenState }) {
-  const address = dashText(member(state.profile, 'address'));
-  const loading = state.profileLoading && Object.keys(state.profile).length === 0;
+function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: string; subtitle: string; onClick: () => void }> }) {
+  const rtl = useTheme().direction === 'rtl';
   return (
-    <Card>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text sx={{ fontWeight: 700 }}>Adresse de l'établissement</Text>
-        {loading ? (
-          <Spinner size={16} />
-        ) : (
-          <StatusBadge label={state.addressMissing ? 'À localiser' : 'Adresse localisée'} color={state.addressMissing ? '#FF6600' : GREEN} />
-        )}
-      </Stack>
-      {address !== '' && !state.showAddressForm && <Text sx={{ mt: 1, color: 'grey.700' }}>{address}</Text>}
-      {state.showAddressForm ? (
-        <AddressForm state={state} />
-      ) : (
-        <Button sx={{ mt: 1 }} startIcon={<EditOutlinedIcon />} onClick={() => state.setEditingAddress(true)}>
-          {tr(address !== '' ? "Modifier l'adresse" : "Ajouter l'adresse")}
-        </Button>
-      )}
-    </Card>
-  );
-}
-
-function ListingRow({ listing, onEdit }: { listing: Listing; onEdit: () => void }) {
-  return (
-    <Card sx={{ p: 1.5 }}>
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{listing.title}</Box>
-          <Box sx={{ fontSize: 13, color: 'grey.600' }}>
-            {formatMoney(listing.price)} · {listing.quantity} {tr('parts')}
+    <Card sx={{ p: 0 }}>
+      <List disablePadding>
+        {entries.map((e, i) => (
+          <Box key={e.title}>
+            {i > 0 && <Divider />}
+            <ListItemButton onClick={e.onClick}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <e.icon sx={{ color: GREEN_DARK }} />
+              </ListItemIcon>
+              <ListItemText primary={tr(e.title)} secondary={tr(e.subtitle)} />
+              <ChevronRightIcon sx={{ color: 'grey.500', transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </ListItemButton>
           </Box>
-        </Box>
-        <IconButton aria-label={tr("Modifier l'annonce")} onClick={onEdit}>
-          <EditOutlinedIcon />
-        </IconButton>
-      </Stack>
+        ))}
+      </List>
     </Card>
   );
 }
 
-/** The seller's dashboard: identity, verification, address, figures and own listings. */
+/** The seller's dashboard "Espace Pro". */
 export function SellerHomeScreen() {
   const nav = useNavigator();
   const listings = useListenable(useHolder(ListingProvider));
+  const auth = useListenable(useHolder(AuthProvider));
+  const restaurants = useListenable(RestaurantsModule.instance);
   const addressCard = useRef<HTMLDivElement>(null);
   const state = useScreenState(
     () =>
@@ -233,7 +160,17 @@ export function SellerHomeScreen() {
           openKycUpload: () => nav.push(<KycUploadScreen />),
           editListing: (listing) => nav.push<boolean>(<EditListingScreen listing={listing} />),
           openProMenu: () => nav.push<string>(<ProMenuScreen />),
-          scrollToAddress: () => requestAnimationFrame(() => addressCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })),
+          scrollToAddress: () => requestAnimationFrame(() => addressCard.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' })),
+          askCode: askPickupCode,
+          confirmDelete: (listing) =>
+            confirmDialog({
+              title: "Supprimer l'annonce",
+              message: `${tr('Voulez-vous vraiment supprimer ')}"${listing.title}"${tr(' ? Cette action est irréversible.')}`,
+              confirmText: 'Supprimer',
+              destructive: true,
+            }),
+          logout: () => auth.logout(),
+          goToLogin: () => void nav.pushNamedAndRemoveUntil('/login', () => false),
         },
         listings,
       ),
@@ -243,56 +180,57 @@ export function SellerHomeScreen() {
   }, [state]);
 
   const stats = state.sellerStats;
-  const figure = (key: string) => (state.statsLoading && stats === null ? '...' : String(Math.trunc(toDouble(stats === null ? undefined : member(stats, key)))));
+  const waiting = state.statsLoading && stats === null;
+  const has = (key: string) => stats !== null && Object.prototype.hasOwnProperty.call(stats, key);
+  const active = waiting ? '...' : String(has('active_products') ? parseStatInt(member(stats!, 'active_products')) : listings.listings.filter(isLiveListing).length);
+  const sales = waiting
+    ? '...'
+    : String(has('total_sales') ? parseStatInt(member(stats!, 'total_sales')) : state.orders.filter((o) => o.status === 'completed' || o.status === 'delivered').length);
+  const user = auth.user;
+  const showRestaurant = restaurants.enabled && (user === null || user.isPro || user.isProfessional);
+  const shortcuts = [
+    ...(showRestaurant
+      ? [{ icon: RestaurantIcon, title: 'Mon restaurant', subtitle: 'Menu, commandes, horaires : vendez vos plats en livraison', onClick: () => void nav.push(<OwnerRestaurantScreen />) }]
+      : []),
+    { icon: MenuBookIcon, title: 'Mon menu Pro', subtitle: 'Gérer les plats de votre menu professionnel', onClick: () => void state.openProMenu() },
+    { icon: MilitaryTechOutlinedIcon, title: 'Mon niveau', subtitle: 'Votre niveau vendeur et vos avantages', onClick: () => void nav.push(<SellerLevelScreen />) },
+  ];
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5', position: 'relative' }}>
-      <ScreenAppBar title="Espace Pro" />
+      <ScreenAppBar
+        title="Espace Pro"
+        actions={
+          <Tooltip title={tr('Déconnexion')}>
+            <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void state.logout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
       <PullToRefresh onRefresh={() => state.loadAll().then(() => undefined)}>
-        <Stack spacing={2} sx={{ p: 2, pb: 10 }}>
-          <Card>
-            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-              <StorefrontIcon sx={{ color: GREEN_DARK, fontSize: 36 }} />
-              <Box sx={{ minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700, fontSize: 18 }}>{state.businessName !== '' ? state.businessName : tr('Mon établissement')}</Box>
-                <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'grey.600', fontSize: 13 }}>
-                  <StarIcon sx={{ fontSize: 16, color: '#FFA000' }} />
-                  <span dir="ltr">{state.rating.toFixed(1)}</span>
-                  {dashText(member(state.profile, 'city')) !== '' && <span>· {dashText(member(state.profile, 'city'))}</span>}
-                </Stack>
-              </Box>
-            </Stack>
-          </Card>
-          <KycBanner state={state} />
+        <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
+          <IdentityHero state={state} />
           <div ref={addressCard}>
             <AddressCard state={state} />
           </div>
+          <KycBanner state={state} />
+          <DocumentsCard state={state} />
+          <ImpactCard state={state} />
           <Stack direction="row" spacing={1.5}>
-            <StatCard icon={Inventory2OutlinedIcon} label="Annonces actives" value={figure('active_products')} color={GREEN_DARK} />
-            <StatCard icon={ShoppingBagOutlinedIcon} label="Ventes" value={figure('total_sales')} color="#FF6F00" />
+            <DashboardCard icon={PaymentsOutlinedIcon} label="Mes gains" color={GREEN_DARK} onClick={() => void nav.push(<SellerEarningsScreen />)} />
+            <DashboardCard icon={InsightsIcon} label="Statistiques" color={BLUE} onClick={() => void nav.push(<SellerStatsScreen />)} />
+            <DashboardCard icon={ReviewsOutlinedIcon} label="Avis clients" color={ORANGE_DEEP} onClick={() => void nav.push(<SellerReviewsScreen />)} />
           </Stack>
-          <Card>
-            <Text sx={{ fontWeight: 700, mb: 1.5 }}>Votre impact</Text>
-            <Stack direction="row" spacing={1}>
-              <ImpactTile icon={RestaurantIcon} value={figure('meals_saved')} label="Repas sauvés" />
-              <ImpactTile icon={EcoIcon} value={stats === null ? '...' : toDouble(member(stats, 'co2_saved_kg')).toFixed(1)} label="kg CO₂ évités" />
-              <ImpactTile icon={PaymentsOutlinedIcon} value={stats === null ? '...' : formatMoney(toDouble(member(stats, 'lifetime_revenue')))} label="CA cumulé" />
-            </Stack>
-          </Card>
-          <Button variant="outlined" startIcon={<MenuBookIcon />} onClick={() => void state.openProMenu()} sx={{ bgcolor: '#FFFFFF' }}>
-            {tr('Mon menu Pro')}
-          </Button>
-          <Text component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-            Mes invendus
-          </Text>
-          {listings.isLoading && listings.listings.length === 0 ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <Spinner label="Chargement…" />
-            </Box>
-          ) : listings.listings.length === 0 ? (
-            <EmptyState icon={Inventory2OutlinedIcon} message="Aucun invendu publié pour le moment." actionLabel="Ajouter un invendu" onAction={() => void state.openAddProduct()} />
-          ) : (
-            listings.listings.map((l) => <ListingRow key={l.id} listing={l} onEdit={() => void state.editListing(l)} />)
-          )}
+          <ProShortcuts entries={shortcuts} />
+          <Stack direction="row" spacing={1.5}>
+            <StatCard icon={LocalOfferOutlinedIcon} label="Annonces actives" value={active} color={GREEN_DARK} />
+            <StatCard icon={ShoppingBagOutlinedIcon} label="Ventes" value={sales} color={ORANGE_DEEP} />
+          </Stack>
+          <SectionTitle icon={Inventory2OutlinedIcon} title="Mes invendus" />
+          <SellerListingsSection state={state} listings={listings} />
+          <SectionTitle icon={ReceiptLongOutlinedIcon} title="Commandes reçues" />
+          <SellerOrdersSection state={state} />
         </Stack>
       </PullToRefresh>
       <Fab

@@ -1,10 +1,15 @@
-import { asMap, member, type JsonMap } from '@/core/json';
+import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
+import { tr, trx } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
+import { Order } from '@/models/Order';
 import { anyAsText, nonEmptyText } from '@/models/readers';
+import { share } from '@/platform/share';
 import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
+import { buildTicketText } from './orderTicket';
+import { orderNumberOf } from './sellerDashboardRules';
 
 export type AddressField = 'address' | 'postalCode' | 'city';
 
@@ -17,7 +22,18 @@ export interface SellerHomeUi {
   openProMenu(): Promise<unknown>;
   /** Brings the address card into view once the form is open. */
   scrollToAddress(): void;
+  /** The six-digit code dialog; null when it is closed without a code. */
+  askCode(kind: CodeKind): Promise<string | null>;
+  /** The deletion question; true only on "Supprimer". */
+  confirmDelete(listing: Listing): Promise<boolean>;
+  /** Signs out; resolves once the session is gone. */
+  logout(): Promise<void>;
+  /** Replaces the whole stack with the sign-in page. */
+  goToLogin(): void;
 }
+
+/** Who gives the code: the buyer at pickup, or the courier at hand-over. */
+export type CodeKind = 'pickup' | 'handover';
 
 /** The dashboard's text rule: "" when absent, else the value's text, trimmed. */
 export function dashText(value: unknown): string {
@@ -53,6 +69,12 @@ export class SellerHomeScreenState extends ScreenState {
   savingAddress = false;
   readonly addressText: Record<AddressField, string> = { address: '', postalCode: '', city: '' };
   addressErrors: Partial<Record<AddressField, string>> = {};
+  orders: Order[] = [];
+  loadingOrders = false;
+  ordersError: string | null = null;
+  reheatOrderIds: ReadonlySet<string> = new Set();
+  busyOrderId: string | null = null;
+  busyListingId: string | null = null;
 
   constructor(
     private readonly ui: SellerHomeUi,
@@ -76,7 +98,144 @@ export class SellerHomeScreenState extends ScreenState {
   }
 
   loadAll(): Promise<unknown> {
-    return Promise.all([this.loadMyListings(), this.loadStats(), this.loadKyc(), this.loadProfile()]);
+    return Promise.all([this.loadMyListings(), this.loadOrders(), this.loadStats(), this.loadKyc(), this.loadProfile()]);
+  }
+
+  /** The first page of received orders; a failed load keeps the orders shown. */
+  async loadOrders(): Promise<void> {
+    this.setState(() => {
+      this.loadingOrders = true;
+      this.ordersError = null;
+    });
+    try {
+      const result = await ApiService.getSellerOrders();
+      if (!this.mounted) return;
+      if (result.success === true) {
+        const data = result.data;
+        const list = isJsonMap(data) ? (member(data, 'data') ?? []) : data === undefined || data === null ? [] : data;
+        if (!Array.isArray(list)) {
+          this.ordersError = 'Format de réponse invalide';
+        } else {
+          const raw = list.filter(isJsonMap);
+          const orders = raw.map((o) => Order.fromJson(o));
+          const reheat = new Set<string>();
+          for (const o of raw) {
+            const asked = member(o, 'reheat_requested');
+            const id = anyAsText(member(o, 'id')) ?? '';
+            if ((asked === true || asked === 1 || asked === '1' || asked === 'true') && id !== '') reheat.add(id);
+          }
+          this.orders = orders;
+          this.reheatOrderIds = reheat;
+        }
+      } else {
+        this.ordersError = typeof result.message === 'string' ? result.message : 'Échec du chargement des commandes';
+      }
+    } catch (error) {
+      this.ordersError = `Erreur: ${errorText(error)}`;
+    }
+    this.setState(() => (this.loadingOrders = false));
+  }
+
+  /** Moves an order one step; a pickup order is completed only through the buyer's code. */
+  async updateOrderStatus(order: Order, status: string): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    if (status === 'completed' && order.deliveryType === 'pickup') return this.verifyPickupAndComplete(order);
+    await this.runOrderAction(order, () => ApiService.updateOrderStatus(order.id, status), 'Statut mis à jour.', 'Impossible de mettre à jour la commande.');
+  }
+
+  async verifyPickupAndComplete(order: Order): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    const code = await this.ui.askCode('pickup');
+    if (code === null || !this.mounted || this.busyOrderId !== null) return;
+    await this.runOrderAction(
+      order,
+      () => ApiService.verifyPickupCode(order.id, code),
+      'Code validé. Commande terminée.',
+      "Code invalide. Demandez le bon code à l'acheteur.",
+    );
+  }
+
+  async handoverToLivreur(order: Order): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    const code = await this.ui.askCode('handover');
+    if (code === null || !this.mounted || this.busyOrderId !== null) return;
+    await this.runOrderAction(order, () => ApiService.sellerHandoverToLivreur(order.id, code), 'Commande remise au livreur', 'Code incorrect');
+  }
+
+  /** One order request at a time: the order stays busy until its reload has finished. */
+  private async runOrderAction(
+    order: Order,
+    send: () => Promise<{ success?: unknown; message?: unknown }>,
+    done: string,
+    refused: string,
+  ): Promise<void> {
+    this.setState(() => (this.busyOrderId = order.id));
+    try {
+      const result = await send();
+      if (!this.mounted) return;
+      if (result.success === true) {
+        this.showSuccess(done);
+        await this.loadOrders();
+      } else {
+        this.showError(nonEmptyText(result.message) ?? refused);
+      }
+    } catch (error) {
+      this.showError(`Erreur: ${errorText(error)}`);
+    }
+    this.setState(() => (this.busyOrderId = null));
+  }
+
+  /** The ticket, translated as one text, handed to the share sheet. */
+  async printTicket(order: Order): Promise<void> {
+    try {
+      const text = tr(buildTicketText(order, this.businessName, this.reheatOrderIds.has(order.id)));
+      await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
+    } catch (error) {
+      this.showError(`${tr('Impossible de partager le ticket: ')}${errorText(error)}`);
+    }
+  }
+
+  /** The server flips the visibility (or reactivates an expired listing); the reload shows it. */
+  async toggleVisibility(listing: Listing): Promise<void> {
+    if (this.busyListingId !== null) return;
+    this.setState(() => (this.busyListingId = listing.id));
+    try {
+      const result = await ApiService.toggleListingVisibility(listing.id);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        this.showSuccess(nonEmptyText(result.message) ?? 'Visibilité mise à jour.');
+        await this.loadMyListings();
+        await this.loadStats();
+      } else {
+        this.showError(nonEmptyText(result.message) ?? 'Impossible de modifier la visibilité.');
+      }
+    } catch (error) {
+      this.showError(`Erreur: ${errorText(error)}`);
+    }
+    this.setState(() => (this.busyListingId = null));
+  }
+
+  async confirmDeleteListing(listing: Listing): Promise<void> {
+    const yes = await this.ui.confirmDelete(listing);
+    if (!yes || !this.mounted) return;
+    try {
+      const result = await ApiService.deleteListing(listing.id);
+      if (!this.mounted) return;
+      if (result.success === true) {
+        this.showSuccess('Annonce supprimée.');
+        await this.loadMyListings();
+        await this.loadStats();
+      } else {
+        this.showError(nonEmptyText(result.message) ?? 'Échec de la suppression.');
+      }
+    } catch (error) {
+      this.showError(`Erreur: ${errorText(error)}`);
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.ui.logout();
+    if (this.mounted) this.ui.goToLogin();
   }
 
   async loadProfile(): Promise<void> {
@@ -159,7 +318,9 @@ export class SellerHomeScreenState extends ScreenState {
 
   async openKycUpload(): Promise<void> {
     await this.ui.openKycUpload();
-    if (this.mounted) await Promise.all([this.loadKyc(), this.loadProfile()]);
+    if (!this.mounted) return;
+    await this.loadKyc();
+    await this.loadProfile();
   }
 
   async editListing(listing: Listing): Promise<void> {

@@ -1,0 +1,39 @@
+import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
+import { ScreenState } from '@/core/ScreenState';
+import { anyAsText } from '@/models/readers';
+import { ApiService } from '@/services/ApiService';
+import { errorText } from './sellerReaders';
+
+/** The seller's figures: the reporting period, today and the recent orders, asked together. */
+export class SellerStatsScreenState extends ScreenState {
+  loading = true;
+  error: string | null = null;
+  stats: JsonMap = {};
+  today: JsonMap = {};
+  recentOrders: JsonMap[] = [];
+
+  async load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const [stats, today, recent] = await Promise.all([ApiService.getSellerStats(), ApiService.getSellerTodayStats(), ApiService.getSellerRecentOrders()]);
+      const statsData = asMap(stats.data);
+      if (stats.success === true && statsData !== null) this.stats = { ...statsData };
+      else this.error = anyAsText(stats.message) ?? 'Erreur de chargement des statistiques';
+      const todayData = asMap(today.data);
+      if (today.success === true && todayData !== null) this.today = { ...todayData };
+      if (recent.success === true) {
+        const data = recent.data;
+        const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(member(data, 'data')) ? (member(data, 'data') as unknown[]) : [];
+        this.recentOrders = list.filter(isJsonMap).map((o) => ({ ...o }));
+      } else {
+        this.recentOrders = [];
+      }
+    } catch (error) {
+      this.error = `Erreur: ${errorText(error)}`;
+    }
+    this.setState(() => (this.loading = false));
+  }
+}

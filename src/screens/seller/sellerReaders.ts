@@ -1,0 +1,48 @@
+// Lenient number readers of the seller's satellite pages.
+import { anyAsText } from '@/models/readers';
+import { parseDate } from '@/utils/dates';
+
+/** absent 0; a number as it is; any other value's text read as a decimal with a point, 0 otherwise. */
+export function plainDecimal(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = (anyAsText(value) ?? '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  return Number(text);
+}
+
+/** As `plainDecimal`, blanks inside the text (thousands groups) removed first. */
+export function spacedDecimal(value: unknown): number {
+  if (typeof value === 'string') return plainDecimal(value.replace(/\s+/g, ''));
+  return plainDecimal(value);
+}
+
+/** The value's text read as a whole number; a number with a decimal point, or anything else, gives 0. */
+export function textInt(value: unknown): number {
+  if (typeof value === 'number' && !Number.isInteger(value)) return 0;
+  const text = (anyAsText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * day/month/year of an ISO text without conversion to local time: a text with
+ * a zone gives its UTC date, one without its own date. Other texts come back unchanged.
+ */
+export function writtenDate(text: string): string {
+  const date = parseDate(text);
+  if (date === null) return text;
+  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim()) && /\d[T ]\d/.test(text);
+  const [y, m, d] = zoned ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()] : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  return `${two(d)}/${two(m)}/${y}`;
+}
+
+/** day/month/year à HHhMM in local time. */
+export function localDateTime(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} à ${two(date.getHours())}h${two(date.getMinutes())}`;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
