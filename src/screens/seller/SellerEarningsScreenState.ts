@@ -36,7 +36,7 @@ export class SellerEarningsScreenState extends ScreenState {
         this.pendingWithdrawals = spacedDecimal(member(s, 'pending_withdrawals_amount'));
       } else {
         // A refused read never passes for an empty wallet: without a message of its own it still shows the error view.
-        this.error = anyAsText(wallet.message) ?? 'Impossible de charger votre portefeuille.';
+        this.error = anyAsText(wallet.message) ?? 'Impossible de charger le portefeuille.';
       }
       if (history.success === true) {
         const h = history.data;

@@ -147,6 +147,7 @@ function OrderCard({ state, order }: { state: SellerHomeScreenState; order: Orde
   const color = orderStatusColor(order.status);
   const buyer = order.buyerName !== null && order.buyerName !== '' ? order.buyerName : tr('Client');
   return (
+    <Box data-testid={`order-${order.id}`}>
     <Card sx={{ p: 1.5 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <PersonOutlineIcon sx={{ color: 'grey.600' }} />
@@ -181,6 +182,7 @@ function OrderCard({ state, order }: { state: SellerHomeScreenState; order: Orde
       </Button>
       <OrderActions state={state} order={order} />
     </Card>
+    </Box>
   );
 }
 
