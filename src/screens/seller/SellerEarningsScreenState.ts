@@ -1,6 +1,6 @@
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { anyAsText } from '@/models/readers';
+import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { errorText, spacedDecimal } from './sellerReaders';
 
@@ -36,7 +36,7 @@ export class SellerEarningsScreenState extends ScreenState {
         this.pendingWithdrawals = spacedDecimal(member(s, 'pending_withdrawals_amount'));
       } else {
         // A refused read never passes for an empty wallet: without a message of its own it still shows the error view.
-        this.error = anyAsText(wallet.message) ?? 'Impossible de charger le portefeuille.';
+        this.error = nonEmptyText(wallet.message) ?? 'Impossible de charger le portefeuille.';
       }
       if (history.success === true) {
         const h = history.data;

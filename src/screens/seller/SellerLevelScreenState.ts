@@ -1,6 +1,6 @@
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { anyAsText } from '@/models/readers';
+import { anyAsText, nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { textInt } from './sellerReaders';
 
@@ -37,7 +37,7 @@ export class SellerLevelScreenState extends ScreenState {
       if (mine.success !== true) {
         this.setState(() => {
           this.loading = false;
-          this.error = anyAsText(mine.message) ?? 'Impossible de charger votre niveau.';
+          this.error = nonEmptyText(mine.message) ?? 'Impossible de charger votre niveau.';
         });
         return;
       }

@@ -1,6 +1,6 @@
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { anyAsText } from '@/models/readers';
+import { anyAsText, nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { errorText, plainDecimal } from './sellerReaders';
 
@@ -42,7 +42,7 @@ export class SellerReviewsScreenState extends ScreenState {
       } else {
         const result = await ApiService.getUserReviews(id);
         if (result.success !== true) {
-          this.error = anyAsText(result.message) ?? 'Échec du chargement des avis.';
+          this.error = nonEmptyText(result.message) ?? 'Échec du chargement des avis.';
         } else {
           this.reviews = extractList(result.data).filter(isJsonMap).map((r) => ({ ...r }));
           const rated = this.reviews.map((r) => plainDecimal(member(r, 'rating'))).filter((r) => r > 0);

@@ -1,6 +1,6 @@
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { anyAsText } from '@/models/readers';
+import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { errorText } from './sellerReaders';
 
@@ -21,7 +21,7 @@ export class SellerStatsScreenState extends ScreenState {
       const [stats, today, recent] = await Promise.all([ApiService.getSellerStats(), ApiService.getSellerTodayStats(), ApiService.getSellerRecentOrders()]);
       const statsData = asMap(stats.data);
       if (stats.success === true && statsData !== null) this.stats = { ...statsData };
-      else this.error = anyAsText(stats.message) ?? 'Erreur de chargement des statistiques';
+      else this.error = nonEmptyText(stats.message) ?? 'Erreur de chargement des statistiques';
       const todayData = asMap(today.data);
       if (today.success === true && todayData !== null) this.today = { ...todayData };
       if (recent.success === true) {

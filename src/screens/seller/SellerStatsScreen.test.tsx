@@ -1,0 +1,90 @@
+import { act, screen, within } from '@testing-library/react';
+import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { formatMoney } from '@/utils/formatMoney';
+import { SellerStatsScreen, recentDate } from './SellerStatsScreen';
+
+type Json = Record<string, unknown>;
+
+function serve({ stats = { success: true, data: {} } as Json, today = { success: true, data: {} } as Json, recent = { success: true, data: [] } as Json }) {
+  server.use(
+    http.get(`${MA_API}/seller/stats`, () => HttpResponse.json(stats)),
+    http.get(`${MA_API}/seller/stats/today`, () => HttpResponse.json(today)),
+    http.get(`${MA_API}/seller/orders/recent`, () => HttpResponse.json(recent)),
+  );
+}
+
+async function open() {
+  const harness = renderWithApp(<p>Départ</p>);
+  act(() => void harness.navigator.push(<SellerStatsScreen />));
+  await screen.findByText("Aujourd'hui");
+}
+
+const tile = (label: string) => screen.getByText(label).parentElement!;
+/** As the page reads: blanks of any kind as one space. */
+const money = (amount: number) => formatMoney(amount).replace(/\s+/g, ' ');
+
+describe('SellerStatsScreen', () => {
+  it('shows the server figures, the period and the daily average', async () => {
+    serve({
+      stats: { success: true, data: { total_sales: '12', total_revenue: 600, period_days: 30, average_order_value: 50, meals_saved: 12.7, co2_saved_kg: 3, lifetime_revenue: '1500', active_products: '12.5' } },
+      today: { success: true, data: { today_sales: 2, today_revenue: 80, pending_orders: 1 } },
+    });
+    await open();
+    expect(screen.getByText('Sur les 30 derniers jours')).toBeInTheDocument();
+    expect(tile('Ventes')).toHaveTextContent('12');
+    expect(tile('Revenu moyen / jour')).toHaveTextContent(money(20));
+    expect(tile('Repas sauvés')).toHaveTextContent('12');
+    expect(tile('CO₂ évité (kg)')).toHaveTextContent('3.0');
+    expect(tile('Annonces actives')).toHaveTextContent('0');
+    expect(tile('Revenu du jour')).toHaveTextContent(money(80));
+    expect(tile("Chiffre d'affaires cumulé (depuis toujours)")).toHaveTextContent(money(1500));
+  });
+
+  it('without a period heads "Performance" and has no daily average', async () => {
+    serve({ stats: { success: true, data: { period_days: 0, total_revenue: 100 } } });
+    await open();
+    expect(screen.getByText('Performance')).toBeInTheDocument();
+    expect(tile('Revenu moyen / jour')).toHaveTextContent('—');
+  });
+
+  it('lists the recent orders of a page map with their fallbacks and statuses', async () => {
+    serve({
+      recent: {
+        success: true,
+        data: {
+          data: [
+            { buyer_name: 'Sara', listing_title: 'Tajine', total_price: 40, status: 'delivered', created_at: '2025-03-05T14:07:00' },
+            { total_price: 10, status: 'lost', created_at: 'hier' },
+            { status: '' },
+            'not an order',
+          ],
+        },
+      },
+    });
+    await open();
+    const rows = within(screen.getByTestId('recent-orders')).getAllByText(/Tajine|Annonce/);
+    expect(rows).toHaveLength(3);
+    const list = screen.getByTestId('recent-orders');
+    expect(list).toHaveTextContent('Terminée');
+    expect(list).toHaveTextContent('05/03/2025 à 14h07');
+    expect(within(list).getAllByText('Client')).toHaveLength(2);
+    expect(list).toHaveTextContent('lost');
+    expect(list).toHaveTextContent('hier');
+    expect(list).toHaveTextContent('—');
+  });
+
+  it('shows a refused statistics read in the banner above the tiles, and empties a refused recent list', async () => {
+    serve({ stats: { success: false, message: 'Accès refusé' }, recent: { success: false, message: 'x' } });
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Accès refusé');
+    expect(tile('Ventes')).toHaveTextContent('0');
+    expect(screen.getByText('Aucune commande pour le moment.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [undefined, ''],
+    ['pas une date', 'pas une date'],
+    ['2025-03-05T14:07:00', '05/03/2025 à 14h07'],
+  ])('writes the order date %j as %j', (value, expected) => expect(recentDate(value)).toBe(expected));
+});
