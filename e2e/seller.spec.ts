@@ -116,7 +116,8 @@ test('a seller publishes a listing with photos, choices and position, then edits
   expect(body.match(/name="images\[\]"/g)).toHaveLength(2);
 
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
-  await page.getByRole('button', { name: "Modifier l'annonce" }).click();
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('menuitem', { name: 'Modifier' }).click();
   await expect(page.getByLabel(/Prix de vente/)).toHaveValue('35.00');
   await page.getByLabel(/Prix de vente/).fill('30');
   await page.getByRole('button', { name: 'Enregistrer les modifications' }).click();
