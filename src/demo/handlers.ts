@@ -4,6 +4,7 @@
 import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
 import { avatarSvg, captionOf, plateSvg } from './photos';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
+import { addSeller2Routes } from './seller2Routes';
 
 export interface DemoRequest {
   method: string;
@@ -741,6 +742,7 @@ on('POST', '/addresses/:id/default', signedIn((c) => {
 }));
 
 // Seller space
+addSeller2Routes((method, path, answer) => on(method, path, byRole(SELLER, (c) => ok(answer(c)))));
 const sellerOrders = (c: Context & { user: UserRow }) => c.store.orders.filter((o) => o.seller === c.user.id);
 on('GET', '/seller/stats', byRole(SELLER, (c) => {
   const orders = sellerOrders(c);
