@@ -196,7 +196,7 @@ export function DocumentsCard({ state }: { state: SellerHomeScreenState }) {
   const siret = v('siret_number');
   const ma = MarketConfig.instance.current.code === 'ma';
   const rows: DocRow[] = [
-    { icon: BadgeOutlinedIcon, label: idType === '' ? tr("Pièce d'identité") : `${tr("Pièce d'identité (")}${idTypeLabel(idType)})`, provided: idType !== '', expiry: v('id_card_expiry_date') },
+    { icon: BadgeOutlinedIcon, label: idType === '' ? tr("Pièce d'identité") : `${tr("Pièce d'identité (")}${tr(idTypeLabel(idType))})`, provided: idType !== '', expiry: v('id_card_expiry_date') },
     { icon: DescriptionOutlinedIcon, label: tr(ma ? 'Registre de commerce ou justificatif de société' : 'Extrait KBIS'), provided: v('kbis_document') !== '', expiry: '' },
     { icon: VerifiedUserOutlinedIcon, label: tr('Assurance'), provided: v('insurance_document') !== '', expiry: v('insurance_expiry_date') },
   ];
