@@ -10,6 +10,7 @@ import { setPlatform } from '@/platform/registry';
 import { FakeShare } from '@/platform/share';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
+import { formatMoney } from '@/utils/formatMoney';
 import { SellerHomeScreen } from './SellerHomeScreen';
 import { SellerHomeScreenState, toDouble } from './SellerHomeScreenState';
 
@@ -79,6 +80,16 @@ describe('SellerHomeScreenState', () => {
     state.kycStatus = 'pending';
     await state.loadKyc();
     expect(state.kycStatus).toBeNull();
+  });
+
+  it('coming back from the professional menu to complete the profile reloads it and opens the address form', async () => {
+    const { asked } = serve({ profile: { address: '4 rue Atlas' } });
+    let scrolled = 0;
+    const state = new SellerHomeScreenState({ ...ui(), openProMenu: async () => 'complete_profile', scrollToAddress: () => void scrolled++ }, new ListingProvider());
+    await state.openProMenu();
+    expect(asked).toEqual(['profile']);
+    expect(state.editingAddress).toBe(true);
+    expect(scrolled).toBe(1);
   });
 
   it('reads decimals with a comma', () => {
@@ -317,6 +328,13 @@ describe('SellerHomeScreen: figures, header and shortcuts', () => {
     const counter = (label: string) => screen.getByText(label).parentElement!;
     await waitFor(() => expect(counter('Annonces actives')).toHaveTextContent(`${active}Annonces actives`));
     await waitFor(() => expect(counter('Ventes')).toHaveTextContent(`${sales}Ventes`));
+  });
+
+  it('shows zero figures in the impact card when no statistics came', async () => {
+    serveDashboard({ stats: null });
+    await openDashboard();
+    const card = (await screen.findByText('Mon impact anti-gaspi')).parentElement!.parentElement!;
+    await waitFor(() => expect(card).toHaveTextContent(`0Repas sauvés0.0kg CO₂ évités${formatMoney(0).replace(/\s+/g, ' ')}CA cumulé`));
   });
 
   it('names the establishment and shows no star or place without rating and city', async () => {
