@@ -30,7 +30,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { member, type JsonMap } from '@/core/json';
 import { useHolder } from '@/core/holders';
-import { confirmDialog, useNavigator } from '@/core/navigation';
+import { afterNextFrame, confirmDialog, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -64,6 +64,22 @@ import { SellerStatsScreen } from './SellerStatsScreen';
 
 const ORANGE_DEEP = '#FF6F00';
 const IMPACT_GREEN = '#009933';
+
+/** Scrolls the page so that the card sits 5 % below the top of the view, over 400 ms, easing in and out. */
+function bringIntoView(card: HTMLElement | null): void {
+  const scroller = card?.closest<HTMLElement>('[data-testid="pull-to-refresh"]');
+  if (!card || !scroller) return;
+  const from = scroller.scrollTop;
+  const to = from + card.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientHeight * 0.05;
+  const start = performance.now();
+  const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 400);
+    scroller.scrollTop = from + (to - from) * ease(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 function IdentityHero({ state }: { state: SellerHomeScreenState }) {
   const city = dashText(member(state.profile, 'city'));
@@ -160,7 +176,7 @@ export function SellerHomeScreen() {
           openKycUpload: () => nav.push(<KycUploadScreen />),
           editListing: (listing) => nav.push<boolean>(<EditListingScreen listing={listing} />),
           openProMenu: () => nav.push<string>(<ProMenuScreen />),
-          scrollToAddress: () => requestAnimationFrame(() => addressCard.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' })),
+          scrollToAddress: () => afterNextFrame(() => bringIntoView(addressCard.current)),
           askCode: askPickupCode,
           confirmDelete: (listing) =>
             confirmDialog({
