@@ -8,7 +8,8 @@ import { DeepLinkService } from '@/services/DeepLinkService';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { UpdateService } from '@/services/UpdateService';
 import { UpdateDialog } from '@/widgets/UpdateDialog';
-import { OwnerRestaurantScreen, RestaurantOrderScreen } from '@/screens/common/placeholders';
+import { OwnerRestaurantScreen } from '@/screens/common/placeholders';
+import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
 
 // Loaded when one is opened, not at start-up.
 const ChatDetailScreen = lazy(() =>

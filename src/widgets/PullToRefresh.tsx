@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -15,10 +15,12 @@ interface Props {
   onRefresh: () => Promise<void> | void;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** The column's own scrolling, for a list that loads its next page near the end. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /** A scrolling column; pulling it down from its top runs `onRefresh`. */
-export function PullToRefresh({ onRefresh, children, sx }: Props) {
+export function PullToRefresh({ onRefresh, children, sx, onScroll }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -49,6 +51,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onScroll={onScroll}
       sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {(refreshing || pull > 0) && (

@@ -1,10 +1,9 @@
 // Screens of other features that the profile hub opens, until they are built.
 import { lazy } from 'react';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 
-export function RestaurantOrdersScreen() {
-  return <PlaceholderScreen name="RestaurantOrdersScreen" />;
-}
+export const RestaurantOrdersScreen = lazy(() =>
+  import('@/screens/restaurants/history/RestaurantOrdersScreen').then((m) => ({ default: m.RestaurantOrdersScreen })),
+);
 
 export const WalletScreen = lazy(() => import('@/screens/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
 

@@ -46,6 +46,11 @@ const RED = '#D93025';
 function askReplace(outcome: CartAddOutcome, restaurantName: string): Promise<boolean> {
   const current = outcome.currentRestaurantName;
   const text = current ? rtr('Votre panier contient des articles de {0}. Videz-le pour commander chez {1}.', current, restaurantName) : (outcome.result.message ?? "Votre panier contient des articles d'un autre restaurant.");
+  return askReplaceCart(text);
+}
+
+/** Whether to empty a cart that holds another restaurant's dishes; `text` says which. */
+export function askReplaceCart(text: string): Promise<boolean> {
   return showDialog<boolean>((close) => (
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

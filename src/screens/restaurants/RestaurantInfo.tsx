@@ -11,6 +11,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import PlaceIcon from '@mui/icons-material/Place';
 import ScheduleIcon from '@mui/icons-material/Schedule';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { showBottomSheet } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -26,6 +27,7 @@ import { RPill } from '@/widgets/rkit/RPill';
 import { RRating } from '@/widgets/rkit/RRating';
 import { callPhone, openMap, type RScreenContext } from '@/widgets/rkit/rActions';
 import { rtr } from '@/widgets/rkit/rtr';
+import { showRestaurantReviewsSheet } from './reviews/reviewSheets';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -143,6 +145,7 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
       {restaurant.description && <Text sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</Text>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <ActionChip label="Horaires" icon={AccessTimeIcon} disabled={detail === null} onTap={() => detail && void showHours(detail)} />
+        {restaurant.ratingCount > 0 && <ActionChip label="Avis" icon={StarBorderIcon} onTap={() => void showRestaurantReviewsSheet(restaurant.slug)} />}
         {hasMap && <ActionChip label="Itinéraire" icon={DirectionsIcon} onTap={() => void openMap(detail.latitude, detail.longitude)} />}
         {detail?.phone && <ActionChip label="Appeler" icon={CallIcon} onTap={() => void callPhone(context, detail.phone)} />}
         {restaurant.pickupEnabled && <RPill text="Retrait sur place possible" color="#1A73E8" />}

@@ -33,7 +33,7 @@ import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { sortLabel } from '@/models/restaurant/RestaurantFilters';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
-import { RestaurantOrdersScreen } from '@/screens/profile/hubPlaceholders';
+import { RestaurantOrdersScreen } from './history/RestaurantOrdersScreen';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { RMeta } from '@/widgets/rkit/RMeta';

@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import type { ROrder } from '@/models/restaurant/ROrder';
+import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
+import { RestaurantsScreen } from '@/screens/restaurants/RestaurantsScreen';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
+import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
+import { RLoading } from '@/widgets/rkit/RLoading';
+import { RNetImage } from '@/widgets/rkit/RNetImage';
+import { RPill } from '@/widgets/rkit/RPill';
+import { RStateView } from '@/widgets/rkit/RStateView';
+import { rOrderNumber } from '@/widgets/rkit/rOrderNumber';
+import { rtr } from '@/widgets/rkit/rtr';
+import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
+import { RestaurantOrdersScreenState } from './RestaurantOrdersScreenState';
+
+const GREEN = '#009933';
+const GREY = '#6B7470';
+
+function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
+  const restaurant = order.restaurant;
+  const StepIcon = stepIcon(order.step);
+  const line = [rOrderNumber(order.orderNumber), formatOrderDate(order.createdAt)].filter((part) => part !== '').join(' · ');
+  const TypeIcon = order.isPickup ? StorefrontIcon : DeliveryDiningIcon;
+  return (
+    <ButtonBase onClick={onTap} data-testid="order-tile" sx={{ ...rCardDecoration(16), display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, width: '100%', textAlign: 'start' }}>
+      <Box sx={{ width: 54, height: 54, flexShrink: 0 }}>
+        <RNetImage url={restaurant?.logoUrl} height={54} radius="12px" placeholderIcon={StorefrontIcon} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Box component="bdi" dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {restaurant?.name ?? ''}
+          </Box>
+          <Box component="bdi" dir="auto" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+            {order.totalFormatted ?? ''}
+          </Box>
+        </Box>
+        <Box sx={{ color: GREY, fontSize: 12.5, mt: 0.25 }}>{line}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, flexWrap: 'wrap' }}>
+          <RPill text={order.statusLabel} color={stepColor(order.step)} icon={<StepIcon sx={{ fontSize: 14 }} />} />
+          <Text component="span" sx={{ color: GREY, fontSize: 12.5 }}>
+            {order.itemsCount === 1 ? tr('1 article') : rtr('{0} articles', order.itemsCount)}
+          </Text>
+          <TypeIcon data-testid={order.isPickup ? 'pickup-icon' : 'delivery-icon'} sx={{ fontSize: 17, color: GREY }} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The signed-in customer's restaurant orders, page by page; a row opens its follow-up. */
+export function RestaurantOrdersScreen() {
+  const state = useScreenState(() => new RestaurantOrdersScreenState());
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  useEffect(() => void state.load(), [state]);
+
+  const open = async (order: ROrder) => {
+    await nav.push(<RestaurantOrderScreen orderId={order.id} order={order} justPlaced={false} />);
+    if (state.mounted) void state.load();
+  };
+
+  let body;
+  if (state.disabled) body = <RStateView.moduleOff />;
+  else if (state.loading) body = <RLoading />;
+  else if (state.error !== null && state.orders.length === 0) body = <RStateView.error message={state.error} onRetry={() => void state.load()} />;
+  else if (state.orders.length === 0)
+    body = (
+      <RStateView
+        icon={ReceiptLongOutlinedIcon}
+        title="Aucune commande pour le moment"
+        message="Vos commandes auprès des restaurants apparaîtront ici."
+        actionLabel="Voir les restaurants"
+        onAction={() => void nav.pushReplacement(<RestaurantsScreen embedded={false} />)}
+        color={GREEN}
+      />
+    );
+  else
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+        {state.orders.map((order, i) => (
+          <OrderTile key={`${order.id}-${i}`} order={order} onTap={() => void open(order)} />
+        ))}
+        {state.loadingMore && <RLoading />}
+      </Box>
+    );
+
+  const list = !state.disabled && !state.loading && state.orders.length > 0;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Toolbar sx={{ pl: 1 }}>
+          {nav.canPop() && (
+            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
+            Mes commandes restaurants
+          </Text>
+        </Toolbar>
+      </AppBar>
+      {list ? (
+        <PullToRefresh
+          onRefresh={() => state.load()}
+          onScroll={(event) => {
+            const el = event.currentTarget;
+            state.onScroll(el.scrollTop + el.clientHeight, el.scrollHeight);
+          }}
+        >
+          <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{body}</Box>
+        </PullToRefresh>
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
+      )}
+    </Box>
+  );
+}
