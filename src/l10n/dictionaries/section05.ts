@@ -1,14 +1,24 @@
-// Order contact panel, courier search, coupon and tip lines, restaurant reviews.
+// Order contact panel, courier search, coupon and tip lines, ordering again, restaurant reviews.
 import type { Entries } from './types';
 
 export const entries: Entries = {
   "Appel impossible depuis cet appareil.": ["Calls are not possible from this device.", "لا يمكن إجراء مكالمة من هذا الجهاز."],
   "Appeler": ["Call", "اتصال"],
+  "Aucun avis pour le moment.": ["No reviews yet.", "لا توجد آراء حتى الآن."],
+  "Avis des clients": ["Customer reviews", "آراء الزبائن"],
+  "Cette commande ne peut plus être notée.": ["This order can no longer be rated.", "لم يعد بالإمكان تقييم هذا الطلب."],
+  "Choisissez une note pour le restaurant.": ["Choose a rating for the restaurant.", "اختر تقييمًا للمطعم."],
   "Client": ["Customer", "الزبون"],
   "Code \"{0}\" appliqué": ["Code \"{0}\" applied", "تم تطبيق الرمز \"{0}\""],
+  "Commander à nouveau": ["Order again", "اطلب مجددًا"],
   "Contacter": ["Contact", "تواصل"],
   "La conversation n'a pas pu être ouverte.": ["The conversation could not be opened.", "تعذّر فتح المحادثة."],
   "Les livreurs autour de vous sont prévenus.": ["Couriers near you have been notified.", "تم إشعار عمال التوصيل القريبين منك."],
+  "Merci, vous avez noté cette commande.": ["Thank you, you have rated this order.", "شكرًا، لقد قيّمت هذا الطلب."],
+  "Noter ma commande": ["Rate my order", "قيّم طلبي"],
+  "Notez vos plats (facultatif)": ["Rate your dishes (optional)", "قيّم أطباقك (اختياري)"],
+  "Plats ajoutés au panier.": ["Dishes added to the cart.", "تمت إضافة الأطباق إلى السلة."],
+  "Pourboire": ["Tip", "البقشيش"],
   "Recherche d'un livreur depuis {0} min": ["Looking for a courier for {0} min", "جارٍ البحث عن عامل توصيل منذ {0} دقيقة"],
   "Recherche d'un livreur depuis {0} min · rayon {1} km": ["Looking for a courier for {0} min · radius {1} km", "جارٍ البحث عن عامل توصيل منذ {0} دقيقة · نطاق {1} كم"],
   "Recherche d'un livreur en cours": ["Looking for a courier", "جارٍ البحث عن عامل توصيل"],
@@ -16,7 +26,10 @@ export const entries: Entries = {
   "Recherche relancée.": ["Search restarted.", "تمت إعادة البحث."],
   "Relancer dans {0}": ["Restart in {0}", "إعادة البحث بعد {0}"],
   "Relancer la recherche": ["Restart the search", "إعادة البحث"],
+  "Voir plus d'avis": ["See more reviews", "عرض المزيد من الآراء"],
+  "Votre commentaire (facultatif)": ["Your comment (optional)", "تعليقك (اختياري)"],
   "Votre livreur": ["Your courier", "عامل التوصيل الخاص بك"],
+  "Votre note pour le restaurant": ["Your rating for the restaurant", "تقييمك للمطعم"],
   "WhatsApp n'a pas pu être ouvert.": ["WhatsApp could not be opened.", "تعذّر فتح واتساب."],
   "{0} sur 5": ["{0} out of 5", "{0} من 5"],
   "Écrire": ["Message", "مراسلة"],

@@ -54,7 +54,7 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, flexWrap: 'wrap' }}>
           <RPill text={order.statusLabel} color={stepColor(order.step)} icon={<StepIcon sx={{ fontSize: 14 }} />} />
           <Text component="span" sx={{ color: GREY, fontSize: 12.5 }}>
-            {order.itemsCount === 1 ? tr('1 article') : rtr('{0} articles', order.itemsCount)}
+            {rtr('{0} article{1}', order.itemsCount, order.itemsCount === 1 ? '' : 's')}
           </Text>
           <TypeIcon data-testid={order.isPickup ? 'pickup-icon' : 'delivery-icon'} sx={{ fontSize: 17, color: GREY }} />
         </Box>
