@@ -61,6 +61,9 @@ function renderApp() {
 
 /** The pushed screen's name and its arguments, as the page shows them. */
 async function openedScreen(): Promise<{ name: string; details: unknown }> {
+  await waitFor(() => expect(screen.queryByTestId('restaurant-order-screen') ?? screen.queryByRole('heading', { level: 2 })).not.toBeNull());
+  const followUp = screen.queryByTestId('restaurant-order-screen');
+  if (followUp) return { name: 'RestaurantOrderScreen', details: { orderId: followUp.dataset.orderId, justPlaced: followUp.dataset.justPlaced === 'true' } };
   const heading = await screen.findByRole('heading', { level: 2 });
   const pre = heading.parentElement?.querySelector('pre');
   return { name: heading.textContent ?? '', details: pre ? JSON.parse(pre.textContent ?? '') : undefined };
@@ -282,14 +285,15 @@ describe('restaurant orders by the signed-in user', () => {
   });
 
   it.each([
-    [200, 'RestaurantOrderScreen'],
-    [403, 'OwnerRestaurantScreen'],
-  ])('asks the server whose order it is when the event says nothing (%i)', async (status, name) => {
+    // The follow-up then reads the order itself.
+    [200, 'RestaurantOrderScreen', ['A-4', 'A-4']],
+    [403, 'OwnerRestaurantScreen', ['A-4']],
+  ])('asks the server whose order it is when the event says nothing (%i)', async (status, name, reads) => {
     const asked = orderRead(status);
     await signedIn({ role: 'seller', id: 7 });
     act(() => FirebaseMessagingService._routeFromData({ order_id: 'A-4', restaurant_id: '2', type: 'order_updated' }));
     expect((await openedScreen()).name).toBe(name);
-    expect(asked).toEqual(['A-4']);
+    await waitFor(() => expect(asked).toEqual(reads));
   });
 
   it("opens the owner's space when the order cannot be read at all", async () => {

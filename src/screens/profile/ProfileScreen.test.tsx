@@ -348,23 +348,8 @@ describe('ProfileScreen menus', () => {
     );
   }
 
-  it('opens each screen of another feature', async () => {
-    const entries = [
-      ['Mes commandes restaurants', 'RestaurantOrdersScreen'],
-    ];
-    serveHub();
-    const { navigator } = await openHub();
-    const opened: string[] = [];
-    for (const [title] of entries) {
-      fireEvent.click(menuRow(title));
-      opened.push((await screen.findByTestId('screen-name')).textContent ?? '');
-      act(() => void navigator.pop());
-      await waitFor(() => expect(screen.queryByTestId('screen-name')).toBeNull());
-    }
-    expect(opened).toEqual(entries.map(([, name]) => name));
-  });
-
   it.each([
+    ['Mes commandes restaurants', 'Mes commandes restaurants'],
     ['Mon portefeuille', 'Mon portefeuille'],
     ['Abonnement Pro', 'Abonnement'],
     ['Parrainage', 'Parrainage'],

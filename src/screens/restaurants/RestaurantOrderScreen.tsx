@@ -195,7 +195,7 @@ export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
   else body = <RStateView.error message={state.error ?? 'Commande introuvable.'} onRetry={() => void state.load()} />;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
+    <Box data-testid="restaurant-order-screen" data-order-id={orderId} data-just-placed={props.justPlaced ? 'true' : 'false'} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
           {nav.canPop() && (
