@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import type { JsonMap } from '@/models/readers';
+import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
+import { RestaurantDetailScreen } from '../RestaurantDetailScreen';
 import { showOrderReviewSheet, showRestaurantReviewsSheet } from './reviewSheets';
 
 type Json = Record<string, unknown>;
@@ -90,6 +92,28 @@ describe('restaurant reviews sheet', () => {
     expect(sheet.getAllByTestId('review-tile')).toHaveLength(1);
     await userEvent.click(sheet.getByRole('button', { name: "Voir plus d'avis" }));
     expect(await sheet.findByText('Omar')).toBeInTheDocument();
+  });
+});
+
+describe('the restaurant page', () => {
+  it.each([
+    [8, true],
+    [0, false],
+  ])('with %i ratings, offers the "Avis" chip that opens the reviews before the detail arrives: %s', async (count, offered) => {
+    reviewPages({ data: [{ rating: 5, author: 'Salma' }], meta: { rating_avg: 5, rating_count: 1 } });
+    server.use(
+      http.get(`${MA_API}/restaurants/dar-tajine`, () => new Promise<Response>(() => {})),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="dar-tajine" card={new RestaurantCard({ slug: 'dar-tajine', name: 'Dar Tajine', rating_avg: 4.5, rating_count: count })} />);
+    expect(await screen.findByRole('button', { name: 'Horaires' })).toBeDisabled();
+    if (!offered) {
+      expect(screen.queryByRole('button', { name: 'Avis' })).toBeNull();
+      return;
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Avis' }));
+    expect(await screen.findByRole('heading', { name: 'Avis des clients' })).toBeInTheDocument();
+    expect(await screen.findByText('Salma')).toBeInTheDocument();
   });
 });
 
