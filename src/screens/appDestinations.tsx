@@ -9,11 +9,13 @@ import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { UpdateService } from '@/services/UpdateService';
 import { UpdateDialog } from '@/widgets/UpdateDialog';
 import { OwnerRestaurantScreen } from '@/screens/common/placeholders';
-import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
 
 // Loaded when one is opened, not at start-up.
 const ChatDetailScreen = lazy(() =>
   import('@/screens/messaging/ChatDetailScreen').then((m) => ({ default: m.ChatDetailScreen })),
+);
+const RestaurantOrderScreen = lazy(() =>
+  import('@/screens/restaurants/RestaurantOrderScreen').then((m) => ({ default: m.RestaurantOrderScreen })),
 );
 const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 const ResetPasswordScreen = lazy(() =>
