@@ -58,6 +58,7 @@ export const entries: Entries = {
   "Montrez ce code au restaurant au moment du retrait.": ["Show this code to the restaurant when you pick up your order.", "أظهر هذا الرمز للمطعم عند استلام طلبك."],
   "Motif (facultatif)": ["Reason (optional)", "السبب (اختياري)"],
   "Non": ["No", "لا"],
+  "Note : {0}": ["Note: {0}", "ملاحظة: {0}"],
   "Obligatoire": ["Required", "إلزامي"],
   "Offerte": ["Free", "مجاني"],
   "Options": ["Options", "خيارات"],

@@ -210,7 +210,7 @@ export function PersonCard({ avatar, title, subtitle, phone, onCall, onTapText, 
     <Box sx={{ ...rCardDecoration(), p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid={testId}>
       <Box sx={{ width: 46, height: 46, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>{avatar}</Box>
       {onTapText ? (
-        <ButtonBase onClick={onTapText} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', borderRadius: 1 }}>
+        <ButtonBase onClick={onTapText} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', borderRadius: 1, font: 'inherit', color: 'inherit' }}>
           {text}
         </ButtonBase>
       ) : (

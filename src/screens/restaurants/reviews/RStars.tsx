@@ -19,7 +19,7 @@ export interface RStarsProps {
 /** Five stars in a row, read-only or tappable. */
 export function RStars({ value, size, onChanged }: RStarsProps) {
   return (
-    <Box component="span" dir="ltr" sx={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
       {STARS.map((n) => {
         const Icon = value >= n ? StarIcon : StarBorderIcon;
         const star = <Icon data-filled={value >= n ? 'true' : 'false'} sx={{ fontSize: size, color: AMBER, display: 'block' }} />;
