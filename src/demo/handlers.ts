@@ -5,6 +5,7 @@ import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
 import { avatarSvg, captionOf, plateSvg } from './photos';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
 import { addSeller2Routes } from './seller2Routes';
+import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
 
 export interface DemoRequest {
   method: string;
@@ -1022,8 +1023,10 @@ function restaurantOrderJson(c: Context, o: DemoStore['restaurantOrders'][number
     actions: { accept: waiting, mark_ready: o.status === 'preparing', handover: o.status === 'ready', cancel: waiting },
     customer: customer ? { name: fullName(customer), phone: customer.phone } : null,
     restaurant: r ? restaurantJson(c, r, false) : null,
+    ...followUpFields(o),
   };
 }
+registerFollowUpRoutes({ on, signedIn, ok, fail, orderJson: restaurantOrderJson });
 on('GET', '/restaurant-orders', signedIn((c) => ok(c.store.restaurantOrders.filter((o) => o.user === c.user.id).map((o) => restaurantOrderJson(c, o)))));
 on('GET', '/restaurant-orders/:id', signedIn((c) => {
   const o = c.store.restaurantOrders.find((x) => String(x.id) === c.params.id && x.user === c.user.id);
