@@ -156,7 +156,12 @@ export class RestaurantOrderScreenState extends ScreenState {
     }
     if (result.ok) {
       showRSnack(result.message ?? tr('Plats ajoutés au panier.'));
-      await this.host.reloadCart();
+      try {
+        await this.host.reloadCart();
+      } catch (error) {
+        // The cart screen reads the cart again when it opens.
+        debugLog('restaurant cart reload after a reorder failed', error);
+      }
       if (this.mounted) await this.host.openCart();
       return;
     }
