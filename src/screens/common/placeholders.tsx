@@ -9,7 +9,3 @@ export function AdminDashboardScreen() {
 export function OwnerRestaurantScreen() {
   return <PlaceholderScreen name="OwnerRestaurantScreen" />;
 }
-
-export function RestaurantCartScreen() {
-  return <PlaceholderScreen name="RestaurantCartScreen" />;
-}

@@ -32,7 +32,7 @@ import { rtr } from '@/widgets/rkit/rtr';
 export { deliveryFeeLabel };
 
 const RestaurantCartScreen = lazy(() =>
-  import('@/screens/common/placeholders').then((m) => ({ default: m.RestaurantCartScreen })),
+  import('./cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })),
 );
 
 /** One restaurant of a list: cover, open state, distance, logo, then name, rating and figures. */
