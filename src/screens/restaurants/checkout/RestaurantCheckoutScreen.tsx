@@ -139,7 +139,7 @@ export function RestaurantCheckoutScreen() {
               error={state.fieldError('delivery_instructions') !== null}
               helperText={state.fieldError('delivery_instructions') !== null ? tr(state.fieldError('delivery_instructions') ?? '') : undefined}
               sx={fieldLook}
-              slotProps={{ htmlInput: { maxLength: 500, 'aria-label': tr('Consignes au livreur') } }}
+              slotProps={{ htmlInput: { maxLength: 500, dir: 'auto', 'aria-label': tr('Consignes au livreur') } }}
             />
           </Section>
         )}
@@ -157,7 +157,7 @@ export function RestaurantCheckoutScreen() {
             error={state.fieldError('notes') !== null}
             helperText={state.fieldError('notes') !== null ? tr(state.fieldError('notes') ?? '') : undefined}
             sx={fieldLook}
-            slotProps={{ htmlInput: { maxLength: 1000, 'aria-label': tr('Instructions') } }}
+            slotProps={{ htmlInput: { maxLength: 1000, dir: 'auto', 'aria-label': tr('Instructions') } }}
           />
         </Section>
         {delivery && (

@@ -159,7 +159,7 @@ export function AddressForm({ state }: { state: State }) {
         helperText={tr(state.formErrors.address ?? state.fieldError('delivery_address') ?? '') || undefined}
         sx={fieldLook}
         slotProps={{
-          htmlInput: { maxLength: 255, autoCapitalize: 'sentences' },
+          htmlInput: { maxLength: 255, autoCapitalize: 'sentences', dir: 'auto' },
           input: { startAdornment: <InputAdornment position="start"><HomeOutlinedIcon /></InputAdornment> },
         }}
       />
@@ -172,7 +172,7 @@ export function AddressForm({ state }: { state: State }) {
         helperText={tr(state.formErrors.city ?? state.fieldError('delivery_city') ?? '') || undefined}
         sx={fieldLook}
         slotProps={{
-          htmlInput: { maxLength: 100, autoCapitalize: 'words' },
+          htmlInput: { maxLength: 100, autoCapitalize: 'words', dir: 'auto' },
           input: { startAdornment: <InputAdornment position="start"><LocationCityIcon /></InputAdornment> },
         }}
       />
@@ -225,7 +225,7 @@ export function PromoField({ state }: { state: State }) {
           }}
           sx={fieldLook}
           slotProps={{
-            htmlInput: { 'aria-label': tr('Code promo'), autoCapitalize: 'characters', enterKeyHint: 'done' },
+            htmlInput: { 'aria-label': tr('Code promo'), autoCapitalize: 'characters', enterKeyHint: 'done', dir: 'auto' },
             input: { startAdornment: <InputAdornment position="start"><ConfirmationNumberOutlinedIcon /></InputAdornment> },
           }}
         />
