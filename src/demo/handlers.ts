@@ -3,6 +3,7 @@
 // journeys' `page.route` adapter both call `handle`, so they answer alike.
 import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
 import { avatarSvg, captionOf, plateSvg } from './photos';
+import { checkoutRoutes } from './rcartRoutes';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
 import { addSeller2Routes } from './seller2Routes';
 import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
@@ -905,6 +906,7 @@ on('GET', '/admin/listing-approval', byRole(ADMIN, (c) => page(c.store.listings.
 on('GET', '/admin/activity-logs', byRole(ADMIN, (c) => page([{ id: 1, action: 'login', description: 'Connexion au back-office', user: userJson(c, c.store.user(5)!), created_at: new Date(c.store.now - 600_000).toISOString() }])));
 
 // Restaurants
+checkoutRoutes<Context & { user: UserRow }>((method, path, handler) => on(method, path, signedIn(handler)), restaurantCartJson);
 on('GET', '/restaurants', (c) => {
   const q = folded(c.query.get('q') ?? '');
   const rows = c.store.restaurants.filter((r) => q === '' || folded(`${r.name} ${r.cuisine_label} ${r.city}`).includes(q));

@@ -31,7 +31,13 @@ function Seeded({ cart, children }: { cart: JsonMap; children: ReactNode }) {
 }
 
 /** Opens the checkout over a cart; every quote is answered by `quote` and recorded. */
-function openCheckout({ quote = () => QUOTE as JsonMap, cart = CART as JsonMap, slots = { available: false, asap_available: true, days: [] } as JsonMap } = {}) {
+interface Setup {
+  quote?: (body: JsonMap) => JsonMap;
+  cart?: JsonMap;
+  slots?: JsonMap;
+}
+
+function openCheckout({ quote = () => QUOTE, cart = CART, slots = { available: false, asap_available: true, days: [] } }: Setup = {}) {
   const bodies: JsonMap[] = [];
   server.use(
     http.post(`${MA_API}/restaurant-checkout/quote`, async ({ request }) => {
