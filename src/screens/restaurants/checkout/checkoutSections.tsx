@@ -201,6 +201,12 @@ export function AddressForm({ state }: { state: State }) {
   );
 }
 
+/** Applying a code closes the keyboard. */
+function applyTyped(state: State) {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  state.applyCoupon();
+}
+
 export function PromoField({ state }: { state: State }) {
   const applied = state.promoApplied;
   const promo = state.promo;
@@ -220,7 +226,7 @@ export function PromoField({ state }: { state: State }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
-              state.applyCoupon();
+              applyTyped(state);
             }
           }}
           sx={fieldLook}
@@ -240,7 +246,7 @@ export function PromoField({ state }: { state: State }) {
         )}
         <Button
           disabled={state.quoting}
-          onClick={() => (applied ? state.removeCoupon() : state.applyCoupon())}
+          onClick={() => (applied ? state.removeCoupon() : applyTyped(state))}
           sx={{ color: applied ? RED : GREEN, fontWeight: 700, flexShrink: 0 }}
         >
           {tr(applied ? 'Retirer' : 'Appliquer')}
