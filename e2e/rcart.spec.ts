@@ -86,15 +86,15 @@ async function signIn(page: Page, api: FakeApi) {
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
 }
 
-test('ordering two dishes for tomorrow with a tip, an address and a code, paid in cash', async ({ page, api }) => {
-  const day = tomorrow();
+/** The discovery, the restaurant page and the checkout's side reads; `addresses` are the saved ones. */
+async function answerRestaurant(api: FakeApi, day: string, addresses: unknown[] = []) {
   await api.answer('/restaurants/cuisines', { json: { success: true, data: [] } });
   await api.answer('/restaurants/cities', { json: { success: true, data: [] } });
   await api.answer('/restaurants/sections', { json: { success: true, data: {} } });
   await api.answer('/restaurants', { json: { success: true, data: [CARD], meta: { current_page: 1, last_page: 1, total: 1 } } });
   await api.answer('/restaurants/dar-tajine', { json: { success: true, data: { ...CARD, hours: [], menu: MENU } } });
   await api.answer('/restaurant-favorites/ids', { json: { success: true, data: [] } });
-  await api.answer('/addresses', { json: { success: true, data: [] } });
+  await api.answer('/addresses', { json: { success: true, data: addresses } });
   await api.answer('/promo/welcome', { json: { success: true, data: null } });
   await api.answer('/restaurants/dar-tajine/slots', {
     json: {
@@ -102,6 +102,24 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
       data: { available: true, asap_available: true, days: [{ date: day, label: 'Demain', slots: [{ value: `${day} 12:00`, time: '12:00' }, { value: `${day} 19:30`, time: '19:30' }] }] },
     },
   });
+}
+
+/** From the home: the restaurant page, then the two dishes into the cart. */
+async function addTwoDishes(page: Page) {
+  await bottomTab(page, 'Restaurants').click();
+  await page.getByRole('button', { name: 'Dar Tajine' }).click();
+  await page.getByRole('button', { name: 'Tajine poulet' }).click();
+  await page.getByRole('radio', { name: 'Moyen' }).click();
+  await page.getByRole('button', { name: /Ajouter/ }).click();
+  await expect(page.getByTestId('cart-bar-count').last()).toHaveText('1');
+  await page.getByRole('button', { name: 'Thé à la menthe' }).click();
+  await page.getByRole('button', { name: /Ajouter/ }).click();
+  await expect(page.getByTestId('cart-bar-count').last()).toHaveText('2');
+}
+
+test('ordering two dishes for tomorrow with a tip, an address and a code, paid in cash', async ({ page, api }) => {
+  const day = tomorrow();
+  await answerRestaurant(api, day);
   const cart = fakeCart(api);
   await cart.ready;
   const quotes: Array<Record<string, unknown>> = [];
@@ -140,16 +158,7 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
   });
 
   await signIn(page, api);
-  await bottomTab(page, 'Restaurants').click();
-  await page.getByRole('button', { name: 'Dar Tajine' }).click();
-
-  await page.getByRole('button', { name: 'Tajine poulet' }).click();
-  await page.getByRole('radio', { name: 'Moyen' }).click();
-  await page.getByRole('button', { name: /Ajouter/ }).click();
-  await expect(page.getByTestId('cart-bar-count').last()).toHaveText('1');
-  await page.getByRole('button', { name: 'Thé à la menthe' }).click();
-  await page.getByRole('button', { name: /Ajouter/ }).click();
-  await expect(page.getByTestId('cart-bar-count').last()).toHaveText('2');
+  await addTwoDishes(page);
 
   await page.getByTestId('restaurant-cart-bar').last().click();
   await expect(page.getByRole('heading', { name: 'Mon panier' })).toBeVisible();
@@ -197,4 +206,38 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dar Tajine', level: 2 })).toBeVisible();
+});
+
+test('a saved address out of the zone: the checkout offers pickup, and the order goes as a pickup', async ({ page, api }) => {
+  await answerRestaurant(api, tomorrow(), [{ id: 4, label: 'Maison', type: 'home', delivery_line: '3 rue Loin', city: 'Tanger', is_default: true, latitude: 35.76, longitude: -5.83 }]);
+  const cart = fakeCart(api);
+  await cart.ready;
+  const quotes: Array<Record<string, unknown>> = [];
+  await api.answer('/restaurant-checkout/quote', (request) => {
+    const body = request.postDataJSON() as Record<string, unknown>;
+    quotes.push(body);
+    const pickup = body.delivery_type === 'pickup';
+    return { json: { success: true, data: { ...cart.map(), total_formatted: '70 DH', payment_methods: ['cod'], can_place: pickup, issues: pickup ? [] : [{ code: 'out_of_zone' }] } } };
+  });
+  const placed: Array<Record<string, unknown>> = [];
+  await api.answer('/restaurant-checkout/place', (request) => {
+    placed.push(request.postDataJSON() as Record<string, unknown>);
+    return { json: { success: true, data: { order: { id: 502 }, amount_due_formatted: '70 DH' } } };
+  });
+
+  await signIn(page, api);
+  await addTwoDishes(page);
+  await page.getByTestId('restaurant-cart-bar').last().click();
+  await page.getByRole('button', { name: /Passer la commande/ }).click();
+  await expect(page.getByRole('button', { name: 'Maison' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => quotes.at(-1)?.address_id).toBe('4');
+  await expect(page.getByText('Cette adresse est hors de la zone de livraison du restaurant.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Confirmer la commande/ })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Passer en retrait' }).click();
+  await expect(page.getByText('Présentez le code de retrait affiché après la commande. Vous payez en espèces au restaurant.')).toBeVisible();
+  await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
+  await page.getByRole('button', { name: /Confirmer la commande/ }).click();
+  await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
+  expect(placed).toEqual([{ delivery_type: 'pickup', payment_method: 'cod', legal_accept: true, legal_locale: 'fr' }]);
 });
