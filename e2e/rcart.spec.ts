@@ -104,6 +104,12 @@ async function answerRestaurant(api: FakeApi, day: string, addresses: unknown[] 
   });
 }
 
+/** Through the app bar's cart icon: the bar at the bottom may still lie under the last addition's snack bar. */
+async function openCart(page: Page) {
+  await page.getByRole('button', { name: 'Mon panier' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Mon panier' })).toBeVisible();
+}
+
 /** From the home: the restaurant page, then the two dishes into the cart. */
 async function addTwoDishes(page: Page) {
   await bottomTab(page, 'Restaurants').click();
@@ -118,6 +124,8 @@ async function addTwoDishes(page: Page) {
 }
 
 test('ordering two dishes for tomorrow with a tip, an address and a code, paid in cash', async ({ page, api }) => {
+  // A long way through five screens: more room than the default on a busy machine.
+  test.setTimeout(60_000);
   const day = tomorrow();
   await answerRestaurant(api, day);
   const cart = fakeCart(api);
@@ -160,8 +168,7 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
   await signIn(page, api);
   await addTwoDishes(page);
 
-  await page.getByTestId('restaurant-cart-bar').last().click();
-  await expect(page.getByRole('heading', { name: 'Mon panier' })).toBeVisible();
+  await openCart(page);
   await page.getByTestId('cart-line-2').getByRole('button', { name: 'Augmenter' }).click();
   await expect(page.getByTestId('cart-subtotal')).toHaveText('80 DH');
 
@@ -209,6 +216,7 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
 });
 
 test('a saved address out of the zone: the checkout offers pickup, and the order goes as a pickup', async ({ page, api }) => {
+  test.setTimeout(60_000);
   await answerRestaurant(api, tomorrow(), [{ id: 4, label: 'Maison', type: 'home', delivery_line: '3 rue Loin', city: 'Tanger', is_default: true, latitude: 35.76, longitude: -5.83 }]);
   const cart = fakeCart(api);
   await cart.ready;
@@ -227,7 +235,7 @@ test('a saved address out of the zone: the checkout offers pickup, and the order
 
   await signIn(page, api);
   await addTwoDishes(page);
-  await page.getByTestId('restaurant-cart-bar').last().click();
+  await openCart(page);
   await page.getByRole('button', { name: /Passer la commande/ }).click();
   await expect(page.getByRole('button', { name: 'Maison' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => quotes.at(-1)?.address_id).toBe('4');
