@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bottomTab, expect, openGuestHome, signInAs, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, signInAs, test, type FakeApi } from './fixtures';
 
 const CARD = {
   id: 12,
@@ -248,4 +248,27 @@ test('a saved address out of the zone: the checkout offers pickup, and the order
   await page.getByRole('button', { name: /Confirmer la commande/ }).click();
   await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
   expect(placed).toEqual([{ delivery_type: 'pickup', payment_method: 'cod', legal_accept: true, legal_locale: 'fr' }]);
+});
+
+test('the demo buyer orders soups at the demo restaurant, delivered to the default saved address', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await expect(bottomTab(page, 'Commandes')).toBeVisible();
+  await bottomTab(page, 'Restaurants').click();
+  await page.getByRole('button', { name: 'Dar Zitoun' }).click();
+  await page.getByRole('button', { name: 'Harira' }).click();
+  await page.getByRole('button', { name: 'Augmenter' }).click();
+  await page.getByRole('button', { name: 'Augmenter' }).click();
+  await page.getByRole('button', { name: /Ajouter/ }).click();
+  await openCart(page);
+  await page.getByRole('button', { name: /Passer la commande/ }).click();
+
+  await expect(page.getByRole('button', { name: 'Maison' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('summary')).toContainText('64 DH');
+  await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
+  await page.getByRole('button', { name: /Confirmer la commande/ }).click();
+  await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
+  expect(demo.store.restaurantOrders[0]).toMatchObject({ user: 1, status: 'pending', lines: [{ item: 70121, quantity: 3 }] });
+  expect(demo.store.restaurantCarts.get(1)).toEqual([]);
 });

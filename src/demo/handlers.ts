@@ -718,7 +718,7 @@ on('DELETE', '/notifications', signedIn((c) => {
 
 // Saved addresses
 function addressJson(a: DemoStore['addresses'][number]): Json {
-  return { id: a.id, label: a.label, address: a.address, address_line: a.address, city: a.city, latitude: a.latitude, longitude: a.longitude, is_default: a.isDefault };
+  return { id: a.id, label: a.label, address: a.address, address_line: a.address, address_line1: a.address, delivery_line: a.address, city: a.city, latitude: a.latitude, longitude: a.longitude, is_default: a.isDefault };
 }
 on('GET', '/addresses', signedIn((c) => ok(c.store.addresses.filter((a) => a.user === c.user.id).map(addressJson))));
 on('POST', '/addresses', signedIn((c) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { RestaurantQuote } from '@/models/restaurant/RestaurantCart';
 import { RSlots } from '@/models/restaurant/RSlots';
+import { SavedAddress } from '@/models/SavedAddress';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { StorageService } from '@/services/StorageService';
@@ -20,6 +21,11 @@ beforeEach(async () => {
 afterEach(() => server.resetHandlers());
 
 describe('the demo restaurant checkout', () => {
+  it('gives the saved addresses the line the checkout puts in its field', async () => {
+    const addresses = (await RestaurantClientApi.addresses()).dataList.map((raw) => new SavedAddress(raw));
+    expect(addresses.find((a) => a.isDefault)?.deliveryLine).toBe('12 rue Ibn Battouta, Maârif');
+  });
+
   it('offers slots, quotes the cart with what blocks it, and places a cash order that empties the cart', async () => {
     const restaurant = demo.store.restaurants[0];
     const dish = restaurant.menu[0].items[0];
