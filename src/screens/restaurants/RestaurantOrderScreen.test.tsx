@@ -369,7 +369,7 @@ describe('RestaurantOrderScreen actions', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Commander à nouveau' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Vider et ajouter' }));
     expect(await screen.findByText('Panier prêt.')).toBeInTheDocument();
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('RestaurantCartScreen');
+    expect(await screen.findByRole('heading', { name: 'Mon panier' })).toBeInTheDocument();
     expect(bodies).toEqual([{}, { replace: true }]);
     expect(cartLoads).toBeGreaterThanOrEqual(1);
   });

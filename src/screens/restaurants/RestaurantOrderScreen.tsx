@@ -42,7 +42,7 @@ import { CodeCard, CourierAvatar, GREEN, ItemsCard, OrderCard, PersonCard, Place
 import { RestaurantOrderScreenState, copyCode, type RestaurantOrderHost } from './RestaurantOrderScreenState';
 import { showOrderReviewSheet } from './reviews/reviewSheets';
 
-const RestaurantCartScreen = lazy(() => import('@/screens/common/placeholders').then((m) => ({ default: m.RestaurantCartScreen })));
+const RestaurantCartScreen = lazy(() => import('@/screens/restaurants/cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })));
 
 export interface RestaurantOrderScreenProps {
   orderId: string;

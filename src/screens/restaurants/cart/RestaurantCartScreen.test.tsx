@@ -157,8 +157,9 @@ describe('RestaurantCartScreen', () => {
     act(() => void app.navigator.onBack());
     expect(screen.getByRole('heading', { name: 'Finaliser la commande' })).toBeInTheDocument();
     answer();
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('RestaurantOrderScreen');
-    expect(screen.getByText(/"orderId":"88","justPlaced":true,"message":"Merci !","amountDue":"590 DH"/)).toBeInTheDocument();
+    const followUp = await screen.findByTestId('restaurant-order-screen');
+    expect(followUp).toHaveAttribute('data-order-id', '88');
+    expect(followUp).toHaveAttribute('data-just-placed', 'true');
     act(() => void app.navigator.pop());
     expect(await screen.findByText('Accueil')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Mon panier' })).not.toBeInTheDocument();

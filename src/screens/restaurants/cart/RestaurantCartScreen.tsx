@@ -25,7 +25,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { CartLine, RestaurantCart } from '@/models/restaurant/RestaurantCart';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
-import { RestaurantOrderScreen } from '@/screens/common/placeholders';
+import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare, minus } from '@/utils/money';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
