@@ -195,7 +195,7 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
 
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await page.getByRole('button', { name: /Confirmer la commande/ }).click();
-  await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
+  await expect(page.getByTestId('restaurant-order-screen')).toHaveAttribute('data-just-placed', 'true');
   expect(placed).toEqual([
     {
       delivery_type: 'delivery',
@@ -209,7 +209,6 @@ test('ordering two dishes for tomorrow with a tip, an address and a code, paid i
       legal_locale: 'fr',
     },
   ]);
-  await expect(page.getByText('"justPlaced":true')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dar Tajine', level: 2 })).toBeVisible();
@@ -246,7 +245,7 @@ test('a saved address out of the zone: the checkout offers pickup, and the order
   await expect(page.getByText('Présentez le code de retrait affiché après la commande. Vous payez en espèces au restaurant.')).toBeVisible();
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await page.getByRole('button', { name: /Confirmer la commande/ }).click();
-  await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
+  await expect(page.getByTestId('restaurant-order-screen')).toHaveAttribute('data-just-placed', 'true');
   expect(placed).toEqual([{ delivery_type: 'pickup', payment_method: 'cod', legal_accept: true, legal_locale: 'fr' }]);
 });
 
@@ -268,7 +267,7 @@ test('the demo buyer orders soups at the demo restaurant, delivered to the defau
   await expect(page.getByTestId('summary')).toContainText('64 DH');
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await page.getByRole('button', { name: /Confirmer la commande/ }).click();
-  await expect(page.getByTestId('screen-name')).toHaveText('RestaurantOrderScreen');
+  await expect(page.getByTestId('restaurant-order-screen')).toHaveAttribute('data-just-placed', 'true');
   expect(demo.store.restaurantOrders[0]).toMatchObject({ user: 1, status: 'pending', lines: [{ item: 70121, quantity: 3 }] });
   expect(demo.store.restaurantCarts.get(1)).toEqual([]);
 });
