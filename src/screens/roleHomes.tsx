@@ -13,4 +13,6 @@ export const LivreurHomeScreen = lazy(() =>
   import('@/screens/livreur/LivreurHomeScreen').then((m) => ({ default: m.LivreurHomeScreen })),
 );
 export { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
-export { AdminDashboardScreen } from '@/screens/common/placeholders';
+export const AdminDashboardScreen = lazy(() =>
+  import('@/screens/admin/AdminDashboardScreen').then((m) => ({ default: m.AdminDashboardScreen })),
+);

@@ -2,10 +2,6 @@
 // the arguments of the screen that will replace it.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export function AdminDashboardScreen() {
-  return <PlaceholderScreen name="AdminDashboardScreen" />;
-}
-
 export function OwnerRestaurantScreen() {
   return <PlaceholderScreen name="OwnerRestaurantScreen" />;
 }

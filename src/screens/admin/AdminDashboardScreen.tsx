@@ -1,0 +1,399 @@
+import { useEffect, type ElementType, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import PublicIcon from '@mui/icons-material/Public';
+import LogoutIcon from '@mui/icons-material/Logout';
+import BugReportIcon from '@mui/icons-material/BugReport';
+import PeopleIcon from '@mui/icons-material/People';
+import InventoryIcon from '@mui/icons-material/Inventory';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import AppsIcon from '@mui/icons-material/Apps';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import CloseIcon from '@mui/icons-material/Close';
+import CheckIcon from '@mui/icons-material/Check';
+import { confirmDialog, showBottomSheet, useNavigator } from '@/core/navigation';
+import { useHolder } from '@/core/holders';
+import { useScreenState } from '@/core/useScreenState';
+import { asMap, member, textOrEmpty } from '@/core/json';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { AdminProvider } from '@/providers/AdminProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { BuyerHomeScreen } from '@/screens/roleHomes';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { UserText } from '@/widgets/Bidi';
+import { formatMoneyDyn } from '@/utils/formatMoney';
+import { ADMIN_RED } from './adminDialogs';
+import { adminModules, adminScreens, type ModuleData } from './adminModules';
+import { entryId } from './adminReaders';
+import { AdminDashboardScreenState, pendingWithdrawals, sellerName, type QueueState } from './AdminDashboardScreenState';
+import { BetaFeedbackSheet } from './BetaFeedbackSheet';
+
+const ORANGE = '#FF5722';
+const SHOWN_VERIFICATIONS = 5;
+
+/** The administrators' home: headline figures, the module tiles and the approval queues. */
+export function AdminDashboardScreen() {
+  const nav = useNavigator();
+  const admin = useHolder(AdminProvider);
+  const auth = useHolder(AuthProvider);
+  const state = useScreenState(() => new AdminDashboardScreenState(admin));
+
+  useEffect(() => {
+    void state.loadAll();
+  }, [state]);
+
+  const viewSite = () => void nav.push(() => <BuyerHomeScreen />);
+  const confirmLogout = async () => {
+    const yes = await confirmDialog({
+      title: 'Déconnexion',
+      message: 'Voulez-vous vraiment vous déconnecter ?',
+      confirmText: 'Déconnexion',
+      destructive: true,
+    });
+    if (!yes) return;
+    await auth.logout();
+    if (state.mounted) void nav.pushNamedAndRemoveUntil('/login', () => false);
+  };
+  const openBetaSheet = () =>
+    void showBottomSheet(() => <BetaFeedbackSheet />, { heightFraction: 0.7, dragRange: { min: 0.4, max: 0.95 }, showDragHandle: true });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Text component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+            Administration
+          </Text>
+          <Tooltip title={tr('Voir le site')}>
+            <IconButton color="inherit" aria-label={tr('Voir le site')} onClick={viewSite}>
+              <PublicIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={tr('Déconnexion')}>
+            <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void confirmLogout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={() => state.loadAll()}>
+        <Box sx={{ p: 2, pb: 12 }}>
+          <StatsSection admin={admin} state={state} />
+          <ModulesSection admin={admin} />
+          <VerificationsSection state={state} />
+          <ListingsSection state={state} />
+          <WithdrawalsSection state={state} />
+        </Box>
+      </PullToRefresh>
+      <Tooltip title={tr('Bêta : retours & bugs')}>
+        <Fab
+          aria-label={tr('Bêta : retours & bugs')}
+          onClick={openBetaSheet}
+          sx={{ position: 'fixed', bottom: 24, right: 16, bgcolor: ORANGE, color: '#fff', '&:hover': { bgcolor: ORANGE } }}
+        >
+          <BugReportIcon />
+        </Fab>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDashboardScreenState }) {
+  if (admin.isLoading && Object.keys(admin.dashboard).length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={tr('Chargement…')} />
+      </Box>
+    );
+  }
+  const count = (queue: QueueState, n: number) => (queue.loading ? '...' : String(n));
+  const stats: Array<[string, string, ElementType, string]> = [
+    ['Utilisateurs', String(admin.totalUsers), PeopleIcon, '#1976D2'],
+    ['Annonces en attente', count(state.listings, state.listings.entries.length), InventoryIcon, '#FFA726'],
+    ['Commandes', String(admin.totalOrders), ReceiptIcon, '#7CB342'],
+    ['Retraits en attente', count(state.withdrawals, pendingWithdrawals(state.withdrawals.entries).length), AccountBalanceWalletIcon, '#8E24AA'],
+  ];
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
+      {stats.map(([label, value, Icon, color]) => (
+        <Card key={label} data-testid={`stat-${label}`} sx={{ aspectRatio: '1.5', p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
+          <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: alpha(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Icon sx={{ color, fontSize: 22 }} />
+          </Box>
+          <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'start' }}>
+            {value}
+          </Typography>
+          <Text noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {label}
+          </Text>
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+function ModulesSection({ admin }: { admin: AdminProvider }) {
+  const nav = useNavigator();
+  return (
+    <Box component="section" sx={{ mb: 3 }}>
+      <SectionHeader icon={AppsIcon} title="Gestion" />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {adminModules(admin).map((m) => (
+          <ModuleTile key={m.title} module={m} onOpen={() => void nav.push(adminScreens[m.screen])} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => void }) {
+  const rtl = useTheme().direction === 'rtl';
+  const Icon = m.icon;
+  return (
+    <Card>
+      <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+        <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: 2, bgcolor: alpha(m.color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Icon sx={{ color: m.color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Text sx={{ fontWeight: 600, fontSize: 15 }}>{m.title}</Text>
+          <Text noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {m.subtitle}
+          </Text>
+        </Box>
+        {m.badge > 0 && (
+          <Box
+            aria-label={trf('{0} en attente', m.badge)}
+            sx={{ bgcolor: ORANGE, color: '#fff', borderRadius: 10, px: 1, py: 0.25, fontSize: 11, fontWeight: 700 }}
+          >
+            {m.badge}
+          </Box>
+        )}
+        <ChevronRightIcon sx={{ color: 'text.disabled', transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function SectionHeader({ icon: Icon, title }: { icon: ElementType; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+      <Icon sx={{ color: 'primary.main' }} />
+      <Text component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+        {title}
+      </Text>
+    </Box>
+  );
+}
+
+function QueueSection({
+  icon,
+  title,
+  queue,
+  emptyText,
+  count,
+  children,
+}: {
+  icon: ElementType;
+  title: string;
+  queue: QueueState;
+  emptyText: string;
+  count: number;
+  children: ReactNode;
+}) {
+  let body: ReactNode;
+  if (queue.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}><CircularProgress size={28} aria-label={tr('Chargement…')} /></Box>;
+  else if (queue.error !== null)
+    body = (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
+        <ErrorOutlineIcon sx={{ color: ADMIN_RED }} />
+        <Text role="alert" sx={{ color: ADMIN_RED, fontSize: 14 }}>
+          {queue.error}
+        </Text>
+      </Box>
+    );
+  else if (count === 0) body = <Text sx={{ color: 'text.secondary', fontSize: 14, py: 1 }}>{emptyText}</Text>;
+  else body = children;
+  return (
+    <Box component="section" aria-label={tr(title)} sx={{ mb: 3 }}>
+      <SectionHeader icon={icon} title={title} />
+      {body}
+    </Box>
+  );
+}
+
+function EntryCard({
+  icon: Icon,
+  title,
+  subtitle,
+  end,
+  hasId,
+  busy,
+  onReject,
+  onApprove,
+}: {
+  icon: ElementType;
+  title: string;
+  subtitle: string;
+  end?: ReactNode;
+  hasId: boolean;
+  busy: boolean;
+  onReject: () => void;
+  onApprove: () => void;
+}) {
+  return (
+    <Card data-testid="queue-entry" sx={{ p: 1.5, mb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha('#7CB342', 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <Icon sx={{ color: '#7CB342' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <UserText noWrap sx={{ fontWeight: 600 }}>{title}</UserText>
+          {subtitle !== '' && (
+            <UserText noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+              {subtitle}
+            </UserText>
+          )}
+        </Box>
+        {end}
+      </Box>
+      {hasId && (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={busy}
+            startIcon={<CloseIcon />}
+            onClick={onReject}
+            sx={{ color: ADMIN_RED, borderColor: ADMIN_RED }}
+          >
+            {tr('Rejeter')}
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={busy}
+            startIcon={busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={tr('Envoi…')} /> : <CheckIcon />}
+            onClick={onApprove}
+          >
+            {tr('Approuver')}
+          </Button>
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+/** The kind of an identity check: its seller type, else verification type, else document type. */
+function checkKind(entry: unknown): string {
+  const map = asMap(entry);
+  if (map === null) return '';
+  return textOrEmpty(member(map, 'seller_type') ?? member(map, 'verification_type') ?? member(map, 'document_type'));
+}
+
+function VerificationsSection({ state }: { state: AdminDashboardScreenState }) {
+  const nav = useNavigator();
+  const queue = state.verifications;
+  const shown = queue.entries.slice(0, SHOWN_VERIFICATIONS);
+  return (
+    <QueueSection icon={VerifiedUserIcon} title="Vérifications KYC en attente" queue={queue} emptyText="Aucune vérification en attente." count={queue.entries.length}>
+      {shown.map((entry, i) => {
+        const id = entryId(entry);
+        return (
+          <EntryCard
+            key={`${id}-${i}`}
+            icon={VerifiedUserIcon}
+            title={sellerName(entry) || tr('Demande')}
+            subtitle={checkKind(entry)}
+            hasId={id !== ''}
+            busy={state.isBusy('verifications', id)}
+            onReject={() => void state.rejectVerification(entry)}
+            onApprove={() => void state.approveVerification(entry)}
+          />
+        );
+      })}
+      {queue.entries.length > SHOWN_VERIFICATIONS && (
+        <Button endIcon={<OpenInNewIcon />} onClick={() => void nav.push(adminScreens.AdminVerificationsScreen)}>
+          {trf('Voir les {0}', queue.entries.length)}
+        </Button>
+      )}
+    </QueueSection>
+  );
+}
+
+function ListingsSection({ state }: { state: AdminDashboardScreenState }) {
+  const queue = state.listings;
+  return (
+    <QueueSection icon={InventoryIcon} title="Annonces en attente d'approbation" queue={queue} emptyText="Aucune annonce en attente." count={queue.entries.length}>
+      {queue.entries.map((entry, i) => {
+        const map = asMap(entry) ?? {};
+        const id = entryId(entry);
+        const title = textOrEmpty(member(map, 'title') ?? member(map, 'name'));
+        const price = member(map, 'price');
+        return (
+          <EntryCard
+            key={`${id}-${i}`}
+            icon={StorefrontIcon}
+            title={title || tr('Annonce')}
+            subtitle={sellerName(entry) || tr('Vendeur inconnu')}
+            end={
+              price !== undefined && (
+                <Typography dir="ltr" sx={{ color: ORANGE, fontWeight: 700, fontSize: 18, flexShrink: 0 }}>
+                  {formatMoneyDyn(price)}
+                </Typography>
+              )
+            }
+            hasId={id !== ''}
+            busy={state.isBusy('moneyAndListings', id)}
+            onReject={() => void state.rejectListing(entry)}
+            onApprove={() => void state.approveListing(entry)}
+          />
+        );
+      })}
+    </QueueSection>
+  );
+}
+
+function WithdrawalsSection({ state }: { state: AdminDashboardScreenState }) {
+  const queue = state.withdrawals;
+  const pending = pendingWithdrawals(queue.entries);
+  return (
+    <QueueSection icon={AccountBalanceWalletIcon} title="Retraits en attente" queue={queue} emptyText="Aucun retrait en attente." count={pending.length}>
+      {pending.map((entry, i) => {
+        const id = entryId(entry);
+        const amount = member(entry, 'amount');
+        const method = textOrEmpty(member(entry, 'method') ?? member(entry, 'payment_method'));
+        return (
+          <EntryCard
+            key={`${id}-${i}`}
+            icon={AccountBalanceWalletIcon}
+            title={amount === undefined || amount === null ? tr('Retrait') : formatMoneyDyn(amount)}
+            subtitle={[sellerName(entry), method].filter((t) => t !== '').join(' • ')}
+            end={<Chip size="small" label={tr('En attente')} sx={{ bgcolor: alpha('#FFA726', 0.15), color: '#E65100' }} />}
+            hasId={id !== ''}
+            busy={state.isBusy('moneyAndListings', id)}
+            onReject={() => void state.rejectWithdrawal(entry)}
+            onApprove={() => void state.approveWithdrawal(entry)}
+          />
+        );
+      })}
+    </QueueSection>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
+
+export function AdminReportsScreen() {
+  return <PlaceholderScreen name="AdminReportsScreen" />;
+}

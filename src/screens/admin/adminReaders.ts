@@ -1,0 +1,25 @@
+// Readers the control-room screens share. Each screen keeps the readers whose
+// rules are its own (which fallbacks, which keys).
+import { asMap, isJsonMap, member, textOrEmpty, type JsonMap } from '@/core/json';
+import { ApiService, type ApiResult } from '@/services/ApiService';
+
+/** The entry's "id" in its text form; empty when absent or null. */
+export function entryId(entry: unknown): string {
+  const map = asMap(entry);
+  return map === null ? '' : textOrEmpty(member(map, 'id'));
+}
+
+/** The object itself, or an empty one for anything else. */
+export function entryMap(entry: unknown): JsonMap {
+  return isJsonMap(entry) ? entry : {};
+}
+
+/** A refusal's own message, else the screen's fallback. */
+export function refusalText(result: ApiResult, fallback: string): string {
+  return ApiService.serverMessage(result) ?? fallback;
+}
+
+/** The error of a thrown failure, as text. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
