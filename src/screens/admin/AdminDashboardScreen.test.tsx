@@ -159,6 +159,6 @@ describe('AdminDashboardScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
-    await waitFor(() => expect(harness.navigator.entries.map((e) => e.route.name)).toEqual(['/login']));
+    await waitFor(() => expect(harness.navigator.routes.map((r) => r.name)).toEqual(['/login']));
   });
 });
