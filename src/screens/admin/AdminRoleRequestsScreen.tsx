@@ -18,12 +18,12 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
-import { ADMIN_GREEN, ADMIN_RED, showDetailsDialog } from './adminDialogs';
+import { DECISION_GREEN, ADMIN_RED, showDetailsDialog } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminRoleRequestsScreenState, requestStatus, requestSubtitle, requestTitle } from './AdminRoleRequestsScreenState';
 
 const BLUE = '#1976D2';
-const STATUS_COLORS: Record<string, string> = { pending: '#FFA726', approved: ADMIN_GREEN, rejected: ADMIN_RED };
+const STATUS_COLORS: Record<string, string> = { pending: '#FFA726', approved: DECISION_GREEN, rejected: ADMIN_RED };
 
 /** The users' requests to change role: details, approval and rejection. */
 export function AdminRoleRequestsScreen() {
@@ -103,7 +103,7 @@ function RequestCard({ request, state }: { request: JsonMap; state: AdminRoleReq
             {tr('Détails')}
           </Button>
           {status !== 'approved' && (
-            <Button variant="contained" disabled={locked} startIcon={<CheckCircleIcon />} onClick={() => void state.approve(request)} sx={filled(ADMIN_GREEN)}>
+            <Button variant="contained" disabled={locked} startIcon={<CheckCircleIcon />} onClick={() => void state.approve(request)} sx={filled(DECISION_GREEN)}>
               {tr('Approuver')}
             </Button>
           )}

@@ -13,8 +13,11 @@ import { asMap, textOrEmpty } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 
-export const ADMIN_RED = '#E53935';
-export const ADMIN_GREEN = '#4CAF50';
+import { ADMIN_RED } from './kit';
+
+export { ADMIN_RED };
+/** The green of a decision's button. */
+export const DECISION_GREEN = '#4CAF50';
 
 export interface PromptOptions {
   title: string;
