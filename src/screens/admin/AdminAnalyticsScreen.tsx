@@ -15,7 +15,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { showBottomSheet, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -100,7 +100,7 @@ function IndicatorCard({ card }: { card: StatCard }) {
         <Typography dir="auto" sx={{ color: GREEN, fontWeight: 700, fontSize: 32, my: 1 }}>
           {tr(card.value)}
         </Typography>
-        <Text sx={{ color: 'text.secondary' }}>{`Indicateur ${card.section}. Utilisez les modules du panneau pour intervenir.`}</Text>
+        <Typography sx={{ color: 'text.secondary' }}>{trf('Indicateur {0}. Utilisez les modules du panneau pour intervenir.', tr(card.section))}</Typography>
       </Box>
     ));
   };
