@@ -101,7 +101,7 @@ export function AdminListingModerationScreen() {
             {state.listings.map((listing, i) => (
               <ListingCard key={`${idOf(listing)}-${i}`} listing={listing} state={state} onEdit={() => void edit(listing)} />
             ))}
-            {state.hasMore && (
+            {state.loadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
                 <Spinner size={24} label="Chargement…" />
               </Box>
@@ -165,6 +165,7 @@ export function AdminListingModerationScreen() {
               variant={state.statusFilter === key ? 'filled' : 'outlined'}
               aria-pressed={state.statusFilter === key}
               onClick={() => state.chooseStatus(key)}
+              sx={{ flexShrink: 0 }}
             />
           ))}
         </Box>

@@ -109,6 +109,7 @@ function ReportsTab({ kind }: { kind: ReportKind }) {
             variant={state.statusFilter === key ? 'filled' : 'outlined'}
             aria-pressed={state.statusFilter === key}
             onClick={() => state.chooseStatus(key)}
+            sx={{ flexShrink: 0 }}
           />
         ))}
       </Box>
