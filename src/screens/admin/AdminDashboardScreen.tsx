@@ -355,7 +355,7 @@ function ListingsSection({ state }: { state: AdminDashboardScreenState }) {
             subtitle={sellerName(entry) || tr('Vendeur inconnu')}
             end={
               price !== undefined && (
-                <Typography dir="ltr" sx={{ color: ORANGE, fontWeight: 700, fontSize: 18, flexShrink: 0 }}>
+                <Typography sx={{ color: ORANGE, fontWeight: 700, fontSize: 18, flexShrink: 0 }}>
                   {formatMoneyDyn(price)}
                 </Typography>
               )

@@ -220,7 +220,7 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
               {tr(sellerNameOf(listing))}
             </UserText>
           </Box>
-          <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: 'start' }}>
+          <Typography sx={{ fontWeight: 700 }}>
             {formatMoney(priceOf(listing))}
           </Typography>
           <Box data-testid="status-badge" data-color={color} sx={{ display: 'inline-block', mt: 0.5, px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color, bgcolor: alpha(color, 0.12) }}>
