@@ -85,7 +85,6 @@ export const entries: Entries = {
   "Partenaires affichés sur le site": ["Partners shown on the site", "الشركاء المعروضون على الموقع"],
   "Publicités et diaporama": ["Ads and slideshow", "الإعلانات الترويجية وعرض الشرائح"],
   "Question": ["Question", "سؤال"],
-  "Questions fréquentes": ["Frequently asked questions", "الأسئلة المتكررة"],
   "Rechercher (titre, vendeur…)": ["Search (title, seller…)", "ابحث (العنوان، البائع…)"],
   "Rejet impossible.": ["Rejection failed.", "تعذّر الرفض."],
   "Rejeter": ["Reject", "رفض"],
