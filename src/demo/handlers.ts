@@ -4,6 +4,7 @@
 import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
 import { avatarSvg, captionOf, plateSvg } from './photos';
 import { checkoutRoutes } from './rcartRoutes';
+import { addBo1Routes } from './bo1Routes';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
 import { addSeller2Routes } from './seller2Routes';
 import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
@@ -904,6 +905,7 @@ on('GET', '/admin/support/threads', byRole(ADMIN, (c) => page([{ id: 1, subject:
 on('GET', '/admin/contact-messages', byRole(ADMIN, (c) => page([{ id: 1, name: 'Mehdi', email: 'mehdi@example.ma', subject: 'Partenariat', message: 'Bonjour, je souhaite devenir partenaire.', created_at: new Date(c.store.now - 7_200_000).toISOString() }])));
 on('GET', '/admin/listing-approval', byRole(ADMIN, (c) => page(c.store.listings.slice(0, 2).map((l) => ({ ...listingJson(c, l), status: 'pending' })))));
 on('GET', '/admin/activity-logs', byRole(ADMIN, (c) => page([{ id: 1, action: 'login', description: 'Connexion au back-office', user: userJson(c, c.store.user(5)!), created_at: new Date(c.store.now - 600_000).toISOString() }])));
+addBo1Routes({ admin: (method, path, h) => on(method, path, byRole(ADMIN, h)), ok, done, fail, page, listingJson: (c, l) => listingJson(c as Context, l), userJson: (c, u) => userJson(c as Context, u) });
 
 // Restaurants
 checkoutRoutes<Context & { user: UserRow }>((method, path, handler) => on(method, path, signedIn(handler)), restaurantCartJson);
