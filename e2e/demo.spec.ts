@@ -1,9 +1,6 @@
 // The stand-in marketplace of `npm run demo`, answering through the same handlers
 // as the demo's browser worker: every role's first screen and a buyer's whole order.
-import type { Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
-
-const visiblePage = (page: Page) => page.getByTestId('screen-name').filter({ visible: true });
 
 test('the guest home shows the sample listings with their photos', async ({ page, demo }) => {
   await openGuestHome(page);
@@ -28,10 +25,9 @@ for (const [account, expected] of [
     void demo;
     await openGuestHome(page);
     await signInAs(page, account);
-    // The seller and courier homes are built; the back office is still a named stand-in.
     if (expected === 'SellerHomeScreen') await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
     else if (expected === 'LivreurHomeScreen') await expect(page.getByRole('heading', { name: 'Espace livreur' })).toBeVisible();
-    else await expect(visiblePage(page)).toHaveText(expected);
+    else await expect(page.getByRole('heading', { name: 'Administration' })).toBeVisible();
   });
 }
 

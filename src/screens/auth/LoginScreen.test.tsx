@@ -58,6 +58,8 @@ async function fill(identifier: string, password: string) {
 describe('LoginScreen', () => {
   it('signs in with the identifier trimmed and the password as typed, then leaves the role’s home as the only page', async () => {
     const sent = serveLogin(signedIn({ role: 'super_admin' }));
+    // The back office reads its figures and queues as it opens.
+    server.use(http.get(`${MA_API}/admin/*`, () => HttpResponse.json({ success: true, data: [] })));
     const { navigator, names } = await openLogin();
 
     await fill('  sara  ', '   ');
@@ -66,11 +68,14 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(names()).toEqual(['/admin-dashboard']));
     expect(sent).toEqual([{ identifier: 'sara', password: '   ' }]);
     expect(await secureStore().get('auth_token')).toBe('tok-1');
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('AdminDashboardScreen');
+    expect(await screen.findByRole('heading', { name: 'Administration' })).toBeInTheDocument();
     // The guest page that opened the login is gone too: back has nowhere to go.
     act(() => void navigator.pop());
-    expect(screen.getByTestId('screen-name')).toHaveTextContent('AdminDashboardScreen');
+    expect(screen.getByRole('heading', { name: 'Administration' })).toBeInTheDocument();
     expect(screen.queryByText('Accueil')).toBeNull();
+    // Its reads end before the test does.
+    expect(await screen.findByText('Aucun retrait en attente.')).toBeInTheDocument();
+    expect(await screen.findByText('Aucune vérification en attente.')).toBeInTheDocument();
   });
 
   it('signs in with the keyboard: Enter on the identifier moves on, Enter on the password submits', async () => {
