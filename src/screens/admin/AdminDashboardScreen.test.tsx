@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse } from '@test/server';
 import { SnackQueue } from '@/core/navigation/snack';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { fakeAdminServer, ok, refused, type Answer } from './adminTesting';
@@ -137,6 +138,24 @@ describe('AdminDashboardScreen', () => {
     expect(fake.sent('POST /admin/verifications/1/approve')[0].body).toEqual({ type: 'sellers' });
     expect(within(card).getByRole('button', { name: 'Approuver' })).toBeEnabled();
     expect(fake.sent('GET /admin/verifications?type=sellers')).toHaveLength(reads);
+  });
+
+  it('keeps an entry busy until its answer, and a withdrawal of the same id with it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { fake } = await open({
+      'GET /admin/listing-approval': ok([{ id: 3, title: 'Tajine maison' }]),
+      'POST /admin/listing-approval/3/approve': async () => (await gate, HttpResponse.json({ success: true, data: {} })),
+    });
+    const listing = within(section("Annonces en attente d'approbation")).getByTestId('queue-entry');
+    const withdrawal = within(section('Retraits en attente')).getAllByTestId('queue-entry')[0];
+    await userEvent.click(within(listing).getByRole('button', { name: 'Approuver' }));
+    await waitFor(() => expect(within(listing).getByRole('button', { name: 'Approuver' })).toBeDisabled());
+    expect(within(withdrawal).getByRole('button', { name: 'Rejeter' })).toBeDisabled();
+    expect(within(section('Vérifications KYC en attente')).getByRole('button', { name: 'Approuver' })).toBeEnabled();
+    release();
+    await waitFor(() => expect(within(withdrawal).getByRole('button', { name: 'Rejeter' })).toBeEnabled());
+    expect(fake.sent('POST')).toHaveLength(1);
   });
 
   it('asks before approving a withdrawal; cancelling sends nothing', async () => {
