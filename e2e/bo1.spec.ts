@@ -1,7 +1,7 @@
 // The back office's control room: figures and queues, decisions in place,
 // identity checks, a role request, a listing's price, analytics and reports.
 import type { Request } from '@playwright/test';
-import { expect, openGuestHome, openLoginFromHome, test, type FakeApi } from './fixtures';
+import { expect, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
 
 const ADMIN = { id: 1, email: 'admin@example.ma', role: 'admin', first_name: 'Nora' };
 
@@ -155,4 +155,27 @@ test('an administrator decides listings, an identity check and a role request, c
     { path: '/admin/role-change-requests/12/approve', body: {} },
     { path: '/admin/listings/77', body: { title: 'Couscous royal', description: '', price: 95.5, status: 'active' } },
   ]);
+});
+
+test('listing moderation asks for the next page as the list is scrolled to its end, until a page comes back empty', async ({ page, api }) => {
+  const pages: string[] = [];
+  await api.answer('/profile', { json: { success: true, data: { user: ADMIN } } });
+  await api.answer('/admin/overview', { json: { success: true, data: { listings: { total: 3 } } } });
+  await api.answer('/admin/dashboard/realtime', { json: { success: false } });
+  await api.answer('/admin/listings/moderation', (request) => {
+    const p = new URL(request.url()).searchParams.get('page')!;
+    pages.push(p);
+    return { json: { success: true, data: p === '1' ? Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `Plat ${i + 1}` })) : p === '2' ? [{ id: 99, title: 'Dernier plat' }] : [] } };
+  });
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-admin' });
+  await page.goto('/');
+  await page.getByRole('button', { name: /Analytics/ }).click();
+  await page.getByTestId('indicator').first().click();
+  await expect(page.getByText('Plat 1', { exact: true })).toBeVisible();
+  expect(pages).toEqual(['1']);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByText('Dernier plat')).toBeVisible();
+  await page.mouse.wheel(0, 5000);
+  await expect.poll(() => pages).toEqual(['1', '2', '3']);
 });
