@@ -1,11 +1,10 @@
 import { ScreenState } from '@/core/ScreenState';
-import { showSnack } from '@/core/navigation';
+import { confirmDialog, showSnack } from '@/core/navigation';
 import { asMap, isJsonMap, listOrListUnder, member, textOrEmpty, type JsonMap } from '@/core/json';
 import type { AdminProvider } from '@/providers/AdminProvider';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { entryId, refusalText } from './adminReaders';
-import { promptText, ADMIN_RED } from './adminDialogs';
-import { confirmDialog } from '@/core/navigation';
+import { ADMIN_RED, promptText } from './adminDialogs';
 
 export type VerificationType = 'sellers' | 'livreurs';
 

@@ -1,8 +1,7 @@
-import { showSnack } from '@/core/navigation';
+import { confirmDialog, showSnack } from '@/core/navigation';
 import { asMap, isJsonMap, listOrListUnder, member, textOrEmpty, type JsonMap } from '@/core/json';
 import { numberOrZeroReadingComma } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { confirmDialog } from '@/core/navigation';
 import { ADMIN_RED, promptText } from './adminDialogs';
 import { refusalText } from './adminReaders';
 import { PagedListState } from './kit';

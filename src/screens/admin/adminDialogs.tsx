@@ -12,10 +12,10 @@ import { showDialog, type Close } from '@/core/navigation';
 import { asMap, textOrEmpty } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
-
 import { ADMIN_RED } from './kit';
 
 export { ADMIN_RED };
+
 /** The green of a decision's button. */
 export const DECISION_GREEN = '#4CAF50';
 
