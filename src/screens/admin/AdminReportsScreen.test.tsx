@@ -60,8 +60,8 @@ describe('AdminReportsScreen', () => {
     scrollToEnd();
     expect(fake.sent('GET')).toHaveLength(2);
 
-    await userEvent.click(notObject);
-    expect(screen.queryByText('Traiter le signalement')).toBeNull();
+    expect(notObject).toHaveAttribute('aria-disabled', 'true');
+    expect(first).not.toHaveAttribute('aria-disabled');
   });
 
   it('reads a flat list as one page, and "all" sends no status', async () => {

@@ -130,7 +130,7 @@ function ReportTile({ kind, report, onOpen }: { kind: ReportKind; report: JsonMa
   const pillColor = statusText === 'pending' ? '#FFA726' : '#757575';
   const Icon = kind === 'listing' ? InventoryIcon : PersonIcon;
   return (
-    <ListItemButton data-testid="report" onClick={onOpen} sx={{ gap: 1.5, alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}>
+    <ListItemButton data-testid="report" disabled={entryId(report) === ''} onClick={onOpen} sx={{ gap: 1.5, alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}>
       <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <Icon sx={{ color: '#fff' }} />
       </Box>
