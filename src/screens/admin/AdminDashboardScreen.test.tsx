@@ -169,6 +169,17 @@ describe('AdminDashboardScreen', () => {
     expect(fake.sent('POST')).toEqual([]);
   });
 
+  it('opens the feedback sheet from its floating button, and a tile its screen', async () => {
+    const { harness } = await open({ 'GET /admin/feedbacks': ok([{ type: 'bug', subject: 'Crash au paiement' }]) });
+    await userEvent.click(screen.getByRole('button', { name: 'Bêta : retours & bugs' }));
+    expect(await screen.findByText('Crash au paiement')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Retours bêta')).toBeNull());
+    await userEvent.click(screen.getByText('Codes promo / marketing'));
+    expect(await screen.findByTestId('screen-name')).toHaveTextContent('AdminCouponsScreen');
+    expect(harness.navigator.routes).toHaveLength(2);
+  });
+
   it('signs out only once confirmed, then leaves for the sign-in page', async () => {
     const { harness } = await open({ 'DELETE /notifications/fcm/token': ok({}) });
     await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
