@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, member, textOrEmpty, type JsonMap } from '@/core/json';
+import { asMap, firstPresent, isJsonMap, textOrEmpty, type JsonMap } from '@/core/json';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { adminSnack, pageNumbersHaveMore, PagedListState } from './kit';
 
@@ -30,34 +30,30 @@ export const REPORT_STATUSES: ReadonlyArray<[string, string]> = [
   ['all', 'Tous'],
 ];
 
-/** A member unless absent or null: a present empty value is taken as it is. */
-function present(map: JsonMap, key: string): unknown {
-  const value = member(map, key);
-  return value === null ? undefined : value;
-}
+// A fallback key is read only when the one before it is absent or null (firstPresent): a present empty value is taken as it is.
 
 /** A person's name: first and last, else user name, else e-mail, else "-". */
 export function personName(value: unknown): string {
   const person = asMap(value);
   if (person === null) return '-';
-  const profile = asMap(present(person, 'profile'));
-  const first = textOrEmpty((profile === null ? undefined : present(profile, 'first_name')) ?? present(person, 'first_name'));
-  const last = textOrEmpty(profile === null ? undefined : present(profile, 'last_name'));
+  const profile = asMap(firstPresent(person, 'profile'));
+  const first = textOrEmpty((profile === null ? undefined : firstPresent(profile, 'first_name')) ?? firstPresent(person, 'first_name'));
+  const last = textOrEmpty(profile === null ? undefined : firstPresent(profile, 'last_name'));
   const full = `${first} ${last}`.trim();
   if (full !== '') return full;
-  const other = present(person, 'username') ?? present(person, 'email');
+  const other = firstPresent(person, 'username') ?? firstPresent(person, 'email');
   return other === undefined ? '-' : textOrEmpty(other);
 }
 
 export function reportTitle(kind: ReportKind, report: JsonMap): string {
-  if (kind === 'user') return personName(present(report, 'reported_user') ?? present(report, 'reportedUser'));
-  const listing = asMap(present(report, 'listing'));
-  const title = listing === null ? undefined : (present(listing, 'title') ?? present(listing, 'name'));
+  if (kind === 'user') return personName(firstPresent(report, 'reported_user') ?? firstPresent(report, 'reportedUser'));
+  const listing = asMap(firstPresent(report, 'listing'));
+  const title = listing === null ? undefined : (firstPresent(listing, 'title') ?? firstPresent(listing, 'name'));
   return title === undefined ? 'Annonce' : textOrEmpty(title);
 }
 
 export function reportMotive(report: JsonMap): string {
-  return textOrEmpty(present(report, 'reason') ?? present(report, 'description'));
+  return textOrEmpty(firstPresent(report, 'reason') ?? firstPresent(report, 'description'));
 }
 
 /** One tab of reports: its pages, its status filter and the settling of a report. */

@@ -1,23 +1,11 @@
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
-import { asMap, member, textOrEmpty, type JsonMap } from '@/core/json';
+import { asMap, firstPresent, member, textOrEmpty, type JsonMap } from '@/core/json';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { ADMIN_RED, promptText } from './adminDialogs';
 import { entryId, entryMap, refusalText } from './adminReaders';
 
-/** A member unless absent or null (a present empty text counts). */
-function present(map: JsonMap, key: string): unknown {
-  const value = member(map, key);
-  return value === null ? undefined : value;
-}
-
-function firstOf(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = present(map, key);
-    if (value !== undefined) return value;
-  }
-  return undefined;
-}
+// A fallback key is read only when the one before it is absent or null (firstPresent): a present empty value is taken as it is.
 
 /** The list of the answer's data: the list, its data, its data's data, its verifications. */
 export function extractVerifications(data: unknown): unknown[] {
@@ -33,38 +21,38 @@ export function extractVerifications(data: unknown): unknown[] {
 }
 
 function person(request: JsonMap): unknown {
-  return firstOf(request, 'user', 'seller', 'livreur');
+  return firstPresent(request, 'user', 'seller', 'livreur');
 }
 
 export function verificationUserName(entry: unknown): string {
   const request = entryMap(entry);
   const p = asMap(person(request));
   if (p !== null) {
-    const profile = asMap(present(p, 'profile'));
-    const first = textOrEmpty((profile === null ? undefined : present(profile, 'first_name')) ?? present(p, 'first_name'));
-    const last = textOrEmpty(profile === null ? undefined : present(profile, 'last_name'));
+    const profile = asMap(firstPresent(p, 'profile'));
+    const first = textOrEmpty((profile === null ? undefined : firstPresent(profile, 'first_name')) ?? firstPresent(p, 'first_name'));
+    const last = textOrEmpty(profile === null ? undefined : firstPresent(profile, 'last_name'));
     const full = `${first} ${last}`.trim();
     if (full !== '') return full;
-    const named = textOrEmpty(firstOf(p, 'name', 'username', 'email'));
+    const named = textOrEmpty(firstPresent(p, 'name', 'username', 'email'));
     if (named !== '') return named;
   }
-  if (present(request, 'first_name') !== undefined || present(request, 'last_name') !== undefined) {
-    const full = `${textOrEmpty(present(request, 'first_name'))} ${textOrEmpty(present(request, 'last_name'))}`.trim();
+  if (firstPresent(request, 'first_name') !== undefined || firstPresent(request, 'last_name') !== undefined) {
+    const full = `${textOrEmpty(firstPresent(request, 'first_name'))} ${textOrEmpty(firstPresent(request, 'last_name'))}`.trim();
     if (full !== '') return full;
   }
-  const named = textOrEmpty(firstOf(request, 'name', 'email'));
+  const named = textOrEmpty(firstPresent(request, 'name', 'email'));
   return named === '' ? 'Demande' : named;
 }
 
 export function verificationEmail(entry: unknown): string {
   const request = entryMap(entry);
   const p = asMap(person(request));
-  const own = p === null ? '' : textOrEmpty(present(p, 'email'));
-  return own !== '' ? own : textOrEmpty(present(request, 'email'));
+  const own = p === null ? '' : textOrEmpty(firstPresent(p, 'email'));
+  return own !== '' ? own : textOrEmpty(firstPresent(request, 'email'));
 }
 
 export function verificationKind(entry: unknown): string {
-  return textOrEmpty(firstOf(entryMap(entry), 'seller_type', 'verification_type', 'document_type'));
+  return textOrEmpty(firstPresent(entryMap(entry), 'seller_type', 'verification_type', 'document_type'));
 }
 
 /** One queue of identity checks ("sellers" or "livreurs"), read whole and decided one by one. */
