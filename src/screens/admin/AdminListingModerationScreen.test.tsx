@@ -101,13 +101,17 @@ describe('AdminListingModerationScreen', () => {
     expect(fake.sent('GET')).toHaveLength(4);
   });
 
-  it('approves in place, keeping the listing under its filter', async () => {
+  it('approves in place, keeping the listing under its filter; the card is locked until the answer', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
     const fake = open({
       'GET /admin/listings/moderation': ok([{ id: 7, title: 'Tajine', status: 'pending' }]),
-      'POST /admin/listings/7/approve': ok({}),
+      'POST /admin/listings/7/approve': async () => (await gate, HttpResponse.json({ success: true, data: {} })),
     });
     await userEvent.click(screen.getByRole('button', { name: 'En attente' }));
     await userEvent.click(within((await cards())[0]).getByRole('button', { name: 'Approuver' }));
+    await waitFor(() => expect(within(screen.getByTestId('moderation-card')).getByRole('button', { name: 'Supprimer' })).toBeDisabled());
+    release();
     await waitFor(() => expect(within(screen.getByTestId('moderation-card')).getByTestId('status-badge')).toHaveTextContent('Active'));
     expect(snacks()).toContainEqual(['Annonce approuvée.', 'success']);
     expect(fake.sent('POST')).toEqual([{ method: 'POST', path: '/admin/listings/7/approve', body: {} }]);

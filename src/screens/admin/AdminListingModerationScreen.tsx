@@ -196,7 +196,7 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
   const status = statusOf(listing);
   const color = statusColor(status);
   const title = titleOf(listing);
-  const noId = idOf(listing) === '';
+  const locked = idOf(listing) === '' || state.isBusy(listing);
   useEffect(() => setBroken(false), [image]);
   return (
     <Card data-testid="moderation-card" sx={{ p: 1.5 }}>
@@ -230,11 +230,11 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <ActionChip label="Éditer" icon={EditIcon} color="#1976D2" disabled={noId} onClick={onEdit} />
-        {status !== 'active' && <ActionChip label="Approuver" icon={CheckCircleIcon} color="#4CAF50" disabled={noId} onClick={() => void state.approve(listing)} />}
-        {status !== 'rejected' && <ActionChip label="Rejeter" icon={CancelIcon} color="#FF5722" disabled={noId} onClick={() => void state.reject(listing)} />}
-        {status !== 'blocked' && <ActionChip label="Bloquer" icon={BlockIcon} color="#E64A19" disabled={noId} onClick={() => void state.block(listing)} />}
-        <ActionChip label="Supprimer" icon={DeleteIcon} color={ADMIN_RED} disabled={noId} onClick={() => void state.delete(listing)} />
+        <ActionChip label="Éditer" icon={EditIcon} color="#1976D2" disabled={locked} onClick={onEdit} />
+        {status !== 'active' && <ActionChip label="Approuver" icon={CheckCircleIcon} color="#4CAF50" disabled={locked} onClick={() => void state.approve(listing)} />}
+        {status !== 'rejected' && <ActionChip label="Rejeter" icon={CancelIcon} color="#FF5722" disabled={locked} onClick={() => void state.reject(listing)} />}
+        {status !== 'blocked' && <ActionChip label="Bloquer" icon={BlockIcon} color="#E64A19" disabled={locked} onClick={() => void state.block(listing)} />}
+        <ActionChip label="Supprimer" icon={DeleteIcon} color={ADMIN_RED} disabled={locked} onClick={() => void state.delete(listing)} />
       </Box>
     </Card>
   );

@@ -93,6 +93,7 @@ export function extractListings(data: unknown): JsonMap[] {
 export class AdminListingModerationScreenState extends PagedListState {
   statusFilter = 'all';
   appliedSearch = '';
+  private readonly busy = new Set<JsonMap>();
 
   constructor() {
     super({
@@ -134,34 +135,49 @@ export class AdminListingModerationScreenState extends PagedListState {
 
   async approve(listing: JsonMap): Promise<void> {
     const id = idOf(listing);
-    if (id === '') return;
-    const result = await ApiService.adminApproveListing(id);
+    if (id === '' || this.isBusy(listing)) return;
+    const result = await this.busyWhile(listing, () => ApiService.adminApproveListing(id));
     this.after(result, 'Annonce approuvée.', 'Approbation impossible.', () => (listing.status = 'active'));
   }
 
   async reject(listing: JsonMap): Promise<void> {
     const id = idOf(listing);
-    if (id === '') return;
+    if (id === '' || this.isBusy(listing)) return;
     const reason = (await promptText({ title: 'Motif du rejet', hint: 'Expliquez la raison du rejet…', confirmLabel: 'Rejeter' }))?.trim();
     if (reason === undefined || reason === '' || !this.mounted) return;
-    const result = await ApiService.adminRejectListing(id, reason);
+    const result = await this.busyWhile(listing, () => ApiService.adminRejectListing(id, reason));
     this.after(result, 'Annonce rejetée.', 'Rejet impossible.', () => (listing.status = 'rejected'));
   }
 
   async block(listing: JsonMap): Promise<void> {
     const id = idOf(listing);
-    if (id === '') return;
+    if (id === '' || this.isBusy(listing)) return;
     if (!(await this.confirm('Bloquer', 'Cette annonce ne sera plus visible. Continuer ?', "Bloquer l'annonce"))) return;
-    const result = await ApiService.adminBlockListing(id);
+    const result = await this.busyWhile(listing, () => ApiService.adminBlockListing(id));
     this.after(result, 'Annonce bloquée.', 'Blocage impossible.', () => (listing.status = 'blocked'));
   }
 
   async delete(listing: JsonMap): Promise<void> {
     const id = idOf(listing);
-    if (id === '') return;
+    if (id === '' || this.isBusy(listing)) return;
     if (!(await this.confirm('Supprimer', 'Suppression définitive. Cette action est irréversible.', "Supprimer l'annonce"))) return;
-    const result = await ApiService.adminDeleteListing(id);
+    const result = await this.busyWhile(listing, () => ApiService.adminDeleteListing(id));
     this.after(result, 'Annonce supprimée.', 'Suppression impossible.', () => (this.items = this.items.filter((l) => l !== listing)));
+  }
+
+  isBusy(listing: JsonMap): boolean {
+    return this.busy.has(listing);
+  }
+
+  /** The card's actions stay disabled from the press until the answer. */
+  private async busyWhile(listing: JsonMap, send: () => Promise<ApiResult>): Promise<ApiResult> {
+    this.setState(() => this.busy.add(listing));
+    try {
+      return await send();
+    } finally {
+      this.busy.delete(listing);
+      this.setState();
+    }
   }
 
   private confirm(confirmText: string, message: string, title: string): Promise<boolean> {
