@@ -20,7 +20,7 @@ import { UserText } from '@/widgets/Bidi';
 import { promptText } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminTabsPage } from './AdminTabsPage';
-import { PagedListView, adminSnack, usePagedList } from './kit';
+import { PagedListView, usePagedList } from './kit';
 import {
   REPORT_ACTIONS,
   REPORT_STATUSES,
@@ -89,8 +89,8 @@ function ReportsTab({ kind }: { kind: ReportKind }) {
         confirmLabel: 'Valider',
         requiredMessage: 'Un motif est requis pour bannir.',
       });
+      // The dialog refuses a blank reason itself.
       if (reason === undefined || !state.mounted) return;
-      if (reason.trim() === '') return adminSnack(state, 'Un motif est requis pour bannir.', true);
       banReason = reason;
     }
     const note = await promptText({ title: 'Note interne (optionnel)', hint: 'Saisir...', confirmLabel: 'Valider' });
