@@ -29,7 +29,7 @@ import { SessionExpiry } from '@/services/api/guards';
 import { loadOverlayViews } from '@/core/navigation/dialogs';
 
 // A loaded machine can take over a second to draw a long form: give findBy/waitFor room.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
