@@ -920,7 +920,6 @@ on('GET', '/restaurants/:slug', (c) => {
   const r = c.store.restaurant(c.params.slug);
   return r ? ok(restaurantJson(c, r, true)) : fail(404, 'Restaurant introuvable.');
 });
-on('GET', '/restaurants/:slug/slots', () => ok([{ value: 'asap', label: 'Dès que possible' }, { value: '19:30', label: '19:30' }, { value: '20:00', label: '20:00' }]));
 on('GET', '/restaurants/:slug/reviews', (c) => ok(reviewsFor(c, 0)));
 on('GET', '/restaurant-favorites/ids', signedIn(() => ok([])));
 function restaurantCartJson(c: Context & { user: UserRow }): Json {
@@ -982,21 +981,6 @@ on('PATCH', '/restaurant-cart/items/:id', signedIn((c) => {
 on('DELETE', '/restaurant-cart/items/:id', signedIn((c) => {
   c.store.restaurantCarts.set(c.user.id, (c.store.restaurantCarts.get(c.user.id) ?? []).filter((l) => String(l.id) !== c.params.id));
   return ok(restaurantCartJson(c));
-}));
-on('POST', '/restaurant-checkout/quote', signedIn((c) => {
-  const cart = restaurantCartJson(c);
-  const fee = c.body.fulfillment === 'pickup' || c.body.mode === 'pickup' ? 0 : 10;
-  return ok({ subtotal: cart.subtotal, delivery_fee: fee, total: fromCents(cents(Number(cart.subtotal)) + cents(fee)) });
-}));
-on('POST', '/restaurant-checkout/place', signedIn((c) => {
-  const lines = c.store.restaurantCarts.get(c.user.id) ?? [];
-  if (lines.length === 0) return fail(422, 'Votre panier est vide.');
-  const cart = restaurantCartJson(c);
-  const found = c.store.menuItem(lines[0].item)!;
-  const order = { id: c.store.id(), user: c.user.id, restaurant: found.restaurant.id, lines, total: Number(cart.total), status: 'pending', createdAt: c.store.stamp() };
-  c.store.restaurantOrders.unshift(order);
-  c.store.restaurantCarts.set(c.user.id, []);
-  return json(201, { success: true, data: { order: { id: order.id, status: order.status, total: order.total } } });
 }));
 function restaurantOrderJson(c: Context, o: DemoStore['restaurantOrders'][number]): Json {
   const r = c.store.restaurant(o.restaurant);
