@@ -27,6 +27,11 @@ vi.mock('@/screens/orders/OrdersScreen', async () => {
   const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
   return { OrdersScreen: () => createElement(PlaceholderScreen, { name: 'OrdersScreen' }) };
 });
+vi.mock('@/screens/owner/OwnerRestaurantScreen', async () => {
+  const { createElement } = await import('react');
+  const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
+  return { OwnerRestaurantScreen: () => createElement(PlaceholderScreen, { name: 'OwnerRestaurantScreen' }) };
+});
 
 let prefs: MemoryPreferences;
 let secure: MemorySecureStore;

@@ -11,7 +11,7 @@ export const ProfileScreen = lazy(() => import('@/screens/profile/ProfileScreen'
 const RoleChangeScreen = lazy(() => import('@/screens/profile/RoleChangeScreen').then((m) => ({ default: m.RoleChangeScreen })));
 const RegisterScreen = lazy(() => import('@/screens/auth/RegisterScreen').then((m) => ({ default: m.RegisterScreen })));
 const OwnerRestaurantScreen = lazy(() =>
-  import('@/screens/common/placeholders').then((m) => ({ default: m.OwnerRestaurantScreen })),
+  import('@/screens/owner/OwnerRestaurantScreen').then((m) => ({ default: m.OwnerRestaurantScreen })),
 );
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),

@@ -1,0 +1,134 @@
+// The live order board: the first tab of the owner dashboard.
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import HistoryIcon from '@mui/icons-material/History';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
+import { useNavigator } from '@/core/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
+import type { ROrder } from '@/models/restaurant/ROrder';
+import { RLoading } from '@/widgets/rkit/RLoading';
+import { OWNER, OwnerInlineState, OwnerSpinner } from './ownerCommon';
+import { OwnerOrderCard } from './OwnerOrderCard';
+import { showOwnerOrderSheet } from './OwnerOrderSheet';
+import { OwnerOrdersTabState, type OwnerOrderScope, type OwnerOrdersTabProps } from './OwnerOrdersTabState';
+
+function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; activeCount: number; onScope: (scope: OwnerOrderScope) => void }) {
+  const segment = (value: OwnerOrderScope, label: string, count: number) => {
+    const selected = scope === value;
+    return (
+      <ButtonBase
+        role="tab"
+        aria-selected={selected}
+        onClick={() => onScope(value)}
+        sx={{ flex: 1, gap: 0.75, py: 1, borderRadius: '10px', bgcolor: selected ? OWNER.green : 'transparent', color: selected ? '#fff' : OWNER.grey, fontWeight: 700, fontSize: 14 }}
+      >
+        {tr(label)}
+        {count > 0 && (
+          <Box component="span" sx={{ minWidth: 20, px: 0.75, borderRadius: 999, fontSize: 11.5, lineHeight: '18px', bgcolor: selected ? 'rgba(255,255,255,0.25)' : OWNER.lightGreen, color: selected ? '#fff' : OWNER.green }}>
+            {count}
+          </Box>
+        )}
+      </ButtonBase>
+    );
+  };
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: 0.5, p: 0.5, borderRadius: '12px', bgcolor: '#fff', boxShadow: '0px 2px 8px rgba(0,0,0,0.06)' }}>
+      {segment('active', 'En cours', activeCount)}
+      {segment('history', 'Historique', 0)}
+    </Box>
+  );
+}
+
+export interface OwnerOrdersTabViewProps extends OwnerOrdersTabProps {
+  /** The tab is the selected one and no page covers the dashboard. */
+  visible: boolean;
+}
+
+export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: OwnerOrdersTabViewProps) {
+  const nav = useNavigator();
+  const state = useScreenState(() => new OwnerOrdersTabState({ hub, onPending, onReloadStats }, nav));
+  state.update({ hub, onPending, onReloadStats });
+
+  useEffect(() => {
+    state.start();
+    const onVisibility = () => state.setResumed(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [state]);
+
+  useEffect(() => {
+    state.setVisible(visible);
+  }, [state, visible]);
+
+  const openDetail = (order: ROrder) => void showOwnerOrderSheet(order, (context, o, action) => state.runAction(context, o, action), nav);
+
+  const content = () => {
+    if (state.loading && state.orders.length === 0) {
+      return (
+        <Box sx={{ height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <RLoading />
+        </Box>
+      );
+    }
+    if (state.error && state.orders.length === 0) return <OwnerInlineState.error result={state.error} onRetry={() => void state.load()} />;
+    if (state.orders.length === 0) {
+      return state.scope === 'active' ? (
+        <OwnerInlineState
+          icon={ReceiptLongOutlinedIcon}
+          title="Aucune commande en cours"
+          message="Les nouvelles commandes apparaissent ici automatiquement. Gardez cet écran ouvert pendant votre service."
+          color={OWNER.green}
+        />
+      ) : (
+        <OwnerInlineState icon={HistoryIcon} title="Aucune commande dans l'historique" message="Les commandes terminées et annulées apparaîtront ici." color={OWNER.green} />
+      );
+    }
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {state.orders.map((order) => (
+          <OwnerOrderCard
+            key={order.id}
+            order={order}
+            busy={state.busyIds.has(order.id)}
+            onTap={() => openDetail(order)}
+            onAction={(action) => void state.runAction(state, order, action)}
+          />
+        ))}
+        {state.page < state.lastPage && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 0.5 }}>
+            <Button
+              variant="outlined"
+              disabled={state.loadingMore}
+              startIcon={state.loadingMore ? <OwnerSpinner size={16} /> : <ExpandMoreIcon />}
+              onClick={() => void state.loadMore()}
+              sx={{ color: OWNER.green, borderColor: OWNER.green, borderWidth: 1.5, fontSize: 14, '&:hover': { borderWidth: 1.5, borderColor: OWNER.green } }}
+            >
+              {tr('Voir plus de commandes')}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <ScopeSwitch scope={state.scope} activeCount={state.activeCount} onScope={(scope) => state.setScope(scope)} />
+      {state.scope === 'active' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: OWNER.grey }}>
+          <SyncIcon sx={{ fontSize: 16 }} />
+          <Text noWrap sx={{ fontSize: 12.5, color: OWNER.grey }}>
+            Actualisation automatique toutes les 20 secondes
+          </Text>
+        </Box>
+      )}
+      {content()}
+    </Box>
+  );
+}
