@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
+import { ROrder } from '@/models/restaurant/ROrder';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { orderJson } from '../../../test/ownerServer';
+import { OwnerOrderAction, OwnerOrderCard, ownerOrderButtons, ownerOrderTime } from './OwnerOrderCard';
+
+const order = (extra: Record<string, unknown> = {}) => new ROrder(orderJson('1', extra));
+
+describe('ownerOrderButtons', () => {
+  it.each<[string, unknown, OwnerOrderAction | null, OwnerOrderAction[]]>([
+    ['accept and cancel', { accept: true, cancel: true }, OwnerOrderAction.accept, [OwnerOrderAction.cancel]],
+    ['cancel only', { cancel: 1 }, null, [OwnerOrderAction.cancel]],
+    ['accept and ready, flags as texts', { accept: 'true', mark_ready: '1', cancel: 'yes' }, OwnerOrderAction.accept, [OwnerOrderAction.ready, OwnerOrderAction.cancel]],
+    ['handover then pickup', { complete_pickup: true, handover: true }, OwnerOrderAction.handover, [OwnerOrderAction.completePickup]],
+    ['no actions object', 'accept', null, []],
+  ])('%s', (_case, actions, primary, secondary) => {
+    expect(ownerOrderButtons(order({ actions }))).toEqual({ primary, secondary });
+  });
+});
+
+describe('ownerOrderTime', () => {
+  const now = new Date(2026, 2, 5, 18, 30, 0);
+  const at = (minutesAgo: number) => {
+    const d = new Date(now.getTime() - minutesAgo * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  };
+  it.each([
+    ['half a minute ago', { created_at: at(0.5) }, "18:29 · À l'instant"],
+    ['in the future', { created_at: at(-3) }, "18:33 · À l'instant"],
+    ['42 minutes ago', { created_at: at(42) }, '17:48 · Il y a 42 min'],
+    ['two hours ago', { created_at: at(120) }, '05/03/2026 16:30'],
+    ['finished a minute ago', { created_at: at(1), step: 'delivered' }, '05/03/2026 18:29'],
+    ['without a date', { created_at: 'hier' }, ''],
+  ])('%s', (_case, extra, text) => {
+    expect(ownerOrderTime(order(extra), now)).toBe(text);
+  });
+
+  it('translates the recent forms', async () => {
+    await AppLocale.instance.setLocale('en');
+    expect(ownerOrderTime(order({ created_at: at(42) }), now)).toBe('17:48 · 42 min ago');
+  });
+});
+
+describe('OwnerOrderCard', () => {
+  it('shows a new delivery order with its strip, lines, courier wait and the allowed buttons', async () => {
+    const user = userEvent.setup();
+    const onAction = vi.fn();
+    const onTap = vi.fn();
+    renderWithApp(
+      <OwnerOrderCard
+        order={order({ customer: { name: 'Salma', phone: '0600' }, notes: 'Sans oignon', delivery_address: ' ', delivery_city: 'Rabat', total_formatted: '1 250,00 MAD', items: [{ name: 'Tajine', quantity: 2, notes: 'bien cuit' }] })}
+        busy={false}
+        onTap={onTap}
+        onAction={onAction}
+      />,
+    );
+    const card = await screen.findByTestId('owner-order-card');
+    expect(within(card).getByText('Nouvelle commande à accepter')).toBeInTheDocument();
+    expect(within(card).getByText('Rabat')).toBeInTheDocument();
+    expect(within(card).getByText("En attente d'un livreur")).toBeInTheDocument();
+    expect(within(card).getByText('Note du client : Sans oignon')).toBeInTheDocument();
+    expect(within(card).getByText('Note : bien cuit')).toBeInTheDocument();
+    expect(within(card).getByText('2×')).toBeInTheDocument();
+    expect(within(card).getByText('Espèces à la livraison')).toBeInTheDocument();
+    expect(card.textContent).toContain('1\u00A0250,00 MAD');
+    await user.click(within(card).getByRole('button', { name: 'Annuler la commande' }));
+    expect(onAction).toHaveBeenCalledWith(OwnerOrderAction.cancel);
+    expect(onTap).not.toHaveBeenCalled();
+    await user.click(within(card).getByText('Salma'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('shows a pickup order without address or courier line, a customer without name or phone, and no bar once finished', async () => {
+    renderWithApp(
+      <OwnerOrderCard
+        order={order({ delivery_type: 'pickup', delivery_address: 'Rue 1', customer: {}, step: 'cancelled', cancellation_reason: 'Rupture', actions: { cancel: true } })}
+        busy={false}
+        onTap={() => {}}
+        onAction={() => {}}
+      />,
+    );
+    const card = await screen.findByTestId('owner-order-card');
+    expect(within(card).getByText('Retrait sur place')).toBeInTheDocument();
+    expect(within(card).getByText('Espèces au retrait')).toBeInTheDocument();
+    expect(within(card).getByText('Client')).toBeInTheDocument();
+    expect(within(card).getByText("Motif d'annulation : Rupture")).toBeInTheDocument();
+    expect(within(card).queryByText('Rue 1')).not.toBeInTheDocument();
+    expect(within(card).queryByText("En attente d'un livreur")).not.toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Appeler' })).not.toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Annuler la commande' })).not.toBeInTheDocument();
+  });
+
+  it('disables every button while busy', async () => {
+    renderWithApp(<OwnerOrderCard order={order({ actions: { accept: true, mark_ready: true, cancel: true } })} busy onTap={() => {}} onAction={() => {}} />);
+    const card = await screen.findByTestId('owner-order-card');
+    for (const name of ['Accepter la commande', 'Commande prête', 'Annuler la commande']) {
+      expect(within(card).getByRole('button', { name })).toBeDisabled();
+    }
+  });
+});
