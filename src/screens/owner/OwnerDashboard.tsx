@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { tr } from '@/l10n/tr';
+import { FitText } from '@/widgets/FitText';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { OWNER, ownerAppBar } from './ownerCommon';
 import { OwnerHeader, OwnerOpenCard, OwnerStatsCard, OwnerStatusBanner } from './OwnerDashboardHeader';
@@ -31,8 +32,9 @@ function TabLabel({ text, count }: { text: string; count: number }) {
   const badge = ownerBadgeText(count);
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}>
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {tr(text)}
+      {/* A narrow tab shrinks its label rather than cutting it. */}
+      <Box component="span" sx={{ minWidth: 0, flexShrink: 1 }}>
+        <FitText text={text} size={14} minSize={10} />
       </Box>
       {badge && (
         <Box component="span" data-testid="owner-pending-badge" sx={{ px: 0.75, borderRadius: 999, bgcolor: OWNER.orange, color: '#fff', fontSize: 11, fontWeight: 700, lineHeight: '17px', flexShrink: 0 }}>

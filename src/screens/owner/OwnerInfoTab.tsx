@@ -61,7 +61,7 @@ export function OwnerInfoTab({ restaurant: r, onEdit }: { restaurant: OwnerResta
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       <OwnerCard title="Votre restaurant" icon={StorefrontOutlinedIcon}>
-        <InfoRow label="Nom" value={r.nameFr ?? r.name} />
+        <InfoRow label="Nom du restaurant" value={r.nameFr ?? r.name} />
         {r.nameAr && <InfoRow label="Nom en arabe" value={r.nameAr} rtl />}
         {r.nameEn && <InfoRow label="Nom en anglais" value={r.nameEn} />}
         <InfoRow label="Type de cuisine" value={r.cuisineLabel ?? tr('Non renseigné')} />

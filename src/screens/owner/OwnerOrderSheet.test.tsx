@@ -121,7 +121,7 @@ describe('showOwnerOrderSheet', () => {
     const { sheet } = await openSheet('R-1');
     await waitFor(() => expect(within(sheet).queryByRole('progressbar')).not.toBeInTheDocument());
     expect(within(sheet).getByText('12 rue des Oliviers, Fès')).toBeInTheDocument();
-    expect(within(sheet).getByText('À 2,5 km du restaurant')).toBeInTheDocument();
+    expect(within(sheet).getByText('À \u20662,5 km\u2069 du restaurant')).toBeInTheDocument();
     expect(within(sheet).getByText('Livreur Velkoram')).toBeInTheDocument();
     expect(within(sheet).getByText('Le livreur encaisse le paiement en espèces auprès du client.')).toBeInTheDocument();
     expect(within(sheet).queryByText('Suivi')).not.toBeInTheDocument();

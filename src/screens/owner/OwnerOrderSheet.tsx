@@ -98,7 +98,7 @@ function Body({ order }: { order: ROrder }) {
           {distance !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
               <NavigationOutlinedIcon sx={{ fontSize: 16, color: OWNER.grey }} />
-              <Text sx={{ fontSize: 12.5, color: OWNER.grey }}>{rtr('À {0} du restaurant', formatDistance(distance))}</Text>
+              <Text sx={{ fontSize: 12.5, color: OWNER.grey }}>{rtr('À {0} du restaurant', `\u2066${formatDistance(distance)}\u2069`)}</Text>
             </Box>
           )}
         </Section>
