@@ -8,6 +8,7 @@ import { DeepLinkService } from '@/services/DeepLinkService';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { UpdateService } from '@/services/UpdateService';
 import { UpdateDialog } from '@/widgets/UpdateDialog';
+import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 // Loaded when one is opened, not at start-up.
 const ChatDetailScreen = lazy(() =>
@@ -15,9 +16,6 @@ const ChatDetailScreen = lazy(() =>
 );
 const RestaurantOrderScreen = lazy(() =>
   import('@/screens/restaurants/RestaurantOrderScreen').then((m) => ({ default: m.RestaurantOrderScreen })),
-);
-const OwnerRestaurantScreen = lazy(() =>
-  import('@/screens/owner/OwnerRestaurantScreen').then((m) => ({ default: m.OwnerRestaurantScreen })),
 );
 const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 const ResetPasswordScreen = lazy(() =>

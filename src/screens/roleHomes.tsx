@@ -12,6 +12,10 @@ export const EnhancedHomeScreen = lazy(() =>
 export const LivreurHomeScreen = lazy(() =>
   import('@/screens/livreur/LivreurHomeScreen').then((m) => ({ default: m.LivreurHomeScreen })),
 );
+/** The restaurant owner's space, opened from the home feed and by owner push messages. */
+export const OwnerRestaurantScreen = lazy(() =>
+  import('@/screens/owner/OwnerRestaurantScreen').then((m) => ({ default: m.OwnerRestaurantScreen })),
+);
 export { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
 export const AdminDashboardScreen = lazy(() =>
   import('@/screens/admin/AdminDashboardScreen').then((m) => ({ default: m.AdminDashboardScreen })),

@@ -6,13 +6,11 @@ import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { Listing } from '@/models/Listing';
 import { AddProductScreen } from '@/screens/seller/sellerRoutes';
+import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 export const ProfileScreen = lazy(() => import('@/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
 const RoleChangeScreen = lazy(() => import('@/screens/profile/RoleChangeScreen').then((m) => ({ default: m.RoleChangeScreen })));
 const RegisterScreen = lazy(() => import('@/screens/auth/RegisterScreen').then((m) => ({ default: m.RegisterScreen })));
-const OwnerRestaurantScreen = lazy(() =>
-  import('@/screens/owner/OwnerRestaurantScreen').then((m) => ({ default: m.OwnerRestaurantScreen })),
-);
 const ProductDetailsScreen = lazy(() =>
   import('@/screens/listing/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
 );
