@@ -268,20 +268,23 @@ describe('other roles', () => {
 
   it('gives the restaurant owner a board whose orders move on once', async () => {
     await signIn(3);
-    const restaurant = await RestaurantApi.request('GET', '/restaurant-owner/restaurant');
-    expect(restaurant.dataMap.name).toBe('Dar Zitoun');
+    const entry = (await RestaurantApi.request('GET', '/restaurant-owner/restaurant')).dataMap;
+    expect(entry.eligibility).toEqual({ is_pro: true, kyc_approved: true });
+    expect((entry.restaurant as { name: string }).name).toBe('Dar Zitoun');
     const board = await RestaurantApi.request('GET', '/restaurant-owner/orders');
     expect(board.dataList.map((o) => [o.id, o.status])).toEqual([
       [7501, 'pending'],
       [7502, 'preparing'],
     ]);
-    expect((await RestaurantApi.request('POST', '/restaurant-owner/orders/7501/accept')).dataMap.status).toBe('preparing');
+    expect(board.meta).toMatchObject({ total: 2, pending_acceptance: 1 });
+    const accepted = (await RestaurantApi.request('POST', '/restaurant-owner/orders/7501/accept')).dataMap;
+    expect([accepted.status, accepted.step, accepted.actions]).toEqual(['preparing', 'preparing', { accept: false, mark_ready: true, handover: false, cancel: true }]);
     const again = await RestaurantApi.request('POST', '/restaurant-owner/orders/7501/accept');
     expect(again.ok).toBe(false);
     expect(again.statusCode).toBe(409);
-    // The pro seller without a restaurant is told so.
+    // The pro seller without a restaurant is offered to create one.
     await signIn(2);
-    expect((await RestaurantApi.request('GET', '/restaurant-owner/restaurant')).code).toBe('no_restaurant');
+    expect((await RestaurantApi.request('GET', '/restaurant-owner/restaurant')).dataMap.restaurant).toBeNull();
   });
 
   it('keeps the back office to administrators', async () => {

@@ -8,6 +8,7 @@ import { addBo1Routes } from './bo1Routes';
 import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
 import { addSeller2Routes } from './seller2Routes';
 import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
+import { registerOwnerRoutes } from './owner1Routes';
 
 export interface DemoRequest {
   method: string;
@@ -265,6 +266,9 @@ function signedIn(handler: (c: Context & { user: UserRow }) => DemoResponse): Ha
 function byRole(roles: readonly string[], handler: (c: Context & { user: UserRow }) => DemoResponse): Handler {
   return signedIn((c) => (roles.includes(c.user.role) ? handler(c) : fail(403, 'Accès refusé.')));
 }
+
+// The owner space's own shapes come first: the generic owner routes below answer what they leave.
+registerOwnerRoutes<Context>({ on, signedIn, ok, fail, restaurantJson, restaurantOrderJson });
 
 const ADMIN = ['admin', 'super_admin'];
 const SELLER = ['seller', 'pro', 'professional'];
