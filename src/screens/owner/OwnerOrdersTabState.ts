@@ -104,6 +104,8 @@ export class OwnerOrdersTabState extends ScreenState {
   busyIds: ReadonlySet<string> = new Set();
   private signature: string | null = null;
   private loadSeq = 0;
+  /** Number of the latest load-more; a scope switch moves it on, so an older page is dropped. */
+  private moreSeq = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private visible = false;
   private resumed = true;
@@ -177,15 +179,11 @@ export class OwnerOrdersTabState extends ScreenState {
   async loadMore(): Promise<void> {
     if (this.loadingMore || this.page >= this.lastPage) return;
     this.setState(() => (this.loadingMore = true));
-    const scope = this.scope;
+    const seq = ++this.moreSeq;
     const requested = this.page + 1;
-    const result = await RestaurantApi.ownerOrders(scope, { page: requested, perPage: PAGE_SIZE });
-    if (!this.mounted) return;
-    if (scope !== this.scope) {
-      // The scope switch has already emptied the list; this page belongs to the other one.
-      this.setState(() => (this.loadingMore = false));
-      return;
-    }
+    const result = await RestaurantApi.ownerOrders(this.scope, { page: requested, perPage: PAGE_SIZE });
+    // After a scope switch this page belongs to the other list: the switch has already freed the button.
+    if (!this.mounted || seq !== this.moreSeq) return;
     if (!result.ok) {
       this.setState(() => (this.loadingMore = false));
       showRSnack(result.errorText, true);
@@ -211,6 +209,7 @@ export class OwnerOrdersTabState extends ScreenState {
       this.lastPage = 1;
       this.signature = null;
       // A load-more of the other scope may still run: its answer is dropped.
+      this.moreSeq++;
       this.loadingMore = false;
     });
     void this.load();
