@@ -129,3 +129,36 @@ test('an account that is not professional is told the space is for professionals
   await openOwnerSpace(page);
   await expect(page.getByRole('heading', { name: 'Réservé aux comptes professionnels' })).toBeVisible();
 });
+
+test('choosing another tab deep in the order list brings its start right under the pinned tab bar', async ({ page, api }) => {
+  await answerOwner(api, { is_pro: true, kyc_approved: true }, RESTAURANT);
+  await api.answer('/restaurant-owner/stats/today', { json: { success: true, data: { orders_today: 8 } } });
+  const many = Array.from({ length: 8 }, (_, i) => ({ ...order('received', { accept: true, cancel: true }), id: `A${i}`, order_number: `A-${i}` }));
+  await api.answer('/restaurant-owner/orders', { json: { success: true, data: many, meta: { current_page: 1, last_page: 1, total: 8 } } });
+  await openGuestHome(page);
+  await openOwnerSpace(page);
+  await expect(page.getByRole('button', { name: 'N° A-7' })).toBeVisible();
+  const scroller = page.getByTestId('pull-to-refresh').last();
+  const tabBar = page.getByRole('tablist', { name: 'Mon restaurant' });
+  const barTop = async () => (await tabBar.boundingBox())!.y;
+  const pageTop = async () => (await scroller.boundingBox())!.y;
+
+  // Not scrolled past the header: the page does not move.
+  const hours = page.getByRole('tab', { name: 'Horaires' });
+  await hours.scrollIntoViewIfNeeded();
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  await hours.click();
+  await expect(page.getByText('OwnerHoursTab')).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+
+  await page.getByRole('tab', { name: /Commandes/ }).click();
+  await page.getByRole('button', { name: 'N° A-7' }).scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await barTop()) - (await pageTop())).toBeLessThan(2);
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  await expect(page.getByRole('region', { name: 'Votre restaurant' })).toBeVisible();
+  // The bar stays pinned at the top and the tab's first card starts right under it.
+  await expect.poll(async () => (await barTop()) - (await pageTop())).toBeLessThan(2);
+  const firstCard = page.getByRole('region', { name: 'Votre restaurant' });
+  const barBottom = async () => (await barTop()) + (await tabBar.boundingBox())!.height;
+  await expect.poll(async () => Math.abs((await firstCard.boundingBox())!.y - (await barBottom()))).toBeLessThan(24);
+});

@@ -17,10 +17,12 @@ interface Props {
   sx?: SxProps<Theme>;
   /** The column's own scrolling, for a list that loads its next page near the end. */
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The indicator's colour; the theme's primary colour when absent. */
+  color?: string;
 }
 
 /** A scrolling column; pulling it down from its top runs `onRefresh`. */
-export function PullToRefresh({ onRefresh, children, sx, onScroll }: Props) {
+export function PullToRefresh({ onRefresh, children, sx, onScroll, color }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -60,6 +62,7 @@ export function PullToRefresh({ onRefresh, children, sx, onScroll }: Props) {
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            sx={color ? { color } : undefined}
           />
         </Box>
       )}

@@ -107,7 +107,7 @@ export function OwnerDashboard(props: OwnerDashboardProps) {
           </Tooltip>
         ),
       })}
-      <PullToRefresh onRefresh={() => state.refreshAll()}>
+      <PullToRefresh onRefresh={() => state.refreshAll()} color={OWNER.green}>
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
           <Box ref={header} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 1.5 }}>
             <OwnerHeader restaurant={restaurant} />
