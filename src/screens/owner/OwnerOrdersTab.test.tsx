@@ -121,6 +121,24 @@ describe('OwnerOrdersTab polling', () => {
     expect(orderRequests()).toHaveLength(3);
   });
 
+  it('skips a poll while an accept runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const user = userEvent.setup();
+    let release!: () => void;
+    board.active = [orderJson('1')];
+    board.actionAnswer = async (_action, id) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json({ success: true, data: orderJson(id, { step: 'preparing', actions: { mark_ready: true } }) });
+    };
+    renderBoard();
+    await user.click(await screen.findByRole('button', { name: 'Accepter la commande' }));
+    await until(() => expect(release).toBeTypeOf('function'));
+    act(() => vi.advanceTimersByTime(OWNER_POLL_MS));
+    release();
+    expect(await screen.findByRole('button', { name: 'Commande prête' })).toBeInTheDocument();
+    expect(orderRequests()).toHaveLength(1);
+  });
+
   it('in the history scope polls the active count only and still rings', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const user = userEvent.setup();
