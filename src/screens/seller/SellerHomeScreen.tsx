@@ -43,7 +43,7 @@ import { UserText } from '@/widgets/Bidi';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
-import { OwnerRestaurantScreen } from '@/screens/common/placeholders';
+import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 import { SellerHomeScreenState, dashText, toDouble } from './SellerHomeScreenState';
 import { AddressCard, DocumentsCard, KycBanner } from './SellerDashboardCards';
 import { SellerListingsSection } from './SellerListingsSection';
