@@ -71,7 +71,6 @@ export const entries: Entries = {
   "Non renseignée": ["Not provided", "غير محددة"],
   "Nos livreurs récupèrent les commandes chez vous et les apportent à vos clients.": ["Our couriers collect the orders from you and bring them to your customers.", "يستلم عمال التوصيل لدينا الطلبات من مطعمك ويوصلونها إلى عملائك."],
   "Note du client : {0}": ["Customer's note: {0}", "ملاحظة العميل: {0}"],
-  "Note\u00a0: {0}": ["Note: {0}", "ملاحظة: {0}"],
   "Nouvelle commande à accepter": ["New order to accept", "طلب جديد بانتظار القبول"],
   "Nouvelle commande à accepter.": ["New order to accept.", "طلب جديد بانتظار القبول."],
   "N° {0}": ["No. {0}", "رقم {0}"],

@@ -63,7 +63,7 @@ describe('OwnerOrderCard', () => {
     expect(within(card).getByText('Rabat')).toBeInTheDocument();
     expect(within(card).getByText("En attente d'un livreur")).toBeInTheDocument();
     expect(within(card).getByText('Note du client : Sans oignon')).toBeInTheDocument();
-    expect(within(card).getByText('Note : bien cuit')).toBeInTheDocument();
+    expect(within(card).getByText('Note : \u2068bien cuit\u2069')).toBeInTheDocument();
     expect(within(card).getByText('2×')).toBeInTheDocument();
     expect(within(card).getByText('Espèces à la livraison')).toBeInTheDocument();
     expect(card.textContent).toContain('1\u00A0250,00 MAD');

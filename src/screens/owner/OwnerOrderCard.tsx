@@ -204,7 +204,7 @@ export function OwnerItemLine({ item, showPrice }: { item: ROrderItem; showPrice
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ fontWeight: 700, fontSize: 14 }}>{item.name}</Text>
         {item.optionsSummary && <Text sx={{ color: OWNER.grey, fontSize: 12.5 }}>{item.optionsSummary}</Text>}
-        {item.notes && <Text sx={{ color: OWNER.orange, fontStyle: 'italic', fontSize: 12.5 }}>{rtr('Note\u00a0: {0}', item.notes)}</Text>}
+        {item.notes && <Text sx={{ color: OWNER.orange, fontStyle: 'italic', fontSize: 12.5 }}>{rtr('Note : {0}', `\u2068${item.notes}\u2069`)}</Text>}
       </Box>
       {total && (
         <Box component="span" sx={{ fontWeight: 700, fontSize: 13.5, flexShrink: 0 }}>
