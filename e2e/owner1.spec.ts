@@ -37,10 +37,18 @@ const order = (step: string, actions: Record<string, boolean>, extra: Record<str
   ...extra,
 });
 
-async function answerOwner(api: FakeApi, eligibility: Record<string, boolean>, restaurant: object | null) {
-  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-owner', user: { id: 21, email: 'amina@example.ma', role: 'buyer' } } } });
+async function answerOwner(api: FakeApi, eligibility: Record<string, boolean>, restaurant: object | null, role = 'buyer') {
+  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-owner', user: { id: 21, email: 'amina@example.ma', role } } } });
   await api.answer('/notifications/fcm/register', { json: { success: true } });
   await api.answer('/restaurant-owner/restaurant', { json: { success: true, data: { eligibility, restaurant, cuisines: [{ slug: 'marocain', label: 'Marocaine' }] } } });
+}
+
+/** A professional lands on the seller dashboard, whose restaurant shortcut opens the owner space. */
+async function openFromSellerDashboard(page: Page) {
+  await signInAs(page, 'amina@example.ma', 'secret-pass');
+  const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
+  await shortcut.scrollIntoViewIfNeeded();
+  await shortcut.click();
 }
 
 /** From the signed-in home feed, the join card of restaurants opens the owner space. */
@@ -60,7 +68,7 @@ test('an eligible owner sees the dashboard, a new order comes in at the next pol
   const actions: Request[] = [];
   const boardScopes: string[] = [];
 
-  await answerOwner(api, { is_pro: true, kyc_approved: true }, RESTAURANT);
+  await answerOwner(api, { is_pro: true, kyc_approved: true }, RESTAURANT, 'pro');
   await api.answer('/restaurant-owner/stats/today', () => ({
     json: { success: true, data: { sales_today_formatted: '1 250 DH', orders_today: phase === 'empty' ? 3 : 4, pending_acceptance: phase === 'new' ? 1 : 0 } },
   }));
@@ -82,7 +90,7 @@ test('an eligible owner sees the dashboard, a new order comes in at the next pol
   });
 
   await openGuestHome(page);
-  await openOwnerSpace(page);
+  await openFromSellerDashboard(page);
 
   await expect(page.getByRole('heading', { name: 'Dar Tajine' })).toBeVisible();
   await expect(page.getByText('Restaurant publié')).toBeVisible();
