@@ -184,6 +184,20 @@ describe('OwnerOrdersTab actions', () => {
     expect(stats.count).toBe(1);
   });
 
+  it('reloads the list when a done action answers without the order, keeping the card', async () => {
+    const user = userEvent.setup();
+    board.active = [orderJson('1')];
+    board.actionAnswer = () => HttpResponse.json({ success: true, message: 'Acceptée.' });
+    const { stats } = renderBoard();
+    const card = await screen.findByTestId('owner-order-card');
+    board.active = [orderJson('1', { step: 'preparing', actions: { mark_ready: true } })];
+    await user.click(within(card).getByRole('button', { name: 'Accepter la commande' }));
+    expect(await screen.findByText('Acceptée.')).toBeInTheDocument();
+    expect(await within(card).findByRole('button', { name: 'Commande prête' })).toBeInTheDocument();
+    expect(orderRequests()).toHaveLength(2);
+    expect(stats.count).toBeGreaterThanOrEqual(1);
+  });
+
   it('reports a conflict and reloads the list quietly', async () => {
     const user = userEvent.setup();
     board.active = [orderJson('1')];

@@ -129,6 +129,19 @@ describe('OwnerDashboard', () => {
     expect(openSwitch()).not.toBeChecked();
   });
 
+  it('fetches the restaurant again when the switch answer carries no record, rather than blanking it', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<OwnerRestaurantScreen />);
+    await screen.findByText('Ouvert aux commandes');
+    server.use(http.post(`${MA_API}/restaurant-owner/restaurant/open`, () => HttpResponse.json({ success: true, message: 'Fait.' })));
+    answers = [ok({ eligibility: ELIGIBLE, restaurant: { ...RESTAURANT, is_open: false } })];
+    await user.click(openSwitch());
+    await user.click(await screen.findByRole('button', { name: 'Fermer' }));
+    expect(await screen.findByText('Fermé aux commandes')).toBeInTheDocument();
+    expect(screen.getByText('Dar Tajine')).toBeInTheDocument();
+    expect(entryRequests).toBe(2);
+  });
+
   it.each([
     [0, null],
     [1, '1'],
