@@ -15,9 +15,10 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // (Raised once, from 220 KB, when the seller, courier, restaurant and wallet
 // spaces landed together and their shared pieces were split out of the home;
 // lowered to 214 KB once the hints and the role spaces' requests loaded on demand;
-// 216 KB since the restaurant cart, checkout and follow-up share the home's
-// restaurant pieces, which the bundler now splits into more, smaller chunks.)
-const BUDGET_BYTES = 216 * 1024;
+// 220 KB since the restaurant cart, checkout and follow-up, the back office and
+// the owner space share the home's pieces, which the bundler splits into more,
+// smaller chunks: the same code in more files.)
+const BUDGET_BYTES = 220 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, and the browser side of the device services start-up uses.
