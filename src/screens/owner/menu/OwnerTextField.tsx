@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import TextField from '@mui/material/TextField';
+import { useListenable } from '@/core/useListenable';
+import type { TextController } from '@/screens/auth/register/TextController';
+import { ownerInput } from '../ownerCommon';
+
+export interface OwnerTextFieldProps {
+  controller: TextController;
+  /** French label and hint. */
+  label: string;
+  hint?: string;
+  helper?: string;
+  suffix?: string;
+  /** A server error shown when the field's own rule passes. */
+  serverError?: string | null;
+  maxLength?: number;
+  minRows?: number;
+  maxRows?: number;
+  dir?: 'rtl' | 'ltr';
+  inputMode?: 'decimal' | 'numeric' | 'text';
+  /** Keeps only the characters this lets through. */
+  filter?: (text: string) => string;
+  disabled?: boolean;
+  capitalize?: boolean;
+  onEdited?: () => void;
+}
+
+/** An owner form field bound to its own controller: typing redraws this field only. */
+export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextFieldProps) {
+  const { controller, label, hint, helper, suffix, serverError, maxLength, minRows, maxRows, dir, inputMode, filter, disabled, capitalize, onEdited } = props;
+  useListenable(controller);
+  const error = controller.error ?? serverError ?? null;
+  const multiline = minRows !== undefined;
+  return (
+    <TextField
+      {...ownerInput(label, { error, helper, hint, suffix })}
+      value={controller.text}
+      disabled={disabled}
+      multiline={multiline}
+      minRows={minRows}
+      maxRows={maxRows}
+      onChange={(e) => {
+        const text = filter ? filter(e.target.value) : e.target.value;
+        controller.error = null;
+        controller.text = text;
+        onEdited?.();
+      }}
+      slotProps={{
+        ...ownerInput(label, { error, helper, hint, suffix }).slotProps,
+        htmlInput: { maxLength, dir, inputMode, autoCapitalize: capitalize ? 'sentences' : undefined },
+      }}
+    />
+  );
+});
