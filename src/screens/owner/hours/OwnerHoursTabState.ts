@@ -152,7 +152,11 @@ export class OwnerHoursTabState extends ScreenState {
 
   async _copyToAll(day: number): Promise<void> {
     const label = this._label(day);
-    const yes = await ownerConfirm('Copier', rtr('Les créneaux du jour « {0} » remplaceront ceux des autres jours.', label), 'Copier sur tous les jours ?');
+    const yes = await ownerConfirm({
+      title: 'Copier sur tous les jours ?',
+      message: rtr('Les créneaux du jour « {0} » remplaceront ceux des autres jours.', label),
+      confirmLabel: 'Copier',
+    });
     if (!yes || !this.mounted) return;
     this._changed(() => {
       const source = this._days[day];

@@ -24,7 +24,7 @@ import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import type { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
-import { OwnerAppBar, OwnerCard, OwnerSpinner, OwnerSwitchRow, ownerDecimalFormatters, ownerFieldError, ownerInput } from '../ownerCommon';
+import { OwnerCard, OwnerSpinner, OwnerSwitchRow, ownerAppBar, ownerDecimalFormatters, ownerFieldError, ownerFormat, ownerInput } from '../ownerCommon';
 import { OwnerItemFormScreenState, type ItemField } from './OwnerItemFormScreenState';
 import { OwnerOptionsEditor } from './OwnerOptionsEditor';
 import { OwnerTextField, type OwnerTextFieldProps } from './OwnerTextField';
@@ -32,6 +32,7 @@ import { OwnerTextField, type OwnerTextFieldProps } from './OwnerTextField';
 const RED = '#D93025';
 const GREY = '#6B7470';
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
+const decimals = (text: string) => ownerFormat(text, ownerDecimalFormatters);
 
 export interface OwnerItemFormScreenProps {
   item?: OwnerMenuItem | null;
@@ -77,15 +78,14 @@ export function OwnerItemFormScreen({ item = null, categories, categoryId = null
   const state = useScreenState(() => new OwnerItemFormScreenState(item, categories, categoryId, (saved) => nav.pop(saved)));
   const busy = state._busy;
   const currency = MarketConfig.instance.current.currency;
+  const categoryLook = ownerInput('Catégorie', { error: ownerFieldError(state._fieldErrors, 'menu_category_id') });
   const field = (key: ItemField, props: Omit<OwnerTextFieldProps, 'controller'>) => (
     <OwnerTextField controller={state.fields[key]} serverError={ownerFieldError(state._fieldErrors, key)} disabled={busy} onEdited={() => state._clearError(key)} {...props} />
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F7F6' }}>
-      <OwnerAppBar
-        title={state.isEdit ? "Modifier l'article" : 'Nouvel article'}
-        actions={
-          state.isEdit && (
+      {ownerAppBar(state.isEdit ? "Modifier l'article" : 'Nouvel article', {
+        actions: state.isEdit && (
             <Tooltip title={tr("Supprimer l'article")}>
               <span>
                 <IconButton color="inherit" aria-label={tr("Supprimer l'article")} disabled={busy} onClick={() => void state._delete()}>
@@ -93,9 +93,8 @@ export function OwnerItemFormScreen({ item = null, categories, categoryId = null
                 </IconButton>
               </span>
             </Tooltip>
-          )
-        }
-      />
+          ),
+      })}
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <OwnerCard title="Photo du plat" icon={CameraAltIcon}>
           <PhotoArea state={state} />
@@ -111,14 +110,14 @@ export function OwnerItemFormScreen({ item = null, categories, categoryId = null
         <OwnerCard title="Prix et catégorie" icon={SellIcon}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1.5 }}>
-              <Box sx={{ flex: 1 }}>{field('price', { label: 'Prix', inputMode: 'decimal', filter: ownerDecimalFormatters, suffix: currency })}</Box>
-              <Box sx={{ flex: 1 }}>{field('promo_price', { label: 'Prix promo', hint: 'Facultatif', inputMode: 'decimal', filter: ownerDecimalFormatters, suffix: currency })}</Box>
+              <Box sx={{ flex: 1 }}>{field('price', { label: 'Prix', inputMode: 'decimal', filter: decimals, suffix: currency })}</Box>
+              <Box sx={{ flex: 1 }}>{field('promo_price', { label: 'Prix promo', hint: 'Facultatif', inputMode: 'decimal', filter: decimals, suffix: currency })}</Box>
             </Box>
             <Text sx={{ color: GREY, fontSize: 12.5 }}>Avec un prix promo, le prix normal s'affiche barré à côté.</Text>
             <TextField
               select
-              {...ownerInput('Catégorie', { error: ownerFieldError(state._fieldErrors, 'menu_category_id') })}
-              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+              {...categoryLook}
+              slotProps={{ ...categoryLook.slotProps, select: { displayEmpty: true }, inputLabel: { shrink: true } }}
               value={state._categoryId}
               disabled={busy}
               onChange={(e) => state.setCategory(e.target.value)}

@@ -127,8 +127,8 @@ export class OwnerItemFormScreenState extends ScreenState {
 
   async _pickImage(): Promise<void> {
     if (this._busy) return;
-    const picked = await pickOwnerImage();
-    if (picked === null || picked === undefined || !this.mounted) return;
+    const picked = await pickOwnerImage(() => this.mounted);
+    if (picked === null || !this.mounted) return;
     this.setState(() => {
       this._image = picked;
       this._imageError = null;
@@ -275,7 +275,10 @@ export class OwnerItemFormScreenState extends ScreenState {
   async _delete(): Promise<void> {
     const item = this._item;
     if (item === null || this._busy) return;
-    const yes = await ownerConfirm('Supprimer', rtr('« {0} » sera retiré de votre menu. Les commandes passées ne sont pas modifiées.', item.name), "Supprimer l'article ?", {
+    const yes = await ownerConfirm({
+      title: "Supprimer l'article ?",
+      message: rtr('« {0} » sera retiré de votre menu. Les commandes passées ne sont pas modifiées.', item.name),
+      confirmLabel: 'Supprimer',
       destructive: true,
     });
     if (!yes || !this.mounted) return;

@@ -107,7 +107,7 @@ describe('OwnerMenuTab', () => {
     });
     await showTab();
     await screen.findByText('Articles du menu');
-    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['Tajines', 'Boissons', 'Autres plats']);
+    expect(screen.getAllByTestId('menu-group').map((r) => r.getAttribute('aria-label'))).toEqual(['Tajines', 'Boissons', 'Autres plats']);
     expect(region('Autres plats').getAllByTestId('menu-item').map((t) => t.textContent)).toEqual([expect.stringContaining('Orphelin'), expect.stringContaining('Sans catégorie')]);
     expect(region('Boissons').getByText('Catégorie masquée')).toBeVisible();
     expect(region('Boissons').getByText('Masqué')).toBeVisible();
@@ -130,7 +130,7 @@ describe('OwnerMenuTab', () => {
     menuServer({ categories: [cat(1, 'Tajines', 0)] });
     await showTab();
     expect(await screen.findByText('Votre menu est vide')).toBeVisible();
-    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('menu-group')).not.toBeInTheDocument();
   });
 
   it.each([

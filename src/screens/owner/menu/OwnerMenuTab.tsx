@@ -30,7 +30,7 @@ import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { RPill } from '@/widgets/rkit/RPill';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
-import { OwnerCard, OwnerInlineState, OwnerInlineStateError, OwnerSpinner, OwnerSwitch, ownerAmount, type OwnerRefreshHub } from '../ownerCommon';
+import { OwnerCard, OwnerInlineState, OwnerSpinner, OwnerSwitch, ownerAmount, type OwnerRefreshHub } from '../ownerCommon';
 import { OwnerItemFormScreen } from './OwnerItemFormScreen';
 import { OwnerMenuTabState } from './OwnerMenuTabState';
 
@@ -193,7 +193,7 @@ export function OwnerMenuTab({ hub }: OwnerMenuTabProps) {
     );
   }
   if (state._error !== null && state._empty) {
-    return <OwnerInlineStateError result={state._error} retry={() => void state._load()} />;
+    return <OwnerInlineState.error result={state._error} onRetry={() => void state._load()} />;
   }
   const add = () => void state._openItem(null);
   return (
@@ -229,12 +229,12 @@ export function OwnerMenuTab({ hub }: OwnerMenuTabProps) {
           message="Ajoutez vos plats avec leur prix et leur photo : les clients les verront dès la validation de votre restaurant."
           actionLabel="Ajouter un article"
           actionIcon={<AddIcon />}
-          action={add}
+          onAction={add}
           color={GREEN}
         />
       ) : (
         state._groups.map((group) => (
-          <Box key={group.category === null ? 'others' : `c${group.category.id}`} role="region" aria-label={group.category?.name ?? tr('Autres plats')} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box key={group.category === null ? 'others' : `c${group.category.id}`} data-testid="menu-group" role="region" aria-label={group.category?.name ?? tr('Autres plats')} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <GroupHeader name={group.category?.name ?? tr('Autres plats')} count={group.items.length} hidden={group.category !== null && !group.category.isActive} />
             {group.items.map((item) => (
               <ItemTile key={item.id} state={state} item={item} />

@@ -176,7 +176,10 @@ export class OwnerMenuTabState extends ScreenState {
   }
 
   async _deleteCategory(category: MenuCategory): Promise<void> {
-    const yes = await ownerConfirm('Supprimer', rtr('« {0} » sera supprimée. Ses articles seront classés dans « Autres plats ».', category.name), 'Supprimer la catégorie ?', {
+    const yes = await ownerConfirm({
+      title: 'Supprimer la catégorie ?',
+      message: rtr('« {0} » sera supprimée. Ses articles seront classés dans « Autres plats ».', category.name),
+      confirmLabel: 'Supprimer',
       destructive: true,
     });
     if (!yes || !this.mounted) return;

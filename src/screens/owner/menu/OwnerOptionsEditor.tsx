@@ -11,7 +11,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { TextController } from '@/screens/auth/register/TextController';
 import { RQtyStepper } from '@/widgets/rkit/RQtyStepper';
-import { OwnerSwitch, ownerDecimalFormatters, ownerParseNum } from '../ownerCommon';
+import { OwnerSwitch, ownerDecimalFormatters, ownerFormat, ownerParseNum } from '../ownerCommon';
 import { MAX_CHOICES, MAX_GROUPS, MAX_OPTION_NAME, type OwnerOptionChoiceDraft, type OwnerOptionGroupDraft, type OwnerOptionsController } from './OwnerOptionsController';
 import { OwnerTextField } from './OwnerTextField';
 
@@ -56,7 +56,7 @@ function ChoiceRow({ choice, removable, enabled, onRemove }: { choice: OwnerOpti
           label="Supplément"
           suffix={MarketConfig.instance.current.currency}
           inputMode="decimal"
-          filter={ownerDecimalFormatters}
+          filter={(text) => ownerFormat(text, ownerDecimalFormatters)}
           disabled={!enabled}
         />
       </Box>

@@ -33,7 +33,7 @@ export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextField
   const multiline = minRows !== undefined;
   return (
     <TextField
-      {...ownerInput(label, { error, helper, hint, suffix })}
+      {...ownerInput(label, { error, helper, hint, suffix, htmlInput: { maxLength, dir, inputMode, autoCapitalize: capitalize ? 'sentences' : undefined } })}
       value={controller.text}
       disabled={disabled}
       multiline={multiline}
@@ -44,10 +44,6 @@ export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextField
         controller.error = null;
         controller.text = text;
         onEdited?.();
-      }}
-      slotProps={{
-        ...ownerInput(label, { error, helper, hint, suffix }).slotProps,
-        htmlInput: { maxLength, dir, inputMode, autoCapitalize: capitalize ? 'sentences' : undefined },
       }}
     />
   );
