@@ -27,7 +27,7 @@ import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
 import { OwnerCard, OwnerSpinner, OwnerSwitchRow, ownerAppBar, ownerDecimalFormatters, ownerFieldError, ownerFormat, ownerInput } from '../ownerCommon';
 import { OwnerItemFormScreenState, type ItemField } from './OwnerItemFormScreenState';
 import { OwnerOptionsEditor } from './OwnerOptionsEditor';
-import { OwnerTextField, type OwnerTextFieldProps } from './OwnerTextField';
+import { OwnerTextField, type OwnerTextFieldProps } from '../OwnerTextField';
 
 const RED = '#D93025';
 const GREY = '#6B7470';

@@ -13,7 +13,7 @@ import type { TextController } from '@/screens/auth/register/TextController';
 import { RQtyStepper } from '@/widgets/rkit/RQtyStepper';
 import { OwnerSwitch, ownerDecimalFormatters, ownerFormat, ownerParseNum } from '../ownerCommon';
 import { MAX_CHOICES, MAX_GROUPS, MAX_OPTION_NAME, type OwnerOptionChoiceDraft, type OwnerOptionGroupDraft, type OwnerOptionsController } from './OwnerOptionsController';
-import { OwnerTextField } from './OwnerTextField';
+import { OwnerTextField } from '../OwnerTextField';
 
 const GREEN = '#009933';
 const RED = '#D93025';

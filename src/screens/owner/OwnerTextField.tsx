@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, type ElementType } from 'react';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/useListenable';
 import type { TextController } from '@/screens/auth/register/TextController';
-import { ownerInput } from '../ownerCommon';
+import { ownerInput } from './ownerCommon';
 
 export interface OwnerTextFieldProps {
   controller: TextController;
@@ -17,7 +17,10 @@ export interface OwnerTextFieldProps {
   minRows?: number;
   maxRows?: number;
   dir?: 'rtl' | 'ltr';
-  inputMode?: 'decimal' | 'numeric' | 'text';
+  inputMode?: 'decimal' | 'numeric' | 'text' | 'tel';
+  icon?: ElementType;
+  /** Capitalises each word rather than each sentence. */
+  words?: boolean;
   /** Keeps only the characters this lets through. */
   filter?: (text: string) => string;
   disabled?: boolean;
@@ -27,13 +30,13 @@ export interface OwnerTextFieldProps {
 
 /** An owner form field bound to its own controller: typing redraws this field only. */
 export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextFieldProps) {
-  const { controller, label, hint, helper, suffix, serverError, maxLength, minRows, maxRows, dir, inputMode, filter, disabled, capitalize, onEdited } = props;
+  const { controller, label, hint, helper, suffix, serverError, maxLength, minRows, maxRows, dir, inputMode, icon, words, filter, disabled, capitalize, onEdited } = props;
   useListenable(controller);
   const error = controller.error ?? serverError ?? null;
   const multiline = minRows !== undefined;
   return (
     <TextField
-      {...ownerInput(label, { error, helper, hint, suffix, htmlInput: { maxLength, dir, inputMode, autoCapitalize: capitalize ? 'sentences' : undefined } })}
+      {...ownerInput(label, { error, helper, hint, suffix, icon, htmlInput: { maxLength, dir, inputMode, autoCapitalize: words ? 'words' : capitalize ? 'sentences' : undefined } })}
       value={controller.text}
       disabled={disabled}
       multiline={multiline}
