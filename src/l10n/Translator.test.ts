@@ -38,7 +38,7 @@ describe('Translator.translate', () => {
   });
 
   it.each([
-    'Nouvel article', // first slot of a numeric-lead template must be a number
+    'Bel article', // first slot of a numeric-lead template must be a number
     'Les avis',
     'Il y a 3 jourz', // a plural slot takes only nothing, s, x or es
   ])('leaves %j in French', (text) => {
