@@ -50,7 +50,7 @@ export function OwnerRestaurantFormScreen({ restaurant, cuisines }: OwnerRestaur
   const record = state._restaurant;
   const km = rtr('{0} km', ownerNum(state._radius));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F7F6' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F7F6' }}>
       {ownerAppBar(state.isEdit ? 'Modifier mon restaurant' : 'Créer mon restaurant')}
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <OwnerCard title="Photos" icon={CameraAltIcon}>

@@ -83,7 +83,7 @@ export function OwnerItemFormScreen({ item = null, categories, categoryId = null
     <OwnerTextField controller={state.fields[key]} serverError={ownerFieldError(state._fieldErrors, key)} disabled={busy} onEdited={() => state._clearError(key)} {...props} />
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F7F6' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F7F6' }}>
       {ownerAppBar(state.isEdit ? "Modifier l'article" : 'Nouvel article', {
         actions: state.isEdit && (
             <Tooltip title={tr("Supprimer l'article")}>

@@ -25,6 +25,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import type { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
+import { Bidi } from '@/widgets/Bidi';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { RPill } from '@/widgets/rkit/RPill';
@@ -50,14 +51,16 @@ function ItemTile({ state, item }: { state: OwnerMenuTabState; item: OwnerMenuIt
           <RNetImage url={item.imageUrl} height={68} radius="12px" placeholderIcon={RestaurantIcon} greyscale={soldOut || hidden} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, color: hidden ? GREY : '#1B1F1D', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{item.name}</Box>
+          <Box sx={{ fontWeight: 700, color: hidden ? GREY : '#1B1F1D', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            <Bidi>{item.name}</Bidi>
+          </Box>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', flexWrap: 'wrap' }}>
             <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>
-              {ownerAmount(item.effectivePriceFormatted)}
+              <Bidi ltr>{ownerAmount(item.effectivePriceFormatted)}</Bidi>
             </Box>
             {item.hasDiscount && regular !== null && (
               <Box component="span" sx={{ color: GREY, textDecoration: 'line-through', fontSize: 13 }}>
-                {ownerAmount(regular)}
+                <Bidi ltr>{ownerAmount(regular)}</Bidi>
               </Box>
             )}
           </Box>
