@@ -115,7 +115,7 @@ describe('OwnerMenuTab', () => {
     expect(region('Boissons').getByText('Options : 2')).toBeVisible();
     // Amounts keep their digit groups together with a no-break space.
     expect(region('Tajines').getByText('1 200,00 MAD').textContent).toBe('1\u00A0200,00 MAD');
-    expect(region('Tajines').getByText('1 500,00 MAD')).toHaveStyle({ textDecoration: 'line-through' });
+    expect(region('Tajines').getByText('1 500,00 MAD').parentElement).toHaveStyle({ textDecoration: 'line-through' });
     expect(row('Desserts').getByText('Articles : 4')).toBeVisible();
     expect(row('Boissons').getByText('Masquée')).toBeVisible();
     expect(region('Autres plats').queryByText('Catégorie masquée')).not.toBeInTheDocument();
