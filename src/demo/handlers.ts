@@ -9,6 +9,7 @@ import { cents, DemoStore, fromCents, type ListingRow, type OrderRow, type UserR
 import { addSeller2Routes } from './seller2Routes';
 import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
 import { registerOwnerRoutes } from './owner1Routes';
+import { registerOwnerMenuRoutes } from './owner2Routes';
 
 export interface DemoRequest {
   method: string;
@@ -269,6 +270,8 @@ function byRole(roles: readonly string[], handler: (c: Context & { user: UserRow
 
 // The owner space's own shapes come first: the generic owner routes below answer what they leave.
 registerOwnerRoutes<Context>({ on, signedIn, ok, fail, restaurantJson, restaurantOrderJson });
+// The owner's menu, hours and restaurant form, ahead of the generic owner reads below.
+registerOwnerMenuRoutes<Context>({ on, signedIn, ok, fail, restaurantJson });
 
 const ADMIN = ['admin', 'super_admin'];
 const SELLER = ['seller', 'pro', 'professional'];
