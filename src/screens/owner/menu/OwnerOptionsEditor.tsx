@@ -88,7 +88,7 @@ function GroupCard({ group, controller, enabled }: { group: OwnerOptionGroupDraf
         </Tooltip>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <OwnerSwitch value={group.required} onChanged={enabled ? (value) => controller.setRequired(group, value) : undefined} />
+        <OwnerSwitch value={group.required} onChanged={enabled ? (value) => controller.setRequired(group, value) : undefined} label="Choix obligatoire" />
         <Text sx={{ fontSize: 14 }}>{group.required ? 'Choix obligatoire' : 'Choix facultatif'}</Text>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
