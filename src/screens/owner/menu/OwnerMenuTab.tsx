@@ -218,10 +218,10 @@ export function OwnerMenuTab({ hub }: OwnerMenuTabProps) {
         )}
       </OwnerCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Text component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, m: 0 }}>
+        <Text component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, m: 0 }}>
           Articles du menu
         </Text>
-        <Button variant="contained" startIcon={<AddIcon />} onClick={add} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+        <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={add} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN }, flexShrink: 0 }}>
           {tr('Ajouter un article')}
         </Button>
       </Box>
