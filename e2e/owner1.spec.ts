@@ -156,7 +156,7 @@ test('choosing another tab deep in the order list brings its start right under t
   await hours.scrollIntoViewIfNeeded();
   const before = await scroller.evaluate((el) => el.scrollTop);
   await hours.click();
-  await expect(page.getByText('OwnerHoursTab')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enregistrer les horaires' })).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
 
   await page.getByRole('tab', { name: /Commandes/ }).click();

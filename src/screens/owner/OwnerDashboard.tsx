@@ -18,7 +18,8 @@ import { OwnerHeader, OwnerOpenCard, OwnerStatsCard, OwnerStatusBanner } from '.
 import { OwnerDashboardState, OWNER_TAB_COUNT, type OwnerDashboardProps } from './OwnerDashboardState';
 import { OwnerInfoTab } from './OwnerInfoTab';
 import { OwnerOrdersTab } from './OwnerOrdersTab';
-import { OwnerHoursTab, OwnerMenuTab } from './ownerStubs';
+import { OwnerHoursTab } from './hours/OwnerHoursTab';
+import { OwnerMenuTab } from './menu/OwnerMenuTab';
 
 const TAB_LABELS = ['Commandes', 'Menu', 'Horaires', 'Infos'] as const;
 

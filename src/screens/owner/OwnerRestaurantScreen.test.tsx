@@ -11,6 +11,18 @@ import { ownerServer, type OwnerServer } from '../../../test/ownerServer';
 import { ownerBadgeText } from './OwnerDashboard';
 import { OwnerRestaurantScreen } from './OwnerRestaurantScreen';
 
+// The tabs and the form have their own tests: here they stand in by name.
+vi.mock('./menu/OwnerMenuTab', () => ({ OwnerMenuTab: () => <p data-testid="screen-name">OwnerMenuTab</p> }));
+vi.mock('./hours/OwnerHoursTab', () => ({ OwnerHoursTab: () => <p data-testid="screen-name">OwnerHoursTab</p> }));
+vi.mock('./form/OwnerRestaurantFormScreen', async () => {
+  const { PlaceholderScreen } = await import('@/screens/common/PlaceholderScreen');
+  return {
+    OwnerRestaurantFormScreen: ({ restaurant, cuisines }: { restaurant: { id: unknown } | null; cuisines: ReadonlyArray<{ slug: string }> }) => (
+      <PlaceholderScreen name="OwnerRestaurantFormScreen" details={{ restaurant: restaurant?.id ?? null, cuisines: cuisines.map((c) => c.slug) }} />
+    ),
+  };
+});
+
 const ELIGIBLE = { is_pro: true, kyc_approved: true };
 const RESTAURANT = { id: 5, name: 'Dar Tajine', status: 'active', is_open: true, is_open_now: true };
 

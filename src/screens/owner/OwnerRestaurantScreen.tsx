@@ -13,7 +13,7 @@ import { OWNER, ownerAppBar } from './ownerCommon';
 import { OwnerDashboard } from './OwnerDashboard';
 import { OwnerIneligibleView, OwnerOnboardingView } from './OwnerGateViews';
 import { OwnerRestaurantScreenState } from './OwnerRestaurantScreenState';
-import { OwnerRestaurantFormScreen } from './ownerStubs';
+import { OwnerRestaurantFormScreen } from './form/OwnerRestaurantFormScreen';
 
 export function OwnerRestaurantScreen() {
   const nav = useNavigator();
