@@ -9,6 +9,7 @@ import type * as CourierApi from './api/courier';
 import type * as WalletApi from './api/wallet';
 import type * as BackOfficeApi from './api/backOffice';
 import type * as BackOfficeModerationApi from './api/backOfficeModeration';
+import type * as BackOfficeAccountsApi from './api/backOfficeAccounts';
 import type { Id } from './api/requests';
 
 export {
@@ -37,6 +38,7 @@ const courier = onDemand<typeof CourierApi>(() => import('./api/courier'));
 const wallet = onDemand<typeof WalletApi>(() => import('./api/wallet'));
 const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice'));
 const backOfficeModeration = onDemand<typeof BackOfficeModerationApi>(() => import('./api/backOfficeModeration'));
+const backOfficeAccounts = onDemand<typeof BackOfficeAccountsApi>(() => import('./api/backOfficeAccounts'));
 
 /**
  * The main client of the marketplace server: the transport operations
@@ -276,4 +278,13 @@ export class ApiService extends ApiTransport {
   static approveRoleChangeRequest = backOfficeModeration.approveRoleChangeRequest;
   static rejectRoleChangeRequest = backOfficeModeration.rejectRoleChangeRequest;
   static getAdminRealtimeStats = backOfficeModeration.getAdminRealtimeStats;
+  // Platform settings and review moderation
+  static getAdminSettings = backOfficeAccounts.getAdminSettings;
+  static updateAdminSetting = backOfficeAccounts.updateAdminSetting;
+  static initAdminSettingsDefaults = backOfficeAccounts.initAdminSettingsDefaults;
+  static getAdminReviewStatistics = backOfficeAccounts.getAdminReviewStatistics;
+  static getAdminReviews = backOfficeAccounts.getAdminReviews;
+  static toggleAdminReviewVisibility = backOfficeAccounts.toggleAdminReviewVisibility;
+  static respondAdminReview = backOfficeAccounts.respondAdminReview;
+  static deleteAdminReview = backOfficeAccounts.deleteAdminReview;
 }
