@@ -70,6 +70,8 @@ export class NavigatorState extends ChangeNotifier {
   private readonly history: HistorySync | null;
   /** Routes the back button leaves alone for now (a payment in flight), with how many holds each has. */
   private readonly held = new Map<number, number>();
+  /** Routes on which the back button runs a handler of the page instead of closing it. */
+  private readonly interceptors = new Map<number, () => void>();
 
   constructor(readonly config: NavigatorConfig, useBrowserHistory = typeof window !== 'undefined') {
     super();
@@ -217,9 +219,25 @@ export class NavigatorState extends ChangeNotifier {
     };
   }
 
+  /**
+   * Until the returned release is called, the back button on `route` (when it
+   * is on top) runs `handler` instead of closing it.
+   */
+  interceptBack(route: Route, handler: () => void): () => void {
+    this.interceptors.set(route.id, handler);
+    return () => {
+      if (this.interceptors.get(route.id) === handler) this.interceptors.delete(route.id);
+    };
+  }
+
   /** The back button: closes the top entry unless it is the last page. */
   onBack(): boolean {
     const top = this.topRoute;
+    const intercept = top === undefined ? undefined : this.interceptors.get(top.id);
+    if (intercept !== undefined) {
+      intercept();
+      return true;
+    }
     if (top?.blocksBack || (top !== undefined && this.held.has(top.id))) return true;
     return this.pop(undefined);
   }

@@ -1,0 +1,270 @@
+import { useState, type MouseEvent } from 'react';
+import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import BlockIcon from '@mui/icons-material/Block';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonIcon from '@mui/icons-material/Person';
+import SearchIcon from '@mui/icons-material/Search';
+import { useTheme } from '@mui/material/styles';
+import type { JsonMap } from '@/core/json';
+import { confirmDialog, useNavigator, type NavigatorState } from '@/core/navigation';
+import { Text } from '@/l10n/Text';
+import { tr, trf } from '@/l10n/tr';
+import { ApiService, type ApiResult } from '@/services/ApiService';
+import { UserText } from '@/widgets/Bidi';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { AdminUserEditScreen } from './AdminUserEditScreen';
+import { displayName, isBanned, roleColor, roleLabel, ROLE_GREY, ROLE_OPTIONS, STATUS_FILTERS, textOf, userId } from './adminUsers';
+import { promptBanReason, REASON_REQUIRED } from './banReason';
+import { ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
+import { showUserDetail } from './UserDetailSheet';
+
+/** The directory's list: pages of accounts with the search text and filters of the moment. */
+export class AdminUsersState extends PagedListState {
+  search = '';
+  role: string | null = null;
+  status: string | null = null;
+
+  constructor(private readonly nav: NavigatorState) {
+    super();
+  }
+
+  protected override fetchPage(page: number): Promise<ApiResult> {
+    return ApiService.getAdminUsers({ page, role: this.role, search: this.search, status: this.status });
+  }
+
+  setSearch(text: string): void {
+    this.setState(() => (this.search = text));
+  }
+
+  async pickRole(): Promise<void> {
+    const picked = await showOptionSheet('Filtrer par rôle', ROLE_OPTIONS, this.role);
+    if (picked === undefined || !this.mounted) return;
+    this.role = picked === '' ? null : picked;
+    void this.reload();
+  }
+
+  async pickStatus(): Promise<void> {
+    const picked = await showOptionSheet('Filtrer par statut', STATUS_FILTERS, this.status);
+    if (picked === undefined || !this.mounted) return;
+    this.status = picked === '' ? null : picked;
+    void this.reload();
+  }
+
+  private report(result: ApiResult, done: string, failed: string): void {
+    if (!this.mounted) return;
+    if (result.success === true) {
+      adminSnack(this, done);
+      void this.reload();
+    } else {
+      adminSnack(this, result.message ?? failed, true);
+    }
+  }
+
+  async openDetail(user: JsonMap): Promise<void> {
+    const id = userId(user);
+    if (id === '') return;
+    const changed = await showUserDetail(id, user, roleLabel);
+    if (changed === true && this.mounted) void this.reload();
+  }
+
+  async openEdit(user: JsonMap): Promise<void> {
+    const id = userId(user);
+    if (id === '') return;
+    const saved = await this.nav.push<boolean>(<AdminUserEditScreen userId={id} user={{ ...user }} />);
+    if (saved === true && this.mounted) void this.reload();
+  }
+
+  async ban(id: string): Promise<void> {
+    const reason = await promptBanReason();
+    if (reason === undefined || !this.mounted) return;
+    if (reason.trim() === '') {
+      adminSnack(this, REASON_REQUIRED, true);
+      return;
+    }
+    this.report(await ApiService.adminBanUser(id, reason.trim()), 'Utilisateur banni.', 'Échec du bannissement.');
+  }
+
+  async unban(id: string): Promise<void> {
+    this.report(await ApiService.unbanUser(id), 'Utilisateur débanni.', 'Échec.');
+  }
+
+  async delete(user: JsonMap): Promise<void> {
+    const id = userId(user);
+    if (id === '') return;
+    const yes = await confirmDialog({
+      title: "Supprimer l'utilisateur",
+      message: trf('Supprimer définitivement « {0} » ?\nCette action est irréversible.', displayName(user)),
+      confirmText: 'Supprimer',
+      destructive: true,
+    });
+    if (!yes || !this.mounted) return;
+    this.report(await ApiService.adminDeleteUser(id), 'Utilisateur supprimé.', 'Échec de la suppression.');
+  }
+}
+
+function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const id = userId(user);
+  const banned = isBanned(user);
+  const run = (action: () => void) => () => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title={tr('Actions')}>
+        <IconButton
+          aria-label={tr('Actions')}
+          onClick={(e: MouseEvent<HTMLElement>) => {
+            e.stopPropagation();
+            setAnchor(e.currentTarget);
+          }}
+        >
+          <MoreVertIcon sx={{ color: ROLE_GREY }} />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+        <MenuItem onClick={run(() => void state.openEdit(user))}>
+          <ListItemIcon><EditIcon fontSize="small" /></ListItemIcon>
+          <Text component="span">Modifier</Text>
+        </MenuItem>
+        {banned ? (
+          <MenuItem onClick={run(() => void state.unban(id))}>
+            <ListItemIcon><LockOpenIcon fontSize="small" sx={{ color: ADMIN_GREEN }} /></ListItemIcon>
+            <Text component="span">Débannir</Text>
+          </MenuItem>
+        ) : (
+          <MenuItem onClick={run(() => void state.ban(id))}>
+            <ListItemIcon><BlockIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
+            <Text component="span">Bannir</Text>
+          </MenuItem>
+        )}
+        <MenuItem onClick={run(() => void state.delete(user))}>
+          <ListItemIcon><DeleteIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
+          <Text component="span">Supprimer</Text>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
+  const role = textOf(user, 'role');
+  const color = roleColor(role);
+  const status = textOf(user, 'status');
+  const banned = isBanned(user);
+  const id = userId(user);
+  return (
+    <Paper data-testid="user-tile" sx={{ mx: 1.5, my: 0.75, display: 'flex', alignItems: 'center', borderRadius: 2 }}>
+      <ButtonBase
+        disabled={id === ''}
+        onClick={() => void state.openDetail(user)}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
+      >
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(color, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <PersonIcon aria-hidden sx={{ color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <UserText sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{displayName(user)}</UserText>
+          <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(user, 'email')}</UserText>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 0.5 }}>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: 3, bgcolor: alpha(color, 0.12), minHeight: 20 }}>
+            <Text sx={{ fontSize: 11, fontWeight: 600, color }}>{roleLabel(role)}</Text>
+          </Box>
+          {banned ? (
+            <Text sx={{ fontSize: 11, color: ADMIN_RED }}>Banni</Text>
+          ) : (
+            status !== '' && <Text sx={{ fontSize: 11, color: ROLE_GREY }}>{status}</Text>
+          )}
+        </Box>
+      </ButtonBase>
+      {id !== '' && <ActionsMenu state={state} user={user} />}
+    </Paper>
+  );
+}
+
+function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <Chip
+      icon={<FilterListIcon sx={{ color: selected ? '#FFFFFF !important' : `${ROLE_GREY} !important` }} />}
+      label={tr(label)}
+      onClick={onClick}
+      sx={{ bgcolor: selected ? ADMIN_GREEN : '#DCEDC8', color: selected ? '#FFFFFF' : '#212121', '&:hover': { bgcolor: selected ? ADMIN_GREEN : '#C5E1A5' }, flexShrink: 0 }}
+    />
+  );
+}
+
+/** "Utilisateurs": every account, searched and filtered, page after page. */
+export function AdminUsersScreen() {
+  const nav = useNavigator();
+  const state = usePagedList(() => new AdminUsersState(nav));
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title="Utilisateurs" color={ADMIN_GREEN} />
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.reload();
+        }}
+        sx={{ px: 1.5, pt: 1.5 }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={state.search}
+          onChange={(e) => state.setSearch(e.target.value)}
+          placeholder={tr('Rechercher (email, nom, pseudo)')}
+          slotProps={{
+            htmlInput: { 'aria-label': tr('Rechercher (email, nom, pseudo)'), enterKeyHint: 'search', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Tooltip title={tr('Rechercher')}>
+                    <IconButton type="submit" aria-label={tr('Rechercher')} edge="end">
+                      <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+                    </IconButton>
+                  </Tooltip>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, overflowX: 'auto', flexShrink: 0 }}>
+        <FilterChip label={state.role === null ? 'Tous rôles' : roleLabel(state.role)} selected={state.role !== null} onClick={() => void state.pickRole()} />
+        <FilterChip label={state.status ?? 'Tous statuts'} selected={state.status !== null} onClick={() => void state.pickStatus()} />
+      </Box>
+      <PagedListView
+        state={state}
+        emptyText="Aucun utilisateur trouvé."
+        spinnerColor={ADMIN_GREEN}
+        renderItem={(user) => <UserTile state={state} user={user} />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,139 @@
+import { Suspense, createElement, useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LogoutIcon from '@mui/icons-material/Logout';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { debugLog } from '@/core/debugLog';
+import { useHolderOnce } from '@/core/holders';
+import { useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import { ScreenState } from '@/core/ScreenState';
+import { useScreenState } from '@/core/useScreenState';
+import { Text } from '@/l10n/Text';
+import { trf } from '@/l10n/tr';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { StorageService } from '@/services/StorageService';
+import { BuyerHomeScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/roleHomes';
+import { roleHome } from '@/screens/SplashScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
+import { Spinner } from '@/widgets/Spinner';
+
+export const IMPERSONATION_ORANGE = '#FF5722';
+
+/** The home screen shown while acting as an account of `role` (compared in lower case). */
+export function homeForRole(role: string): ReactNode {
+  switch (role.toLowerCase()) {
+    case 'seller':
+    case 'pro':
+    case 'professional':
+      return createElement(SellerHomeScreen);
+    case 'livreur':
+    case 'delivery':
+      return createElement(LivreurHomeScreen);
+    default:
+      return createElement(BuyerHomeScreen);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Ends acting as another account: the administrator's kept token goes back in
+ * use and the signed-in user is read again. Without a kept token there is no
+ * way back to the administrator's account, so the device signs out instead.
+ * Gives whether the administrator is signed in again.
+ */
+export async function restoreAdministrator(auth: AuthProvider, adminTokenInMemory: string | null = null): Promise<boolean> {
+  let restored = false;
+  try {
+    restored = await StorageService.endImpersonation();
+    if (!restored && adminTokenInMemory !== null && adminTokenInMemory !== '') {
+      await StorageService.saveToken(adminTokenInMemory);
+      restored = true;
+    }
+  } catch (error) {
+    debugLog('❌ Administrator token not restored:', errorText(error));
+  }
+  if (!restored) {
+    await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorText(error)));
+    return false;
+  }
+  await auth.loadUserState().catch((error: unknown) => debugLog('⚠️ Administrator not reloaded:', errorText(error)));
+  return auth.isAuthenticated;
+}
+
+export class ImpersonationState extends ScreenState {
+  returning = false;
+
+  constructor(
+    private readonly auth: AuthProvider,
+    private readonly nav: NavigatorState,
+    private readonly isOwnPage: () => boolean,
+  ) {
+    super();
+  }
+
+  async returnToAdmin(): Promise<void> {
+    if (this.returning) return;
+    this.setState(() => (this.returning = true));
+    const signedIn = await restoreAdministrator(this.auth);
+    if (!this.mounted) return;
+    this.setState(() => (this.returning = false));
+    if (!signedIn) {
+      void this.nav.pushNamedAndRemoveUntil('/login', () => false);
+    } else if (this.isOwnPage() && this.nav.canPop()) {
+      this.nav.pop();
+    } else {
+      // Reopened after a restart: nothing lies below, so the administrator's home takes its place.
+      void this.nav.pushReplacement(roleHome(this.auth.user?.role ?? ''));
+    }
+  }
+}
+
+export interface ImpersonationWrapperProps {
+  /** The home screen of the account acted as. */
+  child: ReactNode;
+  displayName: string;
+}
+
+/** The account's home under an orange banner whose button, or the back button, returns to the administrator. */
+export function ImpersonationWrapper({ child, displayName }: ImpersonationWrapperProps) {
+  const auth = useHolderOnce(AuthProvider);
+  const nav = useNavigator();
+  const route = useRoute();
+  const state = useScreenState(() => new ImpersonationState(auth, nav, () => route !== null && nav.topRoute === route));
+  useEffect(() => (route === null ? undefined : nav.interceptBack(route, () => void state.returnToAdmin())), [nav, route, state]);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <Box
+        role="status"
+        sx={{
+          bgcolor: IMPERSONATION_ORANGE,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1,
+          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+        }}
+      >
+        <VisibilityIcon aria-hidden sx={{ fontSize: 18 }} />
+        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {trf('Mode impersonation — {0}', displayName)}
+        </Text>
+        {state.returning ? (
+          <Spinner size={18} color="#FFFFFF" label="Chargement…" />
+        ) : (
+          <Button onClick={() => void state.returnToAdmin()} startIcon={<LogoutIcon />} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
+            <Text component="span" sx={{ fontSize: 13 }}>Revenir admin</Text>
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Suspense fallback={<LoadingView />}>{child}</Suspense>
+      </Box>
+    </Box>
+  );
+}
