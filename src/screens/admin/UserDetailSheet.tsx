@@ -15,7 +15,7 @@ import { useEffect } from 'react';
 import { Text } from '@/l10n/Text';
 import { trf } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, SessionExpiry } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { Spinner } from '@/widgets/Spinner';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
@@ -139,7 +139,7 @@ export class UserDetailState extends ScreenState {
     // page opens even if the sheet went meanwhile.
     try {
       await StorageService.beginImpersonation(token, name);
-      await this.auth.loadUserState();
+      await SessionExpiry.trying(token, () => this.auth.loadUserState());
       if (!this.auth.isAuthenticated) throw new Error('the account could not be loaded');
     } catch {
       await restoreAdministrator(this.auth, adminToken);

@@ -60,6 +60,18 @@ type ExpiredHandler = () => Promise<void> | void;
 export class SessionExpiry {
   private static handler: ExpiredHandler | null = null;
   private static handled: string | null = null;
+  /** Tokens being tried out by a caller that handles their refusal itself. */
+  private static readonly trials = new Set<string>();
+
+  /** Runs `work` with refusals of `token` left to it instead of ending the session. */
+  static async trying<T>(token: string, work: () => Promise<T>): Promise<T> {
+    SessionExpiry.trials.add(token);
+    try {
+      return await work();
+    } finally {
+      SessionExpiry.trials.delete(token);
+    }
+  }
 
   /** Sets what a refused token does; the returned function takes it back unless another was set since. */
   static setHandler(handler: ExpiredHandler | null): () => void {
@@ -71,7 +83,7 @@ export class SessionExpiry {
 
   /** Called by the clients with the token a refused request carried. */
   static async tokenRefused(token: string): Promise<void> {
-    if (SessionExpiry.handled === token) return;
+    if (SessionExpiry.handled === token || SessionExpiry.trials.has(token)) return;
     let current: string | null;
     try {
       current = await StorageService.getToken();
@@ -92,5 +104,6 @@ export class SessionExpiry {
   static resetForTests(): void {
     SessionExpiry.handler = null;
     SessionExpiry.handled = null;
+    SessionExpiry.trials.clear();
   }
 }

@@ -1,0 +1,223 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackQueue } from '@/core/navigation/snack';
+import { secureStore } from '@/platform/secureStore';
+import { StorageService } from '@/services/StorageService';
+import { renderWithApp } from '@test/renderWithApp';
+import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AdminUsersScreen } from './AdminUsersScreen';
+
+vi.mock('@/screens/roleHomes', () => ({
+  BuyerHomeScreen: () => <p>buyer home</p>,
+  SellerHomeScreen: () => <p>seller home</p>,
+  LivreurHomeScreen: () => <p>courier home</p>,
+  AdminDashboardScreen: () => <p>admin home</p>,
+  HomeScreen: () => <p>guest home</p>,
+  EnhancedHomeScreen: () => <p>buyer home</p>,
+}));
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+  auth: string | null;
+}
+
+/** The directory lists `entry`; its record is `detail`; `answers` override single requests. */
+function serve(entry: Record<string, unknown>, detail: unknown, answers: Parameters<typeof server.use> = []) {
+  const sent: Sent[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    const text = ['GET', 'DELETE'].includes(request.method) ? '' : await request.clone().text();
+    sent.push({ method: request.method, path: url.pathname.replace('/api/v1', ''), body: text === '' ? null : JSON.parse(text), auth: request.headers.get('authorization') });
+  });
+  server.use(
+    ...answers,
+    http.get(`${MA_API}/admin/users`, () => HttpResponse.json({ success: true, data: [entry] })),
+    http.get(`${MA_API}/admin/users/:id`, () => (detail instanceof Response ? detail : HttpResponse.json({ success: true, data: detail }))),
+    http.all(`${MA_API}/admin/users/:id/:action`, () => HttpResponse.json({ success: true, data: {} })),
+    http.put(`${MA_API}/admin/users/:id`, () => HttpResponse.json({ success: true, data: {} })),
+  );
+  return sent;
+}
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  act(() => SnackQueue.instance.clear());
+});
+
+const lists = (sent: Sent[]) => sent.filter((s) => s.method === 'GET' && s.path === '/admin/users');
+
+async function openSheet(name: string) {
+  await userEvent.click(await screen.findByText(name));
+  return screen.findByText('Identifiant');
+}
+
+function rowValue(label: string): string | null {
+  const sheet = screen.getByText('Identifiant').closest('.MuiDrawer-paper') as HTMLElement;
+  const row = within(sheet).getByText(label).parentElement as HTMLElement;
+  return row.lastElementChild?.textContent ?? null;
+}
+
+describe('user detail sheet', () => {
+  it('shows the loaded user and all four statistics, 0 where missing', async () => {
+    serve({ id: 5, username: 'ali' }, { user: { id: 5, username: 'ali_b', email: 'ali@x.ma', role: 'seller', status: 'active' }, stats: { listings_count: 4 } });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    expect(await screen.findByText('Statistiques')).toBeVisible();
+    expect(rowValue('Pseudo')).toBe('ali_b');
+    expect(rowValue('Rôle')).toBe('Vendeur');
+    expect(rowValue('Type')).toBe('-');
+    expect(['Annonces', 'Commandes (achat)', 'Commandes (vente)', 'Abonnés'].map(rowValue)).toEqual(['4', '0', '0', '0']);
+  });
+
+  it('a failed load keeps the entry on show, without statistics; a banned account shows its reason row', async () => {
+    serve({ id: 5, username: 'ali', is_banned: true }, HttpResponse.json({ message: 'non' }, { status: 500 }));
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(rowValue('Banni')).toBe('Oui');
+    expect(rowValue('Motif')).toBe('-');
+    expect(screen.queryByText('Statistiques')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Débannir' })).toBeVisible();
+  });
+
+  it.each([
+    ['super_admin', false],
+    ['Admin', false],
+    ['SUPER_ADMIN', false],
+    [undefined, true],
+    ['pro', true],
+  ])('for the role %s offers acting as the account: %s', async (role, offered) => {
+    serve({ id: 5, username: 'ali', role }, { id: 5, username: 'ali', role });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Se connecter en tant que' }) !== null).toBe(offered);
+  });
+
+  it('a change of status sends only the status, reports it and reloads the directory from page 1', async () => {
+    const sent = serve({ id: 5, username: 'ali', status: 'active' }, { id: 5, username: 'ali', status: 'active' });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await userEvent.click(screen.getByRole('button', { name: 'Statut' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Suspendu' }));
+    await waitFor(() => expect(sent.find((s) => s.method === 'PUT')).toMatchObject({ path: '/admin/users/5', body: { status: 'suspended' } }));
+    await waitFor(() => expect(screen.queryByText('Identifiant')).toBeNull());
+    await waitFor(() => expect(lists(sent)).toHaveLength(2));
+    expect(SnackQueue.instance.pending.map((m) => m.text)).toContain('Statut mis à jour: suspended.');
+  });
+
+  it('"Tous" in the status sheet sends nothing and leaves the sheet open', async () => {
+    const sent = serve({ id: 5, username: 'ali' }, { id: 5, username: 'ali' });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await userEvent.click(screen.getByRole('button', { name: 'Statut' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Tous' }));
+    await waitFor(() => expect(screen.queryByText('Changer le statut')).toBeNull());
+    expect(screen.getByText('Identifiant')).toBeVisible();
+    expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
+  });
+
+  it('bans with the reason trimmed and closes with a reload', async () => {
+    const sent = serve({ id: 5, username: 'ali' }, { id: 5, username: 'ali' });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await userEvent.click(screen.getByRole('button', { name: 'Bannir' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Motif (obligatoire)' }), ' Fraude ');
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Bannir' }));
+    await waitFor(() => expect(sent.find((s) => s.path === '/admin/users/5/ban')?.body).toEqual({ reason: 'Fraude' }));
+    await waitFor(() => expect(lists(sent)).toHaveLength(2));
+  });
+});
+
+describe('acting as another account', () => {
+  beforeEach(async () => {
+    await StorageService.saveToken('tok-admin');
+  });
+
+  const profile = (role: string, username: string) => http.get(`${MA_API}/profile`, ({ request }) =>
+    HttpResponse.json({ success: true, data: { user: { id: request.headers.get('authorization') === 'Bearer tok-admin' ? 1 : 5, role, username } } }),
+  );
+
+  async function confirmImpersonation() {
+    await userEvent.click(screen.getByRole('button', { name: 'Se connecter en tant que' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(/Naviguer dans l'app en tant que Sara Ben \?/)).toBeVisible();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Continuer' }));
+  }
+
+  it('swaps the token, keeps the administrator token aside, and "Revenir admin" puts it back once', async () => {
+    let asTarget = true;
+    const sent = serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' }, role: 'pro' }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' }, role: 'pro' }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      http.get(`${MA_API}/profile`, ({ request }) => {
+        asTarget = request.headers.get('authorization') === 'Bearer tok-target';
+        return HttpResponse.json({ success: true, data: { user: { id: asTarget ? 5 : 1, role: asTarget ? 'pro' : 'admin' } } });
+      }),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('seller home')).toBeVisible();
+    expect(screen.getByText('Mode impersonation — Sara Ben')).toBeVisible();
+    expect(await StorageService.getToken()).toBe('tok-target');
+    expect(await secureStore().get('impersonation_admin_token')).toBe('tok-admin');
+    expect(sent.filter((s) => s.path === '/profile').at(-1)?.auth).toBe('Bearer tok-target');
+
+    const back = screen.getByRole('button', { name: 'Revenir admin' });
+    await userEvent.click(back);
+    await userEvent.click(back, { pointerEventsCheck: 0 }).catch(() => {});
+    expect(await screen.findByText('Utilisateurs')).toBeVisible();
+    expect(screen.queryByText('seller home')).toBeNull();
+    expect(await StorageService.getToken()).toBe('tok-admin');
+    expect(await StorageService.getImpersonation()).toBeNull();
+    expect(asTarget).toBe(false);
+    expect(sent.filter((s) => s.path === '/profile')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', HttpResponse.json({ message: 'Interdit' }, { status: 403 }), 'Interdit'],
+    ['a success without token', HttpResponse.json({ success: true, data: { role: 'pro' } }), 'Impersonation impossible.'],
+  ])('%s leaves the administrator signed in and the store unchanged', async (_, answer, text) => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => answer),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    await waitFor(() => expect(SnackQueue.instance.current).toMatchObject({ text, kind: 'error' }));
+    expect(await StorageService.getToken()).toBe('tok-admin');
+    expect(await StorageService.getImpersonation()).toBeNull();
+    expect(screen.getByText('Identifiant')).toBeVisible();
+  });
+
+  it('the role of the answer decides the home, else the account role', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' }, role: 'customer' }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' }, role: 'customer' }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target', role: 'Delivery' } })),
+      profile('livreur', 'sara'),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('courier home')).toBeVisible();
+  });
+
+  it('a target that cannot be loaded puts the administrator back', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      http.get(`${MA_API}/profile`, ({ request }) =>
+        request.headers.get('authorization') === 'Bearer tok-target'
+          ? HttpResponse.json({ message: 'no' }, { status: 401 })
+          : HttpResponse.json({ success: true, data: { user: { id: 1, role: 'admin' } } }),
+      ),
+      http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({ success: true })),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    await waitFor(() => expect(SnackQueue.instance.pending.map((m) => m.text)).toContain('Impersonation impossible.'));
+    expect(await StorageService.getToken()).toBe('tok-admin');
+    expect(screen.queryByText(/Mode impersonation/)).toBeNull();
+  });
+});
