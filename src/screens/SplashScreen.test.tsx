@@ -11,6 +11,7 @@ import { UpdateService } from '@/services/UpdateService';
 import { SplashScreen } from './SplashScreen';
 // Loaded on demand by the app; here at hand before the fake clock reaches it.
 import './onboarding/LanguageChoiceScreen';
+import './admin/ImpersonationWrapper';
 
 // The role homes stand in as headings naming them: these tests are about which one opens.
 vi.mock('@/screens/roleHomes', () => {
@@ -123,6 +124,45 @@ describe('role routing', () => {
     expect(shown()).toBeNull();
     await advance(1);
     expect(shown()).toBe('LivreurHomeScreen');
+  });
+});
+
+describe('a restart while acting as another account', () => {
+  beforeEach(() => {
+    secure.data.set('auth_token', 'tok-target');
+    secure.data.set('impersonation_display_name', 'Sara Ben');
+  });
+
+  it('opens the account home under the banner, whose return puts the administrator back', async () => {
+    secure.data.set('impersonation_admin_token', 'tok-admin');
+    server.use(
+      http.get(`${MA_API}/profile`, ({ request }) =>
+        HttpResponse.json({ data: { user: request.headers.get('authorization') === 'Bearer tok-admin' ? { id: 1, role: 'admin' } : { id: 5, role: 'pro' } } }),
+      ),
+    );
+    const { navigator } = start();
+    await runToFirstScreen();
+    await advance(0);
+    await vi.waitFor(() => expect(screen.getByText('Mode impersonation — Sara Ben')).toBeInTheDocument());
+    expect(shown()).toBe('SellerHomeScreen');
+    fireEvent.click(screen.getByRole('button', { name: 'Revenir admin' }));
+    await advance(0);
+    await advance(0);
+    await vi.waitFor(() => expect(shown()).toBe('AdminDashboardScreen'));
+    expect(secure.data.get('auth_token')).toBe('tok-admin');
+    expect(secure.data.has('impersonation_admin_token')).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('signs out when no administrator token is left', async () => {
+    profileAnswers(() => HttpResponse.json({ data: { user: { id: 5, role: 'pro' } } }));
+    server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({ success: true })));
+    start();
+    await runToFirstScreen();
+    await advance(0);
+    await vi.waitFor(() => expect(shown()).toBe('HomeScreen'));
+    expect(secure.data.has('auth_token')).toBe(false);
+    expect(secure.data.has('impersonation_display_name')).toBe(false);
   });
 });
 

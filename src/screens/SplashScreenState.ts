@@ -149,9 +149,23 @@ export class SplashScreenState extends ScreenState {
       } else {
         this.dropPreparedHome();
         const role = user.role;
+        // Closed while acting as another account: offer the way back, or sign out when none is left.
+        const acting = await StorageService.getImpersonation().catch(() => null);
+        if (acting !== null && acting.adminToken === null) {
+          await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorText(error)));
+          if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
+          this.scheduleUpdateCheck();
+          return;
+        }
         this.deps.holders.get(NotificationProvider).startPolling();
         await pause(SETTLE_MS);
-        if (this.mounted) this.navigateToRoleHome(role);
+        if (!this.mounted) return;
+        if (acting !== null) {
+          const { ImpersonationWrapper, homeForRole } = await import('@/screens/admin/ImpersonationWrapper');
+          if (this.mounted) this.replaceSelf(createElement(ImpersonationWrapper, { child: homeForRole(role), displayName: acting.displayName }));
+        } else {
+          this.navigateToRoleHome(role);
+        }
       }
       this.scheduleUpdateCheck();
     } catch (error) {
