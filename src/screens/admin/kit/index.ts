@@ -15,3 +15,5 @@ export {
 } from './pagedList';
 export { ADMIN_RED, PagedListView, usePagedList, type PagedListViewProps } from './PagedListView';
 export { StatChip } from './StatChip';
+export { showDetailsDialog } from './DetailsDialog';
+export { cut, jsonText } from './jsonText';
