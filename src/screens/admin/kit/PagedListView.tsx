@@ -52,10 +52,12 @@ export interface PagedListViewProps {
   emptyText: string;
   itemKey?: (item: JsonMap, index: number) => string | number;
   spinnerColor?: string;
+  /** French label of the error view's button. */
+  retryLabel?: string;
 }
 
 /** The list area of a paged list: spinner, error with "Réessayer", empty text or the tiles, under pull to refresh. */
-export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor }: PagedListViewProps) {
+export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer' }: PagedListViewProps) {
   const anchor = useRef<HTMLDivElement>(null);
   useScrollPaging(state, anchor);
   let body: ReactNode;
@@ -70,6 +72,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
         iconColor={ADMIN_RED}
         textSx={{ fontSize: 14, mt: 1 }}
         onRetry={() => void state.reload()}
+        retryLabel={retryLabel}
       />
     );
   } else if (state.items.length === 0) {
