@@ -26,7 +26,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { ActionButton, ADMIN_GREEN, ADMIN_RED, StatChip, itemId, showDetailsDialog } from './kit';
+import { ActionButton, ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, StatChip, itemId, showDetailsDialog } from './kit';
 import { extractReviews, flattenReview, isVisible, reviewSubtitle, reviewTitle, statChips } from './reviewRules';
 
 const GREEN = '#4CAF50';
@@ -215,7 +215,7 @@ export function AdminReviewsScreen() {
     );
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Avis" color={ADMIN_GREEN} />
+      <ScreenAppBar title="Avis" sx={ADMIN_BAR} />
       <PullToRefresh onRefresh={() => state.load()}>{body}</PullToRefresh>
     </Box>
   );

@@ -36,7 +36,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
-import { ADMIN_GREEN, ADMIN_RED, jsonText, showDetailsDialog } from './kit';
+import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, jsonText, showDetailsDialog } from './kit';
 import {
   MASK,
   boolVal,
@@ -313,7 +313,7 @@ export function AdminSettingsScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
         title="Paramètres"
-        color={ADMIN_GREEN}
+        sx={ADMIN_BAR}
         actions={
           state.resetting ? (
             <Spinner size={20} color="#FFFFFF" label="Chargement…" />

@@ -21,7 +21,7 @@ import { ApiService } from '@/services/ApiService';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { STATUS_CHOICES } from './adminUsers';
-import { ADMIN_GREEN, adminSnack, type Option } from './kit';
+import { ADMIN_BAR, ADMIN_GREEN, adminSnack, type Option } from './kit';
 
 export const EDIT_ROLES: readonly Option[] = [
   ['customer', 'Client'],
@@ -152,7 +152,7 @@ export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) 
   });
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <ScreenAppBar title="Modifier l'utilisateur" color={ADMIN_GREEN} />
+      <ScreenAppBar title="Modifier l'utilisateur" sx={ADMIN_BAR} />
       <Box
         component="form"
         noValidate

@@ -31,7 +31,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
 import { displayName, isBanned, roleColor, roleLabel, ROLE_GREY, ROLE_OPTIONS, STATUS_FILTERS, textOf, userId } from './adminUsers';
 import { promptBanReason, REASON_REQUIRED } from './banReason';
-import { ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
+import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
 import { showUserDetail } from './UserDetailSheet';
 
 /** The directory's list: pages of accounts with the search text and filters of the moment. */
@@ -218,7 +218,7 @@ export function AdminUsersScreen() {
   const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Utilisateurs" color={ADMIN_GREEN} />
+      <ScreenAppBar title="Utilisateurs" sx={ADMIN_BAR} />
       <Box
         component="form"
         role="search"

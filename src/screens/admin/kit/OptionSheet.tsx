@@ -9,6 +9,9 @@ import { Text } from '@/l10n/Text';
 
 export const ADMIN_GREEN = '#7CB342';
 
+/** The light-green app bar of the back-office screens, white text. */
+export const ADMIN_BAR = { bgcolor: ADMIN_GREEN, color: '#FFFFFF' } as const;
+
 /** A choice: the key handed back, the French label shown. */
 export type Option = readonly [key: string, label: string];
 

@@ -2,7 +2,7 @@
 export { ActionButton, BUSY_GREY, type ActionButtonProps } from './ActionButton';
 export { adminSnack } from './adminSnack';
 export { itemId } from './itemId';
-export { ADMIN_GREEN, OptionSheet, showOptionSheet, type Option, type OptionSheetProps } from './OptionSheet';
+export { ADMIN_BAR, ADMIN_GREEN, OptionSheet, showOptionSheet, type Option, type OptionSheetProps } from './OptionSheet';
 export {
   CONNECTION_FAILED_TEXT,
   LOAD_FAILED_TEXT,
