@@ -181,7 +181,7 @@ function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
           <PersonIcon aria-hidden sx={{ color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <UserText sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{displayName(user)}</UserText>
+          <UserText sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(displayName(user))}</UserText>
           <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(user, 'email')}</UserText>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 0.5 }}>

@@ -13,7 +13,8 @@ import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { useEffect } from 'react';
 import { Text } from '@/l10n/Text';
-import { trf } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
+import { UserText } from '@/widgets/Bidi';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, SessionExpiry } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
@@ -157,7 +158,7 @@ export class UserDetailState extends ScreenState {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', py: 0.5 }}>
-      <Text sx={{ width: 140, flexShrink: 0, fontSize: 13, color: '#757575' }}>{label}</Text>
+      <Text sx={{ width: 140, flexShrink: 0, pr: 1, fontSize: 13, color: '#757575' }}>{label}</Text>
       <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</Text>
     </Box>
   );
@@ -185,8 +186,8 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
   const figure = (key: string) => scalarTextOrEmpty(member(stats, key) ?? 0) || '0';
   return (
     <Box sx={{ p: 2, pt: 0, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <Text component="h2" sx={{ fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{state.name}</Text>
-      <Text sx={{ color: 'text.secondary', mb: 1.5, overflowWrap: 'anywhere' }}>{textOf(user, 'email')}</Text>
+      <UserText component="h2" sx={{ fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{tr(state.name)}</UserText>
+      <UserText sx={{ color: 'text.secondary', mb: 1.5, overflowWrap: 'anywhere' }}>{textOf(user, 'email')}</UserText>
       <InfoRow label="Identifiant" value={id} />
       <InfoRow label="Rôle" value={role === '' ? '-' : roleLabel(role)} />
       <InfoRow label="Type" value={orDash(user, 'user_type')} />
