@@ -8,7 +8,7 @@ import { ApiService } from '@/services/ApiService';
 import { UserText } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Text } from '@/l10n/Text';
-import { trf } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { PagedListState, PagedListView, usePagedList } from './kit';
 import { extractLogItems, firstText, logAction, logActorName, logDate } from './logEntries';
 
@@ -41,7 +41,7 @@ function LogCard({ entry }: { entry: JsonMap }) {
         <Text sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{logAction(entry, ['action', 'event', 'description', 'type', 'message'])}</Text>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#757575' }}>
           <PersonIcon aria-hidden sx={{ fontSize: 14 }} />
-          <UserText sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{logActor(entry)}</UserText>
+          <UserText sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(logActor(entry))}</UserText>
         </Box>
         {details !== null && (
           <UserText sx={{ fontSize: 12, color: '#9E9E9E', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

@@ -11,7 +11,7 @@ function serveOverview(data: unknown) {
 
 function counter(label: string): string {
   const card = screen.getByText(label).closest('[data-testid="overview-card"]') as HTMLElement;
-  return card.querySelector('p')?.textContent ?? '';
+  return within(card).getByTestId('overview-value').textContent ?? '';
 }
 
 describe('AdminOverviewScreen', () => {

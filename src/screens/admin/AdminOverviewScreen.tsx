@@ -23,6 +23,7 @@ import { ApiService } from '@/services/ApiService';
 import { currencyIcon, formatMoney } from '@/utils/formatMoney';
 import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
+import { FitText } from '@/widgets/FitText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -157,8 +158,8 @@ function CounterCard({ counter, summary }: { counter: Counter; summary: JsonMap 
         <Icon aria-hidden sx={{ fontSize: 22, color: counter.color }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box component="p" dir="auto" sx={{ m: 0, fontSize: 22, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {value}
+        <Box data-testid="overview-value" dir="auto" sx={{ fontWeight: 600 }}>
+          <FitText text={value} size={22} minSize={12} />
         </Box>
         <Text sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{counter.label}</Text>
       </Box>
