@@ -2,6 +2,7 @@
 // answer over one `DemoStore`. The browser worker of `npm run demo` and the
 // journeys' `page.route` adapter both call `handle`, so they answer alike.
 import { CATEGORIES, CITIES, type MarketCode } from './fixtures';
+import { registerAccountRoutes } from './bo2Routes';
 import { avatarSvg, captionOf, plateSvg } from './photos';
 import { checkoutRoutes } from './rcartRoutes';
 import { addBo1Routes } from './bo1Routes';
@@ -276,6 +277,9 @@ registerOwnerMenuRoutes<Context>({ on, signedIn, ok, fail, restaurantJson });
 const ADMIN = ['admin', 'super_admin'];
 const SELLER = ['seller', 'pro', 'professional'];
 const COURIER = ['livreur', 'delivery'];
+
+// Before the generic back-office reads below, which these replace.
+registerAccountRoutes({ admin: (method, path, h) => on(method, path, byRole(ADMIN, h as (c: Context & { user: UserRow }) => DemoResponse)), ok, done, fail, userJson: (c, u) => userJson(c as Context, u) });
 
 // Start-up and settings
 on('GET', '/stripe/config', () => ok({}));
