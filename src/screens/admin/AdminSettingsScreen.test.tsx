@@ -124,6 +124,16 @@ describe('AdminSettingsScreen', () => {
     await waitFor(() => expect(server.puts).toEqual([{ path: 'stripe_secret_key', body: { value: 'sk_live_456' } }]));
   });
 
+  it('a record without key is saved under the identifier its row shows', async () => {
+    const api = serveSettings([{ id: 42, value: 'x' }]);
+    renderWithApp(<AdminSettingsScreen />);
+    await userEvent.click(await screen.findByText('42', { selector: 'span' }));
+    expect(await screen.findByText('Modifier: 42')).toBeVisible();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Valeur' }), 'y');
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() => expect(api.puts).toEqual([{ path: '42', body: { value: 'xy' } }]));
+  });
+
   it('shows a long value cut at 200 characters in the details', async () => {
     serveSettings([{ key: 'terms', value: 'a'.repeat(250) }]);
     renderWithApp(<AdminSettingsScreen />);

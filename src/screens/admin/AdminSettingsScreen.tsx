@@ -149,7 +149,9 @@ export class AdminSettingsState extends ScreenState {
 
   /** The edit dialog; a credential is written only, and an untouched one sends nothing. */
   async showEditDialog(record: JsonMap): Promise<void> {
-    const key = scalarStr(member(record, 'key')) || (member(record, 'key') == null ? '' : jsonText(member(record, 'key')));
+    // A record without "key" is saved under the identifier its row shows, never under an empty path segment.
+    const key = settingId(record);
+    if (key === '') return;
     const secret = isSecretSetting(record);
     const start = secret ? '' : valueText(member(record, 'value'));
     const typed = await showDialog<string>((close) => <EditDialog title={key} start={start} secret={secret} close={close} />);
