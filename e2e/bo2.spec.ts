@@ -72,6 +72,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an administrator finds an account across two pages, bans and unbans it, acts as it and comes back, then reads masked settings', async ({ page, api, demo }) => {
   void demo;
+  test.slow();
   const sent = await answerDirectory(api);
   await page.goto('/');
   await openLoginFromHome(page);
@@ -129,4 +130,44 @@ test('an administrator finds an account across two pages, bans and unbans it, ac
   await expect(page.getByText('••••••••')).toBeVisible();
   await expect(page.getByText('sk_live_51Hsecret')).toHaveCount(0);
   await expect(page.getByRole('switch', { name: 'SMS activés' })).toBeChecked();
+});
+
+test('an administrator moderates a review, writes to a connected user from the map, and reads the overview and the log', async ({ page, api, demo }) => {
+  void demo;
+  test.slow();
+  await api.answer('/admin/online-users', { json: { success: true, data: { users: [{ id: 1, username: 'client', latitude: 33.57, longitude: -7.59 }] } } });
+  await api.answer('/chat/conversations', { json: { success: true, data: { conversation: { id: 77 } } } });
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await page.goto('/');
+  await openLoginFromHome(page);
+  await page.getByLabel("Email ou nom d'utilisateur").fill(DEMO.admin);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+
+  // Reviews, from the stand-in marketplace: a hidden one is shown again.
+  await openModule(page, 'Avis');
+  const hidden = page.getByTestId('review-card').filter({ hasText: 'Commande arrivée en retard.' });
+  await expect(hidden.getByText('Masqué')).toBeVisible();
+  await hidden.getByRole('button', { name: 'Afficher' }).click();
+  await expect(hidden.getByText('Visible')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  // Online users: the marker opens a chat with that user.
+  await openModule(page, 'Connectes');
+  await expect(page.getByRole('heading', { name: 'Connectes (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'client' }).click();
+  const started = () => api.requests.filter((r) => r.url().endsWith('/chat/conversations') && r.method() === 'POST').map((r) => r.postDataJSON());
+  await expect.poll(started).toEqual([{ user_id: '1' }]);
+  await expect(page.getByRole('heading', { name: 'client' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Connectes (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  await openModule(page, 'Voir tout');
+  await expect(page.getByRole('heading', { name: "Vue d'ensemble" })).toBeVisible();
+  await expect(page.getByText('Derniers journaux')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  await openModule(page, 'Journaux');
+  await expect(page.getByTestId('log-card').filter({ hasText: 'login' }).getByText('Salma')).toBeVisible();
 });
