@@ -233,6 +233,7 @@ function SettingRow({ state, record }: { state: AdminSettingsState; record: Json
     trailing = (
       <Switch
         checked={boolVal(record)}
+        disabled={id === ''}
         onChange={(e) => void state.editSetting(id, e.target.checked ? '1' : '0')}
         slotProps={{ input: { 'aria-label': tr(keyLabel(id)) } }}
         sx={{ '& .Mui-checked': { color: ADMIN_GREEN }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: ADMIN_GREEN } }}
@@ -256,7 +257,7 @@ function SettingRow({ state, record }: { state: AdminSettingsState; record: Json
       component="div"
       data-testid="setting-row"
       {...press}
-      onClick={bool || saving ? undefined : () => void state.showEditDialog(record)}
+      onClick={bool || saving || id === '' ? undefined : () => void state.showEditDialog(record)}
       disableRipple={bool || saving}
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, textAlign: 'start', justifyContent: 'space-between' }}
     >
