@@ -176,6 +176,23 @@ describe('acting as another account', () => {
     expect(sent.filter((s) => s.path === '/profile')).toHaveLength(2);
   });
 
+  it('the back button on the impersonation page returns to the administrator rather than merely closing it', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      profile('customer', 'sara'),
+    ]);
+    const { navigator } = renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('buyer home')).toBeVisible();
+    act(() => {
+      navigator.onBack();
+    });
+    expect(await screen.findByText('Utilisateurs')).toBeVisible();
+    await waitFor(async () => expect(await StorageService.getToken()).toBe('tok-admin'));
+    expect(screen.queryByText('buyer home')).toBeNull();
+  });
+
   it.each([
     ['a refusal', HttpResponse.json({ message: 'Interdit' }, { status: 403 }), 'Interdit'],
     ['a success without token', HttpResponse.json({ success: true, data: { role: 'pro' } }), 'Impersonation impossible.'],
