@@ -61,9 +61,9 @@ function secureKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** A module of the back-office dashboard. */
-async function openModule(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).first().click();
+/** A module tile of the back-office dashboard: its title, then its subtitle. */
+async function openModule(page: Page, title: string) {
+  await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
 }
 
 test.beforeEach(async ({ page }) => {

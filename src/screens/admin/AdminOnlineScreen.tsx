@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -128,15 +127,15 @@ function UserTile({ state, entry }: { state: AdminOnlineState; entry: JsonMap })
   const [broken, setBroken] = useState(false);
   return (
     <Paper data-testid="online-tile" sx={{ mx: 1.5, mb: 1, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, borderRadius: 2 }}>
-      <Badge
-        overlap="circular"
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        badgeContent={<Box data-testid="presence-dot" sx={{ width: 12, height: 12, borderRadius: '50%', border: '2px solid #FFFFFF', bgcolor: online ? '#4CAF50' : '#757575' }} />}
-      >
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <Avatar src={avatar !== null && !broken ? avatar : undefined} slotProps={{ img: { onError: () => setBroken(true) } }} sx={{ bgcolor: '#DCEDC8' }}>
           <PersonOutlineIcon sx={{ color: ADMIN_GREEN }} />
         </Avatar>
-      </Badge>
+        <Box
+          data-testid="presence-dot"
+          sx={{ position: 'absolute', right: -2, bottom: -2, width: 12, height: 12, borderRadius: '50%', border: '2px solid #FFFFFF', bgcolor: online ? '#4CAF50' : '#757575' }}
+        />
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <UserText sx={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{onlineUserName(entry)}</UserText>
         <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{parts.join(' • ')}</UserText>

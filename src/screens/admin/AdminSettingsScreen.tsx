@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
@@ -282,8 +281,7 @@ function GroupCard({ state, name, records }: { state: AdminSettingsState; name: 
         <Box sx={{ px: 1, borderRadius: 3, bgcolor: ADMIN_GREEN, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{records.length}</Box>
       </Box>
       {records.map((record, i) => (
-        <Box key={`${settingId(record)}-${i}`}>
-          {i > 0 && <Divider />}
+        <Box key={`${settingId(record)}-${i}`} sx={i > 0 ? { borderTop: '1px solid', borderColor: 'divider' } : undefined}>
           <SettingRow state={state} record={record} />
         </Box>
       ))}

@@ -36,6 +36,13 @@ const AdminListingModerationScreen = lazy(() =>
   import('./AdminListingModerationScreen').then((m) => ({ default: m.AdminListingModerationScreen })),
 );
 
+const AdminUsersScreen = lazy(() => import('./AdminUsersScreen').then((m) => ({ default: m.AdminUsersScreen })));
+const AdminSettingsScreen = lazy(() => import('./AdminSettingsScreen').then((m) => ({ default: m.AdminSettingsScreen })));
+const AdminReviewsScreen = lazy(() => import('./AdminReviewsScreen').then((m) => ({ default: m.AdminReviewsScreen })));
+const AdminOnlineScreen = lazy(() => import('./AdminOnlineScreen').then((m) => ({ default: m.AdminOnlineScreen })));
+const AdminOverviewScreen = lazy(() => import('./AdminOverviewScreen').then((m) => ({ default: m.AdminOverviewScreen })));
+const AdminLogsScreen = lazy(() => import('./AdminLogsScreen').then((m) => ({ default: m.AdminLogsScreen })));
+
 const standIn = (name: string) => () => <PlaceholderScreen name={name} />;
 
 /** Every screen the dashboard and the analytics drill-down open, each made without arguments. */
@@ -47,8 +54,8 @@ export const adminScreens = {
   AdminListingModerationScreen: () => <AdminListingModerationScreen />,
   AdminCategoriesScreen: standIn('AdminCategoriesScreen'),
   AdminWithdrawalsScreen: standIn('AdminWithdrawalsScreen'),
-  AdminSettingsScreen: standIn('AdminSettingsScreen'),
-  AdminReviewsScreen: standIn('AdminReviewsScreen'),
+  AdminSettingsScreen: () => <AdminSettingsScreen />,
+  AdminReviewsScreen: () => <AdminReviewsScreen />,
   AdminCouponsScreen: standIn('AdminCouponsScreen'),
   AdminNewsletterScreen: standIn('AdminNewsletterScreen'),
   AdminBlogScreen: standIn('AdminBlogScreen'),
@@ -56,15 +63,15 @@ export const adminScreens = {
   AdminPagesScreen: standIn('AdminPagesScreen'),
   AdminPartnersScreen: standIn('AdminPartnersScreen'),
   AdminContentScreen: standIn('AdminContentScreen'),
-  AdminOverviewScreen: standIn('AdminOverviewScreen'),
-  AdminUsersScreen: standIn('AdminUsersScreen'),
-  AdminOnlineScreen: standIn('AdminOnlineScreen'),
+  AdminOverviewScreen: () => <AdminOverviewScreen />,
+  AdminUsersScreen: () => <AdminUsersScreen />,
+  AdminOnlineScreen: () => <AdminOnlineScreen />,
   AdminOrdersScreen: standIn('AdminOrdersScreen'),
   AdminSupportScreen: standIn('AdminSupportScreen'),
   AdminContactInboxScreen: standIn('AdminContactInboxScreen'),
   AdminConversationsScreen: standIn('AdminConversationsScreen'),
   AdminSmsScreen: standIn('AdminSmsScreen'),
-  AdminLogsScreen: standIn('AdminLogsScreen'),
+  AdminLogsScreen: () => <AdminLogsScreen />,
 } satisfies Record<string, () => ReactNode>;
 
 export type AdminScreenName = keyof typeof adminScreens;
