@@ -150,7 +150,7 @@ export class SplashScreenState extends ScreenState {
         this.dropPreparedHome();
         const role = user.role;
         // Closed while acting as another account: offer the way back, or sign out when none is left.
-        const acting = await StorageService.getImpersonation().catch(() => null);
+        const acting = await import('@/services/ImpersonationStore').then((m) => m.ImpersonationStore.current()).catch(() => null);
         if (acting !== null && acting.adminToken === null) {
           await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorText(error)));
           if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);

@@ -94,33 +94,3 @@ it('keeps the push token in the plain preferences', async () => {
   await StorageService.saveFcmToken('fcm-1');
   expect(plain.data.get('fcm_token')).toBe('fcm-1');
 });
-
-describe('impersonation', () => {
-  it('keeps the administrator token in the encrypted store while the target token is in use, and puts it back', async () => {
-    await StorageService.saveToken('tok-admin');
-    await StorageService.beginImpersonation('tok-target', 'Sara B');
-    expect(await StorageService.getToken()).toBe('tok-target');
-    expect(secure.data.get('impersonation_admin_token')).toBe('tok-admin');
-    expect(await StorageService.getImpersonation()).toEqual({ displayName: 'Sara B', adminToken: 'tok-admin' });
-
-    expect(await StorageService.endImpersonation()).toBe(true);
-    expect(await StorageService.getToken()).toBe('tok-admin');
-    expect(await StorageService.getImpersonation()).toBeNull();
-    expect([...secure.data.keys()].filter((k) => k.startsWith('impersonation'))).toEqual([]);
-  });
-
-  it('without a kept administrator token writes nothing back', async () => {
-    await StorageService.beginImpersonation('tok-target', 'Sara B');
-    expect(await StorageService.getImpersonation()).toEqual({ displayName: 'Sara B', adminToken: null });
-    expect(await StorageService.endImpersonation()).toBe(false);
-    expect(await StorageService.getToken()).toBe('tok-target');
-  });
-
-  it('goes with the sign-in when the token is deleted', async () => {
-    await StorageService.saveToken('tok-admin');
-    await StorageService.beginImpersonation('tok-target', 'Sara B');
-    await StorageService.deleteToken();
-    expect(await StorageService.getImpersonation()).toBeNull();
-    expect(secure.data.has('impersonation_admin_token')).toBe(false);
-  });
-});

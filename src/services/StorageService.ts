@@ -8,15 +8,11 @@ const KEY_TOKEN_ORIGIN = 'auth_token_origin';
 const KEY_USER = 'current_user';
 const KEY_FCM = 'fcm_token';
 /** While an administrator acts as another account: their own token and its origin, and whom they act as. */
-const KEY_ADMIN_TOKEN = 'impersonation_admin_token';
-const KEY_ADMIN_ORIGIN = 'impersonation_admin_origin';
-const KEY_IMPERSONATED = 'impersonation_display_name';
-
-/** An impersonation left in the store: whom the administrator acts as, and their own token if still kept. */
-export interface StoredImpersonation {
-  displayName: string;
-  adminToken: string | null;
-}
+export const IMPERSONATION_KEYS = {
+  adminToken: 'impersonation_admin_token',
+  adminOrigin: 'impersonation_admin_origin',
+  displayName: 'impersonation_display_name',
+} as const;
 
 function present(value: string | null): value is string {
   return value !== null && value !== '';
@@ -68,43 +64,9 @@ export class StorageService {
     await StorageService.clearImpersonation();
   }
 
-  /**
-   * Puts another account's token in use, keeping the administrator's own token
-   * (the one in use now) under a key of its own first, so that neither is ever
-   * held only in memory.
-   */
-  static async beginImpersonation(targetToken: string, displayName: string): Promise<void> {
-    const admin = await StorageService.getToken();
-    if (admin !== null) {
-      await secureStore().set(KEY_ADMIN_ORIGIN, (await secureStore().get(KEY_TOKEN_ORIGIN)) ?? currentApiOrigin());
-      await secureStore().set(KEY_ADMIN_TOKEN, admin);
-    }
-    await secureStore().set(KEY_IMPERSONATED, displayName);
-    await StorageService.saveToken(targetToken);
-  }
-
-  /** The impersonation under way, also after a restart; null when none. */
-  static async getImpersonation(): Promise<StoredImpersonation | null> {
-    const displayName = await secureStore().get(KEY_IMPERSONATED);
-    if (displayName === null) return null;
-    const adminToken = await secureStore().get(KEY_ADMIN_TOKEN);
-    return { displayName, adminToken: present(adminToken) ? adminToken : null };
-  }
-
-  /** Puts the administrator's kept token back in use; false (nothing written) when none was kept. */
-  static async endImpersonation(): Promise<boolean> {
-    const admin = await secureStore().get(KEY_ADMIN_TOKEN);
-    if (!present(admin)) return false;
-    const origin = await secureStore().get(KEY_ADMIN_ORIGIN);
-    await StorageService.saveToken(admin, present(origin) ? origin : undefined);
-    await StorageService.clearImpersonation();
-    return true;
-  }
-
+  /** Forgets an impersonation (the token in use stays). */
   static async clearImpersonation(): Promise<void> {
-    await secureStore().remove(KEY_IMPERSONATED);
-    await secureStore().remove(KEY_ADMIN_TOKEN);
-    await secureStore().remove(KEY_ADMIN_ORIGIN);
+    for (const key of Object.values(IMPERSONATION_KEYS)) await secureStore().remove(key);
   }
 
   /** The stored user record; a text that is not a JSON object throws. */

@@ -11,6 +11,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { trf } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
+import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
 import { BuyerHomeScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/roleHomes';
 import { roleHome } from '@/screens/SplashScreenState';
@@ -47,7 +48,7 @@ function errorText(error: unknown): string {
 export async function restoreAdministrator(auth: AuthProvider, adminTokenInMemory: string | null = null): Promise<boolean> {
   let restored = false;
   try {
-    restored = await StorageService.endImpersonation();
+    restored = await ImpersonationStore.end();
     if (!restored && adminTokenInMemory !== null && adminTokenInMemory !== '') {
       await StorageService.saveToken(adminTokenInMemory);
       restored = true;

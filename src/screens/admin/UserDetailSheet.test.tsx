@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
 import { secureStore } from '@/platform/secureStore';
+import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
@@ -171,7 +172,7 @@ describe('acting as another account', () => {
     expect(await screen.findByText('Utilisateurs')).toBeVisible();
     expect(screen.queryByText('seller home')).toBeNull();
     expect(await StorageService.getToken()).toBe('tok-admin');
-    expect(await StorageService.getImpersonation()).toBeNull();
+    expect(await ImpersonationStore.current()).toBeNull();
     expect(asTarget).toBe(false);
     expect(sent.filter((s) => s.path === '/profile')).toHaveLength(2);
   });
@@ -205,7 +206,7 @@ describe('acting as another account', () => {
     await confirmImpersonation();
     await waitFor(() => expect(SnackQueue.instance.current).toMatchObject({ text, kind: 'error' }));
     expect(await StorageService.getToken()).toBe('tok-admin');
-    expect(await StorageService.getImpersonation()).toBeNull();
+    expect(await ImpersonationStore.current()).toBeNull();
     expect(screen.getByText('Identifiant')).toBeVisible();
   });
 

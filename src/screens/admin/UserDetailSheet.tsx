@@ -17,6 +17,7 @@ import { tr, trf } from '@/l10n/tr';
 import { UserText } from '@/widgets/Bidi';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, SessionExpiry } from '@/services/ApiService';
+import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
 import { Spinner } from '@/widgets/Spinner';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
@@ -139,7 +140,7 @@ export class UserDetailState extends ScreenState {
     // From the moment the token is swapped the way back must stay open, so the
     // page opens even if the sheet went meanwhile.
     try {
-      await StorageService.beginImpersonation(token, name);
+      await ImpersonationStore.begin(token, name);
       await SessionExpiry.trying(token, () => this.auth.loadUserState());
       if (!this.auth.isAuthenticated) throw new Error('the account could not be loaded');
     } catch {
