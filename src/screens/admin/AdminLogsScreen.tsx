@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import HistoryIcon from '@mui/icons-material/History';
-import PersonIcon from '@mui/icons-material/Person';
+import PersonIcon from '@mui/icons-material/PersonOutlined';
 import type { JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import { UserText } from '@/widgets/Bidi';

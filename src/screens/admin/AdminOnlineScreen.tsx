@@ -17,7 +17,6 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
-import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -104,7 +103,11 @@ export class AdminOnlineState extends ScreenState {
       }
       const conversationId = conversationIdOf(result.data);
       if (conversationId === '') this.snack('Conversation introuvable.');
-      else void this.nav.push(<ChatDetailScreen conversationId={conversationId} title={name} />);
+      else {
+        // The chat's code loads with the first chat opened from here.
+        const { ChatDetailScreen } = await import('@/screens/messaging/ChatDetailScreen');
+        if (this.mounted) void this.nav.push(<ChatDetailScreen conversationId={conversationId} title={name} />);
+      }
     } catch {
       if (!this.mounted) return;
       this.setState(() => (this.messagingId = null));

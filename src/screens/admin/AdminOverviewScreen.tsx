@@ -23,7 +23,6 @@ import { ApiService } from '@/services/ApiService';
 import { currencyIcon, formatMoney } from '@/utils/formatMoney';
 import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
-import { FitText } from '@/widgets/FitText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -152,14 +151,19 @@ function CounterCard({ counter, summary }: { counter: Counter; summary: JsonMap 
     <Paper
       elevation={0}
       data-testid="overview-card"
-      sx={{ aspectRatio: '1.5', p: 1.5, borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.05)', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}
+      sx={{ containerType: 'inline-size', aspectRatio: '1.5', p: 1.5, borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.05)', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}
     >
       <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: alpha(counter.color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon aria-hidden sx={{ fontSize: 22, color: counter.color }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box data-testid="overview-value" dir="auto" sx={{ fontWeight: 600 }}>
-          <FitText text={value} size={22} minSize={12} />
+        {/* Long amounts shrink with the card's width rather than being cut. */}
+        <Box
+          data-testid="overview-value"
+          dir="auto"
+          sx={{ fontWeight: 600, fontSize: 'clamp(12px, 13cqw, 22px)', lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {value}
         </Box>
         <Text sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{counter.label}</Text>
       </Box>

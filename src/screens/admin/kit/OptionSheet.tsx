@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckIcon from '@mui/icons-material/CheckOutlined';
 import { showBottomSheet, type Close } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 
