@@ -10,6 +10,7 @@ import type * as WalletApi from './api/wallet';
 import type * as BackOfficeApi from './api/backOffice';
 import type * as BackOfficeModerationApi from './api/backOfficeModeration';
 import type * as BackOfficeAccountsApi from './api/backOfficeAccounts';
+import type * as BackOfficeContentApi from './api/backOfficeContent';
 import type { Id } from './api/requests';
 
 export {
@@ -39,6 +40,7 @@ const wallet = onDemand<typeof WalletApi>(() => import('./api/wallet'));
 const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice'));
 const backOfficeModeration = onDemand<typeof BackOfficeModerationApi>(() => import('./api/backOfficeModeration'));
 const backOfficeAccounts = onDemand<typeof BackOfficeAccountsApi>(() => import('./api/backOfficeAccounts'));
+const backOfficeContent = onDemand<typeof BackOfficeContentApi>(() => import('./api/backOfficeContent'));
 
 /**
  * The main client of the marketplace server: the transport operations
@@ -287,4 +289,42 @@ export class ApiService extends ApiTransport {
   static toggleAdminReviewVisibility = backOfficeAccounts.toggleAdminReviewVisibility;
   static respondAdminReview = backOfficeAccounts.respondAdminReview;
   static deleteAdminReview = backOfficeAccounts.deleteAdminReview;
+
+  // Back office: site content, withdrawals, coupons, newsletter
+  static getAdminCategories = backOfficeContent.getAdminCategories;
+  static deleteAdminCategory = backOfficeContent.deleteAdminCategory;
+  static toggleAdminCategory = backOfficeContent.toggleAdminCategory;
+  static createAdminCategory = backOfficeContent.createAdminCategory;
+  static renameAdminCategory = backOfficeContent.renameAdminCategory;
+  static getAdminBlogPosts = backOfficeContent.getAdminBlogPosts;
+  static deleteAdminBlogPost = backOfficeContent.deleteAdminBlogPost;
+  static publishAdminBlogPost = backOfficeContent.publishAdminBlogPost;
+  static unpublishAdminBlogPost = backOfficeContent.unpublishAdminBlogPost;
+  static getAdminPages = backOfficeContent.getAdminPages;
+  static deleteAdminPage = backOfficeContent.deleteAdminPage;
+  static toggleAdminPage = backOfficeContent.toggleAdminPage;
+  static updateAdminPage = backOfficeContent.updateAdminPage;
+  static getAdminFaq = backOfficeContent.getAdminFaq;
+  static deleteAdminFaq = backOfficeContent.deleteAdminFaq;
+  static toggleAdminFaq = backOfficeContent.toggleAdminFaq;
+  static createAdminFaq = backOfficeContent.createAdminFaq;
+  static getAdminPartners = backOfficeContent.getAdminPartners;
+  static deleteAdminPartner = backOfficeContent.deleteAdminPartner;
+  static toggleAdminPartner = backOfficeContent.toggleAdminPartner;
+  static createAdminPartner = backOfficeContent.createAdminPartner;
+  static getAdminAds = backOfficeContent.getAdminAds;
+  static deleteAdminAd = backOfficeContent.deleteAdminAd;
+  static getAdminSlides = backOfficeContent.getAdminSlides;
+  static deleteAdminSlide = backOfficeContent.deleteAdminSlide;
+  static createAdminAd = backOfficeContent.createAdminAd;
+  static createAdminSlide = backOfficeContent.createAdminSlide;
+  static getAdminWithdrawalStatistics = backOfficeContent.getAdminWithdrawalStatistics;
+  static getAdminWithdrawalRequests = backOfficeContent.getAdminWithdrawalRequests;
+  static getAdminCouponStats = backOfficeContent.getAdminCouponStats;
+  static getAdminCoupons = backOfficeContent.getAdminCoupons;
+  static createAdminCoupon = backOfficeContent.createAdminCoupon;
+  static deleteAdminCoupon = backOfficeContent.deleteAdminCoupon;
+  static getAdminNewsletterStats = backOfficeContent.getAdminNewsletterStats;
+  static getAdminNewsletterSubscribers = backOfficeContent.getAdminNewsletterSubscribers;
+  static deleteAdminNewsletterSubscriber = backOfficeContent.deleteAdminNewsletterSubscriber;
 }
