@@ -32,3 +32,14 @@ export function checkedHttpsUrl(url: string | null | undefined): string | null {
     return null;
   }
 }
+
+/** An absolute web address, http or https, with a host; null for anything else. */
+export function checkedWebUrl(url: string | null | undefined): string | null {
+  const text = url?.trim() ?? '';
+  try {
+    const parsed = new URL(text);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '' ? text : null;
+  } catch {
+    return null;
+  }
+}

@@ -8,13 +8,18 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
+import EmptyIcon from '@mui/icons-material/Inbox';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { confirmDialog, showDialog } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { EmptyView } from '@/widgets/EmptyView';
+import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
@@ -202,4 +207,57 @@ export function ListBody({
       })}
     </Box>
   );
+}
+
+/** A drop-down of keyed choices; labels are French, translated here. */
+export function ChoiceField({ label, value, choices, onChange }: { label: string; value: string; choices: ReadonlyArray<readonly [key: string, label: string]>; onChange: (key: string) => void }) {
+  return (
+    <TextField select fullWidth margin="dense" label={trx(label)} value={value} onChange={(e) => onChange(e.target.value)}>
+      {choices.map(([key, text]) => (
+        <MenuItem key={key} value={key}>
+          {tr(text)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** "Annuler" and a filled "Créer" that shows a spinner while the form is being sent. */
+export function CreateActions({ sending, onCancel, onCreate, color = ADMIN_GREEN }: { sending: boolean; onCancel: () => void; onCreate: () => void; color?: string }) {
+  return (
+    <DialogActions>
+      <Button onClick={onCancel} disabled={sending}>
+        {tr('Annuler')}
+      </Button>
+      <Button
+        variant="contained"
+        onClick={onCreate}
+        disabled={sending}
+        aria-label={tr('Créer')}
+        sx={{ bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color }, '&.Mui-disabled': { bgcolor: color, color: '#FFFFFF', opacity: 0.7 } }}
+      >
+        {sending ? <Spinner size={18} color="#FFFFFF" hidden /> : tr('Créer')}
+      </Button>
+    </DialogActions>
+  );
+}
+
+/** The error column of a list that offers a retry: a red icon, the text, the button. */
+export function RetryError({ text, onRetry, color, gap = 32 }: { text: string; onRetry: () => void; color: string; gap?: number }) {
+  return (
+    <ErrorView
+      message={text}
+      iconColor={RED}
+      textSx={{ color: RED }}
+      onRetry={onRetry}
+      retryColor={color}
+      retryIcon={<RefreshIcon />}
+      sx={{ pt: `${gap}px` }}
+    />
+  );
+}
+
+/** The centred icon and grey text of an empty list. */
+export function EmptyList({ icon, text, gap = 32 }: { icon?: SvgIconComponent; text: string; gap?: number }) {
+  return <EmptyView icon={icon ?? EmptyIcon} title={text} iconColor={LIGHT_GREY} titleSx={{ color: GREY }} sx={{ pt: `${gap}px` }} />;
 }
