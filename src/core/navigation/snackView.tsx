@@ -80,6 +80,8 @@ export function SnackView() {
         {...(current.action ? swipe.handlers : {})}
         sx={{
           width: '100%',
+          // A message of several lines (validation texts) keeps its line breaks.
+          whiteSpace: 'pre-line',
           bgcolor: color ?? '#323232',
           color: '#fff',
           touchAction: current.action ? 'pan-y' : undefined,

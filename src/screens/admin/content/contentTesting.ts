@@ -21,12 +21,17 @@ export function fakeServer(routes: Record<string, Answer>): Call[] {
       const make = method === 'GET' ? http.get : method === 'POST' ? http.post : method === 'PUT' ? http.put : http.delete;
       return make(`${MA_API}${path}`, async ({ request }) => {
         const url = new URL(request.url);
-        const text = method === 'GET' || method === 'DELETE' ? '' : await request.text();
         let body: unknown;
-        try {
-          body = text === '' ? undefined : JSON.parse(text);
-        } catch {
-          body = text;
+        if (request.headers.get('content-type')?.startsWith('multipart/form-data')) {
+          // A form's parts in order, files as "file".
+          body = [...(await request.formData())].map(([name, value]) => [name, typeof value === 'string' ? value : 'file']);
+        } else {
+          const text = method === 'GET' || method === 'DELETE' ? '' : await request.text();
+          try {
+            body = text === '' ? undefined : JSON.parse(text);
+          } catch {
+            body = text;
+          }
         }
         const call = { method, path: url.pathname.replace(/^\/api\/v1/, '') + url.search, body };
         calls.push(call);
@@ -43,6 +48,7 @@ export const refusal = (message: string, status = 422) => HttpResponse.json({ me
 
 /** Waits for the snack bar `text` and gives its kind (green "success", red "error"). */
 export async function snack(text: string): Promise<SnackKind | undefined> {
-  await screen.findByText(text, { selector: '[role="status"] *, [role="status"]' });
+  // The matcher sees the text with its line breaks folded, as the page's text is.
+  await screen.findByText(text.replace(/\s+/g, ' '), { selector: '[role="status"] *, [role="status"]' });
   return SnackQueue.instance.pending.find((m) => m.text === text)?.kind;
 }
