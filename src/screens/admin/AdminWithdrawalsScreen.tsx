@@ -13,10 +13,11 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { firstPresent, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { showDialog, showSnack } from '@/core/navigation';
+import { showDialog } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
+import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { outcomeText } from './content/ContentListState';
@@ -109,7 +110,7 @@ class WithdrawalsState extends ScreenState {
   }
 
   toast(text: string, error: boolean): void {
-    if (this.mounted) showSnack(text, error ? 'error' : 'success');
+    adminSnack(this, text, error);
   }
 
   async approve(row: JsonMap): Promise<void> {

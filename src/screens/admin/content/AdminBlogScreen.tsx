@@ -10,8 +10,9 @@ import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { ApiService } from '@/services/ApiService';
+import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
-import { ActionButton, AdminFrame, BLUE, GREEN, GREY, LIGHT_GREY, ListBody, ORANGE, PALE_GREEN, Pill, RED, confirmDeletion, deletionText, showDetails } from './ContentParts';
+import { AdminFrame, BLUE, GREEN, GREY, LIGHT_GREY, ListBody, ORANGE, PALE_GREEN, Pill, RED, confirmDeletion, deletionText, showDetails } from './ContentParts';
 import { SUMMARY_KEYS, TITLE_KEYS, extractRows, firstText, idOf, plainText } from './contentRows';
 
 export const blogPostId = (row: JsonMap) => idOf(row, ['id', 'uuid', 'slug']);
@@ -75,13 +76,13 @@ function PostCard({ row, state }: { row: JsonMap; state: BlogState }) {
         <Text sx={{ mt: 0.5, fontSize: 13, color: LIGHT_GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: 0.5 }}>
-        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onClick={() => void showDetails(row, { nullText: 'null', cutMark: '…', lineColor: GREY })} />
+        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '…', lineColor: GREY })} />
         {published ? (
-          <ActionButton label="Dépublier" icon={UnpublishedIcon} color={ORANGE} busy={busy} disabled={id === ''} onClick={() => void state.setPublished(row, false)} />
+          <ActionButton label="Dépublier" icon={UnpublishedIcon} color={ORANGE} busy={busy} disabled={id === ''} onPressed={() => void state.setPublished(row, false)} />
         ) : (
-          <ActionButton label="Publier" icon={PublishIcon} color={GREEN} busy={busy} disabled={id === ''} onClick={() => void state.setPublished(row, true)} />
+          <ActionButton label="Publier" icon={PublishIcon} color={GREEN} busy={busy} disabled={id === ''} onPressed={() => void state.setPublished(row, true)} />
         )}
-        <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} busy={busy} disabled={id === ''} onClick={() => void state.remove(row)} />
+        <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} busy={busy} disabled={id === ''} onPressed={() => void state.remove(row)} />
       </Box>
     </Card>
   );

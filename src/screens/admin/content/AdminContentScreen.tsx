@@ -13,11 +13,12 @@ import SlideshowIcon from '@mui/icons-material/Slideshow';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { showDialog, showSnack, type Close } from '@/core/navigation';
+import { showDialog, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { camera, type PickedImage } from '@/platform/camera';
+import { adminSnack } from '@/screens/admin/kit';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
 import { outcomeText } from './ContentListState';
@@ -80,7 +81,7 @@ class ContentState extends ScreenState {
   }
 
   toast(text: string, error: boolean): void {
-    if (this.mounted) showSnack(text, error ? 'error' : 'success');
+    adminSnack(this, text, error);
   }
 
   async remove(section: Section, row: JsonMap): Promise<void> {

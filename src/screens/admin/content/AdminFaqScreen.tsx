@@ -16,10 +16,10 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
+import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState, outcomeText } from './ContentListState';
 import {
   ADMIN_GREEN,
-  ActionButton,
   AdminFrame,
   BarButton,
   BLUE,
@@ -131,15 +131,15 @@ function FaqCard({ row, state }: { row: JsonMap; state: FaqState }) {
       </Box>
       {summary !== '' && <Text sx={{ mt: 0.5, pl: 4, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{cut(summary, 120)}</Text>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', mt: 0.5 }}>
-        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onClick={() => void showDetails(row, { nullText: 'null', cutMark: '...' })} />
+        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '...' })} />
         {busy ? (
           <RowSpinner />
         ) : active ? (
-          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={noId} onPressed={() => void state.toggle(row)} />
         ) : (
-          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={noId} onPressed={() => void state.toggle(row)} />
         )}
-        {!busy && <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={noId} onClick={() => void state.remove(row)} />}
+        {!busy && <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={noId} onPressed={() => void state.remove(row)} />}
       </Box>
     </Card>
   );

@@ -18,9 +18,9 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
+import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
 import {
-  ActionButton,
   AdminFrame,
   BLUE,
   EmptyList,
@@ -118,14 +118,14 @@ function PageCard({ row, state }: { row: JsonMap; state: PagesState }) {
       </Box>
       {summary !== '' && <Text sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{summary}</Text>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', mt: 0.5 }}>
-        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onClick={() => void showDetails(row, { nullText: 'null', cutMark: '…' })} />
-        <ActionButton label="Modifier" icon={EditIcon} color={DEEP_ORANGE} disabled={busy || noId} onClick={() => void state.edit(row)} />
+        <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '…' })} />
+        <ActionButton label="Modifier" icon={EditIcon} color={DEEP_ORANGE} disabled={busy || noId} onPressed={() => void state.edit(row)} />
         {active ? (
-          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={busy || noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={busy || noId} onPressed={() => void state.toggle(row)} />
         ) : (
-          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={busy || noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={busy || noId} onPressed={() => void state.toggle(row)} />
         )}
-        {busy ? <RowSpinner color={RED} /> : <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={noId} onClick={() => void state.remove(row)} />}
+        {busy ? <RowSpinner color={RED} /> : <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={noId} onPressed={() => void state.remove(row)} />}
       </Box>
     </Card>
   );

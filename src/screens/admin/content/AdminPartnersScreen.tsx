@@ -17,10 +17,10 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
+import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
 import {
   ADMIN_GREEN,
-  ActionButton,
   AdminFrame,
   BarButton,
   BLUE,
@@ -161,16 +161,16 @@ function PartnerCard({ row, state }: { row: JsonMap; state: PartnersState }) {
           icon={InfoOutlinedIcon}
           color={BLUE}
           disabled={busy}
-          onClick={() => void showDetails(row, { title: partnerTitle(row), nullText: 'null', cutMark: '…' })}
+          onPressed={() => void showDetails(row, { title: partnerTitle(row), nullText: 'null', cutMark: '…' })}
         />
         {busy ? (
           <RowSpinner />
         ) : active ? (
-          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Désactiver" icon={ToggleOffIcon} color={ORANGE} disabled={noId} onPressed={() => void state.toggle(row)} />
         ) : (
-          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={noId} onClick={() => void state.toggle(row)} />
+          <ActionButton label="Activer" icon={ToggleOnIcon} color={GREEN} disabled={noId} onPressed={() => void state.toggle(row)} />
         )}
-        <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={busy || noId} onClick={() => void state.remove(row)} />
+        <ActionButton label="Supprimer" icon={DeleteIcon} color={RED} disabled={busy || noId} onPressed={() => void state.remove(row)} />
       </Box>
     </Card>
   );

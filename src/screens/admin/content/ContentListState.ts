@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
-import { showSnack } from '@/core/navigation';
 import type { ApiResult } from '@/services/ApiService';
+import { adminSnack } from '@/screens/admin/kit';
 
 export interface ContentListOptions {
   request: () => Promise<ApiResult>;
@@ -61,7 +61,7 @@ export class ContentListState extends ScreenState {
 
   /** Shows a snack bar while the screen is still there. */
   toast(text: string, error: boolean): void {
-    if (this.mounted) showSnack(text, error ? 'error' : 'success');
+    adminSnack(this, text, error);
   }
 
   /** Runs `request` on the row `id`: marks it busy, reports the outcome, reloads. Rows without an id take no action. */

@@ -27,7 +27,8 @@ import { isJsonMap } from '@/core/json';
 import type { ContentListState } from './ContentListState';
 import { detailLines, type DetailsLook } from './contentRows';
 
-export const ADMIN_GREEN = '#7CB342';
+export { ADMIN_GREEN } from '@/screens/admin/kit';
+import { ADMIN_GREEN } from '@/screens/admin/kit';
 export const PALE_GREEN = '#DCEDC8';
 export const RED = '#E53935';
 export const BLUE = '#1976D2';
@@ -76,35 +77,6 @@ export function Pill({ label, color, background }: { label: string; color: strin
 /** The spinner that stands in a busy row's place of its actions. */
 export function RowSpinner({ color, size = 20 }: { color?: string; size?: number }) {
   return <Spinner size={size} color={color} label="Chargement…" />;
-}
-
-/** A compact text button with an icon, in one colour; a spinner replaces the icon while busy. */
-export function ActionButton({
-  label,
-  icon: Icon,
-  color,
-  onClick,
-  disabled,
-  busy,
-}: {
-  label: string;
-  icon: SvgIconComponent;
-  color: string;
-  onClick: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
-  return (
-    <Button
-      size="small"
-      onClick={onClick}
-      disabled={disabled || busy}
-      startIcon={busy ? <Spinner size={14} color={color} hidden /> : <Icon />}
-      sx={{ color, fontSize: 12, minWidth: 0, '&.Mui-disabled': { color: LIGHT_GREY } }}
-    >
-      {tr(label)}
-    </Button>
-  );
 }
 
 export interface DetailsOptions extends DetailsLook {
