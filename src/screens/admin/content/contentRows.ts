@@ -1,6 +1,8 @@
 // Lenient readers of the back office's record lists: where the rows sit in an
 // answer, a row's title and summary, and the lines of its details dialog.
+import { format } from 'date-fns';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
+import { parseDate } from '@/utils/dates';
 
 /** The keys that may name a record, in the order they are tried. */
 export const TITLE_KEYS = [
@@ -108,4 +110,15 @@ export function detailLines(row: JsonMap, { nullText, cutMark }: DetailsLook): A
 /** A text cut to `limit` characters, followed by "..." when it was longer. */
 export function cut(text: string, limit: number): string {
   return text.length > limit ? `${text.slice(0, limit)}...` : text;
+}
+
+/**
+ * A server date in the device's local time, "dd/MM HH:mm" (with the year in
+ * the long form); "" for none, and a text that is no date as it came.
+ */
+export function formatDate(value: unknown, { long = false }: { long?: boolean } = {}): string {
+  const text = value === null || value === undefined ? '' : plainText(value);
+  if (text === '') return '';
+  const date = parseDate(text);
+  return date === null ? text : format(date, long ? 'dd/MM/yyyy HH:mm' : 'dd/MM HH:mm');
 }

@@ -54,10 +54,13 @@ export interface PagedListViewProps {
   spinnerColor?: string;
   /** French label of the error view's button. */
   retryLabel?: string;
+  /** The entries shown, when a screen narrows the loaded ones on the device; all of them otherwise. */
+  items?: readonly unknown[];
 }
 
 /** The list area of a paged list: spinner, error with "Réessayer", empty text or the tiles, under pull to refresh. */
-export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer' }: PagedListViewProps) {
+export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer', items }: PagedListViewProps) {
+  const shown = items ?? state.items;
   const anchor = useRef<HTMLDivElement>(null);
   useScrollPaging(state, anchor);
   let body: ReactNode;
@@ -75,7 +78,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
         retryLabel={retryLabel}
       />
     );
-  } else if (state.items.length === 0) {
+  } else if (shown.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
         <Text sx={{ textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Text>
@@ -84,7 +87,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
   } else {
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {state.items.map((entry, index) => {
+        {shown.map((entry, index) => {
           const item = isJsonMap(entry) ? entry : {};
           return <li key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</li>;
         })}
