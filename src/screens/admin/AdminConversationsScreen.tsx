@@ -21,6 +21,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
+import { Bidi } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -219,8 +220,8 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
           </Box>
         )}
         {date !== '' && (
-          <Text dir="ltr" sx={{ mt: 0.5, fontSize: 10, color: '#BDBDBD' }}>
-            {date}
+          <Text sx={{ mt: 0.5, fontSize: 10, color: '#BDBDBD' }}>
+            <Bidi ltr>{date}</Bidi>
           </Text>
         )}
       </Box>
@@ -279,8 +280,8 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
           {date !== '' && (
-            <Text component="span" dir="ltr" sx={{ fontSize: 11, color: '#BDBDBD' }}>
-              {date}
+            <Text component="span" sx={{ fontSize: 11, color: '#BDBDBD' }}>
+              <Bidi ltr>{date}</Bidi>
             </Text>
           )}
           <ChevronRightIcon aria-hidden sx={{ mt: 0.5, color: '#757575' }} />

@@ -18,6 +18,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
+import { Bidi } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, extractPageItems, pageNumbersHaveMore, usePagedList } from '@/screens/admin/kit';
 import { plainText, textOf } from './content/contentRows';
@@ -158,7 +159,6 @@ export function OrderDetailSheet({ orderId, row }: { orderId: string; row: JsonM
   ];
   return (
     <Box sx={{ p: 2, overflowY: 'auto' }} data-testid="order-sheet">
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#BDBDBD', mx: 'auto', mb: 2 }} />
       <Text component="h2" sx={{ fontSize: 24, mb: 1 }}>{`Commande #${shortNumber(textOf(o, 'id'))}`}</Text>
       {state.loading && <LinearProgress sx={{ mb: 1 }} />}
       {lines.map(([label, value]) => (
@@ -199,7 +199,9 @@ function OrderTile({ row }: { row: JsonMap }) {
         <Text noWrap sx={{ fontWeight: 600 }}>
           {title}
         </Text>
-        <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>{`#${short}`}</Text>
+        <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          <Bidi ltr>{`#${short}`}</Bidi>
+        </Text>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
         {amount !== undefined && <Text sx={{ fontSize: 20, fontWeight: 500, color: DEEP_ORANGE }}>{formatMoneyDyn(amount)}</Text>}

@@ -7,6 +7,7 @@ import { firstPresent, isJsonMap, member, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
+import { Bidi } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, usePagedList } from '@/screens/admin/kit';
 import { BarButton } from './content/ContentParts';
@@ -110,8 +111,8 @@ function SmsTile({ row }: { row: JsonMap }) {
           <SmsIcon sx={{ color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text noWrap dir="ltr" sx={{ fontSize: 20, fontWeight: 500, textAlign: 'left' }}>
-            {phone}
+          <Text noWrap sx={{ fontSize: 20, fontWeight: 500 }}>
+            <Bidi ltr>{phone}</Bidi>
           </Text>
           <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {smsAccount(row)}
@@ -132,8 +133,8 @@ function SmsTile({ row }: { row: JsonMap }) {
         )}
         <Box sx={{ flex: 1 }} />
         {date !== '' && (
-          <Text component="span" dir="ltr" sx={{ fontSize: 11, color: '#BDBDBD' }}>
-            {date}
+          <Text component="span" sx={{ fontSize: 11, color: '#BDBDBD' }}>
+            <Bidi ltr>{date}</Bidi>
           </Text>
         )}
       </Box>

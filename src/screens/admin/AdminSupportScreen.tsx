@@ -20,6 +20,7 @@ import { Text } from '@/l10n/Text';
 import { trf, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
+import { Bidi } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -155,8 +156,8 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
           {date !== '' && (
-            <Text component="span" dir="ltr" sx={{ fontSize: 11, color: '#BDBDBD' }}>
-              {date}
+            <Text component="span" sx={{ fontSize: 11, color: '#BDBDBD' }}>
+              <Bidi ltr>{date}</Bidi>
             </Text>
           )}
           {trailing === 'reply' && <ReplyIcon aria-hidden sx={{ fontSize: 18, color: '#1976D2' }} />}

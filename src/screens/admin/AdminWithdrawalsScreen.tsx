@@ -24,6 +24,9 @@ import { outcomeText } from './content/ContentListState';
 import { AdminFrame, BarButton, BLUE, GREEN, GREY, ORANGE, PALE_GREEN, RED, RowSpinner, showDetails } from './content/ContentParts';
 import { TITLE_KEYS, extractRows, firstText, idOf, plainText, textOf } from './content/contentRows';
 
+/** A value set apart inside a sentence, so an amount keeps its own order in Arabic. */
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
 const withdrawalId = (row: JsonMap) => idOf(row, ['id', 'uuid', 'withdrawal_id']);
 
 /** The amount in the current currency, else a name, else the identifier. */
@@ -120,7 +123,7 @@ class WithdrawalsState extends ScreenState {
       <>
         <DialogTitle>{tr('Approuver le retrait')}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{trf('Approuver la demande de retrait de {0} ?', withdrawalTitle(row))}</DialogContentText>
+          <DialogContentText>{trf('Approuver la demande de retrait de {0} ?', isolated(withdrawalTitle(row)))}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>{tr('Annuler')}</Button>
@@ -168,7 +171,7 @@ function RejectForm({ title, close }: { title: string; close: (reason?: string) 
     <>
       <DialogTitle>{tr('Rejeter le retrait')}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ mb: 1 }}>{trf('Rejeter la demande de retrait de {0} ?', title)}</DialogContentText>
+        <DialogContentText sx={{ mb: 1 }}>{trf('Rejeter la demande de retrait de {0} ?', isolated(title))}</DialogContentText>
         <TextField
           autoFocus
           fullWidth
