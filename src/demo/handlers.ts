@@ -11,6 +11,7 @@ import { addSeller2Routes } from './seller2Routes';
 import { followUpFields, registerFollowUpRoutes } from './rfollowRoutes';
 import { registerOwnerRoutes } from './owner1Routes';
 import { registerOwnerMenuRoutes } from './owner2Routes';
+import { addBo3Routes } from './bo3Routes';
 
 export interface DemoRequest {
   method: string;
@@ -917,6 +918,7 @@ on('GET', '/admin/contact-messages', byRole(ADMIN, (c) => page([{ id: 1, name: '
 on('GET', '/admin/listing-approval', byRole(ADMIN, (c) => page(c.store.listings.slice(0, 2).map((l) => ({ ...listingJson(c, l), status: 'pending' })))));
 on('GET', '/admin/activity-logs', byRole(ADMIN, (c) => page([{ id: 1, action: 'login', description: 'Connexion au back-office', user: userJson(c, c.store.user(5)!), created_at: new Date(c.store.now - 600_000).toISOString() }])));
 addBo1Routes({ admin: (method, path, h) => on(method, path, byRole(ADMIN, h)), ok, done, fail, page, listingJson: (c, l) => listingJson(c as Context, l), userJson: (c, u) => userJson(c as Context, u) });
+addBo3Routes({ admin: (method, path, h) => on(method, path, byRole(ADMIN, h)), ok, done, fail });
 
 // Restaurants
 checkoutRoutes<Context & { user: UserRow }>((method, path, handler) => on(method, path, signedIn(handler)), restaurantCartJson);
