@@ -208,13 +208,13 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
         data-side={mine ? 'reference' : 'other'}
         sx={{ maxWidth: '78%', borderRadius: '12px', p: 1, bgcolor: mine ? '#DCEDC8' : '#FFF3E0', textAlign: mine ? 'left' : 'right' }}
       >
-        <Text sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{senderName(message)}</Text>
+        <Text dir="auto" sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{senderName(message)}</Text>
         {/* Members' texts are shown as text; an attachment only by its name, never opened. */}
-        {text !== '' && <Text sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Text>}
+        {text !== '' && <Text dir="auto" sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Text>}
         {attachment !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: text !== '' ? 0.5 : 0, minWidth: 0 }}>
             <AttachFileIcon aria-hidden sx={{ fontSize: 14, color: '#757575' }} />
-            <Text noWrap sx={{ fontSize: 12, color: '#757575' }}>
+            <Text dir="auto" noWrap sx={{ fontSize: 12, color: '#757575' }}>
               {attachment}
             </Text>
           </Box>
@@ -271,10 +271,10 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
           <ForumIcon sx={{ color: '#7CB342' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {who}
           </Text>
-          <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {last === '' ? tr('Aucun message') : last}
           </Text>
         </Box>
@@ -341,7 +341,7 @@ export function AdminConversationsScreen() {
       <Body state={state} onRetry={() => void state.load()}>
         <PullToRefresh onRefresh={() => state.load()}>
           {state.conversations.length === 0 ? (
-            <Text sx={{ pt: '120px', textAlign: 'center', color: '#757575', minHeight: 'calc(100% + 1px)' }}>
+            <Text dir="auto" sx={{ pt: '120px', textAlign: 'center', color: '#757575', minHeight: 'calc(100% + 1px)' }}>
               {state.applied !== '' ? 'Aucune conversation pour cette recherche.' : 'Aucune conversation.'}
             </Text>
           ) : (

@@ -177,8 +177,8 @@ function StatsBox({ statistics }: { statistics: JsonMap }) {
     >
       {shown.map(([key, v]) => (
         <Box key={key} data-testid="coupon-stat" sx={{ textAlign: 'center' }}>
-          <Text sx={{ fontSize: 20, fontWeight: 700, color: DEEP_ORANGE, minHeight: 30 }}>{v === null ? '' : plainText(v)}</Text>
-          <Text sx={{ fontSize: 12, color: GREY }}>{key}</Text>
+          <Text dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: DEEP_ORANGE, minHeight: 30 }}>{v === null ? '' : plainText(v)}</Text>
+          <Text dir="auto" sx={{ fontSize: 12, color: GREY }}>{key}</Text>
         </Box>
       ))}
     </Box>
@@ -194,8 +194,8 @@ function CouponTile({ row, state }: { row: JsonMap; state: CouponsState }) {
         <LocalOfferIcon sx={{ color: DEEP_ORANGE }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{couponTitle(row)}</Text>
-        {subtitle !== '' && <Text sx={{ fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{subtitle}</Text>}
+        <Text dir="auto" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{couponTitle(row)}</Text>
+        {subtitle !== '' && <Text dir="auto" sx={{ fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{subtitle}</Text>}
       </Box>
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner size={24} />

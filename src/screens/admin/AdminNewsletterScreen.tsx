@@ -102,8 +102,8 @@ function StatCards({ statistics }: { statistics: JsonMap }) {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 2 }}>
       {cards.map(([label, value], i) => (
         <Box key={i} data-testid="stat-card" sx={{ width: 150, bgcolor: '#F5F5F5', border: `1px solid ${DEEP_ORANGE}`, borderRadius: '12px', p: 2, boxSizing: 'border-box' }}>
-          <Text sx={{ fontSize: 22, fontWeight: 700, color: DEEP_ORANGE, overflowWrap: 'anywhere' }}>{value}</Text>
-          <Text sx={{ mt: 0.5, fontSize: 12, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+          <Text dir="auto" sx={{ fontSize: 22, fontWeight: 700, color: DEEP_ORANGE, overflowWrap: 'anywhere' }}>{value}</Text>
+          <Text dir="auto" sx={{ mt: 0.5, fontSize: 12, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
             {label}
           </Text>
         </Box>
@@ -121,11 +121,11 @@ function SubscriberTile({ row, state }: { row: JsonMap; state: NewsletterState }
         <MailIcon sx={{ color: '#FFFFFF' }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text noWrap sx={{ fontWeight: 600 }}>
+        <Text dir="auto" noWrap sx={{ fontWeight: 600 }}>
           {subscriberTitle(row)}
         </Text>
         {subtitle !== '' && (
-          <Text noWrap sx={{ fontSize: 12, color: GREY }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 12, color: GREY }}>
             {subtitle}
           </Text>
         )}

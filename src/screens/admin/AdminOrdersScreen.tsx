@@ -163,8 +163,8 @@ export function OrderDetailSheet({ orderId, row }: { orderId: string; row: JsonM
       {state.loading && <LinearProgress sx={{ mb: 1 }} />}
       {lines.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
-          <Text sx={{ width: 130, flexShrink: 0, fontSize: 13, color: '#757575' }}>{label}</Text>
-          <Text data-testid={`order-${label}`} sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
+          <Text dir="auto" sx={{ width: 130, flexShrink: 0, fontSize: 13, color: '#757575' }}>{label}</Text>
+          <Text dir="auto" data-testid={`order-${label}`} sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
             {value}
           </Text>
         </Box>
@@ -196,7 +196,7 @@ function OrderTile({ row }: { row: JsonMap }) {
         <ReceiptIcon sx={{ color }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text noWrap sx={{ fontWeight: 600 }}>
+        <Text dir="auto" noWrap sx={{ fontWeight: 600 }}>
           {title}
         </Text>
         <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
@@ -204,8 +204,8 @@ function OrderTile({ row }: { row: JsonMap }) {
         </Text>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
-        {amount !== undefined && <Text sx={{ fontSize: 20, fontWeight: 500, color: DEEP_ORANGE }}>{formatMoneyDyn(amount)}</Text>}
-        <Text component="span" sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `color-mix(in srgb, ${color} 12%, transparent)`, borderRadius: 10, px: 1, py: 0.25 }}>
+        {amount !== undefined && <Text dir="auto" sx={{ fontSize: 20, fontWeight: 500, color: DEEP_ORANGE }}>{formatMoneyDyn(amount)}</Text>}
+        <Text dir="auto" component="span" sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `color-mix(in srgb, ${color} 12%, transparent)`, borderRadius: 10, px: 1, py: 0.25 }}>
           {status === '' ? '-' : status}
         </Text>
       </Box>

@@ -114,20 +114,20 @@ function SmsTile({ row }: { row: JsonMap }) {
           <Text noWrap sx={{ fontSize: 20, fontWeight: 500 }}>
             <Bidi ltr>{phone}</Bidi>
           </Text>
-          <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {smsAccount(row)}
           </Text>
         </Box>
-        <Text component="span" sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: tint(12), borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
+        <Text dir="auto" component="span" sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: tint(12), borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
           {label}
         </Text>
       </Box>
       {text !== '' && (
-        <Text sx={{ mt: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{text}</Text>
+        <Text dir="auto" sx={{ mt: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{text}</Text>
       )}
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
         {purpose !== '' && (
-          <Text component="span" sx={{ fontSize: 11, color: '#558B2F', bgcolor: '#DCEDC8', borderRadius: 10, px: 1, py: 0.25 }}>
+          <Text dir="auto" component="span" sx={{ fontSize: 11, color: '#558B2F', bgcolor: '#DCEDC8', borderRadius: 10, px: 1, py: 0.25 }}>
             {purpose}
           </Text>
         )}

@@ -145,11 +145,11 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
       <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
         <Circle icon={SupportAgentIcon} color="#7CB342" background="#DCEDC8" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {senderName(thread)}
           </Text>
           {preview !== '' && (
-            <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
+            <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
               {preview}
             </Text>
           )}
@@ -162,7 +162,7 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
           )}
           {trailing === 'reply' && <ReplyIcon aria-hidden sx={{ fontSize: 18, color: '#1976D2' }} />}
           {trailing === 'unread' && unread > 0 && (
-            <Text component="span" data-testid="unread" sx={{ bgcolor: '#FF5722', color: '#FFFFFF', fontWeight: 700, fontSize: 11, borderRadius: 10, px: 1 }}>
+            <Text dir="auto" component="span" data-testid="unread" sx={{ bgcolor: '#FF5722', color: '#FFFFFF', fontWeight: 700, fontSize: 11, borderRadius: 10, px: 1 }}>
               {String(unread)}
             </Text>
           )}
@@ -184,17 +184,17 @@ export function MessageCard({ message, onReply }: { message: JsonMap; onReply?: 
       <AccordionSummary sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1.5, minWidth: 0 } }}>
         <Circle icon={MailIcon} color="#1976D2" background="#E3F2FD" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {subject !== '' ? subject : name}
           </Text>
-          <Text noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {subtitle}
           </Text>
         </Box>
       </AccordionSummary>
       <AccordionDetails>
         {/* The member's text is shown as text: nothing of it is read as markup. */}
-        {body !== '' && <Text sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{body}</Text>}
+        {body !== '' && <Text dir="auto" sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{body}</Text>}
         {onReply && email !== '' && (
           <Button variant="outlined" size="small" startIcon={<ReplyIcon sx={{ fontSize: 18 }} />} sx={{ mt: 1 }} onClick={() => onReply(email)}>
             {trx('Repondre')}
@@ -232,7 +232,7 @@ export function InboxTab({
   if (tab.items.length === 0) {
     return (
       <PullToRefresh onRefresh={onRefreshEmpty}>
-        <Text sx={{ pt: '120px', textAlign: 'center', color: '#757575', minHeight: 'calc(100% + 1px)' }}>{empty}</Text>
+        <Text dir="auto" sx={{ pt: '120px', textAlign: 'center', color: '#757575', minHeight: 'calc(100% + 1px)' }}>{empty}</Text>
       </PullToRefresh>
     );
   }

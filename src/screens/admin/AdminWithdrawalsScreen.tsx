@@ -202,8 +202,8 @@ function StatsBlock({ statistics }: { statistics: JsonMap }) {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>
         {pairs.map(([label, value], i) => (
           <Box key={i} data-testid="stat-chip" sx={{ bgcolor: PALE_GREEN, borderRadius: '8px', px: 1.5, py: 1 }}>
-            <Text sx={{ fontSize: 14, fontWeight: 700, color: '#7CB342' }}>{value}</Text>
-            <Text sx={{ fontSize: 11, color: GREY }}>{label}</Text>
+            <Text dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: '#7CB342' }}>{value}</Text>
+            <Text dir="auto" sx={{ fontSize: 11, color: GREY }}>{label}</Text>
           </Box>
         ))}
       </Box>
@@ -220,14 +220,14 @@ function RequestCard({ row, state }: { row: JsonMap; state: WithdrawalsState }) 
   return (
     <Card elevation={1} data-testid="content-row" sx={{ mx: 2, mb: 1, p: 1.5, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Text sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}>{withdrawalTitle(row)}</Text>
+        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}>{withdrawalTitle(row)}</Text>
         {status !== '' && (
-          <Text component="span" sx={{ fontSize: 11, color: '#FFFFFF', bgcolor: color, borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
+          <Text dir="auto" component="span" sx={{ fontSize: 11, color: '#FFFFFF', bgcolor: color, borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
             {label}
           </Text>
         )}
       </Box>
-      {subtitle !== '' && <Text sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{subtitle}</Text>}
+      {subtitle !== '' && <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{subtitle}</Text>}
       <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {state.busyId !== null && state.busyId === id ? (
           <RowSpinner color={ORANGE} />
@@ -286,7 +286,7 @@ export function AdminWithdrawalsScreen() {
     );
   } else if (state.errorText !== null) {
     body = (
-      <Text role="alert" sx={{ pt: '80px', px: 2, textAlign: 'center', fontSize: 14, color: RED }}>
+      <Text dir="auto" role="alert" sx={{ pt: '80px', px: 2, textAlign: 'center', fontSize: 14, color: RED }}>
         {state.errorText}
       </Text>
     );

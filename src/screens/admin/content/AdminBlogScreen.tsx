@@ -69,11 +69,11 @@ function PostCard({ row, state }: { row: JsonMap; state: BlogState }) {
     <Card variant="outlined" data-testid="content-row" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ArticleIcon aria-hidden sx={{ color: BLUE }} />
-        <Text sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{blogPostTitle(row)}</Text>
+        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{blogPostTitle(row)}</Text>
         {published ? <Pill label="Publié" color={GREEN} background={PALE_GREEN} /> : <Pill label="Brouillon" color={LIGHT_GREY} background="#F5F5F5" />}
       </Box>
       {summary !== '' && (
-        <Text sx={{ mt: 0.5, fontSize: 13, color: LIGHT_GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
+        <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: LIGHT_GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: 0.5 }}>
         <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '…', lineColor: GREY })} />

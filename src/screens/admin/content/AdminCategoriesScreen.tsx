@@ -102,8 +102,8 @@ function CategoryCard({ row, state }: { row: JsonMap; state: CategoriesState }) 
     <Card variant="outlined" data-testid="content-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
       <Icon aria-hidden sx={{ fontSize: 28, color: ADMIN_GREEN, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{shown}</Text>
-        {summary !== '' && <Text sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>{summary}</Text>}
+        <Text dir="auto" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{shown}</Text>
+        {summary !== '' && <Text dir="auto" sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>{summary}</Text>}
       </Box>
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner size={24} />

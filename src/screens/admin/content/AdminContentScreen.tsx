@@ -137,7 +137,7 @@ function CreateContent({ section, image, state, close }: { section: Section; ima
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <ImageIcon aria-hidden sx={{ color: ADMIN_GREEN }} />
-          <Text component="span" noWrap sx={{ minWidth: 0 }}>
+          <Text dir="auto" component="span" noWrap sx={{ minWidth: 0 }}>
             {image.fileName}
           </Text>
         </Box>
@@ -167,8 +167,8 @@ function ItemCard({ section, row, state }: { section: Section; row: JsonMap; sta
   return (
     <Card elevation={1} data-testid="content-row" sx={{ mx: 2, mt: 1, p: 1.5, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 600, ...clamp }}>{itemTitle(row)}</Text>
-        {summary !== '' && <Text sx={{ fontSize: 12, color: GREY, ...clamp }}>{summary}</Text>}
+        <Text dir="auto" sx={{ fontWeight: 600, ...clamp }}>{itemTitle(row)}</Text>
+        {summary !== '' && <Text dir="auto" sx={{ fontSize: 12, color: GREY, ...clamp }}>{summary}</Text>}
       </Box>
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner />
@@ -200,7 +200,7 @@ function SectionView({ section, rows, state }: { section: Section; rows: unknown
         </Button>
       </Box>
       {rows.length === 0 ? (
-        <Text sx={{ px: 2, py: 1, fontSize: 13, color: LIGHT_GREY }}>{empty}</Text>
+        <Text dir="auto" sx={{ px: 2, py: 1, fontSize: 13, color: LIGHT_GREY }}>{empty}</Text>
       ) : (
         rows.map((row, i) => (isJsonMap(row) ? <ItemCard key={i} section={section} row={row} state={state} /> : null))
       )}
@@ -224,7 +224,7 @@ export function AdminContentScreen() {
       <Box sx={{ pt: 4, px: 2, textAlign: 'center' }}>
         <ErrorIcon aria-hidden sx={{ color: RED, fontSize: 40 }} />
         <Text sx={{ fontWeight: 700, color: RED }}>Erreur de chargement</Text>
-        <Text role="alert" sx={{ fontSize: 13, color: GREY }}>
+        <Text dir="auto" role="alert" sx={{ fontSize: 13, color: GREY }}>
           {state.errorText}
         </Text>
       </Box>

@@ -126,10 +126,10 @@ function FaqCard({ row, state }: { row: JsonMap; state: FaqState }) {
     <Card elevation={2} data-testid="content-row" sx={{ p: 1.5, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <HelpIcon aria-hidden sx={{ color: '#2196F3' }} />
-        <Text sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{faqTitle(row)}</Text>
+        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{faqTitle(row)}</Text>
         {active ? <Pill label="Actif" color={ADMIN_GREEN} background={PALE_GREEN} /> : <Pill label="Inactif" color={GREY} background="#F5F5F5" />}
       </Box>
-      {summary !== '' && <Text sx={{ mt: 0.5, pl: 4, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{cut(summary, 120)}</Text>}
+      {summary !== '' && <Text dir="auto" sx={{ mt: 0.5, pl: 4, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{cut(summary, 120)}</Text>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', mt: 0.5 }}>
         <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '...' })} />
         {busy ? (

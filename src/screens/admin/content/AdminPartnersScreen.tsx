@@ -148,9 +148,9 @@ function PartnerCard({ row, state }: { row: JsonMap; state: PartnersState }) {
           <HandshakeIcon sx={{ color: ADMIN_GREEN }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{partnerTitle(row)}</Text>
+          <Text dir="auto" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{partnerTitle(row)}</Text>
           {summary !== '' && (
-            <Text sx={{ fontSize: 13, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
+            <Text dir="auto" sx={{ fontSize: 13, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
           )}
         </Box>
         {active ? <Pill label="Actif" color={GREEN} /> : <Pill label="Inactif" color={RED} />}
