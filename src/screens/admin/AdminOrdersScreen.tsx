@@ -277,7 +277,7 @@ export function AdminOrdersScreen() {
   const state = usePagedList(() => new OrdersState());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <ScreenAppBar title="Commandes" sx={{ bgcolor: ADMIN_GREEN, color: '#FFFFFF' }} />
+      <ScreenAppBar title="Commandes" />
       <Box>
         <SearchBar state={state} />
         <StatusChips state={state} />
