@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
+import { SnackQueue } from '@/core/navigation/snack';
+import { ApiService } from '@/services/ApiService';
 import { AdminCategoriesScreen } from './AdminCategoriesScreen';
 import { fakeServer, refusal, snack } from './contentTesting';
 
@@ -127,5 +129,28 @@ describe('AdminCategoriesScreen', () => {
     const dialog = await screen.findByRole('dialog');
     const lines = within(dialog).getAllByTestId('detail-line').map((l) => l.textContent);
     expect(lines).toEqual(['id: 4', 'name: Thé', `description: ${'x'.repeat(200)}...`, 'parent: ', 'tags: [a, {b: 1}]']);
+  });
+
+  it('drops the answer of a deletion that arrives after the screen has closed', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calls = fakeServer({
+      'GET /admin/categories': { data: rows.slice(0, 1) },
+      'DELETE /admin/categories/:id': async () => {
+        await held;
+        return refusal('Trop tard');
+      },
+    });
+    const deletion = vi.spyOn(ApiService, 'deleteAdminCategory');
+    const { unmount } = renderWithApp(<AdminCategoriesScreen />);
+    await userEvent.click(within(await findCard('Tajines')).getByRole('button', { name: 'Supprimer' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(calls.some((c) => c.method === 'DELETE')).toBe(true));
+    unmount();
+    release();
+    // The screen's own wait on this answer runs first, and finds the screen gone.
+    await deletion.mock.results[0].value;
+    expect(SnackQueue.instance.pending).toEqual([]);
+    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(1);
   });
 });
