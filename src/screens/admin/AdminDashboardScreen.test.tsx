@@ -170,13 +170,17 @@ describe('AdminDashboardScreen', () => {
   });
 
   it('opens the feedback sheet from its floating button, and a tile its screen', async () => {
-    const { harness } = await open({ 'GET /admin/feedbacks': ok([{ type: 'bug', subject: 'Crash au paiement' }]) });
+    const { harness } = await open({
+      'GET /admin/feedbacks': ok([{ type: 'bug', subject: 'Crash au paiement' }]),
+      'GET /admin/coupons/stats': ok({}),
+      'GET /admin/coupons': ok([]),
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Bêta : retours & bugs' }));
     expect(await screen.findByText('Crash au paiement')).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByText('Retours bêta')).toBeNull());
     await userEvent.click(screen.getByText('Codes promo / marketing'));
-    expect(await screen.findByTestId('screen-name')).toHaveTextContent('AdminCouponsScreen');
+    expect(await screen.findByText('Aucun coupon disponible.')).toBeVisible();
     expect(harness.navigator.routes).toHaveLength(2);
   });
 

@@ -26,7 +26,6 @@ import SmsIcon from '@mui/icons-material/Sms';
 import FlagIcon from '@mui/icons-material/Flag';
 import HistoryIcon from '@mui/icons-material/History';
 import type { AdminProvider } from '@/providers/AdminProvider';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 
 const AdminAnalyticsScreen = lazy(() => import('./AdminAnalyticsScreen').then((m) => ({ default: m.AdminAnalyticsScreen })));
 const AdminRoleRequestsScreen = lazy(() => import('./AdminRoleRequestsScreen').then((m) => ({ default: m.AdminRoleRequestsScreen })));
@@ -42,8 +41,21 @@ const AdminReviewsScreen = lazy(() => import('./AdminReviewsScreen').then((m) =>
 const AdminOnlineScreen = lazy(() => import('./AdminOnlineScreen').then((m) => ({ default: m.AdminOnlineScreen })));
 const AdminOverviewScreen = lazy(() => import('./AdminOverviewScreen').then((m) => ({ default: m.AdminOverviewScreen })));
 const AdminLogsScreen = lazy(() => import('./AdminLogsScreen').then((m) => ({ default: m.AdminLogsScreen })));
+const AdminCategoriesScreen = lazy(() => import('./content/AdminCategoriesScreen').then((m) => ({ default: m.AdminCategoriesScreen })));
+const AdminBlogScreen = lazy(() => import('./content/AdminBlogScreen').then((m) => ({ default: m.AdminBlogScreen })));
+const AdminPagesScreen = lazy(() => import('./content/AdminPagesScreen').then((m) => ({ default: m.AdminPagesScreen })));
+const AdminFaqScreen = lazy(() => import('./content/AdminFaqScreen').then((m) => ({ default: m.AdminFaqScreen })));
+const AdminPartnersScreen = lazy(() => import('./content/AdminPartnersScreen').then((m) => ({ default: m.AdminPartnersScreen })));
+const AdminContentScreen = lazy(() => import('./content/AdminContentScreen').then((m) => ({ default: m.AdminContentScreen })));
+const AdminOrdersScreen = lazy(() => import('./AdminOrdersScreen').then((m) => ({ default: m.AdminOrdersScreen })));
+const AdminWithdrawalsScreen = lazy(() => import('./AdminWithdrawalsScreen').then((m) => ({ default: m.AdminWithdrawalsScreen })));
+const AdminSupportScreen = lazy(() => import('./AdminSupportScreen').then((m) => ({ default: m.AdminSupportScreen })));
+const AdminContactInboxScreen = lazy(() => import('./AdminContactInboxScreen').then((m) => ({ default: m.AdminContactInboxScreen })));
+const AdminConversationsScreen = lazy(() => import('./AdminConversationsScreen').then((m) => ({ default: m.AdminConversationsScreen })));
+const AdminCouponsScreen = lazy(() => import('./AdminCouponsScreen').then((m) => ({ default: m.AdminCouponsScreen })));
+const AdminSmsScreen = lazy(() => import('./AdminSmsScreen').then((m) => ({ default: m.AdminSmsScreen })));
+const AdminNewsletterScreen = lazy(() => import('./AdminNewsletterScreen').then((m) => ({ default: m.AdminNewsletterScreen })));
 
-const standIn = (name: string) => () => <PlaceholderScreen name={name} />;
 
 /** Every screen the dashboard and the analytics drill-down open, each made without arguments. */
 export const adminScreens = {
@@ -52,25 +64,25 @@ export const adminScreens = {
   AdminVerificationsScreen: () => <AdminVerificationsScreen />,
   AdminReportsScreen: () => <AdminReportsScreen />,
   AdminListingModerationScreen: () => <AdminListingModerationScreen />,
-  AdminCategoriesScreen: standIn('AdminCategoriesScreen'),
-  AdminWithdrawalsScreen: standIn('AdminWithdrawalsScreen'),
+  AdminCategoriesScreen: () => <AdminCategoriesScreen />,
+  AdminWithdrawalsScreen: () => <AdminWithdrawalsScreen />,
   AdminSettingsScreen: () => <AdminSettingsScreen />,
   AdminReviewsScreen: () => <AdminReviewsScreen />,
-  AdminCouponsScreen: standIn('AdminCouponsScreen'),
-  AdminNewsletterScreen: standIn('AdminNewsletterScreen'),
-  AdminBlogScreen: standIn('AdminBlogScreen'),
-  AdminFaqScreen: standIn('AdminFaqScreen'),
-  AdminPagesScreen: standIn('AdminPagesScreen'),
-  AdminPartnersScreen: standIn('AdminPartnersScreen'),
-  AdminContentScreen: standIn('AdminContentScreen'),
+  AdminCouponsScreen: () => <AdminCouponsScreen />,
+  AdminNewsletterScreen: () => <AdminNewsletterScreen />,
+  AdminBlogScreen: () => <AdminBlogScreen />,
+  AdminFaqScreen: () => <AdminFaqScreen />,
+  AdminPagesScreen: () => <AdminPagesScreen />,
+  AdminPartnersScreen: () => <AdminPartnersScreen />,
+  AdminContentScreen: () => <AdminContentScreen />,
   AdminOverviewScreen: () => <AdminOverviewScreen />,
   AdminUsersScreen: () => <AdminUsersScreen />,
   AdminOnlineScreen: () => <AdminOnlineScreen />,
-  AdminOrdersScreen: standIn('AdminOrdersScreen'),
-  AdminSupportScreen: standIn('AdminSupportScreen'),
-  AdminContactInboxScreen: standIn('AdminContactInboxScreen'),
-  AdminConversationsScreen: standIn('AdminConversationsScreen'),
-  AdminSmsScreen: standIn('AdminSmsScreen'),
+  AdminOrdersScreen: () => <AdminOrdersScreen />,
+  AdminSupportScreen: () => <AdminSupportScreen />,
+  AdminContactInboxScreen: () => <AdminContactInboxScreen />,
+  AdminConversationsScreen: () => <AdminConversationsScreen />,
+  AdminSmsScreen: () => <AdminSmsScreen />,
   AdminLogsScreen: () => <AdminLogsScreen />,
 } satisfies Record<string, () => ReactNode>;
 
