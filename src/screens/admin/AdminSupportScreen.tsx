@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -19,7 +19,6 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { trf, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { Bidi } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -28,6 +27,9 @@ import { BarButton, RowSpinner } from './content/ContentParts';
 import { formatDate, plainText } from './content/contentRows';
 
 const POLL_MS = 15_000;
+
+// The chat loads with the first thread opened, not with the back office.
+const ChatDetailScreen = lazy(() => import('@/screens/messaging/ChatDetailScreen').then((m) => ({ default: m.ChatDetailScreen })));
 
 /** The first of `keys` that is present and not null, as text; "" when none is. */
 function pick(row: JsonMap, ...keys: string[]): string {
