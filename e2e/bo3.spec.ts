@@ -21,7 +21,7 @@ async function serveBackOffice(api: FakeApi) {
   const sent: Sent[] = [];
   const record = (request: Request) => {
     const url = new URL(request.url());
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = request.postDataJSON();
     } catch {
