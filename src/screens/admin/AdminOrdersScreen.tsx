@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ReceiptIcon from '@mui/icons-material/ReceiptLong';
@@ -215,6 +216,7 @@ function OrderTile({ row }: { row: JsonMap }) {
 
 function SearchBar({ state }: { state: OrdersState }) {
   const [text, setText] = useState('');
+  const rtl = useTheme().direction === 'rtl';
   const run = () => {
     state.search = text;
     void state.reload();
@@ -242,7 +244,7 @@ function SearchBar({ state }: { state: OrdersState }) {
               <InputAdornment position="end">
                 <Tooltip title={trx('Rechercher')}>
                   <IconButton aria-label={trx('Rechercher')} onClick={run} edge="end">
-                    <ArrowForwardIcon />
+                    <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
                   </IconButton>
                 </Tooltip>
               </InputAdornment>
