@@ -83,7 +83,7 @@ export const entries: Entries = {
   "Réinitialiser tous les paramètres aux valeurs par défaut ? Cette action est irréversible.": ["Reset all settings to their default values? This action cannot be undone.", "إعادة جميع الإعدادات إلى قيمها الافتراضية؟ لا يمكن التراجع عن هذا الإجراء."],
   "Répondre": ["Reply", "رد"],
   "Répondre à l'avis": ["Reply to the review", "الرد على التقييم"],
-  "Réponse": ["Reply", "الرد"],
+  "Réponse": ["Response", "الرد"],
   "Réponse envoyée": ["Reply sent", "تم إرسال الرد"],
   "Réseaux sociaux": ["Social networks", "الشبكات الاجتماعية"],
   "Rôle": ["Role", "الدور"],

@@ -151,7 +151,6 @@ export const entries: Entries = {
   "Retrait rejete.": ["Withdrawal rejected.", "تم رفض السحب."],
   "Retraits": ["Withdrawals", "عمليات السحب"],
   "Réduction": ["Discount", "التخفيض"],
-  "Réponse": ["Answer", "الجواب"],
   "Site web (optionnel)": ["Website (optional)", "الموقع الإلكتروني (اختياري)"],
   "Sponsor": ["Sponsor", "راعٍ"],
   "Statistiques": ["Statistics", "الإحصائيات"],
