@@ -1,8 +1,7 @@
 // The pages the home feed and the buyer shell open. Screens of other parts of
-// the app load on demand; those not built yet are named stand-ins.
+// the app load on demand.
 import { lazy } from 'react';
 import type { NavigatorState } from '@/core/navigation';
-import { PlaceholderScreen } from '@/screens/common/PlaceholderScreen';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { Listing } from '@/models/Listing';
 import { AddProductScreen } from '@/screens/seller/sellerRoutes';
@@ -18,11 +17,6 @@ const LeaderboardScreen = lazy(() =>
   import('@/screens/leaderboard/LeaderboardScreen').then((m) => ({ default: m.LeaderboardScreen })),
 );
 export const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
-
-/** A stand-in page for a screen that is not built yet. */
-export function Stand({ name, details }: { name: string; details?: object }) {
-  return <PlaceholderScreen name={name} details={details} />;
-}
 
 const RestaurantsDiscovery = lazy(() =>
   import('@/screens/restaurants/RestaurantsScreen').then((m) => ({ default: m.RestaurantsScreen })),

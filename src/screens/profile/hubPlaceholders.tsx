@@ -1,4 +1,4 @@
-// Screens of other features that the profile hub opens, until they are built.
+// Screens of other features that the profile hub opens, loaded on demand.
 import { lazy } from 'react';
 
 export const RestaurantOrdersScreen = lazy(() =>
