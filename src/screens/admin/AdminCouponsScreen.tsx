@@ -2,13 +2,9 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import Button from '@mui/material/Button';
 import AddIcon from '@mui/icons-material/Add';
-import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
@@ -20,7 +16,7 @@ import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { currencySymbol } from '@/utils/formatMoney';
 import { outcomeText } from './content/ContentListState';
-import { ADMIN_GREEN, AdminFrame, BarButton, BLUE, ChoiceField, CreateActions, GREY, RED, RetryError, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
+import { ADMIN_GREEN, AdminFrame, BarButton, BLUE, ChoiceField, CreateActions, DetailsAndDelete, GREY, PageSpinner, RetryError, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
 import { extractRows, firstText, idOf, plainText } from './content/contentRows';
 
 const DEEP_ORANGE = '#FF5722';
@@ -200,18 +196,7 @@ function CouponTile({ row, state }: { row: JsonMap; state: CouponsState }) {
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner size={24} />
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <Button size="small" sx={{ color: BLUE, minWidth: 0 }} onClick={() => void showDetails(row, { nullText: '', cutMark: '…' })}>
-            {tr('Détails')}
-          </Button>
-          <Tooltip title={trx('Supprimer')}>
-            <span>
-              <IconButton aria-label={trx('Supprimer')} disabled={id === ''} onClick={() => void state.remove(row)} sx={{ color: RED }}>
-                <DeleteIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
+        <DetailsAndDelete id={id} detailsColor={BLUE} onDetails={() => void showDetails(row, { nullText: '', cutMark: '…' })} onDelete={() => void state.remove(row)} />
       )}
     </ListItem>
   );
@@ -223,11 +208,7 @@ export function AdminCouponsScreen() {
   useEffect(() => void state.load(), [state]);
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ pt: '120px', display: 'flex', justifyContent: 'center' }}>
-        <RowSpinner size={40} />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.errorText !== null) {
     body = <RetryError text={`Erreur : ${state.errorText}`} color={ADMIN_GREEN} onRetry={() => void state.load()} />;
   } else if (state.coupons.length === 0) {

@@ -1,20 +1,15 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import MailIcon from '@mui/icons-material/Mail';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr, trx } from '@/l10n/tr';
 import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { outcomeText } from './content/ContentListState';
-import { AdminFrame, GREY, RED, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
+import { AdminFrame, DetailsAndDelete, GREY, PageSpinner, RED, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
 import { extractRows, firstText, idOf } from './content/contentRows';
 
 const DEEP_ORANGE = '#FF5722';
@@ -133,18 +128,7 @@ function SubscriberTile({ row, state }: { row: JsonMap; state: NewsletterState }
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner size={24} />
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <Button size="small" sx={{ minWidth: 0 }} onClick={() => void showDetails(row, { nullText: 'null', cutMark: '…' })}>
-            {tr('Détails')}
-          </Button>
-          <Tooltip title={trx('Supprimer')}>
-            <span>
-              <IconButton aria-label={trx('Supprimer')} disabled={id === ''} onClick={() => void state.remove(row)} sx={{ color: RED }}>
-                <DeleteIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
+        <DetailsAndDelete id={id} onDetails={() => void showDetails(row, { nullText: 'null', cutMark: '…' })} onDelete={() => void state.remove(row)} />
       )}
     </Card>
   );
@@ -156,11 +140,7 @@ export function AdminNewsletterScreen() {
   useEffect(() => void state.load(), [state]);
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ pt: '120px', display: 'flex', justifyContent: 'center' }}>
-        <RowSpinner size={40} />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.errorText !== null) {
     body = <Text role="alert" sx={{ pt: 4, px: 2, textAlign: 'center', color: RED }}>{`Erreur : ${state.errorText}`}</Text>;
   } else {

@@ -22,7 +22,7 @@ import { adminSnack } from '@/screens/admin/kit';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
 import { outcomeText } from './ContentListState';
-import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, GREY, LIGHT_GREY, RED, RowSpinner, confirmDeletion, deletionText, showDetails } from './ContentParts';
+import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, GREY, LIGHT_GREY, PageSpinner, RED, RowSpinner, confirmDeletion, deletionText, showDetails } from './ContentParts';
 import { SUMMARY_KEYS, TITLE_KEYS, extractRows, firstText, idOf } from './contentRows';
 import { WEB_ADDRESS_ERROR } from './AdminPartnersScreen';
 
@@ -214,11 +214,7 @@ export function AdminContentScreen() {
   useEffect(() => void state.load(), [state]);
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ pt: '120px', display: 'flex', justifyContent: 'center' }}>
-        <RowSpinner size={40} />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.errorText !== null) {
     body = (
       <Box sx={{ pt: 4, px: 2, textAlign: 'center' }}>

@@ -14,6 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EmptyIcon from '@mui/icons-material/Inbox';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { confirmDialog, showDialog } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
@@ -77,6 +78,33 @@ export function Pill({ label, color, background }: { label: string; color: strin
 /** The spinner that stands in a busy row's place of its actions. */
 export function RowSpinner({ color, size = 20 }: { color?: string; size?: number }) {
   return <Spinner size={size} color={color} label="Chargement…" />;
+}
+
+/** A whole screen's first load. */
+export function PageSpinner() {
+  return (
+    <Box sx={{ pt: '120px', display: 'flex', justifyContent: 'center' }}>
+      <RowSpinner size={40} />
+    </Box>
+  );
+}
+
+/** A row's "Détails" and bin buttons; the bin is off for a row without an id. */
+export function DetailsAndDelete({ id, onDetails, onDelete, detailsColor }: { id: string; onDetails: () => void; onDelete: () => void; detailsColor?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <Button size="small" sx={{ color: detailsColor, minWidth: 0 }} onClick={onDetails}>
+        {tr('Détails')}
+      </Button>
+      <Tooltip title={trx('Supprimer')}>
+        <span>
+          <IconButton aria-label={trx('Supprimer')} disabled={id === ''} onClick={onDelete} sx={{ color: RED }}>
+            <DeleteIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
 }
 
 export interface DetailsOptions extends DetailsLook {
