@@ -532,7 +532,15 @@ describe('ProfileScreen problem report', () => {
 
   async function openReport() {
     await userEvent.click(menuRow('Signaler un problème'));
-    return screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
+    // The dialog takes the focus as it opens; typing starts once it has.
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    return dialog;
+  }
+
+  async function fill(dialog: HTMLElement, label: string, text: string) {
+    await userEvent.click(within(dialog).getByLabelText(label));
+    await userEvent.paste(text);
   }
 
   it('refuses a blank subject without sending', async () => {
@@ -540,8 +548,8 @@ describe('ProfileScreen problem report', () => {
     const sent = serveReport(() => ok({}));
     await openHub();
     const dialog = await openReport();
-    await userEvent.type(within(dialog).getByLabelText('Sujet'), '   ');
-    await userEvent.type(within(dialog).getByLabelText('Message'), 'Il plante');
+    await fill(dialog, 'Sujet', '   ');
+    await fill(dialog, 'Message', 'Il plante');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Renseignez le sujet et le message.')).toBeInTheDocument();
     expect(sent).toEqual([]);
@@ -553,8 +561,8 @@ describe('ProfileScreen problem report', () => {
     const sent = serveReport(() => HttpResponse.json({ success: true }));
     await openHub();
     const dialog = await openReport();
-    await userEvent.type(within(dialog).getByLabelText('Sujet'), ' Panier ');
-    await userEvent.type(within(dialog).getByLabelText('Message'), 'Le bouton ne répond pas');
+    await fill(dialog, 'Sujet', ' Panier ');
+    await fill(dialog, 'Message', 'Le bouton ne répond pas');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Merci pour votre signalement !')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -566,8 +574,8 @@ describe('ProfileScreen problem report', () => {
     serveReport(() => HttpResponse.json({ message: 'Trop de signalements' }, { status: 429 }));
     await openHub();
     const dialog = await openReport();
-    await userEvent.type(within(dialog).getByLabelText('Sujet'), 'Panier');
-    await userEvent.type(within(dialog).getByLabelText('Message'), 'Bloqué');
+    await fill(dialog, 'Sujet', 'Panier');
+    await fill(dialog, 'Message', 'Bloqué');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Trop de signalements')).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Sujet')).toHaveValue('Panier');
