@@ -149,6 +149,7 @@ export const entries: Entries = {
   "Modifier l'article": ["Edit the item", "تعديل الصنف"],
   "Modifier les informations": ["Edit the information", "تعديل المعلومات"],
   "Modifier mon restaurant": ["Edit my restaurant", "تعديل مطعمي"],
+  "Mon restaurant": ["My restaurant", "مطعمي"],
   "Monter": ["Move up", "نقل إلى الأعلى"],
   "Motif : {0}": ["Reason: {0}", "السبب: {0}"],
   "Motif d'annulation : {0}": ["Cancellation reason: {0}", "سبب الإلغاء: {0}"],
