@@ -1,4 +1,4 @@
-import { decimalText } from './decimals';
+import { decimalText, parseDecimal } from './decimals';
 
 it.each([
   [50, '50.0'],
@@ -9,4 +9,17 @@ it.each([
   [1e21, '1e+21'],
 ])('%s is written %s', (value, text) => {
   expect(decimalText(value)).toBe(text);
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12,5', 12.5],
+    [' 12.50 ', 12.5],
+    ['1 250,5', 1250.5],
+    ['-3', -3],
+    ['', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['12,5,1', null],
+  ])('reads %j as %s', (text, value) => expect(parseDecimal(text)).toBe(value));
 });

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
-import { AdminCouponsScreen, couponSubtitle, couponTitle, readDecimal } from './AdminCouponsScreen';
+import { parseDecimal } from '@/utils/decimals';
+import { AdminCouponsScreen, couponSubtitle, couponTitle } from './AdminCouponsScreen';
 import { fakeServer, refusal, snack } from './content/contentTesting';
 
 async function openCreate() {
@@ -28,10 +29,10 @@ describe('AdminCouponsScreen', () => {
   it.each([
     ['12.5', 12.5],
     [' 7 ', 7],
-    ['10,5', null],
+    ['10,5', 10.5],
     ['abc', null],
   ])('reads %j as %s', (text, value) => {
-    expect(readDecimal(text)).toBe(value);
+    expect(parseDecimal(text)).toBe(value);
   });
 
   it('shows the scalar statistics and the coupons, a non-map entry taking no content', async () => {
@@ -45,18 +46,18 @@ describe('AdminCouponsScreen', () => {
     expect(screen.getAllByTestId('coupon-stat').map((s) => s.textContent)).toEqual(['3total', 'unused']);
   });
 
-  it('refuses a blank code and a comma decimal together, then creates with the trimmed code and a number', async () => {
+  it('refuses a blank code and a value that is no number, then creates with the trimmed code and a comma decimal', async () => {
     const calls = fakeServer({ 'GET /admin/coupons/stats': { data: {} }, 'GET /admin/coupons': { data: [] }, 'POST /admin/coupons': { data: { id: 2 } } });
     renderWithApp(<AdminCouponsScreen />);
     await screen.findByText('Aucun coupon disponible.');
     const dialog = await openCreate();
-    await userEvent.type(within(dialog).getByLabelText('Réduction'), '10,5');
+    await userEvent.type(within(dialog).getByLabelText('Réduction'), '10 %');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Créer' }));
     expect(within(dialog).getByText('Champ requis')).toBeVisible();
     expect(within(dialog).getByText('Nombre invalide')).toBeVisible();
     await userEvent.type(within(dialog).getByLabelText('Code'), ' Ete24 ');
     await userEvent.clear(within(dialog).getByLabelText('Réduction'));
-    await userEvent.type(within(dialog).getByLabelText('Réduction'), ' 12.5 ');
+    await userEvent.type(within(dialog).getByLabelText('Réduction'), ' 12,5 ');
     await userEvent.click(within(dialog).getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: 'Montant fixe (DH)' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Créer' }));

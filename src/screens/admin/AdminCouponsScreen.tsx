@@ -18,6 +18,7 @@ import { currencySymbol } from '@/utils/formatMoney';
 import { outcomeText } from './content/ContentListState';
 import { ADMIN_GREEN, AdminFrame, BarButton, BLUE, ChoiceField, CreateActions, DetailsAndDelete, GREY, PageSpinner, RetryError, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
 import { extractRows, firstText, idOf, plainText } from './content/contentRows';
+import { parseDecimal } from '@/utils/decimals';
 
 const DEEP_ORANGE = '#FF5722';
 const COUPON_TITLE_KEYS = ['name_fr', 'title_fr', 'question_fr', 'label_fr', 'denomination', 'company_name', 'name', 'title', 'code', 'subject', 'question', 'label', 'key', 'email', 'full_name', 'username', 'slug'];
@@ -37,14 +38,6 @@ export function couponSubtitle(row: JsonMap): string {
     if (v !== '' && t !== '') return `${v}${t === 'percentage' ? '%' : currencySymbol()} — ${t}`;
   }
   return firstText(row, ['description', 'status', 'expires_at', 'created_at']);
-}
-
-/** A decimal number written with a point (a comma is refused); null otherwise. */
-export function readDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
 }
 
 class CouponsState extends ScreenState {
@@ -104,10 +97,10 @@ function CreateCoupon({ state, close }: { state: CouponsState; close: Close<void
   const [checked, setChecked] = useState(false);
   const [sending, setSending] = useState(false);
   const codeError = code.trim() === '' ? 'Champ requis' : null;
-  const valueError = value.trim() === '' ? 'Champ requis' : readDecimal(value) === null ? 'Nombre invalide' : null;
+  const valueError = value.trim() === '' ? 'Champ requis' : parseDecimal(value) === null ? 'Nombre invalide' : null;
   const submit = async () => {
     setChecked(true);
-    const amount = readDecimal(value);
+    const amount = parseDecimal(value);
     if (codeError !== null || amount === null) return;
     setSending(true);
     const result = await ApiService.createAdminCoupon({ code: code.trim(), value: amount, type });

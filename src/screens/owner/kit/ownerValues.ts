@@ -1,5 +1,6 @@
 // The owner forms' number and value helpers, and the registry that lets the
 // dashboard's pull-to-refresh reach the visible tab.
+import { parseDecimal } from '@/utils/decimals';
 
 /** The owner screens' colours. */
 export const OWNER = {
@@ -22,14 +23,7 @@ export function ownerNum(value: number | null | undefined): string {
 }
 
 /** Reads a number the owner typed, with a decimal comma or point; null when there is none. */
-export function ownerParseNum(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '.').replace(/ /g, '');
-  if (cleaned === '') return null;
-  // Number() would take "0x10", "1e3" with sign games or "Infinity"; only plain decimals count.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
-}
+export const ownerParseNum = parseDecimal;
 
 /** A server-formatted amount that does not break between its digit groups. */
 export function ownerAmount(text: string | null | undefined): string {
