@@ -22,6 +22,7 @@ vi.mock('@/screens/roleHomes', () => {
     </>
   );
   return {
+    loadHomeScreen: () => Promise.resolve(named('HomeScreen')),
     HomeScreen: named('HomeScreen'),
     BuyerHomeScreen: named('BuyerHomeScreen'),
     EnhancedHomeScreen: named('EnhancedHomeScreen'),

@@ -16,6 +16,7 @@ import {
   HomeScreen,
   LivreurHomeScreen,
   SellerHomeScreen,
+  loadHomeScreen,
 } from '@/screens/roleHomes';
 
 /** The brand animation's length: the first screen is decided meanwhile. */
@@ -23,6 +24,8 @@ export const SPLASH_MS = 3500;
 const SETTLE_MS = 200;
 const FADE_MS = 500;
 const UPDATE_CHECK_DELAY_MS = 1500;
+/** How long the splash waits past its animation for the home it is building. */
+const PREPARED_WAIT_MS = 4000;
 
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
@@ -35,8 +38,24 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+type HomeComponent = Awaited<ReturnType<typeof loadHomeScreen>>;
+let homeComponent: HomeComponent | null = null;
+let homeLoading: Promise<HomeComponent> | null = null;
+
+function loadGuestHome(): Promise<HomeComponent> {
+  homeLoading ??= loadHomeScreen().then(
+    (component) => (homeComponent = component),
+    (error: unknown) => {
+      homeLoading = null;
+      throw error;
+    },
+  );
+  return homeLoading;
+}
+
+/** The guest home; drawn straight from its code once loaded, so building it never waits on a loading boundary. */
 function guestHome(): ReactNode {
-  return createElement(HomeScreen, { showTabs: true });
+  return createElement(homeComponent ?? HomeScreen, { showTabs: true });
 }
 
 /** The first screen of a signed-in user, by role (compared in lower case). */
@@ -99,15 +118,27 @@ export class SplashScreenState extends ScreenState {
    */
   async prepareGuestHome(): Promise<void> {
     if (!AppLocale.instance.userChose) return;
-    // Its code is fetched meanwhile.
-    void import('@/screens/home/HomeScreen');
+    const code = loadGuestHome().catch(() => null);
     try {
       if ((await StorageService.getToken()) !== null) return;
     } catch {
       return;
     }
+    // Built in one go once its code is here, rather than a slice at a time
+    // between the animation's frames, which would not end before the animation does.
+    await code;
     if (!this.mounted || this.deps.navigator.disposed) return;
     this.preparedHome = this.deps.navigator.prepare(SplashScreenState.createFadeRoute(guestHome()));
+  }
+
+  /**
+   * Until the home built behind the animation is drawn (bounded): showing it
+   * earlier would throw that work away and start it again in front.
+   */
+  private preparedHomeBuilt(): Promise<void> {
+    const prepared = this.preparedHome;
+    if (prepared === null) return Promise.resolve();
+    return Promise.race([this.deps.navigator.preparedReady(prepared), pause(PREPARED_WAIT_MS)]);
   }
 
   private dropPreparedHome(): void {
@@ -144,7 +175,7 @@ export class SplashScreenState extends ScreenState {
 
       const user = auth.user;
       if (!auth.isAuthenticated || user === null) {
-        await pause(SETTLE_MS);
+        await Promise.all([pause(SETTLE_MS), this.preparedHomeBuilt()]);
         if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
       } else {
         this.dropPreparedHome();

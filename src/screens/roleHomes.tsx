@@ -2,7 +2,9 @@
 // routes open them, and none of them is needed before the splash has finished.
 import { lazy } from 'react';
 
-export const HomeScreen = lazy(() => import('@/screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })));
+/** The guest home's component itself, once its code is here (the splash builds it without a loading boundary). */
+export const loadHomeScreen = () => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen);
+export const HomeScreen = lazy(() => loadHomeScreen().then((component) => ({ default: component })));
 export const BuyerHomeScreen = lazy(() =>
   import('@/screens/buyer/BuyerHomeScreen').then((m) => ({ default: m.BuyerHomeScreen })),
 );

@@ -67,6 +67,8 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   private entries: Entry[] = [];
   private preparedRoute: Route | null = null;
+  /** Settles once the prepared page has been drawn, or when it is dropped. */
+  private preparedBuilt: { route: Route; done: Promise<void>; resolve: () => void } | null = null;
   private readonly history: HistorySync | null;
   /** Routes the back button leaves alone for now (a payment in flight), with how many holds each has. */
   private readonly held = new Map<number, number>();
@@ -110,14 +112,36 @@ export class NavigatorState extends ChangeNotifier {
    */
   prepare(page: ReactNode | (() => ReactNode)): Route {
     const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
-    this.preparedRoute = this.makeRoute(null, undefined, 'page', build);
+    this.preparedBuilt?.resolve();
+    const route = this.makeRoute(null, undefined, 'page', build);
+    let resolve = () => {};
+    const done = new Promise<void>((r) => (resolve = r));
+    this.preparedRoute = route;
+    this.preparedBuilt = { route, done, resolve };
     this.notifyListeners();
-    return this.preparedRoute;
+    return route;
+  }
+
+  /**
+   * Resolves once `route`, prepared, has been drawn (its screen's code loaded
+   * and built), or at once when it is not the prepared page. Showing it before
+   * then would start its build again from the beginning.
+   */
+  preparedReady(route: Route): Promise<void> {
+    return this.preparedBuilt?.route === route ? this.preparedBuilt.done : Promise.resolve();
+  }
+
+  /** Called by the view when the prepared page has been drawn. */
+  markPreparedBuilt(route: Route): void {
+    if (this.preparedBuilt?.route !== route) return;
+    this.preparedBuilt.resolve();
+    this.preparedBuilt = null;
   }
 
   /** Drops a prepared page that will not be shown. */
   discardPrepared(route: Route): void {
     if (this.preparedRoute !== route) return;
+    this.markPreparedBuilt(route);
     this.preparedRoute = null;
     this.notifyListeners();
   }
@@ -125,6 +149,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Like `pushReplacement`, with a page `prepare` has already built; false when it is no longer prepared. */
   replaceTopWithPrepared(route: Route, result?: unknown): boolean {
     if (this.preparedRoute !== route) return false;
+    this.markPreparedBuilt(route);
     this.preparedRoute = null;
     void this.replaceTop(route, result);
     return true;
@@ -243,6 +268,8 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.preparedBuilt?.resolve();
+    this.preparedBuilt = null;
     this.history?.dispose();
     super.dispose();
   }

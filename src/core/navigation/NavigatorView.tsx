@@ -1,4 +1,4 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { useListenable } from '../useListenable';
@@ -47,6 +47,15 @@ const PREPARED_PAGE = {
   overflow: 'hidden',
 } as const;
 
+/**
+ * Drawn after a prepared page's screen, inside its loading boundary: it is
+ * committed only together with the screen, so its effect says the page is built.
+ */
+function PreparedBuilt({ navigator, route }: { navigator: NavigatorState; route: Route }) {
+  useLayoutEffect(() => navigator.markPreparedBuilt(route), [navigator, route]);
+  return null;
+}
+
 interface Props {
   navigator: NavigatorState;
   errorPage: (error: Error) => ReactNode;
@@ -83,7 +92,10 @@ export function NavigatorView({ navigator, errorPage }: Props) {
               }
             >
               <ErrorBoundary fallback={errorPage}>
-                <Suspense fallback={<PageLoading />}>{route.build()}</Suspense>
+                <Suspense fallback={<PageLoading />}>
+                  {route.build()}
+                  {route === prepared && <PreparedBuilt navigator={navigator} route={route} />}
+                </Suspense>
               </ErrorBoundary>
             </Box>
           ) : (

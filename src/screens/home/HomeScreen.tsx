@@ -60,6 +60,7 @@ import { HomeHowItWorks } from './HomeHowItWorks';
 import { homeCities, homeSlides } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
+import { BelowTheFold } from '@/widgets/BelowTheFold';
 
 const ORANGE = '#FF6F00';
 
@@ -294,29 +295,31 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         }}
       />
       <HomeRestaurantsRail ref={railRef} latitude={state.userLatitude} longitude={state.userLongitude} />
-      <FeaturedListings state={state} />
-      <HomeCitiesRail
-        cities={homeCities}
-        selectedCity={state.selectedCity}
-        onSelect={(city) => {
-          state.selectCity(city);
-          scrollToAnnonces();
-        }}
-      />
-      <HomeJoinCards onSell={() => void openSell()} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
-      <HomeHowItWorks />
-      <HomeRankings state={state} onFilter={() => void showLocationFilter(state, nav)} onLeaderboard={() => void homeRoutes.leaderboard(nav)} />
-      <HomeSectionHeader
-        ref={headerRef}
-        title={state.userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}
-        subtitle="Plats maison et paniers anti-gaspi entre voisins"
-      />
-      <HomeListingsSection state={state} requireLogin={favoriteGate} />
-      <Box sx={{ px: 2, mt: 2 }}>
-        <Button fullWidth variant="outlined" startIcon={<ArticleOutlinedIcon />} onClick={() => void homeRoutes.blog(nav)}>
-          {tr('Actualités / Blog')}
-        </Button>
-      </Box>
+      <BelowTheFold>
+        <FeaturedListings state={state} />
+        <HomeCitiesRail
+          cities={homeCities}
+          selectedCity={state.selectedCity}
+          onSelect={(city) => {
+            state.selectCity(city);
+            scrollToAnnonces();
+          }}
+        />
+        <HomeJoinCards onSell={() => void openSell()} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
+        <HomeHowItWorks />
+        <HomeRankings state={state} onFilter={() => void showLocationFilter(state, nav)} onLeaderboard={() => void homeRoutes.leaderboard(nav)} />
+        <HomeSectionHeader
+          ref={headerRef}
+          title={state.userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}
+          subtitle="Plats maison et paniers anti-gaspi entre voisins"
+        />
+        <HomeListingsSection state={state} requireLogin={favoriteGate} />
+        <Box sx={{ px: 2, mt: 2 }}>
+          <Button fullWidth variant="outlined" startIcon={<ArticleOutlinedIcon />} onClick={() => void homeRoutes.blog(nav)}>
+            {tr('Actualités / Blog')}
+          </Button>
+        </Box>
+      </BelowTheFold>
       <Box sx={{ height: 100 }} />
     </PullToRefresh>
   );
