@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { afterFirstScreen } from '@/core/firstScreen';
 import { AppLocale } from '@/l10n/AppLocale';
 import { MemoryPreferences } from '@/platform/preferences';
 import { FakePush, type NotificationPermissionStatus } from '@/platform/push';
@@ -188,6 +189,19 @@ describe('guest and failed restores', () => {
     await runToFirstScreen();
     expect(navigator.routes).toEqual([prepared]);
     expect(shown()).toBe('HomeScreen');
+  });
+
+  it('holds back the work that can wait until the first screen is in its place', async () => {
+    start();
+    let released = false;
+    void afterFirstScreen().then(() => (released = true));
+    await advance(3500);
+    expect(released).toBe(false);
+    await advance(0);
+    await advance(200);
+    expect(shown()).toBe('HomeScreen');
+    await advance(1);
+    expect(released).toBe(true);
   });
 
   it('builds nothing behind the animation for a stored sign-in', async () => {

@@ -3,6 +3,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import type { HolderRegistry } from '@/core/holders';
 import type { NavigatorState, Route } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -97,6 +98,8 @@ export class SplashScreenState extends ScreenState {
   private waitingForTop: (() => void) | null = null;
   /** The guest home, built behind the animation so that it shows at once. */
   private preparedHome: Route | null = null;
+  /** Work that can wait stays back until the first screen replaces the splash. */
+  private releaseFirstScreen: () => void = () => {};
 
   constructor(private readonly deps: SplashScreenDeps) {
     super();
@@ -106,6 +109,7 @@ export class SplashScreenState extends ScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.releaseFirstScreen = holdUntilFirstScreen();
     // The first run asks for a language when the animation ends: have its screen ready.
     if (!AppLocale.instance.userChose) void import('@/screens/onboarding/LanguageChoiceScreen');
     void this.prepareGuestHome();
@@ -256,6 +260,7 @@ export class SplashScreenState extends ScreenState {
       if (route !== null && nav.topRoute !== route) return false;
       if (prepared === null || !nav.replaceTopWithPrepared(prepared)) void nav.pushReplacement(page);
       if (prepared === this.preparedHome) this.preparedHome = null;
+      this.releaseFirstScreen();
       return true;
     };
     if (attempt()) return;
@@ -272,6 +277,7 @@ export class SplashScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    this.releaseFirstScreen();
     this.dropPreparedHome();
     if (this.waitingForTop) this.deps.navigator.removeListener(this.waitingForTop);
     this.waitingForTop = null;

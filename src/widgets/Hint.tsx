@@ -1,10 +1,11 @@
 // A button's hint, shown on a long press or a hover. The hint's code (a
 // positioning engine and its transitions) is not needed to draw the first
-// screen, so it loads once a hint is on screen; until then the button is
+// screen, so it loads once the first screen shows; until then the button is
 // drawn as it is, already labelled for screen readers by its caller.
 import { lazy, Suspense, type ReactElement } from 'react';
+import { afterFirstScreen } from '@/core/firstScreen';
 
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const Tooltip = lazy(() => afterFirstScreen().then(() => import('@mui/material/Tooltip')));
 
 export function Hint({ title, children }: { title: string; children: ReactElement }) {
   return (
