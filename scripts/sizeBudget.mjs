@@ -17,14 +17,19 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // lowered to 214 KB once the hints and the role spaces' requests loaded on demand;
 // 220 KB since the restaurant cart, checkout and follow-up, the back office and
 // the owner space share the home's pieces, which the bundler splits into more,
-// smaller chunks: the same code in more files.)
-const BUDGET_BYTES = 220 * 1024;
+// smaller chunks: the same code in more files; 231 KB since the count takes in
+// the icon tables the home loads with its first category icon: they were fetched
+// before the home showed without being counted, 28 KB as one table of every icon,
+// now 8 KB with each icon loaded on its own.)
+const BUDGET_BYTES = 231 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
-// French dates, and the browser side of the device services start-up uses.
-// Matched against a chunk's manifest key and its name.
+// French dates, the browser side of the device services start-up uses, and the
+// tables its first category icon loads. Matched against a chunk's manifest key
+// and its name.
 const GUEST_HOME = [
   /^HomeScreen$/,
+  /^src\/utils\/(materialIcons|categoryIconNames|biIconNames)\.ts$/,
   /date-fns\/locale\/fr\.js$/,
   /@capacitor\/(preferences|device|app|local-notifications|geolocation)\/dist\/esm\/web\.js$/,
   /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,

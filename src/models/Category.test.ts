@@ -1,7 +1,5 @@
-import CakeIcon from '@mui/icons-material/Cake';
-import StorefrontIcon from '@mui/icons-material/Storefront';
-import YardIcon from '@mui/icons-material/Yard';
-import { loadIconTables } from '@/utils/icons';
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { Category } from './Category';
 
 describe('Category', () => {
@@ -63,11 +61,11 @@ describe('Category', () => {
   });
 
   it.each([
-    [{ icon_class: 'fa-solid fa-carrot' }, YardIcon],
-    [{ icon_class: 'nothing', icon: '🍰' }, CakeIcon],
-    [{ slug: 'produits-frais', name_fr: 'Frais' }, StorefrontIcon],
-  ])('%j has its icon', async (json, icon) => {
-    await loadIconTables();
-    expect(Category.fromJson(json).iconData).toBe(icon);
+    [{ icon_class: 'fa-solid fa-carrot' }, 'YardIcon'],
+    [{ icon_class: 'nothing', icon: '🍰' }, 'CakeIcon'],
+    [{ slug: 'produits-frais', name_fr: 'Frais' }, 'StorefrontIcon'],
+  ])('%j draws its icon', async (json, testId) => {
+    render(createElement(Category.fromJson(json).iconData));
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
   });
 });

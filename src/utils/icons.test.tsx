@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import CakeIcon from '@mui/icons-material/Cake';
 import CelebrationIcon from '@mui/icons-material/Celebration';
-import { biIcon, categoryIcon, loadIconTables } from './icons';
+import { biIcon, categoryIcon, loadCategoryIcon } from './icons';
 
 describe('icons drawn before their tables have loaded', () => {
   it('hold the place with one stand-in per description, then draw the real icon', async () => {
@@ -20,7 +20,7 @@ describe('icons drawn before their tables have loaded', () => {
   });
 
   it('once loaded, give the real icons themselves', async () => {
-    await loadIconTables();
+    await loadCategoryIcon(null, 'Gâteaux', 'gateaux');
     expect(categoryIcon(null, 'Gâteaux', 'gateaux')).toBe(CakeIcon);
     expect(biIcon(null, { fallback: CelebrationIcon })).toBe(CelebrationIcon);
   });

@@ -21,7 +21,7 @@ import { showDialog, showSnack, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
-import { biIcon } from '@/utils/biIcon';
+import { biIcon } from '@/utils/icons';
 import { currencyIcon, currencySymbol, formatMoney } from '@/utils/formatMoney';
 import { money } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';

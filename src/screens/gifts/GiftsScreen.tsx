@@ -23,7 +23,7 @@ import { showDialog, showSnack, useNavigator, type Close } from '@/core/navigati
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
-import { biIcon } from '@/utils/biIcon';
+import { biIcon } from '@/utils/icons';
 import { parseDate } from '@/utils/dates';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';

@@ -38,7 +38,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AuthGuard } from '@/utils/AuthGuard';
-import { biIcon } from '@/utils/biIcon';
+import { biIcon } from '@/utils/icons';
 import { formatMoney } from '@/utils/formatMoney';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ProductCard } from '@/widgets/ProductCard';

@@ -1,10 +1,8 @@
 // Category icons: the server's icon class (Bootstrap, Remix Icon, Font Awesome or a
-// Material name), an emoji, or failing those keywords of the slug and name.
-import type { SvgIconComponent } from '@mui/icons-material';
-import { biIcon, biIconName, isKnownBiName } from './biIcon';
-import { materialIcons, type MaterialIconName } from './materialIcons';
-
-export { withoutEmoji } from './emoji';
+// Material name), an emoji, or failing those keywords of the slug and name, turned
+// into the names of Material icons (the icons themselves load apart).
+import { badgeIconName, biIconName, isKnownBiName } from './biIconNames';
+import type { MaterialIconName } from './materialIcons';
 
 function table(rows: ReadonlyArray<readonly [keys: string, icon: MaterialIconName]>): ReadonlyMap<string, MaterialIconName> {
   return new Map(rows.flatMap(([keys, icon]) => keys.split(' ').map((key) => [key, icon] as const)));
@@ -165,54 +163,44 @@ function fold(text: string): string {
   return out;
 }
 
-function fromClass(value: string | null | undefined): SvgIconComponent | null {
+function fromClass(value: string | null | undefined): MaterialIconName | null {
   const t = (value ?? '').trim().toLowerCase();
   if (t === '') return null;
-  if (isKnownBiName(biIconName(t))) return biIcon(t);
+  if (isKnownBiName(biIconName(t))) return badgeIconName(t) ?? 'verified';
 
   const remix = REMIX_NAME.exec(`${t} `);
   const remixIcon = remix ? REMIX_ICONS.get(remix[1]) : undefined;
-  if (remixIcon !== undefined) return materialIcons[remixIcon];
+  if (remixIcon !== undefined) return remixIcon;
 
   for (const match of t.matchAll(FONT_AWESOME_NAME)) {
     if (FONT_AWESOME_STYLE_WORDS.has(match[1])) continue;
     const faIcon = FONT_AWESOME_ICONS.get(match[1]);
-    if (faIcon !== undefined) return materialIcons[faIcon];
+    if (faIcon !== undefined) return faIcon;
   }
 
-  const material = MATERIAL_NAME_ICONS.get(t.replaceAll('-', '_'));
-  return material === undefined ? null : materialIcons[material];
+  return MATERIAL_NAME_ICONS.get(t.replaceAll('-', '_')) ?? null;
 }
 
-function fromEmoji(value: string | null | undefined): SvgIconComponent | null {
+function fromEmoji(value: string | null | undefined): MaterialIconName | null {
   const t = (value ?? '').replace(VARIATION_SELECTOR, '').trim();
   if (t === '') return null;
-  const name = CATEGORY_EMOJI.get(t) ?? CATEGORY_EMOJI.get(String.fromCodePoint(t.codePointAt(0) ?? 0));
-  return name === undefined ? null : materialIcons[name];
+  return CATEGORY_EMOJI.get(t) ?? CATEGORY_EMOJI.get(String.fromCodePoint(t.codePointAt(0) ?? 0)) ?? null;
 }
 
-export interface CategoryIconOptions {
-  /** A second icon description, tried after the icon class. */
-  icon?: string | null;
-  /** The icon when nothing matches (the outlined category icon unless given). */
-  fallback?: SvgIconComponent;
-}
-
-/** The Material icon of a category, from its icon class, icon, slug and name; never null. */
-export function categoryIcon(
+/**
+ * The Material icon of a category, from its icon class, a second icon
+ * description, its slug and name; null when nothing matches.
+ */
+export function categoryIconName(
   iconClass: string | null | undefined,
   name: string | null | undefined,
   slug: string | null | undefined,
-  options: CategoryIconOptions = {},
-): SvgIconComponent {
-  const fallback = options.fallback ?? materialIcons.category_outlined;
-  const found =
-    fromClass(iconClass) ?? fromClass(options.icon) ?? fromEmoji(iconClass) ?? fromEmoji(options.icon);
+  icon?: string | null,
+): MaterialIconName | null {
+  const found = fromClass(iconClass) ?? fromClass(icon) ?? fromEmoji(iconClass) ?? fromEmoji(icon);
   if (found !== null) return found;
 
   const text = fold(`${slug ?? ''} ${name ?? ''}`);
-  if (text.trim() === '') return fallback;
-  const keyword = CATEGORY_KEYWORDS.find(([fragment]) => text.includes(fragment));
-  return keyword === undefined ? fallback : materialIcons[keyword[1]];
+  if (text.trim() === '') return null;
+  return CATEGORY_KEYWORDS.find(([fragment]) => text.includes(fragment))?.[1] ?? null;
 }
-

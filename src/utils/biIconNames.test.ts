@@ -8,9 +8,10 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import { biIcon, biIconName, isKnownBiName } from './biIcon';
+import { biIconName, isKnownBiName } from './biIconNames';
+import { loadBadgeIcon } from './icons';
 
-describe('biIcon', () => {
+describe('a badge icon', () => {
   it.each([
     ['bi-star-fill', StarIcon],
     ['bi-star', StarBorderIcon],
@@ -20,20 +21,20 @@ describe('biIcon', () => {
     ['🥉', MilitaryTechOutlinedIcon],
     ['bi-gift-fill', CardGiftcardIcon],
     ['bi-cash', PaymentsOutlinedIcon],
-  ])('%j gives its icon', (text, icon) => {
-    expect(biIcon(text)).toBe(icon);
+  ])('%j gives its icon', async (text, icon) => {
+    expect(await loadBadgeIcon(text)).toBe(icon);
   });
 
-  it.each([['bi'], ['bi-unicorn'], [''], [null], ['deux mots']])('%j falls back', (text) => {
-    expect(biIcon(text)).toBe(VerifiedIcon);
-    expect(biIcon(text, { fallback: WorkspacePremiumIcon })).toBe(WorkspacePremiumIcon);
+  it.each([['bi'], ['bi-unicorn'], [''], [null], ['deux mots']])('%j falls back', async (text) => {
+    expect(await loadBadgeIcon(text)).toBe(VerifiedIcon);
+    expect(await loadBadgeIcon(text, { fallback: WorkspacePremiumIcon })).toBe(WorkspacePremiumIcon);
   });
 
-  it('tries the older description after the icon text', () => {
-    expect(biIcon('bi-unicorn', { legacyIcon: '🔥' })).toBe(LocalFireDepartmentIcon);
-    expect(biIcon(null, { legacyIcon: 'bi-star-fill' })).toBe(StarIcon);
-    expect(biIcon('bi-star', { legacyIcon: '🔥' })).toBe(StarBorderIcon);
-    expect(biIcon('', { legacyIcon: 'nothing here', fallback: CelebrationOutlinedIcon })).toBe(CelebrationOutlinedIcon);
+  it('tries the older description after the icon text', async () => {
+    expect(await loadBadgeIcon('bi-unicorn', { legacyIcon: '🔥' })).toBe(LocalFireDepartmentIcon);
+    expect(await loadBadgeIcon(null, { legacyIcon: 'bi-star-fill' })).toBe(StarIcon);
+    expect(await loadBadgeIcon('bi-star', { legacyIcon: '🔥' })).toBe(StarBorderIcon);
+    expect(await loadBadgeIcon('', { legacyIcon: 'nothing here', fallback: CelebrationOutlinedIcon })).toBe(CelebrationOutlinedIcon);
   });
 });
 

@@ -12,9 +12,9 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import RoomServiceIcon from '@mui/icons-material/RoomService';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import YardIcon from '@mui/icons-material/Yard';
-import { categoryIcon, withoutEmoji } from './categoryIcon';
+import { loadCategoryIcon, withoutEmoji } from './icons';
 
-describe('categoryIcon', () => {
+describe('a category icon', () => {
   it.each([
     ['fa-solid fa-carrot', YardIcon],
     ['fa-fw fa-unknown fa-pizza-slice', LocalPizzaIcon],
@@ -28,13 +28,13 @@ describe('categoryIcon', () => {
     ['🥕', YardIcon],
     ['🥕 carottes', YardIcon],
     ['🫒\uFE0F', EnergySavingsLeafIcon],
-  ])('the icon class %j gives its icon', (iconClass, icon) => {
-    expect(categoryIcon(iconClass, '', null)).toBe(icon);
+  ])('the icon class %j gives its icon', async (iconClass, icon) => {
+    expect(await loadCategoryIcon(iconClass, '', null)).toBe(icon);
   });
 
-  it('tries the second description after the class', () => {
-    expect(categoryIcon('nothing', 'x', null, { icon: 'fa-bread-slice' })).toBe(BakeryDiningIcon);
-    expect(categoryIcon(null, 'x', null, { icon: '🧊' })).toBe(KitchenIcon);
+  it('tries the second description after the class', async () => {
+    expect(await loadCategoryIcon('nothing', 'x', null, { icon: 'fa-bread-slice' })).toBe(BakeryDiningIcon);
+    expect(await loadCategoryIcon(null, 'x', null, { icon: '🧊' })).toBe(KitchenIcon);
   });
 
   it.each([
@@ -45,19 +45,19 @@ describe('categoryIcon', () => {
     // "œ" folds to one letter, so "Œufs" holds no "oeuf".
     [null, 'Œufs', CategoryOutlinedIcon],
     [null, 'Divers', CategoryOutlinedIcon],
-  ])('the slug %j and name %j give their keyword\'s icon', (slug, name, icon) => {
-    expect(categoryIcon(null, name, slug)).toBe(icon);
+  ])('the slug %j and name %j give their keyword\'s icon', async (slug, name, icon) => {
+    expect(await loadCategoryIcon(null, name, slug)).toBe(icon);
   });
 
-  it('gives the fallback when everything is empty', () => {
-    expect(categoryIcon(null, '', null)).toBe(CategoryOutlinedIcon);
-    expect(categoryIcon('  ', ' ', '', { icon: '', fallback: RestaurantMenuIcon })).toBe(RestaurantMenuIcon);
+  it('gives the fallback when everything is empty', async () => {
+    expect(await loadCategoryIcon(null, '', null)).toBe(CategoryOutlinedIcon);
+    expect(await loadCategoryIcon('  ', ' ', '', { icon: '', fallback: RestaurantMenuIcon })).toBe(RestaurantMenuIcon);
   });
 
-  it('reads the badge emoji before the category emoji', () => {
+  it('reads the badge emoji before the category emoji', async () => {
     // 🌿 is a plain flower badge before it is a leaf category.
-    expect(categoryIcon('🌿', '', null)).not.toBe(LocalFloristIcon);
-    expect(categoryIcon('🌿', '', null)).not.toBe(EnergySavingsLeafIcon);
+    expect(await loadCategoryIcon('🌿', '', null)).not.toBe(LocalFloristIcon);
+    expect(await loadCategoryIcon('🌿', '', null)).not.toBe(EnergySavingsLeafIcon);
   });
 });
 

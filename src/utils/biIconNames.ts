@@ -1,7 +1,6 @@
 // Badge icons: Bootstrap Icons names ("bi-trophy-fill") and badge emoji turned
-// into Material icons.
-import type { SvgIconComponent } from '@mui/icons-material';
-import { materialIcons, type MaterialIconName } from './materialIcons';
+// into the names of Material icons (the icons themselves load apart).
+import type { MaterialIconName } from './materialIcons';
 
 type BiPair = readonly [filled: MaterialIconName, outline: MaterialIconName];
 
@@ -151,12 +150,12 @@ const BARE_BI_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const VARIATION_SELECTOR = /\uFE0F/g;
 
 /** The icon of a Bootstrap name ("bi-star-fill" filled, "bi-star" plain), or null. */
-function materialFor(name: string | null): SvgIconComponent | null {
+function materialFor(name: string | null): MaterialIconName | null {
   if (name === null || !name.startsWith('bi-')) return null;
   const rest = name.slice(3);
   const pair = BI_TABLE.get(rest.replaceAll('-fill', ''));
   if (pair === undefined) return null;
-  return materialIcons[rest.includes('-fill') ? pair[0] : pair[1]];
+  return rest.includes('-fill') ? pair[0] : pair[1];
 }
 
 /** A Bootstrap name found in a class list, or made from a bare name ("gift" → "bi-gift"). */
@@ -180,20 +179,13 @@ function candidates(icon: string | null | undefined, legacyIcon: string | null |
   return [extractBiName(icon), biNameForEmoji(icon), biNameForEmoji(legacyIcon), extractBiName(legacyIcon)];
 }
 
-export interface BiIconOptions {
-  /** An older description of the same icon, tried after `icon`. */
-  legacyIcon?: string | null;
-  /** The icon when nothing matches (the filled verified badge unless given). */
-  fallback?: SvgIconComponent;
-}
-
-/** The Material icon of a badge's Bootstrap name or emoji; never null. */
-export function biIcon(icon: string | null | undefined, options: BiIconOptions = {}): SvgIconComponent {
-  for (const name of candidates(icon, options.legacyIcon)) {
+/** The Material icon of a badge's Bootstrap name or emoji (with an older description tried after it), or null. */
+export function badgeIconName(icon: string | null | undefined, legacyIcon?: string | null): MaterialIconName | null {
+  for (const name of candidates(icon, legacyIcon)) {
     const found = materialFor(name);
     if (found !== null) return found;
   }
-  return options.fallback ?? materialIcons.verified;
+  return null;
 }
 
 /** The first Bootstrap name found for a text (with "bi-"), known to the table or not. */
