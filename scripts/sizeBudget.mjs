@@ -20,8 +20,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // smaller chunks: the same code in more files; 231 KB since the count takes in
 // the icon tables the home loads with its first category icon: they were fetched
 // before the home showed without being counted, 28 KB as one table of every icon,
-// now 8 KB with each icon loaded on its own.)
-const BUDGET_BYTES = 231 * 1024;
+// now 8 KB with each icon loaded on its own; 212 KB once the feed's sections
+// under the first screenful loaded after the home shows.)
+const BUDGET_BYTES = 212 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

@@ -1,13 +1,21 @@
-// Work that can wait until the first screen shows (hints' code, update
-// checks…): while the splash plays, it holds that work back, so that the
+// Work that can wait until the first screen shows (hints' code, the sections
+// under the first screenful): while the splash plays, it holds that work back, so that the
 // first screen's own code and build have the network and the main thread.
 
 let holds = 0;
+/** False from the first hold until the held work has been let go. */
+let free = true;
 let waiting: Array<() => void> = [];
+
+/** Whether work that can wait may run now. */
+export function firstScreenShown(): boolean {
+  return free;
+}
 
 /** Holds back `afterFirstScreen` work until the returned function is called (once is enough). */
 export function holdUntilFirstScreen(): () => void {
   holds++;
+  free = false;
   let released = false;
   return () => {
     if (released) return;
@@ -18,6 +26,7 @@ export function holdUntilFirstScreen(): () => void {
     const later = typeof requestIdleCallback === 'function' ? (go: () => void) => requestIdleCallback(go, { timeout: 1000 }) : (go: () => void) => setTimeout(go, 0);
     later(() => {
       if (holds > 0) return;
+      free = true;
       const run = waiting;
       waiting = [];
       for (const go of run) go();
@@ -27,6 +36,6 @@ export function holdUntilFirstScreen(): () => void {
 
 /** Resolves at once when nothing holds the first screen back, else soon after the last hold is released. */
 export function afterFirstScreen(): Promise<void> {
-  if (holds === 0) return Promise.resolve();
+  if (free) return Promise.resolve();
   return new Promise((resolve) => waiting.push(resolve));
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { BelowTheFold } from './BelowTheFold';
 
 describe('content below the first screenful', () => {
@@ -21,5 +22,24 @@ describe('content below the first screenful', () => {
     );
     expect(await screen.findByText('Below')).toBeInTheDocument();
     expect(firstFrame).toEqual(['Top']);
+  });
+
+  it('waits while the first screen is held back, behind the splash', async () => {
+    vi.useFakeTimers();
+    try {
+      const release = holdUntilFirstScreen();
+      render(
+        <BelowTheFold>
+          <p>Below</p>
+        </BelowTheFold>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('Below')).toBeNull();
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Below')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

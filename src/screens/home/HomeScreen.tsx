@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
@@ -48,19 +48,22 @@ import { OccasionBanner } from '@/widgets/OccasionBanner';
 import { HomeScreenState } from './HomeScreenState';
 import { FavoritesScreen, NotificationsScreen, ProfileScreen, RestaurantsScreen, homeRoutes } from './homeRoutes';
 import { LocationBanner, PlacePill, showLocationFilter } from './HomeLocation';
-import { FeaturedListings, HomeListingsSection } from './HomeListingsSection';
-import { HomeRankings } from './HomeRankings';
 import { HomeHeroSlider } from './HomeHeroSlider';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeCategoriesStrip } from './HomeCategoriesStrip';
 import { HomeRestaurantsRail, type HomeRestaurantsRailHandle } from './HomeRestaurantsRail';
-import { HomeCitiesRail } from './HomeCitiesRail';
-import { HomeJoinCards } from './HomeJoinCards';
-import { HomeHowItWorks } from './HomeHowItWorks';
 import { homeCities, homeSlides } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
+
+// The sections under the first screenful: their code loads once the home shows.
+const FeaturedListings = lazy(() => import('./HomeListingsSection').then((m) => ({ default: m.FeaturedListings })));
+const HomeListingsSection = lazy(() => import('./HomeListingsSection').then((m) => ({ default: m.HomeListingsSection })));
+const HomeRankings = lazy(() => import('./HomeRankings').then((m) => ({ default: m.HomeRankings })));
+const HomeCitiesRail = lazy(() => import('./HomeCitiesRail').then((m) => ({ default: m.HomeCitiesRail })));
+const HomeJoinCards = lazy(() => import('./HomeJoinCards').then((m) => ({ default: m.HomeJoinCards })));
+const HomeHowItWorks = lazy(() => import('./HomeHowItWorks').then((m) => ({ default: m.HomeHowItWorks })));
 
 const ORANGE = '#FF6F00';
 
