@@ -21,8 +21,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // the icon tables the home loads with its first category icon: they were fetched
 // before the home showed without being counted, 28 KB as one table of every icon,
 // now 8 KB with each icon loaded on its own; 212 KB once the feed's sections
-// under the first screenful loaded after the home shows.)
-const BUDGET_BYTES = 212 * 1024;
+// under the first screenful loaded after the home shows; 209 KB once the payment
+// sheet and the update check left start-up's own code.)
+const BUDGET_BYTES = 209 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

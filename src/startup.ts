@@ -4,14 +4,12 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
-import { paymentSheet } from '@/platform/paymentSheet';
 import { push } from '@/platform/push';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { ApiService } from '@/services/ApiService';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService, firebaseMessagingBackgroundHandler } from '@/services/FirebaseMessagingService';
-import { PaymentConfig } from '@/services/PaymentConfig';
 import { MyApp } from './App';
 
 const PUBLISHABLE_KEY_PREFIX = 'pk_';
@@ -48,6 +46,8 @@ async function publishableKey(): Promise<string> {
 async function configurePaymentSheet(): Promise<void> {
   const key = await publishableKey();
   try {
+    // The payment sheet's code is not needed to draw the first screen.
+    const { paymentSheet } = await import('@/platform/paymentSheet');
     await paymentSheet().configure({ publishableKey: key, merchantIdentifier: settings.merchantIdentifier });
   } catch {
     // card payment may be unavailable later; start-up goes on
@@ -62,6 +62,7 @@ async function configurePaymentSheet(): Promise<void> {
 async function startServices(): Promise<void> {
   await setUpPush();
   await configurePaymentSheet();
+  const { PaymentConfig } = await import('@/services/PaymentConfig');
   void PaymentConfig.load();
   void RestaurantsModule.instance.probe();
 }

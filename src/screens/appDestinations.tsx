@@ -6,8 +6,6 @@ import type { HolderRegistry } from '@/core/holders';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
-import { UpdateService } from '@/services/UpdateService';
-import { UpdateDialog } from '@/widgets/UpdateDialog';
 import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 // Loaded when one is opened, not at start-up.
@@ -21,6 +19,10 @@ const OrdersScreen = lazy(() => import('@/screens/orders/OrdersScreen').then((m)
 const ResetPasswordScreen = lazy(() =>
   import('@/screens/auth/ResetPasswordScreen').then((m) => ({ default: m.ResetPasswordScreen })),
 );
+
+const UpdateDialog = lazy(() => import('@/widgets/UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
+// The update check and its dialog are not needed to draw the first screen.
+const updateService = () => import('@/services/UpdateService').then((m) => m.UpdateService);
 
 let registeredFor: HolderRegistry | null = null;
 
@@ -37,14 +39,18 @@ export function registerAppDestinations(holders: HolderRegistry): () => void {
       return user ? { role: user.role, id: user.id } : null;
     },
   });
-  UpdateService.setDialog((content) => <UpdateDialog {...content} />);
+  void updateService().then((service) => {
+    if (registeredFor === holders) service.setDialog((content) => <UpdateDialog {...content} />);
+  });
   DeepLinkService.setResetPasswordPage(({ token, email }) => <ResetPasswordScreen token={token} email={email} />);
   return () => {
     // A newer root view has registered its own since.
     if (registeredFor !== holders) return;
     registeredFor = null;
     FirebaseMessagingService.setDestinations(null);
-    UpdateService.setDialog(null);
+    void updateService().then((service) => {
+      if (registeredFor === null) service.setDialog(null);
+    });
     DeepLinkService.setResetPasswordPage(null);
   };
 }
