@@ -22,8 +22,8 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // before the home showed without being counted, 28 KB as one table of every icon,
 // now 8 KB with each icon loaded on its own; 212 KB once the feed's sections
 // under the first screenful loaded after the home shows; 209 KB once the payment
-// sheet and the update check left start-up's own code.)
-const BUDGET_BYTES = 209 * 1024;
+// sheet, the update check and the push service left start-up's own code.)
+const BUDGET_BYTES = 208 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

@@ -9,7 +9,6 @@ import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { ApiService } from '@/services/ApiService';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
-import { FirebaseMessagingService, firebaseMessagingBackgroundHandler } from '@/services/FirebaseMessagingService';
 import { MyApp } from './App';
 
 const PUBLISHABLE_KEY_PREFIX = 'pk_';
@@ -20,6 +19,8 @@ function errorText(error: unknown): string {
 
 async function setUpPush(): Promise<void> {
   try {
+    // The push service's code is not needed to draw the first screen.
+    const { FirebaseMessagingService, firebaseMessagingBackgroundHandler } = await import('@/services/FirebaseMessagingService');
     await push().initialize();
     push().setBackgroundHandler(firebaseMessagingBackgroundHandler);
     await FirebaseMessagingService.initialize();

@@ -7,7 +7,6 @@ import { anyAsText, asMap, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 import { ApiService, type FileBytes } from '@/services/ApiService';
-import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { StorageService } from '@/services/StorageService';
 
 const CART_KEY = 'cart_items_v1';
@@ -240,6 +239,7 @@ export class AuthProvider extends ChangeNotifier {
       this.isAuthenticated = true;
       this.notifyListeners();
       try {
+        const { FirebaseMessagingService } = await import('@/services/FirebaseMessagingService');
         await FirebaseMessagingService.registerTokenWithBackend();
       } catch (error) {
         debugLog('⚠️ FCM register (login) failed', errorText(error));

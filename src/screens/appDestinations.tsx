@@ -5,7 +5,7 @@ import { lazy } from 'react';
 import type { HolderRegistry } from '@/core/holders';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { DeepLinkService } from '@/services/DeepLinkService';
-import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
+import { setPushDestinations } from '@/services/pushDestinations';
 import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 // Loaded when one is opened, not at start-up.
@@ -29,7 +29,7 @@ let registeredFor: HolderRegistry | null = null;
 /** Registers the app's screens with the services; the returned function takes them back. */
 export function registerAppDestinations(holders: HolderRegistry): () => void {
   registeredFor = holders;
-  FirebaseMessagingService.setDestinations({
+  setPushDestinations({
     chat: (conversationId) => <ChatDetailScreen conversationId={conversationId} />,
     orders: () => <OrdersScreen />,
     restaurantOrder: (orderId) => <RestaurantOrderScreen orderId={orderId} justPlaced={false} />,
@@ -47,7 +47,7 @@ export function registerAppDestinations(holders: HolderRegistry): () => void {
     // A newer root view has registered its own since.
     if (registeredFor !== holders) return;
     registeredFor = null;
-    FirebaseMessagingService.setDestinations(null);
+    setPushDestinations(null);
     void updateService().then((service) => {
       if (registeredFor === null) service.setDialog(null);
     });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { afterNextFrame, appNavigatorKey, type NavigatorState } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
 import { localNotifications, type NotificationChannel } from '@/platform/localNotifications';
@@ -7,26 +6,9 @@ import { ApiService } from './ApiService';
 import { RestaurantApi } from './RestaurantApi';
 import { StorageService } from './StorageService';
 import { anyAsText } from '@/core/json';
+import { pushDestinations, setPushDestinations, type PushDestinations } from './pushDestinations';
 
-/** The signed-in user as the push router reads it. */
-export interface PushReader {
-  role: string;
-  id: string | null;
-}
-
-/**
- * What a message opens, and who reads it. The screen layer registers these at
- * start-up, so this service never depends on the screens themselves.
- */
-export interface PushDestinations {
-  chat(conversationId: string): ReactNode;
-  /** The buyer's marketplace orders. */
-  orders(): ReactNode;
-  restaurantOrder(orderId: string): ReactNode;
-  ownerRestaurant(): ReactNode;
-  /** The signed-in user, or null for a guest. */
-  currentUser(): PushReader | null;
-}
+export type { PushDestinations, PushReader } from './pushDestinations';
 
 /** Messages received while the app is in the background: the system shows them; nothing to do. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
@@ -76,11 +58,10 @@ function notificationId(message: PushMessage): number {
  */
 export class FirebaseMessagingService {
   private static initialized = false;
-  private static destinations: PushDestinations | null = null;
 
   /** Set by the screen layer at start-up; null takes them away again. */
   static setDestinations(destinations: PushDestinations | null): void {
-    FirebaseMessagingService.destinations = destinations;
+    setPushDestinations(destinations);
   }
 
   static resetForTests(): void {
@@ -178,7 +159,7 @@ export class FirebaseMessagingService {
   static _routeFromData(data: Readonly<Record<string, unknown>>): void {
     try {
       const nav = appNavigatorKey.current;
-      const open = FirebaseMessagingService.destinations;
+      const open = pushDestinations();
       if (!nav || !open) {
         // Still building the first frame (a message that launched the app).
         afterNextFrame(() => FirebaseMessagingService._routeFromData(data));
@@ -207,7 +188,7 @@ export class FirebaseMessagingService {
 
   /** A restaurant order's screen depends on who reads it: the signed-in user's role and id. */
   static async _routeRestaurantOrder(nav: NavigatorState, orderId: string, buyerId: string, type: string): Promise<void> {
-    const open = FirebaseMessagingService.destinations;
+    const open = pushDestinations();
     if (!open) return;
     try {
       let role = '';
