@@ -21,7 +21,7 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // the icon tables the home loads with its first category icon: they were fetched
 // before the home showed without being counted, 28 KB as one table of every icon,
 // now 8 KB with each icon loaded on its own; 212 KB once the feed's sections
-// under the first screenful loaded after the home shows; 209 KB once the payment
+// under the first screenful loaded after the home shows; 208 KB once the payment
 // sheet, the update check and the push service left start-up's own code.)
 const BUDGET_BYTES = 208 * 1024;
 
