@@ -43,7 +43,16 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173 },
   // The manifest lets the size budget follow what the guest home loads.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // The app's files are read from the device, not fetched over a network: a
+    // chunk's imports arrive as soon as it names them, so listing and preloading
+    // them ahead (a list in every chunk, a link element each) costs more than it saves.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
