@@ -4,7 +4,6 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { arSA, enUS, frFR } from '@mui/material/locale';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { HolderRegistry, HolderScope } from '@/core/holders';
@@ -13,6 +12,7 @@ import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, type RouteBu
 import { AppTheme } from '@/config/AppTheme';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { loadMuiLocales, muiLocales } from '@/l10n/muiLocales';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { SessionExpiry } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
@@ -78,7 +78,6 @@ export const routes: Record<string, RouteBuilder> = {
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
-const MUI_LOCALES = { ar: arSA, fr: frFR, en: enUS } as const;
 
 export interface MyAppProps {
   /** Tests may give their own navigator or route table. */
@@ -123,10 +122,23 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
     });
   }, [registry, nav]);
 
+  const [muiTexts, setMuiTexts] = useState(muiLocales);
+  useEffect(() => {
+    if (muiTexts) return;
+    let live = true;
+    loadMuiLocales().then(
+      (packs) => live && setMuiTexts(packs),
+      (error: unknown) => debugLog('⚠️ MUI texts not loaded:', error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [muiTexts]);
+
   const direction = locale.textDirection;
   const theme = useMemo(
-    () => createTheme(AppTheme.lightThemeFor(direction), MUI_LOCALES[locale.code]),
-    [direction, locale.code],
+    () => createTheme(AppTheme.lightThemeFor(direction), muiTexts?.[locale.code] ?? {}),
+    [direction, locale.code, muiTexts],
   );
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { FakeSystemSettings } from '@/platform/systemSettings';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { loadLanguage } from '@/l10n/languageData';
+import { loadMuiLocales } from '@/l10n/muiLocales';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
@@ -34,7 +35,7 @@ configure({ asyncUtilTimeout: 10000 });
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   // The app loads a language's texts before it draws them; tests switch languages at will.
-  await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar')]);
+  await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar'), loadMuiLocales()]);
   // Dialogs, sheets and snack bars load their views with the first one; tests open them at once.
   await Promise.all([loadOverlayViews(), loadSnackView()]);
 });
