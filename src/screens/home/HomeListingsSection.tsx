@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -248,11 +248,16 @@ const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing 
 export function FeaturedListings({ state }: { state: HomeScreenState }) {
   useListenable(state);
   const provider = useHolder(ListingProvider);
-  if (provider.isLoading) return null;
-  const filtered = applyQuickFilters(provider.listings, state.deliveryOnly, state.freeOnly);
-  if (filtered.length === 0) return null;
-  return <FeaturedRow featured={featuredListings(filtered)} />;
+  const featured = provider.isLoading ? NONE : featuredListings(applyQuickFilters(provider.listings, state.deliveryOnly, state.freeOnly));
+  // A page appended below can change the row: its new cards are drawn in the
+  // background. A row that appears or empties shows at once.
+  const deferred = useDeferredValue(featured);
+  const row = featured.length > 0 && deferred.length > 0 ? deferred : featured;
+  if (row.length === 0) return null;
+  return <FeaturedRow featured={row} />;
 }
+
+const NONE: readonly Listing[] = [];
 
 // The row's ten cards are usually the same after a page is appended below.
 const FeaturedRow = memo(
