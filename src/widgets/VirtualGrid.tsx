@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
@@ -111,38 +111,74 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     },
   });
 
+  const rowSx = useMemo(
+    () => ({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      display: 'grid',
+      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      columnGap: `${gap}px`,
+      pb: `${gap}px`,
+    }) as const,
+    [columns, gap],
+  );
+
   // The rows that come into view are drawn in the background, a few cells at a
   // time, so scrolling never waits on a long task; the overscan covers the gap.
   const virtualRows = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <Box ref={listRef} data-testid={testId} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {virtualRows.map((row) => {
-        const cells = items.slice(row.index * columns, row.index * columns + columns);
-        return (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: `${gap}px`,
-              pb: `${gap}px`,
-            }}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            {cells.map((item) => (
-              <Box key={itemKey(item)} sx={{ minWidth: 0 }}>
-                {renderItem(item)}
-              </Box>
-            ))}
-          </Box>
-        );
-      })}
+      {virtualRows.map((row) => (
+        <GridRow
+          key={row.key}
+          index={row.index}
+          offset={row.start - virtualizer.options.scrollMargin}
+          cells={items.slice(row.index * columns, row.index * columns + columns)}
+          sx={rowSx}
+          measure={virtualizer.measureElement}
+          itemKey={itemKey}
+          renderItem={renderItem}
+        />
+      ))}
     </Box>
   );
 }
+
+interface GridRowProps<T> {
+  index: number;
+  /** The row's top within the list. */
+  offset: number;
+  cells: readonly T[];
+  sx: SxProps<Theme>;
+  measure: (element: Element | null) => void;
+  itemKey: (item: T) => Key;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** Same row, same cells: a scroll step or a page appended below leaves it as drawn. */
+function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
+  return (
+    a.index === b.index &&
+    a.offset === b.offset &&
+    a.sx === b.sx &&
+    a.measure === b.measure &&
+    a.itemKey === b.itemKey &&
+    a.renderItem === b.renderItem &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, i) => cell === b.cells[i])
+  );
+}
+
+const GridRow = memo(function GridRow<T>({ index, offset, cells, sx, measure, itemKey, renderItem }: GridRowProps<T>) {
+  return (
+    <Box data-index={index} ref={measure} sx={sx} style={{ transform: `translateY(${offset}px)` }}>
+      {cells.map((item) => (
+        <div key={itemKey(item)} style={{ minWidth: 0 }}>
+          {renderItem(item)}
+        </div>
+      ))}
+    </Box>
+  );
+}, sameRow) as <T>(props: GridRowProps<T>) => ReactNode;

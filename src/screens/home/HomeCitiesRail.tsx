@@ -40,7 +40,7 @@ export interface HomeCitiesRailProps {
 }
 
 /** "Partout au Maroc": one photo tile per city; a tap centres the feed on it. */
-export function HomeCitiesRail({ onSelect, selectedCity, cities }: HomeCitiesRailProps) {
+export const HomeCitiesRail = memo(function HomeCitiesRail({ onSelect, selectedCity, cities }: HomeCitiesRailProps) {
   useListenable(AppLocale.instance);
   const selected = homeCityByName(selectedCity)?.name ?? null;
   return (
@@ -53,4 +53,4 @@ export function HomeCitiesRail({ onSelect, selectedCity, cities }: HomeCitiesRai
       </Box>
     </Box>
   );
-}
+});

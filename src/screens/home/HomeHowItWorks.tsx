@@ -1,4 +1,4 @@
-import type { ElementType } from 'react';
+import { memo, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import SearchIcon from '@mui/icons-material/Search';
 import SoupKitchenIcon from '@mui/icons-material/SoupKitchen';
@@ -66,7 +66,7 @@ function StepRow({ step, number, isLast }: { step: Step; number: number; isLast:
 }
 
 /** Four numbered steps, ending with payment in cash on delivery. */
-export function HomeHowItWorks() {
+export const HomeHowItWorks = memo(function HomeHowItWorks() {
   return (
     <Box component="section">
       <HomeSectionHeader title="Comment ça marche ?" subtitle="Quatre étapes, sans carte bancaire." />
@@ -77,4 +77,4 @@ export function HomeHowItWorks() {
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ElementType } from 'react';
+import { memo, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import StorefrontIcon from '@mui/icons-material/Storefront';
@@ -52,7 +52,7 @@ export interface HomeJoinCardsProps {
 }
 
 /** Invitations to sell, to deliver and to register a restaurant. */
-export function HomeJoinCards({ onSell, onCourier, onRestaurant }: HomeJoinCardsProps) {
+export const HomeJoinCards = memo(function HomeJoinCards({ onSell, onCourier, onRestaurant }: HomeJoinCardsProps) {
   return (
     <Box component="section">
       <HomeSectionHeader title="Rejoignez Velkoram" subtitle={'Cuisinier, livreur ou restaurateur\u00a0: lancez-vous'} />
@@ -65,4 +65,4 @@ export function HomeJoinCards({ onSell, onCourier, onRestaurant }: HomeJoinCards
       </Box>
     </Box>
   );
-}
+});

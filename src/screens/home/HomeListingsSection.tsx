@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +9,7 @@ import NearMeIcon from '@mui/icons-material/NearMe';
 import { useHolder } from '@/core/holders';
 import { useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
@@ -51,29 +52,25 @@ function FilterChip({ label, selected, onClick, icon }: { label: string; selecte
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1, px: 2, overflowX: 'auto', scrollbarWidth: 'none' } as const;
 
+const cardFrameSx = { aspectRatio: '0.68' } as const;
+const listingKey = (listing: Listing) => listing.id;
+
 /** Category and quick filter chips, the grid of listing cards and its next-page loading. */
 export function HomeListingsSection({ state, requireLogin }: { state: HomeScreenState; requireLogin: () => Promise<boolean> }) {
-  useListenable(state);
-  const provider = useHolder(ListingProvider);
-  const listings = [...provider.listings];
-  const shown = applyQuickFilters(listings, state.deliveryOnly, state.freeOnly);
-  const sentinel = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void provider.loadMore();
-      },
-      { rootMargin: `0px 0px ${LOAD_MORE_MARGIN_PX}px 0px` },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [provider]);
-
   return (
     <Box>
+      <ListingFilters state={state} />
+      <ListingsGrid state={state} requireLogin={requireLogin} />
+    </Box>
+  );
+}
+
+// Apart from the grid: a page of listings arriving leaves the chips as they are.
+const ListingFilters = memo(function ListingFilters({ state }: { state: HomeScreenState }) {
+  useListenable(state);
+  useListenable(AppLocale.instance);
+  return (
+    <>
       <Box sx={{ ...rowSx, height: 50 }}>
         {state.mainCategories.map((c) => (
           <FilterChip
@@ -95,6 +92,40 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
         />
         <FilterChip label="Gratuit" selected={state.freeOnly} onClick={() => state.toggleFreeOnly()} />
       </Box>
+    </>
+  );
+});
+
+const ListingsGrid = memo(function ListingsGrid({ state, requireLogin }: { state: HomeScreenState; requireLogin: () => Promise<boolean> }) {
+  useListenable(state);
+  const provider = useHolder(ListingProvider);
+  const listings = provider.listings;
+  const shown = applyQuickFilters(listings, state.deliveryOnly, state.freeOnly);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const renderCard = useCallback(
+    (listing: Listing) => (
+      <Box sx={cardFrameSx}>
+        <ProductCard listing={listing} onRequireLogin={requireLogin} />
+      </Box>
+    ),
+    [requireLogin],
+  );
+
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void provider.loadMore();
+      },
+      { rootMargin: `0px 0px ${LOAD_MORE_MARGIN_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [provider]);
+
+  return (
+    <>
       {provider.isLoading ? (
         <LoadingView color="success.main" sx={{ height: 300 }} />
       ) : shown.length === 0 ? (
@@ -108,22 +139,20 @@ export function HomeListingsSection({ state, requireLogin }: { state: HomeScreen
           columns={2}
           gap={12}
           estimateRowHeight={CARD_ROW_PX}
-          itemKey={(listing) => listing.id}
-          renderItem={(listing) => (
-            <Box sx={{ aspectRatio: '0.68' }}>
-              <ProductCard listing={listing} onRequireLogin={requireLogin} />
-            </Box>
-          )}
-          sx={{ m: 2 }}
+          itemKey={listingKey}
+          renderItem={renderCard}
+          sx={gridSx}
         />
       )}
       {provider.isLoading && provider.hasMore && listings.length > 0 && (
         <LoadingView fill={false} size={24} color="success.main" sx={{ my: 2 }} />
       )}
       <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />
-    </Box>
+    </>
   );
-}
+});
+
+const gridSx = { m: 2 } as const;
 
 function FeaturedPlaceholder() {
   return (
@@ -219,20 +248,33 @@ const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing 
 export function FeaturedListings({ state }: { state: HomeScreenState }) {
   useListenable(state);
   const provider = useHolder(ListingProvider);
-  if (provider.isLoading) return null;
-  const filtered = applyQuickFilters(provider.listings, state.deliveryOnly, state.freeOnly);
-  if (filtered.length === 0) return null;
-  const featured = featuredListings(filtered);
-  return (
-    <Box component="section" aria-label={tr('À la une')}>
-      <Text component="h2" sx={{ fontSize: 22, fontWeight: 800, px: 2, pt: 2, pb: 1 }}>
-        À la une
-      </Text>
-      <Box sx={{ display: 'flex', gap: '12px', px: 2, height: 214, overflowX: 'auto', alignItems: 'flex-start', scrollbarWidth: 'none' }}>
-        {featured.map((l) => (
-          <FeaturedCard key={l.id} listing={l} />
-        ))}
-      </Box>
-    </Box>
-  );
+  const featured = provider.isLoading ? NONE : featuredListings(applyQuickFilters(provider.listings, state.deliveryOnly, state.freeOnly));
+  // A page appended below can change the row: its new cards are drawn in the
+  // background. A row that appears or empties shows at once.
+  const deferred = useDeferredValue(featured);
+  const row = featured.length > 0 && deferred.length > 0 ? deferred : featured;
+  if (row.length === 0) return null;
+  return <FeaturedRow featured={row} />;
 }
+
+const NONE: readonly Listing[] = [];
+
+// The row's ten cards are usually the same after a page is appended below.
+const FeaturedRow = memo(
+  function FeaturedRow({ featured }: { featured: readonly Listing[] }) {
+    useListenable(AppLocale.instance);
+    return (
+      <Box component="section" aria-label={tr('À la une')}>
+        <Text component="h2" sx={{ fontSize: 22, fontWeight: 800, px: 2, pt: 2, pb: 1 }}>
+          À la une
+        </Text>
+        <Box sx={{ display: 'flex', gap: '12px', px: 2, height: 214, overflowX: 'auto', alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+          {featured.map((l) => (
+            <FeaturedCard key={l.id} listing={l} />
+          ))}
+        </Box>
+      </Box>
+    );
+  },
+  (a, b) => a.featured.length === b.featured.length && a.featured.every((l, i) => l === b.featured[i]),
+);

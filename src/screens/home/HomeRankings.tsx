@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +11,7 @@ import StarIcon from '@mui/icons-material/Star';
 import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import { AppTheme } from '@/config/AppTheme';
 import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { Bidi } from '@/widgets/Bidi';
 import { tr, trf } from '@/l10n/tr';
@@ -99,8 +100,17 @@ function Disc({ color, children, badge }: { color: string; children: ReactNode; 
 }
 
 /** The three podiums of the chosen place and the way to the full leaderboard. */
-export function HomeRankings({ state, onFilter, onLeaderboard }: { state: HomeScreenState; onFilter: () => void; onLeaderboard: () => void }) {
+export const HomeRankings = memo(function HomeRankings({
+  state,
+  onFilter,
+  onLeaderboard,
+}: {
+  state: HomeScreenState;
+  onFilter: () => void;
+  onLeaderboard: () => void;
+}) {
   useListenable(state);
+  useListenable(AppLocale.instance);
   const km = state.selectedDistanceKm;
   const radius = <Bidi ltr>{`${km}km`}</Bidi>;
   const cityPill = state.selectedCity === ALL_CITIES ? tr('Filtrer') : <>{tr(state.selectedCity)} ({radius})</>;
@@ -169,4 +179,4 @@ export function HomeRankings({ state, onFilter, onLeaderboard }: { state: HomeSc
       )}
     </Box>
   );
-}
+});

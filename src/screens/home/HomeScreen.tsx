@@ -52,7 +52,7 @@ import { HomeHeroSlider } from './HomeHeroSlider';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeCategoriesStrip } from './HomeCategoriesStrip';
 import { HomeRestaurantsRail, type HomeRestaurantsRailHandle } from './HomeRestaurantsRail';
-import { homeCities, homeSlides } from './homeMedia';
+import { homeCities, homeSlides, type HomeCity } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
@@ -223,16 +223,37 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
     const result = await homeRoutes.login(nav);
     if (result === true) await state.checkLoginStatus();
   };
-  const openSell = async () => {
+  // The sections are memoised: their actions keep their identity across the feed's updates.
+  const openSell = useCallback(async () => {
     if ((await requireLogin('ajouter un produit')) && state.mounted) void homeRoutes.addProduct(nav);
-  };
-  const openCourier = () => void (state.signedIn ? homeRoutes.roleChange(nav) : homeRoutes.register(nav, 'livreur'));
-  const openRestaurantSignup = () => void (state.signedIn ? homeRoutes.ownerRestaurant(nav) : homeRoutes.register(nav, 'pro'));
+  }, [nav, requireLogin, state]);
+  const onSell = useCallback(() => void openSell(), [openSell]);
+  const openCourier = useCallback(() => void (state.signedIn ? homeRoutes.roleChange(nav) : homeRoutes.register(nav, 'livreur')), [nav, state]);
+  const openRestaurantSignup = useCallback(
+    () => void (state.signedIn ? homeRoutes.ownerRestaurant(nav) : homeRoutes.register(nav, 'pro')),
+    [nav, state],
+  );
   const favoriteGate = useCallback(() => requireLogin('accéder à vos favoris'), [requireLogin]);
 
-  const scrollToAnnonces = () => {
+  const scrollToAnnonces = useCallback(() => {
     requestAnimationFrame(() => headerRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
-  };
+  }, []);
+  const onCategory = useCallback(
+    (slug: string | null, label: string) => {
+      state.filterByMainCategory(slug, label);
+      scrollToAnnonces();
+    },
+    [scrollToAnnonces, state],
+  );
+  const onCity = useCallback(
+    (city: HomeCity) => {
+      state.selectCity(city);
+      scrollToAnnonces();
+    },
+    [scrollToAnnonces, state],
+  );
+  const openLocationFilter = useCallback(() => void showLocationFilter(state, nav), [nav, state]);
+  const openLeaderboard = useCallback(() => void homeRoutes.leaderboard(nav), [nav]);
 
   const refresh = async () => {
     await state.loadListingsByProximity();
@@ -290,27 +311,14 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
       <HomeHeroSlider slides={homeSlides} />
       <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
       <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
-      <HomeCategoriesStrip
-        selectedSlug={state.selectedCategorySlug}
-        onSelect={(slug, label) => {
-          state.filterByMainCategory(slug, label);
-          scrollToAnnonces();
-        }}
-      />
+      <HomeCategoriesStrip selectedSlug={state.selectedCategorySlug} onSelect={onCategory} />
       <HomeRestaurantsRail ref={railRef} latitude={state.userLatitude} longitude={state.userLongitude} />
       <BelowTheFold>
         <FeaturedListings state={state} />
-        <HomeCitiesRail
-          cities={homeCities}
-          selectedCity={state.selectedCity}
-          onSelect={(city) => {
-            state.selectCity(city);
-            scrollToAnnonces();
-          }}
-        />
-        <HomeJoinCards onSell={() => void openSell()} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
+        <HomeCitiesRail cities={homeCities} selectedCity={state.selectedCity} onSelect={onCity} />
+        <HomeJoinCards onSell={onSell} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
         <HomeHowItWorks />
-        <HomeRankings state={state} onFilter={() => void showLocationFilter(state, nav)} onLeaderboard={() => void homeRoutes.leaderboard(nav)} />
+        <HomeRankings state={state} onFilter={openLocationFilter} onLeaderboard={openLeaderboard} />
         <HomeSectionHeader
           ref={headerRef}
           title={state.userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}

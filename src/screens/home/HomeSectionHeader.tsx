@@ -1,7 +1,9 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 
@@ -16,7 +18,9 @@ export interface HomeSectionHeaderProps {
 }
 
 /** The heading above every home section; the button shows only with both a label and an action. */
-export function HomeSectionHeader({ title, subtitle, actionLabel, onAction, ref }: HomeSectionHeaderProps) {
+export const HomeSectionHeader = memo(function HomeSectionHeader({ title, subtitle, actionLabel, onAction, ref }: HomeSectionHeaderProps) {
+  // Drawn again only when its texts change, or the language.
+  useListenable(AppLocale.instance);
   return (
     <Box ref={ref} sx={{ display: 'flex', alignItems: 'flex-end', pt: '18px', pb: '10px', pl: 2, pr: 1, scrollMarginTop: 8 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -36,4 +40,4 @@ export function HomeSectionHeader({ title, subtitle, actionLabel, onAction, ref 
       )}
     </Box>
   );
-}
+});
