@@ -10,6 +10,8 @@ import NearMeIcon from '@mui/icons-material/NearMe';
 import type { Listing } from '@/models/Listing';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { AppLocale } from '@/l10n/AppLocale';
+import { useListenable } from '@/core/useListenable';
 import { formatMoney } from '@/utils/formatMoney';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
@@ -73,6 +75,8 @@ export function resolveFavoriteState(result: ApiResult, current: boolean): boole
 
 /** The one grid card of a listing: photo, badges, heart, title, seller, price, expiry, distance. */
 export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, onFavoriteChanged }: ProductCardProps) {
+  // Drawn once per listing, so it follows a change of language itself.
+  useListenable(AppLocale.instance);
   const nav = useNavigator();
   const [isFavorite, setIsFavorite] = useState(listing.isFavorite);
   const [busy, setBusy] = useState(false);

@@ -92,5 +92,6 @@ describe('HomeScreen feed pages', { timeout: 30_000 }, () => {
     expect(await screen.findByRole('button', { name: 'Delivery' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Exclude expired' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Featured' })).toBeInTheDocument();
+    expect(within(cardOf('Couscous 1').parentElement!).getByRole('button', { name: 'Add to favourites' })).toBeInTheDocument();
   });
 });
