@@ -248,7 +248,7 @@ function firstScreenCards(): number {
 function SearchResults({ results, loadingMore, onEndReached }: { results: readonly Listing[]; loadingMore: boolean; onEndReached: () => void }) {
   const [firstScreen] = useState(firstScreenCards);
   const [whole, setWhole] = useState(false);
-  const wanted = useMemo(() => (whole ? results : results.slice(0, firstScreen)), [whole, results, firstScreen]);
+  const wanted = useMemo(() => (whole || results.length <= firstScreen ? results : results.slice(0, firstScreen)), [whole, results, firstScreen]);
   const shown = useDeferredValue(wanted, NO_RESULTS);
   const started = shown.length > 0;
   useEffect(() => {
