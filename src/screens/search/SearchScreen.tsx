@@ -88,10 +88,9 @@ export function SearchScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
-      <SearchHeader
+      <SearchBar state={state} pushed={pushed} query={state.query} />
+      <SearchChips
         state={state}
-        pushed={pushed}
-        query={state.query}
         locationLabel={state.locationLabel}
         fromDevice={state.fromDevice}
         radiusKm={state.radiusKm}
@@ -103,10 +102,47 @@ export function SearchScreen() {
   );
 }
 
-interface SearchHeaderProps {
+// The bar and the chips take only what they show: typing draws the bar alone,
+// and results arriving draw neither.
+const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: SearchScreenState; pushed: boolean; query: string }) {
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
+      <Toolbar sx={{ gap: 1 }}>
+        {pushed && (
+          <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+        <InputBase
+          value={query}
+          onChange={(e) => state.setQuery(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void state.performSearch();
+          }}
+          placeholder={trx('Rechercher un produit...')}
+          inputProps={{ 'aria-label': trx('Rechercher un produit...'), enterKeyHint: 'search' }}
+          sx={{ flex: 1, color: 'inherit', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
+          endAdornment={
+            query !== '' ? (
+              <IconButton color="inherit" aria-label={tr('Effacer')} onClick={() => state.clearQuery()} sx={{ width: 48, height: 48 }}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            ) : null
+          }
+        />
+        <AlertButton state={state} />
+        <IconButton edge="end" color="inherit" aria-label={tr('Rechercher')} onClick={() => void state.performSearch()}>
+          <SearchIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+interface SearchChipsProps {
   state: SearchScreenState;
-  pushed: boolean;
-  query: string;
   locationLabel: string | null;
   fromDevice: boolean;
   radiusKm: number;
@@ -114,11 +150,7 @@ interface SearchHeaderProps {
   minDiscount: number;
 }
 
-// The bar and the chips take only what they show, so results arriving do not draw them again.
-const SearchHeader = memo(function SearchHeader({ state, pushed, query, locationLabel, fromDevice, radiusKm, category, minDiscount }: SearchHeaderProps) {
-  const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
-
+const SearchChips = memo(function SearchChips({ state, locationLabel, fromDevice, radiusKm, category, minDiscount }: SearchChipsProps) {
   const openFilters = () =>
     void showBottomSheet<void>((close) => <SearchFiltersSheet state={state} close={close} />, { heightFraction: 0.8, dragRange: { min: 0.5, max: 0.95 } });
 
@@ -175,46 +207,14 @@ const SearchHeader = memo(function SearchHeader({ state, pushed, query, location
   }
 
   return (
-    <>
-      <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {pushed && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
-          <InputBase
-            value={query}
-            onChange={(e) => state.setQuery(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void state.performSearch();
-            }}
-            placeholder={trx('Rechercher un produit...')}
-            inputProps={{ 'aria-label': trx('Rechercher un produit...'), enterKeyHint: 'search' }}
-            sx={{ flex: 1, color: 'inherit', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
-            endAdornment={
-              query !== '' ? (
-                <IconButton color="inherit" aria-label={tr('Effacer')} onClick={() => state.clearQuery()} sx={{ width: 48, height: 48 }}>
-                  <CloseIcon fontSize="small" />
-                </IconButton>
-              ) : null
-            }
-          />
-          <AlertButton state={state} />
-          <IconButton edge="end" color="inherit" aria-label={tr('Rechercher')} onClick={() => void state.performSearch()}>
-            <SearchIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#FFFFFF' }}>
-        <Box data-testid="filter-chips" sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, overflowX: 'auto' }}>
-          {chips}
-        </Box>
-        <Button variant="outlined" size="small" startIcon={<TuneIcon />} onClick={openFilters} sx={{ flexShrink: 0, color: SEARCH_GREEN, borderColor: SEARCH_GREEN }}>
-          {tr('Filtres')}
-        </Button>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#FFFFFF' }}>
+      <Box data-testid="filter-chips" sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, overflowX: 'auto' }}>
+        {chips}
       </Box>
-    </>
+      <Button variant="outlined" size="small" startIcon={<TuneIcon />} onClick={openFilters} sx={{ flexShrink: 0, color: SEARCH_GREEN, borderColor: SEARCH_GREEN }}>
+        {tr('Filtres')}
+      </Button>
+    </Box>
   );
 });
 
@@ -234,16 +234,16 @@ const NO_RESULTS: readonly Listing[] = [];
 /** Room above the results on the screen: the bar and the chips. */
 const HEADER_PX = 120;
 
-/** The cards one screen holds, two to a row. */
+/** The cards wholly on the first screen, two to a row. */
 function firstScreenCards(): number {
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return 2 * Math.max(1, Math.ceil((height - HEADER_PX) / (CARD_ROW_PX + 12)));
+  return 2 * Math.max(1, Math.floor((height - HEADER_PX) / (CARD_ROW_PX + 12)));
 }
 
 /**
  * The grid of results. Its cards are drawn in the background, in small slices
- * that leave the screen free to answer: first those of one screen, then the
- * rest of the page; the spinner stays until the first ones are ready.
+ * that leave the screen free to answer: first those wholly on the first
+ * screen, then the rest of the page; the spinner stays until the first ones are ready.
  */
 function SearchResults({ results, loadingMore, onEndReached }: { results: readonly Listing[]; loadingMore: boolean; onEndReached: () => void }) {
   const [firstScreen] = useState(firstScreenCards);
