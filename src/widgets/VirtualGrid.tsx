@@ -105,7 +105,14 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
     // A row that reports no height (not laid out) keeps its estimate.
-    measureElement: (element) => {
+    measureElement: (element, entry, instance) => {
+      // A row just drawn keeps its size so far until the resize observer's first
+      // report, once the frame is laid out: reading it now would lay the whole
+      // page out in the middle of the commit that drew it.
+      if (entry === undefined && typeof ResizeObserver !== 'undefined') {
+        const key = instance.options.getItemKey(instance.indexFromElement(element));
+        return instance.itemSizeCache.get(key) ?? estimateRowHeight + gap;
+      }
       const height = element.getBoundingClientRect().height;
       return height > 0 ? height : estimateRowHeight + gap;
     },

@@ -235,6 +235,17 @@ describe('SearchScreen', () => {
     expect(posts).toBe(1);
   });
 
+  it('draws a search answered with many listings at once from its first cards, the spinner gone', async () => {
+    listingsAnswer({ data: Array.from({ length: 300 }, (_, i) => ({ id: i + 1, title: `Plat ${i + 1}`, price: 10 })), current_page: 1, last_page: 1 });
+    renderWithApp(<SearchScreen />);
+    await userEvent.type(queryField(), 'plat{Enter}');
+    const grid = await screen.findByTestId('search-results');
+    expect(await within(grid).findByText('Plat 1')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(within(grid).getAllByTestId('product-card').length).toBeLessThan(20);
+    expect(within(grid).queryByText('Plat 21')).not.toBeInTheDocument();
+  });
+
   it('keeps the newest search’s answer when an older one arrives later', async () => {
     server.use(
       http.get(`${MA_API}/listings`, async ({ request }) => {

@@ -62,4 +62,36 @@ describe('search pages', () => {
     await Promise.all([late, again]);
     expect(state.results.map((l) => l.id)).toEqual(['1']);
   });
+
+  it('shows an answer sent all at once a page at a time, without asking again', async () => {
+    // Listing 3 comes twice: it is shown once.
+    const all = [...Array.from({ length: 45 }, (_, i) => listing(i + 1)), listing(3)];
+    const asked = pages({ 1: { data: all, last_page: 1 } });
+    const state = searching('plat');
+    await state.performSearch();
+    expect(state.results.map((l) => l.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    expect(state.hasMore).toBe(true);
+    await state.loadMore();
+    expect(state.results).toHaveLength(40);
+    await state.loadMore();
+    expect(state.results.map((l) => l.id).slice(38)).toEqual(Array.from({ length: 7 }, (_, i) => String(i + 39)));
+    expect(state.hasMore).toBe(false);
+    await state.loadMore();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('asks for the next page once the one sent is all shown, and a new search starts again from its own answer', async () => {
+    const asked = pages({ 1: { data: Array.from({ length: 30 }, (_, i) => listing(i + 1)), last_page: 2 }, 2: { data: [listing(31)], last_page: 2 } });
+    const state = searching('plat');
+    await state.performSearch();
+    await state.loadMore();
+    expect(state.results).toHaveLength(30);
+    expect(asked).toHaveLength(1);
+    await state.loadMore();
+    expect(state.results.map((l) => l.id).at(-1)).toBe('31');
+    expect(asked.map((p) => p.get('page'))).toEqual(['1', '2']);
+    await state.performSearch();
+    expect(state.results).toHaveLength(20);
+    expect(state.hasMore).toBe(true);
+  });
 });

@@ -6,7 +6,7 @@ import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
-import { asMap, firstPresent, isJsonMap, listOrListUnder, textOrEmpty } from '@/core/json';
+import { asMap, firstPresent, isJsonMap, listOrListUnder, textOrEmpty, type JsonMap } from '@/core/json';
 import { numberOrNullReadingComma } from '@/models/readers';
 
 export const ALL_CATEGORIES = 'Tous';
@@ -121,10 +121,20 @@ export class SearchScreenState extends ScreenState {
   query = '';
   results: Listing[] = [];
   loading = false;
-  /** The next page of the same search is there to load, and being loaded. */
+  /** The next page of the same search is there to show (or to load), and being loaded. */
   hasMore = false;
   loadingMore = false;
   private page = 1;
+  /**
+   * What the server sent beyond the listings shown: a server that answers a
+   * search all at once is read and shown a page at a time, as the list is
+   * scrolled, like the pages of one that pages.
+   */
+  private unread: JsonMap[] = [];
+  private unreadFrom = 0;
+  private shownIds = new Set<string>();
+  /** The server said another page of this search follows. */
+  private serverHasMore = false;
   private searchedWith: Parameters<typeof ApiService.getListings>[0] = {};
   category: string = ALL_CATEGORIES;
   priceStart = 0;
@@ -171,9 +181,39 @@ export class SearchScreenState extends ScreenState {
       this.loading = false;
       this.loadingMore = false;
       this.query = '';
-      this.results = [];
+      this.startResults([]);
+      this.serverHasMore = false;
       this.hasMore = false;
     });
+  }
+
+  /** A new list of results, none shown yet. */
+  private startResults(items: JsonMap[]): void {
+    this.results = [];
+    this.shownIds = new Set();
+    this.setUnread(items);
+  }
+
+  private setUnread(items: JsonMap[]): void {
+    this.unread = items;
+    this.unreadFrom = 0;
+  }
+
+  private get unreadLeft(): boolean {
+    return this.unreadFrom < this.unread.length;
+  }
+
+  /** Reads the next page of what the server sent, leaving out listings already shown. */
+  private showNextPage(): void {
+    const added: Listing[] = [];
+    while (added.length < PAGE_SIZE && this.unreadLeft) {
+      const listing = Listing.fromJson(this.unread[this.unreadFrom++]);
+      if (this.shownIds.has(listing.id)) continue;
+      this.shownIds.add(listing.id);
+      added.push(listing);
+    }
+    if (added.length > 0) this.results = [...this.results, ...added];
+    this.hasMore = this.unreadLeft || this.serverHasMore;
   }
 
   /** Sets filter fields and redraws (screen and sheet). */
@@ -207,18 +247,20 @@ export class SearchScreenState extends ScreenState {
       const result = await ApiService.getListings(search);
       if (seq !== this.searchSeq) return;
       const raw = result.success === true ? listOrListUnder(result.data, 'data') : [];
-      const results = raw.filter(isJsonMap).map((item) => Listing.fromJson(item));
       this.setState(() => {
-        this.results = results;
+        this.startResults(raw.filter(isJsonMap));
         this.loading = false;
         this.page = 1;
         this.searchedWith = search;
-        this.hasMore = result.success === true && morePagesAfter(result, raw.length);
+        this.serverHasMore = result.success === true && morePagesAfter(result, raw.length);
+        this.showNextPage();
       });
     } catch (error) {
       if (seq !== this.searchSeq) return;
       this.setState(() => {
         this.loading = false;
+        this.setUnread([]);
+        this.serverHasMore = false;
         this.hasMore = false;
       });
       debugLog('⚠️ search failed:', errorText(error));
@@ -229,6 +271,10 @@ export class SearchScreenState extends ScreenState {
   /** The next page of the last search, added after the results shown (the feed's paging). */
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loading || this.loadingMore) return;
+    if (this.unreadLeft) {
+      this.setState(() => this.showNextPage());
+      return;
+    }
     const seq = this.searchSeq;
     const page = this.page + 1;
     this.setState(() => (this.loadingMore = true));
@@ -236,13 +282,12 @@ export class SearchScreenState extends ScreenState {
       const result = await ApiService.getListings({ ...this.searchedWith, page });
       if (seq !== this.searchSeq) return;
       const raw = result.success === true ? listOrListUnder(result.data, 'data') : [];
-      const known = new Set(this.results.map((l) => l.id));
-      const added = raw.filter(isJsonMap).map((item) => Listing.fromJson(item)).filter((l) => !known.has(l.id));
       this.setState(() => {
         if (result.success === true) {
-          this.results = [...this.results, ...added];
+          this.setUnread(raw.filter(isJsonMap));
           this.page = page;
-          this.hasMore = morePagesAfter(result, raw.length);
+          this.serverHasMore = morePagesAfter(result, raw.length);
+          this.showNextPage();
         }
         this.loadingMore = false;
       });
