@@ -24,8 +24,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // under the first screenful loaded after the home shows; 208 KB once the payment
 // sheet, the update check and the push service left start-up's own code; 199 KB
 // once chunks stopped listing their imports for preloading; 198 KB once MUI's
-// own texts loaded after the first frame.)
-const BUDGET_BYTES = 198 * 1024;
+// own texts loaded after the first frame; 193 KB once the home's sign-in question
+// loaded with its first use and its look-alike search field stopped being an input.)
+const BUDGET_BYTES = 193 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

@@ -9,16 +9,10 @@ import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import DialogTitle from '@mui/material/DialogTitle';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogActions from '@mui/material/DialogActions';
-import InputBase from '@mui/material/InputBase';
 import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import AddIcon from '@mui/icons-material/Add';
-import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -37,7 +31,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { showDialog, useNavigator } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
-import { tr, trf } from '@/l10n/tr';
+import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
@@ -64,6 +58,8 @@ const HomeRankings = lazy(() => import('./HomeRankings').then((m) => ({ default:
 const HomeCitiesRail = lazy(() => import('./HomeCitiesRail').then((m) => ({ default: m.HomeCitiesRail })));
 const HomeJoinCards = lazy(() => import('./HomeJoinCards').then((m) => ({ default: m.HomeJoinCards })));
 const HomeHowItWorks = lazy(() => import('./HomeHowItWorks').then((m) => ({ default: m.HomeHowItWorks })));
+
+const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
 const ORANGE = '#FF6F00';
 
@@ -185,27 +181,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
     async (action: string): Promise<boolean> => {
       if (state.signedIn) return true;
       const yes = await showDialog<boolean>(
-        (close) => (
-          <>
-            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <LockIcon sx={{ color: 'success.main' }} />
-              <Text component="span" sx={{ fontWeight: 700, fontSize: 20 }}>
-                Connexion requise
-              </Text>
-            </DialogTitle>
-            <DialogContent>
-              <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
-                {trf('Vous devez être connecté pour {0}.\nVoulez-vous vous connecter maintenant ?', tr(action))}
-              </DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => close(false)}>{tr('Plus tard')}</Button>
-              <Button variant="contained" onClick={() => close(true)}>
-                {tr('Se connecter')}
-              </Button>
-            </DialogActions>
-          </>
-        ),
+        (close) => <HomeLoginPrompt action={action} close={close} />,
         { navigator: nav },
       );
       if (yes !== true || !state.mounted) return false;
@@ -306,7 +282,10 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, my: 1.5, px: 2, py: 1.2, bgcolor: '#fff', borderRadius: 3, border: '1px solid #E0E0E0', cursor: 'pointer' }}
       >
         <SearchIcon sx={{ color: 'grey.600' }} />
-        <InputBase readOnly placeholder={tr('Rechercher des produits...')} sx={{ flex: 1, pointerEvents: 'none' }} inputProps={{ tabIndex: -1 }} />
+        {/* Drawn like an empty field's placeholder: the search screen holds the real one. */}
+        <Text component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '23px', py: '4px', color: 'rgba(0, 0, 0, 0.42)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          Rechercher des produits...
+        </Text>
       </Box>
       <HomeHeroSlider slides={homeSlides} />
       <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
