@@ -1,6 +1,7 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
+import { prefersReducedMotion } from '@/core/reducedMotion';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
 import { pickLang, type HomeSlide } from './homeMedia';
@@ -8,6 +9,9 @@ import { pickLang, type HomeSlide } from './homeMedia';
 const GREEN = '#2E7D32';
 const PALE = '#E8EFE8';
 export const SLIDE_INTERVAL_MS = 5000;
+const DOT = 6;
+const PILL = 18;
+const STILL = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } };
 
 const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide; caption: string }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
@@ -25,7 +29,7 @@ const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide
           loading="lazy"
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'ok' ? 1 : 0, transition: 'opacity 250ms' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'ok' ? 1 : 0, transition: 'opacity 250ms', ...STILL }}
         />
       )}
       <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 45%, rgba(0,0,0,0.7) 100%)' }} />
@@ -55,22 +59,31 @@ const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide
   );
 });
 
-/** The slide whose centre is nearest the slider's centre (physical positions, so also right to left). */
-function centredSlide(el: HTMLElement): number {
-  const view = el.getBoundingClientRect();
-  const middle = view.left + view.width / 2;
-  let best = 0;
-  let bestDistance = Infinity;
-  Array.from(el.children).forEach((child, i) => {
-    const r = child.getBoundingClientRect();
-    const distance = Math.abs(r.left + r.width / 2 - middle);
-    if (distance < bestDistance) {
-      best = i;
-      bestDistance = distance;
-    }
-  });
-  return best;
-}
+const Slide = memo(function Slide({ slide, caption, current }: { slide: HomeSlide; caption: string; current: boolean }) {
+  return (
+    <Box aria-hidden={!current || undefined} sx={{ flex: '0 0 92%', px: '4px', scrollSnapAlign: 'center', height: '100%' }}>
+      <SlideCard slide={slide} caption={caption} />
+    </Box>
+  );
+});
+
+/**
+ * One dot per slide, the current one drawn long and green. The dots change at
+ * once: an animated width would lay the page out again on every frame.
+ */
+const SliderDots = memo(function SliderDots({ keys, page }: { keys: readonly string[]; page: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '10px' }} data-testid="slider-dots">
+      {keys.map((key, i) => (
+        <Dot key={key} active={i === page} />
+      ))}
+    </Box>
+  );
+});
+
+const Dot = memo(function Dot({ active }: { active: boolean }) {
+  return <Box data-active={active || undefined} sx={{ width: active ? PILL : DOT, height: DOT, borderRadius: `${DOT / 2}px`, mx: '2.5px', bgcolor: active ? GREEN : '#E0E0E0' }} />;
+});
 
 /** True while the page is in the foreground. */
 function pageVisible(): boolean {
@@ -106,6 +119,8 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
     return () => document.removeEventListener('visibilitychange', update);
   }, []);
 
+  const keys = useMemo(() => slides.map((s) => s.photo), [slides]);
+
   const running = onScreen && foreground && slides.length > 0;
   useEffect(() => {
     if (!running) return;
@@ -117,9 +132,9 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
       // Centre the next slide: the distance between the two centres, whatever the direction.
       const view = el.getBoundingClientRect();
       const r = target.getBoundingClientRect();
-      // The dots follow the scroll (see onScroll); without scrolling, they move at once.
+      // The dots follow the slides as they move; without scrolling, they move at once.
       if (typeof el.scrollTo === 'function') {
-        el.scrollTo({ left: el.scrollLeft + (r.left + r.width / 2 - (view.left + view.width / 2)), behavior: 'smooth' });
+        el.scrollTo({ left: el.scrollLeft + (r.left + r.width / 2 - (view.left + view.width / 2)), behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
       } else {
         setPage((pageRef.current + 1) % slides.length);
       }
@@ -127,11 +142,31 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
     return () => clearInterval(id);
   }, [running, slides.length]);
 
-  // The dots follow whatever moves the slides: a drag, the snap that ends it, the timer.
-  const onScroll = () => {
+  // The dots follow whatever moves the slides (a drag, the snap that ends it, the timer): the
+  // slide over the slider's middle is the current one. Watched by the browser, not per scroll frame.
+  useEffect(() => {
     const el = scroller.current;
-    if (el && el.children.length > 0) setPage(centredSlide(el));
-  };
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const covering = new Set<Element>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        let entered: Element | null = null;
+        for (const e of entries) {
+          if (e.isIntersecting) {
+            covering.add(e.target);
+            entered = e.target;
+          } else covering.delete(e.target);
+        }
+        const current = el.children[pageRef.current];
+        const next = entered ?? (current && covering.has(current) ? current : covering.values().next().value);
+        const i = next ? Array.prototype.indexOf.call(el.children, next) : -1;
+        if (i >= 0) setPage(i);
+      },
+      { root: el, rootMargin: '0px -49%', threshold: 0 },
+    );
+    for (const child of Array.from(el.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [slides.length]);
   const startDrag = () => (dragging.current = true);
   const endDrag = () => (dragging.current = false);
 
@@ -140,7 +175,6 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
       <Box
         ref={scroller}
         data-testid="hero-slider"
-        onScroll={onScroll}
         onTouchStart={startDrag}
         onTouchEnd={endDrag}
         onPointerDown={startDrag}
@@ -158,20 +192,10 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
         }}
       >
         {slides.map((s, i) => (
-          <Box key={s.photo} aria-hidden={i !== page || undefined} sx={{ flex: '0 0 92%', px: '4px', scrollSnapAlign: 'center', height: '100%' }}>
-            <SlideCard slide={s} caption={pickLang(s.captions)} />
-          </Box>
+          <Slide key={s.photo} slide={s} caption={pickLang(s.captions)} current={i === page} />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '10px' }} data-testid="slider-dots">
-        {slides.map((s, i) => (
-          <Box
-            key={s.photo}
-            data-active={i === page || undefined}
-            sx={{ width: i === page ? 18 : 6, height: 6, borderRadius: 3, mx: '2.5px', bgcolor: i === page ? GREEN : '#E0E0E0', transition: 'width 250ms, background-color 250ms' }}
-          />
-        ))}
-      </Box>
+      <SliderDots keys={keys} page={page} />
     </Box>
   );
 }
