@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import { prefersReducedMotion } from '@/core/reducedMotion';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { particleMotion, sampledKeyframes, sheenGradient } from './BrandSplashAnimation';
@@ -41,10 +42,6 @@ function splashMotion(state: PremiumVelkoramSplashState) {
     sheen: keyframes(sampledKeyframes((t) => ({ backgroundPosition: `${100 - ((state.at(t).shimmer + 1) / 3) * 100}% 50%` }), 20)),
     fall: keyframes({ from: { transform: 'translateY(0)' }, to: { transform: 'translateY(100dvh)' } }),
   };
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**
