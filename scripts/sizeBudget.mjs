@@ -25,8 +25,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // sheet, the update check and the push service left start-up's own code; 199 KB
 // once chunks stopped listing their imports for preloading; 198 KB once MUI's
 // own texts loaded after the first frame; 193 KB once the home's sign-in question
-// loaded with its first use and its look-alike search field stopped being an input.)
-const BUDGET_BYTES = 193 * 1024;
+// loaded with its first use and its look-alike search field stopped being an input,
+// plus 1 KB of room: chunk names' hashes move a few bytes from one build to the next.)
+const BUDGET_BYTES = 194 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the
