@@ -6,7 +6,7 @@ import { ApiService } from './ApiService';
 import { RestaurantApi } from './RestaurantApi';
 import { StorageService } from './StorageService';
 import { anyAsText } from '@/core/json';
-import { pushDestinations, setPushDestinations, type PushDestinations } from './pushDestinations';
+import { pushDestinations } from './pushDestinations';
 
 export type { PushDestinations, PushReader } from './pushDestinations';
 
@@ -58,11 +58,6 @@ function notificationId(message: PushMessage): number {
  */
 export class FirebaseMessagingService {
   private static initialized = false;
-
-  /** Set by the screen layer at start-up; null takes them away again. */
-  static setDestinations(destinations: PushDestinations | null): void {
-    setPushDestinations(destinations);
-  }
 
   static resetForTests(): void {
     FirebaseMessagingService.initialized = false;
