@@ -27,6 +27,64 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+interface ChunkingContext {
+  getModuleInfo(id: string): { importedIds: string[] } | null;
+}
+
+/** The modules a chunk reaches through static imports, from `start`. */
+function staticallyReached(start: string, info: ChunkingContext['getModuleInfo']): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Start-up's code in one chunk, and the guest home's own code in one more,
+ * instead of dozens of small shared chunks: compressed together they are much
+ * smaller, and the home is the first screen of nearly every visit. A screen
+ * sharing a piece of the home loads the home's chunk, which is usually there already.
+ */
+function startAndHomeGroups() {
+  const HOME = fileURLToPath(new URL('./src/screens/home/HomeScreen.tsx', import.meta.url));
+  const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  let home: Set<string> | null = null;
+  const homeOnly = (ctx: ChunkingContext) => {
+    if (!home) {
+      const info = (m: string) => ctx.getModuleInfo(m);
+      const started = staticallyReached(ENTRY, info);
+      home = new Set([...staticallyReached(HOME, info)].filter((m) => !started.has(m)));
+    }
+    return home;
+  };
+  return [
+    // The entry module itself stays the entry chunk, so the manifest still names it.
+    { name: 'start', tags: ['$initial' as const], test: (id: string) => id !== ENTRY, priority: 2, includeDependenciesRecursively: false },
+    {
+      // Left out: whatever start-up's imports name, even through a module that
+      // re-exports it and start-up leaves unused, so the home never pulls in a
+      // piece only other screens use.
+      name: (id: string, ctx: ChunkingContext) => (homeOnly(ctx).has(id) ? 'HomeScreen' : null),
+      debugName: 'HomeScreen',
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    // Loaded together with the first icon drawn.
+    { name: 'iconTables', test: /[\\/]src[\\/]utils[\\/](materialIcons|categoryIconNames|biIconNames)\.ts$/, includeDependenciesRecursively: false },
+    // The browser side of the device services start-up asks for, one after another.
+    {
+      name: 'deviceWeb',
+      test: /[\\/](@capacitor[\\/](preferences|device|app|local-notifications|geolocation)|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
 export default defineConfig(({ mode }) => ({
   // MSW's worker script serves only the stand-in marketplace: other builds leave it out.
   publicDir: mode === 'demo' ? 'demo-public' : false,
@@ -52,6 +110,7 @@ export default defineConfig(({ mode }) => ({
     // chunk's imports arrive as soon as it names them, so listing and preloading
     // them ahead (a list in every chunk, a link element each) costs more than it saves.
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    rolldownOptions: { output: { codeSplitting: { groups: startAndHomeGroups() } } },
   },
   test: {
     globals: true,

@@ -26,19 +26,22 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // once chunks stopped listing their imports for preloading; 198 KB once MUI's
 // own texts loaded after the first frame; 193 KB once the home's sign-in question
 // loaded with its first use and its look-alike search field stopped being an input,
-// plus 1 KB of room: chunk names' hashes move a few bytes from one build to the next.)
-const BUDGET_BYTES = 194 * 1024;
+// plus 1 KB of room: chunk names' hashes move a few bytes from one build to the next;
+// 183 KB once start-up, the home, its icon tables and the device services' browser
+// side each came in one chunk instead of 67 small ones, which compress worse apart;
+// 182 KB once the right-to-left style plugin loaded with Arabic only.)
+const BUDGET_BYTES = 182 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the
-// tables its first category icon loads. Matched against a chunk's manifest key
-// and its name.
+// tables its first category icon loads (vite.config.ts groups them in chunks of
+// these names). Matched against a chunk's manifest key and its name; each must
+// match a chunk, so a renamed group cannot drop out of the count unseen.
 const GUEST_HOME = [
   /^HomeScreen$/,
-  /^src\/utils\/(materialIcons|categoryIconNames|biIconNames)\.ts$/,
+  /^iconTables$/,
   /date-fns\/locale\/fr\.js$/,
-  /@capacitor\/(preferences|device|app|local-notifications|geolocation)\/dist\/esm\/web\.js$/,
-  /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+  /^deviceWeb$/,
 ];
 
 const manifestFile = join(DIST, '.vite', 'manifest.json');
@@ -59,6 +62,11 @@ function take(key) {
 }
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 take(entry);
+const unmatched = GUEST_HOME.filter((re) => !Object.keys(manifest).some((key) => re.test(key) || re.test(manifest[key].name ?? '')));
+if (unmatched.length) {
+  console.error(`No chunk matches ${unmatched.join(', ')}: follow the renamed chunk in GUEST_HOME.`);
+  process.exit(1);
+}
 for (const key of Object.keys(manifest)) {
   if (GUEST_HOME.some((re) => re.test(key) || re.test(manifest[key].name ?? ''))) take(key);
 }

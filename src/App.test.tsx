@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ApiService } from '@/services/ApiService';
 import userEvent from '@testing-library/user-event';
 import TextField from '@mui/material/TextField';
+import Box from '@mui/material/Box';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppLocale } from '@/l10n/AppLocale';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
@@ -38,6 +39,17 @@ describe('root view', () => {
     act(() => AppLocale.instance.preview('en'));
     expect(container.querySelector('[dir]')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+  });
+
+  it.each([
+    ['fr', 'padding-left:3px'],
+    ['ar', 'padding-right:3px'],
+  ] as const)('mirrors the spacing in Arabic only (%s)', (code, rule) => {
+    AppLocale.instance.code = code;
+    renderWithApp(<Box data-testid="spaced" sx={{ pl: '3px' }} />);
+    const styles = [...document.querySelectorAll('style[data-emotion]')].map((tag) => tag.textContent).join('');
+    const [name] = [...screen.getByTestId('spaced').classList].filter((c) => /-[a-z0-9]+$/.test(c) && styles.includes(`.${c}{`));
+    expect(styles).toContain(`.${name}{${rule};}`);
   });
 
   it.each(['fr', 'ar'] as const)('styles text fields in %s (the right-to-left cache included)', (code) => {

@@ -2,7 +2,6 @@ import { lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -12,6 +11,7 @@ import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, type RouteBu
 import { AppTheme } from '@/config/AppTheme';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { languageData } from '@/l10n/languageData';
 import { loadMuiLocales, muiLocales } from '@/l10n/muiLocales';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { SessionExpiry } from '@/services/ApiService';
@@ -76,7 +76,6 @@ export const routes: Record<string, RouteBuilder> = {
   '/language': () => <LanguageChoiceScreen />,
 };
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 
 export interface MyAppProps {
@@ -149,7 +148,7 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
 
   return (
     <HolderScope registry={registry}>
-      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <CacheProvider value={(direction === 'rtl' && languageData(locale.code)?.styleCache) || ltrCache}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <Box dir={direction} lang={locale.code} sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>

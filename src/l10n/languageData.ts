@@ -1,6 +1,8 @@
 // What each language needs before its first text is drawn: its dictionary
-// (none for French, the language of the keys) and its date-fns locale. Each is
-// its own chunk, fetched only for the languages actually shown.
+// (none for French, the language of the keys), its date-fns locale and, for
+// Arabic, the style cache that mirrors the layout. Each is its own chunk,
+// fetched only for the languages actually shown.
+import type { EmotionCache } from '@emotion/cache';
 import type { Locale as DateFnsLocale } from 'date-fns';
 // date-fns carries English as its default: nothing to load for it.
 import { enUS } from 'date-fns/locale/en-US';
@@ -11,14 +13,20 @@ export type LanguageCode = 'ar' | 'fr' | 'en';
 export interface LanguageData {
   dictionary: Dictionary | undefined;
   dateLocale: DateFnsLocale;
+  /** Styles mirrored right to left; none for a left-to-right language. */
+  styleCache?: EmotionCache;
 }
 
 const loaders: Record<LanguageCode, () => Promise<LanguageData>> = {
   fr: async () => ({ dictionary: undefined, dateLocale: (await import('date-fns/locale/fr')).fr }),
   en: async () => ({ dictionary: (await import('virtual:dictionary/en')).default, dateLocale: enUS }),
   ar: async () => {
-    const [dictionary, locale] = await Promise.all([import('virtual:dictionary/ar'), import('date-fns/locale/ar')]);
-    return { dictionary: dictionary.default, dateLocale: locale.ar };
+    const [dictionary, locale, styles] = await Promise.all([
+      import('virtual:dictionary/ar'),
+      import('date-fns/locale/ar'),
+      import('./rtlStyleCache'),
+    ]);
+    return { dictionary: dictionary.default, dateLocale: locale.ar, styleCache: styles.rtlStyleCache };
   },
 };
 
