@@ -28,10 +28,18 @@ function contentSecurityPolicy(): Plugin {
 }
 
 interface ChunkingContext {
-  getModuleInfo(id: string): { importedIds: string[] } | null;
+  getModuleInfo(id: string): { importedIds: string[]; code: string | null } | null;
 }
 
-/** The modules a chunk reaches through static imports, from `start`. */
+/** A library's index that only re-exports its many modules (date-fns's, for one). */
+const reExportsOnly = (code: string) =>
+  /^(\s*export\s*(\*|\{[^}]*\})\s*from\s*(["'])[^"']+\3;?)+\s*$/.test(code.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, ''));
+
+/**
+ * The modules a chunk reaches through static imports, from `start`. A
+ * library's index is not followed: it names every module of the library,
+ * though an importer uses a few; those few then land where the bundler puts them.
+ */
 function staticallyReached(start: string, info: ChunkingContext['getModuleInfo']): Set<string> {
   const seen = new Set<string>();
   const todo = [start];
@@ -39,7 +47,10 @@ function staticallyReached(start: string, info: ChunkingContext['getModuleInfo']
     const id = todo.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    todo.push(...(info(id)?.importedIds ?? []));
+    const module = info(id);
+    if (!module) continue;
+    if (id.includes('node_modules') && module.importedIds.length > 20 && reExportsOnly(module.code ?? '')) continue;
+    todo.push(...module.importedIds);
   }
   return seen;
 }

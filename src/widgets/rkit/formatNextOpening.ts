@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 import { rtr } from './rtr';
