@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useHolders } from '@/core/holders';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
@@ -15,7 +15,9 @@ export function SplashScreen() {
   const holders = useHolders();
   const state = useScreenState(() => new SplashScreenState({ navigator, route, holders }));
 
-  useEffect(() => {
+  // Started as the splash is committed, not after its first paint: its wait
+  // is counted from when it shows, and the home's code is asked for sooner.
+  useLayoutEffect(() => {
     state.start();
   }, [state]);
 
