@@ -51,13 +51,26 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
 
-// The sections under the first screenful: their code loads once the home shows.
-const FeaturedListings = lazy(() => import('./HomeListingsSection').then((m) => ({ default: m.FeaturedListings })));
-const HomeListingsSection = lazy(() => import('./HomeListingsSection').then((m) => ({ default: m.HomeListingsSection })));
-const HomeRankings = lazy(() => import('./HomeRankings').then((m) => ({ default: m.HomeRankings })));
-const HomeCitiesRail = lazy(() => import('./HomeCitiesRail').then((m) => ({ default: m.HomeCitiesRail })));
-const HomeJoinCards = lazy(() => import('./HomeJoinCards').then((m) => ({ default: m.HomeJoinCards })));
-const HomeHowItWorks = lazy(() => import('./HomeHowItWorks').then((m) => ({ default: m.HomeHowItWorks })));
+// The sections under the first screenful: their code loads once the home shows,
+// all of it together, so they are drawn in one pass instead of once per module that arrives.
+let sectionsLoading: Promise<[typeof import('./HomeListingsSection'), typeof import('./HomeRankings'), typeof import('./HomeCitiesRail'), typeof import('./HomeJoinCards'), typeof import('./HomeHowItWorks')]> | null = null;
+const sections = () =>
+  (sectionsLoading ??= Promise.all([
+    import('./HomeListingsSection'),
+    import('./HomeRankings'),
+    import('./HomeCitiesRail'),
+    import('./HomeJoinCards'),
+    import('./HomeHowItWorks'),
+  ]).catch((error: unknown) => {
+    sectionsLoading = null;
+    throw error;
+  }));
+const FeaturedListings = lazy(() => sections().then(([m]) => ({ default: m.FeaturedListings })));
+const HomeListingsSection = lazy(() => sections().then(([m]) => ({ default: m.HomeListingsSection })));
+const HomeRankings = lazy(() => sections().then(([, m]) => ({ default: m.HomeRankings })));
+const HomeCitiesRail = lazy(() => sections().then(([, , m]) => ({ default: m.HomeCitiesRail })));
+const HomeJoinCards = lazy(() => sections().then(([, , , m]) => ({ default: m.HomeJoinCards })));
+const HomeHowItWorks = lazy(() => sections().then(([, , , , m]) => ({ default: m.HomeHowItWorks })));
 
 const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
