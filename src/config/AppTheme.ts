@@ -42,6 +42,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
         styleOverrides: { root: { '& > .MuiTypography-root': { fontSize: 20, fontWeight: 600, color: '#FFFFFF' } } },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
+      // Spinners only turn: the growing and shrinking arc is repainted on the
+      // main thread every frame, which slows down the loading they wait on.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

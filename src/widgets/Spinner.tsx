@@ -21,9 +21,6 @@ export function Spinner({ size, thickness, color, label, hidden = false, testId,
   const style = tint === undefined ? sx : ([tint, ...(Array.isArray(sx) ? sx : sx === undefined ? [] : [sx])] as SxProps<Theme>);
   return (
     <CircularProgress
-      // Turning only: the growing and shrinking arc is repainted on the main
-      // thread every frame, which halves the speed of the loading it waits on.
-      disableShrink
       size={size}
       thickness={thickness}
       color={color === 'inherit' ? 'inherit' : undefined}
