@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { renderWithApp } from '@test/renderWithApp';
 import { BelowTheFold } from './BelowTheFold';
 
 describe('content below the first screenful', () => {
@@ -36,6 +37,27 @@ describe('content below the first screenful', () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.queryByText('Below')).toBeNull();
       release();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Below')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits while another page covers its own, and is drawn once that page is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const release = holdUntilFirstScreen();
+      const { navigator } = renderWithApp(
+        <BelowTheFold>
+          <p>Below</p>
+        </BelowTheFold>,
+      );
+      act(() => void navigator.push(<h1>Search</h1>));
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('Below')).toBeNull();
+      act(() => navigator.pop());
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(screen.getByText('Below')).toBeInTheDocument();
     } finally {

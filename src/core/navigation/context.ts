@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { NavigatorState, Route } from './Navigator';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -16,6 +16,25 @@ export function useNavigator(): NavigatorState {
 /** The route the calling view belongs to (its name and arguments). */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Whether a page now sits above the calling view's own page, out of sight under it. */
+export function useCovered(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      nav?.addListener(onChange);
+      return () => nav?.removeListener(onChange);
+    },
+    [nav],
+  );
+  const covered = () => {
+    const routes = nav?.routes ?? [];
+    const at = route === null ? -1 : routes.indexOf(route);
+    return at >= 0 && routes.slice(at + 1).some((r) => r.kind === 'page');
+  };
+  return useSyncExternalStore(subscribe, covered, covered);
 }
 
 /** The navigator for code outside any view; throws before the root view exists. */
