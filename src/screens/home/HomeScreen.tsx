@@ -53,15 +53,17 @@ import { BelowTheFold } from '@/widgets/BelowTheFold';
 
 // The sections under the first screenful: their code loads once the home shows,
 // all of it together, so they are drawn in one pass instead of once per module that arrives.
-let sectionsLoading: Promise<[typeof import('./HomeListingsSection'), typeof import('./HomeRankings'), typeof import('./HomeCitiesRail'), typeof import('./HomeJoinCards'), typeof import('./HomeHowItWorks')]> | null = null;
-const sections = () =>
-  (sectionsLoading ??= Promise.all([
+const loadSections = () =>
+  Promise.all([
     import('./HomeListingsSection'),
     import('./HomeRankings'),
     import('./HomeCitiesRail'),
     import('./HomeJoinCards'),
     import('./HomeHowItWorks'),
-  ]).catch((error: unknown) => {
+  ]);
+let sectionsLoading: ReturnType<typeof loadSections> | null = null;
+const sections = () =>
+  (sectionsLoading ??= loadSections().catch((error: unknown) => {
     sectionsLoading = null;
     throw error;
   }));
