@@ -6,6 +6,7 @@ import type { HolderRegistry } from '@/core/holders';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { setPushDestinations } from '@/services/pushDestinations';
+import { setUpdateDialog } from '@/services/updateDialogHost';
 import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 // Loaded when one is opened, not at start-up.
@@ -20,9 +21,8 @@ const ResetPasswordScreen = lazy(() =>
   import('@/screens/auth/ResetPasswordScreen').then((m) => ({ default: m.ResetPasswordScreen })),
 );
 
+// The update dialog is not needed to draw the first screen, nor is the check, which loads on its own.
 const UpdateDialog = lazy(() => import('@/widgets/UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
-// The update check and its dialog are not needed to draw the first screen.
-const updateService = () => import('@/services/UpdateService').then((m) => m.UpdateService);
 
 let registeredFor: HolderRegistry | null = null;
 
@@ -39,18 +39,14 @@ export function registerAppDestinations(holders: HolderRegistry): () => void {
       return user ? { role: user.role, id: user.id } : null;
     },
   });
-  void updateService().then((service) => {
-    if (registeredFor === holders) service.setDialog((content) => <UpdateDialog {...content} />);
-  });
+  setUpdateDialog((content) => <UpdateDialog {...content} />);
   DeepLinkService.setResetPasswordPage(({ token, email }) => <ResetPasswordScreen token={token} email={email} />);
   return () => {
     // A newer root view has registered its own since.
     if (registeredFor !== holders) return;
     registeredFor = null;
     setPushDestinations(null);
-    void updateService().then((service) => {
-      if (registeredFor === null) service.setDialog(null);
-    });
+    setUpdateDialog(null);
     DeepLinkService.setResetPasswordPage(null);
   };
 }

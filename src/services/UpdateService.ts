@@ -1,6 +1,5 @@
 // The self-update check: the market's site publishes "/version.json"; a newer
 // build is offered in a dialog, and a forced one cannot be dismissed.
-import type { ReactNode } from 'react';
 import { Market } from '@/config/Market';
 import { MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
@@ -10,6 +9,7 @@ import { debugLog } from '@/core/debugLog';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { anyAsText, isJsonMap } from '@/core/json';
+import { updateDialog } from './updateDialogHost';
 
 /** What the update dialog is given; the widget layer draws it. */
 export interface UpdateDialogContent {
@@ -17,8 +17,6 @@ export interface UpdateDialogContent {
   onLater: () => void;
   onUpdate: () => void;
 }
-
-export type UpdateDialogBuilder = (content: UpdateDialogContent) => ReactNode;
 
 /** The product's own hosts the package may also come from, besides the markets' sites. */
 export const updateHosts = {
@@ -140,12 +138,6 @@ async function readText(url: string, sendLimitMs: number, receiveLimitMs: number
 export class UpdateService {
   /** Set while an update dialog is shown. */
   private static showing = false;
-  private static dialog: UpdateDialogBuilder | null = null;
-
-  /** Set by the screen layer at start-up: how the offer is drawn. */
-  static setDialog(build: UpdateDialogBuilder | null): void {
-    UpdateService.dialog = build;
-  }
 
   private static get versionUrl(): string {
     return `${MarketConfig.instance.current.siteBaseUrl}/version.json`;
@@ -191,7 +183,7 @@ export class UpdateService {
     const info = await UpdateService.check();
     if (!info) return;
     const nav = appNavigatorKey.current;
-    const build = UpdateService.dialog;
+    const build = updateDialog();
     // A second check may have finished while this one waited.
     if (!nav || !build || UpdateService.showing) return;
     UpdateService.showing = true;
