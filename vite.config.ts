@@ -56,31 +56,47 @@ function staticallyReached(start: string, info: ChunkingContext['getModuleInfo']
 }
 
 /**
- * Start-up's code in one chunk, and the guest home's own code in one more,
- * instead of dozens of small shared chunks: compressed together they are much
- * smaller, and the home is the first screen of nearly every visit. A screen
- * sharing a piece of the home loads the home's chunk, which is usually there already.
+ * Start-up's code in one chunk, and the guest home's in two more, instead of
+ * dozens of small shared chunks: compressed together they are much smaller,
+ * and the home is the first screen of nearly every visit. What the home
+ * shares with another role's first screen goes to the second, `homeKit`, so a
+ * courier, a seller or an administrator starting the app never loads the guest
+ * home itself; a screen sharing a piece of the kit loads all of it.
  */
 function startAndHomeGroups() {
-  const HOME = fileURLToPath(new URL('./src/screens/home/HomeScreen.tsx', import.meta.url));
-  const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-  let home: Set<string> | null = null;
-  const homeOnly = (ctx: ChunkingContext) => {
-    if (!home) {
-      const info = (m: string) => ctx.getModuleInfo(m);
-      const started = staticallyReached(ENTRY, info);
-      home = new Set([...staticallyReached(HOME, info)].filter((m) => !started.has(m)));
+  const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+  const ENTRY = file('./src/main.tsx');
+  const HOME = file('./src/screens/home/HomeScreen.tsx');
+  const OTHER_HOMES = [
+    file('./src/screens/livreur/LivreurHomeScreen.tsx'),
+    file('./src/screens/admin/AdminDashboardScreen.tsx'),
+    file('./src/screens/seller/sellerSpace.ts'),
+  ];
+  let groups: { home: Set<string>; kit: Set<string> } | null = null;
+  // Left out of both: whatever start-up's imports name, even through a module
+  // that re-exports it and start-up leaves unused, so the home never pulls in
+  // a piece only other screens use.
+  const plan = (ctx: ChunkingContext) => {
+    if (groups) return groups;
+    const info = (m: string) => ctx.getModuleInfo(m);
+    const started = staticallyReached(ENTRY, info);
+    const elsewhere = new Set(OTHER_HOMES.flatMap((start) => [...staticallyReached(start, info)]));
+    const home = new Set<string>();
+    const kit = new Set<string>();
+    for (const m of staticallyReached(HOME, info)) {
+      if (!started.has(m)) (elsewhere.has(m) ? kit : home).add(m);
     }
-    return home;
+    groups = { home, kit };
+    return groups;
   };
   return [
     // The entry module itself stays the entry chunk, so the manifest still names it.
     { name: 'start', tags: ['$initial' as const], test: (id: string) => id !== ENTRY, priority: 2, includeDependenciesRecursively: false },
     {
-      // Left out: whatever start-up's imports name, even through a module that
-      // re-exports it and start-up leaves unused, so the home never pulls in a
-      // piece only other screens use.
-      name: (id: string, ctx: ChunkingContext) => (homeOnly(ctx).has(id) ? 'HomeScreen' : null),
+      name: (id: string, ctx: ChunkingContext) => {
+        const { home, kit } = plan(ctx);
+        return home.has(id) ? 'HomeScreen' : kit.has(id) ? 'homeKit' : null;
+      },
       debugName: 'HomeScreen',
       priority: 1,
       includeDependenciesRecursively: false,
