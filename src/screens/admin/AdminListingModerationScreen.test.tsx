@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
@@ -57,6 +58,27 @@ describe('listing readers', () => {
 });
 
 describe('AdminListingModerationScreen', () => {
+  it('asks for the first page once, even when React sets the first build aside and starts again', async () => {
+    const fake = fakeAdminServer({ 'GET /admin/listings/moderation': ok({ data: [{ id: 1, title: 'Couscous' }] }) });
+    // A sibling that waits on its first build: the screen's first build is thrown away with it.
+    let ready = false;
+    const arrived = Promise.resolve().then(() => {
+      ready = true;
+    });
+    function Waiting() {
+      if (!ready) throw arrived;
+      return null;
+    }
+    renderWithApp(
+      <Suspense fallback={null}>
+        <AdminListingModerationScreen />
+        <Waiting />
+      </Suspense>,
+    );
+    await cards();
+    expect(fake.sent('GET /admin/listings/moderation')).toHaveLength(1);
+  });
+
   it('shows each card with the chips its status allows', async () => {
     open({
       'GET /admin/listings/moderation': ok({

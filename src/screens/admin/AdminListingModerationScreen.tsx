@@ -51,12 +51,12 @@ import { ListingEditSheet } from './ListingEditSheet';
 
 /** Every listing of the marketplace: search, status chips, pages, and an action row per card. */
 export function AdminListingModerationScreen() {
-  // The first page is asked for while the screen is set up, before its first frame.
-  const state = useScreenState(() => {
-    const created = new AdminListingModerationScreenState();
-    void created.reload();
-    return created;
-  });
+  const state = useScreenState(() => new AdminListingModerationScreenState());
+  // Asked for once the screen is in place: a first build that React sets aside
+  // and starts again would otherwise ask for the first page twice.
+  useEffect(() => {
+    void state.reload();
+  }, [state]);
   const [search, setSearch] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
