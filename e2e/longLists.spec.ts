@@ -1,9 +1,28 @@
 // Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
+import type { Locator, Page } from '@playwright/test';
 import { bottomTab, expect, setPreferences, test } from './fixtures';
 
 const PAGE = 20;
 const PAGES = 3;
 const listing = (id: number) => ({ id, title: `Plat ${id}`, price: 10 + (id % 7), quantity: 2 });
+
+/** Opens the search from the home and sends `text`; returns the results list. */
+async function searchFor(page: Page, text: string): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
+  await field.fill(text);
+  await field.press('Enter');
+  return page.getByTestId('search-results');
+}
+
+/** Scrolls three screens at a time, as a thumb would, until `target` shows. */
+async function scrollUntilVisible(scroll: () => Promise<unknown>, target: Locator, timeout = 20_000): Promise<void> {
+  await expect(async () => {
+    await scroll();
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout });
+}
 
 test('the feed scrolls to its last listing with only the cards near the screen drawn', async ({ page, api }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
@@ -18,10 +37,7 @@ test('the feed scrolls to its last listing with only the cards near the screen d
 
   const feed = page.getByTestId('pull-to-refresh').first();
   const last = page.getByText(`Plat ${PAGE * PAGES}`, { exact: true });
-  await expect(async () => {
-    await feed.evaluate((el) => el.scrollBy({ top: el.clientHeight * 3 }));
-    await expect(last).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await scrollUntilVisible(() => feed.evaluate((el) => el.scrollBy({ top: el.clientHeight * 3 })), last);
   const grid = page.getByTestId('feed-grid');
   expect(await grid.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
   await expect(grid.getByText('Plat 1', { exact: true })).toHaveCount(0);
@@ -38,21 +54,33 @@ test('a search of many results shows its first cards at once and the next page a
     const data = Array.from({ length: n === 1 ? 60 : 10 }, (_, i) => listing(n * 1000 + i));
     return { json: { success: true, data: { data, current_page: n, last_page: 2 } } };
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
-  const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
-  await field.fill('plat');
-  await field.press('Enter');
-  const results = page.getByTestId('search-results');
+  const results = await searchFor(page, 'plat');
   await expect(results.getByText('Plat 1000', { exact: true })).toBeVisible();
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
 
-  const next = results.getByText('Plat 2009', { exact: true });
-  await expect(async () => {
-    await page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 }));
-    await expect(next).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 2009', { exact: true }));
   expect(asked).toEqual(['1', '2']);
+});
+
+test('a search answered all at once shows its first cards, then the later ones on the way down, without asking again', async ({ page, api }) => {
+  const TOTAL = 300;
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  const asked: string[] = [];
+  await api.answer('/listings', (request) => {
+    const url = new URL(request.url());
+    if (!url.searchParams.has('q')) return { json: { data: [] } };
+    asked.push(url.searchParams.get('page') ?? '');
+    return { json: { data: Array.from({ length: TOTAL }, (_, i) => listing(i + 1)), current_page: 1, last_page: 1, total: TOTAL } };
+  });
+  const results = await searchFor(page, 'plat');
+  await expect(results.getByText('Plat 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
+
+  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 75', { exact: true }), 30_000);
+  expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
+  await expect(results.getByText('Plat 1', { exact: true })).toHaveCount(0);
+  expect(asked).toEqual(['1']);
 });
 
 test('the hero slider’s dots follow the slide a swipe settles on', async ({ page }) => {
