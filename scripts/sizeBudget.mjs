@@ -32,8 +32,10 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // 182 KB once the right-to-left style plugin loaded with Arabic only; 178 KB once
 // the home's chunk stopped taking in every module date-fns's index names; 180 KB
 // once what the home shares with the other roles' first screens went to a chunk
-// of its own (`homeKit`), so that their starts no longer load the guest home.)
-const BUDGET_BYTES = 180 * 1024;
+// of its own (`homeKit`), so that their starts no longer load the guest home;
+// 177 KB once the theme went through the system's theme provider rather than
+// MUI's, which also brings the CSS-variables provider the app never uses.)
+const BUDGET_BYTES = 177 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

@@ -2,7 +2,8 @@ import { lazy, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { HolderRegistry, HolderScope } from '@/core/holders';
@@ -135,8 +136,10 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
   }, [muiTexts]);
 
   const direction = locale.textDirection;
+  // Given to the system's provider, as MUI's own does for a theme without CSS
+  // variables; MUI's would also bring the CSS-variables provider the app never uses.
   const theme = useMemo(
-    () => createTheme(AppTheme.lightThemeFor(direction), muiTexts?.[locale.code] ?? {}),
+    () => ({ ...createTheme(AppTheme.lightThemeFor(direction), muiTexts?.[locale.code] ?? {}), vars: null }),
     [direction, locale.code, muiTexts],
   );
 
