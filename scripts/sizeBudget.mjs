@@ -34,8 +34,11 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // once what the home shares with the other roles' first screens went to a chunk
 // of its own (`homeKit`), so that their starts no longer load the guest home;
 // 177 KB once the theme went through the system's theme provider rather than
-// MUI's, which also brings the CSS-variables provider the app never uses.)
-const BUDGET_BYTES = 177 * 1024;
+// MUI's, which also brings the CSS-variables provider the app never uses;
+// 174 KB once the holders of the back office, the restaurant cart and the
+// notifications declared themselves in their own modules, which start-up no
+// longer loads to name them.)
+const BUDGET_BYTES = 174 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // French dates, the browser side of the device services start-up uses, and the

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppLocale } from '@/l10n/AppLocale';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { HolderRegistry, HolderScope, useHolder } from '@/core/holders';
+import { HolderRegistry, HolderScope, declareOwnedHolder, useHolder } from '@/core/holders';
 
 function Broken(): never {
   throw new Error('boom');
@@ -108,6 +108,18 @@ describe('holders', () => {
     registry.dispose();
     expect(a.disposed).toBe(true);
     expect(single.disposed).toBe(false);
+  });
+
+  it('owns a holder its own module declared, and refuses one nobody registered', () => {
+    class Declared extends ChangeNotifier {}
+    class Unknown extends ChangeNotifier {}
+    declareOwnedHolder(Declared);
+    const registry = new HolderRegistry([Counter]);
+    const declared = registry.get(Declared);
+    expect(registry.get(Declared)).toBe(declared);
+    expect(() => registry.get(Unknown)).toThrow('No holder registered for Unknown');
+    registry.dispose();
+    expect(declared.disposed).toBe(true);
   });
 
   it('re-renders a view that watches a holder', async () => {

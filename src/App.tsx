@@ -32,25 +32,21 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { CategoryProvider } from '@/providers/CategoryProvider';
 import { CartProvider } from '@/providers/CartProvider';
-import { NotificationProvider } from '@/providers/NotificationProvider';
-import { AdminProvider } from '@/providers/AdminProvider';
 import { FavoriteProvider } from '@/providers/FavoriteProvider';
-import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 
 /**
  * The application-wide holders the root view owns, in their order; each is
- * created on its first lookup and disposed with the root view.
+ * created on its first lookup and disposed with the root view. The holders of
+ * parts that load on demand (the back office's, the restaurant cart, the
+ * notifications) declare themselves in their own modules instead.
  */
 const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
   AuthProvider,
   ListingProvider,
   CategoryProvider,
   CartProvider,
-  NotificationProvider,
-  AdminProvider,
   FavoriteProvider,
-  RestaurantCartProvider,
 ];
 
 // Screens load on demand, so start-up carries only what the first page needs.

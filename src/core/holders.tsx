@@ -4,6 +4,16 @@ import { useListenable } from './useListenable';
 
 type HolderClass<T extends ChangeNotifier> = new () => T;
 
+// Holders of parts of the app that load on demand (the back office, the
+// restaurant cart, notifications): each one's module declares it, so start-up
+// need not load it to name it, and every root registry then owns it.
+const declared = new Set<HolderClass<ChangeNotifier>>();
+
+/** Lets every registry own `type`, created on its first lookup like the root view's own holders. */
+export function declareOwnedHolder(type: HolderClass<ChangeNotifier>): void {
+  declared.add(type);
+}
+
 /**
  * The application-wide state holders. Owned holders are created on their first
  * lookup and disposed with the registry; singletons are provided as they are and
@@ -23,7 +33,7 @@ export class HolderRegistry {
     const single = this.singletons.get(type);
     if (single) return single as T;
     const cls = type as HolderClass<T>;
-    if (!this.allowed.has(cls)) throw new Error(`No holder registered for ${cls.name}`);
+    if (!this.allowed.has(cls) && !declared.has(cls)) throw new Error(`No holder registered for ${cls.name}`);
     let holder = this.owned.get(cls);
     if (!holder) {
       holder = new cls();

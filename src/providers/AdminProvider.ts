@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { asMap, type JsonMap } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
@@ -135,3 +136,5 @@ export class AdminProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+declareOwnedHolder(AdminProvider);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { AppNotification } from '@/models/AppNotification';
 import { asMap } from '@/models/readers';
@@ -214,3 +215,5 @@ export class NotificationProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+declareOwnedHolder(NotificationProvider);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { asMap, member } from '@/models/readers';
 import { RestaurantCart, rStr } from '@/models/restaurant';
@@ -162,3 +163,5 @@ export class RestaurantCartProvider extends ChangeNotifier {
     }
   }
 }
+
+declareOwnedHolder(RestaurantCartProvider);

@@ -9,7 +9,6 @@ import type { NavigatorState, Route } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
 import { push } from '@/platform/push';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { NotificationProvider } from '@/providers/NotificationProvider';
 import { StorageService } from '@/services/StorageService';
 import {
   AdminDashboardScreen,
@@ -192,7 +191,13 @@ export class SplashScreenState extends ScreenState {
           this.scheduleUpdateCheck();
           return;
         }
-        this.deps.holders.get(NotificationProvider).startPolling();
+        // Loaded here: a guest's start never needs the notifications.
+        const notifications = await import('@/providers/NotificationProvider').catch((error: unknown) => {
+          debugLog('⚠️ Notifications not loaded:', errorText(error));
+          return null;
+        });
+        if (!this.mounted) return;
+        if (notifications) this.deps.holders.get(notifications.NotificationProvider).startPolling();
         await pause(SETTLE_MS);
         if (!this.mounted) return;
         if (acting !== null) {
