@@ -59,6 +59,22 @@ describe('dictionaries', () => {
     expect(wrong).toEqual([]);
   });
 
+  // "#VK-5001" inside Arabic: without an isolate the "#" goes to the Arabic side
+  // of a reference that starts with a letter, and reads "VK-5001#".
+  it('keep a "#" reference left to right in Arabic', () => {
+    const wrong: string[] = [];
+    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+      for (const [key, [, ar]] of Object.entries(entries)) {
+        for (const [, slot] of key.matchAll(/#(\{\d+\})/g)) {
+          if (ar.includes(`#${slot}`) && !ar.includes(`\u2066#${slot}\u2069`)) wrong.push(`${JSON.stringify(key)} → ${JSON.stringify(ar)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    AppLocale.instance.preview('ar');
+    expect(Translator.translate('Commande #VK-5001')).toBe('الطلب \u2066#VK-5001\u2069');
+  });
+
   it('let a later section replace the base', () => {
     AppLocale.instance.preview('en');
     expect(Translator.translate('Accepter la course')).toBe('Accept the delivery');

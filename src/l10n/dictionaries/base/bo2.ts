@@ -104,7 +104,7 @@ export const entries: Entries = {
   "Tous statuts": ["All statuses", "كل الحالات"],
   "Téléphone (optionnel)": ["Phone (optional)", "الهاتف (اختياري)"],
   "Téléphone support": ["Support phone", "هاتف الدعم"],
-  "Utilisateur #{0}": ["User #{0}", "المستخدم #{0}"],
+  "Utilisateur #{0}": ["User #{0}", "المستخدم \u2066#{0}\u2069"],
   "Utilisateur banni.": ["User banned.", "تم حظر المستخدم."],
   "Utilisateur débanni.": ["User unbanned.", "تم رفع الحظر عن المستخدم."],
   "Utilisateur mis à jour.": ["User updated.", "تم تحديث المستخدم."],

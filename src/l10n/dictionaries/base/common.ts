@@ -68,7 +68,7 @@ export const entries: Entries = {
   "Code postal": ["Postal code", "الرمز البريدي"],
   "Code reçu par SMS": ["Code received by SMS", "الرمز المستلم عبر SMS"],
   "Commande": ["Order", "طلب"],
-  "Commande #{0}": ["Order #{0}", "الطلب #{0}"],
+  "Commande #{0}": ["Order #{0}", "الطلب \u2066#{0}\u2069"],
   "Commande annulée : {0}": ["Order cancelled: {0}", "تم إلغاء الطلب: {0}"],
   "Commandes": ["Orders", "الطلبات"],
   "Compris": ["Got it", "فهمت"],

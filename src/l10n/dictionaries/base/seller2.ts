@@ -80,7 +80,7 @@ export const entries: Entries = {
   "Statut mis à jour.": ["Status updated.", "تم تحديث الحالة."],
   "Supprimée": ["Deleted", "محذوفة"],
   "Sur les {0} derniers jours": ["Over the last {0} days", "خلال آخر {0} يومًا"],
-  "Ticket commande #{0}": ["Order ticket #{0}", "تذكرة الطلب #{0}"],
+  "Ticket commande #{0}": ["Order ticket #{0}", "تذكرة الطلب \u2066#{0}\u2069"],
   "Tous les paliers": ["All levels", "جميع المستويات"],
   "Valide jusqu'au ": ["Valid until ", "صالح حتى "],
   "Ventes du jour": ["Today's sales", "مبيعات اليوم"],
