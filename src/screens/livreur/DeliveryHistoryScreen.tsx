@@ -29,6 +29,15 @@ export function historyList(data: unknown): Delivery[] {
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
+/**
+ * The value's text; a record in its place (the order's seller or product, as
+ * a delivery that carries its order gives them) shows its name or title, not its JSON.
+ */
+function shownText(d: Delivery, keys: string[]): string | null {
+  const value = pick(d, keys);
+  return isJsonMap(value) ? pickString(value, ['name', 'title']) : pickString(d, keys);
+}
+
 const number = (d: Delivery, keys: string[]): number | null => {
   const v = pick(d, keys);
   return v === undefined ? null : toDouble(v);
@@ -71,8 +80,8 @@ function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
 }
 
 function HistoryCard({ d }: { d: Delivery }) {
-  const seller = pickString(d, ['seller_name', 'seller', 'shop_name']);
-  const title = pickString(d, ['listing_title', 'title', 'product']);
+  const seller = shownText(d, ['seller_name', 'seller', 'shop_name']);
+  const title = shownText(d, ['listing_title', 'title', 'product']);
   const address = pickString(d, ['delivery_address', 'dropoff_address', 'address']);
   const date = pickString(d, ['completed_at', 'delivered_at', 'date']);
   const amount = number(d, ['delivery_fee', 'amount', 'earning', 'livreur_amount']);

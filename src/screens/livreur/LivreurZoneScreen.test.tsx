@@ -81,4 +81,23 @@ describe('DeliveryHistoryScreen', () => {
     expect(cards[0]).not.toHaveTextContent('Ignoré');
     expect(cards[0]).toHaveTextContent('3.0 km');
   });
+
+  it('names a seller and a product given as records, never showing their JSON', async () => {
+    server.use(
+      http.get(`${MA_API}/livreur/deliveries/history`, () =>
+        HttpResponse.json({
+          success: true,
+          data: [
+            { seller: { id: 2, name: 'Amina Bennani', phone: '+212612000002' }, product: { id: 9, title: 'Tajine' } },
+            { seller: { id: 3, phone: '+212612000003' } },
+          ],
+        }),
+      ),
+    );
+    renderWithApp(<DeliveryHistoryScreen />);
+    const cards = await screen.findAllByTestId('history-card');
+    expect(cards[0]).toHaveTextContent(/^Tajine.*Amina Bennani/);
+    expect(cards[1]).toHaveTextContent(/^Livraison/);
+    for (const card of cards) expect(card).not.toHaveTextContent('{');
+  });
 });
