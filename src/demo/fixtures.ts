@@ -232,6 +232,8 @@ export interface DemoWalletEntry {
   id: number;
   user: number;
   type: 'credit' | 'debit';
+  /** The server's own name for the movement, where it has one: a sale's or a delivery's earning, a withdrawal. */
+  kind?: 'seller_earning' | 'livreur_earning' | 'withdrawal';
   amount: number;
   description: string;
   hoursAgo: number;
@@ -240,11 +242,11 @@ export interface DemoWalletEntry {
 export const WALLET: readonly DemoWalletEntry[] = [
   { id: 601, user: 1, type: 'credit', amount: 200, description: 'Recharge du portefeuille', hoursAgo: 240 },
   { id: 602, user: 1, type: 'debit', amount: 95, description: 'Commande #5003', hoursAgo: 5 },
-  { id: 603, user: 2, type: 'credit', amount: 140, description: 'Vente #5008', hoursAgo: 30 },
-  { id: 604, user: 2, type: 'credit', amount: 130, description: 'Vente #4990', hoursAgo: 72 },
-  { id: 605, user: 2, type: 'debit', amount: 200, description: 'Retrait vers compte bancaire', hoursAgo: 48 },
-  { id: 606, user: 4, type: 'credit', amount: 25, description: 'Course #5004', hoursAgo: 50 },
-  { id: 607, user: 4, type: 'credit', amount: 25, description: 'Course #5008', hoursAgo: 30 },
+  { id: 603, user: 2, type: 'credit', kind: 'seller_earning', amount: 140, description: 'Vente #5008', hoursAgo: 30 },
+  { id: 604, user: 2, type: 'credit', kind: 'seller_earning', amount: 130, description: 'Vente #4990', hoursAgo: 72 },
+  { id: 605, user: 2, type: 'debit', kind: 'withdrawal', amount: 200, description: 'Retrait vers compte bancaire', hoursAgo: 48 },
+  { id: 606, user: 4, type: 'credit', kind: 'livreur_earning', amount: 25, description: 'Course #5004', hoursAgo: 50 },
+  { id: 607, user: 4, type: 'credit', kind: 'livreur_earning', amount: 25, description: 'Course #5008', hoursAgo: 30 },
 ];
 
 export interface DemoOption {

@@ -871,7 +871,7 @@ on('GET', '/livreur/zone', byRole(COURIER, (c) => ok({ city: c.user.city, radius
 
 // Wallet
 on('GET', '/wallet', signedIn((c) => ok({ wallet: { balance: c.store.balance(c.user.id), currency: c.market === 'ma' ? 'MAD' : 'EUR' } })));
-on('GET', '/wallet/transactions', signedIn((c) => page(c.store.wallet.filter((w) => w.user === c.user.id).map((w) => ({ id: w.id, type: w.type, amount: w.amount, description: w.description, status: 'completed', created_at: w.createdAt })))));
+on('GET', '/wallet/transactions', signedIn((c) => page(c.store.wallet.filter((w) => w.user === c.user.id).map((w) => ({ id: w.id, type: w.kind ?? w.type, amount: w.amount, description: w.description, status: 'completed', created_at: w.createdAt })))));
 on('GET', '/wallet/statistics', signedIn((c) => {
   let credit = 0;
   let debit = 0;

@@ -97,6 +97,7 @@ export interface WalletRow {
   id: number;
   user: number;
   type: 'credit' | 'debit';
+  kind?: string;
   amount: number;
   description: string;
   createdAt: string;
@@ -220,7 +221,7 @@ export class DemoStore {
       readUpTo: { [c.users[0]]: c.id * 100 + c.messages.length - 2, [c.users[1]]: c.id * 100 + c.messages.length - 1 },
     }));
     this.notifications = NOTIFICATIONS.map((n) => ({ id: n.id, user: n.user, type: n.type, title: n.title, message: n.message, createdAt: at(n.hoursAgo * HOUR), read: n.read }));
-    this.wallet = WALLET.map((w) => ({ id: w.id, user: w.user, type: w.type, amount: w.amount, description: w.description, createdAt: at(w.hoursAgo * HOUR) }));
+    this.wallet = WALLET.map((w) => ({ id: w.id, user: w.user, type: w.type, kind: w.kind, amount: w.amount, description: w.description, createdAt: at(w.hoursAgo * HOUR) }));
     this.addresses = [
       { id: 801, user: 1, label: 'Maison', address: '12 rue Ibn Battouta, Maârif', city: 'Casablanca', latitude: 33.5869, longitude: -7.6321, isDefault: true },
       { id: 802, user: 1, label: 'Bureau', address: '5 boulevard Zerktouni', city: 'Casablanca', latitude: 33.5899, longitude: -7.6208, isDefault: false },

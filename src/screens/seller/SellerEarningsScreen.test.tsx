@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { formatMoney } from '@/utils/formatMoney';
 import { SellerEarningsScreen, txLook } from './SellerEarningsScreen';
 import { spacedDecimal } from './sellerReaders';
@@ -61,6 +62,19 @@ describe('SellerEarningsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByTestId('earnings-balance')).toHaveTextContent(money(1250.5));
     expect(asked()).toBe(2);
+  });
+
+  it('in Arabic, leaves an amount in dirhams its own direction inside the balance line, so the number comes before "درهم"', async () => {
+    AppLocale.instance.preview('ar');
+    serve({ wallet: () => WALLET });
+    const harness = renderWithApp(<p>Départ</p>);
+    act(() => void harness.navigator.push(<SellerEarningsScreen />));
+    await screen.findByTestId('earnings-balance');
+    for (const amount of [100, 30]) {
+      const run = screen.getByText((_, element) => element?.tagName === 'BDI' && element.textContent?.replace(/\s+/g, ' ') === money(amount));
+      expect(run).not.toHaveAttribute('dir');
+      expect(run.closest('[dir="ltr"]')).toBeNull();
+    }
   });
 
   it('says so when there is no movement yet, from a bare list too', async () => {

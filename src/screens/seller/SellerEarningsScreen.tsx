@@ -104,9 +104,9 @@ export function SellerEarningsScreen() {
             </Box>
             <Box sx={{ mt: 1, fontSize: 13, opacity: 0.9 }}>
               {tr('Disponible pour retrait : ')}
-              <bdi dir="ltr">{formatMoney(state.availableForWithdrawal)}</bdi>
+              <bdi>{formatMoney(state.availableForWithdrawal)}</bdi>
               {tr('   •   En cours de retrait : ')}
-              <bdi dir="ltr">{formatMoney(state.pendingWithdrawals)}</bdi>
+              <bdi>{formatMoney(state.pendingWithdrawals)}</bdi>
             </Box>
           </Box>
           <Stack direction="row" spacing={1.5}>

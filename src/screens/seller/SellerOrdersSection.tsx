@@ -159,8 +159,8 @@ function OrderCard({ state, order }: { state: SellerHomeScreenState; order: Orde
           {tr('N° ')}
           <bdi dir="ltr">{orderNumberOf(order)}</bdi>
         </Box>
-        <Box dir="ltr" sx={{ fontWeight: 700, color: GREEN_DARK }}>
-          {formatMoney(order.totalAmount)}
+        <Box sx={{ fontWeight: 700, color: GREEN_DARK }}>
+          <bdi>{formatMoney(order.totalAmount)}</bdi>
         </Box>
       </Stack>
       {state.reheatOrderIds.has(order.id) && (
