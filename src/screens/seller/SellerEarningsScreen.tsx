@@ -65,8 +65,10 @@ function TxTile({ tx }: { tx: JsonMap }) {
         </Box>
       </Box>
       <Box dir="ltr" sx={{ fontWeight: 700, color, flexShrink: 0 }}>
-        {look.outgoing ? '-' : '+'}
-        {formatMoney(spacedDecimal(member(tx, 'amount')))}
+        <bdi>
+          {look.outgoing ? '-' : '+'}
+          {formatMoney(spacedDecimal(member(tx, 'amount')))}
+        </bdi>
       </Box>
     </Card>
   );

@@ -48,7 +48,7 @@ export function ImpactTile({ icon: Icon, value, label }: { icon: ElementType; va
     <Stack sx={{ flex: 1, alignItems: 'center', textAlign: 'center', minWidth: 0 }}>
       <Icon sx={{ fontSize: 26, color: IMPACT_GREEN }} />
       <Box dir="ltr" sx={{ fontWeight: 700, fontSize: 16, color: IMPACT_GREEN }}>
-        {value}
+        <bdi>{value}</bdi>
       </Box>
       <Text sx={{ fontSize: 11, color: 'grey.600' }}>{label}</Text>
     </Stack>
@@ -102,7 +102,7 @@ export function StatTile({ icon: Icon, label, value, color, wide = false }: { ic
         <Icon sx={{ color }} />
         <Text sx={{ flex: 1, fontSize: 13, color: 'grey.600' }}>{label}</Text>
         <Box dir="ltr" sx={{ fontWeight: 700, fontSize: 18 }}>
-          {value}
+          <bdi>{value}</bdi>
         </Box>
       </Card>
     );
@@ -138,7 +138,7 @@ export function RecentOrderTile(props: { buyerName: string; listingTitle: string
       </Box>
       <Stack sx={{ alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
         <Box dir="ltr" sx={{ fontWeight: 700, fontSize: 15 }}>
-          {amount}
+          <bdi>{amount}</bdi>
         </Box>
         <Box component="span" sx={{ px: 1, borderRadius: 99, fontSize: 11, fontWeight: 600, color: statusColor, bgcolor: alpha(statusColor, 0.12), whiteSpace: 'nowrap' }}>
           {tr(statusLabel)}

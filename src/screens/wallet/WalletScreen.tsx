@@ -194,7 +194,7 @@ export function WalletScreen() {
                       )}
                     </Box>
                     <Text dir="ltr" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
-                      {`${debit ? '-' : '+'}${formatMoney(Math.abs(readAmount(tx.amount)))}`}
+                      <bdi>{`${debit ? '-' : '+'}${formatMoney(Math.abs(readAmount(tx.amount)))}`}</bdi>
                     </Text>
                   </Row>
                 );
