@@ -48,7 +48,8 @@ describe('CartScreen', () => {
     ]);
     const [first, second] = screen.getAllByRole('listitem');
     expect(within(first).getByText(money(14))).toBeInTheDocument();
-    expect(within(first).getByText('-30%')).toBeInTheDocument();
+    // Laid out left to right, so the minus stays in front in Arabic.
+    expect(within(first).getByText('-30%')).toHaveAttribute('dir', 'ltr');
     expect(within(first).getByText('Amina')).toBeInTheDocument();
     expect(within(second).getByText('Vendeur')).toBeInTheDocument();
     expect(within(second).queryByText(/%$/)).not.toBeInTheDocument();

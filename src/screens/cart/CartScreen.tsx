@@ -170,7 +170,7 @@ function CartLineCard({ item, cart }: { item: CartItem; cart: CartProvider }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
           <Text sx={{ fontWeight: 700, color: GREEN }}>{formatMoney(listing.price)}</Text>
           {listing.discount > 0 && (
-            <Box component="span" sx={{ bgcolor: '#E53935', color: '#fff', fontSize: 12, fontWeight: 700, px: 0.75, borderRadius: '4px' }}>
+            <Box component="span" dir="ltr" sx={{ bgcolor: '#E53935', color: '#fff', fontSize: 12, fontWeight: 700, px: 0.75, borderRadius: '4px' }}>
               {`-${listing.discount}%`}
             </Box>
           )}
