@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminNewsletterScreen, statCards, subscriberSubtitle, subscriberTitle } from './AdminNewsletterScreen';
 import { fakeServer, refusal, snack } from './content/contentTesting';
 
@@ -13,6 +14,13 @@ describe('AdminNewsletterScreen', () => {
     [{ is_active: null, status: 'pending' }, 'pending'],
   ])('gives %j the subtitle %j', (row, subtitle) => {
     expect(subscriberSubtitle(row)).toBe(subtitle);
+  });
+
+  it('gives the state in the current language', () => {
+    AppLocale.instance.preview('ar');
+    expect(subscriberSubtitle({ is_active: true, created_at: '2024-03-05T10:00:00Z' })).toBe('نشط · 2024-03-05');
+    AppLocale.instance.preview('en');
+    expect(subscriberSubtitle({ is_active: false })).toBe('Unsubscribed');
   });
 
   it('titles by the e-mail first, else "—"', () => {

@@ -6,6 +6,7 @@ import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
 import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { outcomeText } from './content/ContentListState';
@@ -22,11 +23,12 @@ const isScalar = (v: unknown): v is string | number | boolean => typeof v === 's
 const subscriberId = (row: JsonMap) => idOf(row, ['id', 'uuid']);
 export const subscriberTitle = (row: JsonMap) => firstText(row, SUBSCRIBER_TITLE_KEYS) || '—';
 
-/** "Actif" or "Désabonné", with the date part of `created_at`; else a summary key. */
+/** "Actif" or "Désabonné" in the current language, with the date part of `created_at`; else a summary key. */
 export function subscriberSubtitle(row: JsonMap): string {
   const active = member(row, 'is_active');
   if (isScalar(active)) {
-    const state = active === true || active === 1 ? 'Actif' : 'Désabonné';
+    // Translated here: joined to the date, the line matches no entry of the dictionaries.
+    const state = tr(active === true || active === 1 ? 'Actif' : 'Désabonné');
     const created = member(row, 'created_at');
     const text = isScalar(created) ? String(created).trim() : '';
     return text === '' ? state : `${state} · ${String(created).split('T')[0]}`;
