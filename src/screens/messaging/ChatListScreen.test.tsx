@@ -59,6 +59,9 @@ describe('ChatListScreen', () => {
     expect(within(second).getByText('U')).toBeInTheDocument();
     expect(within(second).getByTestId('unread-badge')).toHaveTextContent('99+');
     expect(second).toHaveTextContent('Salut');
+    // Someone else's message keeps its own direction, so a long French one in Arabic is cut at its end.
+    expect(within(second).getByTestId('conversation-preview')).toHaveAttribute('dir', 'auto');
+    expect(within(first).getByTestId('conversation-preview')).not.toHaveAttribute('dir');
     expect(within(third).getByRole('img')).toHaveAttribute('src', `${SITE}/storage/n.png`);
     expect(third).toHaveTextContent('Aucun message');
     expect(within(third).queryByTestId('unread-badge')).not.toBeInTheDocument();

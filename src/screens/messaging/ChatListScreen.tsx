@@ -63,6 +63,10 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
           {name}
         </Box>
         <Box
+          // Without the "Vous : " prefix, the line takes the message's own direction,
+          // so a French message in Arabic is cut at its end, not its start.
+          dir={preview.empty || preview.mine ? undefined : 'auto'}
+          data-testid="conversation-preview"
           sx={{
             fontSize: 14,
             mt: 0.25,
