@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { formatMoney } from '@/utils/formatMoney';
+import { AppLocale } from '@/l10n/AppLocale';
 import { SellerStatsScreen, recentDate } from './SellerStatsScreen';
 
 type Json = Record<string, unknown>;
@@ -87,4 +88,11 @@ describe('SellerStatsScreen', () => {
     ['pas une date', 'pas une date'],
     ['2025-03-05T14:07:00', '05/03/2025 à 14h07'],
   ])('writes the order date %j as %j', (value, expected) => expect(recentDate(value)).toBe(expected));
+
+  it('writes the "à" of an order date in the current language', () => {
+    AppLocale.instance.preview('ar');
+    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 على الساعة 14h07');
+    AppLocale.instance.preview('en');
+    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 at 14h07');
+  });
 });

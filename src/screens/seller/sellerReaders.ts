@@ -1,4 +1,5 @@
 // Lenient number readers of the seller's satellite pages.
+import { trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
 
@@ -38,9 +39,9 @@ export function writtenDate(text: string): string {
   return `${two(d)}/${two(m)}/${y}`;
 }
 
-/** day/month/year à HHhMM in local time. */
+/** day/month/year à HHhMM in local time, the "à" in the current language. */
 export function localDateTime(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} à ${two(date.getHours())}h${two(date.getMinutes())}`;
+  return trf('{0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`, `${two(date.getHours())}h${two(date.getMinutes())}`);
 }
 
 export function errorText(error: unknown): string {
