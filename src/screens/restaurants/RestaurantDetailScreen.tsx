@@ -64,9 +64,9 @@ function MenuItemTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left', opacity: available ? 1 : 0.5 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 700, color: INK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</Text>
+        <Text dir="auto" sx={{ fontWeight: 700, color: INK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</Text>
         {item.description && (
-          <Text sx={{ fontSize: 13, color: '#6B7470', mt: 0.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</Text>
+          <Text dir="auto" sx={{ fontSize: 13, color: '#6B7470', mt: 0.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</Text>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 }}>
           <Box component="bdi" sx={{ fontWeight: 800, color: item.hasDiscount ? ORANGE : GREEN }}>{item.effectivePriceFormatted ?? ''}</Box>

@@ -142,7 +142,7 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
         {divider}
         <InfoCell value={minimum} caption="Minimum" />
       </Box>
-      {restaurant.description && <Text sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</Text>}
+      {restaurant.description && <Text dir="auto" sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</Text>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <ActionChip label="Horaires" icon={AccessTimeIcon} disabled={detail === null} onTap={() => detail && void showHours(detail)} />
         {restaurant.ratingCount > 0 && <ActionChip label="Avis" icon={StarBorderIcon} onTap={() => void showRestaurantReviewsSheet(restaurant.slug)} />}

@@ -71,4 +71,16 @@ describe('restaurant screens', () => {
     expect(screen.getByTestId('hours-6')).toHaveTextContent('10:00 - 12:00');
     expect(within(screen.getByTestId('hours-0')).getByText('Fermé')).toBeInTheDocument();
   });
+
+  it("lays out a dish's and the restaurant's own texts in their own direction, so a French text in Arabic keeps its end punctuation", async () => {
+    const menu = [{ id: 1, name: 'Tajines', items: [{ id: 7, name: 'Briouates (6 pièces)', description: 'Citron confit et olives.', is_available: true, price: 35 }] }];
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', description: 'Cuisine de famille.', menu } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
+    for (const text of ['Briouates (6 pièces)', 'Citron confit et olives.', 'Cuisine de famille.']) {
+      expect((await screen.findAllByText(text))[0]).toHaveAttribute('dir', 'auto');
+    }
+  });
 });
