@@ -50,6 +50,8 @@ describe('CartScreen', () => {
     expect(within(first).getByText(money(14))).toBeInTheDocument();
     // Laid out left to right, so the minus stays in front in Arabic.
     expect(within(first).getByText('-30%')).toHaveAttribute('dir', 'ltr');
+    // The title is its author's text: in Arabic it keeps its own direction, end punctuation included.
+    expect(within(first).getByText(/^Plat 1/)).toHaveAttribute('dir', 'auto');
     expect(within(first).getByText('Amina')).toBeInTheDocument();
     expect(within(second).getByText('Vendeur')).toBeInTheDocument();
     expect(within(second).queryByText(/%$/)).not.toBeInTheDocument();

@@ -162,6 +162,7 @@ function CartLineCard({ item, cart }: { item: CartItem; cart: CartProvider }) {
       <CartLineImage url={cartImageUrl(listing.imageUrl)} size={80} showProgress />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text
+          dir="auto"
           sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {listing.title}

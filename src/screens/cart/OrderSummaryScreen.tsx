@@ -47,7 +47,7 @@ export function OrderSummaryScreen() {
                 {index > 0 && <Divider />}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Text>{line.listing.title}</Text>
+                    <Text dir="auto">{line.listing.title}</Text>
                     <Text sx={{ color: '#757575', fontSize: 13 }}>{`Quantité : ${line.quantity}`}</Text>
                   </Box>
                   <Text sx={{ fontWeight: 600 }}>{formatMoney(line.lineTotal)}</Text>

@@ -146,6 +146,7 @@ function CartLine({ item, imageUrl, onIncrease, onDecrease, onRemove }: CartLine
       <CartLineImage url={imageUrl} size={72} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text
+          dir="auto"
           sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {listing.title}

@@ -97,7 +97,7 @@ function ListingSheet({ listing, close, onOpen }: { listing: Listing; close: Clo
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <SheetPicture url={listing.imageUrl} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography dir="auto" sx={{ fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {listing.title}
           </Typography>
           {listing.address !== null && listing.address !== '' && (

@@ -299,7 +299,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
           <Card key={i} elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1, border: '1px solid', borderColor: 'grey.200', borderRadius: 2 }}>
             {item.imageUrl !== null && <ItemImage url={item.imageUrl} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Text sx={{ fontWeight: 700 }}>{item.title}</Text>
+              <Text dir="auto" sx={{ fontWeight: 700 }}>{item.title}</Text>
               <Text sx={{ fontSize: 13, color: 'grey.600' }}>{trf('Quantité: {0}', item.quantity)}</Text>
             </Box>
             <Text sx={{ fontWeight: 600 }}>{formatMoney(item.price * item.quantity)}</Text>
