@@ -1,5 +1,5 @@
 import { IceInputFormatter } from './IceInputFormatter';
-import type { FieldValue } from './register/TextController';
+import type { FieldValue } from '@/core/TextController';
 
 const at = (text: string, caret = text.length): FieldValue => ({ text, selection: { start: caret, end: caret }, composing: null });
 const format = (oldValue: FieldValue, newValue: FieldValue) => IceInputFormatter.formatEditUpdate(oldValue, newValue);

@@ -1,5 +1,5 @@
 import { latinDigits, normalizeIce } from '@/utils/moroccanIds';
-import { collapsedAtEnd, type FieldValue } from './register/TextController';
+import { collapsedAtEnd, type FieldValue } from '@/core/TextController';
 
 const MAX_DIGITS = 15;
 

@@ -18,7 +18,7 @@ import {
   validateRcRequired,
 } from '@/utils/moroccanIds';
 import type { PickDateOptions } from '@/widgets/DateField';
-import { TextController } from './register/TextController';
+import { TextController } from '@/core/TextController';
 import { bytesToBase64 } from './register/bytesToBase64';
 import { nonEmptyText } from '@/models/readers';
 

@@ -1,7 +1,7 @@
 import { memo, type ElementType } from 'react';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/useListenable';
-import type { TextController } from '@/screens/auth/register/TextController';
+import type { TextController } from '@/core/TextController';
 import { ownerInput } from './ownerCommon';
 
 export interface OwnerTextFieldProps {

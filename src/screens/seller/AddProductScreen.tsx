@@ -10,7 +10,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import TextField from '@mui/material/TextField';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
@@ -25,7 +25,7 @@ import { useHolder } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr, trx } from '@/l10n/tr';
+import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CategoryProvider } from '@/providers/CategoryProvider';
 import { currencySymbol } from '@/utils/formatMoney';
@@ -36,6 +36,7 @@ import { Spinner } from '@/widgets/Spinner';
 import type { PickedImage } from '@/platform/camera';
 import { AddProductScreenState, MAX_PHOTOS, type ListingField, type TextField as FormField } from './AddProductScreenState';
 import { KycRequiredView } from './KycRequiredView';
+import { ListingTextField, type ListingTextFieldProps } from './ListingTextField';
 import { ALLERGENS, CUISINE_TYPES, DIETS, MEAL_TYPES, acceptsMoneyInput, priceNote } from './listingRules';
 import { GREEN, GREEN_DARK, RED } from './sellerColors';
 
@@ -53,39 +54,13 @@ function Heading({ icon, children }: { icon?: ReactNode; children: string }) {
   );
 }
 
-interface FieldProps {
+interface FieldProps extends Omit<ListingTextFieldProps, 'controller' | 'error' | 'onEdited'> {
   state: AddProductScreenState;
   field: FormField;
-  label: string;
-  hint?: string;
-  note?: string;
-  /** Lets an edit through; a refused edit leaves the text as it was. */
-  accepts?: (text: string) => boolean;
-  inputMode?: 'decimal' | 'numeric' | 'text';
-  extra?: Partial<TextFieldProps>;
-  maxLength?: number;
 }
 
-function FormTextField({ state, field, label, hint, note, accepts, inputMode, extra, maxLength }: FieldProps) {
-  const value = state.text[field];
-  const error = state.errors[field];
-  const counter = maxLength === undefined ? null : `${value.length}/${maxLength}`;
-  const helper = error !== undefined ? tr(error) : [trx(note), counter].filter(Boolean).join(' · ') || undefined;
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={trx(hint)}
-      value={value}
-      error={error !== undefined}
-      helperText={helper}
-      onChange={(e) => {
-        if (!accepts || accepts(e.target.value)) state.setText(field, e.target.value);
-      }}
-      slotProps={{ htmlInput: { maxLength, inputMode } }}
-      {...extra}
-    />
-  );
+function FormTextField({ state, field, ...props }: FieldProps) {
+  return <ListingTextField controller={state.fields[field]} error={state.errors[field]} onEdited={() => state.edited(field)} {...props} />;
 }
 
 function Thumbnail({ photo, main, onRemove }: { photo: PickedImage; main: boolean; onRemove: () => void }) {
@@ -416,7 +391,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
           label={tr("Titre de l'annonce *")}
           hint="Ex: Lot de croissants du jour"
           maxLength={100}
-          extra={{ slotProps: { htmlInput: { maxLength: 100, autoCapitalize: 'sentences' } } }}
+          autoCapitalize="sentences"
         />
         <FormTextField
           state={state}
@@ -424,7 +399,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
           label={tr('Description *')}
           hint="Décrivez votre produit : ingrédients, quantité..."
           maxLength={1000}
-          extra={{ multiline: true, minRows: 4 }}
+          minRows={4}
         />
         <PriceFields state={state} />
         <AllergensAndDiets state={state} />

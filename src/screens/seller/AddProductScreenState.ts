@@ -8,6 +8,7 @@ import { anyAsText, nonEmptyText, numberOrNull } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import type { CategoryProvider } from '@/providers/CategoryProvider';
+import { TextController } from '@/core/TextController';
 import { findAddress } from './findAddress';
 import {
   availableUntil,
@@ -77,7 +78,8 @@ export class AddProductScreenState extends ScreenState {
   noAllergens = false;
   selectedDiets: string[] = [];
 
-  readonly text: Record<TextField, string>;
+  /** The nine text fields; each redraws only its own view as the seller types. */
+  readonly fields: Record<TextField, TextController>;
   errors: Partial<Record<ListingField, string>> = {};
 
   pickedImages: PickedImage[] = [];
@@ -102,17 +104,29 @@ export class AddProductScreenState extends ScreenState {
     const market = this.market;
     this.latitude = market.defaultLatitude;
     this.longitude = market.defaultLongitude;
-    this.text = {
-      title: '',
-      description: '',
-      originalPrice: '',
-      price: '',
-      quantity: '1',
-      city: market.defaultCity,
-      postalCode: market.defaultPostalCode,
-      address: market.defaultStreet,
-      deliveryRadius: '10',
+    this.fields = {
+      title: new TextController(),
+      description: new TextController(),
+      originalPrice: new TextController(),
+      price: new TextController(),
+      quantity: new TextController('1'),
+      city: new TextController(market.defaultCity),
+      postalCode: new TextController(market.defaultPostalCode),
+      address: new TextController(market.defaultStreet),
+      deliveryRadius: new TextController('10'),
     };
+  }
+
+  /** The fields' texts as they stand. */
+  get text(): Readonly<Record<TextField, string>> {
+    const texts = {} as Record<TextField, string>;
+    for (const [field, controller] of Object.entries(this.fields) as [TextField, TextController][]) texts[field] = controller.text;
+    return texts;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const controller of Object.values(this.fields)) controller.dispose();
   }
 
   /** Read at each use: the market may change while the app runs. */
@@ -194,9 +208,9 @@ export class AddProductScreenState extends ScreenState {
       if (!this.mounted) return;
       // What the seller has already typed stays.
       this.setState(() => {
-        if (address !== '' && !this.touched.has('address')) this.text.address = address;
-        if (city !== '' && !this.touched.has('city')) this.text.city = city;
-        if (postalCode !== '' && !this.touched.has('postalCode')) this.text.postalCode = postalCode;
+        if (address !== '' && !this.touched.has('address')) this.fields.address.text = address;
+        if (city !== '' && !this.touched.has('city')) this.fields.city.text = city;
+        if (postalCode !== '' && !this.touched.has('postalCode')) this.fields.postalCode.text = postalCode;
         if (lat !== null && lng !== null && lat !== 0 && lng !== 0 && !this.positionDetected) {
           this.latitude = lat;
           this.longitude = lng;
@@ -207,9 +221,9 @@ export class AddProductScreenState extends ScreenState {
     }
   }
 
-  setText(field: TextField, value: string): void {
+  /** The seller typed in `field` (its controller holds the text): a late profile answer leaves it alone. */
+  edited(field: TextField): void {
     this.touched.add(field);
-    this.setState(() => (this.text[field] = value));
   }
 
   onCategoryChanged(category: Category | null): void {
@@ -294,9 +308,9 @@ export class AddProductScreenState extends ScreenState {
         this.setState(() => {
           this.latitude = found.latitude;
           this.longitude = found.longitude;
-          this.text.city = found.city;
-          this.text.address = found.street;
-          this.text.postalCode = found.postalCode;
+          this.fields.city.text = found.city;
+          this.fields.address.text = found.street;
+          this.fields.postalCode.text = found.postalCode;
           for (const field of ['city', 'address', 'postalCode'] as const) this.touched.add(field);
           this.positionDetected = true;
         });

@@ -2,7 +2,6 @@ import type { FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -15,36 +14,15 @@ import { Spinner } from '@/widgets/Spinner';
 import { EditListingScreenState, type EditField } from './EditListingScreenState';
 import { acceptsMoneyInput } from './listingRules';
 import { GREEN_DARK } from './sellerColors';
+import { ListingTextField, type ListingTextFieldProps } from './ListingTextField';
 
-interface FieldProps {
+interface FieldProps extends Omit<ListingTextFieldProps, 'controller' | 'error'> {
   state: EditListingScreenState;
   field: EditField;
-  label: string;
-  maxLength?: number;
-  accepts?: (text: string) => boolean;
-  inputMode?: 'decimal' | 'numeric';
-  lines?: number;
 }
 
-function Field({ state, field, label, maxLength, accepts, inputMode, lines }: FieldProps) {
-  const value = state.text[field];
-  const error = state.errors[field];
-  const counter = maxLength === undefined ? undefined : `${value.length}/${maxLength}`;
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      error={error !== undefined}
-      helperText={error !== undefined ? tr(error) : counter}
-      multiline={lines !== undefined}
-      minRows={lines}
-      onChange={(e) => {
-        if (!accepts || accepts(e.target.value)) state.setText(field, e.target.value);
-      }}
-      slotProps={{ htmlInput: { maxLength, inputMode } }}
-    />
-  );
+function Field({ state, field, ...props }: FieldProps) {
+  return <ListingTextField controller={state.fields[field]} error={state.errors[field]} {...props} />;
 }
 
 /** Changes the title, description, price and number of parts of a published listing. */
@@ -61,7 +39,7 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
       <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Stack spacing={2}>
           <Field state={state} field="title" label={tr("Titre de l'annonce *")} maxLength={100} />
-          <Field state={state} field="description" label={tr('Description *')} maxLength={1000} lines={4} />
+          <Field state={state} field="description" label={tr('Description *')} maxLength={1000} minRows={4} />
           <Field state={state} field="price" label={`${tr('Prix de vente (')}${currencySymbol()}) *`} inputMode="decimal" accepts={acceptsMoneyInput} />
           <Field state={state} field="quantity" label={tr('Quantité en stock *')} inputMode="numeric" accepts={(t) => /^\d*$/.test(t)} />
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: 'grey.600' }}>

@@ -4,6 +4,7 @@ import { showSnack } from '@/core/navigation';
 import type { Listing } from '@/models/Listing';
 import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
+import { TextController } from '@/core/TextController';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
 import { MAX_PARTS, parseAmount, parseWhole } from './listingRules';
@@ -56,7 +57,8 @@ export function validateEditQuantity(text: string): string | null {
 
 /** Changes a published listing's title, description, price and number of parts. */
 export class EditListingScreenState extends ScreenState {
-  readonly text: Record<EditField, string>;
+  /** Each field redraws only its own view as the seller types. */
+  readonly fields: Record<EditField, TextController>;
   errors: Partial<Record<EditField, string>> = {};
   isSaving = false;
 
@@ -65,21 +67,28 @@ export class EditListingScreenState extends ScreenState {
     private readonly close: (saved: true) => void,
   ) {
     super();
-    this.text = {
-      title: listing.title,
-      description: listing.description,
-      price: priceText(listing.price),
-      quantity: String(Math.trunc(listing.quantity)),
+    this.fields = {
+      title: new TextController(listing.title),
+      description: new TextController(listing.description),
+      price: new TextController(priceText(listing.price)),
+      quantity: new TextController(String(Math.trunc(listing.quantity))),
     };
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const controller of Object.values(this.fields)) controller.dispose();
+  }
+
+  /** The fields' texts as they stand. */
+  get text(): Readonly<Record<EditField, string>> {
+    const { title, description, price, quantity } = this.fields;
+    return { title: title.text, description: description.text, price: price.text, quantity: quantity.text };
   }
 
   get listingId(): string | null {
     const id = this.listing.id.trim();
     return id === '' ? null : id;
-  }
-
-  setText(field: EditField, value: string): void {
-    this.setState(() => (this.text[field] = value));
   }
 
   private validate(): boolean {

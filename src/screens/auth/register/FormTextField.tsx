@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/useListenable';
 import { trx } from '@/l10n/tr';
-import type { FieldValue, InputFormatter, TextController } from './TextController';
+import type { FieldValue, InputFormatter, TextController } from '@/core/TextController';
 
 export interface FieldStatus {
   /** Translated text shown under the field while it has no error. */

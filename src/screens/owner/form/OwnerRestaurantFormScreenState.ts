@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/readers';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { CuisineOption } from '@/models/restaurant/RestaurantCard';
 import { rDouble, rInt, rStr } from '@/models/restaurant/readers';
-import { TextController } from '@/screens/auth/register/TextController';
+import { TextController } from '@/core/TextController';
 import { LocationService } from '@/services/LocationService';
 import { type RApiResult, RestaurantApi } from '@/services/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';

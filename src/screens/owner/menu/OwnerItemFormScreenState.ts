@@ -6,7 +6,7 @@ import type { JsonMap } from '@/models/readers';
 import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { rBool, rIntOrNull } from '@/models/restaurant/readers';
-import { TextController } from '@/screens/auth/register/TextController';
+import { TextController } from '@/core/TextController';
 import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';
 import { ownerConfirm, ownerNum, ownerParseNum, ownerSameValue, pickOwnerImage, type OwnerPickedImage } from '../ownerCommon';

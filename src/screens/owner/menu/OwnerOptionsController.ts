@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { rBool, rDouble, rStr } from '@/models/restaurant/readers';
-import { TextController } from '@/screens/auth/register/TextController';
+import { TextController } from '@/core/TextController';
 import { toServerAmount } from '@/utils/money';
 import { ownerNum } from '../ownerCommon';
 

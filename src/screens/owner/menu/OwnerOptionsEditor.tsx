@@ -9,7 +9,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { TextController } from '@/screens/auth/register/TextController';
+import type { TextController } from '@/core/TextController';
 import { RQtyStepper } from '@/widgets/rkit/RQtyStepper';
 import { OwnerSwitch, ownerDecimalFormatters, ownerFormat, ownerParseNum } from '../ownerCommon';
 import { MAX_CHOICES, MAX_GROUPS, MAX_OPTION_NAME, type OwnerOptionChoiceDraft, type OwnerOptionGroupDraft, type OwnerOptionsController } from './OwnerOptionsController';

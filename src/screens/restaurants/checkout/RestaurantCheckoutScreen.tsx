@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -126,7 +126,9 @@ export function RestaurantCheckoutScreen() {
         )}
         {delivery && (
           <Section icon={DeliveryDiningIcon} title="Consignes au livreur">
-            <TextField
+            <BoundTextField
+              controller={state.instructionsField}
+              onText={(text) => state.setInstructions(text)}
               variant="filled"
               hiddenLabel
               fullWidth
@@ -134,8 +136,6 @@ export function RestaurantCheckoutScreen() {
               minRows={1}
               maxRows={3}
               placeholder={tr('Étage, interphone, point de repère...')}
-              value={state.instructionsText}
-              onChange={(e) => state.setInstructions(e.target.value)}
               error={state.fieldError('delivery_instructions') !== null}
               helperText={state.fieldError('delivery_instructions') !== null ? tr(state.fieldError('delivery_instructions') ?? '') : undefined}
               sx={fieldLook}
@@ -144,7 +144,9 @@ export function RestaurantCheckoutScreen() {
           </Section>
         )}
         <Section icon={NotesOutlinedIcon} title="Instructions">
-          <TextField
+          <BoundTextField
+            controller={state.notesField}
+            onText={(text) => state.setNotes(text)}
             variant="filled"
             hiddenLabel
             fullWidth
@@ -152,8 +154,6 @@ export function RestaurantCheckoutScreen() {
             minRows={2}
             maxRows={4}
             placeholder={tr(delivery ? 'Pour le restaurant : allergies, préférences...' : 'Pour le restaurant : allergies, heure de passage...')}
-            value={state.notesText}
-            onChange={(e) => state.setNotes(e.target.value)}
             error={state.fieldError('notes') !== null}
             helperText={state.fieldError('notes') !== null ? tr(state.fieldError('notes') ?? '') : undefined}
             sx={fieldLook}

@@ -104,6 +104,25 @@ describe('opening the checkout', () => {
   });
 });
 
+describe('typing', () => {
+  // The checkout is long: redrawing it at each keystroke lagged behind the typing on a mid-range phone.
+  it('redraws only the field typed in, and keeps the text for the order', () => {
+    serve();
+    const s = open({ start: false });
+    const screenDraws = vi.fn();
+    s.addListener(screenDraws);
+    const fieldDraws = vi.fn();
+    s.notesField.addListener(fieldDraws);
+    s.setNotes('sans piment');
+    s.setInstructions('3e étage');
+    s.setPromoText('bienvenue');
+    s.setCity('Rabat');
+    expect(screenDraws).not.toHaveBeenCalled();
+    expect(fieldDraws).toHaveBeenCalledTimes(1);
+    expect([s.notesText, s.instructionsText, s.promoText, s.cityText]).toEqual(['sans piment', '3e étage', 'BIENVENUE', 'Rabat']);
+  });
+});
+
 describe('the quote', () => {
   it('waits for a pause of 750 ms in the address line or the city, then asks one quote', async () => {
     const served = serve();

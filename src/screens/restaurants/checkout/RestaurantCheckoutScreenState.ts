@@ -1,5 +1,6 @@
 import { MarketConfig } from '@/config/MarketConfig';
 import { ScreenState } from '@/core/ScreenState';
+import { TextController } from '@/core/TextController';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
@@ -48,11 +49,12 @@ function trimmed(text: string): string {
 /** The restaurant checkout: reception mode, time, address, tip, code, live quote and placing. */
 export class RestaurantCheckoutScreenState extends ScreenState {
   mode: ReceptionMode = 'delivery';
-  addressText = '';
-  cityText = '';
-  instructionsText = '';
-  notesText = '';
-  promoText = '';
+  // Each text field follows its own controller, so typing redraws that field only.
+  readonly addressField = new TextController();
+  readonly cityField = new TextController();
+  readonly instructionsField = new TextController();
+  readonly notesField = new TextController();
+  readonly promoField = new TextController();
   deliveryLatitude: number | null = null;
   deliveryLongitude: number | null = null;
   locating = false;
@@ -77,6 +79,42 @@ export class RestaurantCheckoutScreenState extends ScreenState {
   savedAddresses: SavedAddress[] = [];
   addressId: string | null = null;
   private quoteTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get addressText(): string {
+    return this.addressField.text;
+  }
+  set addressText(text: string) {
+    this.addressField.text = text;
+  }
+  get cityText(): string {
+    return this.cityField.text;
+  }
+  set cityText(text: string) {
+    this.cityField.text = text;
+  }
+  get instructionsText(): string {
+    return this.instructionsField.text;
+  }
+  set instructionsText(text: string) {
+    this.instructionsField.text = text;
+  }
+  get notesText(): string {
+    return this.notesField.text;
+  }
+  set notesText(text: string) {
+    this.notesField.text = text;
+  }
+  get promoText(): string {
+    return this.promoField.text;
+  }
+  set promoText(text: string) {
+    this.promoField.text = text;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const field of [this.addressField, this.cityField, this.instructionsField, this.notesField, this.promoField]) field.dispose();
+  }
 
   constructor(
     readonly cart: RestaurantCartProvider,
@@ -257,15 +295,15 @@ export class RestaurantCheckoutScreenState extends ScreenState {
   }
 
   setInstructions(text: string): void {
-    this.setState(() => (this.instructionsText = text));
+    this.instructionsText = text;
   }
 
   setNotes(text: string): void {
-    this.setState(() => (this.notesText = text));
+    this.notesText = text;
   }
 
   setPromoText(text: string): void {
-    this.setState(() => (this.promoText = text.toUpperCase()));
+    this.promoText = text.toUpperCase();
   }
 
   setCgvAccepted(accepted: boolean): void {
@@ -278,12 +316,12 @@ export class RestaurantCheckoutScreenState extends ScreenState {
   // ------------------------------------------------------------ address
 
   setAddress(text: string): void {
-    this.setState(() => (this.addressText = text));
+    this.addressText = text;
     this.onAddressEdited();
   }
 
   setCity(text: string): void {
-    this.setState(() => (this.cityText = text));
+    this.cityText = text;
     this.scheduleQuote();
   }
 

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import Tooltip from '@mui/material/Tooltip';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
@@ -147,11 +147,11 @@ export function AddressForm({ state }: { state: State }) {
           ))}
         </Box>
       )}
-      <TextField
+      <BoundTextField
+        controller={state.addressField}
+        onText={(text) => state.setAddress(text)}
         variant="filled"
         label={tr('Adresse (rue, numéro, quartier)')}
-        value={state.addressText}
-        onChange={(e) => state.setAddress(e.target.value)}
         multiline
         minRows={1}
         maxRows={2}
@@ -163,11 +163,11 @@ export function AddressForm({ state }: { state: State }) {
           input: { startAdornment: <InputAdornment position="start"><HomeOutlinedIcon /></InputAdornment> },
         }}
       />
-      <TextField
+      <BoundTextField
+        controller={state.cityField}
+        onText={(text) => state.setCity(text)}
         variant="filled"
         label={tr('Ville')}
-        value={state.cityText}
-        onChange={(e) => state.setCity(e.target.value)}
         error={(state.formErrors.city ?? state.fieldError('delivery_city')) !== null}
         helperText={tr(state.formErrors.city ?? state.fieldError('delivery_city') ?? '') || undefined}
         sx={fieldLook}
@@ -215,14 +215,14 @@ export function PromoField({ state }: { state: State }) {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TextField
+        <BoundTextField
+          controller={state.promoField}
+          onText={(text) => state.setPromoText(text)}
           variant="filled"
           hiddenLabel
           fullWidth
           placeholder={tr('Saisissez votre code')}
-          value={state.promoText}
           disabled={applied || state.quoting}
-          onChange={(e) => state.setPromoText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
