@@ -17,6 +17,11 @@ test('a guest opens a listing from the home feed, adds it to the cart and is off
   await expect(page.getByText('Une boisson ou un dessert ?')).toBeVisible();
   await expect(page.getByText('Sur demande').first()).toBeVisible();
   await page.getByRole('button', { name: 'Non merci' }).click();
+  // The confirmation stays until dismissed: above the buy bar, which stays in reach.
+  const snack = await page.getByRole('status').filter({ hasText: '2 article(s) ajouté(s) au panier' }).boundingBox();
+  const bar = await page.locator('footer').boundingBox();
+  expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+  await page.getByRole('button', { name: /^Acheter/ }).click({ trial: true, timeout: 2_000 });
 
   await page.getByRole('button', { name: 'Signaler' }).click();
   await expect(page.getByRole('dialog')).toContainText('Connecte-toi pour signaler une annonce.');

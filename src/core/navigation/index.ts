@@ -3,3 +3,4 @@ export * from './context';
 export * from './dialogs';
 export * from './snack';
 export { NavigatorView, ErrorBoundary } from './NavigatorView';
+export { SnackClearance, useSnackClearance } from './snackClearance';

@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useListenable } from '../useListenable';
 import { tr } from '@/l10n/tr';
 import { SnackQueue, isUntilDismissed, type SnackKind } from './snack';
+import { SnackClearance } from './snackClearance';
 
 const COLORS: Record<SnackKind, string | undefined> = {
   success: '#43A047',
@@ -54,6 +55,7 @@ export function SnackView() {
   const queue = useListenable(SnackQueue.instance);
   const current = queue.current;
   const [closedId, setClosedId] = useState<number | null>(null);
+  const clearance = useListenable(SnackClearance.instance).height;
   const swipe = useSwipeAway(() => queue.dismiss());
   useEffect(() => setClosedId(null), [current?.id]);
   if (!current) return null;
@@ -72,6 +74,7 @@ export function SnackView() {
       onClose={close}
       slotProps={{ transition: { onExited: () => queue.next() } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance > 0 ? { bottom: `${clearance + 8}px` } : undefined}
     >
       <Alert
         role="status"

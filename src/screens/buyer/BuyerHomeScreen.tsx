@@ -21,6 +21,7 @@ import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { FitText } from '@/widgets/FitText';
 import { HomeScreen, KeptAliveTabs, oneLineLabel, tabIndex, type TabItem } from '@/screens/home/HomeScreen';
 import { CartScreen, OrdersScreen, ProfileScreen, RestaurantsScreen, SearchScreen } from '@/screens/home/homeRoutes';
+import { useSnackClearance } from '@/core/navigation';
 
 const TABS: Record<string, TabItem & { page: () => ReactNode }> = {
   home: { id: 'home', icon: <HomeOutlinedIcon />, activeIcon: <HomeIcon />, label: 'Accueil', page: () => <HomeScreen showTabs={false} /> },
@@ -49,6 +50,7 @@ export function buyerTabIds(restaurantsEnabled: boolean): string[] {
 
 /** The signed-in customer's root: a bottom bar over tab pages that stay alive. */
 export function BuyerHomeScreen() {
+  const clearance = useSnackClearance();
   const module = useListenable(RestaurantsModule.instance);
   const locale = useListenable(AppLocale.instance);
   const [currentTab, setCurrentTab] = useState('home');
@@ -68,7 +70,7 @@ export function BuyerHomeScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={(id) => TABS[id].page()} />
-      <Paper elevation={8} square>
+      <Paper ref={clearance} elevation={8} square>
         <BottomNavigation showLabels value={selected} onChange={(_, index: number) => setCurrentTab(ids[index])}>
           {ids.map((id, i) => (
             <BottomNavigationAction

@@ -13,7 +13,7 @@ import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import { useHolder } from '@/core/holders';
-import { confirmDialog, showSnack, useNavigator } from '@/core/navigation';
+import { confirmDialog, showSnack, useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { CartItem } from '@/models/CartItem';
@@ -46,6 +46,7 @@ export async function confirmClearCart(cart: CartProvider): Promise<void> {
 
 /** The buyer's listing cart: lines with steppers, the total, the server cart's promo code and the way to the recap. */
 export function CartScreen() {
+  const clearance = useSnackClearance();
   const cart = useHolder(CartProvider);
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
@@ -128,7 +129,7 @@ export function CartScreen() {
               <CartLineCard key={item.listing.id} item={item} cart={cart} />
             ))}
           </Box>
-          <Box sx={{ bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
+          <Box ref={clearance} sx={{ bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
             <Button
               fullWidth
               variant="outlined"

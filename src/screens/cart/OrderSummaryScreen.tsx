@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useHolder } from '@/core/holders';
-import { useNavigator } from '@/core/navigation';
+import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { CartProvider } from '@/providers/CartProvider';
@@ -16,6 +16,7 @@ import { formatMoney } from '@/utils/formatMoney';
 
 /** Read-only recap of the cart before payment; the checkout reads the cart itself. */
 export function OrderSummaryScreen() {
+  const clearance = useSnackClearance();
   const cart = useHolder(CartProvider);
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
@@ -55,7 +56,7 @@ export function OrderSummaryScreen() {
               </Box>
             ))}
           </Box>
-          <Box sx={{ bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
+          <Box ref={clearance} sx={{ bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
               <Text sx={{ fontWeight: 700, fontSize: 18 }}>Total</Text>
               <Text sx={{ fontWeight: 700, fontSize: 18 }}>{formatMoney(cart.totalAmount)}</Text>

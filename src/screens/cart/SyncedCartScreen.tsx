@@ -15,7 +15,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import SyncIcon from '@mui/icons-material/Sync';
 import { useHolder } from '@/core/holders';
-import { useNavigator } from '@/core/navigation';
+import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import type { CartItem } from '@/models/CartItem';
@@ -176,8 +176,9 @@ function CartLine({ item, imageUrl, onIncrease, onDecrease, onRemove }: CartLine
 }
 
 function CheckoutBar({ cart, onOrder }: { cart: CartProvider; onOrder: () => void }) {
+  const clearance = useSnackClearance();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
+    <Box ref={clearance} sx={{ display: 'flex', alignItems: 'center', gap: 2, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', p: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ color: '#757575', fontSize: 14 }}>{articleCountText(cart.totalQuantity)}</Text>
         <Text sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(cart.totalAmount)}</Text>

@@ -28,7 +28,7 @@ import logoUrl from '@/assets/logo.svg';
 import { useHolder, useHolderOnce } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
-import { showDialog, useNavigator } from '@/core/navigation';
+import { showDialog, useNavigator, useSnackClearance } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -176,6 +176,7 @@ export interface HomeScreenProps {
 
 /** The marketplace's home feed, embedded in the buyer shell or standalone with its own tabs. */
 export function HomeScreen({ showTabs = false }: HomeScreenProps) {
+  const clearance = useSnackClearance();
   const nav = useNavigator();
   const listings = useHolderOnce(ListingProvider);
   const state = useScreenState(() => new HomeScreenState(listings));
@@ -415,7 +416,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         )}
       </Box>
       {showTabs && (
-        <Paper elevation={8} square>
+        <Paper ref={clearance} elevation={8} square>
           <BottomNavigation showLabels value={selected} onChange={(_, index: number) => void tapTab(index)}>
             {ids.map((id, i) => {
               const item = STANDALONE_TABS[id];

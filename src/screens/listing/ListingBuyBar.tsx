@@ -10,11 +10,13 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import type { ProductDetailsScreenState } from './ProductDetailsScreenState';
+import { useSnackClearance } from '@/core/navigation';
 
 const GREEN = '#2E7D32';
 
 /** The fixed bottom bar: example, expired, or the quantity stepper and the buy button. */
 export function ListingBuyBar({ state }: { state: ProductDetailsScreenState }) {
+  const clearance = useSnackClearance();
   const listing = state.listing;
   let content;
   if (listing.isExample) {
@@ -56,6 +58,7 @@ export function ListingBuyBar({ state }: { state: ProductDetailsScreenState }) {
   }
   return (
     <Box
+      ref={clearance}
       component="footer"
       sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)', p: '12px 16px', zIndex: 2 }}
     >

@@ -19,7 +19,7 @@ import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useHolder } from '@/core/holders';
-import { confirmDialog, useNavigator } from '@/core/navigation';
+import { confirmDialog, useNavigator, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -100,6 +100,7 @@ function LineRow({ line, busy, onQty }: { line: CartLine; busy: boolean; onQty: 
 
 /** The customer's restaurant cart, as the provider holds it. */
 export function RestaurantCartScreen() {
+  const clearance = useSnackClearance();
   const provider = useHolder(RestaurantCartProvider);
   const state = useScreenState(() => new RestaurantCartScreenState(provider));
   const nav = useNavigator();
@@ -222,7 +223,7 @@ export function RestaurantCartScreen() {
         <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', justifyContent: hasLines || provider.isLoading ? 'flex-start' : 'center' }}>{body}</Box>
       </PullToRefresh>
       {hasLines && (
-        <Box sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#fff', borderTop: '1px solid #E4E7E5' }}>
+        <Box ref={clearance} sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#fff', borderTop: '1px solid #E4E7E5' }}>
           <RPrimaryButton
             label="Passer la commande"
             color={GREEN}

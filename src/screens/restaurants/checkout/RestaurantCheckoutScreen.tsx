@@ -19,7 +19,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivismOutlined';
 import { useHolder, useHolderOnce } from '@/core/holders';
-import { useNavigator, useRoute } from '@/core/navigation';
+import { useNavigator, useRoute, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -37,6 +37,7 @@ const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '
 
 /** The last step of a restaurant order; closes with the placed order. */
 export function RestaurantCheckoutScreen() {
+  const clearance = useSnackClearance();
   const nav = useNavigator();
   const route = useRoute();
   const cart = useHolder(RestaurantCartProvider);
@@ -182,7 +183,7 @@ export function RestaurantCheckoutScreen() {
         </Section>
         <CgvTile state={state} onRead={openCgv} />
       </Box>
-      <Box sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#fff', borderTop: '1px solid #E4E7E5' }}>
+      <Box ref={clearance} sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#fff', borderTop: '1px solid #E4E7E5' }}>
         {showHint && <Text sx={{ color: '#C75300', fontSize: 12.5, mb: 1, textAlign: 'center' }}>Résolvez les points signalés pour commander.</Text>}
         <RPrimaryButton
           label="Confirmer la commande"
