@@ -6,6 +6,8 @@ export type BoundTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
   controller: TextController;
   /** Takes an edit: by default the controller holds it as typed. */
   onText?: (text: string) => void;
+  /** Shows "length/counter" under the field, unless it has a helper text. */
+  counter?: number;
 };
 
 /**
@@ -13,11 +15,12 @@ export type BoundTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
  * nothing around it. A long form redrawn at each keystroke lags behind the
  * typing on a mid-range phone.
  */
-export function BoundTextField({ controller, onText, ...props }: BoundTextFieldProps) {
+export function BoundTextField({ controller, onText, counter, ...props }: BoundTextFieldProps) {
   const value = useListenable(controller).text;
   return (
     <TextField
       {...props}
+      helperText={props.helperText ?? (counter === undefined ? undefined : `${value.length}/${counter}`)}
       value={value}
       onChange={(e) => {
         if (onText) onText(e.target.value);

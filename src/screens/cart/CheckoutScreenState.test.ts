@@ -615,6 +615,33 @@ describe('opening loads', () => {
   });
 });
 
+describe('typing', () => {
+  // The checkout is long: redrawing it at each keystroke lagged behind the typing on a mid-range phone.
+  it('redraws only the field typed in, and the form only when the saved address stops or starts matching', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    const address = new SavedAddress({ id: 4, delivery_line: '9 av. Hassan', city: 'Tanger', latitude: 35.7, longitude: -5.8 });
+    state.applySavedAddress(address);
+    const formDraws = vi.fn();
+    state.addListener(formDraws);
+    state.notes = 'sans piment';
+    state.promo = 'BIENVENUE';
+    state.instructions = '3e étage';
+    state.postalCode = '90000';
+    state.onCityEdited('Tange');
+    expect(formDraws).toHaveBeenCalledTimes(1);
+    state.onCityEdited('Tang');
+    expect(formDraws).toHaveBeenCalledTimes(1);
+    state.onCityEdited('Tanger');
+    expect(formDraws).toHaveBeenCalledTimes(2);
+    expect(state.savedAddressUnmodified).toBe(address);
+    state.onDeliveryAddressEdited('9 av. Hassa');
+    state.onDeliveryAddressEdited('9 av. Hass');
+    expect(formDraws).toHaveBeenCalledTimes(3);
+    expect(state.selectedAddress).toBeNull();
+    state.dispose();
+  });
+});
+
 describe('amounts to the cent', () => {
   async function inMarket(market: 'ma' | 'fr') {
     await MarketConfig.instance.setMarket(market);

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
+import { TextController } from '@/core/TextController';
 import { showSnack, type NavigatorState } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -107,21 +108,22 @@ export class CheckoutScreenState extends ScreenState {
   orderIds: string[] = [];
   /** Every order this checkout placed and has not seen cancelled, in cart order. */
   private placed: PlacedOrder[] = [];
-  notes = '';
-  address = '';
-  city = '';
-  postalCode = '';
+  // Each text field follows its own controller, so typing redraws that field only.
+  readonly notesField = new TextController();
+  readonly addressField = new TextController();
+  readonly cityField = new TextController();
+  readonly postalCodeField = new TextController();
   savedAddresses: SavedAddress[] = [];
   selectedAddress: SavedAddress | null = null;
   positionFromSavedAddress = false;
-  instructions = '';
+  readonly instructionsField = new TextController();
   deliveryLatitude: number | null = null;
   deliveryLongitude: number | null = null;
   locating = false;
   locationMessage: string | null = null;
   locationError = false;
   reheatRequested = false;
-  promo = '';
+  readonly promoField = new TextController();
   promoLoading = false;
   promoError: string | null = null;
   appliedPromoCode: string | null = null;
@@ -156,9 +158,47 @@ export class CheckoutScreenState extends ScreenState {
     void this.loadSavedAddresses();
   }
 
+  get notes(): string {
+    return this.notesField.text;
+  }
+  set notes(text: string) {
+    this.notesField.text = text;
+  }
+  get address(): string {
+    return this.addressField.text;
+  }
+  set address(text: string) {
+    this.addressField.text = text;
+  }
+  get city(): string {
+    return this.cityField.text;
+  }
+  set city(text: string) {
+    this.cityField.text = text;
+  }
+  get postalCode(): string {
+    return this.postalCodeField.text;
+  }
+  set postalCode(text: string) {
+    this.postalCodeField.text = text;
+  }
+  get instructions(): string {
+    return this.instructionsField.text;
+  }
+  set instructions(text: string) {
+    this.instructionsField.text = text;
+  }
+  get promo(): string {
+    return this.promoField.text;
+  }
+  set promo(text: string) {
+    this.promoField.text = text;
+  }
+
   override dispose(): void {
     this.stopPolling();
     super.dispose();
+    for (const field of [this.notesField, this.addressField, this.cityField, this.postalCodeField, this.instructionsField, this.promoField]) field.dispose();
   }
 
   // ------------------------------------------------------------ totals
@@ -310,16 +350,24 @@ export class CheckoutScreenState extends ScreenState {
   onDeliveryAddressEdited(value: string): void {
     this.address = value;
     if (this.deliveryLatitude !== null || this.deliveryLongitude !== null || this.selectedAddress !== null) {
-      this.deliveryLatitude = null;
-      this.deliveryLongitude = null;
-      this.selectedAddress = null;
-      this.locationMessage = null;
-      this.positionFromSavedAddress = false;
+      this.setState(() => {
+        this.deliveryLatitude = null;
+        this.deliveryLongitude = null;
+        this.selectedAddress = null;
+        this.locationMessage = null;
+        this.positionFromSavedAddress = false;
+      });
     }
-    this.setState();
   }
 
-  /** Plain field changes (city, postal code, instructions, note, promo). */
+  /** The buyer typed in the city field: the saved address chip stays lit only while the city still matches it. */
+  onCityEdited(value: string): void {
+    const matched = this.savedAddressUnmodified;
+    this.city = value;
+    if (this.savedAddressUnmodified !== matched) this.setState();
+  }
+
+  /** Plain changes (the reheating switch). */
   edit(change: () => void): void {
     this.setState(change);
   }

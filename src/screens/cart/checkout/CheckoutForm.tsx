@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckIcon from '@mui/icons-material/Check';
@@ -153,41 +153,41 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
           <Text sx={{ fontSize: 12, color: 'inherit' }}>{state.locationMessage}</Text>
         </Box>
       )}
-      <TextField
+      <BoundTextField
+        controller={state.addressField}
+        onText={(text) => state.onDeliveryAddressEdited(text)}
         label={trx('Adresse de livraison')}
         placeholder={trx('Numéro et rue')}
-        value={state.address}
         disabled={locked}
-        onChange={(e) => state.onDeliveryAddressEdited(e.target.value)}
         slotProps={{ input: { startAdornment: <InputAdornment position="start"><HomeOutlinedIcon /></InputAdornment> } }}
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField
+        <BoundTextField
+          controller={state.cityField}
+          onText={(text) => state.onCityEdited(text)}
           label={trx('Ville')}
-          value={state.city}
           disabled={locked}
-          onChange={(e) => state.edit(() => (state.city = e.target.value))}
           sx={{ flex: 2 }}
         />
-        <TextField
+        <BoundTextField
+          controller={state.postalCodeField}
+          onText={(text) => (state.postalCode = text.slice(0, 5))}
           label={trx('Code postal')}
-          value={state.postalCode}
           disabled={locked}
-          onChange={(e) => state.edit(() => (state.postalCode = e.target.value.slice(0, 5)))}
           slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 5 } }}
           sx={{ flex: 1 }}
         />
       </Box>
-      <TextField
+      <BoundTextField
+        controller={state.instructionsField}
+        onText={(text) => (state.instructions = text.slice(0, 500))}
+        counter={500}
         label={trx('Consignes au livreur (facultatif)')}
         placeholder={trx('Étage, interphone, point de repère...')}
-        value={state.instructions}
         disabled={locked}
         multiline
         minRows={1}
         maxRows={3}
-        onChange={(e) => state.edit(() => (state.instructions = e.target.value.slice(0, 500)))}
-        helperText={`${state.instructions.length}/500`}
         slotProps={{
           htmlInput: { maxLength: 500 },
           input: { startAdornment: <InputAdornment position="start"><MeetingRoomOutlinedIcon /></InputAdornment> },
@@ -244,15 +244,14 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
 
       <SectionTitle>Code promo</SectionTitle>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <TextField
+        <BoundTextField
+          controller={state.promoField}
           size="small"
           fullWidth
           placeholder={trx('Saisissez votre code')}
-          value={state.promo}
           disabled={applied !== null || locked}
           error={state.promoError !== null}
           helperText={state.promoError !== null ? tr(state.promoError) : undefined}
-          onChange={(e) => state.edit(() => (state.promo = e.target.value))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && applied === null) void state.applyPromoCode();
           }}
@@ -281,15 +280,15 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
 
       <Box sx={{ mt: 2 }}>
         <SectionTitle>Note pour le vendeur</SectionTitle>
-        <TextField
+        <BoundTextField
+          controller={state.notesField}
+          onText={(text) => (state.notes = text.slice(0, 500))}
+          counter={500}
           fullWidth
           multiline
           minRows={2}
           maxRows={3}
           placeholder={trx('Précision sur la commande, heure de passage (optionnel)')}
-          value={state.notes}
-          onChange={(e) => state.edit(() => (state.notes = e.target.value.slice(0, 500)))}
-          helperText={`${state.notes.length}/500`}
           slotProps={{
             htmlInput: { maxLength: 500, autoCapitalize: 'sentences', 'aria-label': tr('Note pour le vendeur') },
             input: { startAdornment: <InputAdornment position="start"><StickyNote2OutlinedIcon /></InputAdornment> },
