@@ -1,7 +1,7 @@
 import { memo, type ElementType } from 'react';
-import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/useListenable';
 import type { TextController } from '@/core/TextController';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { ownerInput } from './ownerCommon';
 
 export interface OwnerTextFieldProps {
@@ -35,17 +35,16 @@ export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextField
   const error = controller.error ?? serverError ?? null;
   const multiline = minRows !== undefined;
   return (
-    <TextField
+    <BoundTextField
       {...ownerInput(label, { error, helper, hint, suffix, icon, htmlInput: { maxLength, dir, inputMode, autoCapitalize: words ? 'words' : capitalize ? 'sentences' : undefined } })}
-      value={controller.text}
+      controller={controller}
       disabled={disabled}
       multiline={multiline}
       minRows={minRows}
       maxRows={maxRows}
-      onChange={(e) => {
-        const text = filter ? filter(e.target.value) : e.target.value;
+      onText={(typed) => {
         controller.error = null;
-        controller.text = text;
+        controller.text = filter ? filter(typed) : typed;
         onEdited?.();
       }}
     />

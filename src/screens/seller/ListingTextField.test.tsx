@@ -24,6 +24,8 @@ describe('ListingTextField', () => {
     expect(screen.getByRole('textbox', { name: 'Titre' })).toHaveValue('Tajine aux olives');
     expect(screen.getByText('17/100')).toBeVisible();
     expect(edited).toHaveBeenCalledTimes(11);
+    // A French title typed in Arabic keeps its own direction.
+    expect(screen.getByRole('textbox', { name: 'Titre' })).toHaveAttribute('dir', 'auto');
   });
 
   // The listing forms are long: a keystroke that redrew them all lagged behind the typing on a mid-range phone.

@@ -43,7 +43,8 @@ export function ListingTextField({ controller, label, error, hint, note, accepts
         controller.text = text;
         onEdited?.();
       }}
-      slotProps={{ htmlInput: { maxLength, inputMode, autoCapitalize } }}
+      // A French text typed in the Arabic interface keeps its own direction, its full stop at its end.
+      slotProps={{ htmlInput: { maxLength, inputMode, autoCapitalize, dir: 'auto' } }}
     />
   );
 }

@@ -159,7 +159,7 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
         label={trx('Adresse de livraison')}
         placeholder={trx('Numéro et rue')}
         disabled={locked}
-        slotProps={{ input: { startAdornment: <InputAdornment position="start"><HomeOutlinedIcon /></InputAdornment> } }}
+        slotProps={{ htmlInput: { dir: 'auto' }, input: { startAdornment: <InputAdornment position="start"><HomeOutlinedIcon /></InputAdornment> } }}
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <BoundTextField
@@ -167,6 +167,7 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
           onText={(text) => state.onCityEdited(text)}
           label={trx('Ville')}
           disabled={locked}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
           sx={{ flex: 2 }}
         />
         <BoundTextField
@@ -189,7 +190,7 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
         minRows={1}
         maxRows={3}
         slotProps={{
-          htmlInput: { maxLength: 500 },
+          htmlInput: { maxLength: 500, dir: 'auto' },
           input: { startAdornment: <InputAdornment position="start"><MeetingRoomOutlinedIcon /></InputAdornment> },
           formHelperText: { sx: { textAlign: 'end' } },
         }}
@@ -290,7 +291,7 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
           maxRows={3}
           placeholder={trx('Précision sur la commande, heure de passage (optionnel)')}
           slotProps={{
-            htmlInput: { maxLength: 500, autoCapitalize: 'sentences', 'aria-label': tr('Note pour le vendeur') },
+            htmlInput: { maxLength: 500, autoCapitalize: 'sentences', dir: 'auto', 'aria-label': tr('Note pour le vendeur') },
             input: { startAdornment: <InputAdornment position="start"><StickyNote2OutlinedIcon /></InputAdornment> },
             formHelperText: { sx: { textAlign: 'end' } },
           }}
