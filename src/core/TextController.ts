@@ -57,3 +57,22 @@ export class TextController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** One controller per field of a form, each starting with its text. */
+export function textFields<F extends string>(texts: Readonly<Record<F, string>>): Record<F, TextController> {
+  const fields = {} as Record<F, TextController>;
+  for (const field of Object.keys(texts) as F[]) fields[field] = new TextController(texts[field]);
+  return fields;
+}
+
+/** The texts of a form's fields as they stand. */
+export function textsOf<F extends string>(fields: Readonly<Record<F, TextController>>): Record<F, string> {
+  const texts = {} as Record<F, string>;
+  for (const field of Object.keys(fields) as F[]) texts[field] = fields[field].text;
+  return texts;
+}
+
+/** Releases a form's field controllers when its screen closes. */
+export function disposeFields(fields: Readonly<Record<string, TextController>>): void {
+  for (const controller of Object.values(fields)) controller.dispose();
+}

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { drawsOf } from '@test/fieldDraws';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { Market } from '@/config/Market';
@@ -8,6 +9,7 @@ import { SavedAddress } from '@/models/SavedAddress';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { AddressFormScreen } from './AddressFormScreen';
+import { AddressFormScreenState } from './AddressFormScreenState';
 
 
 beforeEach(() => {
@@ -223,4 +225,12 @@ describe('AddressFormScreen: city and position', () => {
     expect(screen.getByRole('button', { name: 'Utiliser ma position actuelle' })).toBeEnabled();
     expect(screen.queryByText('Position GPS enregistrée : le livreur vous trouvera facilement.')).not.toBeInTheDocument();
   });
+});
+
+// Each keystroke redrew the whole form, chips and switch included, which lagged on a mid-range phone.
+it('typing in the address form redraws its field, not the form', () => {
+  const state = new AddressFormScreenState(null, vi.fn());
+  expect(drawsOf(state, state.fields.street, () => state.setStreet('12 rue des Oliviers'))).toEqual({ form: 0, field: 1 });
+  expect(state.street).toBe('12 rue des Oliviers');
+  state.dispose();
 });

@@ -26,6 +26,7 @@ import { ADDRESS_TYPES, type AddressType } from '@/services/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreenState, OTHER_CITY } from './AddressFormScreenState';
 import { BRAND_GREEN, Notice, PALE_GREEN, PrimaryButton } from './addressWidgets';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { Spinner } from '@/widgets/Spinner';
 
 const DARK_GREEN = '#1B5E20';
@@ -132,25 +133,22 @@ export function AddressFormScreen({ address = null }: { address?: SavedAddress |
             )}
           </Box>
 
-          <TextField
+          <BoundTextField
             {...decoration({ label: 'Libellé (facultatif)', hint: 'Ex. : Chez mes parents', icon: <LabelOutlinedIcon />, error: state.err('label'), maxLength: 60, capitalize: 'sentences' })}
-            value={state.label}
-            onChange={(event) => state.setLabel(event.target.value)}
+            controller={state.fields.label}
           />
 
-          <TextField
+          <BoundTextField
             {...decoration({ label: 'Adresse (rue, numéro)', icon: <HomeOutlinedIcon />, error: serverOrCheck(state.streetError, 'address_line1'), maxLength: 255, capitalize: 'sentences' })}
-            value={state.street}
-            onChange={(event) => state.setStreet(event.target.value)}
+            controller={state.fields.street}
             multiline
             minRows={1}
             maxRows={2}
           />
 
-          <TextField
+          <BoundTextField
             {...decoration({ label: 'Quartier (facultatif)', icon: <SignpostOutlinedIcon />, error: state.err('district'), maxLength: 120, capitalize: 'words' })}
-            value={state.district}
-            onChange={(event) => state.setDistrict(event.target.value)}
+            controller={state.fields.district}
           />
 
           <TextField
@@ -169,14 +167,13 @@ export function AddressFormScreen({ address = null }: { address?: SavedAddress |
           </TextField>
 
           {other && (
-            <TextField
+            <BoundTextField
               {...decoration({ label: 'Saisissez la ville', error: serverOrCheck(state.cityError, 'city'), maxLength: 100, capitalize: 'words' })}
-              value={state.cityText}
-              onChange={(event) => state.setCityText(event.target.value)}
+              controller={state.fields.cityText}
             />
           )}
 
-          <TextField
+          <BoundTextField
             {...decoration({
               label: 'Consignes au livreur (facultatif)',
               hint: 'Étage, interphone, point de repère...',
@@ -185,8 +182,7 @@ export function AddressFormScreen({ address = null }: { address?: SavedAddress |
               maxLength: 500,
               capitalize: 'sentences',
             })}
-            value={state.instructions}
-            onChange={(event) => state.setInstructions(event.target.value)}
+            controller={state.fields.instructions}
             multiline
             minRows={2}
             maxRows={4}

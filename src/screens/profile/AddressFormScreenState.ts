@@ -1,6 +1,7 @@
 import { MarketConfig } from '@/config/MarketConfig';
 import type { Market } from '@/config/Market';
 import { ScreenState } from '@/core/ScreenState';
+import { disposeFields, textFields, type TextController } from '@/core/TextController';
 import { debugLog } from '@/core/debugLog';
 import { tr, trv } from '@/l10n/tr';
 import { nonEmptyText } from '@/models/readers';
@@ -16,14 +17,13 @@ export const OTHER_CITY = '__other__';
 /** The form's answer to its opener: the saved address, only after a save. */
 export type CloseForm = (saved: SavedAddress) => void;
 
+export type AddressField = 'label' | 'street' | 'district' | 'cityText' | 'instructions';
+
 /** Creates or edits one saved delivery address. */
 export class AddressFormScreenState extends ScreenState {
   type: AddressType;
-  label: string;
-  street: string;
-  district: string;
-  cityText = '';
-  instructions: string;
+  /** Each field redraws only its own view as the user types. */
+  readonly fields: Record<AddressField, TextController>;
   cityChoice = OTHER_CITY;
   latitude: number | null;
   longitude: number | null;
@@ -45,14 +45,42 @@ export class AddressFormScreenState extends ScreenState {
     super();
     this.cities = market.cities;
     this.type = address ? addressType(address.type) : 'home';
-    this.label = address?.customLabel ?? '';
-    this.street = address?.addressLine1 ?? '';
-    this.district = address?.district ?? '';
-    this.instructions = address?.instructions ?? '';
+    this.fields = textFields({
+      label: address?.customLabel ?? '',
+      street: address?.addressLine1 ?? '',
+      district: address?.district ?? '',
+      cityText: '',
+      instructions: address?.instructions ?? '',
+    });
     this.latitude = address?.latitude ?? null;
     this.longitude = address?.longitude ?? null;
     this.isDefault = address?.isDefault ?? false;
     this.applyCity(address?.city ?? market.defaultCity);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    disposeFields(this.fields);
+  }
+
+  get label(): string {
+    return this.fields.label.text;
+  }
+
+  get street(): string {
+    return this.fields.street.text;
+  }
+
+  get district(): string {
+    return this.fields.district.text;
+  }
+
+  get cityText(): string {
+    return this.fields.cityText.text;
+  }
+
+  get instructions(): string {
+    return this.fields.instructions.text;
   }
 
   get editing(): boolean {
@@ -91,13 +119,13 @@ export class AddressFormScreenState extends ScreenState {
     const found = this.cities.find((city) => city.toLowerCase() === wanted.toLowerCase());
     if (found !== undefined) {
       this.cityChoice = found;
-      this.cityText = found;
+      this.fields.cityText.text = found;
     } else if (wanted !== '') {
       this.cityChoice = OTHER_CITY;
-      this.cityText = wanted;
+      this.fields.cityText.text = wanted;
     } else if (this.cities.length > 0) {
       this.cityChoice = this.cities[0];
-      this.cityText = this.cities[0];
+      this.fields.cityText.text = this.cities[0];
     } else {
       this.cityChoice = OTHER_CITY;
     }
@@ -111,7 +139,7 @@ export class AddressFormScreenState extends ScreenState {
   chooseCity(choice: string): void {
     this.setState(() => {
       this.cityChoice = choice;
-      this.cityText = choice === OTHER_CITY ? '' : choice;
+      this.fields.cityText.text = choice === OTHER_CITY ? '' : choice;
     });
   }
 
@@ -120,23 +148,23 @@ export class AddressFormScreenState extends ScreenState {
   }
 
   setLabel(value: string): void {
-    this.setState(() => (this.label = value));
+    this.fields.label.text = value;
   }
 
   setStreet(value: string): void {
-    this.setState(() => (this.street = value));
+    this.fields.street.text = value;
   }
 
   setDistrict(value: string): void {
-    this.setState(() => (this.district = value));
+    this.fields.district.text = value;
   }
 
   setCityText(value: string): void {
-    this.setState(() => (this.cityText = value));
+    this.fields.cityText.text = value;
   }
 
   setInstructions(value: string): void {
-    this.setState(() => (this.instructions = value));
+    this.fields.instructions.text = value;
   }
 
   setDefault(value: boolean): void {
@@ -173,7 +201,7 @@ export class AddressFormScreenState extends ScreenState {
         const city = nonEmptyText(place.city);
         this.setState(() => {
           // A street the user typed is never overwritten.
-          if (street !== null && this.street.trim() === '') this.street = street;
+          if (street !== null && this.street.trim() === '') this.fields.street.text = street;
           if (city !== null) this.applyCity(city);
         });
       }

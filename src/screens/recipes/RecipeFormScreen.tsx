@@ -22,6 +22,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { showPhotoSourceSheet } from '@/screens/profile/hub/ProfileDialogs';
@@ -56,10 +57,9 @@ export function RecipeFormScreen({ recipe = null }: { recipe?: JsonMap | null })
   const pick = async () => state.pickImage(await showPhotoSourceSheet(nav));
 
   const field = (name: RecipeField, label: string, icon: ElementType, extra: object = {}) => (
-    <TextField
+    <BoundTextField
+      controller={state.fields[name]}
       label={trx(label)}
-      value={state.fields[name]}
-      onChange={(e) => state.setField(name, e.target.value)}
       error={state.errors[name] !== undefined}
       helperText={state.errors[name] !== undefined ? tr(state.errors[name]) : undefined}
       fullWidth
@@ -68,10 +68,10 @@ export function RecipeFormScreen({ recipe = null }: { recipe?: JsonMap | null })
     />
   );
   const numField = (name: RecipeField, label: string, icon: ElementType) => (
-    <TextField
+    <BoundTextField
+      controller={state.fields[name]}
+      onText={(text) => state.setField(name, text.replace(/\D/g, ''))}
       label={trx(label)}
-      value={state.fields[name]}
-      onChange={(e) => state.setField(name, e.target.value.replace(/\D/g, ''))}
       error={state.errors[name] !== undefined}
       helperText={state.errors[name] !== undefined ? tr(state.errors[name]) : undefined}
       fullWidth

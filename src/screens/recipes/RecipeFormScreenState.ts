@@ -1,4 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
+import { disposeFields, textFields, textsOf, type TextController } from '@/core/TextController';
 import { isList, member, textOrEmpty, type JsonMap } from '@/core/json';
 import { showSnack } from '@/core/navigation';
 import { camera, type ImageSource } from '@/platform/camera';
@@ -34,7 +35,8 @@ export function numberRule(value: string): string | null {
 
 export class RecipeFormScreenState extends ScreenState {
   readonly editing: boolean;
-  fields: Record<RecipeField, string> = { title: '', description: '', ingredients: '', steps: '', prepTime: '', cookTime: '', servings: '' };
+  /** Each field redraws only its own view as the cook types. */
+  readonly fields: Record<RecipeField, TextController>;
   errors: Partial<Record<RecipeField, string>> = {};
   difficulty: string | null = null;
   newPhoto: Uint8Array<ArrayBuffer> | null = null;
@@ -50,25 +52,35 @@ export class RecipeFormScreenState extends ScreenState {
     this.editing = recipe !== null;
     const image = recipe ? member(recipe, 'image') : null;
     this.currentPhoto = typeof image === 'string' ? image : null;
+    const text = (key: string) => (recipe !== null && typeof member(recipe, key) === 'string' ? (member(recipe, key) as string) : '');
+    this.fields = textFields({
+      title: text('title'),
+      description: text('description'),
+      ingredients: recipe ? asText(member(recipe, 'ingredients')) : '',
+      steps: recipe ? asText(member(recipe, 'instructions')) : '',
+      prepTime: recipe ? asIntText(member(recipe, 'prep_time')) : '',
+      cookTime: recipe ? asIntText(member(recipe, 'cook_time')) : '',
+      servings: recipe ? asIntText(member(recipe, 'servings')) : '',
+    });
     if (recipe) {
-      const text = (key: string) => (typeof member(recipe, key) === 'string' ? (member(recipe, key) as string) : '');
-      this.fields = {
-        title: text('title'),
-        description: text('description'),
-        ingredients: asText(member(recipe, 'ingredients')),
-        steps: asText(member(recipe, 'instructions')),
-        prepTime: asIntText(member(recipe, 'prep_time')),
-        cookTime: asIntText(member(recipe, 'cook_time')),
-        servings: asIntText(member(recipe, 'servings')),
-      };
       const d = member(recipe, 'difficulty');
       const trimmed = typeof d === 'string' ? d.trim() : '';
       if (DIFFICULTIES.some(([value]) => value === trimmed)) this.difficulty = trimmed;
     }
   }
 
+  /** The fields' texts as they stand. */
+  get text(): Readonly<Record<RecipeField, string>> {
+    return textsOf(this.fields);
+  }
+
   setField(name: RecipeField, value: string): void {
-    this.setState(() => (this.fields = { ...this.fields, [name]: value }));
+    this.fields[name].text = value;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    disposeFields(this.fields);
   }
 
   setDifficulty(value: string): void {
@@ -90,7 +102,7 @@ export class RecipeFormScreenState extends ScreenState {
   }
 
   private validate(): boolean {
-    const f = this.fields;
+    const f = this.text;
     const errors: Partial<Record<RecipeField, string>> = {};
     if (f.title.trim() === '') errors.title = 'Titre requis';
     if (f.steps.trim() === '') errors.steps = 'Les étapes de préparation sont requises';
@@ -105,7 +117,7 @@ export class RecipeFormScreenState extends ScreenState {
   async submit(): Promise<void> {
     if (this.saving || !this.validate()) return;
     this.setState(() => (this.saving = true));
-    const f = this.fields;
+    const f = this.text;
     const fields: Record<string, string> = {
       title: f.title,
       description: f.description,

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { drawsOf } from '@test/fieldDraws';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { setPlatform, resetPlatform } from '@/platform/registry';
 import { FakeCamera } from '@/platform/camera';
 import { RecipesScreen } from './RecipesScreen';
+import { RecipeFormScreenState } from './RecipeFormScreenState';
 
 const harira = { id: 6, slug: 'harira', title: 'Harira', image: 'storage/h.jpg', ingredients: '- 200 g de pois chiches\n1. Tomates', instructions: '1) Tremper\n\n2) Cuire', prep_time: 0, cook_time: '45', servings: 4, difficulty: ' moyen ', description: '  Soupe  ' };
 const tajine = { id: 7, slug: 'tajine', title: 'Tajine' };
@@ -122,4 +124,12 @@ describe('RecipesScreen', () => {
       ['difficulty', 'moyen'],
     ]);
   });
+});
+
+// Each keystroke redrew the whole form, photo included, which lagged on a mid-range phone.
+it('typing in the recipe form redraws its field, not the form', () => {
+  const state = new RecipeFormScreenState(harira, vi.fn());
+  expect(drawsOf(state, state.fields.steps, () => state.setField('steps', 'Cuire'))).toEqual({ form: 0, field: 1 });
+  expect(state.text).toMatchObject({ title: 'Harira', steps: 'Cuire', cookTime: '45' });
+  state.dispose();
 });

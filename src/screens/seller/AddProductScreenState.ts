@@ -8,7 +8,7 @@ import { anyAsText, nonEmptyText, numberOrNull } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import type { CategoryProvider } from '@/providers/CategoryProvider';
-import { TextController } from '@/core/TextController';
+import { disposeFields, TextController, textsOf } from '@/core/TextController';
 import { findAddress } from './findAddress';
 import {
   availableUntil,
@@ -119,14 +119,12 @@ export class AddProductScreenState extends ScreenState {
 
   /** The fields' texts as they stand. */
   get text(): Readonly<Record<TextField, string>> {
-    const texts = {} as Record<TextField, string>;
-    for (const [field, controller] of Object.entries(this.fields) as [TextField, TextController][]) texts[field] = controller.text;
-    return texts;
+    return textsOf(this.fields);
   }
 
   override dispose(): void {
     super.dispose();
-    for (const controller of Object.values(this.fields)) controller.dispose();
+    disposeFields(this.fields);
   }
 
   /** Read at each use: the market may change while the app runs. */

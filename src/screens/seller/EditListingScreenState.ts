@@ -4,7 +4,7 @@ import { showSnack } from '@/core/navigation';
 import type { Listing } from '@/models/Listing';
 import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
-import { TextController } from '@/core/TextController';
+import { disposeFields, type TextController, textFields, textsOf } from '@/core/TextController';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
 import { MAX_PARTS, parseAmount, parseWhole } from './listingRules';
@@ -67,23 +67,22 @@ export class EditListingScreenState extends ScreenState {
     private readonly close: (saved: true) => void,
   ) {
     super();
-    this.fields = {
-      title: new TextController(listing.title),
-      description: new TextController(listing.description),
-      price: new TextController(priceText(listing.price)),
-      quantity: new TextController(String(Math.trunc(listing.quantity))),
-    };
+    this.fields = textFields({
+      title: listing.title,
+      description: listing.description,
+      price: priceText(listing.price),
+      quantity: String(Math.trunc(listing.quantity)),
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    for (const controller of Object.values(this.fields)) controller.dispose();
+    disposeFields(this.fields);
   }
 
   /** The fields' texts as they stand. */
   get text(): Readonly<Record<EditField, string>> {
-    const { title, description, price, quantity } = this.fields;
-    return { title: title.text, description: description.text, price: price.text, quantity: quantity.text };
+    return textsOf(this.fields);
   }
 
   get listingId(): string | null {

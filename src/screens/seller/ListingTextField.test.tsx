@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { drawsOf } from '@test/fieldDraws';
 import { TextController } from '@/core/TextController';
 import { ListingTextField, type ListingTextFieldProps } from './ListingTextField';
 
@@ -34,14 +35,11 @@ describe('ListingTextField', () => {
     ['editing', () => new EditListingScreenState(Listing.fromJson({ id: 1, title: 'Harira', price: 20, quantity: 2 }), vi.fn())],
   ])('typing in the %s form redraws its field, not the form', (_name, create) => {
     const state = create();
-    const formDraws = vi.fn();
-    const fieldDraws = vi.fn();
-    state.addListener(formDraws);
-    state.fields.title.addListener(fieldDraws);
-    state.fields.title.text = 'Harira du jour';
-    (state as { edited?: (field: 'title') => void }).edited?.('title');
-    expect(fieldDraws).toHaveBeenCalledTimes(1);
-    expect(formDraws).not.toHaveBeenCalled();
+    const draws = drawsOf(state, state.fields.title, () => {
+      state.fields.title.text = 'Harira du jour';
+      (state as { edited?: (field: 'title') => void }).edited?.('title');
+    });
+    expect(draws).toEqual({ form: 0, field: 1 });
     expect(state.text.title).toBe('Harira du jour');
     state.dispose();
   });

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { drawsOf } from '@test/fieldDraws';
 import { renderWithApp } from '@test/renderWithApp';
 import type { JsonBodyType } from 'msw';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { FakeLauncher } from '@/platform/launcher';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { JoinTeamScreen } from './JoinTeamScreen';
-import { optionsOf, validateEmail, validateName, validatePhone } from './JoinTeamScreenState';
+import { StorageService } from '@/services/StorageService';
+import { JoinTeamScreenState, optionsOf, validateEmail, validateName, validatePhone } from './JoinTeamScreenState';
 
 const options = (privacy: string) => ({
   success: true,
@@ -125,5 +127,15 @@ describe('JoinTeamScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Envoyer ma candidature' }));
     expect(await screen.findAllByText('Adresse déjà utilisée')).toHaveLength(2);
     expect(screen.getByLabelText('Prénom *')).toHaveValue('Sara');
+  });
+
+  // Each keystroke redrew the whole form, role cards included, which lagged on a mid-range phone.
+  it('typing redraws its field, not the form; the saved profile fills only the fields left empty', async () => {
+    vi.spyOn(StorageService, 'getUser').mockResolvedValue({ first_name: 'Samira', city: ' Fès ' });
+    const state = new JoinTeamScreenState();
+    expect(drawsOf(state, state.fields.first_name, () => state.setField('first_name', 'Sara'))).toEqual({ form: 0, field: 1 });
+    await state.prefill();
+    expect(state.text).toMatchObject({ first_name: 'Sara', city: 'Fès', email: '' });
+    state.dispose();
   });
 });

@@ -31,6 +31,7 @@ import { tr, trx } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { StateView } from '@/widgets/StateView';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { JoinTeamScreenState, type TeamField, type TeamOption } from './JoinTeamScreenState';
 
@@ -89,10 +90,9 @@ export function JoinTeamScreen() {
     const server = state.serverError(name);
     const error = own ?? (server !== null ? trx(server) : undefined);
     return (
-      <TextField
+      <BoundTextField
+        controller={state.fields[name]}
         label={trx(label)}
-        value={state.fields[name]}
-        onChange={(e) => state.setField(name, e.target.value)}
         error={error !== undefined}
         helperText={error !== undefined ? tr(error) : undefined}
         fullWidth

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
+import { disposeFields, textFields, textsOf } from '@/core/TextController';
 import { asMap, member, objectsOf, textOrEmpty } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
 import { launcher } from '@/platform/launcher';
@@ -65,11 +66,22 @@ export class JoinTeamScreenState extends ScreenState {
   role: string | null = null;
   availability: string | null = null;
   consent = false;
-  fields: Record<TeamField, string> = { first_name: '', last_name: '', email: '', phone: '', city: '', message: '' };
+  /** Each field redraws only its own view as the applicant types. */
+  readonly fields = textFields<TeamField>({ first_name: '', last_name: '', email: '', phone: '', city: '', message: '' });
   fieldErrors: Partial<Record<TeamField, string>> = {};
 
+  /** The fields' texts as they stand. */
+  get text(): Readonly<Record<TeamField, string>> {
+    return textsOf(this.fields);
+  }
+
   setField(name: TeamField, value: string): void {
-    this.setState(() => (this.fields = { ...this.fields, [name]: value }));
+    this.fields[name].text = value;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    disposeFields(this.fields);
   }
 
   choose(kind: 'role' | 'availability', key: string): void {
@@ -84,11 +96,10 @@ export class JoinTeamScreenState extends ScreenState {
     try {
       const user = await StorageService.getUser();
       if (!user || !this.mounted) return;
-      const next = { ...this.fields };
+      // What the applicant already typed stays.
       for (const key of ['first_name', 'last_name', 'email', 'phone', 'city'] as const) {
-        if (next[key] === '') next[key] = textOrEmpty(member(user, key)).trim();
+        if (this.fields[key].text === '') this.fields[key].text = textOrEmpty(member(user, key)).trim();
       }
-      this.setState(() => (this.fields = next));
     } catch {
       // The fields simply stay empty.
     }
@@ -130,7 +141,7 @@ export class JoinTeamScreenState extends ScreenState {
   }
 
   private validate(): boolean {
-    const f = this.fields;
+    const f = this.text;
     const errors: Partial<Record<TeamField, string>> = {};
     const put = (key: TeamField, message: string | null) => {
       if (message !== null) errors[key] = message;
@@ -154,7 +165,7 @@ export class JoinTeamScreenState extends ScreenState {
     if (this.role === null) return this.setState(() => (this.formError = 'Choisissez un rôle.'));
     if (this.availability === null) return this.setState(() => (this.formError = 'Indiquez votre disponibilité.'));
     if (!this.consent) return this.setState(() => (this.formError = 'Cochez la case pour accepter que nous utilisions vos coordonnées pour vous recontacter.'));
-    const f = this.fields;
+    const f = this.text;
     const body: Record<string, unknown> = {
       first_name: f.first_name.trim(),
       last_name: f.last_name.trim(),

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/readers';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { CuisineOption } from '@/models/restaurant/RestaurantCard';
 import { rDouble, rInt, rStr } from '@/models/restaurant/readers';
-import { TextController } from '@/core/TextController';
+import { disposeFields, TextController } from '@/core/TextController';
 import { LocationService } from '@/services/LocationService';
 import { type RApiResult, RestaurantApi } from '@/services/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';
@@ -380,6 +380,6 @@ export class OwnerRestaurantFormScreenState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
-    Object.values(this.fields).forEach((field) => field.dispose());
+    disposeFields(this.fields);
   }
 }

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/models/readers';
 import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { rBool, rIntOrNull } from '@/models/restaurant/readers';
-import { TextController } from '@/core/TextController';
+import { disposeFields, TextController } from '@/core/TextController';
 import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';
 import { ownerConfirm, ownerNum, ownerParseNum, ownerSameValue, pickOwnerImage, type OwnerPickedImage } from '../ownerCommon';
@@ -296,7 +296,7 @@ export class OwnerItemFormScreenState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
-    Object.values(this.fields).forEach((field) => field.dispose());
+    disposeFields(this.fields);
     this._options.dispose();
   }
 }
