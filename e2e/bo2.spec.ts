@@ -1,7 +1,7 @@
 // The back office's accounts: the user directory, an account's sheet, acting
 // as that account, and the platform settings, in the built app.
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, setPreferences, openLoginFromHome, test, type FakeApi } from './fixtures';
+import { DEMO, expect, setPreferences, openLoginFromHome, scrollUntilVisible, test, type FakeApi } from './fixtures';
 
 const CLIENT_TOKEN = 'demo-token-1';
 const ADMIN_TOKEN = 'demo-token-5';
@@ -87,8 +87,8 @@ test('an administrator finds an account across two pages, bans and unbans it, ac
   const tile = page.getByTestId('user-tile').filter({ hasText: 'Yasmine Alaoui' });
   // The account is on the second page: every reload starts over at the first, so scroll to its end.
   const openAccount = async () => {
-    await page.getByText('yasmine_1_19').scrollIntoViewIfNeeded();
-    await tile.scrollIntoViewIfNeeded();
+    await page.getByText('yasmine_1_0').hover();
+    await scrollUntilVisible(() => page.mouse.wheel(0, 1200), tile);
     await tile.getByText('Yasmine Alaoui').click();
   };
   await openAccount();

@@ -3,7 +3,7 @@
 // withdrawal, a support answer, a coupon and the SMS log, each reached from
 // the dashboard's tiles.
 import type { Page, Request } from '@playwright/test';
-import { expect, multipart, openGuestHome, openLoginFromHome, test, type FakeApi } from './fixtures';
+import { expect, multipart, openGuestHome, openLoginFromHome, scrollUntilVisible, test, type FakeApi } from './fixtures';
 
 const ADMIN = { id: 1, email: 'admin@example.ma', role: 'admin', first_name: 'Nora' };
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -239,10 +239,8 @@ test('an administrator edits the site content, follows orders and withdrawals, a
 
   // The SMS log, paged by scrolling.
   await openTile(page, /^SMS/);
-  await expect(page.getByTestId('sms-tile')).toHaveCount(10);
-  await page.getByTestId('sms-tile').last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
-  await expect(page.getByTestId('sms-tile')).toHaveCount(20);
-  await expect(page.getByText('Code 2-9')).toBeVisible();
+  await expect(page.getByText('Code 1-0')).toBeVisible();
+  await page.getByText('Code 1-0').hover();
+  await scrollUntilVisible(() => page.mouse.wheel(0, 1200), page.getByText('Code 2-9'));
   expect(sent.filter((s) => s.path.startsWith('/admin/sms-outbox')).map((s) => s.path)).toEqual(['/admin/sms-outbox?page=1', '/admin/sms-outbox?page=2']);
 });

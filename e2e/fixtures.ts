@@ -3,7 +3,7 @@
 // a test answers the calls it cares about with `api.answer(...)`, or lets the
 // stand-in marketplace of `npm run demo` answer them with the `demo` fixture
 // (answers given with `api.answer` afterwards still take precedence).
-import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../src/demo/handlers';
 import { DEMO_PASSWORD } from '../src/demo/fixtures';
 
@@ -39,6 +39,14 @@ export async function openGuestHome(page: Page): Promise<void> {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
   await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Scrolls, as a thumb would, until `target` shows: long lists draw only what is near the screen. */
+export async function scrollUntilVisible(scroll: () => Promise<unknown>, target: Locator, timeout = 20_000): Promise<void> {
+  await expect(async () => {
+    await scroll();
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout });
 }
 
 /** A tab of the home's bottom bar. */

@@ -1,6 +1,6 @@
 // Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
 import type { Locator, Page } from '@playwright/test';
-import { bottomTab, expect, setPreferences, test } from './fixtures';
+import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test } from './fixtures';
 
 const PAGE = 20;
 const PAGES = 3;
@@ -16,13 +16,6 @@ async function searchFor(page: Page, text: string): Promise<Locator> {
   return page.getByTestId('search-results');
 }
 
-/** Scrolls three screens at a time, as a thumb would, until `target` shows. */
-async function scrollUntilVisible(scroll: () => Promise<unknown>, target: Locator, timeout = 20_000): Promise<void> {
-  await expect(async () => {
-    await scroll();
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout });
-}
 
 test('the feed scrolls to its last listing with only the cards near the screen drawn', async ({ page, api }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
@@ -81,6 +74,28 @@ test('a search answered all at once shows its first cards, then the later ones o
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
   await expect(results.getByText('Plat 1', { exact: true })).toHaveCount(0);
   expect(asked).toEqual(['1']);
+});
+
+test('the back office’s account directory keeps only the tiles near the screen as pages pile up', async ({ page, api, demo }) => {
+  void demo;
+  const LAST = 6;
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await api.answer('/admin/users', (request) => {
+    const n = Number(new URL(request.url()).searchParams.get('page'));
+    const data = Array.from({ length: PAGE }, (_, i) => ({ id: n * 100 + i, email: `compte${n}-${i}@demo.ma`, role: 'customer', status: 'active', profile: { first_name: 'Compte', last_name: `${n}-${i}` } }));
+    return { json: { success: true, data: { data: { data, current_page: n, last_page: LAST } } } };
+  });
+  await page.goto('/');
+  await openLoginFromHome(page);
+  await page.getByLabel("Email ou nom d'utilisateur").fill(DEMO.admin);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('button', { name: /^Utilisateurs / }).click();
+
+  await page.getByText('Compte 1-0', { exact: true }).hover();
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByText(`Compte ${LAST}-${PAGE - 1}`, { exact: true }), 30_000);
+  expect(await page.getByTestId('user-tile').count()).toBeLessThan(30);
+  await expect(page.getByText('Compte 1-0', { exact: true })).toHaveCount(0);
 });
 
 test('the hero slider’s dots follow the slide a swipe settles on', async ({ page }) => {

@@ -26,6 +26,8 @@ export interface VirtualGridProps<T> {
   sx?: SxProps<Theme>;
   /** Given to the grid's element (tests find the list by it). */
   testId?: string;
+  /** Read out as a list of items. */
+  asList?: boolean;
 }
 
 /** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
@@ -67,7 +69,7 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { w
  * drawn; cells keep their identity by `itemKey`, so appending items draws
  * only the new rows.
  */
-export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey, renderItem, sx, testId }: VirtualGridProps<T>) {
+export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey, renderItem, sx, testId, asList = false }: VirtualGridProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -136,7 +138,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
   // time, so scrolling never waits on a long task; the overscan covers the gap.
   const virtualRows = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <Box ref={listRef} data-testid={testId} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box ref={listRef} data-testid={testId} role={asList ? 'list' : undefined} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {virtualRows.map((row) => (
         <GridRow
           key={row.key}
@@ -147,6 +149,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
           measure={virtualizer.measureElement}
           itemKey={itemKey}
           renderItem={renderItem}
+          cellRole={asList ? 'listitem' : undefined}
         />
       ))}
     </Box>
@@ -162,6 +165,7 @@ interface GridRowProps<T> {
   measure: (element: Element | null) => void;
   itemKey: (item: T) => Key;
   renderItem: (item: T) => ReactNode;
+  cellRole?: 'listitem';
 }
 
 /** Same row, same cells: a scroll step or a page appended below leaves it as drawn. */
@@ -173,16 +177,17 @@ function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
     a.measure === b.measure &&
     a.itemKey === b.itemKey &&
     a.renderItem === b.renderItem &&
+    a.cellRole === b.cellRole &&
     a.cells.length === b.cells.length &&
     a.cells.every((cell, i) => cell === b.cells[i])
   );
 }
 
-const GridRow = memo(function GridRow<T>({ index, offset, cells, sx, measure, itemKey, renderItem }: GridRowProps<T>) {
+const GridRow = memo(function GridRow<T>({ index, offset, cells, sx, measure, itemKey, renderItem, cellRole }: GridRowProps<T>) {
   return (
     <Box data-index={index} ref={measure} sx={sx} style={{ transform: `translateY(${offset}px)` }}>
       {cells.map((item) => (
-        <div key={itemKey(item)} style={{ minWidth: 0 }}>
+        <div key={itemKey(item)} role={cellRole} style={{ minWidth: 0 }}>
           {renderItem(item)}
         </div>
       ))}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { AdminLogsScreen } from './AdminLogsScreen';
+import { useTallWindow } from '@test/tallWindow';
 
 function serveLogs(pages: Record<string, unknown>) {
   const asked: string[] = [];
@@ -20,6 +21,8 @@ function serveLogs(pages: Record<string, unknown>) {
 const cards = () => screen.queryAllByTestId('log-card');
 
 describe('AdminLogsScreen', () => {
+  useTallWindow();
+
   it('lists a logs list and asks for page 2 near the end; an empty page stops', async () => {
     const entries = Array.from({ length: 15 }, (_, i) => ({ id: i, action: `Action ${i}` }));
     const asked = serveLogs({ '1': { logs: entries } });

@@ -4,11 +4,14 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { AdminOrdersScreen, orderStatusColor, partyName, paymentStatusLabel } from './AdminOrdersScreen';
 import { fakeServer } from './content/contentTesting';
+import { useTallWindow } from '@test/tallWindow';
 
 const page = (rows: unknown[], current = 1, last = 1) => ({ data: { data: { data: rows, current_page: current, last_page: last } } });
 const tiles = () => screen.queryAllByTestId('order-tile');
 
 describe('AdminOrdersScreen', () => {
+  useTallWindow();
+
   it.each([
     ['pending', '#FFA726'],
     ['delivering', '#7E57C2'],

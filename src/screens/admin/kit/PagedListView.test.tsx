@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { textOrEmpty } from '@/core/json';
+import type { ReactNode } from 'react';
+import { textOrEmpty, type JsonMap } from '@/core/json';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { PagedListState } from './pagedList';
 import { PagedListView, usePagedList } from './PagedListView';
+import { useTallWindow } from '@test/tallWindow';
 
 class UsersList extends PagedListState {
   search = '';
@@ -16,12 +20,22 @@ class UsersList extends PagedListState {
 
 let current: UsersList | null = null;
 
-function Harness() {
+let draws = new Map<string, number>();
+
+/** A tile showing the user's name after `prefix`, counting its draws. */
+const tile = (prefix: () => string = () => '') => (user: JsonMap) => {
+  const name = textOrEmpty(user.name);
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return <p data-testid="tile">{`${prefix()}${name}`}</p>;
+};
+const plainTile = tile();
+
+function Harness({ renderItem = plainTile }: { renderItem?: (user: JsonMap) => ReactNode }) {
   const state = usePagedList(() => new UsersList());
   current = state;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
-      <PagedListView state={state} emptyText="Aucun utilisateur trouvé." renderItem={(user) => <p data-testid="tile">{textOrEmpty(user.name)}</p>} />
+      <PagedListView state={state} emptyText="Aucun utilisateur trouvé." renderItem={renderItem} />
     </div>
   );
 }
@@ -51,9 +65,12 @@ const pagesAsked = (asked: URLSearchParams[]) => asked.map((q) => q.get('page'))
 
 afterEach(() => {
   current = null;
+  draws = new Map();
 });
 
 describe('PagedListView', () => {
+  useTallWindow();
+
   it('shows a full page, asks for the next one near the end, and stops after an empty page', async () => {
     const asked = servePages({ '1': users(1, 20), '2': [] });
     renderWithApp(<Harness />);
@@ -77,13 +94,36 @@ describe('PagedListView', () => {
     renderWithApp(<Harness />);
     await screen.findByText('User 1');
     scrollToEnd();
-    const list = screen.getByRole('list');
-    expect(await within(list).findByLabelText('Chargement…')).toBeInTheDocument();
+    expect(await screen.findByLabelText('Chargement…')).toBeInTheDocument();
     await expect.poll(() => pagesAsked(asked)).toEqual(['1', '2']);
     act(() => release());
     expect(await screen.findByText('User 23')).toBeInTheDocument();
     expect(screen.getAllByTestId('tile').map((t) => t.textContent)).toEqual(users(1, 23).map((u) => u.name));
-    expect(within(list).queryByLabelText('Chargement…')).toBeNull();
+    expect(screen.queryByLabelText('Chargement…')).toBeNull();
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(23);
+  });
+
+  // Appending the fiftieth page redrew every tile before it, freezing the screen for seconds.
+  it('draws only the tiles near the screen of a long list', async () => {
+    servePages({ '1': users(1, 500) });
+    renderWithApp(<Harness />);
+    await screen.findByText('User 1');
+    const drawn = screen.getAllByTestId('tile').length;
+    expect(drawn).toBeGreaterThan(20);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('User 500')).toBeNull();
+  });
+
+  it('a page appended leaves the tiles already drawn as they are; a language change draws them again', async () => {
+    servePages({ '1': users(1, 20), '2': users(21, 20) });
+    renderWithApp(<Harness renderItem={tile(() => `${tr('Annuler')} `)} />);
+    await screen.findByText('Annuler User 1');
+    const before = new Map(draws);
+    scrollToEnd();
+    expect(await screen.findByText('Annuler User 40')).toBeInTheDocument();
+    for (const [name, count] of before) expect(draws.get(name)).toBe(count);
+    await act(() => AppLocale.instance.setLocale('en'));
+    expect(screen.getByText('Cancel User 1')).toBeInTheDocument();
   });
 
   it('asks for nothing more when the page object says the last page has come', async () => {

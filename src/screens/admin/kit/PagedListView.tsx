@@ -1,15 +1,29 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Spinner } from '@/widgets/Spinner';
+import { VirtualGrid } from '@/widgets/VirtualGrid';
 import type { PagedListState } from './pagedList';
 
 export const ADMIN_RED = '#E53935';
+
+/** A tile's height before it is measured: most tiles are a card of two or three lines. */
+const TILE_ESTIMATE_PX = 76;
+
+interface Entry {
+  item: JsonMap;
+  index: number;
+  key: string | number;
+}
+
+const entryKey = (entry: Entry) => entry.key;
 
 /** Creates a paged list's state once and starts it from page 1 after the first frame. */
 export function usePagedList<T extends PagedListState>(create: () => T): T {
@@ -46,7 +60,11 @@ function useScrollPaging(state: PagedListState, anchor: React.RefObject<HTMLElem
 
 export interface PagedListViewProps {
   state: PagedListState;
-  /** One tile; an entry that is not an object comes as an empty one. */
+  /**
+   * One tile; an entry that is not an object comes as an empty one. A drawn
+   * tile is drawn again only when its entry or the language changes: it shows
+   * nothing else of the screen that can change.
+   */
   renderItem: (item: JsonMap, index: number) => ReactNode;
   /** French text shown when the list is empty. */
   emptyText: string;
@@ -56,13 +74,37 @@ export interface PagedListViewProps {
   retryLabel?: string;
   /** The entries shown, when a screen narrows the loaded ones on the device; all of them otherwise. */
   items?: readonly unknown[];
+  /** A tile's height before it is measured. */
+  estimateTileHeight?: number;
 }
 
 /** The list area of a paged list: spinner, error with "Réessayer", empty text or the tiles, under pull to refresh. */
-export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer', items }: PagedListViewProps) {
+export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer', items, estimateTileHeight = TILE_ESTIMATE_PX }: PagedListViewProps) {
   const shown = items ?? state.items;
   const anchor = useRef<HTMLDivElement>(null);
   useScrollPaging(state, anchor);
+  // Pages pile up as the list scrolls: only the tiles near the screen are
+  // drawn, and a page appended leaves the drawn ones as they are, so the
+  // thousandth account appends as fast as the twentieth.
+  const cache = useRef(new Map<unknown, Entry>());
+  const entries = useMemo(() => {
+    const next = new Map<unknown, Entry>();
+    const list = shown.map((raw, index): Entry => {
+      const item = isJsonMap(raw) ? raw : {};
+      const key = itemKey ? itemKey(item, index) : index;
+      const known = cache.current.get(raw);
+      const entry = known !== undefined && known.index === index && known.key === key ? known : { item, index, key };
+      if (isJsonMap(raw)) next.set(raw, entry);
+      return entry;
+    });
+    cache.current = next;
+    return list;
+  }, [shown, itemKey]);
+  const latest = useRef(renderItem);
+  latest.current = renderItem;
+  const language = useListenable(AppLocale.instance).code;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a language change draws the tiles again
+  const renderEntry = useCallback((entry: Entry) => latest.current(entry.item, entry.index), [language]);
   let body: ReactNode;
   if (state.loading) {
     body = <LoadingView color={spinnerColor} />;
@@ -86,13 +128,10 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
     );
   } else {
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {shown.map((entry, index) => {
-          const item = isJsonMap(entry) ? entry : {};
-          return <li key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</li>;
-        })}
+      <Box>
+        <VirtualGrid asList items={entries} columns={1} gap={0} estimateRowHeight={estimateTileHeight} itemKey={entryKey} renderItem={renderEntry} />
         {state.loadingMore && (
-          <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <Spinner size={24} color={spinnerColor} label="Chargement…" />
           </Box>
         )}
