@@ -98,6 +98,25 @@ test('the back office’s account directory keeps only the tiles near the screen
   await expect(page.getByText('Compte 1-0', { exact: true })).toHaveCount(0);
 });
 
+test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, api }) => {
+  const LAST = 5;
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await api.answer('/restaurants', (request) => {
+    const n = Number(new URL(request.url()).searchParams.get('page') ?? 1);
+    const data = Array.from({ length: PAGE }, (_, i) => ({ id: n * 100 + i, slug: `r-${n}-${i}`, name: `Resto ${n}-${i}`, city: 'Fès', is_open_now: true, status: 'active' }));
+    return { json: { success: true, data, meta: { current_page: n, last_page: LAST, total: LAST * PAGE } } };
+  });
+  await page.goto('/');
+  await bottomTab(page, 'Restaurants').click();
+  await expect(page.getByTestId('restaurants-count')).toHaveText(`${LAST * PAGE} restaurants`);
+
+  await page.getByTestId('restaurants-count').hover();
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByRole('button', { name: `Resto ${LAST}-${PAGE - 1}` }), 30_000);
+  const list = page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Resto / }) });
+  expect(await list.getByRole('listitem').count()).toBeLessThan(20);
+  await expect(page.getByRole('button', { name: 'Resto 1-0' })).toHaveCount(0);
+});
+
 test('the hero slider’s dots follow the slide a swipe settles on', async ({ page }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');

@@ -28,6 +28,19 @@ describe('restaurant screens', () => {
     expect(screen.getByTestId('restaurants-count')).toHaveTextContent('1 restaurant');
   });
 
+  // A directory grown to hundreds of restaurants froze for a second at each keystroke in its search.
+  it('discovery draws only the cards near the screen, and typing in the search leaves them in place', async () => {
+    discovery(() => HttpResponse.json({ success: true, data: Array.from({ length: 60 }, (_, i) => ({ id: i + 1, slug: `r${i + 1}`, name: `Resto ${i + 1}` })), meta: { total: 60 } }));
+    renderWithApp(<RestaurantsScreen embedded />);
+    const first = await screen.findByRole('button', { name: 'Resto 1' });
+    const drawn = within(screen.getByRole('list')).getAllByRole('listitem').length;
+    expect(drawn).toBeGreaterThan(1);
+    expect(drawn).toBeLessThan(20);
+    expect(screen.queryByRole('button', { name: 'Resto 60' })).toBeNull();
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Restaurant, plat, cuisine...' }), 'taj');
+    expect(screen.getByRole('button', { name: 'Resto 1' })).toBe(first);
+  });
+
   it('an empty result with a filter offers to clear the filters', async () => {
     discovery(() => HttpResponse.json({ success: true, data: [] }));
     renderWithApp(<RestaurantsScreen embedded />);

@@ -1,4 +1,4 @@
-import { useEffect, type ElementType, type ReactNode } from 'react';
+import { useCallback, useEffect, type ElementType, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -26,6 +26,8 @@ import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { useHolderOnce } from '@/core/holders';
 import { afterNextFrame, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
+import { VirtualGrid } from '@/widgets/VirtualGrid';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -54,6 +56,9 @@ import { RestaurantsScreenState } from './RestaurantsScreenState';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
+/** A list card's height before it is measured: the cover and three lines under it. */
+const CARD_ESTIMATE_PX = 240;
+const cardKey = (card: RestaurantCard) => card.id;
 
 function FilterChip({ label, icon: Icon, selected, busy = false, dropDown = false, onTap }: { label: string; icon: ElementType; selected: boolean; busy?: boolean; dropDown?: boolean; onTap: () => void }) {
   return (
@@ -141,7 +146,18 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
     });
   }, [state, cart]);
 
-  const openRestaurant = (card: RestaurantCard) => void nav.push(<RestaurantDetailScreen slug={card.slug} card={card} lat={state.lat} lng={state.lng} />);
+  const openRestaurant = useCallback(
+    (card: RestaurantCard) => void nav.push(<RestaurantDetailScreen slug={card.slug} card={card} lat={state.lat} lng={state.lng} />),
+    [nav, state],
+  );
+  // Pages pile up as the buyer scrolls: only the cards near the screen are drawn,
+  // and typing in the search or appending a page leaves the drawn ones as they are.
+  const language = useListenable(AppLocale.instance).code;
+  const renderCard = useCallback(
+    (card: RestaurantCard) => <RestaurantCardTile card={card} onTap={() => openRestaurant(card)} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a language change draws the cards again
+    [openRestaurant, language],
+  );
   const openFavorites = async () => {
     if (!(await requireRestaurantLogin(state, { isAuthenticated: auth.isAuthenticated, message: 'Connectez-vous pour retrouver vos restaurants favoris.' }))) return;
     if (state.mounted) void nav.push(<RestaurantFavoritesScreen lat={state.lat} lng={state.lng} />);
@@ -172,11 +188,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
           </Text>
           {state.loading && <CircularProgress size={14} sx={{ color: GREEN }} />}
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {state.items.map((card, i) => (
-            <RestaurantCardTile key={`${card.id}-${i}`} card={card} onTap={() => openRestaurant(card)} />
-          ))}
-        </Box>
+        <VirtualGrid asList items={state.items} columns={1} gap={16} estimateRowHeight={CARD_ESTIMATE_PX} itemKey={cardKey} renderItem={renderCard} />
         {state.loadingMore && <RLoading />}
       </Box>
     );
