@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openGuestHome, signInAs, test, type FakeApi } from './fixtures';
+import { expect, openGuestHome, scrollUntilVisible, signInAs, test, type FakeApi } from './fixtures';
 
 // The id carries a "/" so that its encoding in every path shows.
 const ID = 'O/41';
@@ -145,7 +145,7 @@ test('choosing another tab deep in the order list brings its start right under t
   await api.answer('/restaurant-owner/orders', { json: { success: true, data: many, meta: { current_page: 1, last_page: 1, total: 8 } } });
   await openGuestHome(page);
   await openOwnerSpace(page);
-  await expect(page.getByRole('button', { name: 'N° A-7' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'N° A-0' })).toBeVisible();
   const scroller = page.getByTestId('pull-to-refresh').last();
   const tabBar = page.getByRole('tablist', { name: 'Mon restaurant' });
   const barTop = async () => (await tabBar.boundingBox())!.y;
@@ -160,7 +160,8 @@ test('choosing another tab deep in the order list brings its start right under t
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
 
   await page.getByRole('tab', { name: /Commandes/ }).click();
-  await page.getByRole('button', { name: 'N° A-7' }).scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 600);
+  await scrollUntilVisible(() => page.mouse.wheel(0, 600), page.getByRole('button', { name: 'N° A-7' }));
   await expect.poll(async () => (await barTop()) - (await pageTop())).toBeLessThan(2);
   await page.getByRole('tab', { name: 'Infos' }).click();
   await expect(page.getByRole('region', { name: 'Votre restaurant' })).toBeVisible();

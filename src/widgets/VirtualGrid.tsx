@@ -106,17 +106,18 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
-    // A row that reports no height (not laid out) keeps its estimate.
+    // A row that reports no height (not laid out) keeps the size it had, else its estimate.
     measureElement: (element, entry, instance) => {
+      const known = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateRowHeight + gap;
       // A row just drawn keeps its size so far until the resize observer's first
       // report, once the frame is laid out: reading it now would lay the whole
       // page out in the middle of the commit that drew it.
-      if (entry === undefined && typeof ResizeObserver !== 'undefined') {
-        const key = instance.options.getItemKey(instance.indexFromElement(element));
-        return instance.itemSizeCache.get(key) ?? estimateRowHeight + gap;
-      }
+      if (entry === undefined && typeof ResizeObserver !== 'undefined') return known();
+      // A row hidden with its list (a tab put aside) keeps its size too: taking
+      // it as an estimate would move the scroller by the difference, under
+      // whatever shows there next.
       const height = element.getBoundingClientRect().height;
-      return height > 0 ? height : estimateRowHeight + gap;
+      return height > 0 ? height : known();
     },
   });
 
@@ -194,3 +195,8 @@ const GridRow = memo(function GridRow<T>({ index, offset, cells, sx, measure, it
     </Box>
   );
 }, sameRow) as <T>(props: GridRowProps<T>) => ReactNode;
+
+/** A one-column list of tiles, read out as a list, with only the tiles near the screen drawn. */
+export function VirtualList<T>(props: Omit<VirtualGridProps<T>, 'columns' | 'asList'>) {
+  return <VirtualGrid {...props} columns={1} asList />;
+}

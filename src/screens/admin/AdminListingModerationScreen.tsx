@@ -34,6 +34,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
+import { VirtualList } from '@/widgets/VirtualGrid';
 import { ADMIN_RED } from './adminDialogs';
 import {
   AdminListingModerationScreenState,
@@ -48,6 +49,9 @@ import {
   titleOf,
 } from './AdminListingModerationScreenState';
 import { ListingEditSheet } from './ListingEditSheet';
+
+/** A card's height before it is measured: the picture row and the action row. */
+const CARD_ESTIMATE_PX = 170;
 
 /** Every listing of the marketplace: search, status chips, pages, and an action row per card. */
 export function AdminListingModerationScreen() {
@@ -97,10 +101,15 @@ export function AdminListingModerationScreen() {
     body = (
       <Box onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={() => state.reload()}>
-          <Box data-testid="moderation-list" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            {state.listings.map((listing, i) => (
-              <ListingCard key={`${idOf(listing)}-${i}`} listing={listing} state={state} onEdit={() => void edit(listing)} />
-            ))}
+          <Box data-testid="moderation-list" sx={{ p: 1.5 }}>
+            {/* Only the cards near the screen are drawn; each follows the screen's state (busy, edited). */}
+            <VirtualList
+              items={state.listings}
+              gap={4}
+              estimateRowHeight={CARD_ESTIMATE_PX}
+              itemKey={idOf}
+              renderItem={(listing) => <ListingCard listing={listing} state={state} onEdit={() => void edit(listing)} />}
+            />
             {state.loadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
                 <Spinner size={24} label="Chargement…" />

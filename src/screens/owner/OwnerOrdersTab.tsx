@@ -17,6 +17,7 @@ import { OWNER, OwnerInlineState, OwnerSpinner } from './ownerCommon';
 import { OwnerOrderCard } from './OwnerOrderCard';
 import { showOwnerOrderSheet } from './OwnerOrderSheet';
 import { OwnerOrdersTabState, type OwnerOrderScope, type OwnerOrdersTabProps } from './OwnerOrdersTabState';
+import { VirtualList } from '@/widgets/VirtualGrid';
 
 function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; activeCount: number; onScope: (scope: OwnerOrderScope) => void }) {
   const segment = (value: OwnerOrderScope, label: string, count: number) => {
@@ -90,16 +91,17 @@ export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: Owner
       );
     }
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {state.orders.map((order) => (
-          <OwnerOrderCard
-            key={order.id}
-            order={order}
-            busy={state.busyIds.has(order.id)}
-            onTap={() => openDetail(order)}
-            onAction={(action) => void state.runAction(state, order, action)}
-          />
-        ))}
+      <Box>
+        {/* Only the orders near the screen are drawn, however many pages came. */}
+        <VirtualList
+          items={state.orders}
+          gap={12}
+          estimateRowHeight={150}
+          itemKey={(order) => order.id}
+          renderItem={(order) => (
+            <OwnerOrderCard order={order} busy={state.busyIds.has(order.id)} onTap={() => openDetail(order)} onAction={(action) => void state.runAction(state, order, action)} />
+          )}
+        />
         {state.page < state.lastPage && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 0.5 }}>
             <Button

@@ -27,7 +27,7 @@ import { useHolderOnce } from '@/core/holders';
 import { afterNextFrame, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
-import { VirtualGrid } from '@/widgets/VirtualGrid';
+import { VirtualList } from '@/widgets/VirtualGrid';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -188,7 +188,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
           </Text>
           {state.loading && <CircularProgress size={14} sx={{ color: GREEN }} />}
         </Box>
-        <VirtualGrid asList items={state.items} columns={1} gap={16} estimateRowHeight={CARD_ESTIMATE_PX} itemKey={cardKey} renderItem={renderCard} />
+        <VirtualList items={state.items} gap={16} estimateRowHeight={CARD_ESTIMATE_PX} itemKey={cardKey} renderItem={renderCard} />
         {state.loadingMore && <RLoading />}
       </Box>
     );

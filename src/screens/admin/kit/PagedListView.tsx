@@ -9,7 +9,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Spinner } from '@/widgets/Spinner';
-import { VirtualGrid } from '@/widgets/VirtualGrid';
+import { VirtualList } from '@/widgets/VirtualGrid';
 import type { PagedListState } from './pagedList';
 
 export const ADMIN_RED = '#E53935';
@@ -129,7 +129,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
   } else {
     body = (
       <Box>
-        <VirtualGrid asList items={entries} columns={1} gap={0} estimateRowHeight={estimateTileHeight} itemKey={entryKey} renderItem={renderEntry} />
+        <VirtualList items={entries} gap={0} estimateRowHeight={estimateTileHeight} itemKey={entryKey} renderItem={renderEntry} />
         {state.loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <Spinner size={24} color={spinnerColor} label="Chargement…" />

@@ -27,6 +27,7 @@ import { rOrderNumber } from '@/widgets/rkit/rOrderNumber';
 import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { RestaurantOrdersScreenState } from './RestaurantOrdersScreenState';
+import { VirtualList } from '@/widgets/VirtualGrid';
 
 const GREEN = '#009933';
 const GREY = '#6B7470';
@@ -92,10 +93,9 @@ export function RestaurantOrdersScreen() {
     );
   else
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-        {state.orders.map((order, i) => (
-          <OrderTile key={`${order.id}-${i}`} order={order} onTap={() => void open(order)} />
-        ))}
+      <Box sx={{ p: 2 }}>
+        {/* Only the orders near the screen are drawn, however many pages came. */}
+        <VirtualList items={state.orders} gap={12} estimateRowHeight={110} itemKey={(order) => order.id} renderItem={(order) => <OrderTile order={order} onTap={() => void open(order)} />} />
         {state.loadingMore && <RLoading />}
       </Box>
     );
