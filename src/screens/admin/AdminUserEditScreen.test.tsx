@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
-import { AdminUserEditScreen } from './AdminUserEditScreen';
+import { drawsOf } from '@test/fieldDraws';
+import { AdminUserEditScreen, AdminUserEditState } from './AdminUserEditScreen';
 
 interface Sent {
   method: string;
@@ -126,4 +127,12 @@ describe('AdminUserEditScreen', () => {
     await save();
     await waitFor(() => expect(sent.map((s) => s.method)).toEqual(['POST', 'POST', 'PUT', 'PUT']));
   });
+});
+
+// Each keystroke redrew the whole form, drop-downs and switch included, which lagged on a mid-range phone.
+it('typing in the account form redraws its field, not the form', () => {
+  const state = new AdminUserEditState('9', { name: 'Sara', email: 'sara@example.ma' }, {} as never);
+  expect(drawsOf(state, state.fields.name, () => (state.fields.name.text = 'Sara Benali'))).toEqual({ form: 0, field: 1 });
+  expect([state.name, state.email, state.phone]).toEqual(['Sara Benali', 'sara@example.ma', '']);
+  state.dispose();
 });

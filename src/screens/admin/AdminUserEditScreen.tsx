@@ -14,10 +14,12 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { asMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
 import { useNavigator, type NavigatorState } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
+import { disposeFields, textFields, type TextController } from '@/core/TextController';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trv } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { STATUS_CHOICES } from './adminUsers';
@@ -56,9 +58,8 @@ export const emailCheck = (value: string | null | undefined) => {
 };
 
 export class AdminUserEditState extends ScreenState {
-  name: string;
-  email: string;
-  phone: string;
+  /** Each field redraws only its own view as the administrator types. */
+  readonly fields: Record<'name' | 'email' | 'phone', TextController>;
   role: string;
   status: string;
   isCertified: boolean;
@@ -76,9 +77,7 @@ export class AdminUserEditState extends ScreenState {
     private readonly nav: NavigatorState,
   ) {
     super();
-    this.name = extractName(user);
-    this.email = scalarTextOrEmpty(member(user, 'email'));
-    this.phone = scalarTextOrEmpty(member(user, 'phone'));
+    this.fields = textFields({ name: extractName(user), email: scalarTextOrEmpty(member(user, 'email')), phone: scalarTextOrEmpty(member(user, 'phone')) });
     this.accountRole = given(member(user, 'role')) ? scalarTextOrEmpty(member(user, 'role')) : 'customer';
     this.role = normalize(this.accountRole, EDIT_ROLES, 'customer');
     this.startRole = this.role;
@@ -88,8 +87,25 @@ export class AdminUserEditState extends ScreenState {
     this.isCertified = member(user, 'is_certified') === true;
   }
 
+  get name(): string {
+    return this.fields.name.text;
+  }
+
+  get email(): string {
+    return this.fields.email.text;
+  }
+
+  get phone(): string {
+    return this.fields.phone.text;
+  }
+
   set(change: () => void): void {
     this.setState(change);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    disposeFields(this.fields);
   }
 
   /** The role request goes only when the chosen role differs from the account's and was not merely left as the form started. */
@@ -144,12 +160,6 @@ export interface AdminUserEditScreenProps {
 export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) {
   const nav = useNavigator();
   const state = useScreenState(() => new AdminUserEditState(userId, user, nav));
-  const field = (key: 'name' | 'email' | 'phone') => ({
-    value: state[key],
-    onChange: (e: { target: { value: string } }) => {
-      state.set(() => (state[key] = e.target.value));
-    },
-  });
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <ScreenAppBar title="Modifier l'utilisateur" sx={ADMIN_BAR} />
@@ -163,11 +173,11 @@ export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) 
         sx={{ p: 2, overflowY: 'auto', pointerEvents: state.saving ? 'none' : undefined }}
       >
         <Label>Nom</Label>
-        <TextField fullWidth {...field('name')} placeholder={tr('Nom complet')} slotProps={{ ...icon(PersonIcon), htmlInput: { 'aria-label': tr('Nom'), enterKeyHint: 'next' } }} error={!!state.errors.name} helperText={state.errors.name} />
+        <BoundTextField fullWidth controller={state.fields.name} placeholder={tr('Nom complet')} slotProps={{ ...icon(PersonIcon), htmlInput: { 'aria-label': tr('Nom'), enterKeyHint: 'next' } }} error={!!state.errors.name} helperText={state.errors.name} />
         <Label>Email</Label>
-        <TextField fullWidth {...field('email')} type="email" placeholder="exemple@domaine.com" slotProps={{ ...icon(EmailIcon), htmlInput: { 'aria-label': tr('Email'), enterKeyHint: 'next', dir: 'ltr' } }} error={!!state.errors.email} helperText={state.errors.email} />
+        <BoundTextField fullWidth controller={state.fields.email} type="email" placeholder="exemple@domaine.com" slotProps={{ ...icon(EmailIcon), htmlInput: { 'aria-label': tr('Email'), enterKeyHint: 'next', dir: 'ltr' } }} error={!!state.errors.email} helperText={state.errors.email} />
         <Label>Téléphone</Label>
-        <TextField fullWidth {...field('phone')} type="tel" placeholder={tr('Téléphone (optionnel)')} slotProps={{ ...icon(PhoneIcon), htmlInput: { 'aria-label': tr('Téléphone'), enterKeyHint: 'done', dir: 'ltr' } }} />
+        <BoundTextField fullWidth controller={state.fields.phone} type="tel" placeholder={tr('Téléphone (optionnel)')} slotProps={{ ...icon(PhoneIcon), htmlInput: { 'aria-label': tr('Téléphone'), enterKeyHint: 'done', dir: 'ltr' } }} />
         <Label>Rôle</Label>
         <TextField select fullWidth value={state.role} onChange={(e) => state.set(() => (state.role = e.target.value))} slotProps={{ ...icon(BadgeIcon), htmlInput: { 'aria-label': tr('Rôle') } }}>
           {EDIT_ROLES.map(([key, label]) => (
