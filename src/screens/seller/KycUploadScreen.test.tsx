@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { drawsOf } from '@test/fieldDraws';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { FakeCamera } from '@/platform/camera';
@@ -100,6 +101,14 @@ describe('KycUploadScreenState', () => {
     ]);
     expect(state.status).toBe('pending');
     expect(state.front).not.toBeNull();
+  });
+
+  // Each keystroke redrew the whole form, its three photos included, which lagged on a mid-range phone.
+  it('typing the place of birth redraws its field, not the form', () => {
+    const state = new KycUploadScreenState();
+    expect(drawsOf(state, state.fields.placeOfBirth, () => state.setPlaceOfBirth('Rabat'))).toEqual({ form: 0, field: 1 });
+    expect([state.placeOfBirth, state.nationality]).toEqual(['Rabat', 'Française']);
+    state.dispose();
   });
 
   it('opens the date picker 25 years back, between 1900 and today', async () => {

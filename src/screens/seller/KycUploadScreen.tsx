@@ -16,6 +16,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { BoundTextField } from '@/widgets/BoundTextField';
 import { DateField } from '@/widgets/DateField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PhotoTile } from '@/widgets/PhotoTile';
@@ -95,12 +96,11 @@ function Form({ state }: { state: KycUploadScreenState }) {
         />
       </Section>
       <Section title="Lieu de naissance">
-        <TextField
+        <BoundTextField
+          controller={state.fields.placeOfBirth}
           fullWidth
           disabled={busy}
-          value={state.placeOfBirth}
           placeholder={trx('Ville de naissance')}
-          onChange={(e) => state.setPlaceOfBirth(e.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': tr('Lieu de naissance') },
             input: { startAdornment: <InputAdornment position="start"><LocationCityOutlinedIcon /></InputAdornment> },
@@ -108,12 +108,11 @@ function Form({ state }: { state: KycUploadScreenState }) {
         />
       </Section>
       <Section title="Nationalité">
-        <TextField
+        <BoundTextField
+          controller={state.fields.nationality}
           fullWidth
           disabled={busy}
-          value={state.nationality}
           placeholder={trx('Nationalité')}
-          onChange={(e) => state.setNationality(e.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': tr('Nationalité') },
             input: { startAdornment: <InputAdornment position="start"><FlagOutlinedIcon /></InputAdornment> },

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { asMap, member, textOrNull } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
+import { disposeFields, textFields } from '@/core/TextController';
 import { showSnack } from '@/core/navigation';
 import { nonEmptyText } from '@/models/readers';
 import { camera, type PickedImage, type PickImageOptions } from '@/platform/camera';
@@ -40,8 +41,8 @@ export class KycUploadScreenState extends ScreenState {
   selfie: PickedImage | null = null;
   documentType = 'CNI';
   dateOfBirth: Date | null = null;
-  placeOfBirth = '';
-  nationality = 'Française';
+  /** Each field redraws only its own view as the seller types. */
+  readonly fields = textFields({ placeOfBirth: '', nationality: 'Française' });
 
   constructor(
     private readonly datePicker: (options: PickDateOptions) => Promise<Date | null> = pickDate,
@@ -54,12 +55,25 @@ export class KycUploadScreenState extends ScreenState {
     this.setState(() => (this.documentType = value));
   }
 
+  get placeOfBirth(): string {
+    return this.fields.placeOfBirth.text;
+  }
+
+  get nationality(): string {
+    return this.fields.nationality.text;
+  }
+
   setPlaceOfBirth(value: string): void {
-    this.setState(() => (this.placeOfBirth = value));
+    this.fields.placeOfBirth.text = value;
   }
 
   setNationality(value: string): void {
-    this.setState(() => (this.nationality = value));
+    this.fields.nationality.text = value;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    disposeFields(this.fields);
   }
 
   async loadStatus(): Promise<void> {
