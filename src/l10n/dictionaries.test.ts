@@ -75,6 +75,21 @@ describe('dictionaries', () => {
     expect(Translator.translate('Commande #VK-5001')).toBe('الطلب \u2066#VK-5001\u2069');
   });
 
+  // "N° VK-5001" read "رقم 5001-VK" in Arabic: the number is kept left to right as a whole.
+  it('keep a "N°" reference left to right in Arabic', () => {
+    const wrong: string[] = [];
+    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+      for (const [key, [, ar]] of Object.entries(entries)) {
+        for (const [, slot] of key.matchAll(/N° (\{\d+\})/g)) {
+          if (!ar.includes(`\u2066${slot}\u2069`)) wrong.push(`${JSON.stringify(key)} → ${JSON.stringify(ar)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    AppLocale.instance.preview('ar');
+    expect(Translator.translate('N° VK-5001')).toBe('رقم \u2066VK-5001\u2069');
+  });
+
   it('let a later section replace the base', () => {
     AppLocale.instance.preview('en');
     expect(Translator.translate('Accepter la course')).toBe('Accept the delivery');

@@ -9,6 +9,8 @@ import {
   windowScroll,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { useListenable } from '@/core/useListenable';
+import { AppLocale } from '@/l10n/AppLocale';
 
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
@@ -71,6 +73,8 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { w
  */
 export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey, renderItem, sx, testId, asList = false }: VirtualGridProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  // A drawn row keeps its cells until they change, or the language does.
+  const language = useListenable(AppLocale.instance).code;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
@@ -151,6 +155,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
           itemKey={itemKey}
           renderItem={renderItem}
           cellRole={asList ? 'listitem' : undefined}
+          language={language}
         />
       ))}
     </Box>
@@ -167,6 +172,7 @@ interface GridRowProps<T> {
   itemKey: (item: T) => Key;
   renderItem: (item: T) => ReactNode;
   cellRole?: 'listitem';
+  language: string;
 }
 
 /** Same row, same cells: a scroll step or a page appended below leaves it as drawn. */
@@ -179,6 +185,7 @@ function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
     a.itemKey === b.itemKey &&
     a.renderItem === b.renderItem &&
     a.cellRole === b.cellRole &&
+    a.language === b.language &&
     a.cells.length === b.cells.length &&
     a.cells.every((cell, i) => cell === b.cells[i])
   );

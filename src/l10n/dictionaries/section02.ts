@@ -174,7 +174,7 @@ export const entries: Entries = {
   "Nouvelle commande à accepter": ["New order to accept", "طلب جديد بانتظار القبول"],
   "Nouvelle commande à accepter.": ["New order to accept.", "طلب جديد بانتظار القبول."],
   "Numéro invalide : 6 à 30 chiffres, espaces et + . ( ) - acceptés.": ["Invalid number: 6 to 30 digits; spaces and + . ( ) - allowed.", "رقم غير صالح: من 6 إلى 30 رقمًا، والمسافات و+ . ( ) - مقبولة."],
-  "N° {0}": ["No. {0}", "رقم {0}"],
+  "N° {0}": ["No. {0}", "رقم \u2066{0}\u2069"],
   "Options : {0}": ["Options: {0}", "الخيارات: {0}"],
   "Options et suppléments": ["Options and extras", "الخيارات والإضافات"],
   "Organisez votre menu en catégories : entrées, plats, desserts, boissons...": ["Organise your menu into categories: starters, mains, desserts, drinks...", "نظّم قائمتك في فئات: مقبلات، أطباق رئيسية، حلويات، مشروبات..."],

@@ -20,12 +20,8 @@ import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { BlogDetailScreen } from './BlogDetailScreen';
 import { BlogScreenState } from './BlogScreenState';
 import { articleDate, articleTitle, excerptFor, imageUrl } from './blogText';
-import { VirtualList } from '@/widgets/VirtualGrid';
 
 export const BLOG_GREEN = '#7CB342';
-
-// One article per row: a row's only card needs no key of its own.
-const blogKey = () => 0;
 
 /** Tells the state where the page is scrolled to, on each scroll. */
 export function usePageScroll(onScroll: (position: number, maxExtent: number) => void): void {
@@ -97,14 +93,9 @@ export function BlogScreen() {
   else
     body = (
       <Box sx={{ p: 2 }}>
-        {/* Only the articles near the screen are drawn, however many pages came. */}
-        <VirtualList
-          items={state.posts}
-          gap={0}
-          estimateRowHeight={320}
-          itemKey={blogKey}
-          renderItem={(post) => <PostCard post={post} onOpen={(slug) => void nav.push(<BlogDetailScreen slug={slug} />)} />}
-        />
+        {state.posts.map((post, i) => (
+          <PostCard key={i} post={post} onOpen={(slug) => void nav.push(<BlogDetailScreen slug={slug} />)} />
+        ))}
         {state.loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <CircularProgress size={24} sx={{ color: BLOG_GREEN }} aria-label={tr('Chargement…')} />

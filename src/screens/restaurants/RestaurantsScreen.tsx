@@ -26,7 +26,6 @@ import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { useHolderOnce } from '@/core/holders';
 import { afterNextFrame, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
-import { AppLocale } from '@/l10n/AppLocale';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -152,12 +151,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
   );
   // Pages pile up as the buyer scrolls: only the cards near the screen are drawn,
   // and typing in the search or appending a page leaves the drawn ones as they are.
-  const language = useListenable(AppLocale.instance).code;
-  const renderCard = useCallback(
-    (card: RestaurantCard) => <RestaurantCardTile card={card} onTap={() => openRestaurant(card)} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a language change draws the cards again
-    [openRestaurant, language],
-  );
+  const renderCard = useCallback((card: RestaurantCard) => <RestaurantCardTile card={card} onTap={() => openRestaurant(card)} />, [openRestaurant]);
   const openFavorites = async () => {
     if (!(await requireRestaurantLogin(state, { isAuthenticated: auth.isAuthenticated, message: 'Connectez-vous pour retrouver vos restaurants favoris.' }))) return;
     if (state.mounted) void nav.push(<RestaurantFavoritesScreen lat={state.lat} lng={state.lng} />);

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
-import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -102,9 +100,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
   }, [shown, itemKey]);
   const latest = useRef(renderItem);
   latest.current = renderItem;
-  const language = useListenable(AppLocale.instance).code;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a language change draws the tiles again
-  const renderEntry = useCallback((entry: Entry) => latest.current(entry.item, entry.index), [language]);
+  const renderEntry = useCallback((entry: Entry) => latest.current(entry.item, entry.index), []);
   let body: ReactNode;
   if (state.loading) {
     body = <LoadingView color={spinnerColor} />;
