@@ -37,18 +37,19 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // MUI's, which also brings the CSS-variables provider the app never uses;
 // 174 KB once the holders of the back office, the restaurant cart and the
 // notifications declared themselves in their own modules, which start-up no
-// longer loads to name them.)
-const BUDGET_BYTES = 174 * 1024;
+// longer loads to name them; 168 KB once date-fns and its locales loaded with
+// the screens that write dates, the home's one date naming its weekday through
+// Intl.)
+const BUDGET_BYTES = 168 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
-// French dates, the browser side of the device services start-up uses, and the
-// tables its first category icon loads (vite.config.ts groups them in chunks of
+// browser side of the device services start-up uses, and the tables its first
+// category icon loads (vite.config.ts groups them in chunks of
 // these names). Matched against a chunk's manifest key and its name; each must
 // match a chunk, so a renamed group cannot drop out of the count unseen.
 const GUEST_HOME = [
   /^HomeScreen$/,
   /^iconTables$/,
-  /date-fns\/locale\/fr\.js$/,
   /^deviceWeb$/,
 ];
 

@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform/registry';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from './AppLocale';
+import { dateLocale } from './dateLocale';
 
 async function start(initial: Record<string, string | boolean> = {}) {
   const prefs = new MemoryPreferences(initial);
@@ -18,7 +19,7 @@ describe('AppLocale', () => {
     const locale = AppLocale.instance;
     expect([locale.code, locale.textDirection, AppLocale.intlLocale]).toEqual(['ar', 'rtl', 'ar']);
     const date = new Date(2024, 2, 5);
-    expect(format(date, 'd MMMM yyyy', { locale: AppLocale.dateLocale })).toMatch(/^5 .+ 2024$/);
+    expect(format(date, 'd MMMM yyyy', { locale: dateLocale() })).toBe('5 مارس 2024');
     expect(new Intl.NumberFormat(AppLocale.intlTag).format(1234)).toMatch(/1.?234/);
   });
 

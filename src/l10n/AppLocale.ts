@@ -1,5 +1,3 @@
-import type { Locale as DateFnsLocale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { MarketConfig } from '@/config/MarketConfig';
 import { preferences } from '@/platform/preferences';
@@ -59,10 +57,6 @@ export class AppLocale extends ChangeNotifier {
   static get intlTag(): string {
     const code = AppLocale.instance.code;
     return code === 'ar' ? 'ar-u-nu-latn' : code === 'en' ? 'en-US' : 'fr-FR';
-  }
-  /** date-fns locale of the current language (English until the language's data has loaded). */
-  static get dateLocale(): DateFnsLocale {
-    return languageData(AppLocale.instance.code)?.dateLocale ?? enUS;
   }
 
   private apply(code: LanguageCode): void {

@@ -7,6 +7,7 @@ import { AppLocale } from './AppLocale';
 import { Translator } from './Translator';
 import { buildDictionary } from './dictionaries';
 import { forgetLanguagesForTests, languageData, loadLanguage } from './languageData';
+import { dateLocale } from './dateLocale';
 
 afterEach(async () => {
   await Promise.all([loadLanguage('fr'), loadLanguage('en'), loadLanguage('ar')]);
@@ -31,13 +32,13 @@ describe('loading a language', () => {
     await AppLocale.instance.init();
     expect(languageData('ar')).toBeUndefined();
     expect(Translator.translate('Fermer')).toBe('Close');
-    expect(AppLocale.dateLocale.code).toBe('en-US');
+    expect(dateLocale().code).toBe('en-US');
   });
 
-  it('a French start loads no dictionary, only the French dates', async () => {
+  it('a French start loads no dictionary, and dates are written in French', async () => {
     await AppLocale.instance.init();
     expect(languageData('fr')?.dictionary).toBeUndefined();
-    expect(AppLocale.dateLocale.code).toBe('fr');
+    expect(dateLocale().code).toBe('fr');
     expect(languageData('en')).toBeUndefined();
   });
 

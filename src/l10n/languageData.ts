@@ -1,32 +1,25 @@
 // What each language needs before its first text is drawn: its dictionary
-// (none for French, the language of the keys), its date-fns locale and, for
-// Arabic, the style cache that mirrors the layout. Each is its own chunk,
-// fetched only for the languages actually shown.
+// (none for French, the language of the keys) and, for Arabic, the style cache
+// that mirrors the layout. Each is its own chunk, fetched only for the
+// languages actually shown. Date locales load with the screens that write
+// dates (dateLocale.ts).
 import type { EmotionCache } from '@emotion/cache';
-import type { Locale as DateFnsLocale } from 'date-fns';
-// date-fns carries English as its default: nothing to load for it.
-import { enUS } from 'date-fns/locale/en-US';
 import type { Dictionary } from './dictionaries/types';
 
 export type LanguageCode = 'ar' | 'fr' | 'en';
 
 export interface LanguageData {
   dictionary: Dictionary | undefined;
-  dateLocale: DateFnsLocale;
   /** Styles mirrored right to left; none for a left-to-right language. */
   styleCache?: EmotionCache;
 }
 
 const loaders: Record<LanguageCode, () => Promise<LanguageData>> = {
-  fr: async () => ({ dictionary: undefined, dateLocale: (await import('date-fns/locale/fr')).fr }),
-  en: async () => ({ dictionary: (await import('virtual:dictionary/en')).default, dateLocale: enUS }),
+  fr: async () => ({ dictionary: undefined }),
+  en: async () => ({ dictionary: (await import('virtual:dictionary/en')).default }),
   ar: async () => {
-    const [dictionary, locale, styles] = await Promise.all([
-      import('virtual:dictionary/ar'),
-      import('date-fns/locale/ar'),
-      import('./rtlStyleCache'),
-    ]);
-    return { dictionary: dictionary.default, dateLocale: locale.ar, styleCache: styles.rtlStyleCache };
+    const [dictionary, styles] = await Promise.all([import('virtual:dictionary/ar'), import('./rtlStyleCache')]);
+    return { dictionary: dictionary.default, styleCache: styles.rtlStyleCache };
   },
 };
 

@@ -12,7 +12,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { showDialog } from '@/core/navigation';
-import { AppLocale } from '@/l10n/AppLocale';
+import { dateLocale } from '@/l10n/dateLocale';
 import { tr, trx } from '@/l10n/tr';
 
 interface DateFieldProps {
@@ -75,7 +75,7 @@ export interface PickDateOptions {
 function DatePickerDialog({ initialDate, firstDate, lastDate, title, close }: PickDateOptions & { close: (date?: Date) => void }) {
   const [value, setValue] = useState(initialDate);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={AppLocale.dateLocale}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale()}>
       <DialogTitle>{tr(title)}</DialogTitle>
       <DialogContent sx={{ px: 0 }}>
         <DateCalendar

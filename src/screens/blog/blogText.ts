@@ -2,7 +2,7 @@
 // (shown as text, never injected), image paths become addresses on the site.
 import { format } from 'date-fns';
 import { isJsonMap, isList, member, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
-import { AppLocale } from '@/l10n/AppLocale';
+import { dateLocale } from '@/l10n/dateLocale';
 import { ApiService } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
 import { stripTags } from '@/screens/profile/htmlToBlocks';
@@ -88,7 +88,7 @@ export function formatLongDate(value: unknown): string {
   const date = parseDate(text);
   if (date === null) return '';
   try {
-    return format(date, 'd MMMM yyyy', { locale: AppLocale.dateLocale });
+    return format(date, 'd MMMM yyyy', { locale: dateLocale() });
   } catch {
     try {
       return format(date, 'dd/MM/yyyy');

@@ -14,7 +14,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { member, type JsonMap } from '@/core/json';
 import { showDialog, showSnack } from '@/core/navigation';
-import { AppLocale } from '@/l10n/AppLocale';
+import { dateLocale } from '@/l10n/dateLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { anyAsText, nonEmptyText } from '@/models/readers';
@@ -28,7 +28,7 @@ const ORANGE = '#FF5722';
 function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
   const [value, setValue] = useState(() => new Date(2000, 0, 1, initial.hour, initial.minute));
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={AppLocale.dateLocale}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale()}>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
         <MultiSectionDigitalClock value={value} ampm={false} onChange={(d: Date | null) => d && setValue(d)} />
       </DialogContent>

@@ -3,7 +3,7 @@ import { AppConfig } from '@/config/MarketConfig';
 import { asMap, isList, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
-import { AppLocale } from '@/l10n/AppLocale';
+import { dateLocale } from '@/l10n/dateLocale';
 import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
@@ -172,7 +172,7 @@ export class SellerProfileScreenState extends ScreenState {
     const date = /^\d{4}-\d{2}-\d{2}/.test(text) ? new Date(text.length === 10 ? `${text}T00:00:00` : text) : new Date(NaN);
     if (Number.isNaN(date.getTime())) return text;
     try {
-      return format(date, 'LLLL yyyy', { locale: AppLocale.dateLocale });
+      return format(date, 'LLLL yyyy', { locale: dateLocale() });
     } catch {
       return `${FRENCH_MONTHS[date.getMonth()]} ${date.getFullYear()}`.trim();
     }

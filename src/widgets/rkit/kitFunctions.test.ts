@@ -36,6 +36,15 @@ describe('formatNextOpening', () => {
   ])('%s → %s', (next, text) => {
     expect(formatNextOpening(next, now)).toBe(text);
   });
+
+  it.each([
+    ['en', 'Opens Friday at 12:00'],
+    ['ar', 'يفتح الجمعة على الساعة 12:00'],
+  ])('names the weekday in %s', async (lang, text) => {
+    await AppLocale.instance.setLocale(lang);
+    expect(formatNextOpening(new Date(2026, 2, 13, 12, 0), now)).toBe(text);
+    await AppLocale.instance.setLocale('fr');
+  });
 });
 
 describe('order steps', () => {

@@ -8,7 +8,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { showDialog } from '@/core/navigation';
-import { AppLocale } from '@/l10n/AppLocale';
+import { dateLocale } from '@/l10n/dateLocale';
 import { tr } from '@/l10n/tr';
 
 const GREEN = '#009933';
@@ -26,7 +26,7 @@ function TimePickerDialog({ hour, minute, title, close }: PickTimeOptions & { cl
   const [value, setValue] = useState(() => new Date(2000, 0, 1, hour, minute));
   const time = `${pad(value.getHours())}:${pad(value.getMinutes())}`;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={AppLocale.dateLocale}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale()}>
       <DialogContent sx={{ pb: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#6B7470', textTransform: 'uppercase' }}>{tr(title)}</Typography>
         <Typography dir="ltr" sx={{ fontSize: 40, fontWeight: 700, color: GREEN, textAlign: 'center', my: 1 }}>
