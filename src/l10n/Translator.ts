@@ -51,6 +51,23 @@ export class Translator {
     return Translator.findTemplate(core, 'en', dict)?.[0].key;
   }
 
+  /**
+   * What a template fills its slots with for a text it covers (plural endings
+   * left out); none when the text is a key itself or stays French. Used by the
+   * dictionary audit, so a fixed text is not half translated through a template.
+   */
+  static fillingsOf(text: string): string[] {
+    const dict = Translator.dictionaryFor('en')!;
+    const core = trimBlanks(text);
+    if (dict.has(text) || dict.has(core)) return [];
+    const found = Translator.findTemplate(core, 'en', dict);
+    if (!found) return [];
+    const [t, m] = found;
+    const fillings: string[] = [];
+    for (let i = 1; i <= t.groupCount; i++) if (!t.suffixSlots.has(i) && m[i]) fillings.push(m[i]);
+    return fillings;
+  }
+
   static memoSizeForTests(lang: string): number {
     return Translator.memo.get(lang)?.size ?? 0;
   }

@@ -393,6 +393,15 @@ function frenchLiterals(source: string): Found[] {
 }
 
 const known = (f: Found) => Translator.keyFor(f.text) !== undefined || Translator.keyFor(f.sample) !== undefined;
+/**
+ * A fixed text that a template covers only by filling a slot with French words
+ * it does not know. A piece with a blank at an end is joined to a value, so the
+ * whole text is what gets translated.
+ */
+const halfKnown = (f: Found): string | undefined =>
+  f.text !== f.sample || /\{\d+\}/.test(f.text) || /^\s|\s$/.test(f.text)
+    ? undefined
+    : Translator.fillingsOf(f.text).find((filling) => /\p{L}{2}/u.test(filling) && !known({ text: filling, sample: filling }));
 const shown = (text: string) => JSON.stringify(text).replace(/\u00a0/g, '\\u00a0').replace(/\u202f/g, '\\u202f');
 
 describe('dictionary audit', () => {
@@ -467,6 +476,30 @@ describe('dictionary audit', () => {
       }
     }
     expect(missing, missing.join('\n')).toEqual([]);
+  });
+
+  it('tells a fixed text that a template would leave half French', () => {
+    const fixed = (text: string) => halfKnown({ text, sample: text });
+    expect(Translator.fillingsOf('Erreur : délai dépassé')).toEqual(['délai dépassé']);
+    expect(fixed('Erreur : délai dépassé')).toBe('délai dépassé');
+    expect(fixed('Erreur : Annuler')).toBeUndefined();
+    expect(fixed('Annuler')).toBeUndefined();
+    expect(fixed('Erreur : ')).toBeUndefined();
+  });
+
+  it('translates no fixed text only in part, through a template slot', () => {
+    const half: string[] = [];
+    for (const file of sourceFiles(SRC)) {
+      const rel = relative(ROOT, file).split('\\').join('/');
+      const source = readFileSync(file, 'utf-8');
+      const inScreens = /^src\/(screens|widgets)\//.test(rel);
+      for (const f of [...textsOfSource(source), ...(inScreens ? frenchLiterals(source) : [])]) {
+        const rest = halfKnown(f);
+        const line = `half translated: ${shown(f.text)} leaves ${shown(rest ?? '')} French  (${rel})`;
+        if (rest !== undefined && !half.includes(line)) half.push(line);
+      }
+    }
+    expect(half, half.join('\n')).toEqual([]);
   });
 
   it('knows every literal text shown by the code', () => {

@@ -123,6 +123,7 @@ export const entries: Entries = {
   "Erreur ({0}).": ["Error ({0}).", "خطأ ({0})."],
   "Erreur : {0}": ["Error: {0}", "خطأ: {0}"],
   "Erreur de connexion.": ["Connection error.", "خطأ في الاتصال."],
+  "Erreur de connexion": ["Connection error", "خطأ في الاتصال"],
   "Erreur de connexion: {0}": ["Connection error: {0}", "خطأ في الاتصال: {0}"],
   "Erreur de validation.": ["Validation error.", "خطأ في التحقق من البيانات."],
   "Erreur lors de l'inscription.": ["Registration failed.", "حدث خطأ أثناء التسجيل."],

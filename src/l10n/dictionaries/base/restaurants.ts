@@ -3,4 +3,5 @@ import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Augmenter": ["Increase", "زيادة"],
+  "Maximum 10 groupes d'options.": ["10 option groups maximum.", "10 مجموعات خيارات كحد أقصى."],
 };

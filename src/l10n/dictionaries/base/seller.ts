@@ -156,6 +156,7 @@ export const entries: Entries = {
   "Le prix de vente doit être inférieur au prix original.": ["The sale price must be lower than the original price.", "يجب أن يكون سعر البيع أقل من السعر الأصلي."],
   "Le prix doit être entre {0} et {1}": ["The price must be between {0} and {1}", "يجب أن يكون السعر بين {0} و{1}"],
   "Le prix est obligatoire": ["The price is required", "السعر إلزامي"],
+  "Le code postal est requis": ["Postal code is required", "الرمز البريدي مطلوب"],
   "Le prix est requis": ["Price is required", "السعر مطلوب"],
   "Le prix maximum est de {0} (pro).": ["The maximum price is {0} (pro).", "الحد الأقصى للسعر هو {0} (محترف)."],
   "Le prix maximum est de {0}.": ["The maximum price is {0}.", "الحد الأقصى للسعر هو {0}."],
