@@ -5,6 +5,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API, FR_API } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { useHolders } from '@/core/holders';
+import { useNavigator } from '@/core/navigation';
 import { setPlatform } from '@/platform/registry';
 import { secureStore } from '@/platform/secureStore';
 import { FakeShare } from '@/platform/share';
@@ -266,6 +267,35 @@ describe('ProductDetailsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Suivre' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Connecte-toi pour suivre ce vendeur.')).toBeVisible();
+  });
+
+  it.each([
+    ['Suivre', () => screen.findByText('Vous suivez maintenant ce vendeur')],
+    ['Contacter le vendeur', () => screen.findByText(/"conversationId":"42"/)],
+    ['Signaler', () => screen.findByText("Signaler l'annonce")],
+  ])('a guest who signs in from the "%s" prompt lands on the home, and the action goes on over it', async (action, outcome) => {
+    answerOpening();
+    server.use(
+      http.post(`${MA_API}/followers/toggle/s1`, () => HttpResponse.json({ data: { following: true } })),
+      http.post(`${MA_API}/chat/conversations`, () => HttpResponse.json({ data: { conversation_id: 42 } })),
+    );
+    // Signs in as the login does: the role's home becomes the only page.
+    function Login() {
+      const nav = useNavigator();
+      const signIn = async () => {
+        await secureStore().set('auth_token', 'tok-1');
+        void nav.pushNamedAndRemoveUntil('/buyer-home', () => false);
+      };
+      return <button onClick={() => void signIn()}>Sign in</button>;
+    }
+    const harness = renderWithApp(<ProductDetailsScreen listing={makeListing()} />, {
+      routes: { '/login': () => <Login />, '/buyer-home': () => <p>Buyer home</p> },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: action }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Se connecter' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(await outcome()).toBeInTheDocument();
+    expect(harness.navigator.routes[0].name).toBe('/buyer-home');
   });
 
   it.each([

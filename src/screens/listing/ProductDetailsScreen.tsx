@@ -67,10 +67,12 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
     state.start();
   }, [state]);
 
+  // A guest who signs in from the prompt lands on the role's home, which replaces
+  // this page; a true answer then still carries the action out, over that home.
   const requireLogin = (message: string) => AuthGuard.requireLogin(state, message, nav);
 
   const showReport = async () => {
-    if (!(await requireLogin('Connecte-toi pour signaler une annonce.')) || !state.mounted) return;
+    if (!(await requireLogin('Connecte-toi pour signaler une annonce.'))) return;
     void showBottomSheet<void>((close) => <ReportSheet send={(reason) => state.sendReport(reason)} close={() => close()} />, {
       navigator: nav,
     });

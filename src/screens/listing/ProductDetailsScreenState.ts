@@ -339,7 +339,9 @@ export class ProductDetailsScreenState extends ScreenState {
   }
 
   async toggleFollow(requireLogin: (message: string) => Promise<boolean>): Promise<void> {
-    if (!(await requireLogin('Connecte-toi pour suivre ce vendeur.')) || !this.mounted) return;
+    if (!(await requireLogin('Connecte-toi pour suivre ce vendeur.'))) return;
+    // Signed in from the prompt: the role's home has replaced this page, and the action goes on over it.
+    const overHome = !this.mounted;
     const sellerId = this.listing.sellerId;
     if (sellerId === '') {
       showSnack('Vendeur introuvable.', 'error');
@@ -349,7 +351,7 @@ export class ProductDetailsScreenState extends ScreenState {
     this.setState(() => (this.isFollowBusy = true));
     try {
       const result = await ApiService.toggleFollow(sellerId);
-      if (!this.mounted) return;
+      if (!this.mounted && !overHome) return;
       if (result.success === true) {
         const next = boolMember(result.data, 'following') ?? boolMember(topLevel(result), 'following') ?? !this.isFollowing;
         this.setState(() => {
@@ -362,7 +364,7 @@ export class ProductDetailsScreenState extends ScreenState {
       this.setState(() => (this.isFollowBusy = false));
       showSnack(ApiService.serverMessage(result) ?? 'Action impossible pour le moment.', 'error');
     } catch {
-      if (!this.mounted) return;
+      if (!this.mounted && !overHome) return;
       this.setState(() => (this.isFollowBusy = false));
       showSnack('Erreur lors du suivi du vendeur.', 'error');
     }
@@ -383,7 +385,8 @@ export class ProductDetailsScreenState extends ScreenState {
       this.showExampleRefusal(EXAMPLE_CONTACT_REFUSAL);
       return;
     }
-    if (!(await requireLogin('Connecte-toi pour contacter le vendeur.')) || !this.mounted) return;
+    if (!(await requireLogin('Connecte-toi pour contacter le vendeur.'))) return;
+    const overHome = !this.mounted;
     const sellerId = this.listing.sellerId;
     if (sellerId === '') {
       showSnack('Vendeur introuvable.', 'error');
@@ -392,7 +395,7 @@ export class ProductDetailsScreenState extends ScreenState {
     const title = this.sellerDisplayName;
     try {
       const result = await ApiService.startConversation(sellerId, { listingId: this.listing.id });
-      if (!this.mounted) return;
+      if (!this.mounted && !overHome) return;
       if (result.success !== true) {
         showSnack(ApiService.serverMessage(result) ?? 'Impossible de démarrer la conversation.', 'error');
         return;
@@ -407,7 +410,7 @@ export class ProductDetailsScreenState extends ScreenState {
       }
       openChat(String(raw), title);
     } catch {
-      if (this.mounted) showSnack('Erreur lors du contact du vendeur.', 'error');
+      if (this.mounted || overHome) showSnack('Erreur lors du contact du vendeur.', 'error');
     }
   }
 
