@@ -323,6 +323,19 @@ describe('update check', () => {
     expect(updateCheck).toHaveBeenCalledTimes(1);
   });
 
+  it('still runs, with the polling, for a signed-in user whose splash went during the last 200 ms', async () => {
+    signedIn('seller');
+    const { navigator } = start();
+    await advance(3500);
+    await advance(0);
+    act(() => void navigator.pushReplacement(<p>Ailleurs</p>));
+    await advance(200 + 1500);
+    expect(screen.getByText('Ailleurs')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+    expect(polling).toHaveBeenCalledTimes(1);
+    expect(updateCheck).toHaveBeenCalledTimes(1);
+  });
+
   it('is not scheduled, and nothing opens, when the splash has gone before its wait ended', async () => {
     const { navigator } = start();
     await advance(1000);

@@ -196,14 +196,14 @@ export class SplashScreenState extends ScreenState {
           debugLog('⚠️ Notifications not loaded:', errorText(error));
           return null;
         });
-        if (!this.mounted) return;
+        // The polling and the update check belong to the signed-in session, not to
+        // the splash: they start even when the splash went in the meantime.
         if (notifications) this.deps.holders.get(notifications.NotificationProvider).startPolling();
         await pause(SETTLE_MS);
-        if (!this.mounted) return;
         if (acting !== null) {
           const { ImpersonationWrapper, homeForRole } = await import('@/screens/admin/ImpersonationWrapper');
           if (this.mounted) this.replaceSelf(createElement(ImpersonationWrapper, { child: homeForRole(role), displayName: acting.displayName }));
-        } else {
+        } else if (this.mounted) {
           this.navigateToRoleHome(role);
         }
       }
