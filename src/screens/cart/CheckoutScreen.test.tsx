@@ -214,6 +214,117 @@ describe('CheckoutScreen', () => {
     expect(validated).toEqual([{ code: 'Ete2025', order_amount: 20 }]);
   });
 
+  describe('paying again after a cash confirmation failed', () => {
+    const CGV = "J'ai lu et j'accepte les conditions générales de vente";
+
+    /** Orders "o0", "o1"…; the first cash confirmation fails, the later ones pass. Records every write. */
+    function placing() {
+      const writes: Array<[string, Json]> = [];
+      let orders = 0;
+      let cod = 0;
+      server.use(
+        http.post(`${MA_API}/orders`, async ({ request }) => {
+          writes.push(['/orders', (await request.json()) as Json]);
+          return HttpResponse.json({ success: true, data: { order: { id: `o${orders++}` } } });
+        }),
+        http.post(`${MA_API}/payment/cod`, async ({ request }) => {
+          writes.push(['/payment/cod', (await request.json()) as Json]);
+          return cod++ === 0
+            ? HttpResponse.json({ success: false, message: 'Service indisponible' }, { status: 503 })
+            : HttpResponse.json({ success: true });
+        }),
+        http.post(`${MA_API}/promo/quote`, () => HttpResponse.json({ success: true, data: { discount: 5 } })),
+      );
+      return writes;
+    }
+
+    type User = ReturnType<typeof userEvent.setup>;
+
+    it.each([
+      ['nothing changed: the same order is confirmed, none is placed again', async () => {}, [], { order_id: 'o0', amount: 20 }],
+      [
+        'switched to delivery with an address: a new order carries it',
+        async (user: User) => {
+          await user.click(screen.getByRole('radio', { name: 'Livraison à domicile' }));
+          await user.type(await screen.findByLabelText('Adresse de livraison'), '8 rue des Roses');
+          await user.type(screen.getByLabelText('Ville'), 'Rabat');
+        },
+        [{ delivery_type: 'delivery', delivery_address: '8 rue des Roses', delivery_city: 'Rabat' }],
+        { order_id: 'o1', amount: 20 },
+      ],
+      [
+        'a promo code applied: a new order carries it and the discounted amount is confirmed',
+        async (user: User) => {
+          await user.type(screen.getByRole('textbox', { name: 'Code promo' }), 'ete');
+          await user.click(screen.getByRole('button', { name: 'Appliquer' }));
+          await screen.findByText('Code "ETE" appliqué');
+        },
+        [{ delivery_type: 'pickup', coupon_code: 'ETE' }],
+        { order_id: 'o1', amount: 15 },
+      ],
+    ] as const)('%s', async (_name, change, newOrders, confirmed) => {
+      answers({ delivery: true });
+      const writes = placing();
+      const user = userEvent.setup();
+      await open();
+      await user.click(screen.getByRole('checkbox', { name: CGV }));
+      await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+      expect(await screen.findByText('Erreur: Service indisponible')).toBeInTheDocument();
+
+      await change(user);
+      await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+      expect(within(await screen.findByRole('dialog')).getByText(`Commande: ${confirmed.order_id}`)).toBeInTheDocument();
+
+      const placed = writes.filter(([path]) => path === '/orders').map(([, body]) => body);
+      expect(placed).toHaveLength(1 + newOrders.length);
+      newOrders.forEach((body, i) => expect(placed[i + 1]).toMatchObject(body));
+      expect(writes.filter(([path]) => path === '/payment/cod').map(([, body]) => body)).toEqual([
+        { order_id: 'o0', amount: 20 },
+        confirmed,
+      ]);
+    });
+
+    it('follows, for the card, the order the card pays rather than one already settled in cash', async () => {
+      answers();
+      const writes = placing();
+      let cod = 0;
+      server.use(
+        http.post(`${MA_API}/payment/cod`, () =>
+          cod++ === 0 ? HttpResponse.json({ success: true }) : HttpResponse.json({ success: false, message: 'Service indisponible' }, { status: 503 }),
+        ),
+        http.post(`${MA_API}/payment/sheet`, async ({ request }) => {
+          writes.push(['/payment/sheet', (await request.json()) as Json]);
+          return HttpResponse.json({ success: true, data: { payment_intent_client_secret: 'pi_1' } });
+        }),
+      );
+      const polled: string[] = [];
+      server.use(
+        http.get(`${MA_API}/orders/:id`, ({ params }) => {
+          polled.push(String(params.id));
+          // The cash order reads as confirmed; only the card's own order tells whether the card paid.
+          return HttpResponse.json({ success: true, data: params.id === 'o0' ? { status: 'confirmed' } : { payment_status: 'paid' } });
+        }),
+      );
+      const user = userEvent.setup();
+      await open([[listingJson(1, { price: 12 }), 1], [listingJson(2, { price: 8 }), 1]]);
+      await user.click(screen.getByRole('checkbox', { name: CGV }));
+      await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
+      expect(await screen.findByText('Erreur: Service indisponible')).toBeInTheDocument();
+
+      await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+      await user.click(screen.getByRole('button', { name: 'Payer' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('Paiement réussi !')).toBeInTheDocument();
+      expect(within(dialog).getByText('Commande: o1')).toBeInTheDocument();
+      expect(writes.filter(([path]) => path !== '/payment/cod')).toEqual([
+        ['/orders', expect.objectContaining({ listing_id: '1' })],
+        ['/orders', expect.objectContaining({ listing_id: '2' })],
+        ['/payment/sheet', { order_ids: ['o1'] }],
+      ]);
+      expect(new Set(polled)).toEqual(new Set(['o1']));
+    });
+  });
+
   it('says the card cannot be used where no payment sheet opens, and starts on another method', async () => {
     const sheet = new FakePaymentSheet();
     sheet.available = false;

@@ -761,6 +761,32 @@ describe('paying again after a failure', () => {
     expect(sheet.presented).toHaveLength(2);
   });
 
+  it('places again, with the new note, only the line whose cash was not accepted', async () => {
+    const { state, cart } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 1]]);
+    state.paymentMethod = 'cod';
+    orders((body, n) => created(`o${String(body.listing_id)}-${n}`));
+    let codCalls = 0;
+    server.use(
+      http.post(`${MA_API}/payment/cod`, async ({ request }) => {
+        requests.push({ path: '/payment/cod', body: (await request.json()) as Json });
+        return ++codCalls === 2 ? HttpResponse.json({ success: false }, { status: 503 }) : HttpResponse.json({ success: true });
+      }),
+    );
+    await state.initializeCheckout();
+    state.notes = 'Sans oignons';
+    await state.initializeCheckout();
+    expect(requests.map((r) => [r.path, r.body.order_id ?? r.body.listing_id, r.body.buyer_notes])).toEqual([
+      ['/orders', '1', 'Commande depuis application mobile'],
+      ['/orders', '2', 'Commande depuis application mobile'],
+      ['/payment/cod', 'o1-0', undefined],
+      ['/payment/cod', 'o2-1', undefined],
+      ['/orders', '2', 'Sans oignons'],
+      ['/payment/cod', 'o2-2', undefined],
+    ]);
+    expect(state.orderIds).toEqual(['o1-0', 'o2-2']);
+    expect(cart.items.size).toBe(0);
+  });
+
   it('does not take the wallet for orders already placed for another method', async () => {
     const { state } = await makeState([[listingJson(1), 1]]);
     state.paymentMethod = 'cod';

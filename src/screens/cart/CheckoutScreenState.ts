@@ -76,6 +76,13 @@ interface PlacedOrder {
   readonly dueByServer: number | null;
   /** The amount "/payment/cod" accepted for it, else none. */
   cashConfirmed: number | null;
+  /** The form's inputs it was placed with (see `orderInputs`). */
+  readonly placedWith: string;
+}
+
+/** Settled in cash: placing its line again would double an accepted order. */
+function settled(order: PlacedOrder): boolean {
+  return order.cashConfirmed !== null || order.dueByServer !== null;
 }
 
 /** Card payment is on for the market and the device can open the sheet. */
@@ -570,14 +577,52 @@ export class CheckoutScreenState extends ScreenState {
   // ------------------------------------------------------------ order creation
 
   /**
+   * What the order bodies take from the form, as one comparable text. The
+   * payment method is left out: orders placed for one method may be paid by
+   * another (see the card and wallet flows).
+   */
+  private get orderInputs(): string {
+    const delivery = this.deliveryMode === 'delivery';
+    // As createOrder sends it: a saved address's position goes once the address was changed.
+    const keepPosition = this.savedAddressUnmodified !== null || !this.positionFromSavedAddress;
+    return JSON.stringify([
+      this.deliveryMode,
+      delivery ? this.address.trim() : null,
+      delivery ? this.city.trim() : null,
+      delivery ? this.postalCode.trim() : null,
+      delivery && keepPosition ? this.deliveryLatitude : null,
+      delivery && keepPosition ? this.deliveryLongitude : null,
+      delivery ? (this.savedAddressUnmodified?.id ?? null) : null,
+      delivery ? cut(this.instructions.trim()) : null,
+      cut(this.notes.trim() || DEFAULT_BUYER_NOTE),
+      this.reheatRequested,
+      this.appliedPromoCode ?? '',
+      this.promoListingId,
+      AppLocale.instance.code,
+    ]);
+  }
+
+  /**
+   * Orders placed with other inputs than the form's now are not reused, so the
+   * buyer's changes reach new orders; those settled in cash stay.
+   */
+  private forgetOrdersPlacedOtherwise(): void {
+    const inputs = this.orderInputs;
+    this.placed = this.placed.filter((o) => o.placedWith === inputs || settled(o));
+  }
+
+  /**
    * Creates one order per cart line, one after another; gives the first
    * order's id. Lines that already have an order from an earlier attempt of
-   * this checkout keep it: paying again never places an order twice.
+   * this checkout, placed with the same inputs, keep it: paying again never
+   * places an order twice.
    */
   async createOrder(): Promise<string | null> {
     const lines = this.lines;
     if (lines.length === 0) throw new CheckoutFailure('Panier vide');
 
+    this.forgetOrdersPlacedOtherwise();
+    const inputs = this.orderInputs;
     const known = new Set(this.placed.map((o) => o.listingId));
     const toCreate = lines.filter((line) => !known.has(line.listing.id));
 
@@ -586,7 +631,7 @@ export class CheckoutScreenState extends ScreenState {
     const street = this.address.trim();
     const city = this.city.trim();
     const postal = this.postalCode.trim();
-    if (toCreate.length > 0 && delivery && street === '') {
+    if (delivery && street === '') {
       throw new CheckoutFailure('Veuillez saisir votre adresse de livraison (numéro et rue).');
     }
 
@@ -662,7 +707,15 @@ export class CheckoutScreenState extends ScreenState {
           const due = numberOrZeroReadingComma(data.amount_due);
           dueByServer = due > 0 ? due : lineTotal;
         }
-        this.placed.push({ id, listingId: listing.id, total: lineTotal, coupon: carriesCoupon, dueByServer, cashConfirmed: null });
+        this.placed.push({
+          id,
+          listingId: listing.id,
+          total: lineTotal,
+          coupon: carriesCoupon,
+          dueByServer,
+          cashConfirmed: null,
+          placedWith: inputs,
+        });
         created = id;
       } catch (error) {
         debugLog('Commande non créée: ', error);
@@ -829,6 +882,7 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   async initializeWalletCheckout(): Promise<void> {
+    this.forgetOrdersPlacedOtherwise();
     if (this.placed.length > 0) {
       // The wallet is debited when an order is placed, so orders already placed cannot be paid with it.
       this.showPaymentUnavailable(PLACED_ORDERS_NOT_FOR_WALLET);
@@ -893,8 +947,10 @@ export class CheckoutScreenState extends ScreenState {
     try {
       await this.createOrder();
       // Orders already settled in cash are not paid again by card.
-      const ids = this.placed.filter((o) => o.cashConfirmed === null && o.dueByServer === null).map((o) => o.id);
+      const ids = this.placed.filter((o) => !settled(o)).map((o) => o.id);
       if (ids.length === 0) throw new CheckoutFailure('Aucune commande à payer');
+      // The status that decides the payment is that of an order the card pays.
+      this.orderId = ids[0];
       const result = await ApiService.createPaymentSheet(ids);
       if (result.success !== true) throw new CheckoutFailure(scalarTextOrEmpty(result.message) || 'Préparation du paiement impossible');
       const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
