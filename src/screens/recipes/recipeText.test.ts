@@ -18,9 +18,20 @@ describe('recipe lines', () => {
     expect(splitLines(null)).toEqual([]);
   });
 
-  it('a photo path under storage/ is not doubled', async () => {
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['https://cdn.example.com/x.jpg', 'https://cdn.example.com/x.jpg'],
+    ['http://cdn.example.com/x.jpg', 'http://cdn.example.com/x.jpg'],
+    // A rooted path is taken as it is, with no storage folder put in front.
+    ['/storage/recipes/x.jpg', 'https://velkoram.ma/storage/recipes/x.jpg'],
+    ['/img/x.jpg', 'https://velkoram.ma/img/x.jpg'],
+    ['recipes/x.jpg', 'https://velkoram.ma/storage/recipes/x.jpg'],
+    // Any other path goes under the storage folder as sent.
+    ['storage/x.jpg', 'https://velkoram.ma/storage/storage/x.jpg'],
+    [' /img/x.jpg', 'https://velkoram.ma/storage/ /img/x.jpg'],
+  ])('recipeImageUrl(%j) is %j', async (value, url) => {
     await MarketConfig.instance.init();
-    expect(recipeImageUrl('storage/x.jpg')).toBe('https://velkoram.ma/storage/x.jpg');
-    expect(recipeImageUrl('recipes/x.jpg')).toBe('https://velkoram.ma/storage/recipes/x.jpg');
+    expect(recipeImageUrl(value)).toBe(url);
   });
 });

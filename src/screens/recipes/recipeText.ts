@@ -1,6 +1,21 @@
 import { isList, member, textOrEmpty, type JsonMap } from '@/core/json';
+import { ApiService } from '@/services/ApiService';
 
-export { imageUrl as recipeImageUrl, extractList as parseRecipeList } from '@/screens/blog/blogText';
+export { extractList as parseRecipeList } from '@/screens/blog/blogText';
+
+/**
+ * A recipe photo path as an address on the site. Unlike the blog's, a path with a
+ * leading "/" is already rooted on the site, and any other goes under "/storage/"
+ * as sent: not trimmed, a leading "storage/" included.
+ */
+export function recipeImageUrl(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = textOrEmpty(value);
+  if (text === '') return '';
+  if (text.startsWith('http')) return text;
+  const base = ApiService.siteBaseUrl.replace(/\/+$/, '');
+  return text.startsWith('/') ? `${base}${text}` : `${base}/storage/${text}`;
+}
 
 /** A list bullet, or an item number written "1." or "1)": quantities such as "200 g" are not markers. */
 const MARKER = /^\s*(?:[-*•]+\s*|\d+[.)](?=\s|$)\s*)/u;
