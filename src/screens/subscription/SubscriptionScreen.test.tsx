@@ -4,7 +4,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { FakeHostedPage } from '@/platform/hostedPage';
 import { resetPlatform, setPlatform } from '@/platform/registry';
-import { SubscriptionScreen } from './SubscriptionScreen';
+import { SubscriptionScreen, formatSubscriptionDate } from './SubscriptionScreen';
 
 const ok = (data: unknown) => HttpResponse.json({ success: true, data });
 const PLANS = { plans: [{ id: 'gratuit', name: 'Gratuit', price: 0 }, { id: 'PRO', name: 'Pro', price: 99, duration: 'mois' }] };
@@ -86,5 +86,25 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByRole('button', { name: 'Abonnement en cours' })).toBeDisabled();
     expect(screen.getByText('Plan actuel : Pro')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: "Annuler l'abonnement" })).toBeEnabled();
+  });
+
+  it.each([
+    // A zone designator gives the UTC date.
+    ['2025-03-01T23:30:00-02:00', '02/03/2025'],
+    ['2025-03-01T01:00:00+02:00', '28/02/2025'],
+    ['2025-03-01T23:30:00.000000Z', '01/03/2025'],
+    ['2025-03-01 23:30:00+0100', '01/03/2025'],
+    // Without one, the date as written.
+    ['2025-03-01T23:30:00', '01/03/2025'],
+    ['2025-03-01 00:15:00', '01/03/2025'],
+    ['2025-03-01', '01/03/2025'],
+    // Unreadable texts: the first ten characters, split at "-" when they make three parts.
+    ['2025-13-01T10:00:00', '01/13/2025'],
+    ['2025-03-01 à midi', '01/03/2025'],
+    ['1er mars 2025', '1er mars 2'],
+    ['2025-3-1', '2025-3-1'],
+    [null, ''],
+  ])('writes the date of %j as %j', (value, text) => {
+    expect(formatSubscriptionDate(value)).toBe(text);
   });
 });
