@@ -44,7 +44,7 @@ describe('HomeScreenState', () => {
     ['Toutes', 'distance=20'],
     [AROUND_ME, 'distance=20&latitude=33.5&longitude=-7.5'],
     ['Casablanca', 'distance=20&city=Casablanca'],
-    ['El Jadida', 'distance=20&city=El+Jadida'],
+    ['El Jadida', 'distance=20&city=El%20Jadida'],
   ])('asks the rankings of %s with %s', async (city, query) => {
     const asked: string[] = [];
     server.use(

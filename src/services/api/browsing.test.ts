@@ -19,7 +19,8 @@ const rows: Row[] = [
     '/location/nearby-listings?latitude=34.0&longitude=-6.85&radius=10.0',
     '',
   ],
-  ['searchCities encodes its text', () => ApiService.searchCities('Aït Ben&Co'), 'GET', '/location/search-cities?q=A%C3%AFt%20Ben%26Co', ''],
+  ['searchCities encodes its text', () => ApiService.searchCities('Aït Ben&Co'), 'GET', '/location/search-cities?q=A%C3%AFt+Ben%26Co', ''],
+  ['searchCities sends a blank as +', () => ApiService.searchCities('Le Mans'), 'GET', '/location/search-cities?q=Le+Mans', ''],
   ['getSearchAlerts', () => ApiService.getSearchAlerts(), 'GET', '/search-alerts', ''],
   ['createSearchAlert', () => ApiService.createSearchAlert({ query: 'tajine', max_price: 50 }), 'POST', '/search-alerts', { query: 'tajine', max_price: 50 }],
   ['deleteSearchAlert', () => ApiService.deleteSearchAlert('7'), 'DELETE', '/search-alerts/7', ''],
@@ -48,7 +49,8 @@ const rows: Row[] = [
   ],
   ['getProMenu encodes the seller', () => ApiService.getProMenu('5/x'), 'GET', '/pro-menu/user/5%2Fx', ''],
   ['getRankings around a position', () => ApiService.getRankings('top-pro', { distanceKm: 20, latitude: 33.5, longitude: -7.5 }), 'GET', '/rankings?type=top-pro&distance=20&latitude=33.5&longitude=-7.5', ''],
-  ['getRankings in a city', () => ApiService.getRankings('top-chef', { distanceKm: 10, city: 'Aït & Co' }), 'GET', '/rankings?type=top-chef&distance=10&city=A%C3%AFt+%26+Co', ''],
+  ['getRankings in a city', () => ApiService.getRankings('top-chef', { distanceKm: 10, city: 'Aït & Co' }), 'GET', '/rankings?type=top-chef&distance=10&city=A%C3%AFt%20%26%20Co', ''],
+  ['getRankings sends a blank of the city as %20', () => ApiService.getRankings('top-cities', { distanceKm: 20, city: 'El Jadida' }), 'GET', '/rankings?type=top-cities&distance=20&city=El%20Jadida', ''],
 ];
 
 it.each(rows)('%s', async (...row) => {

@@ -72,7 +72,8 @@ export function getNearbyListings(latitude: number, longitude: number, radius: n
 }
 
 export function searchCities(search: string): Promise<ApiResult> {
-  return T.getMap(`/location/search-cities?q=${encodeURIComponent(search)}`);
+  // Form encoding: a blank goes as "+".
+  return T.getMap(`/location/search-cities?${new URLSearchParams({ q: search })}`);
 }
 
 export function getSearchAlerts(): Promise<ApiResult> {
@@ -162,13 +163,12 @@ export interface RankingPlace {
 
 /** One ranking ("top-cities", "top-pro", "top-chef") around a place. */
 export function getRankings(type: string, { distanceKm, latitude, longitude, city }: RankingPlace): Promise<ApiResult> {
-  return T.getMap(
-    withQuery('/rankings', [
-      ['type', type],
-      ['distance', String(distanceKm)],
-      ['latitude', given(latitude) ? String(latitude) : undefined],
-      ['longitude', given(longitude) ? String(longitude) : undefined],
-      ['city', city],
-    ]),
-  );
+  const path = withQuery('/rankings', [
+    ['type', type],
+    ['distance', String(distanceKm)],
+    ['latitude', given(latitude) ? String(latitude) : undefined],
+    ['longitude', given(longitude) ? String(longitude) : undefined],
+  ]);
+  // The city goes percent-encoded (a blank as "%20"), not form-encoded as the rest.
+  return T.getMap(given(city) ? `${path}&city=${encodeURIComponent(city)}` : path);
 }
