@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
@@ -39,6 +39,38 @@ describe('restaurant screens', () => {
     expect(screen.queryByRole('button', { name: 'Resto 60' })).toBeNull();
     await userEvent.type(screen.getByRole('searchbox', { name: 'Restaurant, plat, cuisine...' }), 'taj');
     expect(screen.getByRole('button', { name: 'Resto 1' })).toBe(first);
+  });
+
+  it('discovery asks for the next page only when the page itself nears its end, not on a sideways scroll', async () => {
+    const pages: string[] = [];
+    discovery(() => HttpResponse.json({ success: false }, { status: 500 }));
+    server.use(
+      http.get(`${MA_API}/restaurants`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '1';
+        pages.push(page);
+        return HttpResponse.json({ success: true, data: [{ id: Number(page), slug: `p${page}`, name: `Resto ${page}` }], meta: { current_page: Number(page), last_page: 3, total: 3 } });
+      }),
+      http.get(`${MA_API}/restaurants/sections`, () => HttpResponse.json({ success: true, data: { popular: [{ slug: 'pop', name: 'Populaire' }] } })),
+    );
+    renderWithApp(<RestaurantsScreen embedded />);
+    await screen.findByRole('button', { name: 'Resto 1' });
+    const rail = (await screen.findByRole('button', { name: 'Populaire' })).parentElement as HTMLElement;
+    const page = screen.getByTestId('pull-to-refresh');
+    Object.defineProperties(page, { scrollHeight: { configurable: true, value: 3000 }, clientHeight: { configurable: true, value: 600 } });
+    // A next page shows its loading row at once, so its absence right after each scroll is telling.
+    for (const [element, target] of [
+      [rail, { scrollLeft: 200 }],
+      [screen.getByRole('toolbar', { name: 'Filtres' }), { scrollLeft: 120 }],
+      [screen.getByRole('searchbox', { name: 'Restaurant, plat, cuisine...' }), { scrollLeft: 40 }],
+      [page, { scrollTop: 200 }],
+    ] as const) {
+      fireEvent.scroll(element, { target });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    }
+    fireEvent.scroll(page, { target: { scrollTop: 2000 } });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Resto 2' })).toBeInTheDocument();
+    expect(pages).toEqual(['1', '2']);
   });
 
   it('an empty result with a filter offers to clear the filters', async () => {

@@ -248,14 +248,15 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
           </Box>
         )}
       </AppBar>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onScrollCapture={(e) => {
-          const el = e.target as HTMLElement;
-          state.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
-      >
-        <PullToRefresh onRefresh={() => state.refresh(() => cart.load())}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh
+          onRefresh={() => state.refresh(() => cart.load())}
+          // Only the page's own vertical scrolling pages on: the chips, cuisines and rails scroll sideways.
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            state.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+          }}
+        >
           <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 3 }}>
             {!state.disabled && (
               <>
