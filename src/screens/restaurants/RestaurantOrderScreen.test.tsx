@@ -78,6 +78,29 @@ afterEach(() => {
 });
 
 describe('RestaurantOrderScreen', () => {
+  it('opened with the id only, never draws the error view before the answer, not even in its first frame', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    orderReads(async () => {
+      await held;
+      return HttpResponse.json({ success: true, data: ORDER });
+    });
+    // Everything drawn while rendering: a frame replaced before the render returns is among the removed nodes.
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderWithApp(<RestaurantOrderScreen orderId="41" />);
+    const drawn = observer.takeRecords().flatMap((record) => [...record.addedNodes, ...record.removedNodes].map((node) => node.textContent ?? ''));
+    observer.disconnect();
+    expect(drawn.join('\n')).toContain('Ma commande');
+    for (const text of ['Impossible de charger', 'Commande introuvable.']) {
+      expect(drawn.join('\n')).not.toContain(text);
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByRole('progressbar', { name: 'Chargement…' })).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { level: 1, name: '\u2066#R-1041\u2069' })).toBeInTheDocument();
+  });
+
   it('opened with the id only, shows the loading view, then the order with its steps, code, people and totals', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

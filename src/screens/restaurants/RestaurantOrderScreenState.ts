@@ -46,7 +46,8 @@ export async function copyCode(code: string): Promise<boolean> {
 /** One restaurant order followed by its customer, asked again every 15 seconds until finished. */
 export class RestaurantOrderScreenState extends ScreenState {
   order: ROrder | null;
-  loading = false;
+  /** Set from the start without an order, so the first frame shows the loading view, not the error. */
+  loading: boolean;
   error: string | null = null;
   cancelling = false;
   reordering = false;
@@ -64,6 +65,7 @@ export class RestaurantOrderScreenState extends ScreenState {
   ) {
     super();
     this.order = order;
+    this.loading = order === null;
   }
 
   /** Loads the order and starts the poll. */
