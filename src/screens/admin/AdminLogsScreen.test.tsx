@@ -38,6 +38,10 @@ describe('AdminLogsScreen', () => {
 
   it.each([
     [{ user: { first_name: 'Sara', profile: { first_name: 'Sara' } } }, 'Sara'],
+    [{ user: { first_name: 'Sara', profile: {} } }, 'Sara'],
+    [{ user: { first_name: 'Sara', profile: { first_name: null, last_name: null } } }, 'Sara'],
+    [{ admin: { first_name: 'Sara', profile: { last_name: 'Alami' } } }, 'Sara Alami'],
+    [{ user: { first_name: 'Sara', profile: { first_name: 'Salma' } } }, 'Salma'],
     [{ admin_id: 3 }, 'Utilisateur #3'],
     [{}, 'Systeme'],
     [{ causer: { username: 'root' } }, 'root'],

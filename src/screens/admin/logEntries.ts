@@ -26,7 +26,7 @@ export function logActorName(entry: JsonMap): string {
   const who = firstPresent(entry, ['user', 'admin', 'causer']);
   if (isJsonMap(who)) {
     const profile = asMap(member(who, 'profile'));
-    const first = profile ? (firstText(profile, ['first_name']) ?? '') : (firstText(who, ['first_name']) ?? '');
+    const first = (profile ? firstText(profile, ['first_name']) : undefined) ?? firstText(who, ['first_name']) ?? '';
     const last = profile ? (firstText(profile, ['last_name']) ?? '') : '';
     const full = `${first} ${last}`.trim();
     const name = full !== '' ? full : (firstText(who, ['name', 'username', 'email']) ?? '');
