@@ -5,7 +5,7 @@ import type { MapMarker } from '@/widgets/MapView';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { AdminOnlineScreen } from './AdminOnlineScreen';
-import { extractOnlineUsers, isOnline, userLatLng } from './onlineUsers';
+import { extractOnlineUsers, isOnline, onlineUserName, userLatLng } from './onlineUsers';
 
 // The map stands in as a list of its markers, each a button.
 vi.mock('@/widgets/MapView', () => {
@@ -52,6 +52,18 @@ describe('online user entries', () => {
     [{ is_online: 'yes' }, false],
   ])('%j is online: %s', (entry, online) => {
     expect(isOnline(entry)).toBe(online);
+  });
+
+  it.each([
+    [{ user: { first_name: 'Sara', profile: { last_name: 'Alami' } } }, 'Sara Alami'],
+    [{ user: { first_name: 'Sara', profile: { first_name: null } } }, 'Sara'],
+    [{ first_name: 'Sara', profile: {} }, 'Sara'],
+    [{ first_name: 'Sara', profile: { first_name: 'Salma' } }, 'Salma'],
+    [{ first_name: 'Sara', last_name: 'Alami' }, 'Sara'],
+    [{ profile: {}, name: 'Sara A.', username: 'sara' }, 'Sara A.'],
+    [{ username: '' }, 'Utilisateur'],
+  ])('%j is named %s', (entry, name) => {
+    expect(onlineUserName(entry)).toBe(name);
   });
 
   const nest = (levels: number, value: unknown): unknown => (levels === 0 ? value : { data: nest(levels - 1, value) });

@@ -44,7 +44,7 @@ export function isOnline(entry: JsonMap): boolean {
 export function onlineUserName(entry: JsonMap): string {
   const u = userMap(entry);
   const profile = asMap(member(u, 'profile'));
-  const firstName = text(profile ? member(profile, 'first_name') : member(u, 'first_name'));
+  const firstName = text(first([...(profile ? [[profile, 'first_name'] as const] : []), [u, 'first_name']]));
   const lastName = text(profile ? member(profile, 'last_name') : undefined);
   const full = `${firstName} ${lastName}`.trim();
   if (full !== '') return full;
