@@ -51,7 +51,8 @@ export function ConfirmContent({ o, close }: { o: ConfirmTexts; close: (yes: boo
       <DialogTitle>{tr(o.title)}</DialogTitle>
       {o.message && (
         <DialogContent>
-          <DialogContentText>{tr(o.message)}</DialogContentText>
+          {/* A question may put its second sentence on a line of its own. */}
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{tr(o.message)}</DialogContentText>
         </DialogContent>
       )}
       <DialogActions>
