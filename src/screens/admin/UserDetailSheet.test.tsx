@@ -61,6 +61,27 @@ function rowValue(label: string): string | null {
 }
 
 describe('user detail sheet', () => {
+  // The directory's tile names the same entries by its own rule.
+  it.each([
+    [{ profile: { first_name: 'Sara', last_name: 'Ben' }, username: 'sara' }, 'Sara Ben', 'Sara Ben'],
+    [{ first_name: 'Sara', profile: { first_name: null }, last_name: 'Top' }, 'Sara', 'Sara'],
+    [{ name: 'Sara B.', email: 'sara@x.ma' }, 'Sara B.', 'sara@x.ma'],
+    [{ username: null, name: 'Sara B.' }, 'Sara B.', 'Utilisateur'],
+    [{ username: '', name: 'Sara B.', email: 'sara@x.ma' }, 'sara@x.ma', ''],
+    [{ username: 'sara', name: 'Sara B.', email: 'sara@x.ma' }, 'sara', 'sara'],
+    [{ email: null }, 'Utilisateur', 'Utilisateur'],
+  ])('%j, listed as %j, is named %j in the sheet', async (fields, listed, name) => {
+    const user = { id: 5, ...fields };
+    serve(user, user);
+    renderWithApp(<AdminUsersScreen />);
+    const tile = await screen.findByTestId('user-tile');
+    expect(within(tile).getAllByText(listed)[0]).toBeVisible();
+    await userEvent.click(within(tile).getAllByRole('button')[0]);
+    const sheet = (await screen.findByText('Identifiant')).closest('.MuiDrawer-paper') as HTMLElement;
+    await waitFor(() => expect(within(sheet).queryByRole('progressbar')).toBeNull());
+    expect(within(sheet).getByRole('heading', { level: 2 }).textContent).toBe(name);
+  });
+
   it('shows the loaded user and all four statistics, 0 where missing', async () => {
     serve({ id: 5, username: 'ali' }, { user: { id: 5, username: 'ali_b', email: 'ali@x.ma', role: 'seller', status: 'active' }, stats: { listings_count: 4 } });
     renderWithApp(<AdminUsersScreen />);
@@ -208,6 +229,22 @@ describe('acting as another account', () => {
     expect(await StorageService.getToken()).toBe('tok-admin');
     expect(await ImpersonationStore.current()).toBeNull();
     expect(screen.getByText('Identifiant')).toBeVisible();
+  });
+
+  it('asks and shows the banner with the sheet\'s name, not the directory\'s', async () => {
+    const user = { id: 5, name: 'Sara Ben', email: 'sara@x.ma', role: 'customer' };
+    serve(user, user, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      profile('customer', 'sara'),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await userEvent.click(screen.getByRole('button', { name: 'Se connecter en tant que' }));
+    const dialog = await screen.findByRole('dialog');
+    const question = "Naviguer dans l'app en tant que sara@x.ma ?\nVous pourrez revenir à votre compte admin à tout moment.";
+    expect(within(dialog).getByText((_, el) => el?.tagName === 'P' && el.textContent === question)).toHaveStyle({ whiteSpace: 'pre-line' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Continuer' }));
+    expect(await screen.findByText('Mode impersonation — sara@x.ma')).toBeVisible();
   });
 
   it('the role of the answer decides the home, else the account role', async () => {

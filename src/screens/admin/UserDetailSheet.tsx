@@ -21,7 +21,7 @@ import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
 import { Spinner } from '@/widgets/Spinner';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
-import { displayName, isAdministrator, isBanned, STATUS_CHOICES, textOf } from './adminUsers';
+import { detailDisplayName, isAdministrator, isBanned, STATUS_CHOICES, textOf } from './adminUsers';
 import { promptBanReason, REASON_REQUIRED } from './banReason';
 import { ImpersonationWrapper, homeForRole, restoreAdministrator } from './ImpersonationWrapper';
 import { ADMIN_RED, adminSnack, showOptionSheet } from './kit';
@@ -54,7 +54,7 @@ export class UserDetailState extends ScreenState {
   }
 
   get name(): string {
-    return displayName(this.user);
+    return detailDisplayName(this.user);
   }
 
   async loadDetail(): Promise<void> {

@@ -63,18 +63,36 @@ export function userId(user: JsonMap): string {
   return textOf(user, 'id');
 }
 
+/** The profile's first and last names (the first also from the top level), joined and trimmed. */
+function fullName(user: JsonMap): string {
+  const profile = asMap(member(user, 'profile'));
+  const first = profile && present(member(profile, 'first_name')) ? member(profile, 'first_name') : member(user, 'first_name');
+  const last = profile ? member(profile, 'last_name') : undefined;
+  return `${scalarTextOrEmpty(first)} ${scalarTextOrEmpty(last)}`.trim();
+}
+
 /**
  * The name shown: the profile's first and last names (the first also from the
  * top level), else the user name or name, else the e-mail, else "Utilisateur".
  */
 export function displayName(user: JsonMap): string {
-  const profile = asMap(member(user, 'profile'));
-  const first = profile && present(member(profile, 'first_name')) ? member(profile, 'first_name') : member(user, 'first_name');
-  const last = profile ? member(profile, 'last_name') : undefined;
-  const full = `${scalarTextOrEmpty(first)} ${scalarTextOrEmpty(last)}`.trim();
+  const full = fullName(user);
   if (full !== '') return full;
   const handle = present(member(user, 'username')) ? member(user, 'username') : member(user, 'name');
   const handleText = scalarTextOrEmpty(handle);
   if (handleText !== '') return handleText;
   return present(member(user, 'email')) ? scalarTextOrEmpty(member(user, 'email')) : 'Utilisateur';
+}
+
+/**
+ * The detail sheet's name, stricter than the directory's: after the names, the
+ * user name whenever it is sent (even empty), else the e-mail; `name` is not read.
+ */
+export function detailDisplayName(user: JsonMap): string {
+  const full = fullName(user);
+  if (full !== '') return full;
+  for (const key of ['username', 'email']) {
+    if (present(member(user, key))) return scalarTextOrEmpty(member(user, key));
+  }
+  return 'Utilisateur';
 }
