@@ -173,6 +173,7 @@ describe('AdminListingModerationScreen', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal', refused('Session expirée', 401), 'Session expirée'],
+    ['a refusal with an empty message', () => HttpResponse.json({ success: false, message: '' }, { status: 422 }), 'Impossible de charger les annonces.'],
     ['a failure to send', () => HttpResponse.error(), 'Erreur réseau. Réessayez.'],
   ])('a read that ends in %s shows its text; retrying starts from page 1', async (_name, answer, text) => {
     const fake = open({ 'GET /admin/listings/moderation': answer });

@@ -101,6 +101,7 @@ export class AdminListingModerationScreenState extends PagedListState {
       // Another page is asked for while the last one brought a listing.
       detectHasMore: (_data, count) => count > 0,
       failureText: 'Impossible de charger les annonces.',
+      emptyMessageIsAbsent: true,
       exceptionText: 'Erreur réseau. Réessayez.',
     });
   }

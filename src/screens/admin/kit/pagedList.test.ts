@@ -1,4 +1,5 @@
-import { detectPageHasMore, extractPageItems, pageNumbersHaveMore } from './pagedList';
+import type { ApiResult } from '@/services/ApiService';
+import { PagedListState, detectPageHasMore, extractPageItems, pageNumbersHaveMore } from './pagedList';
 
 const rows = [{ id: 1 }, { id: 2 }];
 
@@ -36,5 +37,18 @@ describe('whether a further page may exist', () => {
     [[{ id: 1 }], false],
   ])('by page numbers alone: %j', (data, expected) => {
     expect(pageNumbersHaveMore(data)).toBe(expected);
+  });
+});
+
+describe('the error text of a refusal', () => {
+  it.each<[string, boolean, ApiResult, string]>([
+    ['its message', false, { success: false, message: 'Non' }, 'Non'],
+    ['the fallback without a message', false, { success: false }, 'Pas de liste.'],
+    ['an empty message as sent, by default', false, { success: false, message: '' }, ''],
+    ['the fallback for an empty message, when asked', true, { success: false, message: '' }, 'Pas de liste.'],
+  ])('is %s', async (_, emptyMessageIsAbsent, result, text) => {
+    const list = new PagedListState({ fetchPage: () => Promise.resolve(result), failureText: 'Pas de liste.', emptyMessageIsAbsent });
+    await list.reload();
+    expect(list.error).toBe(text);
   });
 });

@@ -62,6 +62,8 @@ export interface PagedListOptions {
   detectHasMore?: (data: unknown, count: number) => boolean;
   /** Shown for a refusal without a message. */
   failureText?: string;
+  /** A refusal whose message is the empty text counts as one without a message. */
+  emptyMessageIsAbsent?: boolean;
   /** Shown when the request throws. */
   exceptionText?: string;
 }
@@ -137,8 +139,9 @@ export class PagedListState extends ScreenState {
       });
     } else {
       const message = result.message;
+      const absent = message === undefined || message === null || (this.options.emptyMessageIsAbsent === true && String(message) === '');
       this.setState(() => {
-        this.error = message === undefined || message === null ? (this.options.failureText ?? LOAD_FAILED_TEXT) : String(message);
+        this.error = absent ? (this.options.failureText ?? LOAD_FAILED_TEXT) : String(message);
         this.loading = false;
       });
     }
