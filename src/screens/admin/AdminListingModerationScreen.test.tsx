@@ -123,6 +123,32 @@ describe('AdminListingModerationScreen', () => {
     expect(fake.sent('GET')).toHaveLength(4);
   });
 
+  it('keeps the trailing progress row while pages may follow; the next page waits for a scroll', async () => {
+    const fake = open({ 'GET /admin/listings/moderation': ok([{ id: 1, title: 'A' }]) });
+    await cards();
+    const trailing = () => within(screen.getByTestId('moderation-list')).queryByLabelText('Chargement…');
+    // One card does not fill the screen: nothing scrolls, so nothing more is asked for.
+    expect(trailing()).toBeVisible();
+    expect(fake.sent('GET')).toHaveLength(1);
+
+    fake.answer({ 'GET /admin/listings/moderation': ok([{ id: 2, title: 'B' }]) });
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('moderation-card')).toHaveLength(2));
+    await waitFor(() => expect(fake.sent('GET')).toHaveLength(2));
+    expect(trailing()).toBeVisible();
+
+    fake.answer({ 'GET /admin/listings/moderation': ok([]) });
+    scrollToEnd();
+    await waitFor(() => expect(trailing()).toBeNull());
+    scrollToEnd();
+    expect(fake.sent('GET').map((r) => r.path)).toEqual([
+      '/admin/listings/moderation?page=1',
+      '/admin/listings/moderation?page=2',
+      '/admin/listings/moderation?page=3',
+    ]);
+    expect(screen.getAllByTestId('moderation-card')).toHaveLength(2);
+  });
+
   it('approves in place, keeping the listing under its filter; the card is locked until the answer', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

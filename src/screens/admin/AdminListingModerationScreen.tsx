@@ -110,7 +110,8 @@ export function AdminListingModerationScreen() {
               itemKey={idOf}
               renderItem={(listing) => <ListingCard listing={listing} state={state} onEdit={() => void edit(listing)} />}
             />
-            {state.loadingMore && (
+            {/* Kept while further pages may come, even between pages: the next one is asked for by scrolling. */}
+            {state.hasMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
                 <Spinner size={24} label="Chargement…" />
               </Box>
