@@ -149,6 +149,33 @@ describe('AdminListingModerationScreen', () => {
     expect(screen.getAllByTestId('moderation-card')).toHaveLength(2);
   });
 
+  it('asks for the next pages at once while they are too short to fill the screen', async () => {
+    // jsdom lays nothing out: the list's scroller is given a screen's height and a short content.
+    const heights = vi
+      .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === 'pull-to-refresh' ? 700 : 0;
+      });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'pull-to-refresh' ? 300 : 0;
+    });
+    try {
+      const pages = [[{ id: 1, title: 'A' }], [{ id: 2, title: 'B' }], []];
+      let asked = 0;
+      const fake = open({ 'GET /admin/listings/moderation': () => HttpResponse.json(ok(pages[asked++] ?? [])) });
+      await waitFor(() => expect(screen.getAllByTestId('moderation-card')).toHaveLength(2));
+      await waitFor(() => expect(within(screen.getByTestId('moderation-list')).queryByLabelText('Chargement…')).toBeNull());
+      expect(fake.sent('GET').map((r) => r.path)).toEqual([
+        '/admin/listings/moderation?page=1',
+        '/admin/listings/moderation?page=2',
+        '/admin/listings/moderation?page=3',
+      ]);
+    } finally {
+      heights.mockRestore();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('approves in place, keeping the listing under its filter; the card is locked until the answer', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -73,6 +73,17 @@ export function AdminListingModerationScreen() {
     const el = event.target;
     if (el instanceof HTMLElement) state.onScroll(el.scrollTop + el.clientHeight, el.scrollHeight);
   };
+  // Pages too short to fill the screen leave nothing to scroll: the next one is
+  // asked for at once, so the trailing progress row never waits for a scroll that cannot come.
+  const listArea = useRef<HTMLDivElement>(null);
+  const shownCount = state.listings.length;
+  useEffect(() => {
+    if (!state.hasMore || state.loadingMore || state.loading) return;
+    const scroller = listArea.current?.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
+    if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
+      state.onScroll(scroller.clientHeight, scroller.scrollHeight);
+    }
+  }, [state, shownCount, state.hasMore, state.loadingMore, state.loading]);
 
   const edit = async (listing: JsonMap) => {
     if (idOf(listing) === '') return;
@@ -99,7 +110,7 @@ export function AdminListingModerationScreen() {
   else if (state.listings.length === 0) body = <EmptyView fill icon={InboxIcon} title="Aucune annonce." />;
   else
     body = (
-      <Box onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box ref={listArea} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={() => state.reload()}>
           <Box data-testid="moderation-list" sx={{ p: 1.5 }}>
             {/* Only the cards near the screen are drawn; each follows the screen's state (busy, edited). */}
@@ -110,7 +121,7 @@ export function AdminListingModerationScreen() {
               itemKey={idOf}
               renderItem={(listing) => <ListingCard listing={listing} state={state} onEdit={() => void edit(listing)} />}
             />
-            {/* Kept while further pages may come, even between pages: the next one is asked for by scrolling. */}
+            {/* Kept while further pages may come, even between pages. */}
             {state.hasMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
                 <Spinner size={24} label="Chargement…" />
