@@ -94,6 +94,33 @@ describe('OwnerOrderCard', () => {
     expect(within(card).queryByRole('button', { name: 'Annuler la commande' })).not.toBeInTheDocument();
   });
 
+  it.each<[string, (card: HTMLElement) => HTMLElement]>([
+    ['the new-order strip', (card) => within(card).getByText('Nouvelle commande à accepter')],
+    ['the space around the buttons', (card) => within(card).getByRole('button', { name: 'Accepter la commande' }).parentElement!.parentElement!],
+  ])('opens the order from %s, never from a button', async (_case, target) => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    renderWithApp(<OwnerOrderCard order={order({ actions: { accept: true, cancel: true } })} busy={false} onTap={onTap} onAction={onAction} />);
+    const card = await screen.findByTestId('owner-order-card');
+    await user.click(target(card));
+    expect(onTap).toHaveBeenCalledOnce();
+    for (const name of ['Accepter la commande', 'Annuler la commande']) await user.click(within(card).getByRole('button', { name }));
+    expect(onAction.mock.calls).toEqual([[OwnerOrderAction.accept], [OwnerOrderAction.cancel]]);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing from a button disabled while busy', async () => {
+    // Presses reach disabled buttons too.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const onTap = vi.fn();
+    renderWithApp(<OwnerOrderCard order={order({ actions: { accept: true, cancel: true } })} busy onTap={onTap} onAction={() => {}} />);
+    const card = await screen.findByTestId('owner-order-card');
+    for (const name of ['Accepter la commande', 'Annuler la commande']) await user.click(within(card).getByRole('button', { name }));
+    await user.click(within(card).getByRole('progressbar'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('disables every button while busy', async () => {
     renderWithApp(<OwnerOrderCard order={order({ actions: { accept: true, mark_ready: true, cancel: true } })} busy onTap={() => {}} onAction={() => {}} />);
     const card = await screen.findByTestId('owner-order-card');

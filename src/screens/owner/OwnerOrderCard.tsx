@@ -280,67 +280,77 @@ export function OwnerOrderCard({ order, busy, onTap, onAction }: OwnerOrderCardP
   if (customer) rows.push(<OwnerPersonRow key="customer" icon={PersonOutlineIcon} label={customer.name ?? tr('Client')} phone={customer.phone} />);
   return (
     <Box data-testid="owner-order-card" sx={{ ...rCardDecoration(16), overflow: 'hidden' }}>
-      {order.actions.accept && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: OWNER.orange, color: '#fff' }}>
-          <NotificationsActiveIcon sx={{ fontSize: 18 }} />
-          <Text noWrap sx={{ color: '#fff', fontWeight: 700, fontSize: 13.5 }}>
-            Nouvelle commande à accepter
-          </Text>
-        </Box>
-      )}
       <ButtonBase
         component="div"
         onClick={onTap}
         aria-label={rtr('N° {0}', order.orderNumber)}
-        sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 2, pb: 1.5 }}
+        sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-          <OwnerStepBadge step={step} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
-              {rtr('N° {0}', order.orderNumber)}
-            </Text>
-            <Text noWrap sx={{ color: OWNER.grey, fontSize: 12.5 }}>
-              {ownerOrderTime(order)}
+        {order.actions.accept && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: OWNER.orange, color: '#fff' }}>
+            <NotificationsActiveIcon sx={{ fontSize: 18 }} />
+            <Text noWrap sx={{ color: '#fff', fontWeight: 700, fontSize: 13.5 }}>
+              Nouvelle commande à accepter
             </Text>
           </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1.25 }}>
-          <RPill text={order.statusLabel} color={color} size={12} icon={<StepIcon sx={{ fontSize: 14 }} />} />
-          {ownerModePill(order)}
-          <RPill text={rtr('Articles : {0}', order.itemsCount)} color={OWNER.grey} size={11.5} icon={<ShoppingBagOutlinedIcon sx={{ fontSize: 13.5 }} />} />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.25 }}>
-          {rows}
-          {order.items.length > 0 && (
-            <Box sx={{ bgcolor: '#F5F7F6', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-              {order.items.map((item, i) => (
-                <OwnerItemLine key={i} item={item} showPrice={false} />
-              ))}
-            </Box>
-          )}
-          {order.notes && <RNotice text={rtr('Note du client : {0}', order.notes)} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
-          {address !== '' && <IconLine icon={PlaceOutlinedIcon} text={address} />}
-          {courier ? (
-            <OwnerPersonRow icon={DeliveryDiningIcon} label={rtr('Livreur : {0}', courier.name ?? tr('Livreur Velkoram'))} phone={courier.phone} />
-          ) : (
-            !order.isPickup && !order.isFinished && <IconLine icon={HourglassEmptyIcon} text={tr("En attente d'un livreur")} />
-          )}
-          {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", cancelReason)} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
-        </Box>
-        <Divider sx={{ my: 1.5 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text sx={{ color: OWNER.grey, fontSize: 12 }}>Total</Text>
-            <Box component="span" sx={{ display: 'block', fontWeight: 800, fontSize: 19 }}>
-              {ownerAmount(order.totalFormatted)}
+        )}
+        <Box sx={{ p: 2, pb: 1.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+            <OwnerStepBadge step={step} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Text noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
+                {rtr('N° {0}', order.orderNumber)}
+              </Text>
+              <Text noWrap sx={{ color: OWNER.grey, fontSize: 12.5 }}>
+                {ownerOrderTime(order)}
+              </Text>
             </Box>
           </Box>
-          {ownerPaymentPill(order)}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1.25 }}>
+            <RPill text={order.statusLabel} color={color} size={12} icon={<StepIcon sx={{ fontSize: 14 }} />} />
+            {ownerModePill(order)}
+            <RPill text={rtr('Articles : {0}', order.itemsCount)} color={OWNER.grey} size={11.5} icon={<ShoppingBagOutlinedIcon sx={{ fontSize: 13.5 }} />} />
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.25 }}>
+            {rows}
+            {order.items.length > 0 && (
+              <Box sx={{ bgcolor: '#F5F7F6', borderRadius: '10px', px: 1.25, py: 0.75 }}>
+                {order.items.map((item, i) => (
+                  <OwnerItemLine key={i} item={item} showPrice={false} />
+                ))}
+              </Box>
+            )}
+            {order.notes && <RNotice text={rtr('Note du client : {0}', order.notes)} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
+            {address !== '' && <IconLine icon={PlaceOutlinedIcon} text={address} />}
+            {courier ? (
+              <OwnerPersonRow icon={DeliveryDiningIcon} label={rtr('Livreur : {0}', courier.name ?? tr('Livreur Velkoram'))} phone={courier.phone} />
+            ) : (
+              !order.isPickup && !order.isFinished && <IconLine icon={HourglassEmptyIcon} text={tr("En attente d'un livreur")} />
+            )}
+            {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", cancelReason)} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
+          </Box>
+          <Divider sx={{ my: 1.5 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Text sx={{ color: OWNER.grey, fontSize: 12 }}>Total</Text>
+              <Box component="span" sx={{ display: 'block', fontWeight: 800, fontSize: 19 }}>
+                {ownerAmount(order.totalFormatted)}
+              </Box>
+            </Box>
+            {ownerPaymentPill(order)}
+          </Box>
         </Box>
       </ButtonBase>
       {ownerOrderHasActions(order) && (
-        <Box sx={{ px: 2, pb: 2 }}>
+        // The bar cannot sit inside the tappable area (buttons in a button), so
+        // the space around its buttons opens the order by itself. A disabled
+        // button keeps the pointer, or a tap on it would fall through to here.
+        <Box
+          onClick={(event) => {
+            if (!(event.target as Element).closest('button')) onTap();
+          }}
+          sx={{ px: 2, pb: 2, '& .Mui-disabled': { pointerEvents: 'auto' } }}
+        >
           <OwnerOrderActionsBar order={order} busy={busy} onAction={onAction} />
         </Box>
       )}

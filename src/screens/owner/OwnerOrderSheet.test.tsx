@@ -47,6 +47,15 @@ describe('showOwnerOrderSheet', () => {
     expect(within(sheet).getByText('05/03/2026 18:31')).toBeInTheDocument();
   });
 
+  it('opens from the new-order strip of the card too', async () => {
+    const user = userEvent.setup();
+    board.active = [orderJson('1', { actions: { accept: true } })];
+    renderWithApp(<OwnerOrdersTab hub={new OwnerRefreshHub()} visible onPending={() => {}} onReloadStats={() => {}} />);
+    await user.click(await screen.findByText('Nouvelle commande à accepter'));
+    const sheet = await screen.findByRole('presentation');
+    expect(within(sheet).getByText('Commande R-1')).toBeInTheDocument();
+  });
+
   it('keeps its copy, without a message, when the server cannot be reached', async () => {
     board.active = [orderJson('1')];
     server.use(http.get(`${MA_API}/restaurant-owner/orders/:id`, () => HttpResponse.error()));
