@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { FakeLauncher } from '@/platform/launcher';
@@ -104,6 +104,33 @@ describe('LivreurHomeScreen', () => {
     if (opens) await until(() => expect(launcher.opened).toEqual([link]));
     else expect(await screen.findByText("Impossible d'ouvrir l'application.")).toBeInTheDocument();
     if (!opens) expect(launcher.opened).toEqual([]);
+  });
+
+  it('loads each banner and the cash card once on open, and again on every pull-to-refresh', async () => {
+    server.use(http.get(`${MA_API}/livreur/cod/summary`, () => HttpResponse.json({ success: true, data: { net_due: 0 } })));
+    const counted = ['/livreur/stats/today', '/livreur/deliveries/counters', '/livreur/cod/summary', '/livreur/earnings/summary'];
+    const calls = new Map<string, number>();
+    const count = ({ request }: { request: Request }) => {
+      const path = new URL(request.url).pathname.replace('/api/v1', '');
+      if (counted.includes(path)) calls.set(path, (calls.get(path) ?? 0) + 1);
+    };
+    server.events.on('request:start', count);
+    try {
+      const times = (n: number) => Object.fromEntries(counted.map((path) => [path, n]));
+      renderWithApp(<LivreurHomeScreen />);
+      expect(await screen.findByText('Vous êtes à jour')).toBeInTheDocument();
+      await screen.findByText("Annulations restantes aujourd'hui : 1 sur 3");
+      // The earnings load closes the dashboard's first load: a second banner load would have been asked before it.
+      await until(() => expect(Object.fromEntries(calls)).toEqual(times(1)));
+
+      const list = screen.getByTestId('pull-to-refresh');
+      fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+      fireEvent.touchEnd(list);
+      await until(() => expect(Object.fromEntries(calls)).toEqual(times(2)));
+    } finally {
+      server.events.removeListener('request:start', count);
+    }
   });
 
   it('shows the cancellations left and sends the chosen reason', async () => {

@@ -79,7 +79,8 @@ export class LivreurHomeScreenState extends ScreenState {
   // ---------------------------------------------------------------- lifecycle
 
   start(): void {
-    void this.loadDashboard();
+    // The banners and the cash card load by themselves when first shown.
+    void this.loadDashboard(false);
     this.startPolling();
   }
 
@@ -109,10 +110,13 @@ export class LivreurHomeScreenState extends ScreenState {
     super.dispose();
   }
 
-  async loadDashboard(): Promise<void> {
-    this.hooks.reloadBanners?.();
-    this.hooks.reloadCounters?.();
-    this.hooks.reloadCodCard?.();
+  /** The full reload; `reloadCards` false leaves the banners and the cash card to their own first load. */
+  async loadDashboard(reloadCards = true): Promise<void> {
+    if (reloadCards) {
+      this.hooks.reloadBanners?.();
+      this.hooks.reloadCounters?.();
+      this.hooks.reloadCodCard?.();
+    }
     await this.ensurePosition();
     await Promise.all([this.loadAvailability(), this.loadAvailableDeliveries(), this.loadActiveDeliveries(), this.loadEarnings()]);
   }
