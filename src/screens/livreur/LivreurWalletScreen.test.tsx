@@ -10,14 +10,16 @@ import { asDouble, ibanError, withdrawalAmountCheck } from './LivreurWalletScree
 let requested: unknown[];
 let cancelled: string[];
 let bank: object;
+let threshold: number;
 
 beforeEach(async () => {
   await MarketConfig.instance.init();
   requested = [];
   cancelled = [];
   bank = { iban: '0117800000123456789012 12', account_holder_name: 'Yassine B' };
+  threshold = 50;
   server.use(
-    http.get(`${MA_API}/wallet`, () => HttpResponse.json({ success: true, data: { wallet: { balance: '1 234,50', withdrawal_threshold: 50 }, statistics: { available_for_withdrawal: 100 } } })),
+    http.get(`${MA_API}/wallet`, () => HttpResponse.json({ success: true, data: { wallet: { balance: '1 234,50', withdrawal_threshold: threshold }, statistics: { available_for_withdrawal: 100 } } })),
     http.get(`${MA_API}/wallet/bank-info`, () => HttpResponse.json({ success: true, data: bank })),
     http.get(`${MA_API}/wallet/withdrawals`, () => HttpResponse.json({ success: true, data: { items: [{ id: 'w/1', amount: 60, status: 'PENDING' }, { id: 'w2', amount: 5, status: 'paid' }] } })),
     http.get(`${MA_API}/livreur/cod/summary`, () => HttpResponse.json({ success: true, data: { net_due: 0 } })),
@@ -34,7 +36,8 @@ beforeEach(async () => {
 
 describe('wallet rules', () => {
   it.each([
-    ['100,0005', { amount: 100.0005 }],
+    ['100,0005', { amount: 100 }],
+    ['49,996', { amount: 50 }],
     ['100,01', { error: 'Maximum {0}.', limit: 100 }],
     ['49', { error: 'Minimum {0}.', limit: 50 }],
     ['0', { error: 'Montant invalide.' }],
@@ -70,6 +73,24 @@ describe('LivreurWalletScreen', () => {
     await user.click(within((await screen.findAllByTestId('pending-withdrawal'))[0]).getByRole('button', { name: 'Annuler' }));
     expect(await screen.findByText('Demande de retrait annulée.')).toBeInTheDocument();
     expect(cancelled).toEqual(['w/1']);
+  });
+
+  it.each([
+    ['49,996', 50, 50],
+    ['100.004', 50, 100],
+    ['12.5', 10, 12.5],
+  ])('sends %s, accepted with the minimum %s, as %s', async (typed, minimum, sent) => {
+    threshold = minimum;
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Demander un retrait' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByRole('textbox');
+    await user.clear(field);
+    await user.type(field, typed);
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(requested).toEqual([{ amount: sent, method: 'bank_transfer' }]);
   });
 
   it('asks for bank details before a withdrawal', async () => {

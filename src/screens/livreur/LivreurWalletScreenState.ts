@@ -1,7 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
-import { compare, gte } from '@/utils/money';
+import { compare, gte, toServerAmount } from '@/utils/money';
 
 export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error') => void;
 
@@ -35,7 +35,7 @@ export function ibanError(value: string, market: string): string | null {
   return v.length >= 15 ? null : 'IBAN invalide';
 }
 
-/** The withdrawal amount's check; the amount when it passes. */
+/** The withdrawal amount's check; the amount when it passes, to the cent as it was checked. */
 export function withdrawalAmountCheck(text: string, threshold: number, available: number): { amount: number } | { error: string; limit?: number } {
   const t = text.trim().replaceAll(' ', '').replaceAll(',', '.');
   const n = t === '' ? NaN : Number(t);
@@ -43,7 +43,7 @@ export function withdrawalAmountCheck(text: string, threshold: number, available
   if (compare(n, threshold) < 0) return { error: 'Minimum {0}.', limit: threshold };
   // Compared to the cent: a fraction of a cent above the maximum still passes.
   if (compare(n, available) > 0) return { error: 'Maximum {0}.', limit: available };
-  return { amount: n };
+  return { amount: toServerAmount(n) };
 }
 
 export class LivreurWalletScreenState extends ScreenState {
