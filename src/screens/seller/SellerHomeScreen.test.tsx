@@ -11,6 +11,7 @@ import { FakeShare } from '@/platform/share';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { formatMoney } from '@/utils/formatMoney';
+import { kv } from './orderTicket';
 import { SellerHomeScreen } from './SellerHomeScreen';
 import { SellerHomeScreenState, toDouble } from './SellerHomeScreenState';
 
@@ -299,6 +300,23 @@ describe('SellerHomeScreen: received orders', () => {
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
     expect(sheet.shared[0].subject).toBe('Ticket commande #abcdefgh');
     expect(sheet.shared[0].text).toContain('#abcdefgh');
+  });
+
+  it("dates the ticket with the server's UTC time as written, not the device's local time", async () => {
+    const savedTz = process.env.TZ;
+    process.env.TZ = 'Europe/Paris';
+    try {
+      const sheet = new FakeShare();
+      setPlatform({ share: sheet });
+      serveDashboard({ orders: [{ id: '7', status: 'pending', total_price: 40, created_at: '2026-03-05T09:07:00Z' }] });
+      await openDashboard();
+      await userEvent.click(within(await orderCard('7')).getByRole('button', { name: 'Imprimer le ticket' }));
+      await waitFor(() => expect(sheet.shared).toHaveLength(1));
+      expect(sheet.shared[0].text.split('\n')).toContain(kv('Date:', '05/03/2026 09:07'));
+    } finally {
+      if (savedTz === undefined) delete process.env.TZ;
+      else process.env.TZ = savedTz;
+    }
   });
 });
 

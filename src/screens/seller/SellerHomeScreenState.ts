@@ -73,6 +73,8 @@ export class SellerHomeScreenState extends ScreenState {
   loadingOrders = false;
   ordersError: string | null = null;
   reheatOrderIds: ReadonlySet<string> = new Set();
+  /** Each order's "created_at" as the server wrote it, for the ticket. */
+  private createdAtTexts: ReadonlyMap<string, string> = new Map();
   busyOrderId: string | null = null;
   busyListingId: string | null = null;
 
@@ -119,13 +121,17 @@ export class SellerHomeScreenState extends ScreenState {
           const raw = list.filter(isJsonMap);
           const orders = raw.map((o) => Order.fromJson(o));
           const reheat = new Set<string>();
+          const createdAt = new Map<string, string>();
           for (const o of raw) {
             const asked = member(o, 'reheat_requested');
             const id = anyAsText(member(o, 'id')) ?? '';
             if ((asked === true || asked === 1 || asked === '1' || asked === 'true') && id !== '') reheat.add(id);
+            const created = member(o, 'created_at');
+            if (typeof created === 'string' && id !== '') createdAt.set(id, created);
           }
           this.orders = orders;
           this.reheatOrderIds = reheat;
+          this.createdAtTexts = createdAt;
         }
       } else {
         this.ordersError = typeof result.message === 'string' ? result.message : 'Échec du chargement des commandes';
@@ -188,7 +194,7 @@ export class SellerHomeScreenState extends ScreenState {
   /** The ticket, translated as one text, handed to the share sheet. */
   async printTicket(order: Order): Promise<void> {
     try {
-      const text = tr(buildTicketText(order, this.businessName, this.reheatOrderIds.has(order.id)));
+      const text = tr(buildTicketText(order, this.businessName, this.reheatOrderIds.has(order.id), this.createdAtTexts.get(order.id) ?? null));
       await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
     } catch (error) {
       this.showError(`${tr('Impossible de partager le ticket: ')}${errorText(error)}`);

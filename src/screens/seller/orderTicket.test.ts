@@ -4,6 +4,14 @@ import { buildTicketText, kv } from './orderTicket';
 
 const lines = (text: string) => text.split('\n');
 
+// A zone away from UTC, so local and UTC readings differ.
+const savedTz = process.env.TZ;
+process.env.TZ = 'Europe/Paris';
+afterAll(() => {
+  if (savedTz === undefined) delete process.env.TZ;
+  else process.env.TZ = savedTz;
+});
+
 describe('order ticket', () => {
   it('prints a delivery order with its items, fee, address and reheat request', () => {
     const order = Order.fromJson({
@@ -55,6 +63,16 @@ describe('order ticket', () => {
     expect(text).toContain(kv(`  1 x ${formatMoney(25)}`, formatMoney(25)));
     expect(text).toContain(kv('Type:', 'Retrait'));
     expect(text.some((l) => l.startsWith('Livraison:') || l === 'Adresse:' || l.includes('RECHAUFFE'))).toBe(false);
+  });
+
+  it.each([
+    ['a UTC time', '2026-03-05T09:07:00Z', '05/03/2026 09:07'],
+    ['a UTC time past local midnight', '2026-03-05T23:30:00Z', '05/03/2026 23:30'],
+    ['a time with an offset (its UTC time)', '2026-03-05T09:07:00+02:00', '05/03/2026 07:07'],
+    ['a time without zone', '2026-03-05 09:07:00', '05/03/2026 09:07'],
+  ])('dates the ticket from %s without conversion to local time', (_case, createdAt, written) => {
+    const order = Order.fromJson({ id: 1, created_at: createdAt });
+    expect(lines(buildTicketText(order, '', false, createdAt))).toContain(kv('Date:', written));
   });
 
   it('ends the value at column 32, or leaves one blank when it does not fit', () => {

@@ -3,6 +3,7 @@ import type { Order } from '@/models/Order';
 import { formatMoney } from '@/utils/formatMoney';
 import { times } from '@/utils/money';
 import { orderNumberOf } from './sellerDashboardRules';
+import { localFields, writtenFields, type DateFields } from './sellerReaders';
 
 const WIDTH = 32;
 const RULE = '-'.repeat(WIDTH);
@@ -17,17 +18,19 @@ export function kv(label: string, value: string): string {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** day/month/year hour:minute. */
-export function fmtDateTime(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+export function fmtDateTime({ day, month, year, hour, minute }: DateFields): string {
+  return `${two(day)}/${two(month)}/${year} ${two(hour)}:${two(minute)}`;
 }
 
-export function buildTicketText(order: Order, businessName: string, reheat: boolean): string {
+/** `createdAtText` is the order's "created_at" text: the time is printed as written there, which the order's Date no longer knows. */
+export function buildTicketText(order: Order, businessName: string, reheat: boolean, createdAtText: string | null = null): string {
   const lines: string[] = [];
   const seller = (order.sellerName ?? '').trim() || businessName || 'Vendeur';
   const buyer = (order.buyerName ?? '').trim() || 'Client';
   lines.push(`${' '.repeat(12)}Velkoram`, `${' '.repeat(8)}Ticket commande`, RULE);
   lines.push(kv('Commande:', `#${orderNumberOf(order)}`));
-  lines.push(kv('Date:', fmtDateTime(order.createdAt)));
+  const created = (createdAtText === null ? null : writtenFields(createdAtText)) ?? localFields(order.createdAt);
+  lines.push(kv('Date:', fmtDateTime(created)));
   lines.push(kv('Vendeur:', seller), kv('Client:', buyer), RULE);
   if (order.items.length > 0) {
     for (const item of order.items) {

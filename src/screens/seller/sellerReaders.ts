@@ -27,16 +27,36 @@ export function textInt(value: unknown): number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The date's local fields. */
+export function localFields(date: Date): DateFields {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() };
+}
+
 /**
- * day/month/year of an ISO text without conversion to local time: a text with
- * a zone gives its UTC date, one without its own date. Other texts come back unchanged.
+ * The fields of an ISO text without conversion to local time: a text with a
+ * zone gives its UTC fields, one without its own. None when it does not parse.
  */
-export function writtenDate(text: string): string {
+export function writtenFields(text: string): DateFields | null {
   const date = parseDate(text);
-  if (date === null) return text;
+  if (date === null) return null;
   const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim()) && /\d[T ]\d/.test(text);
-  const [y, m, d] = zoned ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()] : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-  return `${two(d)}/${two(m)}/${y}`;
+  if (!zoned) return localFields(date);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate(), hour: date.getUTCHours(), minute: date.getUTCMinutes() };
+}
+
+/** day/month/year of an ISO text as `writtenFields` reads it. Other texts come back unchanged. */
+export function writtenDate(text: string): string {
+  const fields = writtenFields(text);
+  if (fields === null) return text;
+  return `${two(fields.day)}/${two(fields.month)}/${fields.year}`;
 }
 
 /** day/month/year à HHhMM in local time, the "à" in the current language. */
