@@ -284,8 +284,17 @@ export function ProMenuScreen() {
 
   const quickSell = async (item: JsonMap) => {
     if ((anyAsText(member(item, 'id')) ?? '') === '') return;
-    const result = await showBottomSheet<'complete_profile' | 'done'>((close) => <QuickSaleSheet item={item} onDone={(r) => close(r ?? 'done')} />);
-    if (result === 'complete_profile' && state.mounted) nav.pop('complete_profile');
+    // The outcome comes through the callback, not the sheet's value: the sheet
+    // may have been dismissed while its request ran.
+    await showBottomSheet<void>((close) => (
+      <QuickSaleSheet
+        item={item}
+        onDone={(result) => {
+          close();
+          if (result === 'complete_profile' && state.mounted) nav.pop('complete_profile');
+        }}
+      />
+    ));
   };
 
   let body: ReactNode;

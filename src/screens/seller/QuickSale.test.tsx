@@ -64,4 +64,33 @@ describe('quick sale sheet', () => {
     await waitFor(() => expect(closed).toBe('complete_profile'));
     expect(body).toEqual({ quantity: 4, price: 60 });
   });
+
+  it('a refusal for the missing address still closes the menu once the sheet was dismissed while it ran', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    server.use(
+      http.get(`${MA_API}/pro-menu/my`, () => HttpResponse.json({ success: true, data: [{ id: 7, name: 'Tajine', price: 60 }] })),
+      http.post(`${MA_API}/pro-menu/7/quick-sell`, async () => {
+        asked = true;
+        await answered;
+        return HttpResponse.json({ success: false, message: 'Complétez votre profil pro.', data: { action_required: 'complete_profile' } });
+      }),
+    );
+    const harness = renderWithApp(<p>Tableau</p>);
+    let closed: unknown = 'open';
+    act(() => void harness.navigator.push(<ProMenuScreen />).then((v) => (closed = v)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vente rapide' }));
+    const title = await screen.findByRole('heading', { name: 'Vente rapide : Tajine' });
+    await userEvent.click(within(title.parentElement!.parentElement!).getByRole('button', { name: 'Publier la vente' }));
+    await waitFor(() => expect(asked).toBe(true));
+    // A tap outside the sheet.
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Vente rapide : Tajine' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Vente rapide' })).toBeInTheDocument();
+    expect(closed).toBe('open');
+    answer();
+    await waitFor(() => expect(closed).toBe('complete_profile'));
+    expect(await screen.findByText('Tableau')).toBeInTheDocument();
+  });
 });

@@ -58,7 +58,7 @@ function TimeField({ label, value, onTap, disabled }: { label: string; value: Ti
   );
 }
 
-/** Puts one dish on sale at once; `onDone` gets "complete_profile" when the profile lacks its address. */
+/** Puts one dish on sale at once; `onDone` gets "complete_profile" when the profile lacks its address, even once the sheet is dismissed. */
 export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (result?: 'complete_profile') => void }) {
   const id = anyAsText(member(item, 'id')) ?? '';
   const [quantity, setQuantity] = useState('1');
