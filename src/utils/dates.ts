@@ -76,3 +76,37 @@ export function toIsoString(date: Date): string {
 export function toIsoStringOrNull(date: Date | null): string | null {
   return date === null ? null : toIsoString(date);
 }
+
+// ---- dates as the server wrote them
+
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The date's local fields. */
+export function localFields(date: Date): DateFields {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() };
+}
+
+/**
+ * The fields of an ISO text without conversion to local time: a text with a
+ * zone gives its UTC fields, one without its own. None when it does not parse.
+ */
+export function writtenFields(text: string): DateFields | null {
+  const date = parseDate(text);
+  if (date === null) return null;
+  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim()) && /\d[T ]\d/.test(text);
+  if (!zoned) return localFields(date);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate(), hour: date.getUTCHours(), minute: date.getUTCMinutes() };
+}
+
+/** day/month/year of an ISO text as `writtenFields` reads it. Other texts come back unchanged. */
+export function writtenDate(text: string): string {
+  const fields = writtenFields(text);
+  if (fields === null) return text;
+  return `${pad(fields.day)}/${pad(fields.month)}/${fields.year}`;
+}

@@ -25,7 +25,8 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { SellerEarningsScreenState } from './SellerEarningsScreenState';
 import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
 import { BLUE } from './sellerDashboardRules';
-import { spacedDecimal, writtenDate } from './sellerReaders';
+import { spacedDecimal } from './sellerReaders';
+import { writtenDate } from '@/utils/dates';
 import { Card, ErrorBanner, MiniStat } from './sellerWidgets';
 
 const TX_TITLES: Record<string, string> = {

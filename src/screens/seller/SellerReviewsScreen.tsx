@@ -19,7 +19,8 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { SellerReviewsScreenState } from './SellerReviewsScreenState';
 import { GREEN, GREEN_DARK, ORANGE } from './sellerColors';
-import { plainDecimal, writtenDate } from './sellerReaders';
+import { plainDecimal } from './sellerReaders';
+import { writtenDate } from '@/utils/dates';
 import { Card, ErrorBanner } from './sellerWidgets';
 
 /** Filled stars: the rating rounded half away from zero, within 0 to 5. */

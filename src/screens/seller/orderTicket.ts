@@ -3,7 +3,7 @@ import type { Order } from '@/models/Order';
 import { formatMoney } from '@/utils/formatMoney';
 import { times } from '@/utils/money';
 import { orderNumberOf } from './sellerDashboardRules';
-import { localFields, writtenFields, type DateFields } from './sellerReaders';
+import { localFields, writtenFields, type DateFields } from '@/utils/dates';
 
 const WIDTH = 32;
 const RULE = '-'.repeat(WIDTH);

@@ -4,7 +4,7 @@ import type { Listing } from '@/models/Listing';
 import type { Order } from '@/models/Order';
 import { parseDate } from '@/utils/dates';
 import { GREEN, ORANGE, RED } from './sellerColors';
-import { writtenDate } from './sellerReaders';
+import { writtenDate } from '@/utils/dates';
 
 export const BLUE = '#1976D2';
 export const GREY = '#757575';

@@ -19,7 +19,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { openCheckout } from '@/screens/wallet/StripeCheckoutWebView';
-import { parseDate } from '@/utils/dates';
+import { writtenDate, writtenFields } from '@/utils/dates';
 import { formatMoney } from '@/utils/formatMoney';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -29,8 +29,6 @@ import { SubscriptionScreenState, asBool, asInt, asNumber, asString, type Notice
 
 const GREEN = '#2E7D32';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * "01/03/2025" from an ISO text, never shifted to local time: a text with a zone
  * gives its UTC date, one without its date as written. A short text is unchanged.
@@ -38,12 +36,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatSubscriptionDate(value: unknown): string {
   const t = asString(value);
   if (t.length < 10) return t;
-  const date = parseDate(t);
-  if (date !== null) {
-    const zoned = /\d[T ]\d/.test(t) && /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(t.trim());
-    const [y, m, d] = zoned ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()] : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-    return `${two(d)}/${two(m)}/${y}`;
-  }
+  if (writtenFields(t) !== null) return writtenDate(t);
   const parts = t.slice(0, 10).split('-');
   return parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : t.slice(0, 10);
 }
