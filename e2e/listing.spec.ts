@@ -1,4 +1,4 @@
-import { expect, setPreferences, test } from './fixtures';
+import { DEMO, expect, setPreferences, test } from './fixtures';
 
 test('a guest opens a listing from the home feed, adds it to the cart and is offered a dessert', async ({ page, demo }) => {
   void demo;
@@ -28,5 +28,22 @@ test('a guest opens a listing from the home feed, adds it to the cart and is off
   await page.getByRole('button', { name: 'Annuler' }).click();
 
   await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Pastilla au poulet', level: 1 })).toHaveCount(0);
+});
+
+test('a guest who signs in to follow a seller lands on the customer home, and the follow still goes through', async ({ page, demo }) => {
+  void demo;
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+
+  await page.getByRole('button', { name: 'Pastilla au poulet' }).first().click();
+  await page.getByRole('button', { name: 'Suivre' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Connecte-toi pour suivre ce vendeur.');
+  await page.getByRole('dialog').getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByLabel("Email ou nom d'utilisateur").fill(DEMO.customer);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+
+  await expect(page.getByText('Vous suivez maintenant ce vendeur')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pastilla au poulet', level: 1 })).toHaveCount(0);
 });
