@@ -74,6 +74,22 @@ describe('OwnerOrderCard', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('keeps the customer’s address and the server’s total in their own direction in Arabic', async () => {
+    await AppLocale.instance.setLocale('ar');
+    renderWithApp(
+      <OwnerOrderCard
+        order={order({ delivery_address: '12 rue Ibn Battouta', delivery_city: 'Casablanca', total_formatted: '176 DH' })}
+        busy={false}
+        onTap={vi.fn()}
+        onAction={vi.fn()}
+      />,
+    );
+    const card = await screen.findByTestId('owner-order-card');
+    expect(within(card).getByText('12 rue Ibn Battouta, Casablanca')).toHaveAttribute('dir', 'auto');
+    expect(within(card).getByText('176 DH').tagName).toBe('BDI');
+    await AppLocale.instance.setLocale('fr');
+  });
+
   it('shows a pickup order without address or courier line, a customer without name or phone, and no bar once finished', async () => {
     renderWithApp(
       <OwnerOrderCard

@@ -24,6 +24,7 @@ import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { ROrder, ROrderItem } from '@/models/restaurant/ROrder';
 import { callPhone } from '@/widgets/rkit/rActions';
@@ -207,7 +208,7 @@ export function OwnerItemLine({ item, showPrice }: { item: ROrderItem; showPrice
         {item.notes && <Text sx={{ color: OWNER.orange, fontStyle: 'italic', fontSize: 12.5 }}>{rtr('Note : {0}', `\u2068${item.notes}\u2069`)}</Text>}
       </Box>
       {total && (
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 13.5, flexShrink: 0 }}>
+        <Box component="span" dir="auto" sx={{ fontWeight: 700, fontSize: 13.5, flexShrink: 0 }}>
           {ownerAmount(total)}
         </Box>
       )}
@@ -240,11 +241,13 @@ export function OwnerPersonRow({ icon: Icon, label, phone }: { icon: ElementType
   );
 }
 
-function IconLine({ icon: Icon, text }: { icon: ElementType; text: string }) {
+/** An icon before a line: the app's own text, or with `written` a customer's (an address), in its own direction and untranslated. */
+function IconLine({ icon: Icon, text, written = false }: { icon: ElementType; text: string; written?: boolean }) {
+  const sx = { color: OWNER.grey, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
       <Icon sx={{ color: OWNER.grey, fontSize: 18, mt: '1px' }} />
-      <Text sx={{ color: OWNER.grey, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</Text>
+      {written ? <UserText sx={sx}>{text}</UserText> : <Text sx={sx}>{text}</Text>}
     </Box>
   );
 }
@@ -321,7 +324,7 @@ export function OwnerOrderCard({ order, busy, onTap, onAction }: OwnerOrderCardP
               </Box>
             )}
             {order.notes && <RNotice text={rtr('Note du client : {0}', order.notes)} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
-            {address !== '' && <IconLine icon={PlaceOutlinedIcon} text={address} />}
+            {address !== '' && <IconLine icon={PlaceOutlinedIcon} text={address} written />}
             {courier ? (
               <OwnerPersonRow icon={DeliveryDiningIcon} label={rtr('Livreur : {0}', courier.name ?? tr('Livreur Velkoram'))} phone={courier.phone} />
             ) : (
@@ -334,7 +337,8 @@ export function OwnerOrderCard({ order, busy, onTap, onAction }: OwnerOrderCardP
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Text sx={{ color: OWNER.grey, fontSize: 12 }}>Total</Text>
               <Box component="span" sx={{ display: 'block', fontWeight: 800, fontSize: 19 }}>
-                {ownerAmount(order.totalFormatted)}
+                {/* The server's amount ("176 DH") reads in its own direction, also in Arabic. */}
+                <bdi>{ownerAmount(order.totalFormatted)}</bdi>
               </Box>
             </Box>
             {ownerPaymentPill(order)}

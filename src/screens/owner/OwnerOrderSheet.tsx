@@ -12,6 +12,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { showBottomSheet, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantApi } from '@/services/RestaurantApi';
@@ -50,7 +51,7 @@ function AmountRow({ label, value, strong = false }: { label: string; value: str
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
       <Text sx={{ color: strong ? 'text.primary' : OWNER.grey, fontWeight: strong ? 700 : 400, fontSize: strong ? 15.5 : 14 }}>{label}</Text>
-      <Box component="span" sx={{ fontWeight: strong ? 800 : 500, fontSize: strong ? 18 : 14 }}>
+      <Box component="span" dir="auto" sx={{ fontWeight: strong ? 800 : 500, fontSize: strong ? 18 : 14 }}>
         {ownerAmount(value)}
       </Box>
     </Box>
@@ -94,7 +95,7 @@ function Body({ order }: { order: ROrder }) {
       )}
       {!pickup && (
         <Section label="Adresse de livraison">
-          <Text sx={{ fontSize: 14 }}>{address === '' ? tr('Adresse non renseignée') : address}</Text>
+          {address === '' ? <Text sx={{ fontSize: 14 }}>Adresse non renseignée</Text> : <UserText sx={{ fontSize: 14 }}>{address}</UserText>}
           {distance !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
               <NavigationOutlinedIcon sx={{ fontSize: 16, color: OWNER.grey }} />
