@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HistoryIcon from '@mui/icons-material/History';
 import PaymentsIcon from '@mui/icons-material/Payments';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import PlaceIcon from '@mui/icons-material/PinDrop';
 import RouteIcon from '@mui/icons-material/Route';
 import StorefrontIcon from '@mui/icons-material/Storefront';
@@ -118,7 +119,7 @@ export function DeliveryHistoryScreen() {
         {state.loading ? (
           <LoadingView color={COURIER.green} />
         ) : state.error !== null ? (
-          <ErrorView message={state.error} onRetry={() => void state.load()} fill retryVariant="text" />
+          <ErrorView message={state.error} onRetry={() => void state.load()} fill retryVariant="text" iconColor={COURIER.red} retryIcon={<RefreshIcon />} />
         ) : state.items.length === 0 ? (
           <EmptyView icon={HistoryIcon} title="Aucune livraison terminée" message="Vos livraisons terminées apparaîtront ici." fill />
         ) : (
