@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { JsonBodyType } from 'msw';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr, trf } from '@/l10n/tr';
 import { OrdersScreen } from './OrdersScreen';
 
 const MINUTE = 60_000;
@@ -195,6 +197,24 @@ describe('OrdersScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Suivi de livraison' })).toBeVisible();
     expect(await screen.findByText('En cours de livraison')).toBeVisible();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it('in Arabic, the shop and product names keep their own direction and stay untranslated; a missing shop is still named in Arabic', async () => {
+    await AppLocale.instance.setLocale('ar');
+    orderPanels();
+    purchases([
+      order(1, 'pending', { seller: { name: "Chez Fatima (Maârif)" }, listing: { title: 'Couscous (4 pers.)' } }),
+      order(2, 'pending', { seller: null }),
+    ]);
+    renderWithApp(<OrdersScreen />);
+    const shop = await screen.findByText('Chez Fatima (Maârif)');
+    expect(shop).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText(tr('Vendeur'))).toHaveAttribute('dir', 'auto');
+    await userEvent.click(shop);
+    const sheet = within(await screen.findByRole('dialog', { name: trf('Commande #{0}', 'V1') }));
+    expect(sheet.getByText('Chez Fatima (Maârif)').tagName).toBe('BDI');
+    expect(sheet.getByText('Couscous (4 pers.)')).toHaveAttribute('dir', 'auto');
+    await AppLocale.instance.setLocale('fr');
   });
 
   it('a cancelled order\'s sheet has neither contact nor claims panel', async () => {

@@ -24,6 +24,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { UserText } from '@/widgets/Bidi';
 import { LeaveReviewScreen } from '@/screens/reviews/LeaveReviewScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -114,6 +115,11 @@ function orderTitle(order: Order): string {
   return trf('Commande #{0}', order.orderNumber.slice(1));
 }
 
+/** A missing shop or product is named by its French word, which still gets translated; a real name stays as written. */
+function writtenName(text: string, fallback: 'Vendeur' | 'Produit'): string {
+  return text === fallback ? tr(fallback) : text;
+}
+
 interface OrderActionHandlers {
   openTracking: (order: Order) => void;
   openReview: (order: Order) => Promise<void>;
@@ -168,7 +174,7 @@ function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderAct
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Text sx={{ fontWeight: 700 }}>{orderTitle(order)}</Text>
-            <Text sx={{ color: 'grey.600', fontSize: 13 }}>{order.sellerName}</Text>
+            <UserText sx={{ color: 'grey.600', fontSize: 13 }}>{writtenName(order.sellerName, 'Vendeur')}</UserText>
           </Box>
           <StatusChip status={order.status} />
         </Box>
@@ -255,11 +261,12 @@ function showOrderDetails(nav: NavigatorState, order: Order, handlers: OrderActi
   });
 }
 
-function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+/** A label and its value; a `written` value (the shop's name) is neither translated nor laid out in the page's direction. */
+function DetailRow({ label, value, color, written = false }: { label: string; value: string; color?: string; written?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
       <Text sx={{ color: 'grey.600' }}>{label}</Text>
-      <Text sx={{ fontWeight: 600, color, textAlign: 'end' }}>{value}</Text>
+      <Text sx={{ fontWeight: 600, color, textAlign: 'end' }}>{written ? <bdi>{value}</bdi> : value}</Text>
     </Box>
   );
 }
@@ -288,7 +295,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
             </Typography>
           </Box>
         )}
-        <DetailRow label="Magasin" value={order.sellerName} />
+        <DetailRow label="Magasin" value={writtenName(order.sellerName, 'Vendeur')} written />
         <DetailRow label="Date" value={formatOrderAge(order.createdAt)} />
         <DetailRow label="Statut" value={look.label} color={look.color} />
         {open && <OrderContactPanel orderId={order.id} refreshKey={0} interval={CONTACT_INTERVAL_MS} paddingTop={12} />}
@@ -299,7 +306,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
           <Card key={i} elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1, border: '1px solid', borderColor: 'grey.200', borderRadius: 2 }}>
             {item.imageUrl !== null && <ItemImage url={item.imageUrl} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Text dir="auto" sx={{ fontWeight: 700 }}>{item.title}</Text>
+              <UserText sx={{ fontWeight: 700 }}>{writtenName(item.title, 'Produit')}</UserText>
               <Text sx={{ fontSize: 13, color: 'grey.600' }}>{trf('Quantité: {0}', item.quantity)}</Text>
             </Box>
             <Text sx={{ fontWeight: 600 }}>{formatMoney(item.price * item.quantity)}</Text>

@@ -4,6 +4,7 @@ import type { JsonBodyType } from 'msw';
 import { renderWithApp } from '@test/renderWithApp';
 import { until } from '@test/until';
 import { delay, http, HttpResponse, MA_API, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import { coordsText, latLng, OrderTrackingScreenState } from './OrderTrackingScreenState';
 
@@ -65,6 +66,19 @@ describe('OrderTrackingScreen', () => {
     expect(await screen.findByTestId('courier-marker')).toHaveAttribute('data-fresh', 'true');
     expect(screen.getByTestId('destination-marker')).toBeInTheDocument();
     expect(document.querySelector('path.leaflet-interactive, .leaflet-overlay-pane path')).not.toBeNull();
+  });
+
+  it.each([
+    ['the address', '12 rue Atlas, Rabat'],
+    ["the courier's name", 'Yassine B.'],
+    ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)'],
+  ])('in Arabic, %s keeps its own direction', async (_case, text) => {
+    await AppLocale.instance.setLocale('ar');
+    tracking(ok({ ...DELIVERING, livreur: { name: 'Yassine B.', phone: '+212600000000' } }));
+    server.use(http.get(`${MA_API}/orders/:id/contact`, () => HttpResponse.json({ success: true, data: { contacts: [{ type: 'restaurant', name: 'Dar Tajine (Agdal)', tel_url: 'tel:+212522000000' }] } })));
+    renderWithApp(<OrderTrackingScreen orderId="7" />);
+    expect(await screen.findByText(text)).toHaveAttribute('dir', 'auto');
+    await AppLocale.instance.setLocale('fr');
   });
 
   it('a first refusal shows the server\'s message; the next successful tick brings the content', async () => {

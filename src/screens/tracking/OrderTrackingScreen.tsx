@@ -16,6 +16,7 @@ import UpdateIcon from '@mui/icons-material/Update';
 import { useScreenState } from '@/core/useScreenState';
 import { anyAsText, member } from '@/core/json';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -80,6 +81,7 @@ function TrackingContent({ state, orderId }: { state: OrderTrackingScreenState; 
   const fresh = state.isRecent;
   const address = destination === null ? null : anyAsText(member(destination, 'address'));
   const courierPhone = livreur === null ? null : anyAsText(member(livreur, 'phone'));
+  const courierName = livreur === null ? null : anyAsText(member(livreur, 'name'));
 
   return (
     <>
@@ -133,7 +135,7 @@ function TrackingContent({ state, orderId }: { state: OrderTrackingScreenState; 
             <DeliveryDiningIcon sx={{ color: '#2E7D32' }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Text sx={{ fontWeight: 700 }}>{anyAsText(member(livreur, 'name')) ?? 'Votre livreur'}</Text>
+            {courierName !== null && courierName !== '' ? <UserText sx={{ fontWeight: 700 }}>{courierName}</UserText> : <Text sx={{ fontWeight: 700 }}>Votre livreur</Text>}
             {courierPhone !== null && courierPhone !== '' && (
               <Box component="span" dir="ltr" sx={{ color: 'grey.700', fontSize: 14, display: 'block' }}>
                 {courierPhone}
@@ -151,7 +153,7 @@ function TrackingContent({ state, orderId }: { state: OrderTrackingScreenState; 
           <Text sx={{ fontWeight: 700 }}>Adresse de livraison</Text>
         </Box>
         {address !== null && address !== '' ? (
-          <Text sx={{ mt: 1 }}>{address}</Text>
+          <UserText sx={{ mt: 1 }}>{address}</UserText>
         ) : (
           <Text sx={{ mt: 1 }} dir={destination === null ? undefined : 'ltr'}>
             {coordsText(destination)}
