@@ -38,6 +38,12 @@ describe('SavedAddressChips', () => {
     expect(onManage).toHaveBeenCalledOnce();
   });
 
+  it('isolates each chip\'s text, so "12 rue …" keeps its number first in Arabic', () => {
+    renderChips([home, work]);
+    expect(screen.getByText('Maison').tagName).toBe('BDI');
+    expect(screen.getByText('3 avenue Hassan II').tagName).toBe('BDI');
+  });
+
   it.each<[string, string | null, SavedAddress[], boolean[]]>([
     ['no id', null, [home, work], [false, false]],
     ['an unknown id', '9', [home, work], [false, false]],

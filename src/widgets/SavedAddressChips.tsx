@@ -50,7 +50,8 @@ export function SavedAddressChips({ addresses, selectedId, onSelect, onManage, a
                 role="option"
                 aria-selected={selected}
                 icon={<TypeIcon type={address.type} color={selected ? accentColor : undefined} />}
-                label={text}
+                // A saved label or address line reads in its own direction ("12 rue …" keeps its number first).
+                label={<bdi>{text}</bdi>}
                 onClick={() => onSelect(address)}
                 variant="outlined"
                 sx={{

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AddressesScreen } from './AddressesScreen';
 
 
@@ -72,6 +73,18 @@ describe('AddressesScreen: list', () => {
     expect(within(capitals).getByTestId('PlaceOutlinedIcon')).toBeInTheDocument();
     expect(screen.queryByText('Sans id')).not.toBeInTheDocument();
     expect(addButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['the address', '12 rue Atlas, Rabat'],
+    ['the instructions', 'Sonner deux fois'],
+    ['its own label', 'Bureau'],
+  ])('in Arabic, %s keeps its own direction', async (_case, text) => {
+    await AppLocale.instance.setLocale('ar');
+    serve([list([HOME, WORK])]);
+    renderWithApp(<AddressesScreen />);
+    expect(await screen.findByText(text)).toHaveAttribute('dir', 'auto');
+    await AppLocale.instance.setLocale('fr');
   });
 
   it.each([

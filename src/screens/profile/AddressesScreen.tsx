@@ -29,6 +29,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { Spinner } from '@/widgets/Spinner';
+import { UserText } from '@/widgets/Bidi';
 
 const RED = '#E53935';
 const ORANGE = '#EF6C00';
@@ -45,7 +46,6 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
   const look = ADDRESS_TYPE_LOOK[addressType(address.type)];
   const isDefault = address.isDefault;
   const busy = state.busyId === address.id;
-  const title = address.customLabel ?? tr(look.title);
   const pick = (action: () => Promise<void>) => () => {
     setAnchor(null);
     void action();
@@ -74,16 +74,23 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Text component="h3" sx={{ fontWeight: 700 }}>
-              {title}
-            </Text>
+            {/* The user's own name for the address is shown as typed. */}
+            {address.customLabel !== null ? (
+              <UserText component="h3" sx={{ fontWeight: 700 }}>
+                {address.customLabel}
+              </UserText>
+            ) : (
+              <Text component="h3" sx={{ fontWeight: 700 }}>
+                {look.title}
+              </Text>
+            )}
             {isDefault && <Pill text="Par défaut" color={BRAND_GREEN} icon={<CheckIcon />} />}
           </Box>
-          <Text variant="body2" sx={{ mt: 0.25 }}>
+          <UserText variant="body2" sx={{ mt: 0.25 }}>
             {address.fullAddress}
-          </Text>
+          </UserText>
           {address.instructions !== null && (
-            <Text
+            <UserText
               variant="body2"
               sx={{
                 mt: 0.25,
@@ -96,7 +103,7 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
               }}
             >
               {address.instructions}
-            </Text>
+            </UserText>
           )}
         </Box>
       </ButtonBase>

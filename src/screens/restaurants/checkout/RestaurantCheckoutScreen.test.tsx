@@ -35,9 +35,10 @@ interface Setup {
   quote?: (body: JsonMap) => JsonMap;
   cart?: JsonMap;
   slots?: JsonMap;
+  addresses?: JsonMap[];
 }
 
-function openCheckout({ quote = () => QUOTE, cart = CART, slots = { available: false, asap_available: true, days: [] } }: Setup = {}) {
+function openCheckout({ quote = () => QUOTE, cart = CART, slots = { available: false, asap_available: true, days: [] }, addresses = [] }: Setup = {}) {
   const bodies: JsonMap[] = [];
   server.use(
     http.post(`${MA_API}/restaurant-checkout/quote`, async ({ request }) => {
@@ -46,7 +47,7 @@ function openCheckout({ quote = () => QUOTE, cart = CART, slots = { available: f
       return HttpResponse.json({ success: true, data: quote(body) });
     }),
     http.get(`${MA_API}/restaurants/dar-tajine/slots`, () => HttpResponse.json({ success: true, data: slots })),
-    http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: [] })),
+    http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: addresses })),
     http.get(`${MA_API}/promo/welcome`, () => HttpResponse.json({ success: true, data: null })),
   );
   renderWithApp(
@@ -86,6 +87,13 @@ describe('RestaurantCheckoutScreen', () => {
     openCheckout({ quote: () => ({ ...QUOTE, ...change }) });
     const box = within(await summary());
     expect(box.getByText(label).parentElement).toHaveTextContent(value);
+  });
+
+  it('a saved address\'s chip and the pickup place read in their own direction, so "12 rue …" keeps its number first in Arabic', async () => {
+    openCheckout({ addresses: [{ id: 4, type: 'home', delivery_line: '8 bd Anfa' }] });
+    expect((await screen.findByText('8 bd Anfa')).tagName).toBe('BDI');
+    await userEvent.click(screen.getByRole('button', { name: /À emporter/ }));
+    expect(await screen.findByText('12 rue Atlas, Fès')).toHaveAttribute('dir', 'auto');
   });
 
   it('a pickup quote shows the pickup row, no tip, and the schedule pill over the estimate', async () => {

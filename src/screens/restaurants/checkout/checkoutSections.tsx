@@ -100,7 +100,7 @@ export function PickupInfo({ restaurant }: { restaurant: RestaurantCard }) {
   const place = [restaurant.address, restaurant.city].filter((part): part is string => part !== null).join(', ');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <RMeta icon={PlaceIcon} text={place} />
+      <RMeta icon={PlaceIcon} text={place} written />
       <RNotice
         icon={QrCode2Icon}
         color="#1A73E8"
@@ -128,7 +128,7 @@ function SavedChip({ address, selected, onTap }: { address: SavedAddress; select
   return (
     <Chip
       icon={<Icon sx={{ fontSize: 18 }} />}
-      label={address.label !== '' ? address.label : (address.deliveryLine ?? '')}
+      label={<bdi>{address.label !== '' ? address.label : (address.deliveryLine ?? '')}</bdi>}
       aria-pressed={selected}
       onClick={onTap}
       variant="outlined"
