@@ -91,7 +91,8 @@ function HistoryCard({ d }: { d: Delivery }) {
   return (
     <Box sx={{ bgcolor: '#fff', border: '1px solid #E0E0E0', borderRadius: '16px', p: 1.5 }} data-testid="history-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>{title ?? seller ?? tr('Livraison')}</Box>
+        {/* A product's or seller's name reads in its own direction, still at the start of the line. */}
+        <Box sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>{title !== null || seller !== null ? <bdi>{title ?? seller}</bdi> : tr('Livraison')}</Box>
         <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color: '#66BB6A', bgcolor: alpha('#66BB6A', 0.12) }}>{tr('Terminée')}</Box>
       </Box>
       {title && seller && <Line icon={<StorefrontIcon sx={icon} />} text={seller} />}

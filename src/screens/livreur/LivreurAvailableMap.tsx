@@ -69,7 +69,11 @@ function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; 
         <Text sx={{ fontWeight: 700, flex: 1 }}>{point.title}</Text>
         {point.nearby && <NearbyPill />}
       </Box>
-      {point.address && <Box sx={{ mt: 1, color: '#424242' }}>{point.address}</Box>}
+      {point.address && (
+        <Box sx={{ mt: 1, color: '#424242' }}>
+          <bdi>{point.address}</bdi>
+        </Box>
+      )}
       <Box sx={{ display: 'flex', gap: 2, mt: 1, color: '#424242' }}>
         {point.amount !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

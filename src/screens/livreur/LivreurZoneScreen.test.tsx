@@ -57,6 +57,13 @@ describe('LivreurZoneScreen', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
+  it('isolates the listings\' titles and the zone\'s address, so a French title keeps its end punctuation in Arabic', async () => {
+    zone = { ...zone, address: '12 rue Ibn Battouta' };
+    renderWithApp(<LivreurZoneScreen />);
+    expect((await screen.findByText('Tajine')).tagName).toBe('BDI');
+    expect(screen.getByText('12 rue Ibn Battouta, Casablanca').tagName).toBe('BDI');
+  });
+
   it('refuses to save without a centre', async () => {
     zone = {};
     const user = userEvent.setup();
@@ -80,6 +87,16 @@ describe('DeliveryHistoryScreen', () => {
     expect(cards[0]).toHaveTextContent('Chez Amina');
     expect(cards[0]).not.toHaveTextContent('Ignoré');
     expect(cards[0]).toHaveTextContent('3.0 km');
+  });
+
+  it.each([
+    ['a product', { listing_title: 'Couscous (4 pers.)', seller_name: 'Chez Amina' }, 'Couscous (4 pers.)'],
+    ['a seller', { seller_name: 'Chez Amina !' }, 'Chez Amina !'],
+    ['an address', { listing_title: 'Tajine', delivery_address: '12 rue Ibn Battouta, Casablanca' }, '12 rue Ibn Battouta, Casablanca'],
+  ])('isolates %s, so its number or end punctuation stays in place in Arabic', async (_case, delivery, text) => {
+    server.use(http.get(`${MA_API}/livreur/deliveries/history`, () => HttpResponse.json({ success: true, data: [delivery] })));
+    renderWithApp(<DeliveryHistoryScreen />);
+    expect((await screen.findByText(text)).tagName).toBe('BDI');
   });
 
   it('names a seller and a product given as records, never showing their JSON', async () => {

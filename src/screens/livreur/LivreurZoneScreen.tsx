@@ -47,7 +47,9 @@ function ListingRow({ l }: { l: JsonMap }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
       <PlaceIcon sx={{ color: COURIER.grey }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{title}</bdi>
+        </Box>
         {sub && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{sub}</Box>}
       </Box>
       {typeof price === 'number' && <Box sx={{ color: COURIER.green, fontWeight: 700 }}>{formatMoney(price)}</Box>}
@@ -85,7 +87,11 @@ export function LivreurZoneScreen() {
             ) : (
               <Text sx={{ color: COURIER.grey }}>Aucune position définie.</Text>
             )}
-            {(s.address || s.city) && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{[s.address, s.city].filter(Boolean).join(', ')}</Box>}
+            {(s.address || s.city) && (
+              <Box sx={{ fontSize: 12, color: COURIER.grey }}>
+                <bdi>{[s.address, s.city].filter(Boolean).join(', ')}</bdi>
+              </Box>
+            )}
             <Button
               fullWidth
               variant="contained"
