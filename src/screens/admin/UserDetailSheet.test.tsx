@@ -93,6 +93,22 @@ describe('user detail sheet', () => {
     expect(['Annonces', 'Commandes (achat)', 'Commandes (vente)', 'Abonnés'].map(rowValue)).toEqual(['4', '0', '0', '0']);
   });
 
+  it.each([
+    ['the phone number, left to right', 'Téléphone', '+212 6 12 34 56 78', 'ltr'],
+    ['the pseudo, in its own direction', 'Pseudo', 'ali_b!', 'auto'],
+    ['the ban reason, in its own direction', 'Motif', 'Spam (3 fois).', 'auto'],
+  ])('isolates %s, so it reads the same in Arabic', async (_case, label, text, dir) => {
+    serve({ id: 5, username: 'ali', is_banned: true }, { user: { id: 5, username: 'ali_b!', phone: '+212 6 12 34 56 78', is_banned: true, ban_reason: 'Spam (3 fois).' } });
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('ali');
+    await screen.findByText('Spam (3 fois).');
+    const sheet = screen.getByText('Identifiant').closest('.MuiDrawer-paper') as HTMLElement;
+    const value = within(within(sheet).getByText(label).parentElement as HTMLElement).getByText(text);
+    expect(value.tagName).toBe('BDI');
+    expect(value).toHaveAttribute('dir', dir);
+    expect(rowValue(label)).toBe(text);
+  });
+
   it('a failed load keeps the entry on show, without statistics; a banned account shows its reason row', async () => {
     serve({ id: 5, username: 'ali', is_banned: true }, HttpResponse.json({ message: 'non' }, { status: 500 }));
     renderWithApp(<AdminUsersScreen />);

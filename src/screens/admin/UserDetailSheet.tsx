@@ -14,7 +14,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { useEffect } from 'react';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
-import { UserText } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, SessionExpiry } from '@/services/ApiService';
 import { ImpersonationStore } from '@/services/ImpersonationStore';
@@ -156,11 +156,12 @@ export class UserDetailState extends ScreenState {
   }
 }
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+/** A label and its value; a `written` value (a pseudo, a reason) keeps its own direction untranslated, an `ltr` one (a phone number) reads left to right. */
+function InfoRow({ label, value, written = false, ltr = false }: { label: string; value: string; written?: boolean; ltr?: boolean }) {
   return (
     <Box sx={{ display: 'flex', py: 0.5 }}>
       <Text sx={{ width: 140, flexShrink: 0, pr: 1, fontSize: 13, color: '#757575' }}>{label}</Text>
-      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</Text>
+      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>{written || ltr ? <Bidi ltr={ltr}>{value}</Bidi> : value}</Text>
     </Box>
   );
 }
@@ -193,10 +194,10 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
       <InfoRow label="Rôle" value={role === '' ? '-' : roleLabel(role)} />
       <InfoRow label="Type" value={orDash(user, 'user_type')} />
       <InfoRow label="Statut" value={orDash(user, 'status', true)} />
-      <InfoRow label="Pseudo" value={orDash(user, 'username')} />
-      <InfoRow label="Téléphone" value={orDash(user, 'phone')} />
+      <InfoRow label="Pseudo" value={orDash(user, 'username')} written />
+      <InfoRow label="Téléphone" value={orDash(user, 'phone')} ltr />
       <InfoRow label="Banni" value={banned ? 'Oui' : 'Non'} />
-      {banned && <InfoRow label="Motif" value={orDash(user, 'ban_reason')} />}
+      {banned && <InfoRow label="Motif" value={orDash(user, 'ban_reason')} written />}
       {state.loading && <LinearProgress sx={{ my: 1 }} />}
       {Object.keys(stats).length > 0 && (
         <Box sx={{ mt: 2 }}>

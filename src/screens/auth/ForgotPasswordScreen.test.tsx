@@ -111,7 +111,7 @@ describe('ForgotPasswordScreen', () => {
     expect(snack).toHaveTextContent('Code envoyé par SMS.');
     expect(snack).toHaveStyle({ backgroundColor: '#43A047' });
     expect(sent).toEqual([{ path: '/auth/forgot-password/sms', body: { phone: '+212 6 12 34 56 78' } }]);
-    expect(await screen.findByText('Code envoyé au +212 6 12 34 56 78')).toBeVisible();
+    expect(await screen.findByText('Code envoyé au \u2066+212 6 12 34 56 78\u2069')).toBeVisible();
     expect(screen.getByRole('textbox', { name: 'Code reçu par SMS' })).toBeVisible();
     expect(depth()).toBe(3);
   });

@@ -140,7 +140,8 @@ describe('ResetPasswordScreen', () => {
     const sent = serveReset();
     const { names } = await openScreen({ phone: ' +212 612345678 ' });
 
-    expect(screen.getByText('Code envoyé au +212 612345678')).toBeVisible();
+    // The number is a left-to-right isolate, so its "+" stays in front in Arabic.
+    expect(screen.getByText('Code envoyé au \u2066+212 612345678\u2069')).toBeVisible();
     expect(screen.getByText(/Saisissez le code reçu par SMS et votre nouveau mot de passe/)).toBeVisible();
     const code = field('Code reçu par SMS');
     expect(code).toHaveValue('');

@@ -158,7 +158,8 @@ function SmsSection({ state }: { state: ResetPasswordScreenState }) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
         <SmsOutlinedIcon fontSize="small" />
         <Box component="span" sx={{ fontSize: 14 }}>
-          {trf('Code envoyé au {0}', state.phoneNumber)}
+          {/* Left to right inside the sentence, so the "+" stays in front in Arabic. */}
+          {trf('Code envoyé au {0}', `\u2066${state.phoneNumber}\u2069`)}
         </Box>
       </Box>
       <TextField
