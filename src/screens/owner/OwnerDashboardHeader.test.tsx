@@ -55,14 +55,16 @@ describe('OwnerStatsCard', () => {
   it('shows the figures with unbreakable amounts, the waiting tile highlighted and the first five dishes', async () => {
     renderWithApp(<OwnerStatsCard stats={stats} loading={false} error={null} onRetry={() => {}} />);
     const sales = await screen.findByTestId('owner-sales');
-    expect(sales.textContent).toBe('1\u00A0250,00 MAD');
-    expect(screen.getByText('Encaissé : 0')).toBeInTheDocument();
+    // The server's amounts are isolates, so they read number before currency in Arabic too.
+    expect(sales.textContent).toBe('\u20681\u00A0250,00 MAD\u2069');
+    expect(screen.getByText('Encaissé : \u20680\u2069')).toBeInTheDocument();
     expect(screen.getByText('Prêtes : 3')).toBeInTheDocument();
     expect(screen.getByText('Annulées : 0')).toBeInTheDocument();
     expect(screen.getByText('À accepter').closest('[data-highlighted]')).not.toBeNull();
     expect(screen.getByText('Commandes').closest('[data-highlighted]')).toBeNull();
     expect(screen.getByText("Les plus commandés aujourd'hui")).toBeInTheDocument();
-    expect(screen.getByText('Plat 5')).toBeInTheDocument();
+    expect(screen.getByText('Plat 5').tagName).toBe('BDI');
+    expect(screen.getByText('50 MAD').tagName).toBe('BDI');
     expect(screen.queryByText('Plat 6')).not.toBeInTheDocument();
   });
 

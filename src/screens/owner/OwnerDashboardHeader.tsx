@@ -152,7 +152,8 @@ export function OwnerOpenCard({ restaurant, busy, onToggle }: { restaurant: Owne
 }
 
 const count = (stats: JsonMap, key: string) => rInt(member(stats, key));
-const amount = (stats: JsonMap, key: string) => ownerAmount(rStr(member(stats, key)) ?? '0');
+// The server's amount ("1 250 DH") as an isolate: it reads number first in Arabic, also inside a sentence.
+const amount = (stats: JsonMap, key: string) => `\u2068${ownerAmount(rStr(member(stats, key)) ?? '0')}\u2069`;
 
 function CountTile({ label, value, icon: Icon, color, highlighted }: { label: string; value: number; icon: ElementType; color: string; highlighted: boolean }) {
   return (
@@ -194,13 +195,13 @@ function TopItemRow({ rank, item }: { rank: number; item: JsonMap }) {
         {rank}
       </Box>
       <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {rStr(member(item, 'name')) ?? ''}
+        <bdi>{rStr(member(item, 'name')) ?? ''}</bdi>
       </Box>
       <Box component="span" dir="ltr" sx={{ color: OWNER.grey, fontSize: 13 }}>
         {`× ${count(item, 'quantity')}`}
       </Box>
       <Box component="span" sx={{ fontWeight: 700, fontSize: 13.5, minWidth: 56, textAlign: 'right' }}>
-        {ownerAmount(rStr(member(item, 'amount_formatted')))}
+        <bdi>{ownerAmount(rStr(member(item, 'amount_formatted')))}</bdi>
       </Box>
     </Box>
   );

@@ -86,12 +86,13 @@ export function showHours(detail: RestaurantDetail, now = new Date()): Promise<u
   return showBottomSheet(() => <HoursSheet detail={detail} today={now.getDay()} />);
 }
 
-function InfoCell({ value, caption, icon: Icon }: { value: string; caption: string; icon?: ElementType }) {
+/** A figure and its caption; a `written` figure is the server's amount ("15 DH"), in its own direction. */
+function InfoCell({ value, caption, icon: Icon, written = false }: { value: string; caption: string; icon?: ElementType; written?: boolean }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         {Icon && <Icon sx={{ fontSize: 16, color: GREEN }} />}
-        <Text noWrap sx={{ fontWeight: 800, fontSize: 14.5 }}>{value}</Text>
+        <Text noWrap sx={{ fontWeight: 800, fontSize: 14.5 }}>{written ? <bdi>{value}</bdi> : value}</Text>
       </Box>
       <Text sx={{ fontSize: 12, color: '#6B7470' }}>{caption}</Text>
     </Box>
@@ -114,7 +115,9 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
   if (!restaurant.deliveryEnabled) delivery = 'Non';
   else if (restaurant.deliveryFee !== null && restaurant.deliveryFee <= 0) delivery = 'Offerte';
   else delivery = restaurant.deliveryFeeFormatted ?? 'Selon distance';
+  const deliveryWritten = delivery === restaurant.deliveryFeeFormatted;
   const minimum = restaurant.minOrderAmount > 0 ? (restaurant.minOrderFormatted ?? '-') : 'Aucun';
+  const minimumWritten = minimum === restaurant.minOrderFormatted;
   const divider: ReactNode = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E3E6E4' }} />;
   const hasMap = detail !== null && detail.latitude !== null && detail.longitude !== null;
   return (
@@ -138,9 +141,9 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1, borderRadius: '12px', bgcolor: '#F5F6F4' }}>
         <InfoCell value={prep} caption="Préparation" />
         {divider}
-        <InfoCell value={delivery} caption="Livraison" icon={restaurant.deliveryEnabled ? DeliveryDiningIcon : StorefrontIcon} />
+        <InfoCell value={delivery} caption="Livraison" icon={restaurant.deliveryEnabled ? DeliveryDiningIcon : StorefrontIcon} written={deliveryWritten} />
         {divider}
-        <InfoCell value={minimum} caption="Minimum" />
+        <InfoCell value={minimum} caption="Minimum" written={minimumWritten} />
       </Box>
       {restaurant.description && <Text dir="auto" sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</Text>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>

@@ -128,4 +128,16 @@ describe('restaurant screens', () => {
       expect((await screen.findAllByText(text))[0]).toHaveAttribute('dir', 'auto');
     }
   });
+
+  it.each([
+    ['delivery fee', { delivery_fee: 15, delivery_fee_formatted: '15 DH' }, '15 DH'],
+    ['minimum order', { min_order_amount: 80, min_order_amount_formatted: '80,00 MAD' }, '80,00 MAD'],
+  ])("isolates the server's %s, so it reads number before currency in Arabic", async (_case, fields, text) => {
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', menu: [] } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar', ...fields })} />);
+    expect((await screen.findByText(text)).tagName).toBe('BDI');
+  });
 });

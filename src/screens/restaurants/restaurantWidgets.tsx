@@ -76,7 +76,7 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 0.75 }}>
           {card.prepTimeMinutes > 0 && <RMeta icon={TimerOutlinedIcon} text={`${card.prepTimeMinutes} min`} />}
           <RMeta icon={card.deliveryEnabled ? DeliveryDiningIcon : StorefrontIcon} text={deliveryFeeLabel(card)} />
-          {showMin && <RMeta icon={ShoppingBagOutlinedIcon} text={rtr('Min. {0}', card.minOrderFormatted)} />}
+          {showMin && <RMeta icon={ShoppingBagOutlinedIcon} text={rtr('Min. {0}', `\u2068${card.minOrderFormatted}\u2069`)} />}
         </Box>
         {card.deliversToYou === false && card.deliveryEnabled && (
           <Box sx={{ mt: 0.75 }}>

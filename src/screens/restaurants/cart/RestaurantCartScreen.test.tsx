@@ -62,7 +62,8 @@ describe('RestaurantCartScreen', () => {
 
   it.each([
     ['a subtotal a half cent under the minimum', { subtotal: 99.995 }, null, true],
-    ['a subtotal of 90', { subtotal: 90 }, 'Minimum de commande : 100 DH. Ajoutez encore 10 DH.', false],
+    // The server's minimum is an isolate, so it reads number before currency in Arabic.
+    ['a subtotal of 90', { subtotal: 90 }, 'Minimum de commande : \u2068100 DH\u2069. Ajoutez encore 10 DH.', false],
     ['no restaurant named', { subtotal: 10, restaurant: null }, null, true],
     ['unavailable items', { has_unavailable_items: true }, 'Certains articles ne sont plus disponibles ou ont changé. Retirez-les pour continuer.', false],
     ['an item count of 0', { items_count: 0 }, null, false],

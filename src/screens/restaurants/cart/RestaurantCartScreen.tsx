@@ -191,7 +191,7 @@ export function RestaurantCartScreen() {
               icon={ShoppingBagOutlinedIcon}
               color="#FF6600"
               background="#FFF0E5"
-              text={rtr('Minimum de commande : {0}. Ajoutez encore {1}.', restaurant.minOrderFormatted ?? formatMoney(restaurant.minOrderAmount), formatMoney(missing))}
+              text={rtr('Minimum de commande : {0}. Ajoutez encore {1}.', `\u2068${restaurant.minOrderFormatted ?? formatMoney(restaurant.minOrderAmount)}\u2069`, formatMoney(missing))}
             />
           )}
         </Box>

@@ -75,7 +75,8 @@ describe('RestaurantCheckoutScreen', () => {
     expect(box.queryByText('Ancien plat')).not.toBeInTheDocument();
     expect(box.getByText('Livraison (2,5 km)')).toBeInTheDocument();
     expect(box.getByText('15 DH')).toBeInTheDocument();
-    expect(screen.getByText("Préparez 135 DH, de préférence l'appoint.")).toBeInTheDocument();
+    // The server's total is an isolate inside the sentence, so it reads number before currency in Arabic.
+    expect(screen.getByText("Préparez \u2068135 DH\u2069, de préférence l'appoint.")).toBeInTheDocument();
     expect(screen.getByTestId('payment-tile')).toHaveAttribute('data-offered', 'true');
     expect(screen.getByRole('button', { name: /Confirmer la commande/ })).toBeEnabled();
   });

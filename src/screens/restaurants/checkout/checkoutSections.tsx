@@ -456,7 +456,7 @@ export function PaymentTile({ state }: { state: State }) {
       <PaymentsOutlinedIcon sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ fontWeight: 700, color: offered ? INK : MUTED }}>{state.mode === 'pickup' ? 'Paiement en espèces au retrait' : 'Paiement à la livraison (espèces)'}</Text>
-        <Text sx={{ fontSize: 12.5, color: MUTED }}>{total !== null ? rtr("Préparez {0}, de préférence l'appoint.", total) : "Préparez le montant exact, de préférence l'appoint."}</Text>
+        <Text sx={{ fontSize: 12.5, color: MUTED }}>{total !== null ? rtr("Préparez {0}, de préférence l'appoint.", `\u2068${total}\u2069`) : "Préparez le montant exact, de préférence l'appoint."}</Text>
       </Box>
       <CheckCircleIcon sx={{ color }} />
     </Box>
