@@ -208,12 +208,12 @@ describe('OrdersScreen', () => {
     ]);
     renderWithApp(<OrdersScreen />);
     const shop = await screen.findByText('Chez Fatima (Maârif)');
-    expect(shop).toHaveAttribute('dir', 'auto');
-    expect(screen.getByText(tr('Vendeur'))).toHaveAttribute('dir', 'auto');
+    expect(shop.tagName).toBe('BDI');
+    expect(screen.getByText(tr('Vendeur')).tagName).toBe('BDI');
     await userEvent.click(shop);
     const sheet = within(await screen.findByRole('dialog', { name: trf('Commande #{0}', 'V1') }));
     expect(sheet.getByText('Chez Fatima (Maârif)').tagName).toBe('BDI');
-    expect(sheet.getByText('Couscous (4 pers.)')).toHaveAttribute('dir', 'auto');
+    expect(sheet.getByText('Couscous (4 pers.)').tagName).toBe('BDI');
     await AppLocale.instance.setLocale('fr');
   });
 

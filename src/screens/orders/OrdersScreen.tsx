@@ -24,7 +24,6 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { UserText } from '@/widgets/Bidi';
 import { LeaveReviewScreen } from '@/screens/reviews/LeaveReviewScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -174,7 +173,10 @@ function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderAct
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Text sx={{ fontWeight: 700 }}>{orderTitle(order)}</Text>
-            <UserText sx={{ color: 'grey.600', fontSize: 13 }}>{writtenName(order.sellerName, 'Vendeur')}</UserText>
+            {/* Isolated inline, so the name reads in its own direction and still lines up under the title. */}
+            <Text sx={{ color: 'grey.600', fontSize: 13 }}>
+              <bdi>{writtenName(order.sellerName, 'Vendeur')}</bdi>
+            </Text>
           </Box>
           <StatusChip status={order.status} />
         </Box>
@@ -306,7 +308,9 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
           <Card key={i} elevation={0} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1, border: '1px solid', borderColor: 'grey.200', borderRadius: 2 }}>
             {item.imageUrl !== null && <ItemImage url={item.imageUrl} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <UserText sx={{ fontWeight: 700 }}>{writtenName(item.title, 'Produit')}</UserText>
+              <Text sx={{ fontWeight: 700 }}>
+                <bdi>{writtenName(item.title, 'Produit')}</bdi>
+              </Text>
               <Text sx={{ fontSize: 13, color: 'grey.600' }}>{trf('Quantité: {0}', item.quantity)}</Text>
             </Box>
             <Text sx={{ fontWeight: 600 }}>{formatMoney(item.price * item.quantity)}</Text>

@@ -76,14 +76,14 @@ describe('AddressesScreen: list', () => {
   });
 
   it.each([
-    ['the address', '12 rue Atlas, Rabat'],
-    ['the instructions', 'Sonner deux fois'],
-    ['its own label', 'Bureau'],
-  ])('in Arabic, %s keeps its own direction', async (_case, text) => {
+    ['the address', '12 rue Atlas, Rabat', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
+    ['the instructions', 'Sonner deux fois', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
+    ['its own label', 'Bureau', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
+  ])('in Arabic, %s keeps its own direction', async (_case, text, check) => {
     await AppLocale.instance.setLocale('ar');
     serve([list([HOME, WORK])]);
     renderWithApp(<AddressesScreen />);
-    expect(await screen.findByText(text)).toHaveAttribute('dir', 'auto');
+    check(await screen.findByText(text));
     await AppLocale.instance.setLocale('fr');
   });
 

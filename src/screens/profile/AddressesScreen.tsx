@@ -86,10 +86,12 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
             )}
             {isDefault && <Pill text="Par défaut" color={BRAND_GREEN} icon={<CheckIcon />} />}
           </Box>
-          <UserText variant="body2" sx={{ mt: 0.25 }}>
-            {address.fullAddress}
-          </UserText>
+          {/* Isolated inline: the address reads in its own direction and stays lined up under its title. */}
+          <Text variant="body2" sx={{ mt: 0.25 }}>
+            <bdi>{address.fullAddress}</bdi>
+          </Text>
           {address.instructions !== null && (
+            // Clamped, so a block of its own direction: an isolate inside would be made a block and lose it.
             <UserText
               variant="body2"
               sx={{

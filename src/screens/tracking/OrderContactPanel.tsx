@@ -15,7 +15,6 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { OrderSearchState } from '@/services/OrderContactApi';
@@ -154,15 +153,10 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
     <Box sx={{ display: 'flex', gap: 1.5 }} data-testid="contact-party">
       <Badge icon={Icon} color={GREEN} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {contact.name !== '' ? (
-          <UserText noWrap sx={{ fontWeight: 700 }}>
-            {contact.name}
-          </UserText>
-        ) : (
-          <Text noWrap sx={{ fontWeight: 700 }}>
-            {label}
-          </Text>
-        )}
+        {/* A name is isolated inline: its own direction, untranslated, still lined up with its role. */}
+        <Text noWrap sx={{ fontWeight: 700 }}>
+          {contact.name !== '' ? <bdi>{contact.name}</bdi> : label}
+        </Text>
         {contact.name !== '' && label !== '' && <Text sx={{ color: 'grey.600', fontSize: 13 }}>{label}</Text>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {telUrl !== null && (

@@ -69,15 +69,15 @@ describe('OrderTrackingScreen', () => {
   });
 
   it.each([
-    ['the address', '12 rue Atlas, Rabat'],
-    ["the courier's name", 'Yassine B.'],
-    ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)'],
-  ])('in Arabic, %s keeps its own direction', async (_case, text) => {
+    ['the address', '12 rue Atlas, Rabat', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
+    ["the courier's name", 'Yassine B.', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
+    ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
+  ])('in Arabic, %s keeps its own direction', async (_case, text, check) => {
     await AppLocale.instance.setLocale('ar');
     tracking(ok({ ...DELIVERING, livreur: { name: 'Yassine B.', phone: '+212600000000' } }));
     server.use(http.get(`${MA_API}/orders/:id/contact`, () => HttpResponse.json({ success: true, data: { contacts: [{ type: 'restaurant', name: 'Dar Tajine (Agdal)', tel_url: 'tel:+212522000000' }] } })));
     renderWithApp(<OrderTrackingScreen orderId="7" />);
-    expect(await screen.findByText(text)).toHaveAttribute('dir', 'auto');
+    check(await screen.findByText(text));
     await AppLocale.instance.setLocale('fr');
   });
 
