@@ -59,7 +59,7 @@ test('a forgotten password is reset by SMS, ending on the login with nothing und
   await page.getByRole('button', { name: 'Envoyer le code par SMS' }).click();
 
   await expect(page.getByRole('status')).toHaveText('Code envoyé par SMS.');
-  await expect(page.getByText('Code envoyé au +212 612345678')).toBeVisible();
+  await expect(page.getByText('Code envoyé au \u2066+212 612345678\u2069')).toBeVisible();
   await page.getByLabel('Code reçu par SMS').fill('123456');
   await page.getByLabel('Nouveau mot de passe').fill('nouveau-1');
   await page.getByLabel('Confirmer le mot de passe').fill('nouveau-1');
