@@ -70,11 +70,17 @@ const closed = () => waitFor(() => expect(result).not.toBeNull());
 const saveNew = () => userEvent.click(screen.getByRole('button', { name: 'Créer mon restaurant' }));
 const saveEdit = () => userEvent.click(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
 
+/** Puts `text` in a field in one input, as a paste does: the form's many fields make typing key by key slow. */
+async function enter(user: ReturnType<typeof userEvent.setup>, label: string, text: string) {
+  await user.click(field(label));
+  await user.paste(text);
+}
+
 async function fillRequired(user: ReturnType<typeof userEvent.setup>) {
-  await user.type(field('Nom du restaurant'), 'Dar Tajine');
+  await enter(user, 'Nom du restaurant', 'Dar Tajine');
   await user.click(screen.getByRole('option', { name: 'Marocaine' }));
-  await user.type(field('Téléphone du restaurant'), '0522 00 00 00');
-  await user.type(field('Adresse'), '12 rue Corvelan');
+  await enter(user, 'Téléphone du restaurant', '0522 00 00 00');
+  await enter(user, 'Adresse', '12 rue Corvelan');
   await user.click(screen.getByRole('button', { name: 'Casablanca' }));
 }
 
@@ -142,7 +148,7 @@ describe('OwnerRestaurantFormScreen, create', () => {
     await openForm(null);
     await fillRequired(user);
     await user.clear(field(label));
-    if (text !== '') await user.type(field(label), text);
+    if (text !== '') await enter(user, label, text);
     await saveNew();
     if (error === null) await waitFor(() => expect(sent).toHaveLength(1));
     else {
