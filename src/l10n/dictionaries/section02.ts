@@ -197,7 +197,7 @@ export const entries: Entries = {
   "Prix": ["Price", "السعر"],
   "Prix entre 0,5 et 5000.": ["Price between 0.5 and 5000.", "السعر بين 0.5 و5000."],
   "Prix et catégorie": ["Price and category", "السعر والفئة"],
-  "Prix promo": ["Promotional price", "السعر الترويجي"],
+  "Prix promo": ["Promo price", "السعر الترويجي"],
   "Prix promo invalide.": ["Invalid promotional price.", "سعر ترويجي غير صالح."],
   "Préparez dès maintenant votre menu et vos horaires : votre restaurant sera visible des clients après validation.": ["Prepare your menu and opening hours now: your restaurant will be visible to customers once approved.", "جهّز قائمتك وساعات عملك من الآن: سيظهر مطعمك للعملاء بعد الموافقة."],
   "Prêtes : {0}": ["Ready: {0}", "جاهزة: {0}"],
