@@ -32,7 +32,7 @@ export const entries: Entries = {
   "Aucun créneau sur la semaine : votre restaurant est considéré comme ouvert tant que vous ne l'avez pas fermé manuellement.": ["No time slot this week: your restaurant counts as open until you close it manually.", "لا توجد فترات زمنية هذا الأسبوع: يُعتبر مطعمك مفتوحًا ما لم تغلقه يدويًا."],
   "Aucun livreur": ["No courier", "لا يوجد عامل توصيل"],
   "Aucun minimum": ["No minimum", "بدون حد أدنى"],
-  "Aucune commande dans l'historique": ["No order in the history", "لا توجد طلبات في السجل"],
+  "Aucune commande dans l'historique": ["No orders in the history", "لا توجد طلبات في السجل"],
   "Aucune modification.": ["No changes.", "لا توجد تعديلات."],
   "Autres plats": ["Other dishes", "أطباق أخرى"],
   "Avec un prix promo, le prix normal s'affiche barré à côté.": ["With a promotional price, the regular price is shown struck through beside it.", "مع سعر ترويجي، يظهر السعر العادي مشطوبًا بجانبه."],
