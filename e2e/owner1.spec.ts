@@ -179,9 +179,12 @@ test('on a 360 px screen the day figures show their labels whole', async ({ page
   await api.answer('/restaurant-owner/orders', { json: { success: true, data: [], meta: { current_page: 1, last_page: 1, total: 0 } } });
   await openGuestHome(page);
   await openOwnerSpace(page);
+  const figures = page.getByRole('region', { name: "Aujourd'hui" });
+  await page.evaluate(() => document.fonts.ready);
   for (const label of ['Commandes', 'À accepter']) {
-    const text = page.getByText(label, { exact: true }).filter({ visible: true }).first();
+    const text = figures.getByText(label, { exact: true });
     await expect(text).toBeVisible();
-    expect(await text.evaluate((el) => el.scrollWidth - el.clientWidth), label).toBeLessThanOrEqual(0);
+    // Measured once the bundled typeface is in, as the label is drawn.
+    await expect.poll(() => text.evaluate((el) => el.scrollWidth - el.clientWidth), { message: label }).toBeLessThanOrEqual(0);
   }
 });
