@@ -171,3 +171,20 @@ test('choosing another tab deep in the order list brings its start right under t
   const barBottom = async () => (await barTop()) + (await tabBar.boundingBox())!.height;
   await expect.poll(async () => Math.abs((await firstCard.boundingBox())!.y - (await barBottom()))).toBeLessThan(24);
 });
+
+test('on a 360 px screen the day figures show their labels whole', async ({ page, api }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await answerOwner(api, { is_pro: true, kyc_approved: true }, RESTAURANT);
+  await api.answer('/restaurant-owner/stats/today', { json: { success: true, data: { orders_today: 2, pending_acceptance: 1, preparing: 1 } } });
+  await api.answer('/restaurant-owner/orders', { json: { success: true, data: [], meta: { current_page: 1, last_page: 1, total: 0 } } });
+  await openGuestHome(page);
+  await openOwnerSpace(page);
+  const figures = page.getByRole('region', { name: "Aujourd'hui" });
+  await page.evaluate(() => document.fonts.ready);
+  for (const label of ['Commandes', 'À accepter']) {
+    const text = figures.getByText(label, { exact: true });
+    await expect(text).toBeVisible();
+    // Measured once the bundled typeface is in, as the label is drawn.
+    await expect.poll(() => text.evaluate((el) => el.scrollWidth - el.clientWidth), { message: label }).toBeLessThanOrEqual(0);
+  }
+});

@@ -170,6 +170,12 @@ describe('snack bars', () => {
     expect(second.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
   });
 
+  it("lays a message in its own direction, as a server's French text in the Arabic interface", async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => showSnack("Cette action n'est pas disponible dans la démonstration.", 'error'));
+    expect(await screen.findByText("Cette action n'est pas disponible dans la démonstration.")).toHaveAttribute('dir', 'auto');
+  });
+
   it('runs a snack bar action', async () => {
     renderWithApp(undefined, { routes: table });
     const onPress = vi.fn();

@@ -111,7 +111,8 @@ export function SnackView() {
           )
         }
       >
-        {current.text}
+        {/* A server's French message in the Arabic interface keeps its own direction, its full stop at its end. */}
+        <div dir="auto">{current.text}</div>
       </Alert>
     </Snackbar>
   );

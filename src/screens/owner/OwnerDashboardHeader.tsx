@@ -162,7 +162,9 @@ function CountTile({ label, value, icon: Icon, color, highlighted }: { label: st
       sx={{
         flex: 1,
         minWidth: 0,
-        p: 1.25,
+        // 6 px at the sides leave "Commandes" its whole width in a tile of a 360 px screen.
+        py: 1.25,
+        px: 0.75,
         borderRadius: '12px',
         bgcolor: alpha(color, highlighted ? 0.16 : 0.08),
         border: `1px solid ${highlighted ? alpha(color, 0.5) : 'transparent'}`,

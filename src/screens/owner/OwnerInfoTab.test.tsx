@@ -24,7 +24,7 @@ describe('OwnerInfoTab', () => {
     expect(value('Nom en arabe')).toHaveAttribute('dir', 'rtl');
     expect(value('Description en arabe')).toHaveAttribute('dir', 'rtl');
     expect(value('Position GPS')).toHaveTextContent('33.50000, -7.60000');
-    expect(value('Position GPS')).toHaveAttribute('dir', 'ltr');
+    expect(value('Position GPS')?.firstElementChild).toHaveAttribute('dir', 'ltr');
     expect(screen.getByRole('button', { name: 'Voir sur la carte' })).toBeInTheDocument();
     expect(value('Type de cuisine')).toHaveTextContent('Non renseigné');
   });
@@ -55,6 +55,20 @@ describe('OwnerInfoTab', () => {
     renderInfo(raw);
     await screen.findByText(label);
     expect(value(label)?.textContent).toBe(shown);
+  });
+
+  it.each([
+    ['the phone number, left to right', 'Téléphone', { phone: '+212 600' }, '+212 600', 'ltr'],
+    ["the server's fee, number before currency", 'Frais de livraison', { delivery_fee_formatted: '10 DH' }, '10 DH', 'auto'],
+    ["the server's minimum", 'Minimum de commande', { min_order_amount: 50, min_order_amount_formatted: '50 DH' }, '50 DH', 'auto'],
+    ['the description, its full stop at its end', 'Description', { description_fr: 'Cuisine de la médina.' }, 'Cuisine de la médina.', 'auto'],
+  ])('isolates %s inside a row that follows the page direction', async (_case, label, raw, text, dir) => {
+    renderInfo(raw);
+    await screen.findByText(label);
+    const run = within(value(label) as HTMLElement).getByText(text);
+    expect(run.tagName).toBe('BDI');
+    expect(run).toHaveAttribute('dir', dir);
+    expect(value(label)).not.toHaveAttribute('dir');
   });
 
   it('leaves out the fee row when delivery is off and the dated rows without dates', async () => {

@@ -12,6 +12,7 @@ import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { Bidi } from '@/widgets/Bidi';
 import type { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { callPhone, openMap } from '@/widgets/rkit/rActions';
 import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
@@ -19,13 +20,18 @@ import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
 import { rtr } from '@/widgets/rkit/rtr';
 import { OWNER, OwnerCard, ownerAmount, ownerNum } from './ownerCommon';
 
+/**
+ * A label and its value. The value is an isolated run: the server's texts and amounts ("10 DH") keep
+ * their own direction, an `ltr` one (a phone number, a position) reads left to right, and both stay
+ * on the label's side in Arabic; an `rtl` one (the Arabic name) is laid right to left everywhere.
+ */
 function InfoRow({ label, value, trailing, rtl = false, ltr = false }: { label: string; value: string; trailing?: ReactNode; rtl?: boolean; ltr?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ color: OWNER.grey, fontSize: 12 }}>{label}</Text>
-        <Box dir={rtl ? 'rtl' : ltr ? 'ltr' : undefined} sx={{ fontWeight: 600, fontSize: 14.5, color: '#2A302D', textAlign: rtl || ltr ? 'start' : undefined, overflowWrap: 'anywhere' }}>
-          {value}
+        <Box dir={rtl ? 'rtl' : undefined} sx={{ fontWeight: 600, fontSize: 14.5, color: '#2A302D', textAlign: rtl ? 'start' : undefined, overflowWrap: 'anywhere' }}>
+          {rtl ? value : <Bidi ltr={ltr}>{value}</Bidi>}
         </Box>
       </Box>
       {trailing}

@@ -27,6 +27,14 @@ async function openSheet(number: string) {
 }
 
 describe('showOwnerOrderSheet', () => {
+  it('shows a long status under the title, so neither is cut beside the other', async () => {
+    board.active = [orderJson('1', { status_label: 'Envoyée au restaurant' })];
+    server.use(http.get(`${MA_API}/restaurant-owner/orders/:id`, () => HttpResponse.json({ success: true, data: orderJson('1', { status_label: 'Envoyée au restaurant' }) })));
+    const { sheet } = await openSheet('R-1');
+    const title = within(sheet).getByRole('heading', { name: 'Commande R-1' });
+    expect(within(title.parentElement!).getByText('Envoyée au restaurant')).toBeInTheDocument();
+  });
+
   it("shows the card's copy with a progress bar, then the server's copy", async () => {
     board.active = [orderJson('1', { status_label: 'En attente' })];
     let answer!: () => void;

@@ -197,12 +197,15 @@ function OwnerOrderSheet({ order: given, onAction }: { order: ROrder; onAction: 
             <Text component="h2" sx={{ fontWeight: 700, fontSize: 17, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {rtr('Commande {0}', order.orderNumber)}
             </Text>
-            <Box component="span" dir="ltr" sx={{ fontSize: 12.5, color: OWNER.grey }}>
-              {formatOrderDate(order.createdAt)}
+            {/* The status sits under the title, not beside it: a long one was cut there and squeezed the number onto two lines. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, mt: 0.25 }}>
+              <Box component="span" dir="ltr" sx={{ fontSize: 12.5, color: OWNER.grey }}>
+                {formatOrderDate(order.createdAt)}
+              </Box>
+              <Box sx={{ maxWidth: '100%', overflow: 'hidden' }}>
+                <RPill text={order.statusLabel} color={color} size={12} />
+              </Box>
             </Box>
-          </Box>
-          <Box sx={{ maxWidth: 140, overflow: 'hidden' }}>
-            <RPill text={order.statusLabel} color={color} size={12} />
           </Box>
         </Box>
         {refreshing && <LinearProgress aria-label={tr('Chargement…')} sx={{ mb: 1.5, height: 2, bgcolor: OWNER.lightGreen, '& .MuiLinearProgress-bar': { bgcolor: OWNER.green } }} />}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, delay, http, server } from '@test/server';
 import { useHolders } from '@/core/holders';
+import { AppLocale } from '@/l10n/AppLocale';
 import { User } from '@/models/User';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
@@ -198,6 +199,21 @@ describe('AddProductScreen: publishing', () => {
     expect(screen.getByRole('combobox', { name: /État du produit/ })).toHaveTextContent('À réchauffer');
     expect(screen.queryByText('Type de repas')).not.toBeInTheDocument();
     expect(screen.getByText('Expire dans 24h')).toBeInTheDocument();
+  });
+});
+
+describe('AddProductScreen in Arabic', () => {
+  it.each([
+    ['Plats maison', 'ينتهي خلال 12 ساعة'],
+    ['Panier frigo', 'ينتهي خلال 24 ساعة'],
+  ])('says how long a listing of "%s" stays online in Arabic words', async (category, text) => {
+    AppLocale.instance.preview('ar');
+    serve();
+    const harness = renderWithApp(<p>Accueil</p>);
+    act(() => void harness.navigator.push(<WithUser role="seller"><AddProductScreen /></WithUser>));
+    await screen.findByRole('button', { name: 'نشر الإعلان' });
+    await choose(/نوع الإعلان/, category);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { drawsOf } from '@test/fieldDraws';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
 import { KycUploadScreen } from './KycUploadScreen';
@@ -58,6 +59,20 @@ describe('KycUploadScreen', () => {
     await open();
     expect(screen.getByText('Identité vérifiée')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Envoyer mes documents' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['fr', 'Retour', 'none'],
+    ['ar', 'رجوع', 'scaleX(-1)'],
+  ] as const)('once approved, in %s, the "Retour" arrow points back the way the page reads', async (locale, label, transform) => {
+    AppLocale.instance.preview(locale);
+    serve([{ status: 'approved' }]);
+    const harness = renderWithApp(<p>Formulaire</p>);
+    act(() => void harness.navigator.push(<KycUploadScreen />));
+    await screen.findByRole('heading', { name: locale === 'fr' ? 'Identité vérifiée' : 'تم التحقق من الهوية' });
+    // The page's own button, beside the app bar's arrow.
+    const back = screen.getAllByRole('button', { name: label }).find((button) => button.textContent === label)!;
+    expect(getComputedStyle(back.querySelector('svg')!).transform || 'none').toBe(transform);
   });
 
   it('stops at the first missing input and sends nothing', async () => {

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -136,6 +137,7 @@ function Form({ state }: { state: KycUploadScreenState }) {
 /** The seller's identity verification: documents, selfie and birth details in one upload. */
 export function KycUploadScreen() {
   const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
   const state = useScreenState(() => new KycUploadScreenState());
   useEffect(() => {
     void state.loadStatus();
@@ -155,7 +157,8 @@ export function KycUploadScreen() {
         titleSx={{ fontWeight: 700, fontSize: 20, color: '#212121' }}
         message="Votre identité a été validée. Vous pouvez publier vos annonces."
         messageSx={{ fontSize: 14 }}
-        action={{ label: 'Retour', onClick: () => nav.pop(), icon: <ArrowBackIcon /> }}
+        // The arrow points back the way the page reads, as the app bar's does.
+        action={{ label: 'Retour', onClick: () => nav.pop(), icon: <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} /> }}
       />
     );
   else body = <Form state={state} />;

@@ -46,6 +46,18 @@ describe('ProMenuScreen', () => {
     expect(screen.getAllByText('Masqué')).toHaveLength(1);
   });
 
+  it("keeps the seller's own name and description in their own direction, on the card and in the form", async () => {
+    serve([{ id: 4, name: 'Harira maison (1 L)', description: 'Soupe aux lentilles.', price: 25, category: 'entree' }]);
+    await open();
+    expect(screen.getByText('Harira maison (1 L)')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Soupe aux lentilles.')).toHaveAttribute('dir', 'auto');
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    const scope = within((await screen.findByRole('heading', { name: 'Modifier le plat' })).parentElement!);
+    expect(scope.getByLabelText(/Nom du plat/)).toHaveAttribute('dir', 'auto');
+    expect(scope.getByLabelText(/^Description/)).toHaveAttribute('dir', 'auto');
+    expect(scope.getByLabelText(/Prix de base/)).not.toHaveAttribute('dir');
+  });
+
   it('adds a dish with two-decimal prices and no visibility field', async () => {
     const { saves } = serve([]);
     await open();

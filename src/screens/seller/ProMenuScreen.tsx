@@ -79,10 +79,11 @@ function ItemCard({ item, state, onEdit, onQuickSell }: { item: JsonMap; state: 
   const CourseIcon = course.icon;
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 3, border: '1px solid #E0E0E0', p: 1.5 }}>
+      {/* The seller's name and description keep their own direction in the Arabic interface. */}
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Thumb url={menuImageUrl(member(item, 'image'))} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700 }}>{anyAsText(member(item, 'name')) || tr('Sans nom')}</Box>
+          <Box dir="auto" sx={{ fontWeight: 700 }}>{anyAsText(member(item, 'name')) || tr('Sans nom')}</Box>
           <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'grey.600', fontSize: 12 }}>
             <CourseIcon sx={{ fontSize: 14 }} />
             <span>{tr(course.label)}</span>
@@ -95,7 +96,7 @@ function ItemCard({ item, state, onEdit, onQuickSell }: { item: JsonMap; state: 
         </Box>
       </Stack>
       {description !== '' && (
-        <Box sx={{ mt: 1, fontSize: 13, color: 'grey.700', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</Box>
+        <Box dir="auto" sx={{ mt: 1, fontSize: 13, color: 'grey.700', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</Box>
       )}
       <Box sx={{ mt: 0.5 }}>
         {promo > 0 && promo < price ? (
@@ -162,7 +163,8 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         form.text[name] = e.target.value;
         state.changed();
       }}
-      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined } }}
+      // A name or description typed in French keeps its own direction in the Arabic interface.
+      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined, dir: extra.price ? undefined : 'auto' } }}
     />
   );
   const shown = photoUrl ?? form.imageUrl;

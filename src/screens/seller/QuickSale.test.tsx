@@ -58,6 +58,8 @@ describe('quick sale sheet', () => {
     act(() => void harness.navigator.push(<ProMenuScreen />).then((v) => (closed = v)));
     await userEvent.click(await screen.findByRole('button', { name: 'Vente rapide' }));
     const title = await screen.findByRole('heading', { name: 'Vente rapide : Tajine' });
+    // The dish's name keeps its own direction in the Arabic title.
+    expect(within(title).getByText('Tajine').tagName).toBe('BDI');
     const sheet = within(title.parentElement!.parentElement!);
     fireEvent.change(sheet.getByLabelText(/Quantité à vendre/), { target: { value: '4' } });
     await userEvent.click(sheet.getByRole('button', { name: 'Publier la vente' }));

@@ -107,7 +107,8 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <BoltIcon sx={{ color: ORANGE }} />
         <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700 }}>
-          {`${tr('Vente rapide : ')}${anyAsText(member(item, 'name')) ?? ''}`}
+          {tr('Vente rapide : ')}
+          <bdi>{anyAsText(member(item, 'name')) ?? ''}</bdi>
         </Box>
       </Stack>
       <Text sx={{ fontSize: 13, color: 'grey.600' }}>Mettez ce plat en vente immédiate. L'adresse de l'annonce provient de votre profil pro.</Text>

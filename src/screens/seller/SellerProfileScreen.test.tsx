@@ -50,6 +50,17 @@ describe('SellerProfileScreen', () => {
     expect(sent.conversation).toEqual({ user_id: '12' });
   });
 
+  it.each([
+    ['an ISO date as day/month/year', '2026-12-25T17:05:16.819Z', '25/12/2026'],
+    ['a text the server wrote as it is', 'il y a 2 jours', 'il y a 2 jours'],
+  ])('writes a review date, %s, and keeps the comment in its own direction', async (_case, createdAt, shown) => {
+    serve({ reviews: [{ id: 1, rating: 5, comment: 'Très bon et bien emballé.', reviewer: { name: 'Sophie' }, created_at: createdAt }] });
+    await open();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.getByText('Très bon et bien emballé.')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Sophie')).toHaveAttribute('dir', 'auto');
+  });
+
   it('shows the error view when nothing could be read, and the page with the opener\'s name when listings came', async () => {
     serve({ profile: { message: 'boom' } });
     await open('Karim');

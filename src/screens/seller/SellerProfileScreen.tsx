@@ -46,6 +46,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
+import { writtenDate } from '@/utils/dates';
 import { SellerProfileScreenState, asDouble, asInt, asString, avatarUrl } from './SellerProfileScreenState';
 import { GREEN, GREEN_DARK } from './sellerColors';
 
@@ -339,11 +340,12 @@ function ReviewsSection({ state }: { state: SellerProfileScreenState }) {
                 <Avatar sx={{ width: 40, height: 40, bgcolor: '#E8F5E9', color: GREEN_DARK }}>{(name[0] ?? 'U').toUpperCase()}</Avatar>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-                    <Box sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
+                    <Box dir="auto" sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
                     <Stars filled={typeof rating === 'number' ? Math.ceil(rating) : 0} size={14} />
                   </Stack>
-                  {comment !== null && <Box sx={{ color: 'grey.700', fontSize: 14 }}>{comment}</Box>}
-                  {created !== undefined && created !== null && <Box sx={{ color: 'grey.500', fontSize: 11 }}>{String(created)}</Box>}
+                  {comment !== null && <Box dir="auto" sx={{ color: 'grey.700', fontSize: 14 }}>{comment}</Box>}
+                  {/* An ISO date reads as day/month/year; a text the server already wrote stays as it is. */}
+                  {created !== undefined && created !== null && <Box sx={{ color: 'grey.500', fontSize: 11 }}><bdi>{writtenDate(String(created))}</bdi></Box>}
                 </Box>
               </Stack>
             );

@@ -58,6 +58,7 @@ describe('SellerStatsScreen', () => {
             { buyer_name: 'Sara', listing_title: 'Tajine', total_price: 40, status: 'delivered', created_at: '2025-03-05T14:07:00' },
             { total_price: 10, status: 'lost', created_at: 'hier' },
             { status: '' },
+            { status: 'confirmed' },
             'not an order',
           ],
         },
@@ -65,11 +66,13 @@ describe('SellerStatsScreen', () => {
     });
     await open();
     const rows = within(screen.getByTestId('recent-orders')).getAllByText(/Tajine|Annonce/);
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     const list = screen.getByTestId('recent-orders');
     expect(list).toHaveTextContent('Terminée');
+    expect(list).toHaveTextContent('Confirmée');
+    expect(list).not.toHaveTextContent('confirmed');
     expect(list).toHaveTextContent('05/03/2025 à 14h07');
-    expect(within(list).getAllByText('Client')).toHaveLength(2);
+    expect(within(list).getAllByText('Client')).toHaveLength(3);
     expect(list).toHaveTextContent('lost');
     expect(list).toHaveTextContent('hier');
     expect(list).toHaveTextContent('—');
@@ -89,10 +92,10 @@ describe('SellerStatsScreen', () => {
     ['2025-03-05T14:07:00', '05/03/2025 à 14h07'],
   ])('writes the order date %j as %j', (value, expected) => expect(recentDate(value)).toBe(expected));
 
-  it('writes the "à" of an order date in the current language', () => {
+  it('writes the "à" of an order date and its time as the current language does', () => {
     AppLocale.instance.preview('ar');
-    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 على الساعة 14h07');
+    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 على الساعة 14:07');
     AppLocale.instance.preview('en');
-    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 at 14h07');
+    expect(recentDate('2025-03-05T14:07:00')).toBe('05/03/2025 at 14:07');
   });
 });

@@ -1,4 +1,5 @@
 // Lenient number readers of the seller's satellite pages.
+import { AppLocale } from '@/l10n/AppLocale';
 import { trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 
@@ -26,9 +27,10 @@ export function textInt(value: unknown): number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** day/month/year à HHhMM in local time, the "à" in the current language. */
+/** day/month/year à HHhMM in local time; the "à" in the current language, and the time as English and Arabic write it (HH:MM). */
 export function localDateTime(date: Date): string {
-  return trf('{0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`, `${two(date.getHours())}h${two(date.getMinutes())}`);
+  const time = `${two(date.getHours())}${AppLocale.instance.code === 'fr' ? 'h' : ':'}${two(date.getMinutes())}`;
+  return trf('{0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`, time);
 }
 
 export function errorText(error: unknown): string {

@@ -51,7 +51,7 @@ export const entries: Entries = {
   "Le code ne doit contenir que des chiffres.": ["The code must contain digits only.", "يجب أن يتكون الرمز من أرقام فقط."],
   "Manquant": ["Missing", "ناقص"],
   "Masquée": ["Hidden", "مخفية"],
-  "Menu, commandes, horaires : vendez vos plats en livraison": ["Menu, orders, opening hours: sell your dishes for delivery", "القائمة والطلبات والمواعيد: بِع أطباقك مع التوصيل"],
+  "Menu, commandes, horaires : vendez vos plats en livraison": ["Menu, orders, opening hours: sell your dishes for delivery", "القائمة والطلبات والمواعيد: بيع أطباقك مع التوصيل"],
   "Mon impact anti-gaspi": ["My anti-waste impact", "أثري في مكافحة الهدر"],
   "Mon niveau": ["My level", "مستواي"],
   "Mon niveau vendeur": ["My seller level", "مستواي كبائع"],

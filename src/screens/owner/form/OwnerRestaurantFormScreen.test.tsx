@@ -218,6 +218,13 @@ describe('OwnerRestaurantFormScreen, edit', () => {
     expect(screen.getByRole('slider', { name: 'Rayon de livraison' })).toHaveAttribute('aria-valuetext', shown);
   });
 
+  it("the radius's value label is an isolated run, so it reads number first in Arabic", async () => {
+    await openForm(STORED);
+    const thumb = screen.getByRole('slider', { name: 'Rayon de livraison' }).closest('.MuiSlider-thumb') as HTMLElement;
+    const run = within(thumb).getByText('2.5 km');
+    expect(run.tagName).toBe('BDI');
+  });
+
   it('a new position sends both coordinates; a cleared optional text goes as null', async () => {
     const user = userEvent.setup();
     setPlatform({ geolocation: new FakeGeolocation() });

@@ -131,7 +131,8 @@ export function OwnerRestaurantFormScreen({ restaurant, cuisines }: OwnerRestaur
                 step={0.5}
                 disabled={saving}
                 valueLabelDisplay="auto"
-                valueLabelFormat={() => km}
+                // Isolated, as the pill beside the title: "8 كم" reads number first in Arabic.
+                valueLabelFormat={() => <bdi>{km}</bdi>}
                 getAriaValueText={() => km}
                 aria-label={tr('Rayon de livraison')}
                 onChange={(_e, value) => state.setRadius(value as number)}
