@@ -58,7 +58,6 @@ describe('SellerStatsScreen', () => {
             { buyer_name: 'Sara', listing_title: 'Tajine', total_price: 40, status: 'delivered', created_at: '2025-03-05T14:07:00' },
             { total_price: 10, status: 'lost', created_at: 'hier' },
             { status: '' },
-            { status: 'confirmed' },
             'not an order',
           ],
         },
@@ -66,13 +65,11 @@ describe('SellerStatsScreen', () => {
     });
     await open();
     const rows = within(screen.getByTestId('recent-orders')).getAllByText(/Tajine|Annonce/);
-    expect(rows).toHaveLength(4);
+    expect(rows).toHaveLength(3);
     const list = screen.getByTestId('recent-orders');
     expect(list).toHaveTextContent('Terminée');
-    expect(list).toHaveTextContent('Confirmée');
-    expect(list).not.toHaveTextContent('confirmed');
     expect(list).toHaveTextContent('05/03/2025 à 14h07');
-    expect(within(list).getAllByText('Client')).toHaveLength(3);
+    expect(within(list).getAllByText('Client')).toHaveLength(2);
     expect(list).toHaveTextContent('lost');
     expect(list).toHaveTextContent('hier');
     expect(list).toHaveTextContent('—');

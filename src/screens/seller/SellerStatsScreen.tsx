@@ -33,8 +33,6 @@ export function recentStatusLook(status: string): { label: string; color: string
   switch (status) {
     case 'pending':
       return { label: 'En attente', color: ORANGE };
-    case 'confirmed':
-      return { label: 'Confirmée', color: BLUE };
     case 'preparing':
       return { label: 'En préparation', color: ORANGE };
     case 'ready':
