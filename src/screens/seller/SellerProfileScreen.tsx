@@ -46,7 +46,6 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
-import { writtenDate } from '@/utils/dates';
 import { SellerProfileScreenState, asDouble, asInt, asString, avatarUrl } from './SellerProfileScreenState';
 import { GREEN, GREEN_DARK } from './sellerColors';
 
@@ -344,8 +343,7 @@ function ReviewsSection({ state }: { state: SellerProfileScreenState }) {
                     <Stars filled={typeof rating === 'number' ? Math.ceil(rating) : 0} size={14} />
                   </Stack>
                   {comment !== null && <Box dir="auto" sx={{ color: 'grey.700', fontSize: 14 }}>{comment}</Box>}
-                  {/* An ISO date reads as day/month/year; a text the server already wrote stays as it is. */}
-                  {created !== undefined && created !== null && <Box sx={{ color: 'grey.500', fontSize: 11 }}><bdi>{writtenDate(String(created))}</bdi></Box>}
+                  {created !== undefined && created !== null && <Box sx={{ color: 'grey.500', fontSize: 11 }}><bdi>{String(created)}</bdi></Box>}
                 </Box>
               </Stack>
             );
