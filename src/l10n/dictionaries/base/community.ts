@@ -27,6 +27,7 @@ export const entries: Entries = {
   "Contacter le support": ["Contact support", "الاتصال بالدعم"],
   "Courte description (facultatif)": ["Short description (optional)", "وصف قصير (اختياري)"],
   "Cuisson (min)": ["Cooking (min)", "الطهي (دقيقة)"],
+  "Cuisson : {0} min": ["Cooking: {0} min", "الطهي: {0} دقيقة"],
   "Difficile": ["Hard", "صعبة"],
   "Difficulté": ["Difficulty", "الصعوبة"],
   "Disponibilité *": ["Availability *", "التوفر *"],
@@ -77,6 +78,7 @@ export const entries: Entries = {
   "Portions (pers.)": ["Servings (people)", "الحصص (أشخاص)"],
   "Prénom *": ["First name *", "الاسم الشخصي *"],
   "Préparation (min)": ["Preparation (min)", "التحضير (دقيقة)"],
+  "Préparation : {0} min": ["Preparation: {0} min", "التحضير: {0} دقيقة"],
   "Publier la recette": ["Publish recipe", "نشر الوصفة"],
   "Quel rôle vous intéresse ?": ["Which role interests you?", "ما الدور الذي يهمك؟"],
   "Questions fréquentes": ["Frequently asked questions", "الأسئلة الشائعة"],
@@ -117,4 +119,7 @@ export const entries: Entries = {
   "Échec de l'inscription. Réessayez.": ["Subscription failed. Please try again.", "فشل الاشتراك. أعد المحاولة."],
   "Échec de la suppression": ["Deletion failed", "فشل الحذف"],
   "Étapes de préparation *": ["Preparation steps *", "خطوات التحضير *"],
+  "facile": ["easy", "سهلة"],
+  "moyen": ["medium", "متوسطة"],
+  "difficile": ["hard", "صعبة"],
 };
