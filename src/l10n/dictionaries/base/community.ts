@@ -122,4 +122,13 @@ export const entries: Entries = {
   "facile": ["easy", "سهلة"],
   "moyen": ["medium", "متوسطة"],
   "difficile": ["hard", "صعبة"],
+  "Animez la communauté.": ["Lead the community.", "نشّط المجتمع."],
+  "Community manager": ["Community manager", "مسيّر المجتمع"],
+  "En soirée": ["In the evening", "في المساء"],
+  "Le week-end": ["At weekends", "في عطلة نهاية الأسبوع"],
+  "Merci ! Nous revenons vers vous très vite.": ["Thank you! We will get back to you very soon.", "شكرًا! سنعود إليك قريبًا جدًا."],
+  "Modérateur": ["Moderator", "مشرف"],
+  "Selon mes disponibilités": ["When I am free", "حسب أوقات فراغي"],
+  "Testez l'application avant tout le monde.": ["Test the app before everyone else.", "جرّب التطبيق قبل الجميع."],
+  "Vérifiez les annonces signalées.": ["Check the reported listings.", "راجع الإعلانات المُبلَّغ عنها."],
 };
