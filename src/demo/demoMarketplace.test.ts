@@ -12,6 +12,7 @@ import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
 import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
 import { StorageService } from '@/services/StorageService';
 import { LoginScreenState } from '@/screens/auth/LoginScreenState';
+import { JoinTeamScreenState } from '@/screens/team/JoinTeamScreenState';
 import { Order as BuyerOrder } from '@/screens/orders/Order';
 import { extractOrdersList } from '@/screens/orders/OrdersScreenState';
 import { Order as SellerOrder } from '@/models/Order';
@@ -299,6 +300,22 @@ describe('other roles', () => {
     await signIn(1);
     const addresses = (await RestaurantClientApi.addresses()).dataList.map((raw) => new SavedAddress(raw));
     expect(addresses.map((a) => a.id)).toEqual(['801', '802']);
+  });
+});
+
+describe('the join-the-team form', () => {
+  it('offers roles and availabilities to choose from, and takes the application', async () => {
+    const form = new JoinTeamScreenState();
+    await form.load();
+    expect(form.roles.map((o) => o.key)).toEqual(['beta_tester', 'moderator', 'community_manager']);
+    expect(form.availabilities.length).toBeGreaterThan(0);
+    form.choose('role', 'moderator');
+    form.choose('availability', form.availabilities[0].key);
+    for (const [field, value] of [['first_name', 'Sara'], ['last_name', 'Benali'], ['email', 'sara@example.ma'], ['phone', '0612345678'], ['city', 'Rabat']] as const) form.setField(field, value);
+    form.setConsent(true);
+    await form.submit();
+    expect(form.sent).toBe(true);
+    form.dispose();
   });
 });
 

@@ -293,7 +293,22 @@ on('GET', '/promo/welcome', () => ok({ code: 'BIENVENUE', discount_percent: 10 }
 on('GET', '/legal/cgv', () => ok({ title: 'Conditions générales de vente', content: '<p>Démonstration : aucune vente réelle.</p>' }));
 on('GET', '/pages/:slug', (c) => ok({ slug: c.params.slug, title: captionOf(c.params.slug), content: '<p>Page de démonstration.</p>' }));
 on('GET', '/referral/program', () => ok({ code: 'DEMO-AMI', reward: 20 }));
-on('GET', '/team/options', () => ok({ roles: [] }));
+// The join-the-team form: without roles and availabilities it cannot be filled in.
+on('GET', '/team/options', () =>
+  ok({
+    roles: [
+      { key: 'beta_tester', label: 'Bêta-testeur', description: "Testez l'application avant tout le monde." },
+      { key: 'moderator', label: 'Modérateur', description: 'Vérifiez les annonces signalées.' },
+      { key: 'community_manager', label: 'Community manager', description: 'Animez la communauté.' },
+    ],
+    availabilities: [
+      { key: 'weekends', label: 'Le week-end' },
+      { key: 'evenings', label: 'En soirée' },
+      { key: 'flexible', label: 'Selon mes disponibilités' },
+    ],
+  }),
+);
+on('POST', '/team/apply', () => done('Merci ! Nous revenons vers vous très vite.'));
 
 // Sign-in and account
 on('POST', '/auth/login', (c) => {

@@ -30,3 +30,19 @@ export function Bidi({ children, ltr = false }: { children: ReactNode; ltr?: boo
     </Box>
   );
 }
+
+/**
+ * An amount with its sign ("+20 DH", "-95 درهم"): the sign and the number stay
+ * one left-to-right run, so in Arabic the sign keeps to the number's left and
+ * the number still reads before its currency.
+ */
+export function SignedAmount({ children }: { children: string }) {
+  const run = /^[+-]\D*?\d(?:[\d.,]|\u00A0(?=\d))*/.exec(children)?.[0] ?? '';
+  if (run === '') return <>{children}</>;
+  return (
+    <>
+      <Bidi ltr>{run}</Bidi>
+      {children.slice(run.length)}
+    </>
+  );
+}

@@ -8,12 +8,14 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { member, textOrEmpty } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { BlogDetailScreenState } from './BlogScreenState';
-import { articleDate, articleTitle, htmlToText, imageUrl } from './blogText';
+import { ArticleTitle } from './ArticleTitle';
+import { articleDate, htmlToText, imageUrl } from './blogText';
 
 const GREEN = '#7CB342';
 
@@ -37,7 +39,7 @@ export function BlogDetailScreen({ slug }: { slug: string }) {
       <Box>
         {image !== '' && <RNetImage url={image} height={220} placeholderIcon={ArticleIcon} background="#EEEEEE" />}
         <Box sx={{ p: 2 }}>
-          <Text component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{articleTitle(post)}</Text>
+          <ArticleTitle post={post} sx={{ fontSize: 22, fontWeight: 700 }} />
           {(date !== '' || hasViews) && (
             <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', flexWrap: 'wrap' }}>
               {date !== '' && (
@@ -55,9 +57,15 @@ export function BlogDetailScreen({ slug }: { slug: string }) {
             </Box>
           )}
           <Divider sx={{ my: 2 }} />
-          <Text data-testid="article-body" sx={{ whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.6 }}>
-            {text !== '' ? text : 'Aucun contenu disponible.'}
-          </Text>
+          {text !== '' ? (
+            <UserText data-testid="article-body" sx={{ whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.6 }}>
+              {text}
+            </UserText>
+          ) : (
+            <Text data-testid="article-body" sx={{ whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.6 }}>
+              Aucun contenu disponible.
+            </Text>
+          )}
         </Box>
       </Box>
     );

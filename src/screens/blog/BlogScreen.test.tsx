@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { BlogScreen } from './BlogScreen';
 
 const post = (n: number, extra: object = {}) => ({ title: `Article ${n}`, slug: `article-${n}`, excerpt: `Résumé ${n}`, ...extra });
@@ -92,6 +93,18 @@ describe('BlogScreen', () => {
     expect(container.ownerDocument.querySelector('script')).toBeNull();
     expect(screen.getByText('5 mars 2024')).toBeVisible();
     expect(screen.getByText('0 vues')).toBeVisible();
+  });
+
+  it('in Arabic, an article’s title, summary and body keep the author’s direction; a missing title is translated', async () => {
+    AppLocale.instance.preview('ar');
+    servePages({ '1': [post(1, { excerpt: 'Nos conseils !' }), { title: null }] });
+    server.use(http.get(`${MA_API}/blog/article-1`, () => HttpResponse.json({ success: true, data: { title: 'Article 1', content: '<p>Congelez le pain.</p>' } })));
+    renderWithApp(<BlogScreen />);
+    expect(await screen.findByText('Nos conseils !')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('بدون عنوان')).not.toHaveAttribute('dir');
+    fireEvent.click(screen.getByText('Article 1'));
+    expect(await screen.findByTestId('article-body')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByRole('heading', { name: 'Article 1' })).toHaveAttribute('dir', 'auto');
   });
 
   it('an answer without an article shows "Article introuvable"', async () => {

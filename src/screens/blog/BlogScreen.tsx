@@ -12,6 +12,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { UserText } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -19,7 +20,8 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { BlogDetailScreen } from './BlogDetailScreen';
 import { BlogScreenState } from './BlogScreenState';
-import { articleDate, articleTitle, excerptFor, imageUrl } from './blogText';
+import { ArticleTitle } from './ArticleTitle';
+import { articleDate, excerptFor, imageUrl } from './blogText';
 
 export const BLOG_GREEN = '#7CB342';
 
@@ -50,8 +52,8 @@ const PostCard = memo(function PostCard({ post, onOpen }: { post: JsonMap; onOpe
       >
         <RNetImage url={image} height={180} placeholderIcon={ArticleIcon} background={image === '' ? '#F1F8E9' : '#EEEEEE'} />
         <Box sx={{ p: 1.5 }}>
-          <Text component="h2" sx={{ fontSize: 16, fontWeight: 700, ...clamp(2) }}>{articleTitle(post)}</Text>
-          {summary !== '' && <Text sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary', ...clamp(3) }}>{summary}</Text>}
+          <ArticleTitle post={post} sx={{ fontSize: 16, fontWeight: 700, ...clamp(2) }} />
+          {summary !== '' && <UserText sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary', ...clamp(3) }}>{summary}</UserText>}
           {date !== '' && (
             <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
               <CalendarTodayIcon aria-hidden sx={{ fontSize: 14 }} />

@@ -30,7 +30,10 @@ describe('GiftsScreen', () => {
     await open();
     const cards = screen.getAllByTestId('gift-card');
     expect(within(cards[0]).getByText('Badge')).toBeInTheDocument();
-    expect(within(cards[0]).getByText('« Bravo »')).toBeInTheDocument();
+    // The sender's words keep their own direction inside the quotes.
+    const words = within(cards[0]).getByText('Bravo');
+    expect(words.tagName).toBe('BDI');
+    expect(words.parentElement).toHaveTextContent('« Bravo »');
     expect(within(cards[1]).getByText('Réclamé')).toBeInTheDocument();
     await userEvent.click(within(cards[2]).getByRole('button', { name: 'Réclamer' }));
     expect(await screen.findByText('Cadeau invalide')).toBeInTheDocument();

@@ -127,7 +127,13 @@ export function GiftsScreen() {
               {received ? trf('De {0}', asString(gift.sender_firstname)) : trf('À {0}', asString(gift.receiver_firstname))}
             </Text>
           </Box>
-          {msg !== '' && <Text variant="body2" sx={{ fontStyle: 'italic' }}>{`« ${msg} »`}</Text>}
+          {msg !== '' && (
+            <Text variant="body2" sx={{ fontStyle: 'italic' }}>
+              {'« '}
+              <bdi>{msg}</bdi>
+              {' »'}
+            </Text>
+          )}
           {date !== '' && (
             <Text variant="caption" sx={{ color: '#9E9E9E' }}>
               {date}

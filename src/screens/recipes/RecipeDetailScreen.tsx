@@ -11,6 +11,7 @@ import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -79,8 +80,12 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
           <RNetImage url={recipeImageUrl(member(recipe, 'image'))} placeholderIcon={RestaurantMenuIcon} background="#F1F8E9" />
         </Box>
         <Box sx={{ p: 2 }}>
-          <Text component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{recipeTitle(recipe)}</Text>
-          {description !== '' && <Text sx={{ mt: 1, color: 'text.secondary' }}>{description}</Text>}
+          {typeof member(recipe, 'title') === 'string' ? (
+            <UserText component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{recipeTitle(recipe)}</UserText>
+          ) : (
+            <Text component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{recipeTitle(recipe)}</Text>
+          )}
+          {description !== '' && <UserText sx={{ mt: 1, color: 'text.secondary' }}>{description}</UserText>}
           <Meta recipe={recipe} />
           {ingredients.length > 0 && (
             <>
@@ -88,7 +93,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
               {ingredients.map((line, i) => (
                 <Box key={i} data-testid="ingredient" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
                   <CheckCircleIcon aria-hidden sx={{ color: RECIPE_GREEN, fontSize: 20 }} />
-                  <Text sx={{ flex: 1 }}>{line}</Text>
+                  <UserText sx={{ flex: 1 }}>{line}</UserText>
                 </Box>
               ))}
             </>
@@ -101,7 +106,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
                   <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: '#FF5722', color: '#fff', fontWeight: 700, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                     {i + 1}
                   </Box>
-                  <Text sx={{ flex: 1 }}>{line}</Text>
+                  <UserText sx={{ flex: 1 }}>{line}</UserText>
                 </Box>
               ))}
             </>

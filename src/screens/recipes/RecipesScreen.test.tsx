@@ -5,6 +5,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { setPlatform, resetPlatform } from '@/platform/registry';
 import { FakeCamera } from '@/platform/camera';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RecipesScreen } from './RecipesScreen';
 import { RecipeFormScreenState } from './RecipeFormScreenState';
 
@@ -61,6 +62,19 @@ describe('RecipesScreen', () => {
     expect(screen.getAllByTestId('recipe-chip').map((c) => c.textContent)).toEqual(['Cuisson : 45 min', '4 pers.', 'moyen']);
     expect(screen.getAllByTestId('ingredient').map((c) => c.textContent)).toEqual(['200 g de pois chiches', 'Tomates']);
     expect(screen.getAllByTestId('step').map((c) => c.textContent)).toEqual(['1Tremper', '2Cuire']);
+  });
+
+  it('in Arabic, the times and difficulty are translated and the author’s lines keep their own direction', async () => {
+    AppLocale.instance.preview('ar');
+    serve();
+    server.use(http.get(`${MA_API}/recipes/harira`, () => HttpResponse.json({ success: true, data: { ...harira, prep_time: 20 } })));
+    renderWithApp(<RecipesScreen />);
+    fireEvent.click(await screen.findByText('Harira'));
+    expect(await screen.findByText('Soupe')).toHaveAttribute('dir', 'auto');
+    expect(screen.getAllByTestId('recipe-chip').map((c) => c.textContent)).toEqual(['التحضير: 20 دقيقة', 'الطهي: 45 دقيقة', '4 أشخاص', 'متوسطة']);
+    for (const line of [...screen.getAllByTestId('ingredient'), ...screen.getAllByTestId('step')]) {
+      expect(line.querySelector('[dir="auto"]')).not.toBeNull();
+    }
   });
 
   it('deleting asks first; "Annuler" sends nothing, "Supprimer" deletes and reloads both lists', async () => {

@@ -46,7 +46,8 @@ describe('ReferralScreen', () => {
     expect(screen.getByText('Retrait de la cagnotte possible dès 49,50 DH.')).toBeInTheDocument();
     expect(screen.getByText('Ma cagnotte : 40 DH')).toBeInTheDocument();
     expect(screen.getByText('Filleul')).toBeInTheDocument();
-    expect(screen.getByText('+10 DH')).toBeInTheDocument();
+    expect(screen.getByText('+10')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('+10').parentElement).toHaveTextContent('+10 DH');
 
     await userEvent.click(screen.getByRole('button', { name: 'Copier' }));
     expect(clip.copied).toEqual(['SARA10']);

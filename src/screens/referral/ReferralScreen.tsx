@@ -23,6 +23,7 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { currencyIcon, formatMoney, formatMoneyDyn } from '@/utils/formatMoney';
+import { SignedAmount } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -172,7 +173,7 @@ export function ReferralScreen() {
                       </Text>
                     )}
                   </Box>
-                  {reward !== '' && <Text sx={{ color: '#388E3C', fontWeight: 600 }}>{`+${formatMoneyDyn(r.reward_earned)}`}</Text>}
+                  {reward !== '' && <Text sx={{ color: '#388E3C', fontWeight: 600 }}><SignedAmount>{`+${formatMoneyDyn(r.reward_earned)}`}</SignedAmount></Text>}
                 </Box>
               );
             })

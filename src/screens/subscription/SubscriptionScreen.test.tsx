@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeHostedPage } from '@/platform/hostedPage';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { SubscriptionScreen, formatSubscriptionDate } from './SubscriptionScreen';
@@ -46,6 +47,17 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByText('2 restantes')).toBeInTheDocument();
     expect(screen.getByText('Depuis le 01/03/2025')).toBeInTheDocument();
     expect(screen.getByText('Abonnement Pro')).toBeInTheDocument();
+  });
+
+  it('in Arabic, a plan keeps the name and advantages the server wrote, each in its own direction', async () => {
+    AppLocale.instance.preview('ar');
+    serve();
+    server.use(http.get(`${MA_API}/subscriptions/plans`, () => ok({ plans: [{ id: 'gratuit', name: 'Gratuit', price: 0, features: ['3 annonces actives'] }] })));
+    const h = renderWithApp(<p>Profil</p>);
+    act(() => void h.navigator.push(<SubscriptionScreen />));
+    // "Gratuit" is also an interface text; the plan's name is not translated for all that.
+    expect(await screen.findByText('Gratuit')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('3 annonces actives')).toHaveAttribute('dir', 'auto');
   });
 
   it('pays on the hosted page, then confirms the session', async () => {

@@ -21,6 +21,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { openCheckout } from '@/screens/wallet/StripeCheckoutWebView';
 import { writtenDate, writtenFields } from '@/utils/dates';
 import { formatMoney } from '@/utils/formatMoney';
+import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -179,14 +180,14 @@ export function SubscriptionScreen() {
             return (
               <Box key={i} data-testid="plan-card" sx={{ p: 2, borderRadius: 2, bgcolor: '#FFFFFF', border: active ? `2px solid ${GREEN}` : '1px solid #E0E0E0' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Text sx={{ fontWeight: 700, flex: 1 }}>{name !== '' ? name : tr('Formule')}</Text>
+                  <UserText sx={{ fontWeight: 700, flex: 1 }}>{name !== '' ? name : tr('Formule')}</UserText>
                   {active && <Chip size="small" label={tr('Actif')} sx={{ bgcolor: GREEN, color: '#FFFFFF' }} />}
                 </Box>
                 <Text sx={{ color: GREEN, fontWeight: 600, my: 0.5 }}>{priceText(plan)}</Text>
                 {features.map((f, j) => (
                   <Box key={j} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                     <CheckIcon aria-hidden sx={{ fontSize: 18, color: GREEN }} />
-                    <Text variant="body2">{f}</Text>
+                    <UserText variant="body2">{f}</UserText>
                   </Box>
                 ))}
                 <Box sx={{ mt: 1.5 }}>{action}</Box>

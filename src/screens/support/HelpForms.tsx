@@ -113,7 +113,8 @@ export function NewsletterForm() {
         error={state.error !== null}
         helperText={state.error !== null ? tr(state.error) : undefined}
         slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
-        sx={{ bgcolor: '#fff' }}
+        // White inside the rounded outline only, not a square behind it and the helper text.
+        sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
       />
       <Button type="submit" variant="contained" fullWidth disabled={state.sending} sx={{ bgcolor: BRAND_GREEN, '&:hover': { bgcolor: BRAND_GREEN } }}>
         {state.sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi en cours')} /> : tr("S'inscrire")}

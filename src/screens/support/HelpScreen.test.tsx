@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import type { JsonBodyType } from 'msw';
 import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { HelpScreen } from './HelpScreen';
 import { ticketUnread } from './HelpScreenState';
 
@@ -108,6 +109,21 @@ describe('HelpScreen', () => {
     expect(within(tiles[1]).getByText('Ouvert')).toBeVisible();
     expect(within(tiles[1]).getByText('2 non lus')).toBeVisible();
     expect(within(tiles[1]).queryByText('texte')).toBeNull();
+  });
+
+  it('in Arabic, leaves the questions and the user’s ticket subjects as written, each in its own direction', async () => {
+    AppLocale.instance.preview('ar');
+    serve({
+      faq: { success: true, data: [{ id: 1, question: 'Comment annuler ?', answer: 'Depuis Mes commandes.' }] },
+      tickets: { success: true, data: [{ subject: 'Remboursement', last_message: { content: 'Réglé' } }, { subject: '' }] },
+    });
+    renderWithApp(<HelpScreen />);
+    expect(await screen.findByText('Comment annuler ?')).toHaveAttribute('dir', 'auto');
+    const tiles = await screen.findAllByTestId('ticket-tile');
+    // "Remboursement" is also an interface text: the subject is not translated for all that.
+    expect(within(tiles[0]).getByText('Remboursement')).toHaveAttribute('dir', 'auto');
+    expect(within(tiles[0]).getByText('Réglé')).toHaveAttribute('dir', 'auto');
+    expect(within(tiles[1]).getByText('الدعم')).toBeVisible();
   });
 
   it.each([[0, 0], [null, 0], [2.5, 0], ['3', 3], ['x', 0]])('unread count %s reads as %s', (value, count) => {

@@ -27,6 +27,7 @@ import { showBottomSheet, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { UserText } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -62,10 +63,10 @@ const FaqTile = memo(function FaqTile({ question }: { question: JsonMap }) {
   return (
     <Accordion disableGutters data-testid="faq-tile" sx={{ ...card, '&:before': { display: 'none' }, mb: 1 }}>
       <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: BRAND_GREEN }} />}>
-        <Text sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Text>
+        <UserText sx={{ fontSize: 14, fontWeight: 600 }}>{title}</UserText>
       </AccordionSummary>
       <AccordionDetails>
-        <Text sx={{ fontSize: 13, color: 'grey.800', lineHeight: 1.4, textAlign: 'start', whiteSpace: 'pre-line' }}>{answer}</Text>
+        <UserText sx={{ fontSize: 13, color: 'grey.800', lineHeight: 1.4, textAlign: 'start', whiteSpace: 'pre-line' }}>{answer}</UserText>
         {state.id !== '' && (
           <>
             <Divider sx={{ my: 1 }} />
@@ -118,10 +119,12 @@ function TicketTile({ ticket }: { ticket: JsonMap }) {
   const closed = ticketClosed(ticket);
   const last = ticketLastMessage(ticket);
   const unread = ticketUnread(ticket);
+  // The user's own subject stays as written; only the stand-in for none is translated.
+  const subject = ticketSubject(ticket);
   return (
     <Paper data-testid="ticket-tile" sx={{ ...card, p: 1.5, mb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Text noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{ticketSubject(ticket)}</Text>
+        <UserText noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{subject === ticketSubject({}) ? tr(subject) : subject}</UserText>
         <Text
           component="span"
           sx={{ fontSize: 12, px: 1, py: 0.25, borderRadius: 2, color: closed ? 'grey.800' : '#1B5E20', bgcolor: closed ? 'grey.200' : '#E8F5E9' }}
@@ -130,9 +133,9 @@ function TicketTile({ ticket }: { ticket: JsonMap }) {
         </Text>
       </Box>
       {last !== '' && (
-        <Text sx={{ mt: 0.5, fontSize: 12, color: 'grey.800', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <UserText sx={{ mt: 0.5, fontSize: 12, color: 'grey.800', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {last}
-        </Text>
+        </UserText>
       )}
       {unread > 0 && (
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: BRAND_GREEN }}>

@@ -4,12 +4,15 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { FakeHostedPage } from '@/platform/hostedPage';
 import { resetPlatform, setPlatform } from '@/platform/registry';
+import { AppLocale } from '@/l10n/AppLocale';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { WalletScreen } from './WalletScreen';
 
 type Json = Record<string, unknown>;
 // Testing Library reads no-break spaces as plain ones.
 const nb = (s: string) => s;
+/** A signed amount: its sign and number are a run of their own inside the line. */
+const signed = (text: string) => screen.getByText((_, el) => el?.tagName === 'BDI' && !el.hasAttribute('dir') && el.textContent?.replace(/\s+/g, ' ') === text);
 
 interface Answers {
   wallet?: () => Response;
@@ -98,12 +101,27 @@ describe('WalletScreen', () => {
     expect(screen.getByText('05/03/2025 à 09:07')).toBeInTheDocument();
     expect(screen.getByText('Effectué')).toBeInTheDocument();
     expect(screen.getByText('topup_bonus')).toBeInTheDocument();
-    expect(screen.getByText(nb('+5 DH'))).toBeInTheDocument();
-    expect(screen.getByText(nb('-20 DH'))).toBeInTheDocument();
+    expect(signed('+5 DH')).toBeInTheDocument();
+    expect(signed('-20 DH')).toBeInTheDocument();
     expect(screen.getByText('approved')).toBeInTheDocument();
     // Only the pending request can be cancelled.
     expect(screen.getAllByRole('button', { name: 'Annuler' })).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Ajouter mes coordonnées bancaires' })).toBeInTheDocument();
+  });
+
+  it('in Arabic, a movement keeps its sign on the number’s left and the number before "درهم"', async () => {
+    AppLocale.instance.preview('ar');
+    serve({ transactions: [{ type: 'withdrawal', amount: -20 }, { type: 'seller_earning', amount: 5 }] });
+    const harness = renderWithApp(<p>Profil</p>);
+    act(() => void harness.navigator.push(<WalletScreen />));
+    for (const [run, line] of [['-20', '-20 درهم'], ['+5', '+5 درهم']]) {
+      const number = await screen.findByText(run);
+      expect(number.tagName).toBe('BDI');
+      expect(number).toHaveAttribute('dir', 'ltr');
+      // The line around it takes the direction of its currency, right to left.
+      expect(number.parentElement).toHaveTextContent(line);
+      expect(number.parentElement).not.toHaveAttribute('dir');
+    }
   });
 
   it('a refused wallet read shows the error view; "Réessayer" brings the content', async () => {

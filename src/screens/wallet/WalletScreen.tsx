@@ -19,6 +19,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { parseDate } from '@/utils/dates';
 import { formatMoney } from '@/utils/formatMoney';
+import { SignedAmount } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -194,7 +195,9 @@ export function WalletScreen() {
                       )}
                     </Box>
                     <Text dir="ltr" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
-                      <bdi>{`${debit ? '-' : '+'}${formatMoney(Math.abs(readAmount(tx.amount)))}`}</bdi>
+                      <bdi>
+                        <SignedAmount>{`${debit ? '-' : '+'}${formatMoney(Math.abs(readAmount(tx.amount)))}`}</SignedAmount>
+                      </bdi>
                     </Text>
                   </Row>
                 );

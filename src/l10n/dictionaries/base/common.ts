@@ -293,7 +293,7 @@ export const entries: Entries = {
   "Réponse du serveur invalide (token manquant).": ["Invalid server response (missing token).", "استجابة الخادم غير صالحة (الرمز مفقود)."],
   "Réponse du serveur invalide.": ["Invalid server response.", "استجابة الخادم غير صالحة."],
   "Réponse invalide du serveur.": ["Invalid server response.", "استجابة غير صالحة من الخادم."],
-  "S'inscrire": ["Sign up", "إنشاء حساب"],
+  "S'inscrire": ["Sign up", "سجّل"],
   "SIRET non trouvé dans la base SIRENE": ["SIRET not found in the SIRENE database", "لم يُعثر على رقم SIRET في قاعدة بيانات SIRENE"],
   "SIRET non trouvé ou inactif": ["SIRET not found or inactive", "رقم SIRET غير موجود أو غير نشط"],
   "SIRET valide": ["Valid SIRET", "رقم SIRET صالح"],
