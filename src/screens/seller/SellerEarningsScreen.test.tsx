@@ -49,6 +49,21 @@ describe('SellerEarningsScreen', () => {
     expect(history).toHaveTextContent(`• En attente-${money(5)}`);
   });
 
+  it('in Arabic, a movement keeps its sign on the number’s left and the number before "درهم"', async () => {
+    AppLocale.instance.preview('ar');
+    serve({ wallet: () => WALLET, transactions: { success: true, data: [{ type: 'seller_earning', amount: 40 }, { type: 'withdrawal', amount: 5 }] } });
+    const harness = renderWithApp(<p>Départ</p>);
+    act(() => void harness.navigator.push(<SellerEarningsScreen />));
+    for (const [run, line] of [['+40', '+40 درهم'], ['-5', '-5 درهم']]) {
+      const number = await screen.findByText(run);
+      expect(number.tagName).toBe('BDI');
+      expect(number).toHaveAttribute('dir', 'ltr');
+      // The amount around it takes the direction of its currency, right to left.
+      expect(number.parentElement).toHaveTextContent(line);
+      expect(number.parentElement).not.toHaveAttribute('dir', 'ltr');
+    }
+  });
+
   it.each([
     ['a message', { success: false, message: 'Portefeuille bloqué' }, 'Portefeuille bloqué'],
     ['no message', { success: false, message: '' }, 'Impossible de charger le portefeuille.'],

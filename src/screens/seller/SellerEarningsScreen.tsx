@@ -18,7 +18,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { formatMoney } from '@/utils/formatMoney';
-import { UserText } from '@/widgets/Bidi';
+import { SignedAmount, UserText } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -65,11 +65,8 @@ function TxTile({ tx }: { tx: JsonMap }) {
           <bdi>{look.subtitle}</bdi>
         </Box>
       </Box>
-      <Box dir="ltr" sx={{ fontWeight: 700, color, flexShrink: 0 }}>
-        <bdi>
-          {look.outgoing ? '-' : '+'}
-          {formatMoney(spacedDecimal(member(tx, 'amount')))}
-        </bdi>
+      <Box component="bdi" sx={{ fontWeight: 700, color, flexShrink: 0 }}>
+        <SignedAmount>{`${look.outgoing ? '-' : '+'}${formatMoney(spacedDecimal(member(tx, 'amount')))}`}</SignedAmount>
       </Box>
     </Card>
   );
