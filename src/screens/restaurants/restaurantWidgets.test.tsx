@@ -30,6 +30,13 @@ describe('RestaurantCardTile', () => {
     expect(screen.queryByText(/^Min\./)).toBeNull();
     expect(screen.queryByText(/ km$| m$/)).toBeNull();
   });
+
+  it("isolates the server's fee and minimum, so each reads number before currency in Arabic", () => {
+    const card = new RestaurantCard({ ...base, delivery_fee: 10, delivery_fee_formatted: '10 DH', min_order_amount: 50, min_order_amount_formatted: '50 DH' });
+    renderWithApp(<RestaurantCardTile card={card} onTap={() => {}} />);
+    expect(screen.getByText('Livraison \u206810 DH\u2069')).toBeInTheDocument();
+    expect(screen.getByText('Min. \u206850 DH\u2069')).toBeInTheDocument();
+  });
 });
 
 let provider: RestaurantCartProvider | null = null;
