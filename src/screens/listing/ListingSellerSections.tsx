@@ -216,7 +216,8 @@ function SellerReviewCard({ review }: { review: unknown }) {
         </UserText>
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
-        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>
+        {/* The day alone, as the listing's own reviews show it: the server's time stamp means nothing to a buyer. */}
+        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
       </Box>
     </Box>
   );
