@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import { useHolder } from '@/core/holders';
+import { SnackClearance } from '@/core/navigation';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { StorageService } from '@/services/StorageService';
@@ -62,5 +63,20 @@ describe('RestaurantCartBar', () => {
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('90,00 DH');
     act(() => provider!.markEmpty());
     expect(screen.queryByTestId('restaurant-cart-bar')).toBeNull();
+  });
+
+  it('keeps snack bars above it while it shows', async () => {
+    // jsdom lays nothing out: the bar stands 80 px above the window's bottom edge.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: window.innerHeight - 80 } as DOMRect);
+    await StorageService.saveToken('t');
+    server.use(http.get(`${MA_API}/restaurant-cart`, () => HttpResponse.json({ success: true, data: cart })));
+    renderWithApp(<Bar />);
+    expect(SnackClearance.instance.height).toBe(0);
+    await act(async () => void (await provider!.load()));
+    await screen.findByTestId('restaurant-cart-bar');
+    expect(SnackClearance.instance.height).toBe(80);
+    act(() => provider!.markEmpty());
+    expect(SnackClearance.instance.height).toBe(0);
   });
 });
