@@ -109,9 +109,12 @@ export function OrdersScreen() {
   );
 }
 
-/** "Commande #12": the number always carries its "#". */
+/**
+ * "Commande #12": the number always carries its "#". A reference such as
+ * "VK-5002" stays whole when the title wraps: no line break after its hyphens.
+ */
 function orderTitle(order: Order): string {
-  return trf('Commande #{0}', order.orderNumber.slice(1));
+  return trf('Commande #{0}', order.orderNumber.slice(1).replace(/-/g, '-\u2060'));
 }
 
 /** A missing shop or product is named by its French word, which still gets translated; a real name stays as written. */
