@@ -108,6 +108,9 @@ describe('OrdersScreen', () => {
     expect(within(card('V1')).getByRole('button', { name: 'Laisser un avis' })).toBeVisible();
     expect(within(card('V2')).getByRole('button', { name: 'Suivre la livraison' })).toBeVisible();
     expect(within(card('V2')).getByText('7391')).toBeVisible();
+    // Left to right, isolated inline so that in Arabic it stays under its heading.
+    expect(within(card('V2')).getByText('7391').tagName).toBe('BDI');
+    expect(within(card('V2')).getByText('7391')).toHaveAttribute('dir', 'ltr');
     expect(within(card('V3')).queryByRole('button', { name: ACTIONS })).not.toBeInTheDocument();
     expect(within(card('V3')).getByText('Code: 4821')).toBeVisible();
     expect(within(card('V3')).queryByTestId('delivery-code-notice')).not.toBeInTheDocument();

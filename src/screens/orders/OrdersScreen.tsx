@@ -248,8 +248,9 @@ function DeliveryCodeNotice({ code }: { code: string | null }) {
         {code !== null && (
           <>
             <Text sx={{ fontWeight: 700 }}>Code de livraison</Text>
-            <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6, textAlign: 'start' }}>
-              {code}
+            {/* Isolated inline: read left to right, yet lined up under its heading in Arabic. */}
+            <Typography sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6 }}>
+              <bdi dir="ltr">{code}</bdi>
             </Typography>
           </>
         )}
