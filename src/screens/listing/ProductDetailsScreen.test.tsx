@@ -364,6 +364,8 @@ describe('ProductDetailsScreen', () => {
     answerOpening({ sellerReviews: { data: reviews } });
     await open(makeListing());
     expect(within(screen.getByTestId('seller-reviews')).getAllByTestId('seller-review')).toHaveLength(3);
+    // The buyer's name, isolated inline: its own direction, lined up with the stars in Arabic.
+    expect(within(screen.getAllByTestId('seller-review')[0]).getByText('Client 0').tagName).toBe('BDI');
     // The day a buyer wrote, not the server's time stamp.
     expect(within(screen.getAllByTestId('seller-review')[0]).getByText('2026-12-20')).toBeVisible();
     expect(screen.queryByText(/T16:52/)).toBeNull();
