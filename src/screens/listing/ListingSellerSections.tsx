@@ -215,8 +215,7 @@ function SellerReviewCard({ review }: { review: unknown }) {
         <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <bdi>{name}</bdi> : 'Utilisateur'}</Text>
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
-        {/* The day alone, as the listing's own reviews show it: the server's time stamp means nothing to a buyer. */}
-        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>
       </Box>
     </Box>
   );

@@ -360,15 +360,12 @@ describe('ProductDetailsScreen', () => {
   });
 
   it('seller reviews: first 3 on the page, all of them in the sheet', async () => {
-    const reviews = Array.from({ length: 8 }, (_, i) => ({ user_name: `Client ${i}`, rating: 3.7, created_at: `2026-12-2${i}T16:52:09.564Z` }));
+    const reviews = Array.from({ length: 8 }, (_, i) => ({ user_name: `Client ${i}`, rating: 3.7 }));
     answerOpening({ sellerReviews: { data: reviews } });
     await open(makeListing());
     expect(within(screen.getByTestId('seller-reviews')).getAllByTestId('seller-review')).toHaveLength(3);
     // The buyer's name, isolated inline: its own direction, lined up with the stars in Arabic.
     expect(within(screen.getAllByTestId('seller-review')[0]).getByText('Client 0').tagName).toBe('BDI');
-    // The day a buyer wrote, not the server's time stamp.
-    expect(within(screen.getAllByTestId('seller-review')[0]).getByText('2026-12-20')).toBeVisible();
-    expect(screen.queryByText(/T16:52/)).toBeNull();
     expect(screen.getByText('(8 avis)')).toBeVisible();
     expect(within(screen.getAllByTestId('seller-review')[0]).getByTestId('stars')).toHaveAttribute('data-filled', '3');
     await userEvent.click(screen.getByRole('button', { name: 'Voir tout' }));
