@@ -1,6 +1,6 @@
 // A customer's shell: signing in from the guest home, its bottom bar, and
 // French content inside the Arabic interface.
-import { bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, signInAs, test, type FakeApi } from './fixtures';
 
 const TITLE = 'Tajine poulet citron confit et olives violettes de Meknès';
 const LISTINGS = [
@@ -63,4 +63,24 @@ test('in Arabic a French title reads left to right and the discount keeps its si
   const box = await title.boundingBox();
   const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
   expect(box!.height).toBeGreaterThanOrEqual(lineHeight - 1);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the customer's six tab labels show whole, in French and in Arabic", async ({ page, demo }) => {
+    void demo;
+    const labelsCut = () =>
+      page.locator('.MuiBottomNavigationAction-label > span').evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
+    await openGuestHome(page);
+    await signInAs(page, DEMO.customer);
+    await bottomTab(page, 'Commandes').click();
+    await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible();
+    await expect.poll(labelsCut).toEqual([]);
+
+    await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+    await page.reload();
+    await expect(bottomTab(page, 'الطلبات')).toBeVisible();
+    await expect.poll(labelsCut).toEqual([]);
+  });
 });

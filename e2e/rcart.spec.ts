@@ -104,7 +104,7 @@ async function answerRestaurant(api: FakeApi, day: string, addresses: unknown[] 
   });
 }
 
-/** Through the app bar's cart icon: the bar at the bottom may still lie under the last addition's snack bar. */
+/** Through the app bar's cart icon. */
 async function openCart(page: Page) {
   await page.getByRole('button', { name: 'Mon panier' }).last().click();
   await expect(page.getByRole('heading', { name: 'Mon panier' })).toBeVisible();

@@ -87,8 +87,23 @@ test('finding a restaurant, composing a dish and keeping it as a favourite', asy
   await bottomTab(page, 'Restaurants').click();
   await expect(page.getByRole('button', { name: 'Dar Tajine' })).toBeVisible();
 
-  await page.getByRole('searchbox', { name: 'Restaurant, plat, cuisine...' }).fill('tajine & co');
+  const search = page.getByRole('searchbox', { name: 'Restaurant, plat, cuisine...' });
+  await search.fill('tajine & co');
   await expect.poll(() => lists.at(-1)?.searchParams.get('q')).toBe('tajine & co');
+  // One cross clears the field: the screen's own, not the browser's as well.
+  await expect(page.getByRole('button', { name: 'Effacer' })).toBeVisible();
+  const browserCrossHidden = await search.evaluate((el) =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some(
+        (rule) =>
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.includes('::-webkit-search-cancel-button') &&
+          rule.style.display === 'none' &&
+          el.matches(rule.selectorText.replace(/::-webkit-search-cancel-button/g, '')),
+      ),
+    ),
+  );
+  expect(browserCrossHidden).toBe(true);
 
   await page.getByRole('toolbar', { name: 'Cuisines' }).getByRole('button', { name: 'Marocaine' }).click();
   await expect.poll(() => lists.at(-1)?.searchParams.get('cuisine')).toBe('marocaine');

@@ -79,7 +79,8 @@ export function BuyerHomeScreen() {
               icon={i === selected ? TABS[id].activeIcon : TABS[id].icon}
               sx={{
                 minWidth: 0,
-                px: 0.5,
+                // Six tabs on a 360 px phone: every pixel of a tab goes to its label.
+                px: 0.25,
                 '& .MuiBottomNavigationAction-label': { ...oneLineLabel, fontSize: labelSize(many, false) },
                 '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: labelSize(many, true) },
               }}

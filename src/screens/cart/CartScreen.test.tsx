@@ -50,9 +50,10 @@ describe('CartScreen', () => {
     expect(within(first).getByText(money(14))).toBeInTheDocument();
     // Laid out left to right, so the minus stays in front in Arabic.
     expect(within(first).getByText('-30%')).toHaveAttribute('dir', 'ltr');
-    // The title is its author's text: in Arabic it keeps its own direction, end punctuation included.
-    expect(within(first).getByText(/^Plat 1/)).toHaveAttribute('dir', 'auto');
-    expect(within(first).getByText('Amina')).toBeInTheDocument();
+    // The title and seller are their author's texts: isolated inline, in Arabic they keep their own
+    // direction, end punctuation included, and still line up with the rest of the card.
+    expect(within(first).getByText(/^Plat 1/).tagName).toBe('BDI');
+    expect(within(first).getByText('Amina').tagName).toBe('BDI');
     expect(within(second).getByText('Vendeur')).toBeInTheDocument();
     expect(within(second).queryByText(/%$/)).not.toBeInTheDocument();
     expect(screen.getByText('Total (3 articles)')).toBeInTheDocument();

@@ -162,13 +162,11 @@ function CartLineCard({ item, cart }: { item: CartItem; cart: CartProvider }) {
     <Card component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1.5 }}>
       <CartLineImage url={cartImageUrl(listing.imageUrl)} size={80} showProgress />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text
-          dir="auto"
-          sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {listing.title}
+        {/* The author's texts, isolated inline: their own direction, lined up with the price in Arabic. */}
+        <Text sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{listing.title}</bdi>
         </Text>
-        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName ?? 'Vendeur'}</Text>
+        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <bdi>{listing.sellerName}</bdi> : 'Vendeur'}</Text>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
           <Text sx={{ fontWeight: 700, color: GREEN }}>{formatMoney(listing.price)}</Text>
           {listing.discount > 0 && (

@@ -37,6 +37,8 @@ describe('OrderSummaryScreen', () => {
     await open();
     const [first, second] = screen.getAllByRole('listitem');
     expect(within(first).getByText('Quantité : 2')).toBeInTheDocument();
+    // The author's title, isolated inline: its own direction, lined up with its quantity in Arabic.
+    expect(within(first).getByText('Plat 1').tagName).toBe('BDI');
     expect(within(first).getByText(money(25))).toBeInTheDocument();
     expect(within(second).getByText(money(30))).toBeInTheDocument();
     expect(screen.getByText(money(55))).toBeInTheDocument();

@@ -48,7 +48,10 @@ export function OrderSummaryScreen() {
                 {index > 0 && <Divider />}
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Text dir="auto">{line.listing.title}</Text>
+                    {/* Isolated inline: the title reads in its own direction and lines up with its quantity. */}
+                    <Text>
+                      <bdi>{line.listing.title}</bdi>
+                    </Text>
                     <Text sx={{ color: '#757575', fontSize: 13 }}>{`Quantité : ${line.quantity}`}</Text>
                   </Box>
                   <Text sx={{ fontWeight: 600 }}>{formatMoney(line.lineTotal)}</Text>

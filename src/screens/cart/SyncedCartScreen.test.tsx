@@ -39,7 +39,8 @@ describe('SyncedCartScreen', () => {
     answerCart(() => ({ success: false, message: 'Panier indisponible' }), undefined, 422);
     await open([[listingJson(1), 1]]);
     expect(await screen.findByText('Panier indisponible')).toBeInTheDocument();
-    expect(screen.getByText('Plat 1')).toBeInTheDocument();
+    // The author's title, isolated inline: its own direction, lined up with the card in Arabic.
+    expect(screen.getByText('Plat 1').tagName).toBe('BDI');
   });
 
   it('hides the sync and bin buttons behind a ring while a requested sync runs', async () => {

@@ -145,13 +145,11 @@ function CartLine({ item, imageUrl, onIncrease, onDecrease, onRemove }: CartLine
     <Card component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1.5 }}>
       <CartLineImage url={imageUrl} size={72} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text
-          dir="auto"
-          sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {listing.title}
+        {/* The author's texts, isolated inline: their own direction, lined up with the price in Arabic. */}
+        <Text sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{listing.title}</bdi>
         </Text>
-        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName ?? 'Vendeur'}</Text>
+        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <bdi>{listing.sellerName}</bdi> : 'Vendeur'}</Text>
         <Text sx={{ fontWeight: 700, color: GREEN, mt: 0.5 }}>{formatMoney(listing.price)}</Text>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -7,6 +7,7 @@ import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined
 import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import { useHolder } from '@/core/holders';
+import { ErrorView } from '@/widgets/ErrorView';
 import { useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -128,6 +129,9 @@ const ListingsGrid = memo(function ListingsGrid({ state, requireLogin }: { state
     <>
       {provider.isLoading ? (
         <LoadingView color="success.main" sx={{ height: 300 }} />
+      ) : shown.length === 0 && provider.error !== null ? (
+        // A failed load is not an empty feed: it says so and offers to try again.
+        <ErrorView title="Impossible de charger" message={null} onRetry={() => void state.loadListingsByProximity()} sx={{ height: 300 }} />
       ) : shown.length === 0 ? (
         <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Text sx={{ color: 'text.secondary' }}>Aucune annonce pour ces filtres</Text>

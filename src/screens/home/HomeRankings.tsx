@@ -68,7 +68,8 @@ function Pill({ color, icon, text }: { color: string; icon: ReactNode; text: Rea
 
 function Item({ picture, name, count, rating }: { picture: ReactNode; name: string; count: string; rating?: number }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+    // A little room each side, so two cut names never run into each other.
+    <Box sx={{ flex: 1, minWidth: 0, px: 0.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
       {picture}
       <Text noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
         {name}

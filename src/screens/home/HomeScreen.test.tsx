@@ -50,6 +50,22 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
     expect(queries.length).toBe(before);
   });
 
+  it('says the feed failed to load, not that no listing matches, and loads it again on "Réessayer"', async () => {
+    serve();
+    let down = true;
+    server.use(
+      http.get(`${MA_API}/listings`, () => (down ? HttpResponse.error() : HttpResponse.json({ data: LISTINGS, current_page: 1, last_page: 1 }))),
+    );
+    const user = userEvent.setup();
+    renderWithApp(<HomeScreen showTabs />);
+    expect(await screen.findByText('Impossible de charger')).toBeInTheDocument();
+    expect(screen.queryByText('Aucune annonce pour ces filtres')).toBeNull();
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findAllByText('Couscous')).not.toHaveLength(0);
+    expect(screen.queryByText('Impossible de charger')).toBeNull();
+  });
+
   it('asks a guest to sign in for the favourites tab; "Plus tard" stays home', async () => {
     serve();
     const user = userEvent.setup();

@@ -211,9 +211,8 @@ function SellerReviewCard({ review }: { review: unknown }) {
     <Box data-testid="seller-review" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <Avatar sx={{ width: 40, height: 40, bgcolor: 'grey.300' }}>{initial(name ?? '')}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <UserText sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {name ?? tr('Utilisateur')}
-        </UserText>
+        {/* Isolated inline: the name reads in its own direction and lines up with its stars in Arabic. */}
+        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <bdi>{name}</bdi> : 'Utilisateur'}</Text>
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
         <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>

@@ -67,6 +67,10 @@ describe('ListingsMapScreen', () => {
     expect(screen.getByTestId('map')).toHaveAttribute('data-zoom', '12');
     expect(await screen.findByText('2 annonce(s)')).toBeVisible();
     expect(calls).toEqual(['nearby?latitude=33.5&longitude=-7.5&radius=5.0']);
+    // The chosen radius reads number before unit in Arabic too.
+    const radius = within(screen.getByRole('combobox', { name: 'Rayon' })).getByText('5 km');
+    expect(radius.tagName).toBe('BDI');
+    expect(radius).toHaveAttribute('dir', 'ltr');
     expect(screen.getByTestId('user-dot')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     await waitFor(() => expect(moves.at(-1)).toBe('33.5,-7.5@12'));

@@ -23,6 +23,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { showBottomSheet, useNavigator, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { Bidi } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { ProductDetailsScreen } from '@/screens/listing/ProductDetailsScreen';
@@ -225,7 +226,8 @@ export function ListingsMapScreen() {
           >
             {RADII.map((r) => (
               <MenuItem key={r} value={r}>
-                {`${r} km`}
+                {/* Left to right, so that it reads "5 km" in Arabic too. */}
+                <Bidi ltr>{`${r} km`}</Bidi>
               </MenuItem>
             ))}
           </Select>

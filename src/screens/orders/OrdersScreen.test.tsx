@@ -49,6 +49,13 @@ const ACTIONS = /^(Suivre la livraison|Laisser un avis)$/;
 const historyTab = () => screen.getByRole('tab', { name: 'Historique' });
 
 describe('OrdersScreen', () => {
+  it('keeps a reference with hyphens whole when its title wraps', async () => {
+    purchases({ data: [order(1, 'pending', { order_number: 'VK-5002' })] });
+    renderWithApp(<OrdersScreen />);
+    // A word joiner after each hyphen: the line may break before the reference, never inside it.
+    expect(await screen.findByText('Commande #VK-\u20605002')).toBeVisible();
+  });
+
   it.each([
     ['a bare list', [order(1, 'pending'), 'x', order(2, 'confirmed')]],
     ['a "data" list', { data: [order(1, 'pending'), order(2, 'confirmed')] }],
@@ -101,6 +108,9 @@ describe('OrdersScreen', () => {
     expect(within(card('V1')).getByRole('button', { name: 'Laisser un avis' })).toBeVisible();
     expect(within(card('V2')).getByRole('button', { name: 'Suivre la livraison' })).toBeVisible();
     expect(within(card('V2')).getByText('7391')).toBeVisible();
+    // Left to right, isolated inline so that in Arabic it stays under its heading.
+    expect(within(card('V2')).getByText('7391').tagName).toBe('BDI');
+    expect(within(card('V2')).getByText('7391')).toHaveAttribute('dir', 'ltr');
     expect(within(card('V3')).queryByRole('button', { name: ACTIONS })).not.toBeInTheDocument();
     expect(within(card('V3')).getByText('Code: 4821')).toBeVisible();
     expect(within(card('V3')).queryByTestId('delivery-code-notice')).not.toBeInTheDocument();

@@ -109,9 +109,12 @@ export function OrdersScreen() {
   );
 }
 
-/** "Commande #12": the number always carries its "#". */
+/**
+ * "Commande #12": the number always carries its "#". A reference such as
+ * "VK-5002" stays whole when the title wraps: no line break after its hyphens.
+ */
 function orderTitle(order: Order): string {
-  return trf('Commande #{0}', order.orderNumber.slice(1));
+  return trf('Commande #{0}', order.orderNumber.slice(1).replace(/-/g, '-\u2060'));
 }
 
 /** A missing shop or product is named by its French word, which still gets translated; a real name stays as written. */
@@ -245,8 +248,9 @@ function DeliveryCodeNotice({ code }: { code: string | null }) {
         {code !== null && (
           <>
             <Text sx={{ fontWeight: 700 }}>Code de livraison</Text>
-            <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6, textAlign: 'start' }}>
-              {code}
+            {/* Isolated inline: read left to right, yet lined up under its heading in Arabic. */}
+            <Typography sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6 }}>
+              <bdi dir="ltr">{code}</bdi>
             </Typography>
           </>
         )}

@@ -30,6 +30,7 @@ import { RStateView } from '@/widgets/rkit/RStateView';
 import { cuisineIcon } from '@/widgets/rkit/cuisineIcon';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { requireRestaurantLogin } from '@/widgets/rkit/requireRestaurantLogin';
+import { UserText } from '@/widgets/Bidi';
 import { showMenuItemSheet } from './MenuItemSheet';
 import { RestaurantDetailScreenState } from './RestaurantDetailScreenState';
 import { RestaurantInfo } from './RestaurantInfo';
@@ -64,9 +65,9 @@ function MenuItemTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left', opacity: available ? 1 : 0.5 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text dir="auto" sx={{ fontWeight: 700, color: INK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</Text>
+        <UserText sx={{ fontWeight: 700, color: INK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</UserText>
         {item.description && (
-          <Text dir="auto" sx={{ fontSize: 13, color: '#6B7470', mt: 0.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</Text>
+          <UserText sx={{ fontSize: 13, color: '#6B7470', mt: 0.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</UserText>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 }}>
           <Box component="bdi" sx={{ fontWeight: 800, color: item.hasDiscount ? ORANGE : GREEN }}>{item.effectivePriceFormatted ?? ''}</Box>
@@ -180,7 +181,8 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
     menu = sections.map((section, i) => (
       <Box key={`${section.name}-${i}`} ref={(el: HTMLElement | null) => void (sectionRefs.current[i] = el)} component="section" aria-label={section.name} sx={{ px: 2, pt: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mb: 1 }}>
-          <Text component="h3" sx={{ fontWeight: 800, fontSize: 17 }}>{section.name}</Text>
+          {/* The restaurant's own words, as its tabs above show them: not translated. */}
+          <UserText component="h3" sx={{ fontWeight: 800, fontSize: 17 }}>{section.name}</UserText>
           <Box component="span" sx={{ color: '#6B7470', fontSize: 13 }}>{section.items.length}</Box>
         </Box>
         <Box sx={{ ...rCardDecoration(16), overflow: 'hidden' }}>

@@ -130,7 +130,10 @@ describe('RestaurantOrderScreen', () => {
     expect(screen.getByText('Code de livraison')).toBeInTheDocument();
     expect(within(screen.getByTestId('courier-row')).getByText('Yassine')).toBeInTheDocument();
     expect(within(screen.getByTestId('restaurant-row')).getByText('3 bd Anfa, Casablanca')).toBeInTheDocument();
-    expect(screen.getByText('12 rue Atlas, Casablanca')).toBeInTheDocument();
+    // The server's address and dish, isolated inline: their own direction, lined up with the card in Arabic.
+    expect(screen.getByText('12 rue Atlas, Casablanca').tagName).toBe('BDI');
+    expect(screen.getByText('Tajine poulet').tagName).toBe('BDI');
+    expect(screen.getByText('Grand').tagName).toBe('BDI');
     expect(screen.getByText('Sonner deux fois')).toBeInTheDocument();
     expect(screen.getByText('Note : \u2068Sans olives\u2069')).toBeInTheDocument();
     expect(screen.getByTestId('total-Livraison')).toHaveTextContent('10,00 DH');

@@ -143,7 +143,10 @@ function OrderBody({ state, order, props }: { state: RestaurantOrderScreenState;
       )}
       {!pickup && order.deliveryAddress && (
         <OrderCard title="Adresse de livraison" icon={LocationOnIcon}>
-          <UserText sx={{ fontSize: 14 }}>{address}</UserText>
+          {/* Isolated inline: the address reads in its own direction and lines up under its heading in Arabic. */}
+          <Text sx={{ fontSize: 14 }}>
+            <bdi>{address}</bdi>
+          </Text>
         </OrderCard>
       )}
       {order.notes && (

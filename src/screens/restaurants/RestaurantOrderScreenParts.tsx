@@ -284,8 +284,15 @@ export function ItemsCard({ order }: { order: ROrder }) {
             {`${item.quantity}x`}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <UserText sx={{ fontWeight: 600, fontSize: 14 }}>{item.name}</UserText>
-            {item.optionsSummary && <UserText sx={{ color: GREY, fontSize: 12.5 }}>{item.optionsSummary}</UserText>}
+            {/* The dish and its options, isolated inline: their own direction, beside the quantity in Arabic. */}
+            <Text sx={{ fontWeight: 600, fontSize: 14 }}>
+              <bdi>{item.name}</bdi>
+            </Text>
+            {item.optionsSummary && (
+              <Text sx={{ color: GREY, fontSize: 12.5 }}>
+                <bdi>{item.optionsSummary}</bdi>
+              </Text>
+            )}
             {item.notes && <Text sx={{ color: GREY, fontSize: 12.5, fontStyle: 'italic' }}>{rtr('Note : {0}', `\u2068${item.notes}\u2069`)}</Text>}
           </Box>
           <Box component="bdi" dir="auto" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>

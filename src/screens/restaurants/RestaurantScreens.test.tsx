@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
 import { http, HttpResponse, MA_API, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantDetailScreen } from './RestaurantDetailScreen';
 import { RestaurantFavoritesScreen } from './RestaurantFavoritesScreen';
@@ -115,6 +116,22 @@ describe('restaurant screens', () => {
     expect(await screen.findByTestId('hours-1')).toHaveTextContent(/12:00 - 15:00\s+19:00 - 23:00/);
     expect(screen.getByTestId('hours-6')).toHaveTextContent('10:00 - 12:00');
     expect(within(screen.getByTestId('hours-0')).getByText('Fermé')).toBeInTheDocument();
+  });
+
+  it("shows the restaurant's own section and dish names untranslated in English", async () => {
+    await AppLocale.instance.setLocale('en');
+    const menu = [{ id: 1, name: 'Boissons', items: [{ id: 7, name: 'Entrées', description: 'Boissons', is_available: true, price: 15 }] }];
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', menu } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
+    const section = await screen.findByRole('region', { name: 'Boissons' });
+    expect(within(section).getByRole('heading', { level: 3 })).toHaveTextContent('Boissons');
+    expect(within(section).getByText('Entrées')).toBeInTheDocument();
+    expect(screen.queryByText('Drinks')).toBeNull();
+    expect(screen.queryByText('Starters')).toBeNull();
+    await AppLocale.instance.setLocale('fr');
   });
 
   it("lays out a dish's and the restaurant's own texts in their own direction, so a French text in Arabic keeps its end punctuation", async () => {

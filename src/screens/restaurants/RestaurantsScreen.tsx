@@ -235,7 +235,8 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
                 onChange={(e) => state.onSearchChanged(e.target.value)}
                 placeholder={tr('Restaurant, plat, cuisine...')}
                 inputProps={{ 'aria-label': tr('Restaurant, plat, cuisine...'), enterKeyHint: 'search', type: 'search' }}
-                sx={{ flex: 1, ml: 1, fontSize: 15 }}
+                // The field's own clear button: the browser's would draw a second cross beside it.
+                sx={{ flex: 1, ml: 1, fontSize: 15, '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' } }}
               />
               {state.search !== '' && (
                 <Tooltip title={tr('Effacer')}>

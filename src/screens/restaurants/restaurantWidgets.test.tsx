@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import { useHolder } from '@/core/holders';
+import { SnackClearance } from '@/core/navigation';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { StorageService } from '@/services/StorageService';
@@ -30,6 +31,13 @@ describe('RestaurantCardTile', () => {
     expect(screen.queryByText(/^Min\./)).toBeNull();
     expect(screen.queryByText(/ km$| m$/)).toBeNull();
   });
+
+  it("isolates the server's fee and minimum, so each reads number before currency in Arabic", () => {
+    const card = new RestaurantCard({ ...base, delivery_fee: 10, delivery_fee_formatted: '10 DH', min_order_amount: 50, min_order_amount_formatted: '50 DH' });
+    renderWithApp(<RestaurantCardTile card={card} onTap={() => {}} />);
+    expect(screen.getByText('Livraison \u206810 DH\u2069')).toBeInTheDocument();
+    expect(screen.getByText('Min. \u206850 DH\u2069')).toBeInTheDocument();
+  });
 });
 
 let provider: RestaurantCartProvider | null = null;
@@ -55,5 +63,20 @@ describe('RestaurantCartBar', () => {
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('90,00 DH');
     act(() => provider!.markEmpty());
     expect(screen.queryByTestId('restaurant-cart-bar')).toBeNull();
+  });
+
+  it('keeps snack bars above it while it shows', async () => {
+    // jsdom lays nothing out: the bar stands 80 px above the window's bottom edge.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: window.innerHeight - 80 } as DOMRect);
+    await StorageService.saveToken('t');
+    server.use(http.get(`${MA_API}/restaurant-cart`, () => HttpResponse.json({ success: true, data: cart })));
+    renderWithApp(<Bar />);
+    expect(SnackClearance.instance.height).toBe(0);
+    await act(async () => void (await provider!.load()));
+    await screen.findByTestId('restaurant-cart-bar');
+    expect(SnackClearance.instance.height).toBe(80);
+    act(() => provider!.markEmpty());
+    expect(SnackClearance.instance.height).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useHolder } from '@/core/holders';
-import { useNavigator } from '@/core/navigation';
+import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
@@ -107,13 +107,15 @@ export function RestaurantCardSkeleton() {
 export function RestaurantCartBar({ restaurantId = null }: { restaurantId?: string | null }) {
   const provider = useHolder(RestaurantCartProvider);
   const nav = useNavigator();
+  // The confirmation of an addition rises above the bar rather than covering it.
+  const clearance = useSnackClearance();
   const cart = provider.cart;
   if (cart.items.length === 0 || provider.count <= 0) return null;
   const restaurant = cart.restaurant;
   let line: string | null = null;
   if (restaurant) line = restaurantId && restaurantId !== restaurant.id ? rtr('Panier en cours : {0}', restaurant.name) : restaurant.name;
   return (
-    <Box sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: 'transparent' }}>
+    <Box ref={clearance} sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: 'transparent' }}>
       <ButtonBase
         onClick={() => void nav.push(<RestaurantCartScreen />)}
         data-testid="restaurant-cart-bar"

@@ -69,7 +69,7 @@ describe('OrderTrackingScreen', () => {
   });
 
   it.each([
-    ['the address', '12 rue Atlas, Rabat', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
+    ['the address', '12 rue Atlas, Rabat', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
     ["the courier's name", 'Yassine B.', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
     ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
   ])('in Arabic, %s keeps its own direction', async (_case, text, check) => {

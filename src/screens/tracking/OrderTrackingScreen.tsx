@@ -153,7 +153,10 @@ function TrackingContent({ state, orderId }: { state: OrderTrackingScreenState; 
           <Text sx={{ fontWeight: 700 }}>Adresse de livraison</Text>
         </Box>
         {address !== null && address !== '' ? (
-          <UserText sx={{ mt: 1 }}>{address}</UserText>
+          // Isolated inline: the address reads in its own direction and lines up under its heading in Arabic.
+          <Text sx={{ mt: 1 }}>
+            <bdi>{address}</bdi>
+          </Text>
         ) : (
           <Text sx={{ mt: 1 }} dir={destination === null ? undefined : 'ltr'}>
             {coordsText(destination)}

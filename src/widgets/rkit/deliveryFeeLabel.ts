@@ -8,5 +8,6 @@ export function deliveryFeeLabel(card: RestaurantCard): string {
   if (fee !== null && fee <= 0) return 'Livraison offerte';
   const formatted = card.deliveryFeeFormatted;
   if (formatted === null) return 'Livraison selon la distance';
-  return rtr('Livraison {0}', formatted);
+  // Isolated: the server's "10 DH" keeps its number before its currency in Arabic.
+  return rtr('Livraison {0}', `\u2068${formatted}\u2069`);
 }

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RSlots } from '@/models/restaurant/RSlots';
 import { RSchedulePicker } from './RSchedulePicker';
 
@@ -52,5 +53,16 @@ describe('RSchedulePicker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Lundi' }));
     expect(onChanged).toHaveBeenCalledWith('d2 19:00');
     expect(screen.getByText('Créneau complet')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['en', ['Today', 'Tomorrow', 'Monday']],
+    ['ar', ['اليوم', 'غدًا', 'الاثنين']],
+  ])("names the server's days in the user's language (%s)", async (code, names) => {
+    await AppLocale.instance.setLocale(code as 'en' | 'ar');
+    const three = RSlots.fromJson({ available: true, days: [day('d0', "Aujourd'hui", '18:30'), day('d1', 'Demain', '12:00'), day('d2', 'Lundi', '19:00')] });
+    renderWithApp(<RSchedulePicker slots={three} loading={false} value="d0 18:30" pickup={false} onChanged={() => {}} />);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    await AppLocale.instance.setLocale('fr');
   });
 });

@@ -44,8 +44,9 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Box component="bdi" dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {restaurant?.name ?? ''}
+          {/* The name isolated inline in a block of the page's direction: in Arabic it sits by the logo, not by the total. */}
+          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <bdi>{restaurant?.name ?? ''}</bdi>
           </Box>
           <Box component="bdi" dir="auto" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
             {order.totalFormatted ?? ''}
