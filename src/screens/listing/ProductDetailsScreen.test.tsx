@@ -198,7 +198,9 @@ describe('ProductDetailsScreen', () => {
     expect(holders!.cart.items.has('21')).toBe(true);
     expect(sheet).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Non merci' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Voir' }));
+    // The dessert's confirmation takes the first one's place once that one has slid away.
+    const confirmation = await screen.findByText('TIRAMISU ajouté au panier');
+    await userEvent.click(within(confirmation.closest('[role="status"]') as HTMLElement).getByRole('button', { name: 'Voir' }));
     await waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
   });
 
