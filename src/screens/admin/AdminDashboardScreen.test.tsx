@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { fakeAdminServer, ok, refused, type Answer } from './adminTesting';
 
@@ -194,5 +195,20 @@ describe('AdminDashboardScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
     await waitFor(() => expect(harness.navigator.routes.map((r) => r.name)).toEqual(['/login']));
+  });
+
+  it('in Arabic, lines figures and queue names up on the right with their labels, each in its own direction', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      await open();
+      expect(screen.getByTestId('stat-Utilisateurs').querySelector('p')).toHaveStyle({ textAlign: 'right' });
+      for (const name of ['Amina', 'Tajine maison', 'Karim']) {
+        const line = screen.getByText(name);
+        expect(line).toHaveAttribute('dir', 'auto');
+        expect(line).toHaveStyle({ textAlign: 'right' });
+      }
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

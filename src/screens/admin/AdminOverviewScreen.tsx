@@ -161,7 +161,8 @@ function CounterCard({ counter, summary }: { counter: Counter; summary: JsonMap 
         <Box
           data-testid="overview-value"
           dir="auto"
-          sx={{ fontWeight: 600, fontSize: 'clamp(12px, 13cqw, 22px)', lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          // 'left' is mirrored in Arabic: a figure in digits lines up with its label.
+          sx={{ fontWeight: 600, fontSize: 'clamp(12px, 13cqw, 22px)', lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}
         >
           {value}
         </Box>
