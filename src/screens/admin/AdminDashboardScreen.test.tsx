@@ -59,7 +59,7 @@ describe('AdminDashboardScreen', () => {
     expect(await screen.findByLabelText('5 en attente')).toBeInTheDocument();
     const kycTile = screen.getByText('Identités vendeurs et livreurs').closest('button')!;
     expect(within(kycTile).getByLabelText('1 en attente')).toBeInTheDocument();
-    expect(within(screen.getByText('Boite de reception : messages & support').closest('button')!).queryByLabelText(/en attente/)).toBeNull();
+    expect(within(screen.getByText('Boîte de réception : messages & support').closest('button')!).queryByLabelText(/en attente/)).toBeNull();
 
     const listings = section("Annonces en attente d'approbation");
     const cards = within(listings).getAllByTestId('queue-entry');

@@ -20,7 +20,7 @@ describe('AdminOverviewScreen', () => {
   it.each([
     [{ users: { total: 120, online: 7 } }, { Utilisateurs: '120', 'En ligne': '7' }],
     [{ users: 120 }, { Utilisateurs: '120', 'En ligne': '0' }],
-    [{ data: { listings_total: 12.0, sms_sent: 3.14159 } }, { Annonces: '12', 'SMS envoyes': '3.14' }],
+    [{ data: { listings_total: 12.0, sms_sent: 3.14159 } }, { Annonces: '12', 'SMS envoyés': '3.14' }],
     [{ reports_pending: 4, reports: { total: 30 } }, { Signalements: '4' }],
     [{ orders: { revenue_total: 'beaucoup' } }, { "Chiffre d'affaires": 'beaucoup' }],
   ])('reads %j', async (summary, expected) => {

@@ -105,7 +105,7 @@ const COUNTERS: readonly Counter[] = [
     money: true,
   },
   { label: 'Livraisons', paths: [['deliveries', 'total'], ['deliveries', 'in_progress'], ['deliveries_total'], ['total_deliveries']], icon: LocalShippingOutlinedIcon, color: '#7E57C2' },
-  { label: 'SMS envoyes', paths: [['sms', 'sent'], ['sms', 'total'], ['sms_total'], ['sms_sent']], icon: SmsOutlinedIcon, color: '#2196F3' },
+  { label: 'SMS envoyés', paths: [['sms', 'sent'], ['sms', 'total'], ['sms_total'], ['sms_sent']], icon: SmsOutlinedIcon, color: '#2196F3' },
   {
     label: 'Signalements',
     paths: [['reports_pending'], ['reports', 'total'], ['reports_total'], ['total_reports'], ['reports', 'pending']],

@@ -32,12 +32,12 @@ export function smsStatus(row: JsonMap): string {
 export function smsStatusLook(status: string): { label: string; color: string } {
   switch (status) {
     case 'sent':
-      return { label: 'Envoye', color: GREEN };
+      return { label: 'Envoyé', color: GREEN };
     case 'delivered':
-      return { label: 'Livre', color: GREEN };
+      return { label: 'Livré', color: GREEN };
     case 'failed':
     case 'error':
-      return { label: 'Echec', color: RED };
+      return { label: 'Échec', color: RED };
     case 'queued':
       return { label: 'En file', color: ORANGE };
     default:
