@@ -211,4 +211,9 @@ describe('AdminDashboardScreen', () => {
       await AppLocale.instance.setLocale('fr');
     }
   });
+
+  it("shows a tile's subtitle whole, wrapped rather than cut", async () => {
+    await open();
+    expect(screen.getByText('Demandes de retrait (approuver / rejeter)')).not.toHaveStyle({ whiteSpace: 'nowrap' });
+  });
 });

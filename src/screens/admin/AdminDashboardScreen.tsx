@@ -175,9 +175,8 @@ function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => v
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text sx={{ fontWeight: 600, fontSize: 15 }}>{m.title}</Text>
-          <Text noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {m.subtitle}
-          </Text>
+          {/* Wraps rather than cut: several subtitles are wider than a phone. */}
+          <Text sx={{ fontSize: 12, color: 'text.secondary' }}>{m.subtitle}</Text>
         </Box>
         {m.badge > 0 && (
           <Box
