@@ -125,7 +125,6 @@ export const entries: Entries = {
   "Vendeurs": ["Sellers", "البائعون"],
   "Verification approuvee.": ["Verification approved.", "تمت الموافقة على التحقق."],
   "Verification rejetee.": ["Verification rejected.", "تم رفض التحقق."],
-  "Verifications KYC": ["KYC verifications", "عمليات التحقق من الهوية"],
   "Voir les {0}": ["See all {0}", "عرض الكل ({0})"],
   "Vue d'ensemble : compteurs & derniers logs": ["Overview: counters & latest logs", "نظرة عامة: العدادات وآخر السجلات"],
   "Vue générale": ["Overview", "نظرة عامة"],
