@@ -22,7 +22,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -211,7 +211,7 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
       >
         <Text dir="auto" sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{senderName(message)}</Text>
         {/* Members' texts are shown as text; an attachment only by its name, never opened. */}
-        {text !== '' && <Text dir="auto" sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Text>}
+        {text !== '' && <UserText sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</UserText>}
         {attachment !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: text !== '' ? 0.5 : 0, minWidth: 0 }}>
             <AttachFileIcon aria-hidden sx={{ fontSize: 14, color: '#757575' }} />
@@ -276,9 +276,10 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
           <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {who}
           </Text>
-          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          {/* A member's words, never run through the dictionaries; only the fallback is ours. */}
+          <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {last === '' ? tr('Aucun message') : last}
-          </Text>
+          </UserText>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
           {date !== '' && (
