@@ -89,7 +89,7 @@ export function cancelsLine(data: JsonMap): { text: string; blocked: boolean } |
 
 function Tile({ value, label, color, icon }: { value: string; label: string; color: string; icon?: React.ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1, borderRadius: '12px', bgcolor: alpha(color, 0.08), textAlign: 'center' }}>
+    <Box sx={{ flex: 1, minWidth: 0, px: 0.5, py: 1, borderRadius: '12px', bgcolor: alpha(color, 0.08), textAlign: 'center' }}>
       {icon}
       <Box sx={{ fontWeight: 700, color, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
       {/* Five tiles share a phone's width: a long word shrinks rather than being cut. */}
