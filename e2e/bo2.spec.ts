@@ -153,14 +153,14 @@ test('an administrator moderates a review, writes to a connected user from the m
   await page.getByRole('button', { name: 'Retour' }).click();
 
   // Online users: the marker opens a chat with that user.
-  await openModule(page, 'Connectes');
-  await expect(page.getByRole('heading', { name: 'Connectes (1)' })).toBeVisible();
+  await openModule(page, 'Connectés');
+  await expect(page.getByRole('heading', { name: 'Connectés (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'client' }).click();
   const started = () => api.requests.filter((r) => r.url().endsWith('/chat/conversations') && r.method() === 'POST').map((r) => r.postDataJSON());
   await expect.poll(started).toEqual([{ user_id: '1' }]);
   await expect(page.getByRole('heading', { name: 'client' })).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByRole('heading', { name: 'Connectes (1)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connectés (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
 
   await openModule(page, 'Voir tout');

@@ -208,8 +208,8 @@ test('an administrator edits the site content, follows orders and withdrawals, a
   const request = page.getByTestId('content-row').filter({ hasText: 'sara' });
   await request.getByRole('button', { name: 'Approuver' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approuver' }).click();
-  await expect(page.getByText('Retrait approuve avec succes.')).toBeVisible();
-  await expect(request.getByText('Approuve', { exact: true })).toBeVisible();
+  await expect(page.getByText('Retrait approuvé avec succès.')).toBeVisible();
+  await expect(request.getByText('Approuvé', { exact: true })).toBeVisible();
   expect(changes('/admin/withdrawals/9/approve')).toHaveLength(1);
   await back(page);
 

@@ -15,12 +15,14 @@ export function FitText({ text, size, minSize = 8, color }: { text: string; size
     const el = ref.current;
     if (!el) return;
     const fit = () => {
-      // Measured at full size each time, so a wider screen grows the text back.
-      el.style.fontSize = `${size}px`;
+      // Measured a little above full size each time, so a wider screen grows the text back, and a text
+      // that overflows by a fraction of a pixel (which scrollWidth rounds away) is still caught.
+      const probe = size * 1.05;
+      el.style.fontSize = `${probe}px`;
       const room = el.clientWidth;
       const needed = el.scrollWidth;
       // Widths do not scale exactly with the size (hinting, rounding): keep a little room.
-      const next = room > 0 && needed > room ? Math.max(minSize, Math.floor(((size * room * 0.95) / needed) * 10) / 10) : size;
+      const next = room > 0 && needed > room ? Math.max(minSize, Math.min(size, Math.floor(((probe * room * 0.95) / needed) * 10) / 10)) : size;
       el.style.fontSize = '';
       setFontSize(next);
     };

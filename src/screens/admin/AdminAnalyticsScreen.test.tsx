@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminAnalyticsScreen } from './AdminAnalyticsScreen';
 import { flattenToCards, readable, targetFor, type StatCard } from './AdminAnalyticsScreenState';
 import { fakeAdminServer, ok, refused, type Answer } from './adminTesting';
@@ -79,5 +80,15 @@ describe('AdminAnalyticsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
     expect(await screen.findByText('Success')).toBeInTheDocument();
     expect(screen.getByText('Data')).toBeInTheDocument();
+  });
+
+  it('in Arabic, puts a figure on the right with its label', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      open({ 'GET /admin/dashboard/realtime': ok({ online_now: 4 }), 'GET /admin/overview': ok({ users: 11 }) });
+      expect(await screen.findByText('11')).toHaveStyle({ textAlign: 'right' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

@@ -117,7 +117,8 @@ function IndicatorCard({ card }: { card: StatCard }) {
             <InfoOutlinedIcon fontSize="small" sx={{ color: 'text.disabled' }} />
           )}
         </Box>
-        <Typography noWrap dir="auto" sx={{ fontSize: 22, fontWeight: 700, color: accent }}>
+        {/* Mirrored in Arabic: a figure in digits lines up with its label, not on the far side. */}
+        <Typography noWrap dir="auto" sx={{ fontSize: 22, fontWeight: 700, color: accent, textAlign: 'left' }}>
           {tr(card.value)}
         </Typography>
         {target !== null && <Text sx={{ fontSize: 11, color: accent, fontWeight: 600 }}>Gérer</Text>}

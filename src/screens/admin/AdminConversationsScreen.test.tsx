@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
 import { AdminConversationsScreen, conversationMessages, lastMessage, participants } from './AdminConversationsScreen';
 import { fakeServer, refusal } from './content/contentTesting';
@@ -88,5 +89,17 @@ describe('AdminConversationsScreen', () => {
     await userEvent.click(within(await screen.findByTestId('conversation-card')).getByRole('button'));
     expect(await screen.findByText('Conversation supprimée')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Reessayer' })).toBeVisible();
+  });
+
+  it('in Arabic, points the chevron of a conversation the reading way', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      fakeServer({ 'GET /admin/conversations': { data: [{ id: 1, participants: [{ name: 'Nadia' }] }] } });
+      renderWithApp(<AdminConversationsScreen />);
+      const card = await screen.findByTestId('conversation-card');
+      expect(within(card).getByTestId('ChevronRightIcon')).toHaveStyle({ transform: 'scaleX(-1)' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

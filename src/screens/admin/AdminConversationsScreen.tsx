@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -21,7 +22,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -210,7 +211,7 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
       >
         <Text dir="auto" sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{senderName(message)}</Text>
         {/* Members' texts are shown as text; an attachment only by its name, never opened. */}
-        {text !== '' && <Text dir="auto" sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</Text>}
+        {text !== '' && <UserText sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</UserText>}
         {attachment !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: text !== '' ? 0.5 : 0, minWidth: 0 }}>
             <AttachFileIcon aria-hidden sx={{ fontSize: 14, color: '#757575' }} />
@@ -264,6 +265,7 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
   const who = participants(conversation);
   const last = lastMessage(conversation);
   const date = formatDate(firstPresent(conversation, 'updated_at', 'last_message_at', 'created_at'));
+  const rtl = useTheme().direction === 'rtl';
   return (
     <Card variant="outlined" data-testid="conversation-card" sx={{ borderRadius: '12px', mb: 1 }}>
       <CardActionArea disabled={id === ''} onClick={() => onOpen(id, who)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
@@ -274,9 +276,10 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
           <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {who}
           </Text>
-          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
+          {/* A member's words, never run through the dictionaries; only the fallback is ours. */}
+          <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {last === '' ? tr('Aucun message') : last}
-          </Text>
+          </UserText>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
           {date !== '' && (
@@ -284,7 +287,7 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
               <Bidi ltr>{date}</Bidi>
             </Text>
           )}
-          <ChevronRightIcon aria-hidden sx={{ mt: 0.5, color: '#757575' }} />
+          <ChevronRightIcon aria-hidden sx={{ mt: 0.5, color: '#757575', transform: rtl ? 'scaleX(-1)' : undefined }} />
         </Box>
       </CardActionArea>
     </Card>

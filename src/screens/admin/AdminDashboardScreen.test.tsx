@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { fakeAdminServer, ok, refused, type Answer } from './adminTesting';
 
@@ -58,7 +59,7 @@ describe('AdminDashboardScreen', () => {
     expect(await screen.findByLabelText('5 en attente')).toBeInTheDocument();
     const kycTile = screen.getByText('Identités vendeurs et livreurs').closest('button')!;
     expect(within(kycTile).getByLabelText('1 en attente')).toBeInTheDocument();
-    expect(within(screen.getByText('Boite de reception : messages & support').closest('button')!).queryByLabelText(/en attente/)).toBeNull();
+    expect(within(screen.getByText('Boîte de réception : messages & support').closest('button')!).queryByLabelText(/en attente/)).toBeNull();
 
     const listings = section("Annonces en attente d'approbation");
     const cards = within(listings).getAllByTestId('queue-entry');
@@ -194,5 +195,25 @@ describe('AdminDashboardScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
     await waitFor(() => expect(harness.navigator.routes.map((r) => r.name)).toEqual(['/login']));
+  });
+
+  it('in Arabic, lines figures and queue names up on the right with their labels, each in its own direction', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      await open();
+      expect(screen.getByTestId('stat-Utilisateurs').querySelector('p')).toHaveStyle({ textAlign: 'right' });
+      for (const name of ['Amina', 'Tajine maison', 'Karim']) {
+        const line = screen.getByText(name);
+        expect(line).toHaveAttribute('dir', 'auto');
+        expect(line).toHaveStyle({ textAlign: 'right' });
+      }
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
+  });
+
+  it("shows a tile's subtitle whole, wrapped rather than cut", async () => {
+    await open();
+    expect(screen.getByText('Demandes de retrait (approuver / rejeter)')).not.toHaveStyle({ whiteSpace: 'nowrap' });
   });
 });

@@ -137,7 +137,8 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
           <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: alpha(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Icon sx={{ color, fontSize: 22 }} />
           </Box>
-          <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'start' }}>
+          {/* 'left' is mirrored in Arabic, so the figure lines up with its label; 'start' of a left-to-right run would not be. */}
+          <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'left' }}>
             {value}
           </Typography>
           <Text noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -174,9 +175,8 @@ function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => v
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text sx={{ fontWeight: 600, fontSize: 15 }}>{m.title}</Text>
-          <Text noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {m.subtitle}
-          </Text>
+          {/* Wraps rather than cut: several subtitles are wider than a phone. */}
+          <Text sx={{ fontSize: 12, color: 'text.secondary' }}>{m.subtitle}</Text>
         </Box>
         {m.badge > 0 && (
           <Box
@@ -265,9 +265,10 @@ function EntryCard({
           <Icon sx={{ color: '#7CB342' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <UserText noWrap sx={{ fontWeight: 600 }}>{title}</UserText>
+          {/* Each line keeps its own direction but lines up on the screen's side ('left' is mirrored in Arabic), as the amount titles do. */}
+          <UserText noWrap sx={{ fontWeight: 600, textAlign: 'left' }}>{title}</UserText>
           {subtitle !== '' && (
-            <UserText noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            <UserText noWrap sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'left' }}>
               {subtitle}
             </UserText>
           )}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminListingModerationScreen } from './AdminListingModerationScreen';
 import { absoluteUrl, priceOf, statusColor, statusLabel } from './AdminListingModerationScreenState';
 import { fakeAdminServer, ok, refused, type Answer } from './adminTesting';
@@ -283,5 +284,18 @@ describe('the edit sheet', () => {
     await waitFor(() => expect(snacks()).toContainEqual(['Titre déjà pris', 'error']));
     expect(screen.getByRole('textbox', { name: 'Titre' })).toHaveValue('Tajine royal');
     expect(within(screen.getByTestId('moderation-card')).getByText('Tajine')).toBeInTheDocument();
+  });
+
+  it('in Arabic, lines a French title up on the right with the seller and price under it, in its own direction', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      open({ 'GET /admin/listings/moderation': ok({ data: [{ id: 1, title: 'Couscous royal', price: 45 }] }) });
+      const [card] = await cards();
+      const title = within(card).getByText('Couscous royal');
+      expect(title).toHaveAttribute('dir', 'auto');
+      expect(title).toHaveStyle({ textAlign: 'right' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

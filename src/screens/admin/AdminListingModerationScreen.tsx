@@ -233,7 +233,8 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
           {title === '' ? (
             <Text sx={{ fontWeight: 600 }}>Sans titre</Text>
           ) : (
-            <UserText sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</UserText>
+            // In its own direction but on the screen's side ('left' is mirrored in Arabic), like the seller and price under it.
+            <UserText sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>{title}</UserText>
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
             <PersonIcon sx={{ fontSize: 16 }} />

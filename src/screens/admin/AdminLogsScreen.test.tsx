@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { AdminLogsScreen } from './AdminLogsScreen';
@@ -89,5 +90,18 @@ describe('AdminLogsScreen', () => {
     serveLogs({ '1': { data: [] } });
     renderWithApp(<AdminLogsScreen />);
     expect(await screen.findByText('Aucun journal disponible.')).toBeVisible();
+  });
+
+  it('in Arabic, writes a date left to right on the right side, under the action it dates', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      serveLogs({ '1': [{ id: 1, action: 'login', created_at: '2026-12-27T17:05:00' }] });
+      renderWithApp(<AdminLogsScreen />);
+      const date = await within(await screen.findByTestId('log-card')).findByText(/2026/);
+      expect(date).toHaveAttribute('dir', 'ltr');
+      expect(date).toHaveStyle({ textAlign: 'right' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

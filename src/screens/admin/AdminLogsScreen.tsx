@@ -49,7 +49,8 @@ function LogCard({ entry }: { entry: JsonMap }) {
           </UserText>
         )}
         {date !== '' && (
-          <Box component="span" dir="ltr" sx={{ display: 'block', fontSize: 11, color: '#BDBDBD' }}>
+          // Read left to right, but on the screen's side: 'left' is mirrored in Arabic.
+          <Box component="span" dir="ltr" sx={{ display: 'block', fontSize: 11, color: '#BDBDBD', textAlign: 'left' }}>
             {date}
           </Box>
         )}

@@ -7,8 +7,8 @@ import { fakeServer, refusal, snack } from './content/contentTesting';
 
 describe('AdminNewsletterScreen', () => {
   it.each([
-    [{ is_active: true, created_at: '2024-03-05T10:00:00Z' }, 'Actif · 2024-03-05'],
-    [{ is_active: 1, created_at: '05/03/2024' }, 'Actif · 05/03/2024'],
+    [{ is_active: true, created_at: '2024-03-05T10:00:00Z' }, 'Actif · \u20662024-03-05\u2069'],
+    [{ is_active: 1, created_at: '05/03/2024' }, 'Actif · \u206605/03/2024\u2069'],
     [{ is_active: 'true' }, 'Désabonné'],
     [{ is_active: 0 }, 'Désabonné'],
     [{ is_active: null, status: 'pending' }, 'pending'],
@@ -16,9 +16,9 @@ describe('AdminNewsletterScreen', () => {
     expect(subscriberSubtitle(row)).toBe(subtitle);
   });
 
-  it('gives the state in the current language', () => {
+  it('gives the state in the current language, the date isolated so that it reads left to right in Arabic', () => {
     AppLocale.instance.preview('ar');
-    expect(subscriberSubtitle({ is_active: true, created_at: '2024-03-05T10:00:00Z' })).toBe('نشط · 2024-03-05');
+    expect(subscriberSubtitle({ is_active: true, created_at: '2024-03-05T10:00:00Z' })).toBe('نشط · \u20662024-03-05\u2069');
     AppLocale.instance.preview('en');
     expect(subscriberSubtitle({ is_active: false })).toBe('Unsubscribed');
   });

@@ -31,7 +31,8 @@ export function subscriberSubtitle(row: JsonMap): string {
     const state = tr(active === true || active === 1 ? 'Actif' : 'Désabonné');
     const created = member(row, 'created_at');
     const text = isScalar(created) ? String(created).trim() : '';
-    return text === '' ? state : `${state} · ${String(created).split('T')[0]}`;
+    // The date isolated left to right, or "2026-12-25" reads backwards beside an Arabic state.
+    return text === '' ? state : `${state} · \u2066${String(created).split('T')[0]}\u2069`;
   }
   return firstText(row, ['description_fr', 'answer_fr', 'message', 'description', 'answer', 'status', 'created_at']);
 }

@@ -94,7 +94,7 @@ describe('AdminOnlineScreen', () => {
   it('counts every entry in the title, places the located ones and lists the maps', async () => {
     serveOnline([1, { id: 3, username: 'sara', role: 'seller', latitude: 33.5, longitude: -7.6 }, { id: 4, username: 'omar', is_online: 0 }]);
     renderWithApp(<AdminOnlineScreen />);
-    expect(await screen.findByText('Connectes (3)')).toBeVisible();
+    expect(await screen.findByText('Connectés (3)')).toBeVisible();
     expect(screen.getByTestId('map')).toHaveAttribute('data-center', '33.5,-7.6');
     expect(screen.getAllByRole('button', { name: /^pin / })).toHaveLength(1);
     const tiles = screen.getAllByTestId('online-tile');

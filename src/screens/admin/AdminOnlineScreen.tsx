@@ -180,7 +180,7 @@ function OnlineMap({ state }: { state: AdminOnlineState }) {
   );
 }
 
-/** "Connectes": who is connected now, on a map and in a list, with a button to write to each. */
+/** "Connectés": who is connected now, on a map and in a list, with a button to write to each. */
 export function AdminOnlineScreen() {
   const nav = useNavigator();
   const state = useScreenState(() => new AdminOnlineState(nav));
@@ -210,7 +210,7 @@ export function AdminOnlineScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
-        title={trf('Connectes ({0})', state.entries.length)}
+        title={trf('Connectés ({0})', state.entries.length)}
         actions={
           <Tooltip title={tr('Rafraichir')}>
             <IconButton color="inherit" aria-label={tr('Rafraichir')} onClick={() => void state.load()}>

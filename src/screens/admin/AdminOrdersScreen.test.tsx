@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { AdminOrdersScreen, orderStatusColor, partyName, paymentStatusLabel } from './AdminOrdersScreen';
@@ -111,5 +112,25 @@ describe('AdminOrdersScreen', () => {
     expect(within(sheet).getByTestId('order-Créée le')).toHaveTextContent('2024-03-05T08:07:00Z');
     expect(within(sheet).queryByRole('progressbar')).not.toBeInTheDocument();
     expect(calls.at(-1)?.path).toBe('/admin/orders/abcdefghijkl');
+  });
+
+  it("in Arabic, lines the sheet's values up beside their labels, a Latin one as an Arabic one", async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      fakeServer({
+        'GET /admin/orders': { data: [{ id: 7, status: 'pending', payment_status: 'paid', buyer: { username: 'nadia' } }] },
+        'GET /admin/orders/:id': { data: { id: 7, status: 'pending', payment_status: 'paid', buyer: { username: 'nadia' } } },
+      });
+      renderWithApp(<AdminOrdersScreen />);
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+      await userEvent.click(tiles()[0]);
+      const sheet = await screen.findByTestId('order-sheet');
+      for (const value of [await within(sheet).findByText('nadia'), within(sheet).getByTestId('order-Paiement')]) {
+        expect(value).toHaveAttribute('dir', 'auto');
+        expect(value).toHaveStyle({ textAlign: 'right' });
+      }
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

@@ -165,7 +165,8 @@ export function OrderDetailSheet({ orderId, row }: { orderId: string; row: JsonM
       {lines.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
           <Text dir="auto" sx={{ width: 130, flexShrink: 0, fontSize: 13, color: '#757575' }}>{label}</Text>
-          <Text dir="auto" data-testid={`order-${label}`} sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
+          {/* Each value in its own direction, all lined up by their labels: 'left' is mirrored in Arabic. */}
+          <Text dir="auto" data-testid={`order-${label}`} sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere', textAlign: 'left' }}>
             {value}
           </Text>
         </Box>

@@ -2,6 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { AdminOverviewScreen } from './AdminOverviewScreen';
 
@@ -18,7 +20,7 @@ describe('AdminOverviewScreen', () => {
   it.each([
     [{ users: { total: 120, online: 7 } }, { Utilisateurs: '120', 'En ligne': '7' }],
     [{ users: 120 }, { Utilisateurs: '120', 'En ligne': '0' }],
-    [{ data: { listings_total: 12.0, sms_sent: 3.14159 } }, { Annonces: '12', 'SMS envoyes': '3.14' }],
+    [{ data: { listings_total: 12.0, sms_sent: 3.14159 } }, { Annonces: '12', 'SMS envoyés': '3.14' }],
     [{ reports_pending: 4, reports: { total: 30 } }, { Signalements: '4' }],
     [{ orders: { revenue_total: 'beaucoup' } }, { "Chiffre d'affaires": 'beaucoup' }],
   ])('reads %j', async (summary, expected) => {
@@ -58,5 +60,18 @@ describe('AdminOverviewScreen', () => {
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Reessayer' }));
     expect(await screen.findByText('Aucun journal recent.')).toBeVisible();
+  });
+
+  it('in Arabic, puts a count on the right with its label, as an amount is', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      serveOverview({ users: { total: 120 } });
+      renderWithApp(<AdminOverviewScreen />);
+      const card = (await screen.findByText(tr('Utilisateurs'))).closest('[data-testid="overview-card"]') as HTMLElement;
+      await within(card).findByText('120');
+      expect(within(card).getByTestId('overview-value')).toHaveStyle({ textAlign: 'right' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

@@ -105,7 +105,7 @@ const COUNTERS: readonly Counter[] = [
     money: true,
   },
   { label: 'Livraisons', paths: [['deliveries', 'total'], ['deliveries', 'in_progress'], ['deliveries_total'], ['total_deliveries']], icon: LocalShippingOutlinedIcon, color: '#7E57C2' },
-  { label: 'SMS envoyes', paths: [['sms', 'sent'], ['sms', 'total'], ['sms_total'], ['sms_sent']], icon: SmsOutlinedIcon, color: '#2196F3' },
+  { label: 'SMS envoyés', paths: [['sms', 'sent'], ['sms', 'total'], ['sms_total'], ['sms_sent']], icon: SmsOutlinedIcon, color: '#2196F3' },
   {
     label: 'Signalements',
     paths: [['reports_pending'], ['reports', 'total'], ['reports_total'], ['total_reports'], ['reports', 'pending']],
@@ -161,7 +161,8 @@ function CounterCard({ counter, summary }: { counter: Counter; summary: JsonMap 
         <Box
           data-testid="overview-value"
           dir="auto"
-          sx={{ fontWeight: 600, fontSize: 'clamp(12px, 13cqw, 22px)', lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          // 'left' is mirrored in Arabic: a figure in digits lines up with its label.
+          sx={{ fontWeight: 600, fontSize: 'clamp(12px, 13cqw, 22px)', lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}
         >
           {value}
         </Box>

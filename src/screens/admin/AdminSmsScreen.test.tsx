@@ -8,9 +8,9 @@ const tiles = () => screen.queryAllByTestId('sms-tile');
 
 describe('AdminSmsScreen', () => {
   it.each([
-    [{ status: 'SENT' }, 'sent', 'Envoye'],
+    [{ status: 'SENT' }, 'sent', 'Envoyé'],
     [{ status: ' sent' }, ' sent', 'En attente'],
-    [{ state: 'error' }, 'error', 'Echec'],
+    [{ state: 'error' }, 'error', 'Échec'],
     [{ status: 'queued' }, 'queued', 'En file'],
     [{}, 'pending', 'En attente'],
   ])('reads the status of %j', (row, status, label) => {
@@ -49,7 +49,7 @@ describe('AdminSmsScreen', () => {
     expect(within(sent).getByText('+212612345678')).toBeVisible();
     expect(within(sent).getByText('otp')).toBeVisible();
     expect(within(sent).getByText('05/03 08:07')).toBeVisible();
-    expect(within(sent).getByText('Envoye')).toBeVisible();
+    expect(within(sent).getByText('Envoyé')).toBeVisible();
     expect(within(unknown).getByText('Numero inconnu')).toBeVisible();
     expect(within(unknown).getByText('Inconnu')).toBeVisible();
   });
@@ -60,11 +60,11 @@ describe('AdminSmsScreen', () => {
     });
     renderWithApp(<AdminSmsScreen />);
     await waitFor(() => expect(tiles()).toHaveLength(4));
-    await userEvent.click(screen.getByRole('button', { name: 'Echec' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Échec' }));
     expect(tiles().map((t) => within(t).getByText(/^\d$/).textContent)).toEqual(['1']);
     await userEvent.click(screen.getByRole('button', { name: 'En attente' }));
     expect(tiles().map((t) => within(t).getByText(/^\d$/).textContent)).toEqual(['3']);
-    await userEvent.click(screen.getByRole('button', { name: 'Envoye' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyé' }));
     expect(await screen.findByText('Aucun SMS.')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Tous' }));
     expect(tiles()).toHaveLength(4);

@@ -7,7 +7,7 @@ import { firstPresent, isJsonMap, member, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, usePagedList } from '@/screens/admin/kit';
 import { BarButton } from './content/ContentParts';
@@ -32,12 +32,12 @@ export function smsStatus(row: JsonMap): string {
 export function smsStatusLook(status: string): { label: string; color: string } {
   switch (status) {
     case 'sent':
-      return { label: 'Envoye', color: GREEN };
+      return { label: 'Envoyé', color: GREEN };
     case 'delivered':
-      return { label: 'Livre', color: GREEN };
+      return { label: 'Livré', color: GREEN };
     case 'failed':
     case 'error':
-      return { label: 'Echec', color: RED };
+      return { label: 'Échec', color: RED };
     case 'queued':
       return { label: 'En file', color: ORANGE };
     default:
@@ -123,7 +123,8 @@ function SmsTile({ row }: { row: JsonMap }) {
         </Text>
       </Box>
       {text !== '' && (
-        <Text dir="auto" sx={{ mt: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{text}</Text>
+        // The message as sent: never run through the dictionaries.
+        <UserText sx={{ mt: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{text}</UserText>
       )}
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
         {purpose !== '' && (

@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
+import { AdminConversationsScreen } from './AdminConversationsScreen';
+import { AdminSmsScreen } from './AdminSmsScreen';
 import { AdminContactInboxScreen } from './AdminContactInboxScreen';
 import { AdminSupportScreen, inboxItems, senderName, unreadCount } from './AdminSupportScreen';
 import { fakeServer, refusal, snack } from './content/contentTesting';
@@ -116,5 +119,24 @@ describe('support threads and contact messages', () => {
     expect(within(without).queryByRole('button', { name: 'Repondre' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Support (1)' }));
     expect(within(threads()[0]).queryByTestId('unread')).not.toBeInTheDocument();
+  });
+
+  // "Commande non reçue" looks like the template "Commande {0}": a member's words must not be half translated.
+  it.each([
+    ['a support thread', () => <AdminSupportScreen />, { 'GET /admin/support/threads': { data: [{ id: 7, last_message: 'Commande non reçue' }] }, 'GET /admin/contact-messages': { data: [] } }],
+    ['a contact message', () => <AdminContactInboxScreen />, { 'GET /admin/support/threads': { data: [] }, 'GET /admin/contact-messages': { data: [{ id: 3, subject: 'Commande non reçue', message: 'Commande non reçue hier' }] } }],
+    ['an SMS', () => <AdminSmsScreen />, { 'GET /admin/sms-outbox': { data: [{ to: '+212612345678', message: 'Commande non reçue' }] } }],
+    ['a conversation', () => <AdminConversationsScreen />, { 'GET /admin/conversations': { data: [{ id: 1, last_message: 'Commande non reçue' }] } }],
+  ])('in English, shows the words of %s as written', async (_name, screenOf, routes) => {
+    await AppLocale.instance.setLocale('en');
+    try {
+      fakeServer(routes);
+      renderWithApp(screenOf());
+      const shown = await screen.findByText('Commande non reçue');
+      expect(shown).toHaveAttribute('dir', 'auto');
+      expect(screen.queryByText(/Order non reçue/)).not.toBeInTheDocument();
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

@@ -17,9 +17,9 @@ import { ScreenState } from '@/core/ScreenState';
 import { navigator as appNavigator, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { trf, trx } from '@/l10n/tr';
+import { tr, trf, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -150,10 +150,11 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
           <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
             {senderName(thread)}
           </Text>
+          {/* A member's words, never run through the dictionaries: "Commande non reçue" is no "Commande {0}". */}
           {preview !== '' && (
-            <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
+            <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>
               {preview}
-            </Text>
+            </UserText>
           )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
@@ -186,9 +187,9 @@ export function MessageCard({ message, onReply }: { message: JsonMap; onReply?: 
       <AccordionSummary sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1.5, minWidth: 0 } }}>
         <Circle icon={MailIcon} color="#1976D2" background="#E3F2FD" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
-            {subject !== '' ? subject : name}
-          </Text>
+          <UserText noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
+            {subject !== '' ? subject : tr(name)}
+          </UserText>
           <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {subtitle}
           </Text>
@@ -196,7 +197,7 @@ export function MessageCard({ message, onReply }: { message: JsonMap; onReply?: 
       </AccordionSummary>
       <AccordionDetails>
         {/* The member's text is shown as text: nothing of it is read as markup. */}
-        {body !== '' && <Text dir="auto" sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{body}</Text>}
+        {body !== '' && <UserText sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{body}</UserText>}
         {onReply && email !== '' && (
           <Button variant="outlined" size="small" startIcon={<ReplyIcon sx={{ fontSize: 18 }} />} sx={{ mt: 1 }} onClick={() => onReply(email)}>
             {trx('Repondre')}

@@ -38,6 +38,7 @@ describe('AdminVerificationsScreen', () => {
       }),
     });
     const cards = await screen.findAllByTestId('verification');
+    expect(screen.getByRole('heading', { name: 'Vérifications KYC' })).toBeInTheDocument();
     expect(within(cards[0]).getByText('a@x.ma • cin')).toBeInTheDocument();
     expect(within(cards[0]).getByText('En attente')).toBeInTheDocument();
     expect(within(cards[1]).queryByRole('button')).toBeNull();

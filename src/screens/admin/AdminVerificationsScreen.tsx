@@ -26,7 +26,7 @@ import { VerificationListState, verificationEmail, verificationKind, verificatio
 export function AdminVerificationsScreen() {
   return (
     <AdminTabsPage
-      title="Verifications KYC"
+      title="Vérifications KYC"
       tabs={[
         { label: 'Vendeurs', icon: <StorefrontIcon />, content: () => <VerificationList type="sellers" /> },
         { label: 'Livreurs', icon: <DeliveryDiningIcon />, content: () => <VerificationList type="livreurs" /> },

@@ -11,8 +11,8 @@ describe('AdminWithdrawalsScreen', () => {
     ['pending', 'En attente', '#FFA726'],
     ['PENDING', 'En attente', '#FFA726'],
     ['en attente', 'en attente', '#FFA726'],
-    ['completed', 'Approuve', '#4CAF50'],
-    ['Rejected', 'Refuse', '#E53935'],
+    ['completed', 'Approuvé', '#4CAF50'],
+    ['Rejected', 'Refusé', '#E53935'],
     ['on_hold', 'on_hold', '#2196F3'],
   ])('labels the status %s as %s', (status, label, color) => {
     expect(withdrawalStatus(status)).toEqual({ label, color });
@@ -50,7 +50,7 @@ describe('AdminWithdrawalsScreen', () => {
     expect(within(pending).getByRole('button', { name: 'Approuver' })).toBeEnabled();
     const other = (await screen.findByText('en attente', { selector: 'p' })).closest('[data-testid="content-row"]') as HTMLElement;
     expect(within(other).queryByRole('button', { name: 'Approuver' })).not.toBeInTheDocument();
-    expect(within(other).getByRole('button', { name: 'Details' })).toBeEnabled();
+    expect(within(other).getByRole('button', { name: 'Détails' })).toBeEnabled();
   });
 
   it('approves after the question with an empty body, then reloads', async () => {
@@ -63,7 +63,7 @@ describe('AdminWithdrawalsScreen', () => {
     await userEvent.click(within(await findCard('Atelier · pending')).getByRole('button', { name: 'Approuver' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Approuver' }));
-    expect(await snack('Retrait approuve avec succes.')).toBe('success');
+    expect(await snack('Retrait approuvé avec succès.')).toBe('success');
     expect(calls.find((c) => c.method === 'POST')).toMatchObject({ path: '/admin/withdrawals/w%2F1/approve', body: {} });
     await waitFor(() => expect(calls.filter((c) => c.path === '/admin/withdrawals')).toHaveLength(2));
   });

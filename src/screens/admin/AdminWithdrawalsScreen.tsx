@@ -58,12 +58,12 @@ export function withdrawalStatus(status: string): { label: string; color: string
       return { label: status, color: ORANGE };
     case 'approved':
     case 'completed':
-      return { label: 'Approuve', color: GREEN };
+      return { label: 'Approuvé', color: GREEN };
     case 'approuve':
     case 'approuved':
       return { label: status, color: GREEN };
     case 'rejected':
-      return { label: 'Refuse', color: RED };
+      return { label: 'Refusé', color: RED };
     case 'refuse':
       return { label: status, color: RED };
     default:
@@ -139,7 +139,7 @@ class WithdrawalsState extends ScreenState {
     if (!this.mounted) return;
     this.setState(() => (this.busyId = null));
     if (result.success === true) {
-      this.toast('Retrait approuve avec succes.', false);
+      this.toast('Retrait approuvé avec succès.', false);
       await this.load();
     } else {
       this.toast(outcomeText(result, "Erreur lors de l'approbation."), true);
@@ -240,7 +240,7 @@ function RequestCard({ row, state }: { row: JsonMap; state: WithdrawalsState }) 
               onClick={() => void showDetails(row, { title: 'Details du retrait', nullText: '', cutMark: '...' })}
               sx={{ color: BLUE, borderColor: BLUE, fontSize: 12 }}
             >
-              {tr('Details')}
+              {tr('Détails')}
             </Button>
             {pending && (
               <>

@@ -121,7 +121,8 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
         }}
       >
         <VisibilityIcon aria-hidden sx={{ fontSize: 18 }} />
-        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* Wraps rather than cut: cut, a Latin name lost its first letters in Arabic. */}
+        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {trf('Mode impersonation — {0}', displayName)}
         </Text>
         {state.returning ? (

@@ -260,7 +260,11 @@ describe('acting as another account', () => {
     const question = "Naviguer dans l'app en tant que sara@x.ma ?\nVous pourrez revenir à votre compte admin à tout moment.";
     expect(within(dialog).getByText((_, el) => el?.tagName === 'P' && el.textContent === question)).toHaveStyle({ whiteSpace: 'pre-line' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Continuer' }));
-    expect(await screen.findByText('Mode impersonation — sara@x.ma')).toBeVisible();
+    const banner = await screen.findByText('Mode impersonation — sara@x.ma');
+    expect(banner).toBeVisible();
+    // The whole name shows, on two lines if need be: never cut.
+    expect(banner).not.toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(banner).not.toHaveStyle({ textOverflow: 'ellipsis' });
   });
 
   it('the role of the answer decides the home, else the account role', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
@@ -58,6 +58,28 @@ describe('the counters banner', () => {
     counters = () => HttpResponse.json({ success: true, data: { new: 7 } });
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('7')).toBeInTheDocument();
+  });
+});
+
+describe('the tiles of both banners', () => {
+  it('shrink a label that does not fit its tile instead of cutting it', async () => {
+    // jsdom lays nothing out: each label needs twice the room its tile gives.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(40);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(80);
+    try {
+      renderWithApp(
+        <>
+          <LivreurCountersBanner state={new LivreurCountersBannerState()} />
+          <LivreurTodayStatsBanner state={new LivreurTodayStatsBannerState()} />
+        </>,
+      );
+      for (const label of ['Terminées', 'Annulées', 'Gains du jour']) {
+        const shown = await screen.findByText(label);
+        await expect.poll(() => parseFloat(getComputedStyle(shown).fontSize)).toBeLessThan(11);
+      }
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

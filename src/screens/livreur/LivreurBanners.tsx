@@ -26,6 +26,7 @@ import { tr, trf } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { LivreurCodApi } from '@/services/LivreurCodApi';
 import { formatMoney } from '@/utils/formatMoney';
+import { FitText } from '@/widgets/FitText';
 import { codInt } from './cod/codReaders';
 import { pick } from './deliveryMap';
 import { COURIER } from './courierColors';
@@ -88,10 +89,11 @@ export function cancelsLine(data: JsonMap): { text: string; blocked: boolean } |
 
 function Tile({ value, label, color, icon }: { value: string; label: string; color: string; icon?: React.ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1, borderRadius: '12px', bgcolor: alpha(color, 0.08), textAlign: 'center' }}>
+    <Box sx={{ flex: 1, minWidth: 0, px: 0.5, py: 1, borderRadius: '12px', bgcolor: alpha(color, 0.08), textAlign: 'center' }}>
       {icon}
       <Box sx={{ fontWeight: 700, color, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
-      <Text sx={{ fontSize: 11, color: '#424242', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Text>
+      {/* Five tiles share a phone's width: a long word shrinks rather than being cut. */}
+      <FitText text={label} size={11} minSize={8} color="#424242" />
     </Box>
   );
 }

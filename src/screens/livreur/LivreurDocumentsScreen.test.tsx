@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -60,5 +61,15 @@ describe('LivreurDocumentsScreen', () => {
     expect(await screen.findByText('Documents envoyés avec succès. Vérification sous 24 à 48 heures.')).toBeInTheDocument();
     expect([...uploads[0].keys()]).toEqual(['vehicle_plate', 'driving_license_front']);
     expect(uploads[0].get('vehicle_plate')).toBe('AB-123-CD');
+  });
+
+  it('in Arabic, the plate example keeps its digits first, isolated from the sentence around it', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      renderWithApp(<LivreurDocumentsScreen />);
+      expect(await screen.findByLabelText('لوحة الترقيم (مثال: \u206612345-A-6\u2069)')).toBeInTheDocument();
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

@@ -69,7 +69,8 @@ function Chip({ icon, label, value }: { icon: React.ReactNode; label: string; va
       <Box sx={{ color: COURIER.green, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ fontWeight: 700 }}>{value}</Box>
-        <Text sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Text>
+        {/* Wraps rather than cut: "Courses (jour/sem.)" is wider than half a phone. */}
+        <Text sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{label}</Text>
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeLauncher } from '@/platform/launcher';
 import { FakeHaptics } from '@/platform/haptics';
 import { setPlatform } from '@/platform/registry';
@@ -156,5 +157,24 @@ describe('LivreurHomeScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: "Confirmer l'annulation" }));
     expect(await screen.findByText('Course rendue.')).toBeInTheDocument();
     expect(sent).toEqual({ reason: 'too_far' });
+  });
+
+  it('in Arabic, points the chevrons of its shortcuts and cash card towards the end of the line', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      renderWithApp(<LivreurHomeScreen />);
+      await until(() => within(screen.getByTestId('cod-entry-card')).getByTestId('ChevronRightIcon'));
+      // The food shortcut, the four tiles and the cash card.
+      const chevrons = screen.getAllByTestId('ChevronRightIcon');
+      expect(chevrons).toHaveLength(6);
+      for (const chevron of chevrons) expect(chevron).toHaveStyle({ transform: 'scaleX(-1)' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
+  });
+
+  it('wraps a long figure label of the earnings instead of cutting it', async () => {
+    renderWithApp(<LivreurHomeScreen />);
+    expect(await screen.findByText('Courses (jour/sem.)')).not.toHaveStyle({ whiteSpace: 'nowrap' });
   });
 });

@@ -12,6 +12,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import FlagIcon from '@mui/icons-material/Flag';
@@ -35,6 +36,7 @@ function ReportDialog({ deliveryId, close }: { deliveryId: string; close: Close<
   const [photo, setPhoto] = useState<{ bytes: Uint8Array<ArrayBuffer>; url: string } | null>(null);
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const rtl = useTheme().direction === 'rtl';
 
   const takePhoto = async () => {
     try {
@@ -114,7 +116,7 @@ function ReportDialog({ deliveryId, close }: { deliveryId: string; close: Close<
           variant="contained"
           disabled={sending}
           onClick={() => void submit()}
-          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SendIcon />}
+          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
           sx={{ bgcolor: COURIER.red, '&:hover': { bgcolor: COURIER.red } }}
         >
           {tr('Envoyer')}

@@ -86,7 +86,7 @@ export const entries: Entries = {
   "Parcourez les annonces et achetez comme un acheteur.": ["Browse listings and buy like a buyer.", "تصفّح الإعلانات واشترِ كأي مشترٍ."],
   "Partage de position": ["Position sharing", "مشاركة الموقع"],
   "Partage désactivé. Le client ne voit pas votre position.": ["Sharing off. The customer cannot see your position.", "المشاركة معطّلة. لا يرى الزبون موقعك."],
-  "Plaque (ex : 12345-A-6)": ["Plate (e.g. 12345-A-6)", "لوحة الترقيم (مثال: 12345-A-6)"],
+  "Plaque (ex : 12345-A-6)": ["Plate (e.g. 12345-A-6)", "لوحة الترقيم (مثال: \u206612345-A-6\u2069)"],
   "Plaque (ex : AB-123-CD)": ["Plate (e.g. AB-123-CD)", "لوحة الترقيم (مثال: AB-123-CD)"],
   "Position : ": ["Position: ", "الموقع: "],
   "Position appliquée.": ["Position applied.", "تم تطبيق الموقع."],

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
 import { declaredAmountText } from '@/services/LivreurCodApi';
@@ -104,5 +106,16 @@ describe('declaring a remittance', () => {
     await user.click(await screen.findByRole('button', { name: 'Appareil photo' }));
     expect(await screen.findByText('La photo ne doit pas dépasser 8 Mo.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retirer la photo' })).not.toBeInTheDocument();
+  });
+
+  it('in Arabic, points the send arrow of its button the reading way', async () => {
+    await AppLocale.instance.setLocale('ar');
+    try {
+      renderWithApp(<CodDeclareScreen summary={summary()} />);
+      const send = await screen.findByRole('button', { name: tr('Envoyer la déclaration') });
+      expect(within(send).getByTestId('SendIcon')).toHaveStyle({ transform: 'scaleX(-1)' });
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });

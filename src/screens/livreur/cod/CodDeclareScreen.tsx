@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -54,6 +55,7 @@ export function initialWeek(summary: CodSummary): string | null {
 
 export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
   const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
   const [amount, setAmount] = useState(() => (positive(summary.netDue) ? declaredAmountText(summary.netDue) : ''));
   const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [reference, setReference] = useState('');
@@ -234,7 +236,7 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
           variant="contained"
           disabled={sending || summary.methods.length === 0}
           onClick={() => void submit()}
-          startIcon={sending ? undefined : <SendIcon />}
+          startIcon={sending ? undefined : <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
           sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, borderRadius: '12px', py: 1.25 }}
         >
           {sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi...')} /> : tr('Envoyer la déclaration')}
