@@ -49,13 +49,6 @@ const ACTIONS = /^(Suivre la livraison|Laisser un avis)$/;
 const historyTab = () => screen.getByRole('tab', { name: 'Historique' });
 
 describe('OrdersScreen', () => {
-  it('keeps a reference with hyphens whole when its title wraps', async () => {
-    purchases({ data: [order(1, 'pending', { order_number: 'VK-5002' })] });
-    renderWithApp(<OrdersScreen />);
-    // A word joiner after each hyphen: the line may break before the reference, never inside it.
-    expect(await screen.findByText('Commande #VK-\u20605002')).toBeVisible();
-  });
-
   it.each([
     ['a bare list', [order(1, 'pending'), 'x', order(2, 'confirmed')]],
     ['a "data" list', { data: [order(1, 'pending'), order(2, 'confirmed')] }],

@@ -109,12 +109,9 @@ export function OrdersScreen() {
   );
 }
 
-/**
- * "Commande #12": the number always carries its "#". A reference such as
- * "VK-5002" stays whole when the title wraps: no line break after its hyphens.
- */
+/** "Commande #12": the number always carries its "#". */
 function orderTitle(order: Order): string {
-  return trf('Commande #{0}', order.orderNumber.slice(1).replace(/-/g, '-\u2060'));
+  return trf('Commande #{0}', order.orderNumber.slice(1));
 }
 
 /** A missing shop or product is named by its French word, which still gets translated; a real name stays as written. */
