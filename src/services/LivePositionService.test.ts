@@ -85,7 +85,7 @@ describe('LivePositionService', () => {
   it('reports an unavailable location and opens no stream; a later sync tries again', async () => {
     geo.permission = 'deniedForever';
     const service = await started(['12']);
-    expect(service.state).toMatchObject({ status: 'permissionDenied', trackedOrderIds: [], lastError: 'Localisation indisponible (permission ou GPS desactive).' });
+    expect(service.state).toMatchObject({ status: 'permissionDenied', trackedOrderIds: [], lastError: 'Localisation indisponible (permission ou GPS désactivé).' });
     expect(geo.watchers.size).toBe(0);
     geo.permission = 'whileInUse';
     await service.syncWithActiveDeliveries(['12']);

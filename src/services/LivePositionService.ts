@@ -34,7 +34,7 @@ export const IDLE_LIVE_POSITION: LivePositionState = Object.freeze({
 
 export const PUSH_INTERVAL_MS = 8000;
 export const DISTANCE_FILTER_METRES = 15;
-const NO_LOCATION = 'Localisation indisponible (permission ou GPS desactive).';
+const NO_LOCATION = 'Localisation indisponible (permission ou GPS désactivé).';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -44,7 +44,7 @@ describe('AdminLogsScreen', () => {
     [{ admin: { first_name: 'Sara', profile: { last_name: 'Alami' } } }, 'Sara Alami'],
     [{ user: { first_name: 'Sara', profile: { first_name: 'Salma' } } }, 'Salma'],
     [{ admin_id: 3 }, 'Utilisateur #3'],
-    [{}, 'Systeme'],
+    [{}, 'Système'],
     [{ causer: { username: 'root' } }, 'root'],
   ])('the actor of %j is %s', async (entry, actor) => {
     serveLogs({ '1': [{ action: 'x', ...entry }] });
@@ -66,7 +66,7 @@ describe('AdminLogsScreen', () => {
     expect(within(first).getByText('login')).toBeVisible();
     expect(within(first).getByText('10.0.0.1')).toBeVisible();
     expect(within(first).getByText('05/03/2024 09:07')).toBeVisible();
-    expect(second.textContent).toBe('bSystemehier');
+    expect(second.textContent).toBe('bSystèmehier');
     expect(within(third).getByText('{a: 1, b: [1, x], c: null}')).toBeVisible();
   });
 

@@ -18,7 +18,7 @@ export function logActor(entry: JsonMap): string {
   const name = logActorName(entry);
   if (name !== '') return name;
   const id = firstText(entry, ['user_id', 'admin_id']) ?? '';
-  return id !== '' ? trf('Utilisateur #{0}', id) : 'Systeme';
+  return id !== '' ? trf('Utilisateur #{0}', id) : 'Système';
 }
 
 export function logDetails(entry: JsonMap): string | null {

@@ -50,7 +50,7 @@ describe('AdminSmsScreen', () => {
     expect(within(sent).getByText('otp')).toBeVisible();
     expect(within(sent).getByText('05/03 08:07')).toBeVisible();
     expect(within(sent).getByText('Envoyé')).toBeVisible();
-    expect(within(unknown).getByText('Numero inconnu')).toBeVisible();
+    expect(within(unknown).getByText('Numéro inconnu')).toBeVisible();
     expect(within(unknown).getByText('Inconnu')).toBeVisible();
   });
 

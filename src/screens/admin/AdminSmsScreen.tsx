@@ -99,7 +99,7 @@ class SmsState extends PagedListState {
 
 function SmsTile({ row }: { row: JsonMap }) {
   const { label, color } = smsStatusLook(smsStatus(row));
-  const phone = pick(row, 'to', 'phone', 'recipient_phone', 'number').trim() || 'Numero inconnu';
+  const phone = pick(row, 'to', 'phone', 'recipient_phone', 'number').trim() || 'Numéro inconnu';
   const text = pick(row, 'message', 'body', 'content');
   const purpose = pick(row, 'purpose', 'type', 'category');
   const date = formatDate(firstPresent(row, 'created_at', 'sent_at', 'date'));

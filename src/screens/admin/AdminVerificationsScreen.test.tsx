@@ -54,7 +54,7 @@ describe('AdminVerificationsScreen', () => {
     expect(fake.sent('GET /admin/verifications?type=livreurs')).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'Livreurs' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Approuver' }));
-    await waitFor(() => expect(snacks()).toContainEqual(['Verification approuvee.', 'success']));
+    await waitFor(() => expect(snacks()).toContainEqual(['Vérification approuvée.', 'success']));
     expect(fake.sent('POST')).toEqual([{ method: 'POST', path: '/admin/verifications/l%2F9/approve', body: { type: 'livreurs' } }]);
     await waitFor(() => expect(fake.sent('GET /admin/verifications?type=livreurs')).toHaveLength(2));
     await userEvent.click(screen.getByRole('tab', { name: 'Vendeurs' }));

@@ -88,7 +88,7 @@ export class VerificationListState extends ScreenState {
 
   approve(entry: unknown): Promise<void> {
     const id = entryId(entry);
-    return this.decide(id, () => ApiService.adminApproveVerification(id, this.type), 'Verification approuvee.', "Echec de l'approbation.");
+    return this.decide(id, () => ApiService.adminApproveVerification(id, this.type), 'Vérification approuvée.', "Échec de l'approbation.");
   }
 
   async reject(entry: unknown): Promise<void> {
@@ -102,7 +102,7 @@ export class VerificationListState extends ScreenState {
       requiredMessage: 'Un motif est requis pour rejeter.',
     });
     if (reason === undefined || !this.mounted) return;
-    await this.decide(id, () => ApiService.adminRejectVerification(id, { reason: reason.trim(), type: this.type }), 'Verification rejetee.', 'Echec du rejet.');
+    await this.decide(id, () => ApiService.adminRejectVerification(id, { reason: reason.trim(), type: this.type }), 'Vérification rejetée.', 'Échec du rejet.');
   }
 
   private async decide(id: string, send: () => Promise<ApiResult>, success: string, failure: string): Promise<void> {

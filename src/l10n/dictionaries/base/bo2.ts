@@ -98,7 +98,7 @@ export const entries: Entries = {
   "Supprimer l'avis": ["Delete review", "حذف التقييم"],
   "Supprimer l'utilisateur": ["Delete user", "حذف المستخدم"],
   "Suspendu": ["Suspended", "معلّق"],
-  "Systeme": ["System", "النظام"],
+  "Système": ["System", "النظام"],
   "Taux de commission": ["Commission rate", "نسبة العمولة"],
   "Tous rôles": ["All roles", "كل الأدوار"],
   "Tous statuts": ["All statuses", "كل الحالات"],

@@ -112,7 +112,7 @@ export const entries: Entries = {
   "Nouvelle catégorie": ["New category", "فئة جديدة"],
   "Nouvelle publicité": ["New advertisement", "إعلان جديد"],
   "Nouvelle question": ["New question", "سؤال جديد"],
-  "Numero inconnu": ["Unknown number", "رقم غير معروف"],
+  "Numéro inconnu": ["Unknown number", "رقم غير معروف"],
   "Page mise à jour": ["Page updated", "تم تحديث الصفحة"],
   "Page supprimée": ["Page deleted", "تم حذف الصفحة"],
   "Pages": ["Pages", "الصفحات"],

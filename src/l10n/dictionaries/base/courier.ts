@@ -65,7 +65,7 @@ export const entries: Entries = {
   "Latitude": ["Latitude", "خط العرض"],
   "Le partage démarrera dès qu'une course sera active.": ["Sharing will start as soon as a delivery is active.", "ستبدأ المشاركة فور وجود توصيلة نشطة."],
   "Le virement est envoyé sur votre RIB enregistré.": ["The transfer is sent to your registered bank details.", "يُرسَل التحويل إلى حسابك البنكي المسجَّل."],
-  "Localisation indisponible (permission ou GPS desactive).": ["Location unavailable (permission or GPS off).", "الموقع غير متاح (الإذن أو GPS معطّل)."],
+  "Localisation indisponible (permission ou GPS désactivé).": ["Location unavailable (permission or GPS off).", "الموقع غير متاح (الإذن أو GPS معطّل)."],
   "Localisation indisponible. Activez le GPS et l'autorisation.": ["Location unavailable. Turn on GPS and the permission.", "الموقع غير متاح. فعّل نظام GPS والإذن."],
   "Longitude": ["Longitude", "خط الطول"],
   "Ma zone de livraison": ["My delivery zone", "منطقة التوصيل الخاصة بي"],
