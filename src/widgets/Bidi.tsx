@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { tr } from '@/l10n/tr';
 
 /**
  * A title, name, description, review, address or message as written by its
@@ -15,6 +16,14 @@ export function UserText({ children, ...props }: Omit<TypographyProps, 'dir'>) {
       {children}
     </Typography>
   );
+}
+
+/**
+ * An author's text as written, or, when there is none, the app's own stand-in
+ * (`standIn`), which is translated: for a `UserText` whose reader falls back to it.
+ */
+export function authoredOr(text: string, standIn: string): string {
+  return text === standIn ? tr(standIn) : text;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminBlogScreen, isPublished } from './AdminBlogScreen';
 import { fakeServer, refusal, snack } from './contentTesting';
 
@@ -25,6 +26,16 @@ describe('AdminBlogScreen', () => {
     renderWithApp(<AdminBlogScreen />);
     expect(within(await findCard('Ramadan')).getByText('Publié')).toBeVisible();
     expect(screen.queryByText('Ignoré')).not.toBeInTheDocument();
+  });
+
+  it('in English, shows an author\'s title and summary as written, and the stand-in for none translated', async () => {
+    AppLocale.instance.preview('en');
+    fakeServer({ 'GET /admin/blog': { data: [{ id: 1, title: 'Commande groupée du vendredi', description: 'Commande avant midi' }, { id: 2 }] } });
+    renderWithApp(<AdminBlogScreen />);
+    const title = await screen.findByText('Commande groupée du vendredi');
+    expect(title).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Commande avant midi')).toBeVisible();
+    expect(screen.getByText('(untitled)')).toBeVisible();
   });
 
   it('publishes by the uuid when there is no id, and reports a refusal in red before reloading', async () => {

@@ -9,6 +9,7 @@ import UnpublishedIcon from '@mui/icons-material/Unpublished';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { ApiService } from '@/services/ApiService';
 import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
@@ -69,11 +70,11 @@ function PostCard({ row, state }: { row: JsonMap; state: BlogState }) {
     <Card variant="outlined" data-testid="content-row" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ArticleIcon aria-hidden sx={{ color: BLUE }} />
-        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{blogPostTitle(row)}</Text>
+        <UserText sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{authoredOr(blogPostTitle(row), '(sans titre)')}</UserText>
         {published ? <Pill label="Publié" color={GREEN} background={PALE_GREEN} /> : <Pill label="Brouillon" color={LIGHT_GREY} background="#F5F5F5" />}
       </Box>
       {summary !== '' && (
-        <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: LIGHT_GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
+        <UserText sx={{ mt: 0.5, fontSize: 13, color: LIGHT_GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</UserText>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: 0.5 }}>
         <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '…', lineColor: GREY })} />

@@ -16,6 +16,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { showDialog, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { tr, trx } from '@/l10n/tr';
 import { camera, type PickedImage } from '@/platform/camera';
 import { adminSnack } from '@/screens/admin/kit';
@@ -167,8 +168,8 @@ function ItemCard({ section, row, state }: { section: Section; row: JsonMap; sta
   return (
     <Card elevation={1} data-testid="content-row" sx={{ mx: 2, mt: 1, p: 1.5, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text dir="auto" sx={{ fontWeight: 600, ...clamp }}>{itemTitle(row)}</Text>
-        {summary !== '' && <Text dir="auto" sx={{ fontSize: 12, color: GREY, ...clamp }}>{summary}</Text>}
+        <UserText sx={{ fontWeight: 600, ...clamp }}>{authoredOr(itemTitle(row), '(sans titre)')}</UserText>
+        {summary !== '' && <UserText sx={{ fontSize: 12, color: GREY, ...clamp }}>{summary}</UserText>}
       </Box>
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner />

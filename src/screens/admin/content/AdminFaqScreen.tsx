@@ -13,7 +13,7 @@ import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import { firstPresent, type JsonMap } from '@/core/json';
 import { showDialog, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { ActionButton } from '@/screens/admin/kit';
@@ -126,10 +126,10 @@ function FaqCard({ row, state }: { row: JsonMap; state: FaqState }) {
     <Card elevation={2} data-testid="content-row" sx={{ p: 1.5, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <HelpIcon aria-hidden sx={{ color: '#2196F3' }} />
-        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{faqTitle(row)}</Text>
+        <UserText sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{authoredOr(faqTitle(row), '(sans titre)')}</UserText>
         {active ? <Pill label="Actif" color={ADMIN_GREEN} background={PALE_GREEN} /> : <Pill label="Inactif" color={GREY} background="#F5F5F5" />}
       </Box>
-      {summary !== '' && <Text dir="auto" sx={{ mt: 0.5, pl: 4, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{cut(summary, 120)}</Text>}
+      {summary !== '' && <UserText sx={{ mt: 0.5, pl: 4, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{cut(summary, 120)}</UserText>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', mt: 0.5 }}>
         <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '...' })} />
         {busy ? (

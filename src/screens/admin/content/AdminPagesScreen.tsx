@@ -15,7 +15,7 @@ import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import { member, type JsonMap } from '@/core/json';
 import { showDialog } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { ActionButton } from '@/screens/admin/kit';
@@ -111,12 +111,12 @@ function PageCard({ row, state }: { row: JsonMap; state: PagesState }) {
     <Card variant="outlined" data-testid="content-row" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <DescriptionIcon aria-hidden sx={{ color: BLUE }} />
-        <Text dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-          {pageTitle(row)}
-        </Text>
+        <UserText noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+          {authoredOr(pageTitle(row), '(sans titre)')}
+        </UserText>
         {active ? <Pill label="Actif" color={GREEN} background={PALE_GREEN} /> : <Pill label="Inactif" color={GREY} background="#F5F5F5" />}
       </Box>
-      {summary !== '' && <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{summary}</Text>}
+      {summary !== '' && <UserText sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{summary}</UserText>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', mt: 0.5 }}>
         <ActionButton label="Détails" icon={InfoOutlinedIcon} color={BLUE} disabled={busy} onPressed={() => void showDetails(row, { nullText: 'null', cutMark: '…' })} />
         <ActionButton label="Modifier" icon={EditIcon} color={DEEP_ORANGE} disabled={busy || noId} onPressed={() => void state.edit(row)} />

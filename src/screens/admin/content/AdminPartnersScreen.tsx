@@ -13,7 +13,7 @@ import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import { firstPresent, type JsonMap } from '@/core/json';
 import { showDialog } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
@@ -148,9 +148,9 @@ function PartnerCard({ row, state }: { row: JsonMap; state: PartnersState }) {
           <HandshakeIcon sx={{ color: ADMIN_GREEN }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text dir="auto" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{partnerTitle(row)}</Text>
+          <UserText sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{authoredOr(partnerTitle(row), '(sans nom)')}</UserText>
           {summary !== '' && (
-            <Text dir="auto" sx={{ fontSize: 13, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</Text>
+            <UserText sx={{ fontSize: 13, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{summary}</UserText>
           )}
         </Box>
         {active ? <Pill label="Actif" color={GREEN} /> : <Pill label="Inactif" color={RED} />}
