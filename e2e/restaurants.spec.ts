@@ -140,7 +140,8 @@ test('finding a restaurant, composing a dish and keeping it as a favourite', asy
   await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
   await page.getByRole('button', { name: 'Retirer des favoris' }).click();
   await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
-  expect(favourites).toEqual(['PUT', 'DELETE']);
+  // The heart turns at once; its request reaches the server a moment later.
+  await expect.poll(() => favourites).toEqual(['PUT', 'DELETE']);
 });
 
 test('with the module off, the restaurant screens show that restaurants are coming soon', async ({ page, api }) => {
