@@ -1027,10 +1027,15 @@ function restaurantOrderJson(c: Context, o: DemoStore['restaurantOrders'][number
     total: o.total,
     total_formatted: `${o.total} DH`,
     subtotal_formatted: `${o.total} DH`,
-    delivery_type: 'delivery',
-    delivery_address: '12 rue Ibn Battouta, Maârif',
-    delivery_city: customer?.city ?? '',
-    delivery_fee_formatted: `${r?.delivery_fee ?? 0} DH`,
+    // Orders seeded without a mode are deliveries to the customer's usual address.
+    ...(o.delivery === null
+      ? { delivery_type: 'pickup', delivery_address: null, delivery_city: null, delivery_fee_formatted: null }
+      : {
+          delivery_type: 'delivery',
+          delivery_address: o.delivery?.address || '12 rue Ibn Battouta, Maârif',
+          delivery_city: o.delivery?.city || (customer?.city ?? ''),
+          delivery_fee_formatted: `${r?.delivery_fee ?? 0} DH`,
+        }),
     payment_status: 'pending',
     created_at: o.createdAt,
     items,

@@ -51,4 +51,15 @@ describe('the demo restaurant checkout', () => {
     expect((await RestaurantApi.cart()).dataMap.items).toEqual([]);
     expect((await RestaurantApi.place(body)).statusCode).toBe(422);
   });
+
+  it.each([
+    ['a delivery', { delivery_type: 'delivery', delivery_address: '8 avenue Hassan II', delivery_city: 'Fès' }, { delivery_type: 'delivery', delivery_address: '8 avenue Hassan II', delivery_city: 'Fès' }],
+    ['a pickup', { delivery_type: 'pickup' }, { delivery_type: 'pickup', delivery_address: null }],
+  ])('gives back %s as it was placed', async (_case, mode, expected) => {
+    const dish = demo.store.restaurants[0].menu[0].items[0];
+    await RestaurantApi.addToCart(String(dish.id), '', {}, 1, false);
+    const placed = await RestaurantApi.place({ ...mode, payment_method: 'cod', legal_accept: true, legal_locale: 'fr' });
+    const id = (placed.dataMap.order as Record<string, unknown>).id as number;
+    expect((await RestaurantApi.order(id)).dataMap).toMatchObject(expected);
+  });
 });

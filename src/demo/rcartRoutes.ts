@@ -99,7 +99,8 @@ export function checkoutRoutes<C extends CheckoutContext>(route: Route<C>, cartO
     const lines = c.store.restaurantCarts.get(c.user.id) ?? [];
     const restaurantId = Number((cart.restaurant as Json | null)?.id ?? 0);
     const total = String(quote.total_formatted);
-    const order = { id: c.store.id(), user: c.user.id, restaurant: restaurantId, lines, total: Number.parseFloat(total), status: 'pending', createdAt: c.store.stamp() };
+    const delivery = c.body.delivery_type === 'pickup' ? null : { address: String(c.body.delivery_address ?? ''), city: String(c.body.delivery_city ?? '') };
+    const order = { id: c.store.id(), user: c.user.id, restaurant: restaurantId, lines, total: Number.parseFloat(total), status: 'pending', createdAt: c.store.stamp(), delivery };
     c.store.restaurantOrders.unshift(order);
     c.store.restaurantCarts.set(c.user.id, []);
     return json(201, {

@@ -149,7 +149,8 @@ export class DemoStore {
   favorites = new Map<number, Set<number>>();
   alerts = new Map<number, Array<Record<string, unknown>>>();
   restaurantCarts = new Map<number, RestaurantCartLine[]>();
-  restaurantOrders: Array<{ id: number; user: number; restaurant: number; lines: RestaurantCartLine[]; total: number; status: string; createdAt: string }> = [];
+  /** A delivery order keeps the address it was placed with; a pickup has none. */
+  restaurantOrders: Array<{ id: number; user: number; restaurant: number; lines: RestaurantCartLine[]; total: number; status: string; createdAt: string; delivery?: { address: string; city: string } | null }> = [];
   courierAvailable = new Map<number, boolean>();
   claims: Array<{ id: number; order: number; user: number; reason: string; message: string; hasPhoto: boolean; status: string; createdAt: string }> = [];
   /** How far along its road each delivery's courier is, one step per tracking read. */
