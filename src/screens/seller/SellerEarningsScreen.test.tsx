@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
+import { expectSignedAmount } from '@test/signedAmount';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { AppLocale } from '@/l10n/AppLocale';
 import { formatMoney } from '@/utils/formatMoney';
@@ -54,14 +55,7 @@ describe('SellerEarningsScreen', () => {
     serve({ wallet: () => WALLET, transactions: { success: true, data: [{ type: 'seller_earning', amount: 40 }, { type: 'withdrawal', amount: 5 }] } });
     const harness = renderWithApp(<p>Départ</p>);
     act(() => void harness.navigator.push(<SellerEarningsScreen />));
-    for (const [run, line] of [['+40', '+40 درهم'], ['-5', '-5 درهم']]) {
-      const number = await screen.findByText(run);
-      expect(number.tagName).toBe('BDI');
-      expect(number).toHaveAttribute('dir', 'ltr');
-      // The amount around it takes the direction of its currency, right to left.
-      expect(number.parentElement).toHaveTextContent(line);
-      expect(number.parentElement).not.toHaveAttribute('dir', 'ltr');
-    }
+    for (const [run, line] of [['+40', '+40 درهم'], ['-5', '-5 درهم']]) await expectSignedAmount(run, line);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
+import { expectSignedAmount } from '@test/signedAmount';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { FakeHostedPage } from '@/platform/hostedPage';
 import { resetPlatform, setPlatform } from '@/platform/registry';
@@ -114,14 +115,7 @@ describe('WalletScreen', () => {
     serve({ transactions: [{ type: 'withdrawal', amount: -20 }, { type: 'seller_earning', amount: 5 }] });
     const harness = renderWithApp(<p>Profil</p>);
     act(() => void harness.navigator.push(<WalletScreen />));
-    for (const [run, line] of [['-20', '-20 درهم'], ['+5', '+5 درهم']]) {
-      const number = await screen.findByText(run);
-      expect(number.tagName).toBe('BDI');
-      expect(number).toHaveAttribute('dir', 'ltr');
-      // The line around it takes the direction of its currency, right to left.
-      expect(number.parentElement).toHaveTextContent(line);
-      expect(number.parentElement).not.toHaveAttribute('dir');
-    }
+    for (const [run, line] of [['-20', '-20 درهم'], ['+5', '+5 درهم']]) await expectSignedAmount(run, line);
   });
 
   it('a refused wallet read shows the error view; "Réessayer" brings the content', async () => {
