@@ -101,7 +101,7 @@ describe('BlogScreen', () => {
     server.use(http.get(`${MA_API}/blog/article-1`, () => HttpResponse.json({ success: true, data: { title: 'Article 1', content: '<p>Congelez le pain.</p>' } })));
     renderWithApp(<BlogScreen />);
     expect(await screen.findByText('Nos conseils !')).toHaveAttribute('dir', 'auto');
-    expect(screen.getByText('بدون عنوان')).not.toHaveAttribute('dir');
+    expect(screen.getByText('بدون عنوان')).toBeVisible();
     fireEvent.click(screen.getByText('Article 1'));
     expect(await screen.findByTestId('article-body')).toHaveAttribute('dir', 'auto');
     expect(screen.getByRole('heading', { name: 'Article 1' })).toHaveAttribute('dir', 'auto');

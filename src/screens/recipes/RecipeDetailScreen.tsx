@@ -11,7 +11,7 @@ import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -80,11 +80,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
           <RNetImage url={recipeImageUrl(member(recipe, 'image'))} placeholderIcon={RestaurantMenuIcon} background="#F1F8E9" />
         </Box>
         <Box sx={{ p: 2 }}>
-          {typeof member(recipe, 'title') === 'string' ? (
-            <UserText component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{recipeTitle(recipe)}</UserText>
-          ) : (
-            <Text component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{recipeTitle(recipe)}</Text>
-          )}
+          <UserText component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{authoredOr(recipeTitle(recipe), 'Recette')}</UserText>
           {description !== '' && <UserText sx={{ mt: 1, color: 'text.secondary' }}>{description}</UserText>}
           <Meta recipe={recipe} />
           {ingredients.length > 0 && (

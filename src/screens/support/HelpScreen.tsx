@@ -27,7 +27,7 @@ import { showBottomSheet, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -124,7 +124,7 @@ function TicketTile({ ticket }: { ticket: JsonMap }) {
   return (
     <Paper data-testid="ticket-tile" sx={{ ...card, p: 1.5, mb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <UserText noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{subject === ticketSubject({}) ? tr(subject) : subject}</UserText>
+        <UserText noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{authoredOr(subject, ticketSubject({}))}</UserText>
         <Text
           component="span"
           sx={{ fontSize: 12, px: 1, py: 0.25, borderRadius: 2, color: closed ? 'grey.800' : '#1B5E20', bgcolor: closed ? 'grey.200' : '#E8F5E9' }}
