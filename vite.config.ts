@@ -27,6 +27,33 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * MUI's `createTheme` brings its CSS-variables theme maker along (about 4 KB
+ * compressed, before the home shows), though it only calls it for themes with
+ * CSS variables or colour schemes, which the app never builds. The build takes
+ * the maker MUI itself calls for every other theme, and refuses, loudly, a
+ * theme that would have needed the one left out.
+ */
+function themeWithoutCssVariables(): Plugin {
+  return {
+    name: 'theme-without-css-variables',
+    apply: 'build',
+    load: {
+      filter: { id: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/ },
+      handler() {
+        return `import createThemeNoVars from "./createThemeNoVars.mjs";
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || "colorSchemes" in options) {
+    throw new Error("This build's createTheme makes no theme with CSS variables or colour schemes (vite.config.ts).");
+  }
+  return createThemeNoVars(options, ...args);
+}
+`;
+      },
+    },
+  };
+}
+
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[]; code: string | null } | null;
 }
@@ -118,6 +145,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    themeWithoutCssVariables(),
     dictionaryColumns(fileURLToPath(new URL('./src/l10n/dictionaries', import.meta.url))),
   ],
   resolve: {

@@ -39,8 +39,8 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // notifications declared themselves in their own modules, which start-up no
 // longer loads to name them; 168 KB once date-fns and its locales loaded with
 // the screens that write dates, the home's one date naming its weekday through
-// Intl.)
-const BUDGET_BYTES = 168 * 1024;
+// Intl; 164 KB once the build left out MUI's CSS-variables theme maker.)
+const BUDGET_BYTES = 164 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
