@@ -48,3 +48,18 @@ describe('the lint refuses request paths built by screens', () => {
     expect(await restricted(probe + "export const a = () => ApiService.getMap('/user/stats');", 'src/services/api/Probe.ts')).toBe(0);
   });
 });
+
+describe('the lint refuses arrows drawn one way for both directions', () => {
+  it.each([
+    ['<ArrowBackIcon />'],
+    ["<ChevronRightIcon sx={{ color: 'grey.500' }} />"],
+    ['<SendIcon fontSize="small" />'],
+  ])('%s', async (element) => {
+    expect(await restricted(`export const a = ${element};`)).toBe(1);
+  });
+
+  it('lets the reading-way icon draw them, and other icons stay as they are', async () => {
+    expect(await restricted("import { ReadingWayIcon } from '@/widgets/ReadingWay';\nexport const a = <ReadingWayIcon icon={SendIcon} />;")).toBe(0);
+    expect(await restricted('export const a = <StarIcon />;')).toBe(0);
+  });
+});

@@ -5,7 +5,6 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import InsightsIcon from '@mui/icons-material/Insights';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -22,6 +21,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { adminScreens } from './adminModules';
 import { AdminAnalyticsScreenState, REALTIME, targetFor, type StatCard } from './AdminAnalyticsScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const BLUE = '#1976D2';
 const GREEN = '#7CB342';
@@ -86,7 +86,6 @@ export function AdminAnalyticsScreen() {
 
 function IndicatorCard({ card }: { card: StatCard }) {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const target = targetFor(card.label);
   const accent = card.section === REALTIME ? BLUE : GREEN;
   const drill = () => {
@@ -112,7 +111,7 @@ function IndicatorCard({ card }: { card: StatCard }) {
             {card.label}
           </Text>
           {target !== null ? (
-            <ChevronRightIcon fontSize="small" sx={{ color: accent, transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ChevronRightIcon} fontSize="small" sx={{ color: accent }} />
           ) : (
             <InfoOutlinedIcon fontSize="small" sx={{ color: 'text.disabled' }} />
           )}

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -28,6 +27,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { BarButton, RowSpinner } from './content/ContentParts';
 import { formatDate, plainText } from './content/contentRows';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const asText = (v: unknown) => (v === null || v === undefined ? '' : plainText(v));
 
@@ -265,7 +265,6 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
   const who = participants(conversation);
   const last = lastMessage(conversation);
   const date = formatDate(firstPresent(conversation, 'updated_at', 'last_message_at', 'created_at'));
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Card variant="outlined" data-testid="conversation-card" sx={{ borderRadius: '12px', mb: 1 }}>
       <CardActionArea disabled={id === ''} onClick={() => onOpen(id, who)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
@@ -287,7 +286,7 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
               <Bidi ltr>{date}</Bidi>
             </Text>
           )}
-          <ChevronRightIcon aria-hidden sx={{ mt: 0.5, color: '#757575', transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <ReadingWayIcon icon={ChevronRightIcon} aria-hidden sx={{ mt: 0.5, color: '#757575' }} />
         </Box>
       </CardActionArea>
     </Card>

@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import PublicIcon from '@mui/icons-material/Public';
 import LogoutIcon from '@mui/icons-material/Logout';
 import BugReportIcon from '@mui/icons-material/BugReport';
@@ -44,6 +44,7 @@ import { adminModules, adminScreens, type ModuleData } from './adminModules';
 import { entryId } from './adminReaders';
 import { AdminDashboardScreenState, pendingWithdrawals, sellerName, type QueueState } from './AdminDashboardScreenState';
 import { BetaFeedbackSheet } from './BetaFeedbackSheet';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -165,7 +166,6 @@ function ModulesSection({ admin }: { admin: AdminProvider }) {
 }
 
 function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => void }) {
-  const rtl = useTheme().direction === 'rtl';
   const Icon = m.icon;
   return (
     <Card>
@@ -186,7 +186,7 @@ function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => v
             {m.badge}
           </Box>
         )}
-        <ChevronRightIcon sx={{ color: 'text.disabled', transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: 'text.disabled' }} />
       </CardActionArea>
     </Card>
   );

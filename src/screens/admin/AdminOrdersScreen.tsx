@@ -6,7 +6,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ReceiptIcon from '@mui/icons-material/ReceiptLong';
@@ -23,6 +22,7 @@ import { Bidi } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, extractPageItems, pageNumbersHaveMore, usePagedList } from '@/screens/admin/kit';
 import { plainText, textOf } from './content/contentRows';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 export const ORDER_STATUSES = ['pending', 'confirmed', 'preparing', 'ready', 'picked_up', 'delivering', 'delivered', 'completed', 'cancelled', 'refunded'] as const;
 
@@ -217,7 +217,6 @@ function OrderTile({ row }: { row: JsonMap }) {
 
 function SearchBar({ state }: { state: OrdersState }) {
   const [text, setText] = useState('');
-  const rtl = useTheme().direction === 'rtl';
   const run = () => {
     state.search = text;
     void state.reload();
@@ -245,7 +244,7 @@ function SearchBar({ state }: { state: OrdersState }) {
               <InputAdornment position="end">
                 <Tooltip title={trx('Rechercher')}>
                   <IconButton aria-label={trx('Rechercher')} onClick={run} edge="end">
-                    <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+                    <ReadingWayIcon icon={ArrowForwardIcon} />
                   </IconButton>
                 </Tooltip>
               </InputAdornment>

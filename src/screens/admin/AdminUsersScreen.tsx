@@ -20,7 +20,6 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/PersonOutlined';
 import SearchIcon from '@mui/icons-material/SearchOutlined';
-import { useTheme } from '@mui/material/styles';
 import type { JsonMap } from '@/core/json';
 import { confirmDialog, useNavigator, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -33,6 +32,7 @@ import { displayName, isBanned, roleColor, roleLabel, ROLE_GREY, ROLE_OPTIONS, S
 import { promptBanReason, REASON_REQUIRED } from './banReason';
 import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
 import { showUserDetail } from './UserDetailSheet';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 /** The directory's list: pages of accounts with the search text and filters of the moment. */
 export class AdminUsersState extends PagedListState {
@@ -215,7 +215,6 @@ function FilterChip({ label, selected, onClick }: { label: string; selected: boo
 export function AdminUsersScreen() {
   const nav = useNavigator();
   const state = usePagedList(() => new AdminUsersState(nav));
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title="Utilisateurs" sx={ADMIN_BAR} />
@@ -246,7 +245,7 @@ export function AdminUsersScreen() {
                 <InputAdornment position="end">
                   <Tooltip title={tr('Rechercher')}>
                     <IconButton type="submit" aria-label={tr('Rechercher')} edge="end">
-                      <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+                      <ReadingWayIcon icon={ArrowForwardIcon} />
                     </IconButton>
                   </Tooltip>
                 </InputAdornment>

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { BackButton } from '@/widgets/ReadingWay';
 
 interface Props {
   /** French title of the app bar; no app bar without one. */
@@ -18,17 +15,12 @@ interface Props {
 /** The frame of the sign-in screens: an app bar with a back arrow, then a centred, scrollable column on light grey. */
 export function AuthPage({ title, children }: Props) {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
       {title !== undefined && (
         <AppBar position="sticky">
           <Toolbar>
-            {nav.canPop() && (
-              <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-                <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-              </IconButton>
-            )}
+            {nav.canPop() && <BackButton />}
             <Text component="h1" sx={{ ml: 1 }}>
               {title}
             </Text>

@@ -2,10 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { alpha } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
 import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
@@ -21,6 +19,7 @@ import { tr, trf } from '@/l10n/tr';
 import { EmailVerificationStatusScreenState } from './EmailVerificationStatusScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#43A047';
 const ORANGE = '#FB8C00';
@@ -91,7 +90,6 @@ function StatusBanner({ state }: { state: EmailVerificationStatusScreenState }) 
 /** Whether the account's e-mail address is confirmed; asks for the e-mail again and polls until it is. */
 export function EmailVerificationStatusScreen({ email = null }: Props) {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const state = useScreenState(() => new EmailVerificationStatusScreenState());
   useEffect(() => state.initState(), [state]);
 
@@ -103,11 +101,7 @@ export function EmailVerificationStatusScreen({ email = null }: Props) {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
       <AppBar position="sticky">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1 }}>
             {"Vérification de l'email"}
           </Text>
@@ -139,7 +133,7 @@ export function EmailVerificationStatusScreen({ email = null }: Props) {
             <>
               <Button
                 variant="contained"
-                startIcon={state.resending ? <Spinner size={18} color="inherit" /> : <SendIcon />}
+                startIcon={state.resending ? <Spinner size={18} color="inherit" /> : <ReadingWayIcon icon={SendIcon} />}
                 disabled={state.resending || state.cooldown > 0}
                 onClick={() => void state.resend()}
               >

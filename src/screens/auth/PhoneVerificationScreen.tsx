@@ -3,11 +3,9 @@ import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -24,18 +22,14 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { PhoneVerificationScreenState } from './PhoneVerificationScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#43A047';
 
 function BackArrow() {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   if (!nav.canPop()) return null;
-  return (
-    <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-      <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
-  );
+  return <BackButton />;
 }
 
 function Busy({ busy, label, icon }: { busy: boolean; label: string; icon: ReactNode }) {
@@ -55,7 +49,7 @@ function VerifiedFace({ onBack }: { onBack: () => void }) {
         Numéro vérifié
       </Text>
       <Text sx={{ mt: 1, color: 'text.secondary' }}>Votre numéro de téléphone a bien été vérifié.</Text>
-      <Button variant="contained" startIcon={<ArrowBackIcon />} onClick={onBack} sx={{ mt: 3 }}>
+      <Button variant="contained" startIcon={<ReadingWayIcon icon={ArrowBackIcon} />} onClick={onBack} sx={{ mt: 3 }}>
         {tr('Retour')}
       </Button>
     </Box>

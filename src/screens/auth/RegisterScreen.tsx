@@ -8,8 +8,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
@@ -29,6 +27,7 @@ import { FormTextField } from './register/FormTextField';
 import { BirthDateField, GOOD, PhoneRow, SmsCodeRow, UsernameField } from './register/PersonalFields';
 import { useSelected } from './register/useSelected';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton } from '@/widgets/ReadingWay';
 
 /** The success dialog: only its button closes it. */
 function showRegistrationSuccessDialog(email: string): Promise<void> {
@@ -160,16 +159,11 @@ export function RegisterScreen({ role }: RegisterScreenProps) {
   const nav = useNavigator();
   const auth = useHolderOnce(AuthProvider);
   const state = useScreenState(() => new RegisterScreenState(role, auth, nav, registerUi));
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 600 }}>
             {state.title}
           </Text>

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HouseOutlinedIcon from '@mui/icons-material/HouseOutlined';
 import PedalBikeOutlinedIcon from '@mui/icons-material/PedalBikeOutlined';
@@ -14,6 +14,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { RegisterScreen } from './RegisterScreen';
 import { AuthPage } from './AuthPage';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 interface RoleCardProps {
   icon: ReactNode;
@@ -25,7 +26,6 @@ interface RoleCardProps {
 }
 
 function RoleCard({ icon, color, title, description, onTap }: RoleCardProps) {
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Paper elevation={2} sx={{ borderRadius: '16px' }}>
       <ButtonBase onClick={onTap} sx={{ width: '100%', borderRadius: '16px', p: 3, display: 'flex', gap: 2, textAlign: 'start' }}>
@@ -42,7 +42,7 @@ function RoleCard({ icon, color, title, description, onTap }: RoleCardProps) {
             {description}
           </Text>
         </Box>
-        <ChevronRightIcon sx={{ color: 'grey.500', transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: 'grey.500' }} />
       </ButtonBase>
     </Paper>
   );

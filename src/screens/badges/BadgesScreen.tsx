@@ -34,6 +34,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { BadgesScreenState, asString, idOf, priceLabel, verifyRecipient, type GiftRecipient } from './BadgesScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE = '#FF5722';
 const LIGHT_GREEN = '#7CB342';
@@ -127,7 +128,7 @@ function GiftDialog({ name, owned, close }: { name: string; owned: number; close
         <Button
           variant="contained"
           disabled={recipient === null}
-          startIcon={<SendIcon />}
+          startIcon={<ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: ORANGE, color: '#FFFFFF' }}
           onClick={() => recipient && close({ id: recipient.id, name: recipient.name !== '' ? recipient.name : tr('le destinataire'), quantity })}
         >

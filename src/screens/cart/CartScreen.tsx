@@ -5,9 +5,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -25,6 +23,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { ServerCartCouponScreen } from './ServerCartCouponScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 
@@ -49,7 +48,6 @@ export function CartScreen() {
   const clearance = useSnackClearance();
   const cart = useHolder(CartProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -101,11 +99,7 @@ export function CartScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: '#F5F5F5' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
             Mon panier
           </Text>

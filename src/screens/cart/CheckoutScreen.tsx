@@ -2,11 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
@@ -24,6 +21,7 @@ import { CheckoutForm } from './checkout/CheckoutForm';
 import { CHECKOUT_GREEN } from './checkout/checkoutDialogs';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const RED = '#D32F2F';
 
@@ -155,7 +153,6 @@ export function CheckoutScreen() {
   });
   // No way out while orders are being placed and paid.
   const canLeave = navigator.canPop() && !state.isLoading;
-  const rtl = useTheme().direction === 'rtl';
   useEffect(() => {
     state.initState();
   }, [state]);
@@ -164,11 +161,7 @@ export function CheckoutScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', bgcolor: 'white' }}>
       <AppBar position="static" sx={{ bgcolor: CHECKOUT_GREEN, color: 'white' }}>
         <Toolbar>
-          {canLeave && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => navigator.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {canLeave && <BackButton />}
           <Text component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, mr: canLeave ? 5 : 0 }}>
             Paiement sécurisé
           </Text>

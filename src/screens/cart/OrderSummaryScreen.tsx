@@ -2,10 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useHolder } from '@/core/holders';
 import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -13,24 +10,20 @@ import { tr } from '@/l10n/tr';
 import { CartProvider } from '@/providers/CartProvider';
 import { CheckoutScreen } from './CheckoutScreen';
 import { formatMoney } from '@/utils/formatMoney';
+import { BackButton } from '@/widgets/ReadingWay';
 
 /** Read-only recap of the cart before payment; the checkout reads the cart itself. */
 export function OrderSummaryScreen() {
   const clearance = useSnackClearance();
   const cart = useHolder(CartProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const items = [...cart.items.values()];
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
             Récapitulatif
           </Text>

@@ -8,8 +8,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -24,6 +22,7 @@ import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#388E3C';
 
@@ -41,7 +40,6 @@ function AmountRow({ label, amount, color = '#212121' }: { label: string; amount
 export function ServerCartCouponScreen() {
   const state = useScreenState(() => new ServerCartCouponScreenState());
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     void state.loadServerCart();
@@ -148,11 +146,7 @@ export function ServerCartCouponScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
             Code promo du panier
           </Text>

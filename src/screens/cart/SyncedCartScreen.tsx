@@ -6,9 +6,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
@@ -29,6 +27,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -37,7 +36,6 @@ const ORANGE = '#F57C00';
 export function SyncedCartScreen() {
   const cart = useHolder(CartProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const mounted = useRef({ mounted: true });
 
   useEffect(() => {
@@ -61,11 +59,7 @@ export function SyncedCartScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
             Panier synchronisé
           </Text>

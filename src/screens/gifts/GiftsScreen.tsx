@@ -31,6 +31,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { GiftsScreenState, asNumber, asString, creditsText, type Snack, type TabKey } from './GiftsScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE = '#FF5722';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -73,7 +74,7 @@ function SendDialog({ name, close }: { name: string; close: Close<{ to: string; 
         <Button onClick={() => close()}>{tr('Annuler')}</Button>
         <Button
           variant="contained"
-          startIcon={<SendIcon />}
+          startIcon={<ReadingWayIcon icon={SendIcon} />}
           onClick={() => {
             if (to.trim() === '') setError('Veuillez indiquer un destinataire');
             else close({ to: to.trim(), message: message.trim() });
@@ -181,7 +182,7 @@ export function GiftsScreen() {
           </Text>
         )}
         <Text sx={{ color: ORANGE, fontWeight: 700 }}>{price > 0 ? credits(price) : tr('Gratuit')}</Text>
-        <Button size="small" variant="contained" disabled={sending} startIcon={sending ? <CircularProgress size={14} sx={{ color: '#FFFFFF' }} /> : <SendIcon />} sx={{ bgcolor: '#7CB342', color: '#FFFFFF', mt: 'auto' }} onClick={() => void openSend(badge)}>
+        <Button size="small" variant="contained" disabled={sending} startIcon={sending ? <CircularProgress size={14} sx={{ color: '#FFFFFF' }} /> : <ReadingWayIcon icon={SendIcon} />} sx={{ bgcolor: '#7CB342', color: '#FFFFFF', mt: 'auto' }} onClick={() => void openSend(badge)}>
           {tr(sending ? 'Envoi...' : 'Offrir')}
         </Button>
       </Box>

@@ -9,6 +9,7 @@ import { Text } from '@/l10n/Text';
 import { maPhoto } from './homeMedia';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomePhoto } from './HomePhoto';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 interface JoinCardProps {
   photo: string;
@@ -34,7 +35,7 @@ function JoinCard({ photo, icon: Icon, color, title, subtitle, onTap }: JoinCard
           <Text noWrap sx={{ flex: 1, color, fontSize: 15.5, fontWeight: 800 }}>
             {title}
           </Text>
-          <ArrowForwardIosIcon sx={{ fontSize: 13, color }} />
+          <ReadingWayIcon icon={ArrowForwardIosIcon} sx={{ fontSize: 13, color }} />
         </Box>
         <Text sx={{ mt: '5px', color: '#616161', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {subtitle}

@@ -6,6 +6,7 @@ import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 
@@ -34,7 +35,7 @@ export const HomeSectionHeader = memo(function HomeSectionHeader({ title, subtit
         )}
       </Box>
       {actionLabel && onAction && (
-        <Button onClick={onAction} endIcon={<ArrowForwardIosIcon sx={{ fontSize: '13px !important' }} />} sx={{ color: GREEN, fontWeight: 700, px: '10px', minWidth: 0 }}>
+        <Button onClick={onAction} endIcon={<ReadingWayIcon icon={ArrowForwardIosIcon} sx={{ fontSize: '13px !important' }} />} sx={{ color: GREEN, fontWeight: 700, px: '10px', minWidth: 0 }}>
           {tr(actionLabel)}
         </Button>
       )}

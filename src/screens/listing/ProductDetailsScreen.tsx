@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
@@ -38,6 +37,7 @@ import { AllReviewsSheet, ListingReviewsSection, Section, SellerCard, SellerRevi
 import { ProductDetailsScreenState, absoluteImageUrl } from './ProductDetailsScreenState';
 import { ReportSheet } from './ReportSheet';
 import { UPSELL_SHEET_HEIGHTS, UpsellSheet } from './UpsellSheet';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 const HEADER_HEIGHT = 300;
@@ -51,7 +51,6 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
   const nav = useNavigator();
   const auth = useHolderOnce(AuthProvider);
   const cart = useHolderOnce(CartProvider);
-  const rtl = useTheme().direction === 'rtl';
   const openCart = () => void nav.push(<CartScreen />);
   const state = useScreenState(
     () =>
@@ -119,7 +118,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
       <AppBar position="sticky" sx={{ bgcolor: GREEN, height: 56 }} elevation={0}>
         <Toolbar sx={{ minHeight: 56, justifyContent: 'space-between' }}>
           <IconButton edge="start" aria-label={tr('Retour')} onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ArrowBackIcon} />
           </IconButton>
           {!isExample && (
             <IconButton

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -49,6 +49,7 @@ import { EarningsCard, earningsFigures } from './LivreurEarnings';
 import { LivreurHomeScreenState, type SnackTone } from './LivreurHomeScreenState';
 import { askDeliveryCode, askPickupPhoto } from './LivreurProofDialogs';
 import { openLivreurPage, type LivreurPage } from './livreurPages';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 function snack(text: string, tone: SnackTone): void {
   showSnack(tr(text), tone === 'success' ? 'success' : tone === 'error' ? 'error' : 'plain');
@@ -177,12 +178,11 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
 }
 
 function QuickTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Button onClick={onTap} sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, p: 1.5, bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '12px', color: '#212121', textTransform: 'none' }}>
       <Box sx={{ color: COURIER.green, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, textAlign: 'start', fontWeight: 600 }}>{tr(title)}</Box>
-      <ChevronRightIcon sx={{ color: '#BDBDBD', transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: '#BDBDBD' }} />
     </Button>
   );
 }
@@ -190,7 +190,6 @@ function QuickTile({ icon, title, onTap }: { icon: ReactNode; title: string; onT
 export function LivreurHomeScreen() {
   const nav = useNavigator();
   const auth = useHolder(AuthProvider);
-  const rtl = useTheme().direction === 'rtl';
   const [today] = useState(() => new LivreurTodayStatsBannerState());
   const [counters] = useState(() => new LivreurCountersBannerState());
   const [codCard] = useState(() => new LivreurCodEntryCardState());
@@ -348,7 +347,7 @@ export function LivreurHomeScreen() {
               <Text sx={{ fontWeight: 700, color: '#FF6600' }}>Commander à manger</Text>
               <Text sx={{ fontSize: 13, color: COURIER.grey }}>Parcourez les annonces et achetez comme un acheteur.</Text>
             </Box>
-            <ChevronRightIcon sx={{ color: '#BDBDBD', transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: '#BDBDBD' }} />
           </Button>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <QuickTile icon={<DescriptionIcon />} title="Mes documents" onTap={() => open('documents')} />

@@ -12,7 +12,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import FlagIcon from '@mui/icons-material/Flag';
@@ -25,6 +24,7 @@ import { tr } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { COURIER } from './courierColors';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 export const REPORT_REASONS = ['Hygiène insuffisante / saleté', 'Article abîmé ou non conforme', 'Article indisponible chez le vendeur', 'Adresse ou client injoignable', 'Autre'] as const;
 
@@ -36,7 +36,6 @@ function ReportDialog({ deliveryId, close }: { deliveryId: string; close: Close<
   const [photo, setPhoto] = useState<{ bytes: Uint8Array<ArrayBuffer>; url: string } | null>(null);
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const rtl = useTheme().direction === 'rtl';
 
   const takePhoto = async () => {
     try {
@@ -116,7 +115,7 @@ function ReportDialog({ deliveryId, close }: { deliveryId: string; close: Close<
           variant="contained"
           disabled={sending}
           onClick={() => void submit()}
-          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: COURIER.red, '&:hover': { bgcolor: COURIER.red } }}
         >
           {tr('Envoyer')}

@@ -9,8 +9,6 @@ import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
@@ -39,6 +37,7 @@ import {
   type PriceMarker as PriceMarkerSpec,
 } from './ListingsMapScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const USER_DOT = 22;
 
@@ -139,7 +138,6 @@ function ListingSheet({ listing, close, onOpen }: { listing: Listing; close: Clo
 export function ListingsMapScreen() {
   const state = useScreenState(() => new ListingsMapScreenState());
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   // The camera's first position: the map view takes it once.
   const [first] = useState(() => ({ latitude: state.centerLatitude, longitude: state.centerLongitude, zoom: zoomForRadius(state.radiusKm) }));
 
@@ -182,11 +180,7 @@ export function ListingsMapScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ bgcolor: MAP_GREEN, color: '#FFFFFF' }}>
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <MapIcon sx={{ mr: 1, ml: 1 }} />
           <Text component="h1" sx={{ flex: 1, fontWeight: 700 }}>
             Carte des annonces

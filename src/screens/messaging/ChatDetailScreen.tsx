@@ -9,8 +9,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CloseIcon from '@mui/icons-material/Close';
@@ -40,6 +38,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { Spinner } from '@/widgets/Spinner';
+import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#7CB342';
 const DARK = '#212121';
@@ -186,7 +185,6 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
   const holders = useHolders();
   const state = useScreenState(() => new ChatDetailScreenState(conversationId, () => holders.get(AuthProvider).user?.id ?? null));
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -236,11 +234,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Box component="h1" dir="auto" sx={{ ml: 1, fontSize: 18, fontWeight: 700, m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {heading}
           </Box>
@@ -292,7 +286,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
               '&.Mui-disabled': { bgcolor: state.closed ? '#BDBDBD' : GREEN, color: 'white' },
             }}
           >
-            {state.sending ? <Spinner size={18} color="white" /> : <SendIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />}
+            {state.sending ? <Spinner size={18} color="white" /> : <ReadingWayIcon icon={SendIcon} sx={{ fontSize: 20 }} />}
           </IconButton>
         </Box>
       </Box>

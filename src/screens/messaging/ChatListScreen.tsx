@@ -3,11 +3,8 @@ import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -29,6 +26,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#7CB342';
 const AVATAR_SIZE = 52;
@@ -111,7 +109,6 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
 export function ChatListScreen() {
   const state = useScreenState(() => new ChatListScreenState());
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     void state.loadConversations();
@@ -156,11 +153,7 @@ export function ChatListScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
             Messages
           </Text>

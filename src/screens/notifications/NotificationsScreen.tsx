@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -15,13 +14,14 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import { useHolder } from '@/core/holders';
 import { confirmDialog, showSnack, useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
-import { tr, trx } from '@/l10n/tr';
+import { trx } from '@/l10n/tr';
 import type { AppNotification } from '@/models/AppNotification';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { OrdersScreen } from '@/screens/orders/OrdersScreen';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { BackButton } from '@/widgets/ReadingWay';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -34,7 +34,6 @@ function showToast(message: string): void {
 export function NotificationsScreen() {
   const provider = useHolder(NotificationProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -113,11 +112,7 @@ export function NotificationsScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton />}
           <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
             Notifications
           </Text>

@@ -14,7 +14,6 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import UploadIcon from '@mui/icons-material/Upload';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -26,6 +25,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
 import { PhotoTile } from '@/widgets/PhotoTile';
 import { TintedBanner } from '@/widgets/TintedBanner';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -33,7 +33,6 @@ const ORANGE = '#FB8C00';
 
 function Approved({ state }: { state: IdentityVerificationScreenState }) {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const known = (state.verifiedAt ?? '') !== '';
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
@@ -46,7 +45,7 @@ function Approved({ state }: { state: IdentityVerificationScreenState }) {
       </Text>
       <Button
         variant="contained"
-        startIcon={<ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+        startIcon={<ReadingWayIcon icon={ArrowBackIcon} />}
         onClick={() => nav.pop()}
         sx={{ mt: 3 }}
       >

@@ -23,6 +23,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { Spinner } from '@/widgets/Spinner';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ACCENT = '#7CB342';
 const ORANGE = '#FFA726';
@@ -193,7 +194,7 @@ export function RoleChangeScreen() {
             variant="contained"
             disabled={state.submitting}
             onClick={() => void state.submit()}
-            startIcon={state.submitting ? <Spinner size={18} color="#FFFFFF" /> : <SendIcon />}
+            startIcon={state.submitting ? <Spinner size={18} color="#FFFFFF" /> : <ReadingWayIcon icon={SendIcon} />}
             sx={{ height: 50, '&.Mui-disabled': { bgcolor: ACCENT, color: '#FFFFFF' } }}
           >
             {state.submitting ? tr('Envoi…') : tr('Envoyer la demande')}

@@ -26,6 +26,7 @@ import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
 import { rtr } from '@/widgets/rkit/rtr';
 import { ClaimSheetState } from './ClaimSheetState';
 import { claimReasonIcon } from './claimReasonIcon';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE = '#FF6600';
 const MESSAGE_MAX = 2000;
@@ -158,7 +159,7 @@ function ClaimSheet({ orderId, claims, onSettled }: { orderId: string; claims: O
         </Box>
       )}
       {state.error !== null && <RNotice icon={ErrorOutlineIcon} color="#D93025" background="#FDECEA" text={tr(state.error)} />}
-      <RPrimaryButton label="Envoyer la réclamation" color={ORANGE} icon={<SendIcon />} busy={state.sending} onPress={() => void submit()} />
+      <RPrimaryButton label="Envoyer la réclamation" color={ORANGE} icon={<ReadingWayIcon icon={SendIcon} />} busy={state.sending} onPress={() => void submit()} />
     </Box>
   );
 }

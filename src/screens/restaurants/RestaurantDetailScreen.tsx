@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -35,6 +34,7 @@ import { showMenuItemSheet } from './MenuItemSheet';
 import { RestaurantDetailScreenState } from './RestaurantDetailScreenState';
 import { RestaurantInfo } from './RestaurantInfo';
 import { RestaurantCartAction, RestaurantCartBar } from './restaurantWidgets';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -94,7 +94,6 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
   const cart = useHolderOnce(RestaurantCartProvider);
   const auth = useHolderOnce(AuthProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const scroller = useRef<HTMLDivElement>(null);
   const sectionRefs = useRef<Array<HTMLElement | null>>([]);
   const scrollingTo = useRef(false);
@@ -146,7 +145,7 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
 
   const back = (
     <IconButton aria-label={tr('Retour')} onClick={() => nav.canPop() && nav.pop()} sx={{ bgcolor: state.collapsed ? 'transparent' : '#fff', color: state.collapsed ? '#fff' : INK, '&:hover': { bgcolor: state.collapsed ? 'transparent' : '#fff' } }}>
-      <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ReadingWayIcon icon={ArrowBackIcon} />
     </IconButton>
   );
 
@@ -155,7 +154,7 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none', bgcolor: '#F5F6F4' }}>
         <Box sx={{ p: 1 }}>
           <IconButton aria-label={tr('Retour')} onClick={() => nav.canPop() && nav.pop()}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ArrowBackIcon} />
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
@@ -23,6 +21,7 @@ import { requireRestaurantLogin } from '@/widgets/rkit/requireRestaurantLogin';
 import { RestaurantDetailScreen } from './RestaurantDetailScreen';
 import { RestaurantFavoritesScreenState } from './RestaurantFavoritesScreenState';
 import { RestaurantCardSkeleton, RestaurantCardTile, RestaurantCartBar } from './restaurantWidgets';
+import { BackButton } from '@/widgets/ReadingWay';
 
 export interface RestaurantFavoritesScreenProps {
   lat?: number | null;
@@ -34,7 +33,6 @@ export function RestaurantFavoritesScreen({ lat = null, lng = null }: Restaurant
   const state = useListenable(useScreenState(() => new RestaurantFavoritesScreenState(lat, lng)));
   const auth = useHolderOnce(AuthProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => void state.load(), [state]);
 
@@ -95,11 +93,7 @@ export function RestaurantFavoritesScreen({ lat = null, lng = null }: Restaurant
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#009933', color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
-          {nav.canPop() && (
-            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton edge={false} />}
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             Mes restaurants favoris
           </Text>

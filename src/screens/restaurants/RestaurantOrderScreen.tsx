@@ -10,8 +10,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -41,6 +39,7 @@ import { OrderClaimsPanel } from './OrderClaimsPanel';
 import { CodeCard, CourierAvatar, GREEN, ItemsCard, OrderCard, PersonCard, PlacedBanner, RED, RestaurantAvatar, StatusCard } from './RestaurantOrderScreenParts';
 import { RestaurantOrderScreenState, copyCode, type RestaurantOrderHost } from './RestaurantOrderScreenState';
 import { showOrderReviewSheet } from './reviews/reviewSheets';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const RestaurantCartScreen = lazy(() => import('@/screens/restaurants/cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })));
 
@@ -178,7 +177,6 @@ export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
   const { orderId, order = null } = props;
   const nav = useNavigator();
   const cart = useHolderOnce(RestaurantCartProvider);
-  const rtl = useTheme().direction === 'rtl';
   const host: RestaurantOrderHost = {
     askCancel: async () => (await showDialog<string | null>((close) => <CancelDialog close={close} />)) ?? null,
     askReplaceCart,
@@ -201,11 +199,7 @@ export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
     <Box data-testid="restaurant-order-screen" data-order-id={orderId} data-just-placed={props.justPlaced ? 'true' : 'false'} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
-          {nav.canPop() && (
-            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton edge={false} />}
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             {title !== '' ? <span>{title}</span> : 'Ma commande'}
           </Text>

@@ -6,8 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -52,6 +50,7 @@ import { RestaurantFavoritesScreen } from './RestaurantFavoritesScreen';
 import { RestaurantCardSkeleton, RestaurantCardTile, RestaurantCartAction, RestaurantCartBar } from './restaurantWidgets';
 import { openFilters, pickCity, pickSort, sortIcon } from './RestaurantsSheets';
 import { RestaurantsScreenState } from './RestaurantsScreenState';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -136,7 +135,6 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
   const cart = useHolderOnce(RestaurantCartProvider);
   const auth = useHolderOnce(AuthProvider);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     state.start();
@@ -197,11 +195,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: embedded ? '100%' : '100dvh', minHeight: 0, flex: embedded ? 1 : 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: embedded ? 2 : 0.5, pr: 0.5 }}>
-          {!embedded && nav.canPop() && (
-            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {!embedded && nav.canPop() && <BackButton edge={false} />}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 19, color: '#fff', lineHeight: 1.25 }}>Restaurants</Text>
             <Text noWrap sx={{ fontSize: 12, opacity: 0.9, color: '#fff' }}>Livré chez vous, payé en espèces</Text>

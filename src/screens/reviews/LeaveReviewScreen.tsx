@@ -20,6 +20,7 @@ import { trf, trx } from '@/l10n/tr';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaveReviewScreenState } from './LeaveReviewScreenState';
 import { Spinner } from '@/widgets/Spinner';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE = '#FF9800';
 const MAX_COMMENT = 1000;
@@ -117,7 +118,7 @@ export function LeaveReviewScreen({ orderId, livreurId }: LeaveReviewScreenProps
           fullWidth
           size="large"
           sx={{ py: 1.5, borderRadius: 3, fontWeight: 700 }}
-          startIcon={busy ? <Spinner size={20} color="#FFFFFF" /> : <SendIcon />}
+          startIcon={busy ? <Spinner size={20} color="#FFFFFF" /> : <ReadingWayIcon icon={SendIcon} />}
           onClick={busy ? undefined : () => void state.submit()}
           aria-disabled={busy}
         >

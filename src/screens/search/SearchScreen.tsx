@@ -11,8 +11,6 @@ import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
@@ -32,6 +30,7 @@ import { ALL_CATEGORIES, SearchScreenState } from './SearchScreenState';
 import { SearchFiltersSheet } from './SearchFiltersSheet';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
+import { BackButton } from '@/widgets/ReadingWay';
 
 export const SEARCH_GREEN = '#2E7D32';
 /** A row of two cards on a phone, before it is measured. */
@@ -105,16 +104,10 @@ export function SearchScreen() {
 // The bar and the chips take only what they show: typing draws the bar alone,
 // and results arriving draw neither.
 const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: SearchScreenState; pushed: boolean; query: string }) {
-  const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
       <Toolbar sx={{ gap: 1 }}>
-        {pushed && (
-          <IconButton edge="start" color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-        )}
+        {pushed && <BackButton />}
         <InputBase
           value={query}
           onChange={(e) => state.setQuery(e.target.value)}

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -26,6 +25,7 @@ import { Spinner } from '@/widgets/Spinner';
 import { StateView } from '@/widgets/StateView';
 import { TintedBanner } from '@/widgets/TintedBanner';
 import { KYC_DOCUMENT_TYPES, KycUploadScreenState, birthDateText, type KycPhoto } from './KycUploadScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const RED = '#E53935';
 const ORANGE = '#FFA726';
@@ -137,7 +137,6 @@ function Form({ state }: { state: KycUploadScreenState }) {
 /** The seller's identity verification: documents, selfie and birth details in one upload. */
 export function KycUploadScreen() {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const state = useScreenState(() => new KycUploadScreenState());
   useEffect(() => {
     void state.loadStatus();
@@ -158,7 +157,7 @@ export function KycUploadScreen() {
         message="Votre identité a été validée. Vous pouvez publier vos annonces."
         messageSx={{ fontSize: 14 }}
         // The arrow points back the way the page reads, as the app bar's does.
-        action={{ label: 'Retour', onClick: () => nav.pop(), icon: <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} /> }}
+        action={{ label: 'Retour', onClick: () => nav.pop(), icon: <ReadingWayIcon icon={ArrowBackIcon} /> }}
       />
     );
   else body = <Form state={state} />;

@@ -9,7 +9,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Co2Icon from '@mui/icons-material/Co2';
@@ -61,6 +60,7 @@ import { SellerEarningsScreen } from './SellerEarningsScreen';
 import { SellerLevelScreen } from './SellerLevelScreen';
 import { SellerReviewsScreen } from './SellerReviewsScreen';
 import { SellerStatsScreen } from './SellerStatsScreen';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const ORANGE_DEEP = '#FF6F00';
 const IMPACT_GREEN = '#009933';
@@ -139,7 +139,6 @@ function ImpactCard({ state }: { state: SellerHomeScreenState }) {
 }
 
 function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: string; subtitle: string; onClick: () => void }> }) {
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Card sx={{ p: 0 }}>
       <List disablePadding>
@@ -151,7 +150,7 @@ function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: 
                 <e.icon sx={{ color: GREEN_DARK }} />
               </ListItemIcon>
               <ListItemText primary={tr(e.title)} secondary={tr(e.subtitle)} />
-              <ChevronRightIcon sx={{ color: 'grey.500', transform: rtl ? 'scaleX(-1)' : undefined }} />
+              <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: 'grey.500' }} />
             </ListItemButton>
           </Box>
         ))}

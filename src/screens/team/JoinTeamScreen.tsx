@@ -34,6 +34,7 @@ import { StateView } from '@/widgets/StateView';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { JoinTeamScreenState, type TeamField, type TeamOption } from './JoinTeamScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 
@@ -197,7 +198,7 @@ export function JoinTeamScreen() {
           fullWidth
           variant="contained"
           disabled={state.submitting}
-          startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendIcon />}
+          startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
         >
           {tr('Envoyer ma candidature')}

@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -32,6 +31,7 @@ import { COURIER } from '../courierColors';
 import { CodAlert, CodCard, CodInfoRow, CodStatusChip, positive } from './CodCards';
 import { codNum } from './codReaders';
 import type { CodSummary } from './codModels';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const MAX_RECEIPT_BYTES = 8_388_608;
 const MAX_AMOUNT = 1_000_000;
@@ -55,7 +55,6 @@ export function initialWeek(summary: CodSummary): string | null {
 
 export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const [amount, setAmount] = useState(() => (positive(summary.netDue) ? declaredAmountText(summary.netDue) : ''));
   const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [reference, setReference] = useState('');
@@ -236,7 +235,7 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
           variant="contained"
           disabled={sending || summary.methods.length === 0}
           onClick={() => void submit()}
-          startIcon={sending ? undefined : <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+          startIcon={sending ? undefined : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, borderRadius: '12px', py: 1.25 }}
         >
           {sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi...')} /> : tr('Envoyer la déclaration')}

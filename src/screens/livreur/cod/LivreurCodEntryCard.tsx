@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { ScreenState } from '@/core/ScreenState';
@@ -18,6 +18,7 @@ import { COURIER } from '../courierColors';
 import { positive } from './CodCards';
 import { codBool, codNum } from './codReaders';
 import { openLivreurCodScreen } from './LivreurRemitBlock';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 export class LivreurCodEntryCardState extends ScreenState {
   loading = true;
@@ -47,7 +48,6 @@ export class LivreurCodEntryCardState extends ScreenState {
 export function LivreurCodEntryCard({ state, onClosed, tappable = true }: { state: LivreurCodEntryCardState; onClosed?: () => void; tappable?: boolean }) {
   useListenable(state);
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   useEffect(() => {
     void state.load();
   }, [state]);
@@ -79,7 +79,7 @@ export function LivreurCodEntryCard({ state, onClosed, tappable = true }: { stat
         <Text sx={{ fontWeight: 700, color }}>Espèces à reverser</Text>
         <Box sx={{ fontSize: 13, fontWeight: positive(state.netDue) || urgent ? 700 : 400, color: '#212121' }}>{text}</Box>
       </Box>
-      {state.loading ? <CircularProgress size={18} sx={{ color }} /> : tappable && <ChevronRightIcon sx={{ color, transform: rtl ? 'scaleX(-1)' : undefined }} />}
+      {state.loading ? <CircularProgress size={18} sx={{ color }} /> : tappable && <ReadingWayIcon icon={ChevronRightIcon} sx={{ color }} />}
     </ButtonBase>
   );
 }

@@ -13,7 +13,6 @@ import EventNoteIcon from '@mui/icons-material/EventNote';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import SaveIcon from '@mui/icons-material/Save';
-import { useTheme } from '@mui/material/styles';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -25,6 +24,7 @@ import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor } from '@/widgets/rkit/stepStyle';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { MAX_SLOTS, OwnerHoursTabState, SHOWN_DAYS, _overlaps, isAllDay, passesMidnight, type _Slot } from './OwnerHoursTabState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const RED = '#D93025';
@@ -53,13 +53,12 @@ function TimeChip({ time, label, disabled, onTap }: { time: string; label: strin
 }
 
 function SlotRow({ state, day, index, slot }: { state: OwnerHoursTabState; day: number; index: number; slot: _Slot }) {
-  const rtl = useTheme().direction === 'rtl';
   const saving = state._saving;
   const pill = isAllDay(slot) ? <RPill text="24 h sur 24" color={GREEN} /> : passesMidnight(slot) ? <RPill text="Après minuit" color={stepColor('ready')} /> : null;
   return (
     <Box data-testid="slot-row" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, py: 0.5, flexWrap: 'wrap' }}>
       <TimeChip time={slot.opensAt} label="Heure d'ouverture" disabled={saving} onTap={() => void state._editTime(day, index, 'opens')} />
-      <ArrowForwardIcon sx={{ fontSize: 16, color: GREY, transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ReadingWayIcon icon={ArrowForwardIcon} sx={{ fontSize: 16, color: GREY }} />
       <TimeChip time={slot.closesAt} label="Heure de fermeture" disabled={saving} onTap={() => void state._editTime(day, index, 'closes')} />
       {pill}
       <Box sx={{ flex: 1 }} />

@@ -4,9 +4,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItem from '@mui/material/ListItem';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 export const HUB_GREEN = '#7CB342';
 export const HUB_DARK_GREEN = '#558B2F';
@@ -59,7 +59,6 @@ interface MenuItemProps {
 
 /** One menu row: icon tile, title and subtitle, an optional orange count, a chevron. */
 export function MenuItem({ icon, onTap, subtitle, title, badgeCount = 0 }: MenuItemProps) {
-  const rtl = useTheme().direction === 'rtl';
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 1.5, px: 2, py: 1 }}>
       <IconTile icon={icon} />
@@ -84,7 +83,7 @@ export function MenuItem({ icon, onTap, subtitle, title, badgeCount = 0 }: MenuI
           {countText(badgeCount)}
         </Box>
       )}
-      <ChevronRightIcon aria-hidden sx={{ color: '#BDBDBD', transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ReadingWayIcon icon={ChevronRightIcon} aria-hidden sx={{ color: '#BDBDBD' }} />
     </ListItemButton>
   );
 }

@@ -4,11 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -43,6 +40,7 @@ import { openRestaurantFromCart } from '../RestaurantDetailScreen';
 import { RestaurantCheckoutScreen } from '../checkout/RestaurantCheckoutScreen';
 import { PlacedRestaurantOrder } from '../checkout/RestaurantCheckoutScreenState';
 import { RestaurantCartScreenState } from './RestaurantCartScreenState';
+import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const RED = '#D93025';
@@ -104,7 +102,6 @@ export function RestaurantCartScreen() {
   const provider = useHolder(RestaurantCartProvider);
   const state = useScreenState(() => new RestaurantCartScreenState(provider));
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const cart = provider.cart;
   const restaurant = cart.restaurant;
   const hasLines = cart.items.length > 0;
@@ -156,7 +153,7 @@ export function RestaurantCartScreen() {
                 {restaurant.prepTimeMinutes > 0 && <RMeta icon={TimerOutlinedIcon} text={`${restaurant.prepTimeMinutes} min`} />}
               </Box>
             </Box>
-            <ChevronRightIcon sx={{ color: MUTED, transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: MUTED }} />
           </ButtonBase>
         )}
         {cart.hasUnavailableItems && (
@@ -204,11 +201,7 @@ export function RestaurantCartScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
-          {nav.canPop() && (
-            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton edge={false} />}
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             Mon panier
           </Text>
@@ -227,7 +220,7 @@ export function RestaurantCartScreen() {
           <RPrimaryButton
             label="Passer la commande"
             color={GREEN}
-            icon={<ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+            icon={<ReadingWayIcon icon={ArrowForwardIcon} />}
             onPress={canCheckout(cart) ? () => void checkout() : null}
             trailing={
               <Box component="bdi" sx={{ fontWeight: 700 }}>

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
@@ -32,6 +31,7 @@ import { AddressForm, CgvTile, GREEN, IssuesBlock, PaymentTile, PickupInfo, Prom
 import { OptionTile, RSchedulePicker } from './RSchedulePicker';
 import { RTipPicker } from './RTipPicker';
 import { RestaurantCheckoutScreenState, type PlacedRestaurantOrder } from './RestaurantCheckoutScreenState';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '#F2F4F3', '&::before, &::after': { display: 'none' } } } as const;
 
@@ -52,7 +52,6 @@ export function RestaurantCheckoutScreen() {
         holdBack: route ? () => nav.holdBack(route) : undefined,
       }),
   );
-  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => state.start(), [state]);
 
@@ -67,7 +66,7 @@ export function RestaurantCheckoutScreen() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
           <IconButton color="inherit" aria-label={tr('Retour')} disabled={state.placing} onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <ReadingWayIcon icon={ArrowBackIcon} />
           </IconButton>
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             Finaliser la commande

@@ -2,17 +2,13 @@ import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
 import { RestaurantsScreen } from '@/screens/restaurants/RestaurantsScreen';
@@ -28,6 +24,7 @@ import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { RestaurantOrdersScreenState } from './RestaurantOrdersScreenState';
 import { VirtualList } from '@/widgets/VirtualGrid';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const GREY = '#6B7470';
@@ -69,7 +66,6 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
 export function RestaurantOrdersScreen() {
   const state = useScreenState(() => new RestaurantOrdersScreenState());
   const nav = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   useEffect(() => void state.load(), [state]);
 
   const open = async (order: ROrder) => {
@@ -106,11 +102,7 @@ export function RestaurantOrdersScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
-          {nav.canPop() && (
-            <IconButton color="inherit" aria-label={tr('Retour')} onClick={() => nav.pop()}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          {nav.canPop() && <BackButton edge={false} />}
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             Mes commandes restaurants
           </Text>

@@ -23,6 +23,7 @@ import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';
 import { rtr } from '@/widgets/rkit/rtr';
 import { RStars } from './RStars';
 import { ReviewFormState, ReviewsListState, type RestaurantReview } from './reviewStates';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const GREY = '#6B7470';
 
@@ -167,7 +168,7 @@ function ReviewForm({ orderId, data, close }: { orderId: string; data: JsonMap; 
           ))}
         </Box>
       )}
-      <RPrimaryButton label="Envoyer mon avis" icon={<SendIcon />} busy={state.sending} onPress={() => void state.send()} />
+      <RPrimaryButton label="Envoyer mon avis" icon={<ReadingWayIcon icon={SendIcon} />} busy={state.sending} onPress={() => void state.send()} />
     </Box>
   );
 }
