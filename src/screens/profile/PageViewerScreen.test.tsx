@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import type { JsonBodyType } from 'msw';
+import { AppLocale } from '@/l10n/AppLocale';
 import { ApiService } from '@/services/ApiService';
 import { PageViewerScreen } from './PageViewerScreen';
 
@@ -65,6 +66,18 @@ describe('PageViewerScreen', () => {
     expect(screen.getByText('Contre le gaspillage.')).toBeVisible();
     expect(screen.getByText('Cuisiniers')).toBeVisible();
     expect(screen.getByText('Livreurs')).toBeVisible();
+  });
+
+  it('in Arabic, names the page in Arabic until the server gives its own title, which shows as written', async () => {
+    AppLocale.instance.preview('ar');
+    servePage('a-propos', page({ title: 'Contact', content: '<p>Écrivez-nous !</p>' }));
+    open();
+
+    expect(title()).toHaveTextContent('حول التطبيق');
+    expect(await screen.findByText('Écrivez-nous !')).toBeVisible();
+    // "Contact" has an entry of its own: the page's title is the server's, not the app's.
+    expect(title()).toHaveTextContent(/^Contact$/);
+    expect(title()).toHaveAttribute('dir', 'auto');
   });
 
   it('keeps the given title and shows "Contenu indisponible." for a page without blocks', async () => {

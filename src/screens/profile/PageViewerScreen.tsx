@@ -87,7 +87,8 @@ export function PageViewerScreen({ slug, title, legalKind = null }: PageViewerSc
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FFFFFF' }}>
-      <ScreenAppBar title={state.title} />
+      {/* The app's own name for the page until the server gives the page's title. */}
+      <ScreenAppBar title={state.title} authored={state.title !== title} />
       {body}
     </Box>
   );

@@ -114,7 +114,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title={recipe !== null ? recipeTitle(recipe) : 'Recette'} />
+      <ScreenAppBar title={recipe !== null ? authoredOr(recipeTitle(recipe), 'Recette') : 'Recette'} authored={recipe !== null} />
       {body}
     </Box>
   );

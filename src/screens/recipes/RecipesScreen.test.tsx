@@ -75,6 +75,9 @@ describe('RecipesScreen', () => {
     for (const line of [...screen.getAllByTestId('ingredient'), ...screen.getAllByTestId('step')]) {
       expect(line.querySelector('[dir="auto"]')).not.toBeNull();
     }
+    // The app bar names the page with the recipe's own title, as written.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAttribute('dir', 'auto');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Harira$/);
   });
 
   it('deleting asks first; "Annuler" sends nothing, "Supprimer" deletes and reloads both lists', async () => {
