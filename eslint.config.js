@@ -57,6 +57,18 @@ export default tseslint.config(
     },
   },
   {
+    // One busy spinner: a screen never draws its own. The splash keeps its
+    // ring, which stands still when motion is reduced.
+    files: ['src/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/screens/onboarding/BrandSplash.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@mui/material/CircularProgress', message: 'Draw a busy state with widgets/Spinner, or LoadingView for a whole page.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -63,3 +63,20 @@ describe('the lint refuses arrows drawn one way for both directions', () => {
     expect(await restricted('export const a = <StarIcon />;')).toBe(0);
   });
 });
+
+describe('the lint refuses a spinner of a screen\'s own', () => {
+  const imports = async (code: string, filePath: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  };
+  const probe = "import CircularProgress from '@mui/material/CircularProgress';\nexport const a = <CircularProgress />;";
+
+  it('in a screen', async () => {
+    expect(await imports(probe, 'src/screens/Probe.tsx')).toBe(1);
+  });
+
+  it('but not in the one spinner itself, nor with the shared one', async () => {
+    expect(await imports(probe, 'src/widgets/Probe.tsx')).toBe(0);
+    expect(await imports("import { Spinner } from '@/widgets/Spinner';\nexport const a = <Spinner />;", 'src/screens/Probe.tsx')).toBe(0);
+  });
+});

@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -45,6 +44,7 @@ import { entryId } from './adminReaders';
 import { AdminDashboardScreenState, pendingWithdrawals, sellerName, type QueueState } from './AdminDashboardScreenState';
 import { BetaFeedbackSheet } from './BetaFeedbackSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -120,7 +120,7 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
   if (admin.isLoading && Object.keys(admin.dashboard).length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label={tr('Chargement…')} />
+        <Spinner label="Chargement…" />
       </Box>
     );
   }
@@ -219,7 +219,7 @@ function QueueSection({
   children: ReactNode;
 }) {
   let body: ReactNode;
-  if (queue.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}><CircularProgress size={28} aria-label={tr('Chargement…')} /></Box>;
+  if (queue.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}><Spinner size={28} label="Chargement…" /></Box>;
   else if (queue.error !== null)
     body = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
@@ -291,7 +291,7 @@ function EntryCard({
             fullWidth
             variant="contained"
             disabled={busy}
-            startIcon={busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={tr('Envoi…')} /> : <CheckIcon />}
+            startIcon={busy ? <Spinner size={16} color="#fff" label="Envoi…" /> : <CheckIcon />}
             onClick={onApprove}
           >
             {tr('Approuver')}

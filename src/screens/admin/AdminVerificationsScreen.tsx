@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
@@ -21,6 +20,7 @@ import { ADMIN_RED } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminTabsPage } from './AdminTabsPage';
 import { VerificationListState, verificationEmail, verificationKind, verificationUserName } from './AdminVerificationsScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 /** The identity checks of sellers and couriers, one tab each. */
 export function AdminVerificationsScreen() {
@@ -76,7 +76,7 @@ function VerificationList({ type }: { type: string }) {
                       fullWidth
                       variant="contained"
                       disabled={busy}
-                      startIcon={busy ? <CircularProgress size={16} aria-label={tr('Envoi…')} /> : <CheckIcon />}
+                      startIcon={busy ? <Spinner size={16} label="Envoi…" /> : <CheckIcon />}
                       onClick={() => void state.approve(request)}
                     >
                       {tr('Approuver')}

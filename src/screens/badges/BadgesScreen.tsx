@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -35,6 +34,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { BadgesScreenState, asString, idOf, priceLabel, verifyRecipient, type GiftRecipient } from './BadgesScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF5722';
 const LIGHT_GREEN = '#7CB342';
@@ -86,7 +86,7 @@ function GiftDialog({ name, owned, close }: { name: string; owned: number; close
           onKeyDown={(e) => e.key === 'Enter' && void verify()}
           slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonSearchIcon /></InputAdornment> }, htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Destinataire') } }}
         />
-        <Button fullWidth variant="outlined" disabled={verifying} startIcon={verifying ? <CircularProgress size={16} /> : <SearchIcon />} sx={{ mt: 1 }} onClick={() => void verify()}>
+        <Button fullWidth variant="outlined" disabled={verifying} startIcon={verifying ? <Spinner size={16} /> : <SearchIcon />} sx={{ mt: 1 }} onClick={() => void verify()}>
           {tr(verifying ? 'Recherche…' : 'Vérifier le destinataire')}
         </Button>
         {error !== null && (
@@ -204,13 +204,13 @@ export function BadgesScreen() {
                   <Text variant="body2" sx={{ color: '#4CAF50' }}>
                     ✓ {tr('Possédé')}
                   </Text>
-                  <Button size="small" variant="outlined" disabled={state.offering.has(id)} startIcon={state.offering.has(id) ? <CircularProgress size={14} /> : <CardGiftcardIcon />} sx={{ color: ORANGE, borderColor: ORANGE }} onClick={() => void offer(badge)}>
+                  <Button size="small" variant="outlined" disabled={state.offering.has(id)} startIcon={state.offering.has(id) ? <Spinner size={14} /> : <CardGiftcardIcon />} sx={{ color: ORANGE, borderColor: ORANGE }} onClick={() => void offer(badge)}>
                     {tr(state.offering.has(id) ? 'Envoi…' : 'Offrir')}
                   </Button>
                 </>
               ) : (
                 <Button size="small" variant="contained" disabled={state.buying.has(id)} sx={{ bgcolor: ORANGE, color: '#FFFFFF', mt: 'auto' }} onClick={() => void purchase(badge)}>
-                  {state.buying.has(id) ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label={tr('Achat…')} /> : price !== '' ? trf('Acheter {0}', price) : tr('Acheter')}
+                  {state.buying.has(id) ? <Spinner size={16} color="#FFFFFF" label="Achat…" /> : price !== '' ? trf('Acheter {0}', price) : tr('Acheter')}
                 </Button>
               )}
             </Box>

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArticleIcon from '@mui/icons-material/Article';
@@ -11,7 +10,6 @@ import { member, textOrEmpty, type JsonMap } from '@/core/json';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
 import { UserText } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -22,6 +20,7 @@ import { BlogDetailScreen } from './BlogDetailScreen';
 import { BlogScreenState } from './BlogScreenState';
 import { ArticleTitle } from './ArticleTitle';
 import { articleDate, excerptFor, imageUrl } from './blogText';
+import { Spinner } from '@/widgets/Spinner';
 
 export const BLOG_GREEN = '#7CB342';
 
@@ -100,7 +99,7 @@ export function BlogScreen() {
         ))}
         {state.loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={24} sx={{ color: BLOG_GREEN }} aria-label={tr('Chargement…')} />
+            <Spinner size={24} color={BLOG_GREEN} label="Chargement…" />
           </Box>
         )}
       </Box>

@@ -2,7 +2,6 @@ import { useEffect, type ElementType } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -28,6 +27,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { DonationScreenState, type DonationTier } from './DonationScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const LOOKS: Record<string, [string, SvgIconComponent]> = {
   platine: ['#607D8B', DiamondIcon],
@@ -192,7 +192,7 @@ export function DonationScreen() {
             fullWidth
             variant="contained"
             disabled={state.submitting}
-            startIcon={state.submitting ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <FavoriteIcon />}
+            startIcon={state.submitting ? <Spinner size={16} color="#FFFFFF" /> : <FavoriteIcon />}
             sx={{ bgcolor: '#2E7D32', color: '#FFFFFF', py: 1.25 }}
             onClick={() => void submit()}
           >

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -32,6 +31,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { GiftsScreenState, asNumber, asString, creditsText, type Snack, type TabKey } from './GiftsScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF5722';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -150,7 +150,7 @@ export function GiftsScreen() {
                   </Text>
                 </Box>
               ) : (
-                <Button size="small" variant="contained" disabled={state.claimingGift !== null && state.claimingGift === id} startIcon={state.claimingGift === id && id !== '' ? <CircularProgress size={14} sx={{ color: '#FFFFFF' }} /> : <RedeemIcon />} sx={{ bgcolor: ORANGE, color: '#FFFFFF' }} onClick={() => void state.claimGift(gift).then(report)}>
+                <Button size="small" variant="contained" disabled={state.claimingGift !== null && state.claimingGift === id} startIcon={state.claimingGift === id && id !== '' ? <Spinner size={14} color="#FFFFFF" /> : <RedeemIcon />} sx={{ bgcolor: ORANGE, color: '#FFFFFF' }} onClick={() => void state.claimGift(gift).then(report)}>
                   {tr(state.claimingGift === id && id !== '' ? 'Réclamation...' : 'Réclamer')}
                 </Button>
               )}
@@ -182,7 +182,7 @@ export function GiftsScreen() {
           </Text>
         )}
         <Text sx={{ color: ORANGE, fontWeight: 700 }}>{price > 0 ? credits(price) : tr('Gratuit')}</Text>
-        <Button size="small" variant="contained" disabled={sending} startIcon={sending ? <CircularProgress size={14} sx={{ color: '#FFFFFF' }} /> : <ReadingWayIcon icon={SendIcon} />} sx={{ bgcolor: '#7CB342', color: '#FFFFFF', mt: 'auto' }} onClick={() => void openSend(badge)}>
+        <Button size="small" variant="contained" disabled={sending} startIcon={sending ? <Spinner size={14} color="#FFFFFF" /> : <ReadingWayIcon icon={SendIcon} />} sx={{ bgcolor: '#7CB342', color: '#FFFFFF', mt: 'auto' }} onClick={() => void openSend(badge)}>
           {tr(sending ? 'Envoi...' : 'Offrir')}
         </Button>
       </Box>

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ElementType } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { alpha } from '@mui/material/styles';
@@ -23,6 +22,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LeaderboardScreenState, asDouble, asInt, asString, rankColor, type RankingKey } from './LeaderboardScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const TABS: Array<{ key: RankingKey; label: string; icon: ElementType; empty: string }> = [
@@ -120,7 +120,7 @@ export function LeaderboardScreen() {
       {(state.myLoading || state.myShown) && (
         <Box data-testid="my-rank" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: GREEN, color: '#FFFFFF' }}>
           {state.myLoading ? (
-            <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('Chargement…')} />
+            <Spinner size={18} color="#FFFFFF" label="Chargement…" />
           ) : (
             <>
               <Box dir="ltr" sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: rankColor(state.myRank ?? 0) }}>

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Menu from '@mui/material/Menu';
@@ -30,6 +29,7 @@ import { FitText } from '@/widgets/FitText';
 import { codInt } from './cod/codReaders';
 import { pick } from './deliveryMap';
 import { COURIER } from './courierColors';
+import { Spinner } from '@/widgets/Spinner';
 
 export const PERIODS: ReadonlyArray<readonly [string, string]> = [
   ['today', "Aujourd'hui"],
@@ -145,7 +145,7 @@ export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerS
       </Box>
       {state.loading && state.data === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-          <CircularProgress size={22} />
+          <Spinner size={22} />
         </Box>
       ) : state.error === null || state.data !== null ? (
         <>
@@ -242,7 +242,7 @@ export function LivreurTodayStatsBanner({ state }: { state: LivreurTodayStatsBan
       </Box>
       {state.loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-          <CircularProgress size={22} />
+          <Spinner size={22} />
         </Box>
       ) : state.error !== null ? (
         <Box sx={{ textAlign: 'center' }}>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -17,6 +16,7 @@ import { tr, trf } from '@/l10n/tr';
 import { LivreurCodApi } from '@/services/LivreurCodApi';
 import { codInt, codList, codStr, codStrOrNull } from './cod/codReaders';
 import { COURIER } from './courierColors';
+import { Spinner } from '@/widgets/Spinner';
 
 export interface LivreurCancelResult {
   ok: boolean;
@@ -160,7 +160,7 @@ function CancelDialog({ deliveryId, counters: given, close }: { deliveryId: stri
           onClick={() => void submit()}
           sx={{ bgcolor: COURIER.red, color: '#fff', '&:hover': { bgcolor: COURIER.red } }}
         >
-          {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={tr('Envoi...')} /> : tr("Confirmer l'annulation")}
+          {submitting ? <Spinner size={18} color="#fff" label="Envoi..." /> : tr("Confirmer l'annulation")}
         </Button>
       </DialogActions>
     </>

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -47,6 +46,7 @@ import {
 import type { AvailableMapPoint } from './LivreurAvailableMap';
 import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
+import { Spinner } from '@/widgets/Spinner';
 
 const STATUSES: Record<string, readonly [string, string]> = {
   pending: ['En attente', '#FFA726'],
@@ -96,7 +96,7 @@ export function activePoints(list: readonly Delivery[]): AvailableMapPoint[] {
 const bigButton = { height: 50, borderRadius: '999px', fontWeight: 700, fontFamily: 'Poppins, sans-serif', bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen } } as const;
 
 function Busy() {
-  return <CircularProgress size={18} sx={{ color: '#fff' }} />;
+  return <Spinner size={18} color="#fff" />;
 }
 
 export interface SectionProps {

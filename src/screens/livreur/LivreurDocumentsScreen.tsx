@@ -3,7 +3,6 @@ import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
@@ -29,6 +28,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ltr } from './cod/CodCards';
 import { COURIER } from './courierColors';
 import { LivreurDocumentsScreenState, VEHICLE_TYPES, isoDay, type DocumentSlot } from './LivreurDocumentsScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 function Banner({ color, icon: Icon, text }: { color: string; icon: React.ElementType; text: string }) {
   return (
@@ -212,7 +212,7 @@ export function LivreurDocumentsScreen() {
             <Button
               variant="contained"
               disabled={busy}
-              startIcon={busy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <UploadIcon />}
+              startIcon={busy ? <Spinner size={16} color="#fff" /> : <UploadIcon />}
               onClick={() => void s.submit()}
               sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, py: 1.25 }}
             >

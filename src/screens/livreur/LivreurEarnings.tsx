@@ -1,6 +1,5 @@
 // The courier's earnings summary: figures read from the server's map, the tiles and the 7-day chart.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDiningOutlined';
 import RouteIcon from '@mui/icons-material/Route';
@@ -12,6 +11,7 @@ import { trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { COURIER } from './courierColors';
 import { pick, toDouble } from './deliveryMap';
+import { Spinner } from '@/widgets/Spinner';
 
 /** Whole numbers: a decimal or a decimal text to the nearest, halves away from zero; 0 otherwise. */
 export function toInt(value: unknown): number {
@@ -83,7 +83,7 @@ export function EarningsCard({ loading, error, earnings }: { loading: boolean; e
     <Box sx={{ bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '16px', p: 1.5 }}>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={22} />
+          <Spinner size={22} />
         </Box>
       ) : error !== null ? (
         <Text sx={{ color: COURIER.grey }}>{error}</Text>

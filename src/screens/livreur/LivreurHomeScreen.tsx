@@ -3,7 +3,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
@@ -50,6 +49,7 @@ import { LivreurHomeScreenState, type SnackTone } from './LivreurHomeScreenState
 import { askDeliveryCode, askPickupPhoto } from './LivreurProofDialogs';
 import { openLivreurPage, type LivreurPage } from './livreurPages';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 function snack(text: string, tone: SnackTone): void {
   showSnack(tr(text), tone === 'success' ? 'success' : tone === 'error' ? 'error' : 'plain');
@@ -144,7 +144,7 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
       </Box>
       <Text sx={{ mt: 1, color: text }}>Gains du jour</Text>
       {state.loadingEarnings ? (
-        <CircularProgress size={20} sx={{ color: text }} />
+        <Spinner size={20} color={text} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
           <Box sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 40, fontWeight: 700, color: online ? '#fff' : '#212121' }}>{formatAmount(today.amount)}</Box>
@@ -157,7 +157,7 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
         fullWidth
         disabled={state.togglingOnline}
         onClick={() => void state.toggleOnline(!online)}
-        startIcon={state.togglingOnline ? <CircularProgress size={20} sx={{ color: online ? COURIER.darkGreen : '#fff' }} /> : online ? <StopIcon /> : <PlayArrowIcon />}
+        startIcon={state.togglingOnline ? <Spinner size={20} color={online ? COURIER.darkGreen : '#fff'} /> : online ? <StopIcon /> : <PlayArrowIcon />}
         sx={{
           mt: 1.5,
           height: 58,

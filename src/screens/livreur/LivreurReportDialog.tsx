@@ -4,7 +4,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -25,6 +24,7 @@ import { camera } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { COURIER } from './courierColors';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 export const REPORT_REASONS = ['Hygiène insuffisante / saleté', 'Article abîmé ou non conforme', 'Article indisponible chez le vendeur', 'Adresse ou client injoignable', 'Autre'] as const;
 
@@ -115,7 +115,7 @@ function ReportDialog({ deliveryId, close }: { deliveryId: string; close: Close<
           variant="contained"
           disabled={sending}
           onClick={() => void submit()}
-          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <ReadingWayIcon icon={SendIcon} />}
+          startIcon={sending ? <Spinner size={16} color="#fff" /> : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: COURIER.red, '&:hover': { bgcolor: COURIER.red } }}
         >
           {tr('Envoyer')}

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -32,6 +31,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from './courierColors';
 import { LivreurCodEntryCard, LivreurCodEntryCardState } from './cod/LivreurCodEntryCard';
 import { LivreurWalletScreenState, asDouble, ibanError, withdrawalAmountCheck } from './LivreurWalletScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const card = { bgcolor: '#fff', border: '1px solid #E0E0E0', borderRadius: '16px', p: 2 } as const;
 
@@ -138,7 +138,7 @@ export function LivreurWalletScreen() {
                 fullWidth
                 variant="contained"
                 disabled={!s.canWithdraw || s.requesting}
-                startIcon={s.requesting ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <AccountBalanceIcon />}
+                startIcon={s.requesting ? <Spinner size={16} color="#fff" /> : <AccountBalanceIcon />}
                 onClick={() => void s.requestWithdrawal(ask)}
                 sx={{ mt: 1.5, bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen } }}
               >
@@ -156,7 +156,7 @@ export function LivreurWalletScreen() {
                         <HourglassBottomIcon sx={{ color: COURIER.orange }} />
                         <Box sx={{ flex: 1 }}>{trf('{0} - en attente', formatMoney(asDouble(member(w, 'amount'))))}</Box>
                         {s.cancellingId === id ? (
-                          <CircularProgress size={18} />
+                          <Spinner size={18} />
                         ) : (
                           <Button size="small" onClick={() => void s.cancelWithdrawal(w)} sx={{ color: COURIER.red }}>
                             {tr('Annuler')}
@@ -205,7 +205,7 @@ export function LivreurWalletScreen() {
                 fullWidth
                 variant="contained"
                 disabled={s.savingRib}
-                startIcon={s.savingRib ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SaveIcon />}
+                startIcon={s.savingRib ? <Spinner size={16} color="#fff" /> : <SaveIcon />}
                 onClick={() => {
                   setIbanTouched(true);
                   void s.saveRib(market);

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
@@ -24,6 +23,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from './courierColors';
 import { LivreurZoneScreenState } from './LivreurZoneScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const card = { bgcolor: '#fff', border: '1px solid #E0E0E0', borderRadius: '16px', p: 2 } as const;
 
@@ -96,7 +96,7 @@ export function LivreurZoneScreen() {
               fullWidth
               variant="contained"
               disabled={s.locating}
-              startIcon={s.locating ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <MyLocationIcon />}
+              startIcon={s.locating ? <Spinner size={16} color="#fff" /> : <MyLocationIcon />}
               onClick={() => void s.useMyPosition()}
               sx={{ mt: 1.5, bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen } }}
             >
@@ -130,7 +130,7 @@ export function LivreurZoneScreen() {
           <Button
             variant="contained"
             disabled={s.saving}
-            startIcon={s.saving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SaveIcon />}
+            startIcon={s.saving ? <Spinner size={16} color="#fff" /> : <SaveIcon />}
             onClick={() => void s.save()}
             sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, py: 1.25 }}
           >
@@ -146,7 +146,7 @@ export function LivreurZoneScreen() {
               <Text sx={{ fontSize: 13, color: COURIER.grey }}>Définissez une position pour voir les annonces autour de vous.</Text>
             ) : s.listingsLoading ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress size={20} />
+                <Spinner size={20} />
               </Box>
             ) : s.listingsError !== null ? (
               <Box sx={{ color: COURIER.grey }}>{s.listingsError}</Box>

@@ -23,7 +23,8 @@ import { addressType, type AddressType } from '@/services/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreen } from './AddressFormScreen';
 import { AddressesScreenState } from './AddressesScreenState';
-import { BRAND_GREEN, Notice, PALE_GREEN, Pill, PrimaryButton, PullToRefresh, cardSx } from './addressWidgets';
+import { BRAND_GREEN, Notice, PALE_GREEN, Pill, PrimaryButton, cardSx } from './addressWidgets';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -172,7 +173,7 @@ function Body({ state }: { state: AddressesScreenState }) {
     );
   }
   return (
-    <PullToRefresh onRefresh={() => void state.load()}>
+    <PullToRefresh onRefresh={() => state.load()} color={BRAND_GREEN}>
       <Stack component="ul" spacing={1.25} sx={{ listStyle: 'none', m: 0, p: 2, maxWidth: 640, mx: 'auto' }}>
         {state.addresses.map((address) => (
           <li key={address.id}>

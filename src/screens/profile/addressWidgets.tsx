@@ -1,8 +1,7 @@
 // The small visual pieces the address book and its form share: a notice box, a pill, the big primary button, the card look and the snack bar.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken } from '@mui/material/styles';
 import { AppTheme } from '@/config/AppTheme';
 import { SnackQueue, showSnack } from '@/core/navigation';
@@ -103,40 +102,3 @@ export function PrimaryButton({ label, onPress, busy = false, color = BRAND_GREE
   );
 }
 
-const PULL_DISTANCE = 70;
-
-/** A scrolling column that reloads when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = (ref.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min(event.touches[0].clientY - start.current, PULL_DISTANCE * 1.5)));
-  };
-  const onTouchEnd = () => {
-    if (start.current !== null && pull >= PULL_DISTANCE) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
-  return (
-    <Box
-      ref={ref}
-      data-testid="pull-to-refresh"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
-          <CircularProgress size={22} variant="determinate" value={Math.min(100, (pull / PULL_DISTANCE) * 100)} sx={{ color: BRAND_GREEN }} />
-        </Box>
-      )}
-      {children}
-    </Box>
-  );
-}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -29,6 +28,7 @@ import { showPhotoSourceSheet } from '@/screens/profile/hub/ProfileDialogs';
 import { RECIPE_GREEN } from './RecipeCard';
 import { DIFFICULTIES, RecipeFormScreenState, type RecipeField } from './RecipeFormScreenState';
 import { recipeImageUrl } from './recipeText';
+import { Spinner } from '@/widgets/Spinner';
 
 const ORANGE = '#FF6600';
 
@@ -137,7 +137,7 @@ export function RecipeFormScreen({ recipe = null }: { recipe?: JsonMap | null })
           type="submit"
           variant="contained"
           disabled={state.saving}
-          startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : state.editing ? <SaveIcon /> : <CheckIcon />}
+          startIcon={state.saving ? <Spinner size={18} color="#fff" /> : state.editing ? <SaveIcon /> : <CheckIcon />}
           sx={{ height: 52, bgcolor: ORANGE, color: '#fff', '&:hover': { bgcolor: ORANGE }, '&.Mui-disabled': { bgcolor: ORANGE, color: '#fff', opacity: 0.7 } }}
         >
           {tr(state.saving ? 'Enregistrement...' : state.editing ? 'Enregistrer' : 'Publier la recette')}

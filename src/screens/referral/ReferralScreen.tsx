@@ -1,7 +1,6 @@
 import { useEffect, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
@@ -30,6 +29,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ReferralScreenState, asString } from './ReferralScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 
@@ -113,7 +113,7 @@ export function ReferralScreen() {
             </Box>
             <Button
               disabled={state.regenerating}
-              startIcon={state.regenerating ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <AutorenewIcon />}
+              startIcon={state.regenerating ? <Spinner size={16} color="#FFFFFF" /> : <AutorenewIcon />}
               sx={{ color: '#FFFFFF', mt: 1 }}
               onClick={() => void regenerate()}
             >

@@ -2,7 +2,6 @@ import { lazy, useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -40,6 +39,7 @@ import { CodeCard, CourierAvatar, GREEN, ItemsCard, OrderCard, PersonCard, Place
 import { RestaurantOrderScreenState, copyCode, type RestaurantOrderHost } from './RestaurantOrderScreenState';
 import { showOrderReviewSheet } from './reviews/reviewSheets';
 import { BackButton } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const RestaurantCartScreen = lazy(() => import('@/screens/restaurants/cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })));
 
@@ -92,7 +92,7 @@ function AfterOrderActions({ state, order }: { state: RestaurantOrderScreenState
           fullWidth
           disabled={state.reordering}
           onClick={() => void state.reorder()}
-          startIcon={state.reordering ? <CircularProgress size={16} sx={{ color: GREEN }} /> : <ReplayIcon />}
+          startIcon={state.reordering ? <Spinner size={16} color={GREEN} /> : <ReplayIcon />}
           sx={{ height: 48, color: GREEN, borderColor: GREEN, fontWeight: 700, '&:hover': { borderColor: GREEN } }}
         >
           {tr('Commander à nouveau')}
@@ -162,7 +162,7 @@ function OrderBody({ state, order, props }: { state: RestaurantOrderScreenState;
           fullWidth
           disabled={state.cancelling}
           onClick={() => void state.cancel()}
-          startIcon={state.cancelling ? <CircularProgress size={16} sx={{ color: RED }} /> : <CloseIcon />}
+          startIcon={state.cancelling ? <Spinner size={16} color={RED} /> : <CloseIcon />}
           sx={{ height: 48, color: RED, borderColor: RED, fontWeight: 700, '&:hover': { borderColor: RED }, '&.Mui-disabled': { color: `${RED}99`, borderColor: `${RED}66` } }}
         >
           {tr('Annuler la commande')}

@@ -2,7 +2,6 @@
 import type { ElementType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -29,6 +28,7 @@ import { RPill } from '@/widgets/rkit/RPill';
 import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { spacedCode } from './RestaurantOrderScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 export const GREEN = '#009933';
 export const RED = '#D93025';
@@ -163,7 +163,7 @@ export function StatusCard({ order }: { order: ROrder }) {
           <Text sx={{ fontWeight: 800, fontSize: 17, color }}>{order.statusLabel}</Text>
           {line !== '' && <UserText sx={{ color: GREY, fontSize: 13 }}>{line}</UserText>}
         </Box>
-        {!order.isFinished && <CircularProgress size={18} thickness={5} sx={{ color }} aria-label={tr('Suivi en cours')} />}
+        {!order.isFinished && <Spinner size={18} thickness={5} color={color} label="Suivi en cours" />}
       </Box>
       {order.isCancelled ? (
         <Box sx={{ mt: 1.5 }}>

@@ -2,7 +2,6 @@ import { useCallback, useEffect, type ElementType, type ReactNode } from 'react'
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -51,6 +50,7 @@ import { RestaurantCardSkeleton, RestaurantCardTile, RestaurantCartAction, Resta
 import { openFilters, pickCity, pickSort, sortIcon } from './RestaurantsSheets';
 import { RestaurantsScreenState } from './RestaurantsScreenState';
 import { BackButton } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -65,7 +65,7 @@ function FilterChip({ label, icon: Icon, selected, busy = false, dropDown = fals
       aria-pressed={selected}
       sx={{ flexShrink: 0, display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: 999, border: '1px solid', borderColor: selected ? GREEN : '#DADFDC', bgcolor: selected ? GREEN : '#fff', color: selected ? '#fff' : '#1B1F1D', fontSize: 13.5, fontWeight: 600 }}
     >
-      {busy ? <CircularProgress size={14} sx={{ color: 'inherit' }} /> : <Icon sx={{ fontSize: 17 }} />}
+      {busy ? <Spinner size={14} color="inherit" /> : <Icon sx={{ fontSize: 17 }} />}
       <Text component="span" noWrap sx={{ fontSize: 13.5, fontWeight: 600 }}>
         {label}
       </Text>
@@ -178,7 +178,7 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
           <Text data-testid="restaurants-count" sx={{ fontWeight: 700, color: '#6B7470', fontSize: 13.5 }}>
             {state.total === 1 ? '1 restaurant' : `${state.total} restaurants`}
           </Text>
-          {state.loading && <CircularProgress size={14} sx={{ color: GREEN }} />}
+          {state.loading && <Spinner size={14} color={GREEN} />}
         </Box>
         <VirtualList items={state.items} gap={16} estimateRowHeight={CARD_ESTIMATE_PX} itemKey={cardKey} renderItem={renderCard} />
         {state.loadingMore && <RLoading />}

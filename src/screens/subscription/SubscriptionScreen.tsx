@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -27,6 +26,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { SubscriptionScreenState, asBool, asInt, asNumber, asString, type Notice } from './SubscriptionScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 
@@ -170,7 +170,7 @@ export function SubscriptionScreen() {
                 <Button
                   variant="contained"
                   disabled={state.busy}
-                  startIcon={state.busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <WorkspacePremiumIcon />}
+                  startIcon={state.busy ? <Spinner size={16} color="#FFFFFF" /> : <WorkspacePremiumIcon />}
                   sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
                   onClick={() => void subscribe(plan)}
                 >

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -13,6 +12,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { FEEDBACK_TYPES, MessageSheetState, NewsletterFormState } from './helpFormsState';
+import { Spinner } from '@/widgets/Spinner';
 
 export const BRAND_GREEN = '#2E7D32';
 const DEEP_PURPLE = '#673AB7';
@@ -81,7 +81,7 @@ export function MessageFormSheet({ kind, onSent, onClose }: SheetProps) {
         disabled={state.sending}
         sx={{ bgcolor: accent, color: '#fff', '&:hover': { bgcolor: accent } }}
       >
-        {state.sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi en cours')} /> : tr(beta ? 'Envoyer le retour' : 'Envoyer')}
+        {state.sending ? <Spinner size={20} color="#fff" label="Envoi en cours" /> : tr(beta ? 'Envoyer le retour' : 'Envoyer')}
       </Button>
     </Box>
   );
@@ -117,7 +117,7 @@ export function NewsletterForm() {
         sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
       />
       <Button type="submit" variant="contained" fullWidth disabled={state.sending} sx={{ bgcolor: BRAND_GREEN, '&:hover': { bgcolor: BRAND_GREEN } }}>
-        {state.sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi en cours')} /> : tr("S'inscrire")}
+        {state.sending ? <Spinner size={20} color="#fff" label="Envoi en cours" /> : tr("S'inscrire")}
       </Button>
     </Box>
   );

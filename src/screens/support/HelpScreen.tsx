@@ -4,7 +4,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -45,6 +44,7 @@ import {
   ticketSubject,
   ticketUnread,
 } from './HelpScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const card = { borderRadius: 3, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', bgcolor: '#fff' } as const;
 
@@ -151,7 +151,7 @@ function TicketsSection({ state }: { state: HelpScreenState }) {
   if (state.ticketsLoading && !state.ticketsLoaded) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} aria-label={tr('Chargement…')} />
+        <Spinner size={24} label="Chargement…" />
       </Box>
     );
   }

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -35,6 +34,7 @@ import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { JoinTeamScreenState, type TeamField, type TeamOption } from './JoinTeamScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 
@@ -198,7 +198,7 @@ export function JoinTeamScreen() {
           fullWidth
           variant="contained"
           disabled={state.submitting}
-          startIcon={state.submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <ReadingWayIcon icon={SendIcon} />}
+          startIcon={state.submitting ? <Spinner size={18} color="#fff" /> : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
         >
           {tr('Envoyer ma candidature')}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
@@ -19,6 +18,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { BankInfoScreenState, isMoroccanMarket } from './BankInfoScreenState';
 import { maskAccount } from './walletReaders';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 
@@ -103,7 +103,7 @@ export function BankInfoScreen() {
           fullWidth
           variant="contained"
           disabled={state._saving}
-          startIcon={state._saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />}
+          startIcon={state._saving ? <Spinner size={18} color="#FFFFFF" /> : <SaveIcon />}
           sx={{ bgcolor: GREEN, color: '#FFFFFF', py: 1.25 }}
         >
           {tr(state._saving ? 'Enregistrement…' : 'Enregistrer')}

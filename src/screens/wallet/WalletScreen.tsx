@@ -1,7 +1,6 @@
 import { useEffect, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
@@ -28,6 +27,7 @@ import { BankInfoScreen } from './BankInfoScreen';
 import { WalletScreenState, frenchStatus, frenchType, isDebit, withdrawalStatusColor } from './WalletScreenState';
 import { showRechargeDialog, showWithdrawDialog } from './walletDialogs';
 import { asString, formatWalletDate, readAmount } from './walletReaders';
+import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 const formatDate = (v: unknown) => formatWalletDate(v, parseDate);
@@ -155,7 +155,7 @@ export function WalletScreen() {
                     </Box>
                     {status.toLowerCase() === 'pending' &&
                       (state._cancellingId !== null && state._cancellingId === id ? (
-                        <CircularProgress size={20} aria-label={tr('Annulation…')} />
+                        <Spinner size={20} label="Annulation…" />
                       ) : (
                         <Button sx={{ color: '#D32F2F' }} disabled={state._cancellingId !== null} onClick={() => void confirmCancel(w)}>
                           {tr('Annuler')}

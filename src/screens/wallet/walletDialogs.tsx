@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -18,6 +17,7 @@ import { money } from '@/utils/money';
 import { openCheckout } from './StripeCheckoutWebView';
 import { maskAccount, readAmount } from './walletReaders';
 import type { Outcome, WalletScreenState } from './WalletScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 const isMa = () => MarketConfig.instance.current.code === 'ma';
 
@@ -26,7 +26,7 @@ function report(outcome: Outcome | null): void {
 }
 
 function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
-  return busy ? <CircularProgress size={18} aria-label={tr(label)} /> : <>{tr(label)}</>;
+  return busy ? <Spinner size={18} label={label} /> : <>{tr(label)}</>;
 }
 
 function WithdrawDialog({ state, close }: { state: WalletScreenState; close: Close<void> }) {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { tr } from '@/l10n/tr';
+import { Spinner } from '@/widgets/Spinner';
 
 export interface RQtyStepperProps {
   value: number;
@@ -35,7 +35,7 @@ export function RQtyStepper({ value, min, max, onChanged, compact = false, busy 
         <DownIcon sx={{ fontSize: compact ? 18 : 22 }} />
       </IconButton>
       <Box sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }} data-testid="qty-value">
-        {busy ? <CircularProgress size={16} sx={{ color: '#009933' }} /> : value}
+        {busy ? <Spinner size={16} color="#009933" /> : value}
       </Box>
       <IconButton aria-label={tr('Augmenter')} disabled={!canUp || busy} onClick={() => onChanged?.(value + 1)} sx={look(canUp)}>
         <AddIcon sx={{ fontSize: compact ? 18 : 22 }} />

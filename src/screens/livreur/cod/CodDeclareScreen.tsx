@@ -3,7 +3,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -32,6 +31,7 @@ import { CodAlert, CodCard, CodInfoRow, CodStatusChip, positive } from './CodCar
 import { codNum } from './codReaders';
 import type { CodSummary } from './codModels';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const MAX_RECEIPT_BYTES = 8_388_608;
 const MAX_AMOUNT = 1_000_000;
@@ -238,7 +238,7 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
           startIcon={sending ? undefined : <ReadingWayIcon icon={SendIcon} />}
           sx={{ bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen }, borderRadius: '12px', py: 1.25 }}
         >
-          {sending ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={tr('Envoi...')} /> : tr('Envoyer la déclaration')}
+          {sending ? <Spinner size={20} color="#fff" label="Envoi..." /> : tr('Envoyer la déclaration')}
         </Button>
       </Box>
     </Box>

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PaymentsIcon from '@mui/icons-material/Payments';
@@ -19,6 +18,7 @@ import { positive } from './CodCards';
 import { codBool, codNum } from './codReaders';
 import { openLivreurCodScreen } from './LivreurRemitBlock';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 export class LivreurCodEntryCardState extends ScreenState {
   loading = true;
@@ -79,7 +79,7 @@ export function LivreurCodEntryCard({ state, onClosed, tappable = true }: { stat
         <Text sx={{ fontWeight: 700, color }}>Espèces à reverser</Text>
         <Box sx={{ fontSize: 13, fontWeight: positive(state.netDue) || urgent ? 700 : 400, color: '#212121' }}>{text}</Box>
       </Box>
-      {state.loading ? <CircularProgress size={18} sx={{ color }} /> : tappable && <ReadingWayIcon icon={ChevronRightIcon} sx={{ color }} />}
+      {state.loading ? <Spinner size={18} color={color} /> : tappable && <ReadingWayIcon icon={ChevronRightIcon} sx={{ color }} />}
     </ButtonBase>
   );
 }

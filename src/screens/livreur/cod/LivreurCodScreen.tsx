@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,6 +21,7 @@ import { COURIER } from '../courierColors';
 import { CodAlert, CodCollectionCard, CodHistoryTile, CodSectionTitle, CodStateView, CodSummaryCard, CodWeeksCard, collectionIsEmpty } from './CodCards';
 import { CodDeclareScreen } from './CodDeclareScreen';
 import { LivreurCodScreenState } from './LivreurCodScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 export function LivreurCodScreen() {
   const nav = useNavigator();
@@ -60,7 +60,7 @@ export function LivreurCodScreen() {
           {!s ? (
             state.loadingSummary ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-                <CircularProgress sx={{ color: COURIER.green }} />
+                <Spinner color={COURIER.green} />
               </Box>
             ) : (
               <CodStateView icon={CloudOffIcon} message={state.summaryError ?? tr('Impossible de charger vos espèces à reverser.')} buttonText="Réessayer" onAction={() => void state.refresh()} color={COURIER.red} />
@@ -78,7 +78,7 @@ export function LivreurCodScreen() {
               <CodSectionTitle title="Mes remises déclarées" icon={HistoryIcon} />
               {state.loadingHistory ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                  <CircularProgress size={24} sx={{ color: COURIER.green }} />
+                  <Spinner size={24} color={COURIER.green} />
                 </Box>
               ) : state.items.length === 0 && state.historyError ? (
                 <CodStateView icon={ErrorIcon} message={state.historyError} buttonText="Réessayer" onAction={() => void state.loadHistory(true)} color={COURIER.red} />
@@ -93,7 +93,7 @@ export function LivreurCodScreen() {
                   {state.hasMore &&
                     (state.loadingMore ? (
                       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                        <CircularProgress size={24} sx={{ color: COURIER.green }} />
+                        <Spinner size={24} color={COURIER.green} />
                       </Box>
                     ) : (
                       <Button startIcon={<ExpandMoreIcon />} onClick={() => void state.loadHistory()}>

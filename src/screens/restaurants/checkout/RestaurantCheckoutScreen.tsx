@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import Toolbar from '@mui/material/Toolbar';
@@ -32,6 +31,7 @@ import { OptionTile, RSchedulePicker } from './RSchedulePicker';
 import { RTipPicker } from './RTipPicker';
 import { RestaurantCheckoutScreenState, type PlacedRestaurantOrder } from './RestaurantCheckoutScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { Spinner } from '@/widgets/Spinner';
 
 const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '#F2F4F3', '&::before, &::after': { display: 'none' } } } as const;
 
@@ -173,7 +173,7 @@ export function RestaurantCheckoutScreen() {
         <Section
           icon={ReceiptLongOutlinedIcon}
           title="Récapitulatif"
-          trailing={state.quoting ? <CircularProgress size={16} sx={{ color: GREEN }} aria-label={tr('Chargement…')} /> : null}
+          trailing={state.quoting ? <Spinner size={16} color={GREEN} label="Chargement…" /> : null}
         >
           <Summary state={state} />
         </Section>

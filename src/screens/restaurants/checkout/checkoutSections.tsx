@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -50,6 +49,7 @@ import { RPill } from '@/widgets/rkit/RPill';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
 import { CGV_REQUIRED, type RestaurantCheckoutScreenState } from './RestaurantCheckoutScreenState';
+import { Spinner } from '@/widgets/Spinner';
 
 export const GREEN = '#009933';
 const PALE_GREEN = '#E6F5EC';
@@ -191,7 +191,7 @@ export function AddressForm({ state }: { state: State }) {
           variant="outlined"
           disabled={state.locating}
           onClick={() => void state.useMyPosition()}
-          startIcon={state.locating ? <CircularProgress size={16} sx={{ color: GREEN }} /> : <MyLocationIcon />}
+          startIcon={state.locating ? <Spinner size={16} color={GREEN} /> : <MyLocationIcon />}
           sx={{ color: GREEN, borderColor: GREEN, borderRadius: '12px', alignSelf: 'flex-start' }}
         >
           {tr('Utiliser ma position actuelle')}
