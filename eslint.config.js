@@ -46,8 +46,8 @@ export default tseslint.config(
         'error',
         ...DROPPED_SPACING_KEYS,
         {
-          selector: 'JSXOpeningElement[name.name=/^(ArrowBack|ArrowForward|ArrowForwardIos|ChevronLeft|ChevronRight|Send)Icon$/]',
-          message: 'An arrow along the reading turns round in Arabic: draw it as <ReadingWayIcon icon={…} /> (widgets/ReadingWay).',
+          selector: 'JSXOpeningElement[name.name=/^(ArrowBack|ArrowForward|ArrowForwardIos|ChevronLeft|ChevronRight|Send|Reply|Logout)Icon$/]',
+          message: 'An arrow along the reading (back, forward, send, reply, sign out) turns round in Arabic: draw it as <ReadingWayIcon icon={…} /> (widgets/ReadingWay).',
         },
         {
           selector: "CallExpression > MemberExpression.callee[object.name=/^(ApiService|RestaurantApi|RestaurantClientApi)$/][property.name=/^(get|getMap|post|put|patch|delete|upload|request)$/]",

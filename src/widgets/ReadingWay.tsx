@@ -1,4 +1,4 @@
-// Arrows that point along the reading: back, forward, send, a row's chevron.
+// Arrows that point along the reading: back, forward, send, reply, sign out, a row's chevron.
 // MUI draws them for left-to-right pages; in Arabic they turn round.
 import type { ComponentType } from 'react';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';

@@ -89,7 +89,7 @@ export function AdminDashboardScreen() {
           </Tooltip>
           <Tooltip title={tr('Déconnexion')}>
             <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void confirmLogout()}>
-              <LogoutIcon />
+              <ReadingWayIcon icon={LogoutIcon} />
             </IconButton>
           </Tooltip>
         </Toolbar>

@@ -25,6 +25,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { BarButton, RowSpinner } from './content/ContentParts';
 import { formatDate, plainText } from './content/contentRows';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 const POLL_MS = 15_000;
 
@@ -163,7 +164,7 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
               <Bidi ltr>{date}</Bidi>
             </Text>
           )}
-          {trailing === 'reply' && <ReplyIcon aria-hidden sx={{ fontSize: 18, color: '#1976D2' }} />}
+          {trailing === 'reply' && <ReadingWayIcon icon={ReplyIcon} aria-hidden sx={{ fontSize: 18, color: '#1976D2' }} />}
           {trailing === 'unread' && unread > 0 && (
             <Text dir="auto" component="span" data-testid="unread" sx={{ bgcolor: '#FF5722', color: '#FFFFFF', fontWeight: 700, fontSize: 11, borderRadius: 10, px: 1 }}>
               {String(unread)}
@@ -199,7 +200,7 @@ export function MessageCard({ message, onReply }: { message: JsonMap; onReply?: 
         {/* The member's text is shown as text: nothing of it is read as markup. */}
         {body !== '' && <UserText sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{body}</UserText>}
         {onReply && email !== '' && (
-          <Button variant="outlined" size="small" startIcon={<ReplyIcon sx={{ fontSize: 18 }} />} sx={{ mt: 1 }} onClick={() => onReply(email)}>
+          <Button variant="outlined" size="small" startIcon={<ReadingWayIcon icon={ReplyIcon} sx={{ fontSize: 18 }} />} sx={{ mt: 1 }} onClick={() => onReply(email)}>
             {trx('Repondre')}
           </Button>
         )}

@@ -17,6 +17,7 @@ import { BuyerHomeScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/
 import { roleHome } from '@/screens/SplashScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 export const IMPERSONATION_ORANGE = '#FF5722';
 
@@ -128,7 +129,7 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
         {state.returning ? (
           <Spinner size={18} color="#FFFFFF" label="Chargement…" />
         ) : (
-          <Button onClick={() => void state.returnToAdmin()} startIcon={<LogoutIcon />} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
+          <Button onClick={() => void state.returnToAdmin()} startIcon={<ReadingWayIcon icon={LogoutIcon} />} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
             <Text component="span" sx={{ fontSize: 13 }}>Revenir admin</Text>
           </Button>
         )}

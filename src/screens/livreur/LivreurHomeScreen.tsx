@@ -279,7 +279,7 @@ export function LivreurHomeScreen() {
     ['Historique', <HistoryIcon key="i" />, () => open('history')],
     ['Ma zone de livraison', <MapIcon key="i" />, () => open('zone')],
     ['Mon portefeuille', <AccountBalanceWalletIcon key="i" />, () => open('wallet')],
-    ['Déconnexion', <LogoutIcon key="i" />, () => void logout()],
+    ['Déconnexion', <ReadingWayIcon icon={LogoutIcon} key="i" />, () => void logout()],
   ] as const;
 
   return (

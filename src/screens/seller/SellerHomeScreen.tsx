@@ -218,7 +218,7 @@ export function SellerHomeScreen() {
         actions={
           <Tooltip title={tr('Déconnexion')}>
             <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void state.logout()}>
-              <LogoutIcon />
+              <ReadingWayIcon icon={LogoutIcon} />
             </IconButton>
           </Tooltip>
         }

@@ -22,6 +22,7 @@ import { GREEN, GREEN_DARK, ORANGE } from './sellerColors';
 import { plainDecimal } from './sellerReaders';
 import { writtenDate } from '@/utils/dates';
 import { Card, ErrorBanner } from './sellerWidgets';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 /** Filled stars: the rating rounded half away from zero, within 0 to 5. */
 export function filledStars(rating: number): number {
@@ -104,7 +105,7 @@ function ReviewCard({ review }: { review: JsonMap }) {
       )}
       {text('response') !== '' && (
         <Stack direction="row" spacing={1} sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: alpha(GREEN, 0.08) }}>
-          <ReplyIcon sx={{ color: GREEN, fontSize: 18 }} />
+          <ReadingWayIcon icon={ReplyIcon} sx={{ color: GREEN, fontSize: 18 }} />
           <Box sx={{ fontSize: 13 }}>
             {tr('Votre réponse : ')}
             <bdi>{text('response')}</bdi>

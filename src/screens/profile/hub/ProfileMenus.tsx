@@ -67,6 +67,7 @@ import { FollowersScreen, HelpScreen, JoinTeamScreen, MyLikesScreen, RecipesScre
 import type { ProfileScreenState } from '../ProfileScreenState';
 import { MenuItem, SectionTitle, SwitchItem } from './MenuRows';
 import { showLogoutDialog, showReportBugDialog } from './ProfileDialogs';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 interface Props {
   state: ProfileScreenState;
@@ -272,7 +273,7 @@ export function ProfileMenus({ state, nav }: Props) {
           fullWidth
           variant="outlined"
           color="error"
-          startIcon={<LogoutIcon />}
+          startIcon={<ReadingWayIcon icon={LogoutIcon} />}
           onClick={() => void showLogoutDialog(nav, state)}
           sx={{ height: 48, borderRadius: '12px', fontWeight: 700 }}
         >
