@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
@@ -23,7 +21,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { ServerCartCouponScreen } from './ServerCartCouponScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#2E7D32';
 
@@ -97,19 +95,18 @@ export function CartScreen() {
   // Whole screen when pushed; within the home shell's tab, no taller than the tab.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
-            Mon panier
-          </Text>
-          {!empty && (
-            <Button color="inherit" startIcon={<DeleteOutlineIcon />} onClick={() => void confirmClearCart(cart)}>
-              {tr('Vider')}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Mon panier"
+        actions={
+          <>
+            {!empty && (
+              <Button color="inherit" startIcon={<DeleteOutlineIcon />} onClick={() => void confirmClearCart(cart)}>
+                {tr('Vider')}
+              </Button>
+            )}
+          </>
+        }
+      />
       {empty ? (
         <EmptyCartView
           fill

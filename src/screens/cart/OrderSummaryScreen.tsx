@@ -1,8 +1,6 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Toolbar from '@mui/material/Toolbar';
 import { useHolder } from '@/core/holders';
 import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
@@ -10,7 +8,7 @@ import { tr } from '@/l10n/tr';
 import { CartProvider } from '@/providers/CartProvider';
 import { CheckoutScreen } from './CheckoutScreen';
 import { formatMoney } from '@/utils/formatMoney';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 /** Read-only recap of the cart before payment; the checkout reads the cart itself. */
 export function OrderSummaryScreen() {
@@ -21,14 +19,7 @@ export function OrderSummaryScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
-            Récapitulatif
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Récapitulatif" />
       {items.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Text>Votre panier est vide</Text>

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -22,7 +20,7 @@ import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Spinner } from '@/widgets/Spinner';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#388E3C';
 
@@ -144,21 +142,20 @@ export function ServerCartCouponScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
-            Code promo du panier
-          </Text>
-          <Tooltip title={trx('Actualiser')}>
-            <span>
-              <IconButton color="inherit" aria-label={trx('Actualiser')} disabled={state.busy} onClick={() => void state.loadServerCart()}>
-                <RefreshIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Code promo du panier"
+        actions={
+          <>
+            <Tooltip title={trx('Actualiser')}>
+              <span>
+                <IconButton color="inherit" aria-label={trx('Actualiser')} disabled={state.busy} onClick={() => void state.loadServerCart()}>
+                  <RefreshIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </>
+        }
+      />
       {body}
     </Box>
   );

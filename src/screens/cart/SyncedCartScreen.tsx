@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
@@ -27,7 +25,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
 import { Spinner } from '@/widgets/Spinner';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -57,32 +55,31 @@ export function SyncedCartScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
-            Panier synchronisé
-          </Text>
-          {cart.isSyncing ? (
-            <Spinner size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} label="Chargement…" />
-          ) : (
-            <>
-              <Tooltip title={trx('Synchroniser')}>
-                <IconButton color="inherit" aria-label={trx('Synchroniser')} onClick={() => void cart.syncFromServer()}>
-                  <SyncIcon />
-                </IconButton>
-              </Tooltip>
-              {lines.length > 0 && (
-                <Tooltip title={trx('Vider')}>
-                  <IconButton color="inherit" aria-label={trx('Vider')} onClick={() => void confirmClearCart(cart)}>
-                    <DeleteOutlineIcon />
+      <ScreenAppBar
+        title="Panier synchronisé"
+        actions={
+          <>
+            {cart.isSyncing ? (
+              <Spinner size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} label="Chargement…" />
+            ) : (
+              <>
+                <Tooltip title={trx('Synchroniser')}>
+                  <IconButton color="inherit" aria-label={trx('Synchroniser')} onClick={() => void cart.syncFromServer()}>
+                    <SyncIcon />
                   </IconButton>
                 </Tooltip>
-              )}
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
+                {lines.length > 0 && (
+                  <Tooltip title={trx('Vider')}>
+                    <IconButton color="inherit" aria-label={trx('Vider')} onClick={() => void confirmClearCart(cart)}>
+                      <DeleteOutlineIcon />
+                    </IconButton>
+                  </Tooltip>
+                )}
+              </>
+            )}
+          </>
+        }
+      />
       <SyncBanner cart={cart} />
       <PullToRefresh onRefresh={() => cart.syncFromServer()}>
         {lines.length === 0 ? (

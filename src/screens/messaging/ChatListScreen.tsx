@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
-import Toolbar from '@mui/material/Toolbar';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Bidi } from '@/widgets/Bidi';
-import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { JsonMap } from '@/core/json';
 import { ChatDetailScreen } from './ChatDetailScreen';
@@ -26,7 +23,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#7CB342';
 const AVATAR_SIZE = 52;
@@ -151,14 +148,7 @@ export function ChatListScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700 }}>
-            Messages
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Messages" />
       {body}
     </Box>
   );

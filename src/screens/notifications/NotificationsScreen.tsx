@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
@@ -21,7 +19,7 @@ import { OrdersScreen } from '@/screens/orders/OrdersScreen';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -110,28 +108,27 @@ export function NotificationsScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 700, flex: 1 }}>
-            Notifications
-          </Text>
-          {provider.unreadCount >= 1 && (
-            <Button color="inherit" startIcon={<DoneAllIcon />} onClick={() => void provider.markAllAsRead()} sx={{ color: '#FFFFFF' }}>
-              <Text component="span" sx={{ fontSize: 14 }}>
-                Tout lire
-              </Text>
-            </Button>
-          )}
-          {list.length > 0 && (
-            <Tooltip title={trx('Tout effacer')}>
-              <IconButton color="inherit" aria-label={trx('Tout effacer')} onClick={() => void clearAll()}>
-                <DeleteSweepIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Notifications"
+        actions={
+          <>
+            {provider.unreadCount >= 1 && (
+              <Button color="inherit" startIcon={<DoneAllIcon />} onClick={() => void provider.markAllAsRead()} sx={{ color: '#FFFFFF' }}>
+                <Text component="span" sx={{ fontSize: 14 }}>
+                  Tout lire
+                </Text>
+              </Button>
+            )}
+            {list.length > 0 && (
+              <Tooltip title={trx('Tout effacer')}>
+                <IconButton color="inherit" aria-label={trx('Tout effacer')} onClick={() => void clearAll()}>
+                  <DeleteSweepIcon />
+                </IconButton>
+              </Tooltip>
+            )}
+          </>
+        }
+      />
       {body}
     </Box>
   );
