@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { useNavigator } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { trx } from '@/l10n/tr';
 import { UserText } from '@/widgets/Bidi';
 import { BackButton } from '@/widgets/ReadingWay';
 
@@ -42,5 +46,18 @@ export function ScreenAppBar({
         {actions}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** An app-bar button with its tooltip (also its accessible name), held in a span so a disabled one still shows it. */
+export function BarButton({ tooltip, icon: Icon, onClick, disabled }: { tooltip: string; icon: SvgIconComponent; onClick: () => void; disabled?: boolean }) {
+  return (
+    <Tooltip title={trx(tooltip)}>
+      <span>
+        <IconButton color="inherit" aria-label={trx(tooltip)} onClick={onClick} disabled={disabled}>
+          <Icon />
+        </IconButton>
+      </span>
+    </Tooltip>
   );
 }

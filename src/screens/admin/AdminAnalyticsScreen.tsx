@@ -2,8 +2,6 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import InsightsIcon from '@mui/icons-material/Insights';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -17,7 +15,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { adminScreens } from './adminModules';
 import { AdminAnalyticsScreenState, REALTIME, targetFor, type StatCard } from './AdminAnalyticsScreenState';
@@ -69,11 +67,7 @@ export function AdminAnalyticsScreen() {
       <ScreenAppBar
         title="Analytics"
         actions={
-          <Tooltip title={tr('Actualiser')}>
-            <IconButton color="inherit" aria-label={tr('Actualiser')} onClick={() => void state.load()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.load()} />
         }
       />
       <Text sx={{ bgcolor: 'rgba(124,179,66,0.12)', px: 2, py: 0.75, fontSize: 12, color: 'text.secondary' }}>

@@ -6,8 +6,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { trf } from '@/l10n/tr';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { BarButton } from './content/ContentParts';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { InboxState, InboxTab, MessageCard, ThreadCard } from './AdminSupportScreen';
 
 /** Tells where to answer a message: the app sends no e-mail itself. */

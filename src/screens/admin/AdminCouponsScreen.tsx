@@ -16,7 +16,8 @@ import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { currencySymbol } from '@/utils/formatMoney';
 import { outcomeText } from './content/ContentListState';
-import { ADMIN_GREEN, AdminFrame, BarButton, BLUE, ChoiceField, CreateActions, DetailsAndDelete, GREY, PageSpinner, RetryError, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
+import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, DetailsAndDelete, GREY, PageSpinner, RetryError, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
+import { BarButton } from '@/widgets/ScreenAppBar';
 import { extractRows, firstText, idOf, plainText } from './content/contentRows';
 import { parseDecimal } from '@/utils/decimals';
 

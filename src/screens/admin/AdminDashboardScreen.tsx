@@ -45,6 +45,7 @@ import { AdminDashboardScreenState, pendingWithdrawals, sellerName, type QueueSt
 import { BetaFeedbackSheet } from './BetaFeedbackSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -82,11 +83,7 @@ export function AdminDashboardScreen() {
           <Text component="h1" sx={{ fontWeight: 700, flex: 1 }}>
             Administration
           </Text>
-          <Tooltip title={tr('Voir le site')}>
-            <IconButton color="inherit" aria-label={tr('Voir le site')} onClick={viewSite}>
-              <PublicIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Voir le site" icon={PublicIcon} onClick={viewSite} />
           <Tooltip title={tr('Déconnexion')}>
             <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void confirmLogout()}>
               <ReadingWayIcon icon={LogoutIcon} />

@@ -22,7 +22,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { MapController, MapView, type MapMarker } from '@/widgets/MapView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { ADMIN_GREEN, ADMIN_RED, CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from './kit';
 import {
@@ -212,11 +212,7 @@ export function AdminOnlineScreen() {
       <ScreenAppBar
         title={trf('Connectés ({0})', state.entries.length)}
         actions={
-          <Tooltip title={tr('Rafraichir')}>
-            <IconButton color="inherit" aria-label={tr('Rafraichir')} onClick={() => void state.load()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Rafraichir" icon={RefreshIcon} onClick={() => void state.load()} />
         }
       />
       {body}

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CircleIcon from '@mui/icons-material/Circle';
 import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
@@ -18,14 +16,13 @@ import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { currencyIcon, formatMoney } from '@/utils/formatMoney';
 import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, ADMIN_RED, CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from './kit';
 import { logAction, logActorName, logDate } from './logEntries';
 
@@ -227,11 +224,7 @@ export function AdminOverviewScreen() {
       <ScreenAppBar
         title="Vue d'ensemble"
         actions={
-          <Tooltip title={tr('Rafraichir')}>
-            <IconButton color="inherit" aria-label={tr('Rafraichir')} onClick={() => void state.load()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Rafraichir" icon={RefreshIcon} onClick={() => void state.load()} />
         }
       />
       {body}

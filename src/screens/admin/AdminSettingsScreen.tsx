@@ -6,11 +6,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EditIcon from '@mui/icons-material/Edit';
 import EmailIcon from '@mui/icons-material/Email';
@@ -33,7 +31,7 @@ import { tr, trf } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, jsonText, showDetailsDialog } from './kit';
 import {
@@ -319,11 +317,7 @@ export function AdminSettingsScreen() {
           state.resetting ? (
             <Spinner size={20} color="#FFFFFF" label="Chargement…" />
           ) : (
-            <Tooltip title={tr('Init défauts')}>
-              <IconButton color="inherit" aria-label={tr('Init défauts')} onClick={() => void state.confirmInitDefaults()}>
-                <RestoreIcon />
-              </IconButton>
-            </Tooltip>
+            <BarButton tooltip="Init défauts" icon={RestoreIcon} onClick={() => void state.confirmInitDefaults()} />
           )
         }
       />

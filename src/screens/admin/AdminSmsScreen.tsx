@@ -8,9 +8,8 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { Bidi, UserText } from '@/widgets/Bidi';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, usePagedList } from '@/screens/admin/kit';
-import { BarButton } from './content/ContentParts';
 import { extractRows, formatDate, plainText } from './content/contentRows';
 
 const GREEN = '#4CAF50';

@@ -22,8 +22,8 @@ import { ApiService, type ApiResult } from '@/services/ApiService';
 import { Bidi, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { BarButton, RowSpinner } from './content/ContentParts';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { RowSpinner } from './content/ContentParts';
 import { formatDate, plainText } from './content/contentRows';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 

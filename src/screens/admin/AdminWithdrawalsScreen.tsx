@@ -21,7 +21,8 @@ import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { outcomeText } from './content/ContentListState';
-import { AdminFrame, BarButton, BLUE, GREEN, GREY, ORANGE, PALE_GREEN, RED, RowSpinner, showDetails } from './content/ContentParts';
+import { AdminFrame, BLUE, GREEN, GREY, ORANGE, PALE_GREEN, RED, RowSpinner, showDetails } from './content/ContentParts';
+import { BarButton } from '@/widgets/ScreenAppBar';
 import { TITLE_KEYS, extractRows, firstText, idOf, plainText, textOf } from './content/contentRows';
 
 /** A value set apart inside a sentence, so an amount keeps its own order in Arabic. */

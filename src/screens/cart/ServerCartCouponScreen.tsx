@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -20,7 +18,7 @@ import { ServerCartCouponScreenState } from './ServerCartCouponScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Spinner } from '@/widgets/Spinner';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#388E3C';
 
@@ -146,13 +144,7 @@ export function ServerCartCouponScreen() {
         title="Code promo du panier"
         actions={
           <>
-            <Tooltip title={trx('Actualiser')}>
-              <span>
-                <IconButton color="inherit" aria-label={trx('Actualiser')} disabled={state.busy} onClick={() => void state.loadServerCart()}>
-                  <RefreshIcon />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.loadServerCart()} disabled={state.busy} />
           </>
         }
       />

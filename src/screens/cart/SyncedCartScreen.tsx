@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
@@ -13,7 +12,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { useHolder } from '@/core/holders';
 import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
-import { tr, trx } from '@/l10n/tr';
+import { tr } from '@/l10n/tr';
 import type { CartItem } from '@/models/CartItem';
 import { CartProvider } from '@/providers/CartProvider';
 import { AuthGuard } from '@/utils/AuthGuard';
@@ -25,7 +24,7 @@ import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
 import { Spinner } from '@/widgets/Spinner';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -63,17 +62,9 @@ export function SyncedCartScreen() {
               <Spinner size={18} thickness={2 * (44 / 18)} sx={{ color: '#fff', mx: 1.5 }} label="Chargement…" />
             ) : (
               <>
-                <Tooltip title={trx('Synchroniser')}>
-                  <IconButton color="inherit" aria-label={trx('Synchroniser')} onClick={() => void cart.syncFromServer()}>
-                    <SyncIcon />
-                  </IconButton>
-                </Tooltip>
+                <BarButton tooltip="Synchroniser" icon={SyncIcon} onClick={() => void cart.syncFromServer()} />
                 {lines.length > 0 && (
-                  <Tooltip title={trx('Vider')}>
-                    <IconButton color="inherit" aria-label={trx('Vider')} onClick={() => void confirmClearCart(cart)}>
-                      <DeleteOutlineIcon />
-                    </IconButton>
-                  </Tooltip>
+                  <BarButton tooltip="Vider" icon={DeleteOutlineIcon} onClick={() => void confirmClearCart(cart)} />
                 )}
               </>
             )}

@@ -3,11 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
@@ -38,6 +36,7 @@ import {
 } from './ListingsMapScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BackButton } from '@/widgets/ReadingWay';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 const USER_DOT = 22;
 
@@ -185,13 +184,7 @@ export function ListingsMapScreen() {
           <Text component="h1" sx={{ flex: 1, fontWeight: 700 }}>
             Carte des annonces
           </Text>
-          <Tooltip title={tr('Rafraichir')}>
-            <span>
-              <IconButton color="inherit" aria-label={tr('Rafraichir')} disabled={state.loading} onClick={() => void state.loadNearby()}>
-                <RefreshIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <BarButton tooltip="Rafraichir" icon={RefreshIcon} onClick={() => void state.loadNearby()} disabled={state.loading} />
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

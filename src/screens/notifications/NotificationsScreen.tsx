@@ -19,7 +19,7 @@ import { OrdersScreen } from '@/screens/orders/OrdersScreen';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -120,11 +120,7 @@ export function NotificationsScreen() {
               </Button>
             )}
             {list.length > 0 && (
-              <Tooltip title={trx('Tout effacer')}>
-                <IconButton color="inherit" aria-label={trx('Tout effacer')} onClick={() => void clearAll()}>
-                  <DeleteSweepIcon />
-                </IconButton>
-              </Tooltip>
+              <BarButton tooltip="Tout effacer" icon={DeleteSweepIcon} onClick={() => void clearAll()} />
             )}
           </>
         }

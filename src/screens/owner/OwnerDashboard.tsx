@@ -2,10 +2,8 @@
 // tabs under a bar that stays pinned once the page scrolls past it.
 import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import EditIcon from '@mui/icons-material/Edit';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
@@ -20,6 +18,7 @@ import { OwnerInfoTab } from './OwnerInfoTab';
 import { OwnerOrdersTab } from './OwnerOrdersTab';
 import { OwnerHoursTab } from './hours/OwnerHoursTab';
 import { OwnerMenuTab } from './menu/OwnerMenuTab';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 const TAB_LABELS = ['Commandes', 'Menu', 'Horaires', 'Infos'] as const;
 
@@ -101,11 +100,7 @@ export function OwnerDashboard(props: OwnerDashboardProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F4F6F5' }}>
       {ownerAppBar('Mon restaurant', {
         actions: (
-          <Tooltip title={tr('Modifier les informations')}>
-            <IconButton color="inherit" aria-label={tr('Modifier les informations')} onClick={onEdit}>
-              <EditIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Modifier les informations" icon={EditIcon} onClick={onEdit} />
         ),
       })}
       <PullToRefresh onRefresh={() => state.refreshAll()} color={OWNER.green}>

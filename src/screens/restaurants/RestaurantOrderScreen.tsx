@@ -5,10 +5,8 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -40,6 +38,7 @@ import { RestaurantOrderScreenState, copyCode, type RestaurantOrderHost } from '
 import { showOrderReviewSheet } from './reviews/reviewSheets';
 import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 const RestaurantCartScreen = lazy(() => import('@/screens/restaurants/cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })));
 
@@ -203,11 +202,7 @@ export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             {title !== '' ? <span>{title}</span> : 'Ma commande'}
           </Text>
-          <Tooltip title={tr('Actualiser')}>
-            <IconButton color="inherit" aria-label={tr('Actualiser')} onClick={() => void state.load()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.load()} />
         </Toolbar>
       </AppBar>
       {shown !== null ? (

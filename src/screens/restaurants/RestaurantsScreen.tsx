@@ -51,6 +51,7 @@ import { openFilters, pickCity, pickSort, sortIcon } from './RestaurantsSheets';
 import { RestaurantsScreenState } from './RestaurantsScreenState';
 import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -200,16 +201,8 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
             <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 19, color: '#fff', lineHeight: 1.25 }}>Restaurants</Text>
             <Text noWrap sx={{ fontSize: 12, opacity: 0.9, color: '#fff' }}>Livré chez vous, payé en espèces</Text>
           </Box>
-          <Tooltip title={tr('Mes restaurants favoris')}>
-            <IconButton color="inherit" aria-label={tr('Mes restaurants favoris')} onClick={() => void openFavorites()}>
-              <FavoriteBorderIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={tr('Mes commandes')}>
-            <IconButton color="inherit" aria-label={tr('Mes commandes')} onClick={() => void openOrders()}>
-              <ReceiptLongIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Mes restaurants favoris" icon={FavoriteBorderIcon} onClick={() => void openFavorites()} />
+          <BarButton tooltip="Mes commandes" icon={ReceiptLongIcon} onClick={() => void openOrders()} />
           <RestaurantCartAction />
         </Box>
         {!state.disabled && (

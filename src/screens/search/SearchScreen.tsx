@@ -10,7 +10,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
@@ -31,6 +30,7 @@ import { SearchFiltersSheet } from './SearchFiltersSheet';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BackButton } from '@/widgets/ReadingWay';
+import { BarButton } from '@/widgets/ScreenAppBar';
 
 export const SEARCH_GREEN = '#2E7D32';
 /** A row of two cards on a phone, before it is measured. */
@@ -215,11 +215,7 @@ const SearchChips = memo(function SearchChips({ state, locationLabel, fromDevice
 // drawing, which would read the page's layout each time results change.
 const AlertButton = memo(function AlertButton({ state }: { state: SearchScreenState }) {
   return (
-    <Tooltip title={tr('Créer une alerte sur cette recherche')}>
-      <IconButton color="inherit" aria-label={tr('Créer une alerte sur cette recherche')} onClick={() => void state.saveSearchAlert(askAlertName)}>
-        <AddAlertIcon />
-      </IconButton>
-    </Tooltip>
+    <BarButton tooltip="Créer une alerte sur cette recherche" icon={AddAlertIcon} onClick={() => void state.saveSearchAlert(askAlertName)} />
   );
 });
 

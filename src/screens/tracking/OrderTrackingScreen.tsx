@@ -1,7 +1,5 @@
 import { useEffect, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
@@ -17,10 +15,9 @@ import { useScreenState } from '@/core/useScreenState';
 import { anyAsText, member } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { UserText } from '@/widgets/Bidi';
-import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { DeliveryMapWidget } from './DeliveryMapWidget';
 import { OrderContactPanel } from './OrderContactPanel';
 import { coordsText, latLng, OrderTrackingScreenState } from './OrderTrackingScreenState';
@@ -59,11 +56,7 @@ export function OrderTrackingScreen({ orderId }: OrderTrackingScreenProps) {
       <ScreenAppBar
         title="Suivi de livraison"
         actions={
-          <Tooltip title={tr('Actualiser')}>
-            <IconButton color="inherit" aria-label={tr('Actualiser')} onClick={() => void state.reload()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.reload()} />
         }
       />
       {body}

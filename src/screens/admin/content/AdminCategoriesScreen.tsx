@@ -16,7 +16,8 @@ import { trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { categoryIcon, withoutEmoji } from '@/utils/icons';
 import { ContentListState } from './ContentListState';
-import { ADMIN_GREEN, AdminFrame, BarButton, BLUE, GREY, LIGHT_GREY, ListBody, RED, RowSpinner, askText, confirmDeletion, deletionText, showDetails } from './ContentParts';
+import { ADMIN_GREEN, AdminFrame, BLUE, GREY, LIGHT_GREY, ListBody, RED, RowSpinner, askText, confirmDeletion, deletionText, showDetails } from './ContentParts';
+import { BarButton } from '@/widgets/ScreenAppBar';
 import { SUMMARY_KEYS, TITLE_KEYS, extractRows, firstText, idOf, textOf } from './contentRows';
 
 const FALLBACK_TITLE = '(sans nom)';

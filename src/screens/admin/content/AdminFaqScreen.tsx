@@ -18,26 +18,8 @@ import { tr, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState, outcomeText } from './ContentListState';
-import {
-  ADMIN_GREEN,
-  AdminFrame,
-  BarButton,
-  BLUE,
-  ChoiceField,
-  CreateActions,
-  EmptyList,
-  GREEN,
-  GREY,
-  ListBody,
-  ORANGE,
-  PALE_GREEN,
-  Pill,
-  RED,
-  RetryError,
-  RowSpinner,
-  confirmDeletion,
-  showDetails,
-} from './ContentParts';
+import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, EmptyList, GREEN, GREY, ListBody, ORANGE, PALE_GREEN, Pill, RED, RetryError, RowSpinner, confirmDeletion, showDetails,  } from './ContentParts';
+import { BarButton } from '@/widgets/ScreenAppBar';
 import { cut, extractRows, firstText, idOf, plainText } from './contentRows';
 
 const FAQ_TITLE_KEYS = ['question_fr', 'name_fr', 'title_fr', 'label_fr', 'denomination', 'company_name', 'question', 'name', 'title', 'slug', 'code', 'subject', 'label', 'key', 'email', 'full_name', 'username'];

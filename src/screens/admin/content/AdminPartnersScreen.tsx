@@ -19,27 +19,8 @@ import { ApiService } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
 import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
-import {
-  ADMIN_GREEN,
-  AdminFrame,
-  BarButton,
-  BLUE,
-  ChoiceField,
-  CreateActions,
-  EmptyList,
-  GREEN,
-  GREY,
-  ListBody,
-  ORANGE,
-  PALE_GREEN,
-  Pill,
-  RED,
-  RetryError,
-  RowSpinner,
-  confirmDeletion,
-  deletionText,
-  showDetails,
-} from './ContentParts';
+import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, EmptyList, GREEN, GREY, ListBody, ORANGE, PALE_GREEN, Pill, RED, RetryError, RowSpinner, confirmDeletion, deletionText, showDetails,  } from './ContentParts';
+import { BarButton } from '@/widgets/ScreenAppBar';
 import { TITLE_KEYS, extractRows, firstText, idOf, plainText } from './contentRows';
 
 const PARTNER_SUMMARY_KEYS = ['description_fr', 'answer_fr', 'message', 'description', 'answer', 'status', 'discount', 'email', 'created_at'];

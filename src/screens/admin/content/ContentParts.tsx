@@ -50,19 +50,6 @@ export function AdminFrame({ title, actions, onRefresh, children }: { title: str
   );
 }
 
-/** An app-bar button with its tooltip (also its accessible name). */
-export function BarButton({ tooltip, icon: Icon, onClick, disabled }: { tooltip: string; icon: SvgIconComponent; onClick: () => void; disabled?: boolean }) {
-  return (
-    <Tooltip title={trx(tooltip)}>
-      <span>
-        <IconButton color="inherit" aria-label={trx(tooltip)} onClick={onClick} disabled={disabled}>
-          <Icon />
-        </IconButton>
-      </span>
-    </Tooltip>
-  );
-}
-
 /** A small label on a tint of its own colour, or on `background`. */
 export function Pill({ label, color, background }: { label: string; color: string; background?: string }) {
   return (

@@ -2,9 +2,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
@@ -16,7 +14,7 @@ import { showSnack, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from '../courierColors';
 import { CodAlert, CodCollectionCard, CodHistoryTile, CodSectionTitle, CodStateView, CodSummaryCard, CodWeeksCard, collectionIsEmpty } from './CodCards';
 import { CodDeclareScreen } from './CodDeclareScreen';
@@ -46,13 +44,7 @@ export function LivreurCodScreen() {
       <ScreenAppBar
         title="Espèces à reverser"
         actions={
-          <Tooltip title={tr('Actualiser')}>
-            <span>
-              <IconButton color="inherit" aria-label={tr('Actualiser')} disabled={state.loadingSummary} onClick={() => void state.refresh()}>
-                <RefreshIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.refresh()} disabled={state.loadingSummary} />
         }
       />
       <PullToRefresh onRefresh={() => state.refresh()} sx={{ flex: 1 }}>
