@@ -16,10 +16,10 @@ import { tr, trf } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { Spinner } from '@/widgets/Spinner';
 import { adminScreens } from './adminModules';
 import { AdminAnalyticsScreenState, REALTIME, targetFor, type StatCard } from './AdminAnalyticsScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const BLUE = '#1976D2';
 const GREEN = '#7CB342';
@@ -32,7 +32,7 @@ export function AdminAnalyticsScreen() {
   }, [state]);
 
   let body;
-  if (state.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '120px' }}><Spinner /></Box>;
+  if (state.loading) body = <LoadingView fill={false} sx={{ pt: '120px' }} />;
   else if (state.error !== null)
     body = <ErrorView message={`Erreur : ${state.error}`} icon={ErrorOutlineIcon} iconColor="#E53935" textSx={{ color: '#E53935' }} onRetry={() => void state.load()} sx={{ pt: 10 }} />;
   else if (state.cards.length === 0) body = <Text sx={{ textAlign: 'center', pt: '120px', color: 'text.secondary' }}>Aucune statistique disponible.</Text>;

@@ -46,6 +46,7 @@ import { BetaFeedbackSheet } from './BetaFeedbackSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { BarButton } from '@/widgets/ScreenAppBar';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -116,9 +117,7 @@ export function AdminDashboardScreen() {
 function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDashboardScreenState }) {
   if (admin.isLoading && Object.keys(admin.dashboard).length === 0) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <Spinner label="Chargement…" />
-      </Box>
+      <LoadingView fill={false} sx={{ py: 4 }} />
     );
   }
   const count = (queue: QueueState, n: number) => (queue.loading ? '...' : String(n));
@@ -216,7 +215,7 @@ function QueueSection({
   children: ReactNode;
 }) {
   let body: ReactNode;
-  if (queue.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}><Spinner size={28} label="Chargement…" /></Box>;
+  if (queue.loading) body = <LoadingView fill={false} size={28} sx={{ py: 2 }} />;
   else if (queue.error !== null)
     body = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>

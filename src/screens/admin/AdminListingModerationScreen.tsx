@@ -33,7 +33,6 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { Spinner } from '@/widgets/Spinner';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { ADMIN_RED } from './adminDialogs';
 import {
@@ -49,6 +48,7 @@ import {
   titleOf,
 } from './AdminListingModerationScreenState';
 import { ListingEditSheet } from './ListingEditSheet';
+import { LoadingView } from '@/widgets/LoadingView';
 
 /** A card's height before it is measured: the picture row and the action row. */
 const CARD_ESTIMATE_PX = 170;
@@ -104,7 +104,7 @@ export function AdminListingModerationScreen() {
   };
 
   let body;
-  if (state.loading) body = <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><Spinner /></Box>;
+  if (state.loading) body = <LoadingView />;
   else if (state.error !== null)
     body = <ErrorView fill message={state.error} onRetry={() => void state.reload()} retryVariant="outlined" retryIcon={<RefreshIcon />} />;
   else if (state.listings.length === 0) body = <EmptyView fill icon={InboxIcon} title="Aucune annonce." />;
@@ -123,9 +123,7 @@ export function AdminListingModerationScreen() {
             />
             {/* Kept while further pages may come, even between pages. */}
             {state.hasMore && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <Spinner size={24} label="Chargement…" />
-              </Box>
+              <LoadingView fill={false} size={24} sx={{ py: 2 }} />
             )}
           </Box>
         </PullToRefresh>

@@ -17,10 +17,10 @@ import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { Spinner } from '@/widgets/Spinner';
 import { DECISION_GREEN, ADMIN_RED, showDetailsDialog } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminRoleRequestsScreenState, requestStatus, requestSubtitle, requestTitle } from './AdminRoleRequestsScreenState';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const BLUE = '#1976D2';
 const STATUS_COLORS: Record<string, string> = { pending: '#FFA726', approved: DECISION_GREEN, rejected: ADMIN_RED };
@@ -33,7 +33,7 @@ export function AdminRoleRequestsScreen() {
   }, [state]);
 
   let body;
-  if (state.loading) body = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '120px' }}><Spinner /></Box>;
+  if (state.loading) body = <LoadingView fill={false} sx={{ pt: '120px' }} />;
   else if (state.error !== null)
     body = (
       <ErrorView
@@ -94,9 +94,7 @@ function RequestCard({ request, state }: { request: JsonMap; state: AdminRoleReq
         </UserText>
       )}
       {state.busyId === id ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-          <Spinner size={24} />
-        </Box>
+        <LoadingView fill={false} size={24} sx={{ mt: 1.5 }} />
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
           <Button variant="outlined" startIcon={<InfoIcon />} onClick={() => void showDetailsDialog(request)} sx={{ color: BLUE, borderColor: BLUE }}>

@@ -19,12 +19,12 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, SessionExpiry } from '@/services/ApiService';
 import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
-import { Spinner } from '@/widgets/Spinner';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
 import { detailDisplayName, isAdministrator, isBanned, STATUS_CHOICES, textOf } from './adminUsers';
 import { promptBanReason, REASON_REQUIRED } from './banReason';
 import { ImpersonationWrapper, homeForRole, restoreAdministrator } from './ImpersonationWrapper';
 import { ADMIN_RED, adminSnack, showOptionSheet } from './kit';
+import { LoadingView } from '@/widgets/LoadingView';
 
 const BLUE = '#1976D2';
 
@@ -210,9 +210,7 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
       )}
       <Box sx={{ mt: 2 }}>
         {state.busy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <Spinner label="Chargement…" />
-          </Box>
+          <LoadingView fill={false} sx={{ py: 2 }} />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Button fullWidth variant="contained" startIcon={<EditIcon />} onClick={() => void state.openEdit()}>

@@ -20,7 +20,6 @@ import { BlogDetailScreen } from './BlogDetailScreen';
 import { BlogScreenState } from './BlogScreenState';
 import { ArticleTitle } from './ArticleTitle';
 import { articleDate, excerptFor, imageUrl } from './blogText';
-import { Spinner } from '@/widgets/Spinner';
 
 export const BLOG_GREEN = '#7CB342';
 
@@ -98,9 +97,7 @@ export function BlogScreen() {
           <PostCard key={i} post={post} onOpen={(slug) => void nav.push(<BlogDetailScreen slug={slug} />)} />
         ))}
         {state.loadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <Spinner size={24} color={BLOG_GREEN} label="Chargement…" />
-          </Box>
+          <LoadingView fill={false} size={24} color={BLOG_GREEN} sx={{ py: 2 }} />
         )}
       </Box>
     );

@@ -29,7 +29,7 @@ import { FitText } from '@/widgets/FitText';
 import { codInt } from './cod/codReaders';
 import { pick } from './deliveryMap';
 import { COURIER } from './courierColors';
-import { Spinner } from '@/widgets/Spinner';
+import { LoadingView } from '@/widgets/LoadingView';
 
 export const PERIODS: ReadonlyArray<readonly [string, string]> = [
   ['today', "Aujourd'hui"],
@@ -144,9 +144,7 @@ export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerS
         </Menu>
       </Box>
       {state.loading && state.data === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-          <Spinner size={22} />
-        </Box>
+        <LoadingView fill={false} size={22} sx={{ p: 1 }} />
       ) : state.error === null || state.data !== null ? (
         <>
           {state.loading && <LinearProgress sx={{ height: 2, mb: 1 }} />}
@@ -241,9 +239,7 @@ export function LivreurTodayStatsBanner({ state }: { state: LivreurTodayStatsBan
         )}
       </Box>
       {state.loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-          <Spinner size={22} />
-        </Box>
+        <LoadingView fill={false} size={22} sx={{ p: 1 }} />
       ) : state.error !== null ? (
         <Box sx={{ textAlign: 'center' }}>
           <Box sx={{ color: COURIER.grey, fontSize: 13 }}>{tr(state.error)}</Box>

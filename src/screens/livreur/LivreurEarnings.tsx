@@ -11,7 +11,7 @@ import { trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { COURIER } from './courierColors';
 import { pick, toDouble } from './deliveryMap';
-import { Spinner } from '@/widgets/Spinner';
+import { LoadingView } from '@/widgets/LoadingView';
 
 /** Whole numbers: a decimal or a decimal text to the nearest, halves away from zero; 0 otherwise. */
 export function toInt(value: unknown): number {
@@ -82,9 +82,7 @@ export function EarningsCard({ loading, error, earnings }: { loading: boolean; e
   return (
     <Box sx={{ bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '16px', p: 1.5 }}>
       {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
+        <LoadingView fill={false} size={22} />
       ) : error !== null ? (
         <Text sx={{ color: COURIER.grey }}>{error}</Text>
       ) : (

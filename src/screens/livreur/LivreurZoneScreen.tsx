@@ -145,9 +145,7 @@ export function LivreurZoneScreen() {
             {!s.hasCentre ? (
               <Text sx={{ fontSize: 13, color: COURIER.grey }}>Définissez une position pour voir les annonces autour de vous.</Text>
             ) : s.listingsLoading ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <Spinner size={20} />
-              </Box>
+              <LoadingView fill={false} size={20} />
             ) : s.listingsError !== null ? (
               <Box sx={{ color: COURIER.grey }}>{s.listingsError}</Box>
             ) : s.listings.length === 0 ? (

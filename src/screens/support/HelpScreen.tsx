@@ -44,7 +44,6 @@ import {
   ticketSubject,
   ticketUnread,
 } from './HelpScreenState';
-import { Spinner } from '@/widgets/Spinner';
 
 const card = { borderRadius: 3, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', bgcolor: '#fff' } as const;
 
@@ -150,9 +149,7 @@ function TicketTile({ ticket }: { ticket: JsonMap }) {
 function TicketsSection({ state }: { state: HelpScreenState }) {
   if (state.ticketsLoading && !state.ticketsLoaded) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <Spinner size={24} label="Chargement…" />
-      </Box>
+      <LoadingView fill={false} size={24} sx={{ py: 2 }} />
     );
   }
   if (state.tickets.length > 0) return <Box>{state.tickets.map((t, i) => <TicketTile key={i} ticket={t} />)}</Box>;

@@ -6,7 +6,6 @@ import { Text } from '@/l10n/Text';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { Spinner } from '@/widgets/Spinner';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import type { PagedListState } from './pagedList';
 
@@ -127,9 +126,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
       <Box>
         <VirtualList items={entries} gap={0} estimateRowHeight={estimateTileHeight} itemKey={entryKey} renderItem={renderEntry} />
         {state.loadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <Spinner size={24} color={spinnerColor} label="Chargement…" />
-          </Box>
+          <LoadingView fill={false} size={24} color={spinnerColor} sx={{ py: 2 }} />
         )}
       </Box>
     );

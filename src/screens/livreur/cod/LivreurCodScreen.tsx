@@ -19,7 +19,7 @@ import { COURIER } from '../courierColors';
 import { CodAlert, CodCollectionCard, CodHistoryTile, CodSectionTitle, CodStateView, CodSummaryCard, CodWeeksCard, collectionIsEmpty } from './CodCards';
 import { CodDeclareScreen } from './CodDeclareScreen';
 import { LivreurCodScreenState } from './LivreurCodScreenState';
-import { Spinner } from '@/widgets/Spinner';
+import { LoadingView } from '@/widgets/LoadingView';
 
 export function LivreurCodScreen() {
   const nav = useNavigator();
@@ -51,9 +51,7 @@ export function LivreurCodScreen() {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {!s ? (
             state.loadingSummary ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-                <Spinner color={COURIER.green} />
-              </Box>
+              <LoadingView fill={false} color={COURIER.green} sx={{ py: 4 }} />
             ) : (
               <CodStateView icon={CloudOffIcon} message={state.summaryError ?? tr('Impossible de charger vos espèces à reverser.')} buttonText="Réessayer" onAction={() => void state.refresh()} color={COURIER.red} />
             )
@@ -69,9 +67,7 @@ export function LivreurCodScreen() {
               <CodWeeksCard weeks={s.weeks} />
               <CodSectionTitle title="Mes remises déclarées" icon={HistoryIcon} />
               {state.loadingHistory ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                  <Spinner size={24} color={COURIER.green} />
-                </Box>
+                <LoadingView fill={false} size={24} color={COURIER.green} />
               ) : state.items.length === 0 && state.historyError ? (
                 <CodStateView icon={ErrorIcon} message={state.historyError} buttonText="Réessayer" onAction={() => void state.loadHistory(true)} color={COURIER.red} />
               ) : state.items.length === 0 ? (
@@ -84,9 +80,7 @@ export function LivreurCodScreen() {
                   {state.historyError && <CodAlert text={state.historyError} color={COURIER.red} icon={ErrorIcon} />}
                   {state.hasMore &&
                     (state.loadingMore ? (
-                      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                        <Spinner size={24} color={COURIER.green} />
-                      </Box>
+                      <LoadingView fill={false} size={24} color={COURIER.green} />
                     ) : (
                       <Button startIcon={<ExpandMoreIcon />} onClick={() => void state.loadHistory()}>
                         {tr('Voir plus')}
