@@ -1,7 +1,6 @@
 // The display pieces of the cash screens: summary, where to remit, weeks, declared remittances.
 import type { ElementType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,6 +24,7 @@ import { tr, trf } from '@/l10n/tr';
 import { clipboard } from '@/platform/clipboard';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
+import { StateView } from '@/widgets/StateView';
 import { COURIER } from '../courierColors';
 import { codFormatDate, codFormatDay } from './codReaders';
 import type { CodDeclaration, CodSummary, CodWeek } from './codModels';
@@ -68,17 +68,19 @@ export function CodAlert({ text, color, icon: Icon }: { text: string; color: str
   );
 }
 
-export function CodStateView({ icon: Icon, message, buttonText, onAction, color }: { icon: ElementType; message: string; buttonText?: string; onAction?: () => void; color: string }) {
+/** The cash screen's empty or failed area, in its own colour, with "Réessayer" when it has an action. */
+export function CodStateView({ icon, message, buttonText, onAction, color }: { icon: ElementType; message: string; buttonText?: string; onAction?: () => void; color: string }) {
   return (
-    <Box sx={{ textAlign: 'center', py: 3 }}>
-      <Icon sx={{ fontSize: 48, color }} />
-      <Box sx={{ mt: 1 }}>{message}</Box>
-      {buttonText && onAction && (
-        <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onAction} sx={{ mt: 1.5, color, borderColor: color }}>
-          {tr(buttonText)}
-        </Button>
-      )}
-    </Box>
+    <StateView
+      icon={icon}
+      iconSize={48}
+      iconColor={color}
+      message={message}
+      messageSx={{ mt: 1, fontSize: 'inherit', color: '#212121' }}
+      action={buttonText && onAction ? { label: buttonText, onClick: onAction, variant: 'outlined', color, icon: <RefreshIcon /> } : null}
+      actionSx={{ mt: 1.5 }}
+      sx={{ py: 3 }}
+    />
   );
 }
 
