@@ -1,12 +1,10 @@
 import { useEffect, type ElementType } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import EcoIcon from '@mui/icons-material/EnergySavingsLeaf';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import LockIcon from '@mui/icons-material/Lock';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -21,6 +19,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { UserText } from '@/widgets/Bidi';
+import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -119,15 +118,16 @@ export function SellerLevelScreen() {
     body = <LoadingView color={DEFAULT_LEVEL_COLOR} />;
   } else if (state.error !== null) {
     body = (
-      <Stack spacing={2} sx={{ p: 3, pt: 6, alignItems: 'center', textAlign: 'center' }}>
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: '#E53935' }} />
-        <Box role="alert" sx={{ color: 'grey.700' }}>
-          {tr(state.error)}
-        </Box>
-        <Button variant="outlined" startIcon={<RefreshIcon />} onClick={() => void state.load()}>
-          {tr('Réessayer')}
-        </Button>
-      </Stack>
+      <ErrorView
+        message={state.error}
+        iconSize={64}
+        iconColor="#E53935"
+        textSx={{ color: 'grey.700' }}
+        onRetry={() => void state.load()}
+        retryVariant="outlined"
+        retryIcon={<RefreshIcon />}
+        sx={{ p: 3, pt: 6 }}
+      />
     );
   } else {
     body = (
