@@ -19,3 +19,21 @@ test('English chosen by the user shows the first page in English, left to right'
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(slogan).toHaveCSS('direction', 'ltr');
 });
+
+test('in Arabic, arrows point the way the page reads: "See all" to the left, back to the right', async ({ page, demo: _demo }) => {
+  await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+  await page.goto('/');
+  const seeAll = page.getByRole('button', { name: 'عرض الكل' });
+  await expect(seeAll).toBeVisible({ timeout: 15_000 });
+  const mirrored = 'matrix(-1, 0, 0, 1, 0, 0)';
+  await expect(seeAll.locator('svg')).toHaveCSS('transform', mirrored);
+  await seeAll.click();
+  const back = page.getByRole('button', { name: 'رجوع' });
+  await expect(back).toBeVisible();
+  await expect(back.locator('svg')).toHaveCSS('transform', mirrored);
+  // The back arrow sits at the start of the bar: on the right in Arabic.
+  const box = await back.boundingBox();
+  expect(box!.x).toBeGreaterThan((page.viewportSize()!.width * 2) / 3);
+  await back.click();
+  await expect(seeAll).toBeVisible();
+});
