@@ -168,7 +168,7 @@ export const entries: Entries = {
   "Prix maximum ({0})": ["Maximum price ({0})", "السعر الأقصى ({0})"],
   "Pro": ["Pro", "محترف"],
   "Produits laitiers": ["Dairy products", "منتجات الألبان"],
-  "Profil": ["Profile", "الملف الشخصي"],
+  "Profil": ["Profile", "حسابي"],
   "Pâtisserie marocaine": ["Moroccan pastries", "حلويات مغربية"],
   "Quotidienne": ["Daily", "يومي"],
   "Rafraichir": ["Refresh", "تحديث"],
