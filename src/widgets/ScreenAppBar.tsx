@@ -16,7 +16,8 @@ import { BackButton } from '@/widgets/ReadingWay';
  * below (or `leading` in its place), the title, translated, and optional
  * actions at the end. `sx` recolours the bar; `noWrap` keeps a long title on
  * one line, cut with an ellipsis. An `authored` title (a recipe's, a page's
- * from the server) shows as written, in its own direction.
+ * from the server) shows as written, in its own direction. `sticky` keeps
+ * the bar on top of a page that scrolls as a whole.
  */
 export function ScreenAppBar({
   title,
@@ -25,6 +26,8 @@ export function ScreenAppBar({
   sx,
   noWrap = false,
   authored = false,
+  sticky = false,
+  titleWeight = 700,
 }: {
   title: string;
   actions?: ReactNode;
@@ -32,15 +35,17 @@ export function ScreenAppBar({
   sx?: SxProps<Theme>;
   noWrap?: boolean;
   authored?: boolean;
+  sticky?: boolean;
+  titleWeight?: number;
 }) {
   const nav = useNavigator();
   const Title = authored ? UserText : Text;
   return (
-    <AppBar position="static" sx={sx}>
+    <AppBar position={sticky ? 'sticky' : 'static'} sx={sx}>
       <Toolbar>
         {leading}
         {leading === undefined && nav.canPop() && <BackButton />}
-        <Title component="h1" noWrap={noWrap} sx={{ ml: 1, fontWeight: 700, flex: actions || noWrap ? 1 : undefined, minWidth: noWrap ? 0 : undefined }}>
+        <Title component="h1" noWrap={noWrap} sx={{ ml: 1, fontWeight: titleWeight, flex: actions || noWrap ? 1 : undefined, minWidth: noWrap ? 0 : undefined }}>
           {title}
         </Title>
         {actions}

@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -19,7 +17,8 @@ import { tr, trf } from '@/l10n/tr';
 import { EmailVerificationStatusScreenState } from './EmailVerificationStatusScreenState';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Spinner } from '@/widgets/Spinner';
-import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#43A047';
 const ORANGE = '#FB8C00';
@@ -99,14 +98,7 @@ export function EmailVerificationStatusScreen({ email = null }: Props) {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1 }}>
-            {"Vérification de l'email"}
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Vérification de l'email" sticky titleWeight={400} />
       <PullToRefresh onRefresh={() => state.checkStatus({ initial: true })}>
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 520, mx: 'auto' }}>
           <EnvelopeIcon sx={{ fontSize: 84, color: verified ? GREEN : ORANGE, alignSelf: 'center' }} />

@@ -1,11 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -22,15 +20,10 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { PhoneVerificationScreenState } from './PhoneVerificationScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
-import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
+import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 const GREEN = '#43A047';
-
-function BackArrow() {
-  const nav = useNavigator();
-  if (!nav.canPop()) return null;
-  return <BackButton />;
-}
 
 function Busy({ busy, label, icon }: { busy: boolean; label: string; icon: ReactNode }) {
   return (
@@ -148,14 +141,7 @@ export function PhoneVerificationScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <BackArrow />
-          <Text component="h1" sx={{ ml: 1 }}>
-            Vérifier mon téléphone
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Vérifier mon téléphone" sticky titleWeight={400} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );

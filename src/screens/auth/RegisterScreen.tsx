@@ -1,5 +1,4 @@
 import { memo, type FormEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
@@ -27,7 +25,7 @@ import { FormTextField } from './register/FormTextField';
 import { BirthDateField, GOOD, PhoneRow, SmsCodeRow, UsernameField } from './register/PersonalFields';
 import { useSelected } from './register/useSelected';
 import { Spinner } from '@/widgets/Spinner';
-import { BackButton } from '@/widgets/ReadingWay';
+import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 
 /** The success dialog: only its button closes it. */
 function showRegistrationSuccessDialog(email: string): Promise<void> {
@@ -161,14 +159,7 @@ export function RegisterScreen({ role }: RegisterScreenProps) {
   const state = useScreenState(() => new RegisterScreenState(role, auth, nav, registerUi));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {nav.canPop() && <BackButton />}
-          <Text component="h1" sx={{ ml: 1, fontWeight: 600 }}>
-            {state.title}
-          </Text>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={state.title} sticky titleWeight={600} />
       <RegisterForm state={state} />
     </Box>
   );
