@@ -27,7 +27,7 @@ import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
 import { BLUE } from './sellerDashboardRules';
 import { spacedDecimal } from './sellerReaders';
 import { writtenDate } from '@/utils/dates';
-import { Card, ErrorBanner, MiniStat } from './sellerWidgets';
+import { Card, EmptyBox, ErrorBanner, MiniStat } from './sellerWidgets';
 
 const TX_TITLES: Record<string, string> = {
   seller_earning: 'Gain de vente',
@@ -124,10 +124,7 @@ export function SellerEarningsScreen() {
             </Text>
           </Stack>
           {state.transactions.length === 0 ? (
-            <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-              <AccountBalanceWalletOutlinedIcon sx={{ color: 'grey.500', fontSize: 40 }} />
-              <Text sx={{ color: 'grey.700' }}>Aucun versement pour le moment.</Text>
-            </Card>
+            <EmptyBox icon={AccountBalanceWalletOutlinedIcon} message="Aucun versement pour le moment." />
           ) : (
             <Stack spacing={1} data-testid="earnings-history">
               {state.transactions.map((tx, i) => (

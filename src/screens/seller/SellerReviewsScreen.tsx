@@ -10,7 +10,6 @@ import StarIcon from '@mui/icons-material/Star';
 import StarOutlineIcon from '@mui/icons-material/StarOutlineOutlined';
 import { asMap, member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
-import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { UserText } from '@/widgets/Bidi';
@@ -21,7 +20,7 @@ import { SellerReviewsScreenState } from './SellerReviewsScreenState';
 import { GREEN, GREEN_DARK, ORANGE } from './sellerColors';
 import { plainDecimal } from './sellerReaders';
 import { writtenDate } from '@/utils/dates';
-import { Card, ErrorBanner } from './sellerWidgets';
+import { Card, EmptyBox, ErrorBanner } from './sellerWidgets';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 
 /** Filled stars: the rating rounded half away from zero, within 0 to 5. */
@@ -147,10 +146,7 @@ export function SellerReviewsScreen() {
             {count > 0
               ? state.reviews.map((review, i) => <ReviewCard key={i} review={review} />)
               : state.error === null && (
-                  <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-                    <ReviewsOutlinedIcon sx={{ color: 'grey.500', fontSize: 40 }} />
-                    <Text sx={{ color: 'grey.700' }}>Aucun avis pour le moment.</Text>
-                  </Card>
+                  <EmptyBox icon={ReviewsOutlinedIcon} message="Aucun avis pour le moment." />
                 )}
           </Stack>
         </PullToRefresh>

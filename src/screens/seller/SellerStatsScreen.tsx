@@ -24,7 +24,7 @@ import { SellerStatsScreenState } from './SellerStatsScreenState';
 import { GREEN, GREEN_DARK, ORANGE, RED } from './sellerColors';
 import { BLUE, GREY, parseStatInt } from './sellerDashboardRules';
 import { localDateTime, plainDecimal } from './sellerReaders';
-import { Card, ErrorBanner, RecentOrderTile, StatTile } from './sellerWidgets';
+import { EmptyBox, ErrorBanner, RecentOrderTile, StatTile } from './sellerWidgets';
 
 const ORANGE_DEEP = '#FF6F00';
 
@@ -145,10 +145,7 @@ export function SellerStatsScreen() {
             <StatTile icon={Currency} label="Chiffre d'affaires cumulé (depuis toujours)" value={formatMoney(plainDecimal(s('lifetime_revenue')))} color={ORANGE_DEEP} wide />
             <Heading>Commandes récentes</Heading>
             {state.recentOrders.length === 0 ? (
-              <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-                <InboxOutlinedIcon sx={{ color: 'grey.500', fontSize: 40 }} />
-                <Text sx={{ color: 'grey.700' }}>Aucune commande pour le moment.</Text>
-              </Card>
+              <EmptyBox icon={InboxOutlinedIcon} message="Aucune commande pour le moment." />
             ) : (
               <Box data-testid="recent-orders">
                 {state.recentOrders.map((order, i) => (

@@ -68,6 +68,15 @@ export function DashboardCard({ icon: Icon, label, color, onClick }: { icon: Ele
   );
 }
 
+/** The seller pages' empty box: a grey mark above a centred text, in a card. */
+export function EmptyBox({ icon, message }: { icon: ElementType; message: string }) {
+  return (
+    <Card>
+      <StateView icon={icon} iconSize={40} iconColor="grey.500" message={message} messageSx={{ mt: 1, fontSize: 16, color: 'grey.700' }} sx={{ px: 0 }} />
+    </Card>
+  );
+}
+
 export function EmptyState({ icon, message, actionLabel, onAction }: { icon: ElementType; message: string; actionLabel?: string; onAction?: () => void }) {
   return (
     <Card>
