@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PlaceIcon from '@mui/icons-material/Place';
@@ -37,7 +36,7 @@ import { AllReviewsSheet, ListingReviewsSection, Section, SellerCard, SellerRevi
 import { ProductDetailsScreenState, absoluteImageUrl } from './ProductDetailsScreenState';
 import { ReportSheet } from './ReportSheet';
 import { UPSELL_SHEET_HEIGHTS, UpsellSheet } from './UpsellSheet';
-import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#2E7D32';
 const HEADER_HEIGHT = 300;
@@ -117,9 +116,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ bgcolor: GREEN, height: 56 }} elevation={0}>
         <Toolbar sx={{ minHeight: 56, justifyContent: 'space-between' }}>
-          <IconButton edge="start" aria-label={tr('Retour')} onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
-            <ReadingWayIcon icon={ArrowBackIcon} />
-          </IconButton>
+          <BackButton sx={{ color: '#FFFFFF' }} />
           {!isExample && (
             <IconButton
               aria-label={tr("J'aime")}

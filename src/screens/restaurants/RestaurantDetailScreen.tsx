@@ -6,7 +6,6 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
@@ -34,7 +33,7 @@ import { showMenuItemSheet } from './MenuItemSheet';
 import { RestaurantDetailScreenState } from './RestaurantDetailScreenState';
 import { RestaurantInfo } from './RestaurantInfo';
 import { RestaurantCartAction, RestaurantCartBar } from './restaurantWidgets';
-import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { BackButton } from '@/widgets/ReadingWay';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -144,18 +143,18 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
   };
 
   const back = (
-    <IconButton aria-label={tr('Retour')} onClick={() => nav.canPop() && nav.pop()} sx={{ bgcolor: state.collapsed ? 'transparent' : '#fff', color: state.collapsed ? '#fff' : INK, '&:hover': { bgcolor: state.collapsed ? 'transparent' : '#fff' } }}>
-      <ReadingWayIcon icon={ArrowBackIcon} />
-    </IconButton>
+    <BackButton
+      edge={false}
+      onClick={() => nav.canPop() && nav.pop()}
+      sx={{ bgcolor: state.collapsed ? 'transparent' : '#fff', color: state.collapsed ? '#fff' : INK, '&:hover': { bgcolor: state.collapsed ? 'transparent' : '#fff' } }}
+    />
   );
 
   if (state.disabled) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none', bgcolor: '#F5F6F4' }}>
         <Box sx={{ p: 1 }}>
-          <IconButton aria-label={tr('Retour')} onClick={() => nav.canPop() && nav.pop()}>
-            <ReadingWayIcon icon={ArrowBackIcon} />
-          </IconButton>
+          <BackButton edge={false} color="default" onClick={() => nav.canPop() && nav.pop()} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <RStateView.moduleOff />

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
@@ -30,7 +28,7 @@ import { AddressForm, CgvTile, GREEN, IssuesBlock, PaymentTile, PickupInfo, Prom
 import { OptionTile, RSchedulePicker } from './RSchedulePicker';
 import { RTipPicker } from './RTipPicker';
 import { RestaurantCheckoutScreenState, type PlacedRestaurantOrder } from './RestaurantCheckoutScreenState';
-import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 
 const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '#F2F4F3', '&::before, &::after': { display: 'none' } } } as const;
@@ -65,9 +63,7 @@ export function RestaurantCheckoutScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F6F4' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN, color: '#fff' }}>
         <Toolbar sx={{ pl: 1 }}>
-          <IconButton color="inherit" aria-label={tr('Retour')} disabled={state.placing} onClick={() => nav.pop()}>
-            <ReadingWayIcon icon={ArrowBackIcon} />
-          </IconButton>
+          <BackButton edge={false} disabled={state.placing} />
           <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 19, ml: 1 }}>
             Finaliser la commande
           </Text>
