@@ -1,4 +1,4 @@
-// A guest lands on the home feed, filters the listings and meets the sign-in prompt.
+// A guest lands on the home feed, filters the listings, picks a city and meets the sign-in prompt.
 import { bottomTab, expect, setPreferences, test } from './fixtures';
 
 test('a guest browses the home feed', async ({ page, demo }) => {
@@ -14,6 +14,15 @@ test('a guest browses the home feed', async ({ page, demo }) => {
   await grid.click();
   await expect(page.getByText('Couscous royal du vendredi')).toHaveCount(0);
   await expect(page.getByText('Pain de la veille (offert)').first()).toBeVisible();
+
+  // The location sheet loads with its first use.
+  await page.getByRole('button', { name: 'Toutes', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Filtrer par localisation')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Marrakech' }).click();
+  await sheet.getByRole('button', { name: 'Appliquer les filtres' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Marrakech', exact: true }).first()).toBeVisible();
 
   await bottomTab(page, 'Favoris').click();
   await expect(page.getByText('Connexion requise')).toBeVisible();

@@ -10,7 +10,7 @@ import { brotliCompressSync } from 'node:zlib';
 const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
 const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
-// Where the guest home stands now; the aim is 150 KB. Lower it as code moves
+// Where the guest home stands now, at the aim of 150 KB. Lower it as code moves
 // out of the start-up path, never raise it without moving something out.
 // (Raised once, from 220 KB, when the seller, courier, restaurant and wallet
 // spaces landed together and their shared pieces were split out of the home;
@@ -39,8 +39,10 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // notifications declared themselves in their own modules, which start-up no
 // longer loads to name them; 168 KB once date-fns and its locales loaded with
 // the screens that write dates, the home's one date naming its weekday through
-// Intl; 164 KB once the build left out MUI's CSS-variables theme maker.)
-const BUDGET_BYTES = 164 * 1024;
+// Intl; 164 KB once the build left out MUI's CSS-variables theme maker; 150 KB,
+// the aim, once the restaurants rail, the occasion banner, the location sheet
+// and the device's position loaded behind the home, each when first needed.)
+const BUDGET_BYTES = 150 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first

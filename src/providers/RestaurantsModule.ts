@@ -1,7 +1,6 @@
 import { MarketConfig } from '@/config/MarketConfig';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
-import { RestaurantApi } from '@/services/RestaurantApi';
 
 const ALWAYS_ON_MARKET = 'ma';
 
@@ -73,6 +72,8 @@ export class RestaurantsModule extends ChangeNotifier {
     this.probingMarket = code;
     let ok = false;
     try {
+      // Start-up probes without waiting on it: the client loads with the question.
+      const { RestaurantApi } = await import('@/services/RestaurantApi');
       ok = (await RestaurantApi.cuisines()).ok;
     } catch (error) {
       debugLog('🍽️ restaurant probe failed', error);

@@ -10,7 +10,6 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { anyAsText, type JsonMap } from '@/models/readers';
-import { RestaurantApi } from '@/services/RestaurantApi';
 import { categoryIcon } from '@/utils/icons';
 import { maPhoto, pickLang } from './homeMedia';
 
@@ -154,6 +153,8 @@ export class HomeCategoriesStripState extends ScreenState {
 
   async load(): Promise<void> {
     this.loadedLanguage = AppLocale.instance.code;
+    // The restaurant client is not needed to draw the home: the built-in tiles show meanwhile.
+    const { RestaurantApi } = await import('@/services/RestaurantApi');
     const result = await RestaurantApi.publicCategories();
     if (!this.mounted) return;
     if (result.ok) {

@@ -118,6 +118,43 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
     const names = screen.getAllByText(/^(Alpha|Beta|Gamma|Delta)$/).map((e) => e.textContent);
     expect(names).toEqual(['Gamma', 'Alpha', 'Beta', 'Delta']);
   });
+  it('draws no restaurants rail and asks for none while the module is off, and loads it once on', async () => {
+    serve({ restaurants: [{ slug: 'a', name: 'Alpha' }] });
+    let asked = 0;
+    server.use(
+      http.get(`${MA_API}/restaurants`, () => {
+        asked += 1;
+        return HttpResponse.json({ success: true, data: [{ slug: 'a', name: 'Alpha' }] });
+      }),
+    );
+    RestaurantsModule.instance.enabled = false;
+    renderWithApp(<HomeScreen />);
+    await screen.findAllByText('Couscous');
+    expect(screen.queryByRole('region', { name: 'Restaurants' })).toBeNull();
+    expect(asked).toBe(0);
+    RestaurantsModule.instance.enabled = true;
+    const rail = await screen.findByRole('region', { name: 'Restaurants' });
+    expect(within(rail).getByText('Alpha')).toBeInTheDocument();
+    expect(asked).toBe(1);
+  });
+
+  it('filters the feed by the city chosen in the location sheet', async () => {
+    const queries = serve();
+    const user = userEvent.setup();
+    renderWithApp(<HomeScreen />);
+    await screen.findAllByText('Couscous');
+    await user.click(screen.getByRole('button', { name: 'Toutes' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('Filtrer par localisation')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Marrakech' }));
+    expect(within(sheet).getByRole('button', { name: 'Marrakech' })).toHaveAttribute('aria-pressed', 'true');
+    const before = queries.length;
+    await user.click(within(sheet).getByRole('button', { name: 'Appliquer les filtres' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Toutes' })).toBeNull();
+    await waitFor(() => expect(queries.length).toBeGreaterThan(before));
+    expect(queries.at(-1)?.get('latitude')).not.toBeNull();
+  });
 });
 
 describe('BuyerHomeScreen', { timeout: 30_000 }, () => {

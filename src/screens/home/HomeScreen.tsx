@@ -38,7 +38,6 @@ import { ListingProvider } from '@/providers/ListingProvider';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { FitText } from '@/widgets/FitText';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { OccasionBanner } from '@/widgets/OccasionBanner';
 import { HomeScreenState } from './HomeScreenState';
 import { FavoritesScreen, NotificationsScreen, ProfileScreen, RestaurantsScreen, homeRoutes } from './homeRoutes';
 import { LocationBanner, PlacePill, showLocationFilter } from './HomeLocation';
@@ -74,6 +73,8 @@ const HomeCitiesRail = lazy(() => sections().then(([, , m]) => ({ default: m.Hom
 const HomeJoinCards = lazy(() => sections().then(([, , , m]) => ({ default: m.HomeJoinCards })));
 const HomeHowItWorks = lazy(() => sections().then(([, , , , m]) => ({ default: m.HomeHowItWorks })));
 
+// Shown only once the server names an occasion, so it loads behind the home.
+const OccasionBanner = lazy(() => import('@/widgets/OccasionBanner').then((m) => ({ default: m.OccasionBanner })));
 const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
 const ORANGE = '#FF6F00';
@@ -304,7 +305,9 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         </Text>
       </Box>
       <HomeHeroSlider slides={homeSlides} />
-      <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
+      <Suspense fallback={null}>
+        <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
+      </Suspense>
       <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
       <HomeCategoriesStrip selectedSlug={state.selectedCategorySlug} onSelect={onCategory} />
       <HomeRestaurantsRail ref={railRef} latitude={state.userLatitude} longitude={state.userLongitude} />

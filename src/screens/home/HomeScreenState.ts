@@ -3,11 +3,9 @@ import { debugLog } from '@/core/debugLog';
 import { MarketConfig } from '@/config/MarketConfig';
 import type { Listing } from '@/models/Listing';
 import { asMap, type JsonMap } from '@/models/readers';
-import { geolocation } from '@/platform/geolocation';
 import { getBool, preferences } from '@/platform/preferences';
 import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService, type RankingPlace } from '@/services/ApiService';
-import { GeoService } from '@/services/GeoService';
 import { StorageService } from '@/services/StorageService';
 import { homeCityByName, type HomeCity } from './homeMedia';
 
@@ -197,6 +195,8 @@ export class HomeScreenState extends ScreenState {
   async getUserLocation({ reloadListings = true }: { reloadListings?: boolean } = {}): Promise<void> {
     this.setState(() => (this.isLocating = true));
     try {
+      // Asked after the first frame: the device's and the map's clients are not needed to draw the home.
+      const [{ geolocation }, { GeoService }] = await Promise.all([import('@/platform/geolocation'), import('@/services/GeoService')]);
       const service = geolocation();
       let permission = await service.checkPermission();
       if (permission === 'denied') {
