@@ -4,7 +4,10 @@
 // faked at the network layer and a French guest. Prints the figures only; it
 // passes or fails nothing (the byte budget lives in scripts/sizeBudget.mjs).
 //   npm run bench            all figures
+//   npm run bench -- feed    only the figures named: startUp, feed, search, idleHome
 //   BENCH_PORT=4216          the local server's port
+//   BENCH_NO_BUILD=1         measure the build already in dist
+//   BENCH_TASKS=1            also list the long tasks of the start-up and the feed
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -194,6 +197,7 @@ async function feed() {
     if (atEnd && lastFeedPage >= lastPage) break;
   }
   const tasks = await longTasksSince(page, from);
+  if (process.env.BENCH_TASKS) console.log('long tasks [start ms, duration ms]:', JSON.stringify((await page.evaluate(() => window.__bench.taskLog)).slice(from)));
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heapAfter = await heapMB(cdp);
   console.log(`\nFeed of ${FEED_TOTAL} listings scrolled to the end (${((Date.now() - started) / 1000).toFixed(0)} s): ${summary(tasks)}; DOM ${nodesBefore} → ${nodesAfter} nodes; heap ${heapBefore.toFixed(0)} → ${heapAfter.toFixed(0)} MB`);

@@ -11,6 +11,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { AROUND_ME, type HomeScreenState } from './HomeScreenState';
 import { GREEN } from './HomeLocation';
+import { Bidi } from '@/widgets/Bidi';
 import { Spinner } from '@/widgets/Spinner';
 
 const LIGHT_GREEN = '#66BB6A';
@@ -55,7 +56,7 @@ export function LocationFilterSheet({ state, close }: { state: HomeScreenState; 
           return (
             <Chip
               key={km}
-              label={`${km} km`}
+              label={<Bidi ltr>{`${km} km`}</Bidi>}
               aria-pressed={selected}
               onClick={() => state.chooseDistance(km)}
               sx={selected ? { bgcolor: LIGHT_GREEN, color: '#fff', '&:hover': { bgcolor: LIGHT_GREEN } } : undefined}

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { VizevIva } from '@/services/VizevIva';
 import { HttpResponse, MA_API, http, server } from '@test/server';
@@ -154,6 +155,23 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('button', { name: 'Toutes' })).toBeNull();
     await waitFor(() => expect(queries.length).toBeGreaterThan(before));
     expect(queries.at(-1)?.get('latitude')).not.toBeNull();
+  });
+
+  it('in Arabic keeps each distance reading "5 km", its number before its unit', async () => {
+    serve();
+    await AppLocale.instance.setLocale('ar');
+    const user = userEvent.setup();
+    const { unmount } = renderWithApp(<HomeScreen />);
+    try {
+      await screen.findAllByText('Couscous');
+      // The place pill comes first, before the categories' own "الكل".
+      await user.click(screen.getAllByRole('button', { name: 'الكل' })[0]);
+      const sheet = await screen.findByRole('dialog');
+      expect(within(sheet).getByText('5 km').closest('bdi')).toHaveAttribute('dir', 'ltr');
+    } finally {
+      unmount();
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 });
 

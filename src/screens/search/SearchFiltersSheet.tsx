@@ -137,7 +137,7 @@ export function SearchFiltersSheet({ state, close }: { state: SearchScreenState;
                 max={50}
                 step={1}
                 valueLabelDisplay="auto"
-                valueLabelFormat={(v) => `${v} km`}
+                valueLabelFormat={(v) => <Bidi ltr>{`${v} km`}</Bidi>}
                 onChange={(_, v) => state.update(() => (state.radiusKm = v as number))}
                 slotProps={{ input: { 'aria-label': tr('Distance max') } }}
                 sx={{ color: GREEN }}
