@@ -4,7 +4,7 @@
 // faked at the network layer and a French guest. Prints the figures only; it
 // passes or fails nothing (the byte budget lives in scripts/sizeBudget.mjs).
 //   npm run bench            all figures
-//   npm run bench -- feed    only the figures named: startUp, feed, search, idleHome
+//   npm run bench -- feed    only the figures named (startUp, feed, search, idleHome)
 //   BENCH_PORT=4216          the local server's port
 //   BENCH_NO_BUILD=1         measure the build already in dist
 //   BENCH_TASKS=1            also list the long tasks of the start-up and the feed
