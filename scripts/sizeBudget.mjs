@@ -40,8 +40,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // longer loads to name them; 168 KB once date-fns and its locales loaded with
 // the screens that write dates, the home's one date naming its weekday through
 // Intl; 164 KB once the build left out MUI's CSS-variables theme maker; 150 KB,
-// the aim, once the restaurants rail, the occasion banner, the location sheet
-// and the device's position loaded behind the home, each when first needed.)
+// the aim, once the restaurants rail, the occasion banner, the location sheet,
+// the device's position and the messaging platform loaded behind the home,
+// each when first needed.)
 const BUDGET_BYTES = 150 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the

@@ -4,7 +4,6 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
-import { push } from '@/platform/push';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { ApiService } from '@/services/ApiService';
 import { DeepLinkService } from '@/services/DeepLinkService';
@@ -20,7 +19,10 @@ function errorText(error: unknown): string {
 async function setUpPush(): Promise<void> {
   try {
     // The push service's code is not needed to draw the first screen.
-    const { FirebaseMessagingService, firebaseMessagingBackgroundHandler } = await import('@/services/FirebaseMessagingService');
+    const [{ push }, { FirebaseMessagingService, firebaseMessagingBackgroundHandler }] = await Promise.all([
+      import('@/platform/push'),
+      import('@/services/FirebaseMessagingService'),
+    ]);
     await push().initialize();
     push().setBackgroundHandler(firebaseMessagingBackgroundHandler);
     await FirebaseMessagingService.initialize();

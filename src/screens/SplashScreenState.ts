@@ -7,7 +7,6 @@ import { holdUntilFirstScreen } from '@/core/firstScreen';
 import type { HolderRegistry } from '@/core/holders';
 import type { NavigatorState, Route } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
-import { push } from '@/platform/push';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { StorageService } from '@/services/StorageService';
 import {
@@ -222,6 +221,8 @@ export class SplashScreenState extends ScreenState {
   /** Asks only when the user can still be asked; the answer is not used. */
   async requestInitialPermissions(): Promise<void> {
     try {
+      // The messaging platform's code loads with the question, not with start-up.
+      const { push } = await import('@/platform/push');
       const status = await push().checkPermission();
       if (status === 'denied') await push().requestPermission();
     } catch (error) {

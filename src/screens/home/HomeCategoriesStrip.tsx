@@ -154,10 +154,12 @@ export class HomeCategoriesStripState extends ScreenState {
   async load(): Promise<void> {
     this.loadedLanguage = AppLocale.instance.code;
     // The restaurant client is not needed to draw the home: the built-in tiles show meanwhile.
-    const { RestaurantApi } = await import('@/services/RestaurantApi');
-    const result = await RestaurantApi.publicCategories();
+    const result = await import('@/services/RestaurantApi').then(
+      ({ RestaurantApi }) => RestaurantApi.publicCategories(),
+      () => null,
+    );
     if (!this.mounted) return;
-    if (result.ok) {
+    if (result?.ok) {
       this.retries = 0;
       const read = readCategories(result.dataList, AppLocale.instance.code);
       if (read.length > 0) this.setState(() => (this.categories = read));

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeSystemSettings } from '@/platform/systemSettings';
 import { setPlatform } from '@/platform/registry';
-import { LocationBanner } from './HomeLocation';
+import { renderWithApp } from '@test/renderWithApp';
+import { LocationBanner, showLocationFilter } from './HomeLocation';
+import type { HomeScreenState } from './HomeScreenState';
 
 const BLOCKED = "Localisation bloquée — ouvre les Réglages pour l'activer";
 
@@ -30,5 +32,23 @@ describe('location banner', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Activer' }));
     expect(getUserLocation).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: 'Réglages' })).toBeNull();
+  });
+});
+
+describe('location sheet', () => {
+  afterEach(() => {
+    vi.doUnmock('./HomeLocationFilter');
+  });
+
+  it('says the connection failed, and opens nothing, when its code cannot load', async () => {
+    vi.doMock('./HomeLocationFilter', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { navigator } = renderWithApp(<p>Accueil</p>);
+    const state = { applyLocationFilters: vi.fn() } as unknown as HomeScreenState;
+    await showLocationFilter(state, navigator);
+    expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(state.applyLocationFilters).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import PlaceIcon from '@mui/icons-material/Place';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { showBottomSheet, type NavigatorState } from '@/core/navigation';
+import { showBottomSheet, showSnack, type NavigatorState } from '@/core/navigation';
 import { systemSettings } from '@/platform/systemSettings';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -58,7 +58,12 @@ export function PlacePill({ text, onTap }: { text: string; onTap: () => void }) 
 /** The location filter sheet; "Appliquer les filtres" saves and reloads. */
 export async function showLocationFilter(state: HomeScreenState, nav: NavigatorState): Promise<void> {
   // The sheet's chips are not needed to draw the home.
-  const { LocationFilterSheet } = await import('./HomeLocationFilter');
+  const loaded = await import('./HomeLocationFilter').catch(() => null);
+  if (loaded === null) {
+    showSnack('Connexion impossible. Vérifiez votre réseau.', 'error');
+    return;
+  }
+  const { LocationFilterSheet } = loaded;
   const apply = await showBottomSheet<boolean>((close) => <LocationFilterSheet state={state} close={close} />, { navigator: nav });
   if (apply === true) state.applyLocationFilters();
 }

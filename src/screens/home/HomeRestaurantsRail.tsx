@@ -1,11 +1,12 @@
-import { Suspense, lazy, type Ref } from 'react';
+import { Suspense, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import { optionalLazy } from '@/core/optionalLazy';
 import { useListenable } from '@/core/useListenable';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 
 // The rail's cards and the restaurant client load with the module: in France
 // it is off until the server says otherwise, and the home shows without them.
-const HomeRestaurantsRailBody = lazy(() => import('./HomeRestaurantsRailBody').then((m) => ({ default: m.HomeRestaurantsRailBody })));
+const HomeRestaurantsRailBody = optionalLazy(() => import('./HomeRestaurantsRailBody').then((m) => m.HomeRestaurantsRailBody));
 
 export interface HomeRestaurantsRailHandle {
   reload: () => Promise<void>;

@@ -26,6 +26,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import logoUrl from '@/assets/logo.svg';
 import { useHolder, useHolderOnce } from '@/core/holders';
+import { optionalLazy } from '@/core/optionalLazy';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { showDialog, useNavigator, useSnackClearance } from '@/core/navigation';
@@ -74,7 +75,7 @@ const HomeJoinCards = lazy(() => sections().then(([, , , m]) => ({ default: m.Ho
 const HomeHowItWorks = lazy(() => sections().then(([, , , , m]) => ({ default: m.HomeHowItWorks })));
 
 // Shown only once the server names an occasion, so it loads behind the home.
-const OccasionBanner = lazy(() => import('@/widgets/OccasionBanner').then((m) => ({ default: m.OccasionBanner })));
+const OccasionBanner = optionalLazy(() => import('@/widgets/OccasionBanner').then((m) => m.OccasionBanner));
 const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
 const ORANGE = '#FF6F00';
