@@ -164,11 +164,12 @@ async function startUp() {
   const total = files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip, br: s.br + f.br }), { raw: 0, gzip: 0, br: 0 });
   console.log(`\nJavaScript fetched before the guest home shows: ${kb(total.br)} brotli, ${kb(total.gzip)} gzip, ${kb(total.raw)} raw, ${files.length} files`);
   for (const f of files) console.log(`  ${f.file.padEnd(44)} ${kb(f.br).padStart(10)} br ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw`);
-  // What the home needed to be drawn, against what only loads while the splash still plays.
+  // What was asked for until the home was drawn (start-up's services start meanwhile),
+  // against what only loads while the splash still plays.
   const startedAt = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])));
   const drawing = files.filter((f) => (startedAt.get(`/assets/${f.file}`) ?? Infinity) < builtAt);
   const drawn = drawing.reduce((sum, f) => sum + f.br, 0);
-  console.log(`  of which before the home was drawn: ${kb(drawn)} brotli in ${drawing.length} files; the rest loaded behind the splash`);
+  console.log(`  of which asked for before the home was drawn: ${kb(drawn)} brotli in ${drawing.length} files (${drawing.map((f) => f.file.replace(/-[\w-]{8}\.js$/, '')).join(', ')}); the rest loaded behind the splash`);
   const after = homeAt - (splashAt + SPLASH_MS);
   console.log(`Home shown after the splash's fixed wait ends: ${(after / 1000).toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, home built at ${(builtAt / 1000).toFixed(2)} s, shown at ${(homeAt / 1000).toFixed(2)} s)`);
   await context.close();
