@@ -3,7 +3,7 @@
 import type { Entries } from '../types';
 
 export const entries: Entries = {
-  "({0} avis)": ["({0} reviews)", "({0} تقييم)"],
+  "({0} avis)": ["({0} reviews)", "({0} تقييمات)"],
   "Accueil": ["Home", "الرئيسية"],
   "Acheter {0}": ["Buy {0}", "شراء {0}"],
   "Action impossible pour le moment.": ["This action is not possible at the moment.", "لا يمكن تنفيذ هذا الإجراء حاليًا."],
