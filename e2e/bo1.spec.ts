@@ -90,6 +90,11 @@ test('an administrator decides listings, an identity check and a role request, c
   await expect(page.getByTestId('stat-Commandes')).toContainText('356');
   await expect(page.getByTestId('stat-Annonces en attente')).toContainText('2');
   await expect(page.getByTestId('stat-Retraits en attente')).toContainText('1');
+  // No figure's label is squeezed below the height of its line, which cuts its letters.
+  for (const card of await page.locator('[data-testid^="stat-"]').all()) {
+    const label = card.locator('p').last();
+    expect(await label.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+  }
   await expect(page.getByLabel('3 en attente')).toBeVisible();
   await page.screenshot({ path: '/tmp/bo1shots/dashboard-fr.png' });
   const withdrawals = page.getByRole('region', { name: 'Retraits en attente' });

@@ -130,7 +130,9 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
       {stats.map(([label, value, Icon, color]) => (
-        <Card key={label} data-testid={`stat-${label}`} sx={{ aspectRatio: '1.5', p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
+        // Not clipped: on a narrow phone the ratio leaves less height than the three lines
+        // need, and a clipping card would squeeze its label until its letters are cut.
+        <Card key={label} data-testid={`stat-${label}`} sx={{ aspectRatio: '1.5', overflow: 'visible', p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
           <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: alpha(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Icon sx={{ color, fontSize: 22 }} />
           </Box>
