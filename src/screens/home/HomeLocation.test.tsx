@@ -52,3 +52,14 @@ describe('location sheet', () => {
     expect(state.applyLocationFilters).not.toHaveBeenCalled();
   });
 });
+
+describe('location sheet, tapped twice', () => {
+  it('opens one sheet for two taps made while its code loads', async () => {
+    const { navigator } = renderWithApp(<p>Accueil</p>);
+    const state = { applyLocationFilters: vi.fn(), cityOptions: [], distanceOptions: [], addListener: vi.fn(), removeListener: vi.fn() } as unknown as HomeScreenState;
+    void showLocationFilter(state, navigator);
+    void showLocationFilter(state, navigator);
+    expect(await screen.findByText('Filtrer par localisation')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});

@@ -55,10 +55,16 @@ export function PlacePill({ text, onTap }: { text: string; onTap: () => void }) 
   );
 }
 
+let sheetLoading = false;
+
 /** The location filter sheet; "Appliquer les filtres" saves and reloads. */
 export async function showLocationFilter(state: HomeScreenState, nav: NavigatorState): Promise<void> {
+  // A second tap while the sheet's code loads would open a second sheet.
+  if (sheetLoading) return;
+  sheetLoading = true;
   // The sheet's chips are not needed to draw the home.
   const loaded = await import('./HomeLocationFilter').catch(() => null);
+  sheetLoading = false;
   if (loaded === null) {
     showSnack('Connexion impossible. Vérifiez votre réseau.', 'error');
     return;
