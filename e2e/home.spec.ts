@@ -30,3 +30,17 @@ test('a guest browses the home feed', async ({ page, demo }) => {
   await page.getByRole('button', { name: 'Plus tard' }).click();
   await expect(bottomTab(page, 'Accueil')).toHaveClass(/Mui-selected/);
 });
+
+test('when the code of a part cannot load, the home still shows and the location sheet says so', async ({ page, demo }) => {
+  void demo;
+  await page.route(/\/(HomeLocationFilter|OccasionBanner)-[\w-]+\.js$/, (route) => route.abort());
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
+  await page.goto('/');
+
+  await expect(page.getByText('Que voulez-vous manger')).toBeVisible();
+  await expect(page.getByText('Toutes les annonces')).toBeVisible();
+  await expect(page.getByText('Saveurs du vendredi')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Toutes', exact: true }).click();
+  await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
