@@ -4,7 +4,7 @@
 // stand-in marketplace of `npm run demo` answer them with the `demo` fixture
 // (answers given with `api.answer` afterwards still take precedence).
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { createDemoServer, type DemoServer } from '../src/demo/handlers';
+import { createDemoServer, type DemoServer } from '../src/demo/server';
 import { DEMO_PASSWORD } from '../src/demo/fixtures';
 
 export const MA_API = 'https://velkoram.ma/api/v1';

@@ -22,7 +22,7 @@ import { AppNotification } from '@/models/AppNotification';
 import { SavedAddress } from '@/models/SavedAddress';
 import { RestaurantDetail } from '@/models/restaurant';
 import { asMap, type JsonMap } from '@/models/readers';
-import { createDemoServer, type DemoServer } from './handlers';
+import { createDemoServer, type DemoServer } from './server';
 import { DEMO_PASSWORD, USERS } from './fixtures';
 import { demoHandler } from './mswHandler';
 import { snapshotOf, storeFrom } from './store';

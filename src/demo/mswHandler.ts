@@ -1,7 +1,7 @@
 // The stand-in marketplace as one MSW handler, for the demo's browser worker and
 // for tests that want the whole marketplace behind real `fetch` calls.
 import { http } from 'msw';
-import type { DemoServer } from './handlers';
+import type { DemoServer } from './server';
 
 /** A JSON body as its value; a form as its fields, a file standing for its name. */
 async function bodyOf(request: Request): Promise<unknown> {

@@ -2,7 +2,7 @@
 // the markets' servers from the in-memory store. Loaded only by `npm run demo`.
 import { setupWorker } from 'msw/browser';
 import { settings } from '@/config/settings';
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';
 import { snapshotOf, storeFrom } from './store';
 

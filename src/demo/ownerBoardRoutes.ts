@@ -1,7 +1,7 @@
 // The restaurant owner's space in the stand-in marketplace: the entry with its
 // eligibility, today's figures, the open switch and the live board, in the
 // shapes the owner screens read. Registered ahead of the generic owner routes.
-import type { DemoResponse } from './handlers';
+import type { DemoResponse } from './kit';
 import type { DemoStore, UserRow } from './store';
 
 type Json = Record<string, unknown>;

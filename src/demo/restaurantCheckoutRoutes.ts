@@ -1,6 +1,6 @@
 // The stand-in marketplace's restaurant checkout: time slots, the live quote and
 // placing in cash, computed from the customer's demo cart as the real server does.
-import type { DemoResponse } from './handlers';
+import type { DemoResponse } from './kit';
 import { cents, fromCents, type DemoStore, type UserRow } from './store';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,7 @@
 // marketplace: categories and dishes the owner edits, the week's slots and the
 // restaurant's details. The owner's copy of the menu starts from the
 // restaurant's demo menu and lives as long as the stand-in's store.
-import type { DemoResponse } from './handlers';
+import type { DemoResponse } from './kit';
 import type { DemoStore, UserRow } from './store';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 
 const API = 'https://velkoram.ma/api/v1';
 

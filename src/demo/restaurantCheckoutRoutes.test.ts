@@ -7,7 +7,7 @@ import { SavedAddress } from '@/models/SavedAddress';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { StorageService } from '@/services/StorageService';
-import { createDemoServer, type DemoServer } from './handlers';
+import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
 let demo: DemoServer;

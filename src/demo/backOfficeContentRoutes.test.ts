@@ -5,7 +5,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { extractRows } from '@/screens/admin/content/contentRows';
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
 beforeEach(async () => {

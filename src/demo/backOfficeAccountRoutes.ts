@@ -2,7 +2,7 @@
 // search, filters, bans and acting as an account, the platform settings and
 // the review moderation.
 import type { DemoStore, UserRow } from './store';
-import type { DemoResponse } from './handlers';
+import type { DemoResponse } from './kit';
 
 type Json = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
 // The demo's restaurant owner.

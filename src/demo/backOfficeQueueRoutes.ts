@@ -1,6 +1,6 @@
 // The stand-in marketplace's answers for the back office's control room:
 // decisions of the queues, role requests, feedback, moderation and reports.
-import type { DemoResponse } from './handlers';
+import type { DemoResponse } from './kit';
 import type { DemoStore, ListingRow, UserRow } from './store';
 
 type Json = Record<string, unknown>;

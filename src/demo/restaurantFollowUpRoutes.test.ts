@@ -5,7 +5,7 @@ import { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { StorageService } from '@/services/StorageService';
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 
 function get(path: string) {
   const server = createDemoServer();

@@ -4,7 +4,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { asMap, listOrEmpty } from '@/core/json';
-import { createDemoServer } from './handlers';
+import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
 beforeEach(async () => {
