@@ -97,9 +97,9 @@ export function multipart(request: Request): Map<string, string> {
   return fields;
 }
 
-/** Answers the markets' servers from a fresh stand-in marketplace, as the demo's browser worker does. */
-export async function serveDemo(page: Page, requests: Request[] = []): Promise<DemoServer> {
-  const server = createDemoServer();
+/** Answers the markets' servers from a fresh stand-in marketplace, as the demo's browser worker does. `unknown` gathers the requests it has no endpoint for. */
+export async function serveDemo(page: Page, requests: Request[] = [], unknown: string[] = []): Promise<DemoServer> {
+  const server = createDemoServer({ onUnknown: (method, path) => unknown.push(`${method} ${path}`) });
   await page.route(/^https:\/\/velkoram\.(ma|fr)\//, async (route) => {
     const request = route.request();
     const type = (await request.headerValue('content-type')) ?? '';
@@ -136,7 +136,10 @@ export async function signInAs(page: Page, username: string, password: string = 
 
 export const test = base.extend<{ api: FakeApi; demo: DemoServer }>({
   demo: async ({ page, api }, use) => {
-    await use(await serveDemo(page, api.requests));
+    // A request the stand-in has no endpoint for is a gap in the stand-in, not an answer to test against.
+    const unknown: string[] = [];
+    await use(await serveDemo(page, api.requests, unknown));
+    expect(unknown, 'requests the stand-in marketplace does not serve').toEqual([]);
   },
   api: async ({ page }, use) => {
     // Every journey also checks that the page's content policy refused nothing on the screens it visited.

@@ -136,6 +136,16 @@ export function fromCents(value: number): number {
   return value / 100;
 }
 
+/** The six digits a seller or owner asks for at pickup: fixed per order, so a demo can be replayed. */
+export function pickupCodeOf(orderId: number): string {
+  return String(100000 + ((orderId * 7919) % 900000));
+}
+
+/** The six digits the courier asks of the customer at the door. */
+export function deliveryCodeOf(orderId: number): string {
+  return String(100000 + ((orderId * 104729 + 4242) % 900000));
+}
+
 export class DemoStore {
   readonly now: number;
   users: UserRow[];
@@ -157,6 +167,8 @@ export class DemoStore {
   trackSteps = new Map<number, number>();
   relaunches = new Map<number, number>();
   restaurants: DemoRestaurant[];
+  /** Each domain's own state (wallet, community, back office…), made on first use by `part`. */
+  parts: Record<string, unknown> = {};
   private nextId = 9000;
 
   constructor(now: number = Date.now()) {
@@ -209,8 +221,8 @@ export class DemoStore {
         createdAt: at(o.hoursAgo * HOUR),
         updatedAt: at(o.hoursAgo * HOUR),
         livreur: o.livreur ?? null,
-        pickupCode: String(1000 + (o.id % 9000)).slice(-4),
-        deliveryCode: String(4000 + ((o.id * 7) % 6000)).slice(-4),
+        pickupCode: pickupCodeOf(o.id),
+        deliveryCode: deliveryCodeOf(o.id),
       };
     });
     this.conversations = CONVERSATIONS.map((c) => ({
@@ -238,6 +250,15 @@ export class DemoStore {
 
   id(): number {
     return ++this.nextId;
+  }
+
+  /**
+   * The state `name` of one domain, seeded on first use. It must be plain JSON
+   * (objects, arrays, texts, numbers), so the demo's session keeps it across reloads.
+   */
+  part<T>(name: string, seed: (store: DemoStore) => T): T {
+    if (!(name in this.parts)) this.parts[name] = seed(this);
+    return this.parts[name] as T;
   }
 
   stamp(): string {
@@ -322,8 +343,8 @@ export class DemoStore {
       createdAt: now,
       updatedAt: now,
       livreur: null,
-      pickupCode: String(1000 + (id % 9000)).slice(-4),
-      deliveryCode: String(4000 + ((id * 7) % 6000)).slice(-4),
+      pickupCode: pickupCodeOf(id),
+      deliveryCode: deliveryCodeOf(id),
     };
     this.orders.unshift(order);
     if (payment === 'wallet') {
