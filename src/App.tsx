@@ -8,7 +8,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { HolderRegistry, HolderScope } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
-import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, type RouteBuilder } from '@/core/navigation';
+import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, showSnack, type RouteBuilder, type RouteSettings } from '@/core/navigation';
+import { tr } from '@/l10n/tr';
+import { redirectFor, type RouteAccess } from '@/utils/routeAccess';
 import { AppTheme } from '@/config/AppTheme';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -59,19 +61,38 @@ const RoleSelectionScreen = lazy(() =>
   import('@/screens/auth/RoleSelectionScreen').then((m) => ({ default: m.RoleSelectionScreen })),
 );
 
-/** The named routes; every other name goes to the deep-link handler. */
-export const routes: Record<string, RouteBuilder> = {
-  '/': () => <SplashScreen />,
-  '/role-selection': () => <RoleSelectionScreen />,
-  '/login': () => <LoginScreen />,
-  '/register': () => <RegisterScreen role="buyer" />,
-  '/home': () => <HomeScreen showTabs />,
-  '/buyer-home': () => <EnhancedHomeScreen />,
-  '/seller-home': () => <SellerHomeScreen />,
-  '/livreur-home': () => <LivreurHomeScreen />,
-  '/admin-dashboard': () => <AdminDashboardScreen />,
-  '/language': () => <LanguageChoiceScreen />,
+/** The named routes with who may open each; every other name goes to the deep-link handler. */
+const namedRoutes: Record<string, { build: RouteBuilder; access: RouteAccess }> = {
+  '/': { build: () => <SplashScreen />, access: 'anyone' },
+  '/role-selection': { build: () => <RoleSelectionScreen />, access: 'signedOut' },
+  '/login': { build: () => <LoginScreen />, access: 'signedOut' },
+  '/register': { build: () => <RegisterScreen role="buyer" />, access: 'signedOut' },
+  '/home': { build: () => <HomeScreen showTabs />, access: 'anyone' },
+  '/buyer-home': { build: () => <EnhancedHomeScreen />, access: 'ownHome' },
+  '/seller-home': { build: () => <SellerHomeScreen />, access: 'ownHome' },
+  '/livreur-home': { build: () => <LivreurHomeScreen />, access: 'ownHome' },
+  '/admin-dashboard': { build: () => <AdminDashboardScreen />, access: 'ownHome' },
+  '/language': { build: () => <LanguageChoiceScreen />, access: 'anyone' },
 };
+
+export const routes: Record<string, RouteBuilder> = Object.fromEntries(Object.entries(namedRoutes).map(([name, route]) => [name, route.build]));
+
+/**
+ * The one guard of the named routes: someone who may not open a page (a link
+ * to the back office for a customer, the login over a live session) lands on
+ * their own home instead.
+ */
+export function routeGuard(auth: () => AuthProvider): (settings: RouteSettings) => RouteSettings | null {
+  return ({ name }) => {
+    const provider = auth();
+    const viewer = { signedIn: provider.isAuthenticated, role: provider.user?.role ?? null };
+    const home = redirectFor(name, namedRoutes[name]?.access, viewer);
+    if (home === null) return null;
+    // Being sent home from a sign-in page needs no word; from someone else's space it does.
+    if (namedRoutes[name].access === 'ownHome') showSnack(tr("Cette page n'est pas accessible avec votre compte."), 'warning');
+    return { name: home };
+  };
+}
 
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 
@@ -94,7 +115,14 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
   );
   useEffect(() => registerAppDestinations(registry), [registry]);
   const [nav] = useState(
-    () => navigator ?? new NavigatorState({ routes: routeTable, onGenerateRoute: DeepLinkService.onGenerateRoute, initialRoute: '/' }),
+    () =>
+      navigator ??
+      new NavigatorState({
+        routes: routeTable,
+        onGenerateRoute: DeepLinkService.onGenerateRoute,
+        initialRoute: '/',
+        guard: routeGuard(() => registry.get(AuthProvider)),
+      }),
   );
   useEffect(() => {
     appNavigatorKey.current = nav;

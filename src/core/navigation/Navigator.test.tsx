@@ -272,3 +272,30 @@ describe('back button guards', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('route guard', () => {
+  // Only "/a" is kept from everyone but the holder of "/b".
+  const guard = ({ name }: { name: string }) => (name === '/a' ? { name: '/b' } : null);
+
+  it.each([
+    ['pushNamed', (nav: NavigatorState) => void nav.pushNamed('/a')],
+    ['pushReplacementNamed', (nav: NavigatorState) => void nav.pushReplacementNamed('/a')],
+    ['pushNamedAndRemoveUntil', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/a', () => false)],
+  ])('%s opens the page the guard gives instead', (_, open) => {
+    const nav = new NavigatorState({ routes: table, guard }, false);
+    void nav.pushNamed('/c');
+    open(nav);
+    expect(stack(nav).at(-1)).toBe('/b');
+    expect(stack(nav)).not.toContain('/a');
+  });
+
+  it('goes back to the page it sends to when that page is already open', async () => {
+    const nav = new NavigatorState({ routes: table, guard }, false);
+    const below = nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    await expect(nav.pushNamed('/a')).resolves.toBeUndefined();
+    expect(stack(nav)).toEqual(['/', '/b']);
+    nav.pop('left');
+    await expect(below).resolves.toBe('left');
+  });
+});

@@ -50,6 +50,12 @@ export interface NavigatorConfig {
   /** Builds pages for names outside `routes`; null when the name has no page. */
   onGenerateRoute?: (settings: RouteSettings) => (() => ReactNode) | null;
   initialRoute?: string;
+  /**
+   * Who may open a named route: given the name asked for, the settings of the
+   * route to open instead (the user's own home), or null to open it as asked.
+   * Applies to every named navigation, a link from outside included.
+   */
+  guard?: (settings: RouteSettings) => RouteSettings | null;
 }
 
 interface Entry {
@@ -161,7 +167,13 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown, options: { blocksBack?: boolean } = {}): Promise<T | undefined> {
-    return this.pushRoute<T>(this.namedRoute(name, args, options.blocksBack));
+    const target = this.allowed({ name, arguments: args });
+    // Sent back to a page already in the stack: go back to it rather than open a second one.
+    if (target.name !== name && this.entries.some((e) => e.route.name === target.name)) {
+      this.popUntil(withName(target.name));
+      return Promise.resolve(undefined);
+    }
+    return this.pushRoute<T>(this.routeFor(target, options.blocksBack));
   }
 
   pushReplacement<T = unknown>(page: ReactNode | (() => ReactNode), result?: unknown, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
@@ -288,7 +300,16 @@ export class NavigatorState extends ChangeNotifier {
     return promise;
   }
 
+  /** The route the guard lets open for `settings`. */
+  private allowed(settings: RouteSettings): RouteSettings {
+    return this.config.guard?.(settings) ?? settings;
+  }
+
   private namedRoute(name: string, args: unknown, blocksBack?: boolean): Route {
+    return this.routeFor(this.allowed({ name, arguments: args }), blocksBack);
+  }
+
+  private routeFor({ name, arguments: args }: RouteSettings, blocksBack?: boolean): Route {
     const build = this.resolveName({ name, arguments: args });
     if (!build) throw new Error(`No route named ${name}`);
     return this.makeRoute(name, args, 'page', build, undefined, blocksBack);

@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/core/navigation';
 import { showSnack } from '@/core/navigation';
 import { trv } from '@/l10n/tr';
 import type { AuthProvider } from '@/providers/AuthProvider';
+import { homeRouteFor } from '@/utils/routeAccess';
 
 const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
 
@@ -45,20 +46,7 @@ export class LoginScreenState extends ScreenState {
 
   /** The role is compared exactly as the user record holds it. */
   static routeForRole(role: string | null | undefined): string {
-    switch (role) {
-      case 'admin':
-      case 'super_admin':
-        return '/admin-dashboard';
-      case 'seller':
-      case 'pro':
-      case 'professional':
-        return '/seller-home';
-      case 'livreur':
-      case 'delivery':
-        return '/livreur-home';
-      default:
-        return '/buyer-home';
-    }
+    return homeRouteFor(role);
   }
 
   setIdentifier(value: string): void {
