@@ -244,7 +244,30 @@ describe('sign-in', () => {
     expect(auth.isAuthenticated).toBe(false);
   });
 
-  it('keeps the previous user when the answer carries none readable', async () => {
+  it('ends the live session first: its push token goes under its own token, its cart and favourites go', async () => {
+    const seen = record();
+    await vault.set('auth_token', 'tok-a');
+    profileAnswers({ data: { id: 4 } });
+    server.use(http.get(`${MA_API}/cart`, () => HttpResponse.json({ success: true, data: { items: [{ id: 's1', listing: listingJson(7), quantity: 2 }] } })));
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    const cart = new CartProvider();
+    const favorites = new FavoriteProvider();
+    await vi.waitFor(() => expect(cart.itemCount).toBe(1));
+    await vi.waitFor(() => expect(favorites.favoriteIds.size).toBe(1));
+
+    loginAnswers({ data: { token: 'tok-b', user: { id: 5, role: 'customer' } } });
+    expect((await auth.login('sami', 'pw')).success).toBe(true);
+
+    const removal = seen.findIndex((s) => s.method === 'DELETE' && s.path === '/notifications/fcm/token');
+    expect(seen[removal]?.auth).toBe('Bearer tok-a');
+    expect(seen.findIndex((s) => s.path === '/notifications/fcm/register' && s.auth === 'Bearer tok-b')).toBeGreaterThan(removal);
+    expect([cart.itemCount, favorites.favoriteIds.size]).toEqual([0, 0]);
+    expect(vault.data.get('auth_token')).toBe('tok-b');
+    expect(auth.user?.id).toBe('5');
+  });
+
+  it('keeps nothing of the previous user when the answer carries none readable', async () => {
     record();
     await vault.set('auth_token', 'tok-1');
     profileAnswers({ data: { id: 4 } });
@@ -252,7 +275,8 @@ describe('sign-in', () => {
     await auth.loadUserState();
     loginAnswers({ data: { token: 'tok-2', user: 'x' } });
     expect((await auth.login('sami', 'pw')).success).toBe(true);
-    expect(auth.user?.id).toBe('4');
+    expect(auth.user).toBeNull();
+    expect(auth.isAuthenticated).toBe(true);
   });
 });
 
@@ -299,7 +323,8 @@ describe('overlapping work', () => {
     await restore;
     expect(auth.user?.id).toBe('2');
     expect(vault.data.get('auth_token')).toBe('new');
-    expect(seen.some((s) => s.method === 'DELETE')).toBe(false);
+    // The old session ends under its own token; the late refusal never ends the new one.
+    expect(seen.some((s) => s.method === 'DELETE' && s.auth === 'Bearer new')).toBe(false);
   });
 });
 

@@ -227,6 +227,15 @@ export class AuthProvider extends ChangeNotifier {
       }
       const token = anyAsText(data.token) ?? '';
       if (token === '') return { success: false, message: MISSING_TOKEN, email_not_verified: false };
+      // A sign-in over a live session ends it first, as a sign-out would: its push
+      // registration is removed under its own token and nothing of its account stays.
+      if (this.isAuthenticated || (await StorageService.getToken().catch(() => null)) !== null) {
+        try {
+          await this.logout();
+        } catch (error) {
+          debugLog('⚠️ Previous session not fully ended:', errorText(error));
+        }
+      }
       try {
         await StorageService.saveToken(token, origin);
       } catch (error) {
