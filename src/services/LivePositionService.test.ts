@@ -4,6 +4,8 @@ import { FakeGeolocation, fakePosition, type GeoPosition } from '@/platform/geol
 import { setPlatform } from '@/platform/registry';
 import { HttpResponse, MA_API, http, server } from '../../test/server';
 import { until } from '../../test/until';
+import { SessionReset } from '@/core/sessionReset';
+import { MemorySecureStore } from '@/platform/secureStore';
 import { LivePositionService } from './LivePositionService';
 
 let geo: FakeGeolocation;
@@ -117,5 +119,31 @@ describe('LivePositionService', () => {
     await sync;
     expect(geo.watchers.size).toBe(0);
     expect(service.state.status).toBe('idle');
+  });
+
+  it('the latest switch wins: on again during the first location check, it shares', async () => {
+    const service = LivePositionService.instance;
+    const first = service.syncWithActiveDeliveries(['12']);
+    void service.stop();
+    await service.syncWithActiveDeliveries(['12']);
+    await first;
+    expect(service.state.status).toBe('starting');
+    expect(geo.watchers.size).toBe(1);
+  });
+
+  it('stops with the session: the stream closes and nothing more is posted', async () => {
+    const service = await started(['12']);
+    await SessionReset.runAll();
+    expect(service.state.status).toBe('idle');
+    expect(geo.watchers.size).toBe(0);
+    geo.emit(at(35));
+    expect(posts).toHaveLength(0);
+  });
+
+  it('never starts while an administrator acts as the courier', async () => {
+    setPlatform({ geolocation: geo, secureStore: new MemorySecureStore({ impersonation_display_name: 'Hamza' }) });
+    const service = await started(['12']);
+    expect(service.state.status).toBe('idle');
+    expect(geo.watchRequests).toEqual([]);
   });
 });

@@ -3,9 +3,11 @@
 // at most once every 8 seconds.
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { SessionReset } from '@/core/sessionReset';
 import type { GeoPosition } from '@/platform/geolocation';
 import { ApiService } from './ApiService';
 import { LocationService } from './LocationService';
+import { StorageService } from './StorageService';
 
 /**
  * `failing`: the last push cycle ended with no position accepted by the
@@ -54,6 +56,7 @@ export class LivePositionService extends ChangeNotifier {
 
   /** Tests start from a fresh service. */
   static resetForTests(): void {
+    LivePositionService._instance?._unregister();
     LivePositionService._instance = null;
   }
 
@@ -64,7 +67,16 @@ export class LivePositionService extends ChangeNotifier {
   private _pushing = false;
   /** Bumped by every start and stop, so a late start or cycle knows it is stale. */
   private _generation = 0;
-  private _starting: Promise<void> | null = null;
+  /** The start under way, with the generation it began in: a start older than the last stop is not waited for. */
+  private _starting: { generation: number; done: Promise<void> } | null = null;
+
+  private readonly _unregister: () => void;
+
+  private constructor() {
+    super();
+    // Nothing of a courier's sharing outlives their session.
+    this._unregister = SessionReset.register(() => this.stop());
+  }
 
   get state(): LivePositionState {
     return this._state;
@@ -85,9 +97,16 @@ export class LivePositionService extends ChangeNotifier {
     const changed = set.length !== this._trackedIds.length || set.some((id) => !this._trackedIds.includes(id));
     this._trackedIds = set;
     if (this._close === null) {
-      // A start already waiting for the location check picks up the new ids.
-      this._starting ??= this._start().finally(() => (this._starting = null));
-      await this._starting;
+      // A start of this generation already waiting for the location check picks up the new ids;
+      // one begun before the last stop would give up, so the latest switch starts afresh.
+      if (this._starting === null || this._starting.generation !== this._generation) {
+        const starting = { generation: this._generation, done: Promise.resolve() };
+        starting.done = this._start().finally(() => {
+          if (this._starting === starting) this._starting = null;
+        });
+        this._starting = starting;
+      }
+      await this._starting.done;
     } else if (changed) {
       this.setState({ trackedOrderIds: [...set] });
     }
@@ -113,6 +132,12 @@ export class LivePositionService extends ChangeNotifier {
 
   private async _start(): Promise<void> {
     const generation = this._generation;
+    // An administrator acting as a courier never posts their own phone's position to the courier's deliveries.
+    const actingAsAccount = await StorageService.isImpersonating().catch(() => false);
+    if (actingAsAccount) {
+      debugLog('live position: not shared while acting as another account');
+      return;
+    }
     const available = await LocationService.isLocationAvailable();
     if (generation !== this._generation || this._trackedIds.length === 0) return;
     if (!available) {

@@ -64,6 +64,11 @@ export class StorageService {
     await StorageService.clearImpersonation();
   }
 
+  /** Whether an administrator is acting as another account on this device. */
+  static async isImpersonating(): Promise<boolean> {
+    return present(await secureStore().get(IMPERSONATION_KEYS.displayName));
+  }
+
   /** Forgets an impersonation (the token in use stays). */
   static async clearImpersonation(): Promise<void> {
     for (const key of Object.values(IMPERSONATION_KEYS)) await secureStore().remove(key);
