@@ -17,6 +17,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { languageData } from '@/l10n/languageData';
 import { loadMuiLocales, muiLocales } from '@/l10n/muiLocales';
 import { DeepLinkService } from '@/services/DeepLinkService';
+import { StorageService } from '@/services/StorageService';
 import { SessionExpiry } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
 import { ErrorPage } from '@/screens/common/ErrorPage';
@@ -137,6 +138,11 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
   // A token the server no longer accepts: sign out everywhere in the app, then the login.
   useEffect(() => {
     return SessionExpiry.setHandler(async () => {
+      // Acting as another account: its refusal ends the acting, not the administrator's own session.
+      if (await StorageService.isImpersonating().catch(() => false)) {
+        const { returnAfterRefusal } = await import('@/screens/admin/ImpersonationWrapper');
+        if (await returnAfterRefusal(registry.get(AuthProvider), nav)) return;
+      }
       try {
         await registry.get(AuthProvider).logout();
       } catch (error) {

@@ -420,6 +420,19 @@ describe('sign-out', () => {
     return auth;
   }
 
+  it('while acting as another account, removes the push registration under both tokens and keeps neither', async () => {
+    const seen = record();
+    await vault.set('auth_token', 'tok-target');
+    await vault.set('impersonation_admin_token', 'tok-admin');
+    await vault.set('impersonation_display_name', 'Sara');
+    profileAnswers({ data: { id: 5 } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    await auth.logout();
+    expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.auth)).toEqual(['Bearer tok-target', 'Bearer tok-admin']);
+    expect([...vault.data.keys()]).toEqual([]);
+  });
+
   it('removes the push token at the server with the sign-in, then clears the stores', async () => {
     const seen = record();
     const auth = await signedIn();

@@ -294,6 +294,22 @@ export class AuthProvider extends ChangeNotifier {
   private signingOut: Promise<void> | null = null;
 
   /**
+   * The end of acting as another account: everything of that account leaves the
+   * device and the holders, as at a sign-out, but the stored sign-in stays for
+   * the administrator's token to take its place.
+   */
+  async clearActedAsAccount(): Promise<void> {
+    this.generation++;
+    try {
+      await StorageService.deleteUser();
+    } catch (error) {
+      debugLog('⚠️ Stored user not removed:', errorText(error));
+    }
+    await clearAccountData();
+    this.user = null;
+  }
+
+  /**
    * Signs out on this device, whichever screen or event asks: the server stops
    * pushing here, then everything of the user goes, on the device and in every
    * holder (`SessionReset`). A server that cannot be reached never stops the
@@ -309,13 +325,15 @@ export class AuthProvider extends ChangeNotifier {
 
   private async signOut(): Promise<void> {
     this.generation++;
-    try {
-      // Without a sign-in there is no push registration of this user to remove.
-      const token = await StorageService.getToken().catch(() => null);
-      const result = token ? await ApiService.delete('/notifications/fcm/token') : { success: true };
-      if (result.success !== true) debugLog('⚠️ Push token not removed at the server:', result.message);
-    } catch (error) {
-      debugLog('⚠️ Push token not removed at the server:', errorText(error));
+    await removePushRegistration();
+    // Acting as another account: the administrator's own registration goes too, under their token.
+    if (await StorageService.isImpersonating().catch(() => false)) {
+      try {
+        const { ImpersonationStore } = await import('@/services/ImpersonationStore');
+        if (await ImpersonationStore.end()) await removePushRegistration();
+      } catch (error) {
+        debugLog('⚠️ Administrator push token not removed:', errorText(error));
+      }
     }
     let storeFailure: unknown = null;
     for (const remove of [() => StorageService.deleteToken(), () => StorageService.deleteUser()]) {
@@ -326,19 +344,7 @@ export class AuthProvider extends ChangeNotifier {
         debugLog('❌ Stored sign-in not removed:', errorText(error));
       }
     }
-    for (const key of [CART_KEY, ...USER_PREFERENCES]) {
-      try {
-        await preferences().remove(key);
-      } catch (error) {
-        debugLog(`⚠️ Preference ${key} not removed:`, errorText(error));
-      }
-    }
-    try {
-      await secureStore().remove(FAVORITES_KEY);
-    } catch (error) {
-      debugLog('⚠️ Stored favourites not removed:', errorText(error));
-    }
-    await SessionReset.runAll();
+    await clearAccountData();
     this.generation++;
     this.user = null;
     this.isAuthenticated = false;
@@ -346,4 +352,33 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     if (storeFailure !== null) throw storeFailure;
   }
+}
+
+/** Stops the server pushing to this device for the sign-in in use, if any. */
+async function removePushRegistration(): Promise<void> {
+  try {
+    // Without a sign-in there is no push registration of this user to remove.
+    const token = await StorageService.getToken().catch(() => null);
+    const result = token ? await ApiService.delete('/notifications/fcm/token') : { success: true };
+    if (result.success !== true) debugLog('⚠️ Push token not removed at the server:', result.message);
+  } catch (error) {
+    debugLog('⚠️ Push token not removed at the server:', errorText(error));
+  }
+}
+
+/** The account's data on the device and in every holder: cart, favourites, its preferences. */
+async function clearAccountData(): Promise<void> {
+  for (const key of [CART_KEY, ...USER_PREFERENCES]) {
+    try {
+      await preferences().remove(key);
+    } catch (error) {
+      debugLog(`⚠️ Preference ${key} not removed:`, errorText(error));
+    }
+  }
+  try {
+    await secureStore().remove(FAVORITES_KEY);
+  } catch (error) {
+    debugLog('⚠️ Stored favourites not removed:', errorText(error));
+  }
+  await SessionReset.runAll();
 }

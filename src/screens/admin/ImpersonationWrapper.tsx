@@ -5,11 +5,11 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { debugLog } from '@/core/debugLog';
 import { useHolderOnce } from '@/core/holders';
-import { useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import { showSnack, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { trf } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
@@ -48,6 +48,8 @@ function errorText(error: unknown): string {
  */
 export async function restoreAdministrator(auth: AuthProvider, adminTokenInMemory: string | null = null): Promise<boolean> {
   let restored = false;
+  // Nothing of the account acted as (its cart, its favourites) stays behind for the administrator.
+  await auth.clearActedAsAccount();
   try {
     restored = await ImpersonationStore.end();
     if (!restored && adminTokenInMemory !== null && adminTokenInMemory !== '') {
@@ -63,6 +65,17 @@ export async function restoreAdministrator(auth: AuthProvider, adminTokenInMemor
   }
   await auth.loadUserState().catch((error: unknown) => debugLog('⚠️ Administrator not reloaded:', errorText(error)));
   return auth.isAuthenticated;
+}
+
+/**
+ * The account acted as was refused by the server: the administrator's own
+ * session goes on, back on the back office. False when no way back was kept.
+ */
+export async function returnAfterRefusal(auth: AuthProvider, nav: NavigatorState): Promise<boolean> {
+  if (!(await restoreAdministrator(auth))) return false;
+  showSnack(tr('La session du compte a expiré : retour à votre compte administrateur.'), 'warning');
+  void nav.pushNamedAndRemoveUntil('/admin-dashboard', () => false);
+  return true;
 }
 
 export class ImpersonationState extends ScreenState {

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
+import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
+import { SessionExpiry } from '@/services/ApiService';
 import { ImpersonationStore } from '@/services/ImpersonationStore';
 import { StorageService } from '@/services/StorageService';
 import { renderWithApp } from '@test/renderWithApp';
@@ -294,5 +296,56 @@ describe('acting as another account', () => {
     await waitFor(() => expect(SnackQueue.instance.pending.map((m) => m.text)).toContain('Impersonation impossible.'));
     expect(await StorageService.getToken()).toBe('tok-admin');
     expect(screen.queryByText(/Mode impersonation/)).toBeNull();
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a target profile read ending in %s puts the administrator back', async (_, failure) => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      http.get(`${MA_API}/profile`, ({ request }) =>
+        request.headers.get('authorization') === 'Bearer tok-target' ? failure() : HttpResponse.json({ success: true, data: { user: { id: 1, role: 'admin' } } }),
+      ),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    await waitFor(() => expect(SnackQueue.instance.pending.map((m) => m.text).concat(SnackQueue.instance.current?.text ?? '')).toContain('Impersonation impossible.'));
+    expect(await StorageService.getToken()).toBe('tok-admin');
+    expect(await ImpersonationStore.current()).toBeNull();
+    expect(screen.queryByText(/Mode impersonation/)).toBeNull();
+  });
+
+  it('the return leaves nothing of the account acted as on the device', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      profile('customer', 'sara'),
+    ]);
+    renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('buyer home')).toBeVisible();
+    await preferences().set('cart_items_v1', '{"items":{"31":2}}');
+    await userEvent.click(screen.getByRole('button', { name: 'Revenir admin' }));
+    expect(await screen.findByText('Utilisateurs')).toBeVisible();
+    expect(await preferences().get('cart_items_v1')).toBeNull();
+    expect(await StorageService.getToken()).toBe('tok-admin');
+  });
+
+  it('the server refusing the account acted as returns to the back office and keeps the way back until then', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),
+      profile('customer', 'sara'),
+    ]);
+    const { navigator } = renderWithApp(<AdminUsersScreen />);
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('buyer home')).toBeVisible();
+    await act(() => SessionExpiry.tokenRefused('tok-target'));
+    await waitFor(() => expect(navigator.topRoute?.name).toBe('/admin-dashboard'));
+    expect(await StorageService.getToken()).toBe('tok-admin');
+    expect(await ImpersonationStore.current()).toBeNull();
+    await waitFor(() => expect(SnackQueue.instance.pending.map((m) => m.text).concat(SnackQueue.instance.current?.text ?? '')).toContain('La session du compte a expiré : retour à votre compte administrateur.'));
   });
 });

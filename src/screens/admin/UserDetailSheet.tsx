@@ -142,7 +142,8 @@ export class UserDetailState extends ScreenState {
     try {
       await ImpersonationStore.begin(token, name);
       await SessionExpiry.trying(token, () => this.auth.loadUserState());
-      if (!this.auth.isAuthenticated) throw new Error('the account could not be loaded');
+      // A profile that could not be read keeps the administrator's record: acting on with it would mix the two accounts.
+      if (!this.auth.isAuthenticated || String(this.auth.user?.id ?? '') !== String(this.id)) throw new Error('the account could not be loaded');
     } catch {
       await restoreAdministrator(this.auth, adminToken);
       if (!this.mounted) return;
