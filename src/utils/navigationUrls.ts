@@ -7,7 +7,7 @@ export function telUrlForPhone(phone: string | null | undefined): string | null 
   return /\d/.test(number) ? `tel:${number}` : null;
 }
 
-const NAVIGATION_HOSTS = new Set(['google.com', 'www.google.com', 'maps.google.com', 'maps.app.goo.gl', 'goo.gl', 'waze.com', 'www.waze.com', 'ul.waze.com']);
+const NAVIGATION_HOSTS = new Set(['google.com', 'www.google.com', 'maps.google.com', 'maps.app.goo.gl', 'waze.com', 'www.waze.com', 'ul.waze.com']);
 
 /** A Google Maps or Waze address: https on those services' own hosts; null for anything else. */
 export function checkedNavigationUrl(url: string | null | undefined): string | null {

@@ -169,9 +169,9 @@ export function boolVal(record: JsonMap): boolean {
   return ['1', 'true', 'on', 'yes'].includes(scalarStr(member(record, 'value')).toLowerCase());
 }
 
-const SECRET_WORDS = new Set(['key', 'apikey', 'secret', 'token', 'password', 'passwd', 'pwd', 'pass', 'webhook', 'credential', 'credentials', 'private', 'sid', 'signature', 'salt', 'dsn']);
+const SECRET_WORDS = new Set(['key', 'apikey', 'secret', 'token', 'password', 'passwd', 'pwd', 'pass', 'webhook', 'hook', 'credential', 'credentials', 'private', 'sid', 'sk', 'signature', 'salt', 'dsn', 'authorization']);
 const CREDENTIAL_WORDS = new Set(['user', 'username', 'login', 'account', 'client', 'app', 'id', 'sender', 'auth']);
-const CREDENTIAL_PLACES = new Set(['sms', 'twilio', 'google', 'facebook', 'apple', 'social', 'oauth', 'webhooks', 'social_auth']);
+const CREDENTIAL_PLACES = new Set(['sms', 'twilio', 'mail', 'smtp', 'google', 'facebook', 'apple', 'social', 'oauth', 'webhooks', 'social_auth']);
 
 /**
  * Whether a setting holds a credential (keys, secrets, tokens, passwords,
@@ -179,9 +179,10 @@ const CREDENTIAL_PLACES = new Set(['sms', 'twilio', 'google', 'facebook', 'apple
  * shown, and never sent back unless a new one is typed.
  */
 export function isSecretSetting(record: JsonMap): boolean {
-  const key = settingId(record).toLowerCase();
+  // "privateKey" reads as "private_key".
+  const key = settingId(record).replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
   const words = key.split(/[^a-z0-9]+/).filter((w) => w !== '');
-  if (words.some((w) => SECRET_WORDS.has(w)) || /secret|token|password|webhook|api_?key/.test(key)) return true;
+  if (words.some((w) => SECRET_WORDS.has(w)) || /secret|token|password|webhook|api_?key|client_id/.test(key)) return true;
   const place = words.some((w) => CREDENTIAL_PLACES.has(w)) || CREDENTIAL_PLACES.has(groupName(record).toLowerCase());
   return place && words.some((w) => CREDENTIAL_WORDS.has(w));
 }
