@@ -1,26 +1,16 @@
-// A customer's shell: signing in from the guest home, its bottom bar, and
-// French content inside the Arabic interface.
-import { DEMO, bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, signInAs, test, type FakeApi } from './fixtures';
+// The customer on the stand-in: signing in from the guest home, the bottom bar,
+// French content inside the Arabic interface, and the main task end to end, a
+// dish to the cart, a cash pickup order, its follow-up and a word to the seller.
+import { DEMO, bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, signInAs, test } from './fixtures';
 
 const TITLE = 'Tajine poulet citron confit et olives violettes de Meknès';
-const LISTINGS = [
-  { id: 1, user_id: 's1', title: TITLE, price: 35, original_price: 50, quantity: 3, seller_name: 'Amina B.', distance: 1.2 },
-  { id: 2, user_id: 's2', title: 'كسكس بالخضر', price: 40, quantity: 2 },
-];
 
-async function serveFeed(api: FakeApi) {
-  await api.answer('/listings', { json: { data: LISTINGS, current_page: 1, last_page: 1 } });
-}
-
-test('a guest signs in from a prompt and gets the customer shell alone, every tab within reach', async ({ page, api }) => {
-  await serveFeed(api);
-  await api.answer('/auth/login', {
-    json: { success: true, data: { token: 'tok-e2e', user: { id: 7, email: 'nadia@example.ma', role: 'customer' } } },
-  });
+test('a guest signs in from a prompt and gets the customer shell alone, every tab within reach', async ({ page, demo }) => {
+  void demo;
   await openGuestHome(page);
   await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('nadia');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
+  await page.getByLabel("Email ou nom d'utilisateur").fill(DEMO.customer);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO.password);
   await page.getByLabel('Mot de passe', { exact: true }).press('Enter');
 
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
@@ -45,8 +35,14 @@ test('a guest signs in from a prompt and gets the customer shell alone, every ta
   await expect(page.getByTestId('screen-name').filter({ hasText: 'AddProductScreen' })).toHaveCount(0);
 });
 
-test('in Arabic a French title reads left to right and the discount keeps its sign in front', async ({ page, api }) => {
-  await serveFeed(api);
+test('in Arabic a French title reads left to right and the discount keeps its sign in front', async ({ page, context, demo }) => {
+  // The device stands 1.2 km south of a tajine with a long French title, next to an Arabic-titled couscous.
+  const here = { latitude: 33.6, longitude: -7.5 };
+  const model = demo.store.listing(101)!;
+  const near = { ...model, latitude: here.latitude + 1.2 / 111.195, longitude: here.longitude, createdAt: new Date().toISOString() };
+  demo.store.listings.unshift({ ...near, id: 990, title: TITLE, price: 35, originalPrice: 50 }, { ...near, id: 991, title: 'كسكس بالخضر', price: 40, originalPrice: null, latitude: near.latitude + 0.001 });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
   await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
   await page.goto('/');
 
@@ -65,22 +61,57 @@ test('in Arabic a French title reads left to right and the discount keeps its si
   expect(box!.height).toBeGreaterThanOrEqual(lineHeight - 1);
 });
 
-test.describe('on a narrow phone', () => {
-  test.use({ viewport: { width: 360, height: 780 } });
+test('the customer orders a dish for pickup, pays cash, follows the order and writes to the seller', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await expect(bottomTab(page, 'Commandes')).toBeVisible();
 
-  test("the customer's six tab labels show whole, in French and in Arabic", async ({ page, demo }) => {
-    void demo;
-    const labelsCut = () =>
-      page.locator('.MuiBottomNavigationAction-label > span').evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
-    await openGuestHome(page);
-    await signInAs(page, DEMO.customer);
-    await bottomTab(page, 'Commandes').click();
-    await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible();
-    await expect.poll(labelsCut).toEqual([]);
+  // The listing to the cart.
+  await page.getByRole('button', { name: 'Couscous royal du vendredi' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Couscous royal du vendredi', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: /^Acheter 70/ }).click();
+  await expect(page.getByText('1 article(s) ajouté(s) au panier')).toBeVisible();
+  await page.getByRole('button', { name: 'Non merci' }).click();
+  // The confirmation stays until closed.
+  await page.getByRole('status').filter({ hasText: '1 article(s) ajouté(s) au panier' }).getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => demo.store.cart(1).map((l) => [l.listing, l.quantity])).toEqual([[102, 1]]);
+  await page.getByRole('button', { name: 'Retour' }).click();
 
-    await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
-    await page.reload();
-    await expect(bottomTab(page, 'الطلبات')).toBeVisible();
-    await expect.poll(labelsCut).toEqual([]);
-  });
+  // A cash order, collected at the seller's.
+  await bottomTab(page, 'Panier').click();
+  await page.getByRole('button', { name: 'Commander' }).click();
+  await page.getByRole('button', { name: 'Procéder au paiement' }).click();
+  await expect(page.getByRole('radio', { name: 'Retrait sur place' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Paiement à la livraison (espèces)' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
+  await page.getByRole('button', { name: 'Confirmer la commande' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Commande confirmée')).toBeVisible();
+  await expect(dialog).toContainText('Montant à payer au retrait : 70');
+  const order = demo.store.orders[0];
+  expect([order.listing, order.buyer, order.payment, order.delivery, order.status]).toEqual([102, 1, 'cod', false, 'pending']);
+  await dialog.getByRole('button', { name: "Retour à l'accueil" }).click();
+
+  // Its follow-up: under way, paid in cash at pickup, with its six-digit code.
+  await bottomTab(page, 'Commandes').click();
+  const card = page.getByTestId('order-card').filter({ hasText: `Commande #VK-${order.id}` });
+  await expect(card).toContainText('En attente');
+  await expect(card).toContainText('Amina Bennani');
+  await expect(card).toContainText('Paiement en espèces au retrait');
+  await expect(card).toContainText(`Code: ${order.pickupCode}`);
+  expect(order.pickupCode).toMatch(/^\d{6}$/);
+  await card.click();
+  const sheet = page.getByRole('dialog', { name: `Commande #VK-${order.id}` });
+  await expect(sheet.getByText(order.pickupCode)).toBeVisible();
+
+  // A word to the seller, from the order's contacts.
+  const seller = sheet.getByTestId('contact-party').filter({ hasText: 'Amina Bennani' });
+  await seller.getByRole('button', { name: 'Écrire' }).click();
+  const input = page.getByRole('textbox', { name: 'Votre message...' });
+  await input.fill('Bonjour, je passe récupérer le couscous vers 13 h.');
+  await page.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.getByText('Bonjour, je passe récupérer le couscous vers 13 h.')).toBeVisible();
+  const conversation = demo.store.conversations.find((c) => c.users.includes(1) && c.users.includes(2) && c.messages.some((m) => m.text.includes('vers 13 h')));
+  expect(conversation?.messages.at(-1)).toMatchObject({ from: 1, text: 'Bonjour, je passe récupérer le couscous vers 13 h.' });
 });

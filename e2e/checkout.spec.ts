@@ -1,79 +1,71 @@
-import { expect, openGuestHome, setPreferences, test, type FakeApi, signInAs } from './fixtures';
+// The customer's checkout on the stand-in: the payment tiles a browser offers,
+// and a cash confirmation refused once, then sent again.
 import type { Page } from '@playwright/test';
+import { DEMO, MA_API, demoAnswer, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
+import type { DemoServer } from '../src/demo/server';
+import { buyerState } from '../src/demo/buyerState';
 
-const listing = (id: number, title: string, price: number) => ({
-  id,
-  user_id: 's1',
-  title,
-  price,
-  quantity: 5,
-  status: 'active',
-  seller_name: 'Amina',
-  city: 'Rabat',
-  address: '4 rue Atlas',
-  latitude: 34.02,
-  longitude: -6.83,
-});
+type Lines = ReadonlyArray<readonly [listing: number, quantity: number]>;
 
-const LINES = [
-  { listing: listing(10, 'Tajine maison', 35), quantity: 1 },
-  { listing: listing(11, 'Couscous royal', 40), quantity: 2 },
+/** A pastilla and two harira. */
+const LINES: Lines = [
+  [104, 1],
+  [103, 2],
 ];
 
-/** The cart as the device keeps it, and as the server sends it back once signed in. */
-async function seedCart(page: Page) {
-  const items = Object.fromEntries(LINES.map((l) => [String(l.listing.id), { listing: l.listing, quantity: l.quantity, server_item_id: null }]));
+/** The customer's cart, as the phone keeps it and as the server does. */
+async function seedCart(page: Page, demo: DemoServer, lines: Lines = LINES) {
+  const items: Record<string, unknown> = {};
+  for (const [id, quantity] of lines) {
+    const line = demo.store.addToCart(1, id, quantity);
+    const answer = demo.handle({ method: 'GET', url: `${MA_API}/listings/${id}`, headers: {}, body: null });
+    items[String(id)] = { listing: (JSON.parse(answer!.body) as { data: unknown }).data, quantity, server_item_id: String(line.id) };
+  }
   await setPreferences(page, { cart_items_v1: JSON.stringify({ items }) });
 }
 
-async function answerCheckout(api: FakeApi, paymentConfig: Record<string, unknown>) {
-  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-e2e', user: { id: 7, email: 'karim@example.ma', role: 'buyer' } } } });
-  await api.answer('/notifications/fcm/register', { json: { success: true } });
-  await api.answer('/cart', {
-    json: { success: true, data: { items: LINES.map((l, i) => ({ id: `srv${i}`, listing: l.listing, quantity: l.quantity })) } },
-  });
-  await api.answer('/payment/config', { json: { success: true, data: paymentConfig } });
-  await api.answer('/wallet', { json: { success: true, data: { balance: 500 } } });
-  await api.answer('/admin/settings/public', { json: { success: true, data: { delivery_enabled: false } } });
-  await api.answer('/addresses', { json: { success: true, data: [] } });
-  await api.answer('/promo/welcome', { json: { success: true, data: null } });
-}
-
-/** Signs in as a buyer and walks from the cart to the checkout. */
+/** Signs in as the customer and walks from the cart to the checkout. */
 async function openCheckout(page: Page) {
   await openGuestHome(page);
-  await signInAs(page, 'karim', 'secret-1');
+  await signInAs(page, DEMO.customer);
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Panier', exact: true }).first().click();
+  await expect(page.getByRole('list').getByText('Harira maison (1 L)')).toBeVisible();
   await page.getByRole('button', { name: 'Commander' }).click();
   await page.getByRole('button', { name: 'Procéder au paiement' }).click();
   await expect(page.getByText('Récapitulatif de la commande')).toBeVisible();
 }
 
-test('paying cash again after a refused confirmation places each order once', async ({ page, api }) => {
-  await seedCart(page);
-  await answerCheckout(api, { cod_enabled: true, stripe_enabled: true });
-  const ordered: unknown[] = [];
-  await api.answer('/orders', (request) => {
-    const body = request.postDataJSON() as { listing_id: string };
-    ordered.push(body.listing_id);
-    return { json: { success: true, data: { order: { id: `o${body.listing_id}` } } } };
-  });
-  const confirmations: unknown[] = [];
-  await api.answer('/payment/cod', (request) => {
-    confirmations.push(request.postDataJSON());
-    return confirmations.length === 2
-      ? { status: 503, json: { success: false, message: 'Service momentanément indisponible' } }
-      : { json: { success: true } };
+test('a browser cannot open the card sheet: the checkout offers cash and the wallet', async ({ page, api, demo }) => {
+  // Two harira: within what the customer's wallet holds.
+  await seedCart(page, demo, [[103, 2]]);
+  expect(demo.store.balance(1)).toBeGreaterThanOrEqual(50);
+  // A market whose card payments are on.
+  await api.answer('/payment/config', (request) => {
+    const answer = demoAnswer(demo, request) as { status: number; json: { data: Record<string, unknown> } };
+    answer.json.data.stripe_enabled = true;
+    return answer;
   });
   await openCheckout(page);
 
-  // A browser cannot open the card sheet: cash and wallet only.
   const card = page.getByRole('radio', { name: 'Carte bancaire' });
   await expect(card).toHaveAttribute('aria-disabled', 'true');
   await expect(card).toContainText('Le paiement par carte est indisponible sur cet appareil.');
   await expect(page.getByRole('radio', { name: 'Paiement à la livraison (espèces)' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Portefeuille' })).toHaveAttribute('aria-disabled', 'false');
+});
+
+test('paying cash again after a refused confirmation places each order once', async ({ page, api, demo }) => {
+  await seedCart(page, demo);
+  // A server that leaves the cash confirmation to the app, and refuses the second one once.
+  buyerState(demo.store).codAtOrder = false;
+  const confirmations: unknown[] = [];
+  await api.answer('/payment/cod', (request) => {
+    confirmations.push(request.postDataJSON());
+    return confirmations.length === 2 ? { status: 503, json: { success: false, message: 'Service momentanément indisponible' } } : demoAnswer(demo, request);
+  });
+  const before = demo.store.orders.length;
+  await openCheckout(page);
 
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await page.getByRole('button', { name: 'Confirmer la commande' }).click();
@@ -83,11 +75,15 @@ test('paying cash again after a refused confirmation places each order once', as
   await page.getByRole('button', { name: 'Confirmer la commande' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Commande confirmée')).toBeVisible();
-  await expect(dialog).toContainText('Montant à payer au retrait : 115');
-  expect(ordered).toEqual(['10', '11']);
-  expect(confirmations).toEqual([
-    { order_id: 'o10', amount: 35 },
-    { order_id: 'o11', amount: 80 },
-    { order_id: 'o11', amount: 80 },
+  await expect(dialog).toContainText('Montant à payer au retrait : 140');
+  // One order per line, in the cart's order, and the refused confirmation alone sent again.
+  const placed = demo.store.orders.slice(0, demo.store.orders.length - before).reverse();
+  expect(placed.map((o) => [o.listing, o.quantity, o.delivery]).sort()).toEqual([
+    [103, 2, false],
+    [104, 1, false],
   ]);
+  const [first, second] = placed.map((o) => ({ order_id: String(o.id), amount: o.unitPrice * o.quantity }));
+  expect(confirmations).toEqual([first, second, second]);
+  // The ordered lines leave the server cart too.
+  await expect.poll(() => demo.store.cart(1).length).toBe(0);
 });

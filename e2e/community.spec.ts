@@ -1,24 +1,30 @@
+// The community on the stand-in marketplace: the help centre and its tickets,
+// the blog, recipes read and written, who the customer follows, and likes.
+import type { Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
 
-test('a customer opens the help centre, reads an answer and sends a support ticket', async ({ page, api, demo }) => {
-  void demo;
-  const tickets: unknown[] = [];
-  await api.answer('/faq', { json: { success: true, data: { faqs: [{ category_label: 'Commandes', questions: [{ id: 3, question: 'Comment annuler ?', answer: 'Depuis Mes commandes.' }] }] } } });
-  await api.answer('/support/tickets', { json: { success: true, data: [{ subject: 'Colis en retard', status: 'open', unread_count: 2 }] } });
-  await api.answer('/support/ticket', (request) => {
-    tickets.push(request.postDataJSON());
-    return { json: { success: true, message: 'Ticket créé' } };
-  });
+async function signedIn(page: Page) {
   await openGuestHome(page);
   await signInAs(page, DEMO.customer);
+  await expect(bottomTab(page, 'Commandes')).toBeVisible();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Retour', exact: true }).click();
+
+test('the help centre: an answer and its vote, the tickets, and a new ticket that shows on the next visit', async ({ page, demo }) => {
+  await signedIn(page);
   await bottomTab(page, 'Profil').click();
   await page.getByText("Centre d'aide").click();
 
   await expect(page.getByRole('heading', { name: 'Aide & Support' })).toBeVisible();
-  await page.getByText('Comment annuler ?').click();
-  await expect(page.getByText('Depuis Mes commandes.')).toBeVisible();
-  await expect(page.getByText('Colis en retard')).toBeVisible();
-  await expect(page.getByText('2 non lus')).toBeVisible();
+  await expect(page.getByText('Paiement et portefeuille')).toBeVisible();
+  await page.getByText('Comment annuler une commande ?').click();
+  await expect(page.getByText(/Tant que le vendeur ne l’a pas acceptée/)).toBeVisible();
+  await page.getByRole('button', { name: 'Utile', exact: true }).click();
+  await expect(page.getByText('Merci pour votre retour !').first()).toBeVisible();
+  const tickets = page.getByTestId('ticket-tile');
+  await expect(tickets.filter({ hasText: 'Changer mon adresse de livraison' })).toContainText('1 non lu');
+  await expect(tickets.filter({ hasText: 'Commande #5004 arrivée froide' })).toContainText('Fermé');
 
   await page.getByRole('button', { name: 'Contacter le support' }).click();
   await page.getByLabel('Sujet').fill(' Remboursement ');
@@ -26,41 +32,100 @@ test('a customer opens the help centre, reads an answer and sends a support tick
   await page.getByRole('button', { name: 'Envoyer', exact: true }).click();
   await expect(page.getByText('Message envoyé. Merci !')).toBeVisible();
   await expect(page.getByLabel('Sujet')).toHaveCount(0);
-  expect(tickets).toEqual([{ subject: 'Remboursement', message: 'Ma commande est arrivée froide.' }]);
+
+  await back(page);
+  await page.getByText("Centre d'aide").click();
+  await expect(tickets.first()).toContainText('Remboursement');
+  await expect(tickets.first()).toContainText('Ouvert');
+  await expect(tickets).toHaveCount(3);
+  expect(demo.store.parts.community).toMatchObject({ tickets: [{ subject: 'Remboursement', user: 1 }, {}, {}, {}] });
 });
 
-test('a customer reads a blog article, then a recipe with its ingredients', async ({ page, api, demo }) => {
-  void demo;
-  await api.answer('/blog', { json: { success: true, data: { data: [{ title: 'Moins de gaspillage', slug: 'moins-de-gaspillage', excerpt: '<p>Nos <b>conseils</b></p>' }] } } });
-  await api.answer('/blog/moins-de-gaspillage', {
-    json: { success: true, data: { title: 'Moins de gaspillage', content: '<h2>Conseils</h2><p>Congelez le pain.<script>alert(1)</script></p>', views_count: 12 } },
-  });
-  await api.answer('/recipes', { json: { success: true, data: [{ id: 4, slug: 'harira', title: 'Harira du jeudi', image: 'storage/harira.jpg' }] } });
-  await api.answer('/recipes/my', { json: { success: true, data: [] } });
-  await api.answer('/recipes/harira', {
-    json: { success: true, data: { title: 'Harira du jeudi', ingredients: '- 200 g de pois chiches\n2) Tomates', instructions: '1. Tremper\n2. Cuire', servings: 4 } },
-  });
-  await openGuestHome(page);
-  await signInAs(page, DEMO.customer);
-  await expect(bottomTab(page, 'Commandes')).toBeVisible();
+test('the help centre takes a tester’s feedback and a newsletter subscription', async ({ page, demo }) => {
+  await signedIn(page);
+  await bottomTab(page, 'Profil').click();
+  await page.getByText("Centre d'aide").click();
 
+  await page.getByRole('button', { name: 'Envoyer un retour' }).click();
+  await page.getByLabel('Sujet').fill('Mode sombre');
+  await page.getByLabel('Message').fill('Un thème sombre pour le soir.');
+  await page.getByRole('button', { name: 'Envoyer le retour' }).click();
+  await expect(page.getByText('Merci pour votre retour !')).toBeVisible();
+  // The thank-you covers the newsletter's button until it goes, and a pointer resting on it holds it.
+  await page.mouse.move(10, 10);
+  await expect(page.getByText('Merci pour votre retour !')).toHaveCount(0);
+
+  await page.getByLabel('Adresse e-mail').fill('yasmine@example.ma');
+  await page.getByRole('button', { name: "S'inscrire" }).click();
+  await expect(page.getByText('Vous êtes inscrit à la newsletter.')).toBeVisible();
+  expect(demo.store.parts.community).toMatchObject({ newsletter: ['yasmine@example.ma'], feedback: [{ type: 'bug', subject: 'Mode sombre' }] });
+});
+
+test('a blog article, and a recipe with its ingredients and steps', async ({ page, demo }) => {
+  void demo;
+  await signedIn(page);
   const blog = page.getByRole('button', { name: 'Actualités / Blog' });
   await blog.scrollIntoViewIfNeeded();
   await blog.click();
   await expect(page.getByRole('heading', { name: 'Blog' })).toBeVisible();
-  await expect(page.getByText('Nos conseils')).toBeVisible();
-  await page.getByText('Moins de gaspillage').click();
+  await expect(page.getByTestId('blog-card').filter({ hasText: 'Cinq gestes pour moins gaspiller' })).toContainText(/Congeler, cuisiner les restes ?, partager/);
+  await page.getByText('Le msemen, pas à pas').click();
   await expect(page.getByRole('heading', { name: 'Article' })).toBeVisible();
-  await expect(page.getByTestId('article-body')).toHaveText('Conseils\n\nCongelez le pain.alert(1)');
-  await expect(page.getByText('12 vues')).toBeVisible();
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('article-body')).toContainText('Fatima Zahra, cuisinière à Rabat');
+  await expect(page.getByText('343 vues')).toBeVisible();
+  await back(page);
+  await back(page);
 
   await bottomTab(page, 'Profil').click();
   await page.getByText('Recettes', { exact: true }).click();
-  await page.getByTestId('recipe-card').getByText('Harira du jeudi').click();
-  await expect(page.getByText('200 g de pois chiches')).toBeVisible();
-  await expect(page.getByText('Tomates')).toBeVisible();
+  await page.getByTestId('recipe-card').getByText('Harira du vendredi').click();
+  await expect(page.getByText('200 g de pois chiches trempés')).toBeVisible();
+  await expect(page.getByText('6 pers.')).toBeVisible();
+  await expect(page.getByTestId('step')).toHaveCount(4);
+});
+
+test('a recipe saved from the form shows in "Mes recettes" and opens', async ({ page, demo }) => {
+  void demo;
+  await signedIn(page);
+  await bottomTab(page, 'Profil').click();
+  await page.getByText('Recettes', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Mes recettes' }).click();
+  await expect(page.getByTestId('recipe-card').getByText('Thé à la menthe comme à la maison')).toBeVisible();
+  await page.getByRole('button', { name: 'Nouvelle recette' }).click();
+  await page.getByLabel('Titre *').fill('Zaalouk');
+  await page.getByLabel('Étapes de préparation *').fill('1. Griller les aubergines\n2. Écraser avec les tomates');
+  await page.getByLabel('Portions (pers.)').fill('4');
+  await page.getByRole('button', { name: 'Publier la recette' }).click();
+  await expect(page.getByText('Recette créée')).toBeVisible();
+  await expect(page.getByTestId('recipe-card').getByText('Zaalouk')).toBeVisible();
+  await page.getByTestId('recipe-card').getByText('Zaalouk').click();
   await expect(page.getByText('4 pers.')).toBeVisible();
-  await expect(page.getByTestId('step')).toHaveText(['1Tremper', '2Cuire']);
+  await expect(page.getByTestId('step')).toHaveText(['1Griller les aubergines', '2Écraser avec les tomates']);
+});
+
+test('a seller followed from a listing shows among "Abonnements"; a liked listing among "Mes likes"', async ({ page, demo }) => {
+  await signedIn(page);
+  await bottomTab(page, 'Recherche').click();
+  const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
+  await field.fill('zaalouk');
+  await field.press('Enter');
+  await page.getByText('Zaalouk et pain maison').first().click();
+  await page.getByRole('button', { name: 'Suivre', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ne plus suivre' })).toBeVisible();
+  await page.getByRole('button', { name: "J'aime" }).first().click();
+  await expect.poll(() => demo.store.favorites.get(1)?.has(117)).toBe(true);
+  await back(page);
+
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Mes abonnés/ }).click();
+  await expect(page.getByTestId('person-tile').filter({ hasText: 'Fatima Zahra El Amrani' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Abonnements' }).click();
+  await expect(page.getByTestId('person-tile').filter({ hasText: '@karim' })).toBeVisible();
+  await expect(page.getByTestId('person-tile').filter({ hasText: '@vendeur' })).toBeVisible();
+  await back(page);
+
+  await page.getByRole('button', { name: /Mes likes/ }).click();
+  // The pages under it stay in the document, hidden.
+  await expect(page.getByText('Zaalouk et pain maison').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Tanjia marrakchia').filter({ visible: true })).toBeVisible();
 });

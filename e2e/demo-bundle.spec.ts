@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { DEMO_PASSWORD, LISTINGS, USERS } from '../src/demo/fixtures';
 
-const DIST = join(import.meta.dirname, '..', 'dist');
+// The build the journeys are served from: E2E_DIST when given, as the Playwright settings read it.
+const DIST = process.env.E2E_DIST ?? join(import.meta.dirname, '..', 'dist');
 
 function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -126,6 +126,18 @@ export async function serveDemo(page: Page, requests: Request[] = [], unknown: s
   return server;
 }
 
+/** The stand-in's own answer to a JSON request, for an override that changes only part of it (one refusal, one odd field). */
+export function demoAnswer(demo: DemoServer, request: Request): { status: number; json: unknown } {
+  let body: unknown;
+  try {
+    body = request.postDataJSON();
+  } catch {
+    body = null;
+  }
+  const answer = demo.handle({ method: request.method(), url: request.url(), headers: request.headers(), body });
+  return answer === null ? { status: 404, json: {} } : { status: answer.status, json: JSON.parse(answer.body) };
+}
+
 /** From the guest home: signs in with a demo account through the login screen. */
 export async function signInAs(page: Page, username: string, password: string = DEMO_PASSWORD): Promise<void> {
   await openLoginFromHome(page);

@@ -7,7 +7,7 @@ test('a guest browses the home feed', async ({ page, demo }) => {
   await page.goto('/');
 
   await expect(page.getByText('Toutes les annonces')).toBeVisible();
-  await expect(page.getByText('Saveurs du vendredi')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Saveurs du vendredi' })).toContainText('Bon vendredi !');
   await expect(page.getByText('TOP VILLES')).toBeVisible();
   const grid = page.locator('.MuiChip-root', { hasText: 'Gratuit' });
   await expect(page.getByText('Couscous royal du vendredi').first()).toBeVisible();
@@ -39,7 +39,7 @@ test('when the code of a part cannot load, the home still shows and the location
 
   await expect(page.getByText('Que voulez-vous manger')).toBeVisible();
   await expect(page.getByText('Toutes les annonces')).toBeVisible();
-  await expect(page.getByText('Saveurs du vendredi')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Saveurs du vendredi' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Toutes', exact: true }).click();
   await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

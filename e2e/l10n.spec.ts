@@ -1,6 +1,6 @@
 import { SLOGAN, expect, setPreferences, test } from './fixtures';
 
-test('Arabic chosen by the user shows the first page in Arabic, right to left', async ({ page, api: _api }) => {
+test('Arabic chosen by the user shows the first page in Arabic, right to left', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
   await page.goto('/');
   const slogan = page.getByText(SLOGAN.ar);
@@ -10,7 +10,7 @@ test('Arabic chosen by the user shows the first page in Arabic, right to left', 
   await expect(slogan).toHaveCSS('direction', 'rtl');
 });
 
-test('English chosen by the user shows the first page in English, left to right', async ({ page, api: _api }) => {
+test('English chosen by the user shows the first page in English, left to right', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'en', vkr_locale_user_choice: true });
   await page.goto('/');
   const slogan = page.getByText(SLOGAN.en);

@@ -1,4 +1,4 @@
-import { DEMO, expect, setPreferences, test } from './fixtures';
+import { DEMO, MA_API, expect, setPreferences, test } from './fixtures';
 
 test('a guest opens a listing from the home feed, adds it to the cart and is offered a dessert', async ({ page, demo }) => {
   void demo;
@@ -32,11 +32,11 @@ test('a guest opens a listing from the home feed, adds it to the cart and is off
 });
 
 test('a guest who signs in to follow a seller lands on the customer home, and the follow still goes through', async ({ page, demo }) => {
-  void demo;
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
 
-  await page.getByRole('button', { name: 'Pastilla au poulet' }).first().click();
+  // A cook the customer does not follow yet.
+  await page.getByRole('button', { name: 'Pain de la veille (offert)' }).first().click();
   await page.getByRole('button', { name: 'Suivre' }).click();
   await expect(page.getByRole('dialog')).toContainText('Connecte-toi pour suivre ce vendeur.');
   await page.getByRole('dialog').getByRole('button', { name: 'Se connecter' }).click();
@@ -45,5 +45,8 @@ test('a guest who signs in to follow a seller lands on the customer home, and th
   await page.getByRole('button', { name: 'Se connecter' }).click();
 
   await expect(page.getByText('Vous suivez maintenant ce vendeur')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Pastilla au poulet', level: 1 })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pain de la veille (offert)', level: 1 })).toHaveCount(0);
+  // The stand-in keeps it: the cook's page says so on the next visit.
+  const check = demo.handle({ method: 'GET', url: `${MA_API}/followers/check/7`, headers: { authorization: 'Bearer demo-token-1' }, body: null });
+  expect(JSON.parse(check!.body)).toMatchObject({ data: { following: true } });
 });

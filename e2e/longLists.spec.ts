@@ -1,10 +1,25 @@
 // Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test } from './fixtures';
+import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
+import type { DemoServer } from '../src/demo/server';
 
 const PAGE = 20;
 const PAGES = 3;
 const listing = (id: number) => ({ id, title: `Plat ${id}`, price: 10 + (id % 7), quantity: 2 });
+
+/** The stand-in's listings replaced by `count` dishes "Plat 1"… in Casablanca, the first one the newest. */
+function seedDishes(demo: DemoServer, count: number): void {
+  const model = demo.store.listing(101)!;
+  demo.store.listings = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    id: 1000 + i + 1,
+    title: `Plat ${i + 1}`,
+    description: 'Un plat du jour.',
+    originalPrice: null,
+    price: 10 + (i % 7),
+    createdAt: new Date(Date.now() - (i + 1) * 60_000).toISOString(),
+  }));
+}
 
 /** Opens the search from the home and sends `text`; returns the results list. */
 async function searchFor(page: Page, text: string): Promise<Locator> {
@@ -16,14 +31,16 @@ async function searchFor(page: Page, text: string): Promise<Locator> {
   return page.getByTestId('search-results');
 }
 
+/** The pages of the listing search the stand-in was asked for. */
+const searchPages = (api: FakeApi) =>
+  api.requests
+    .map((r) => new URL(r.url()))
+    .filter((u) => u.pathname.endsWith('/listings') && u.searchParams.has('q'))
+    .map((u) => u.searchParams.get('page'));
 
-test('the feed scrolls to its last listing with only the cards near the screen drawn', async ({ page, api }) => {
+test('the feed scrolls to its last listing with only the cards near the screen drawn', async ({ page, demo }) => {
+  seedDishes(demo, PAGE * PAGES);
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await api.answer('/listings', (request) => {
-    const n = Number(new URL(request.url()).searchParams.get('page') ?? 1);
-    const data = n <= PAGES ? Array.from({ length: PAGE }, (_, i) => listing((n - 1) * PAGE + i + 1)) : [];
-    return { json: { data } };
-  });
   await page.goto('/');
   await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Plat 1', { exact: true }).first()).toBeVisible();
@@ -36,29 +53,25 @@ test('the feed scrolls to its last listing with only the cards near the screen d
   await expect(grid.getByText('Plat 1', { exact: true })).toHaveCount(0);
 });
 
-test('a search of many results shows its first cards at once and the next page at the end', async ({ page, api }) => {
+test('a search of many results shows its first cards at once and each next page at the end', async ({ page, api, demo }) => {
+  seedDishes(demo, 70);
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  const asked: string[] = [];
-  await api.answer('/listings', (request) => {
-    const url = new URL(request.url());
-    if (!url.searchParams.has('q')) return { json: { data: [] } };
-    const n = Number(url.searchParams.get('page'));
-    asked.push(String(n));
-    const data = Array.from({ length: n === 1 ? 60 : 10 }, (_, i) => listing(n * 1000 + i));
-    return { json: { success: true, data: { data, current_page: n, last_page: 2 } } };
-  });
   const results = await searchFor(page, 'plat');
-  await expect(results.getByText('Plat 1000', { exact: true })).toBeVisible();
+  await expect(results.getByText('Plat 1', { exact: true })).toBeVisible();
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
+  expect(searchPages(api)).toEqual(['1']);
 
-  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 2009', { exact: true }));
-  expect(asked).toEqual(['1', '2']);
+  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 70', { exact: true }));
+  // Each page once, in order, as the end of the list comes near.
+  expect(searchPages(api)).toEqual(['1', '2', '3', '4']);
 });
 
-test('a search answered all at once shows its first cards, then the later ones on the way down, without asking again', async ({ page, api }) => {
+test('a search answered all at once shows its first cards, then the later ones on the way down, without asking again', async ({ page, api, demo }) => {
+  void demo;
   const TOTAL = 300;
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   const asked: string[] = [];
+  // A server that sends every result on its first page.
   await api.answer('/listings', (request) => {
     const url = new URL(request.url());
     if (!url.searchParams.has('q')) return { json: { data: [] } };
@@ -98,7 +111,8 @@ test('the back office’s account directory keeps only the tiles near the screen
   await expect(page.getByText('Compte 1-0', { exact: true })).toHaveCount(0);
 });
 
-test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, api }) => {
+test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, api, demo }) => {
+  void demo;
   const LAST = 5;
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await api.answer('/restaurants', (request) => {
@@ -117,7 +131,8 @@ test('the restaurant directory keeps only the cards near the screen as pages pil
   await expect(page.getByRole('button', { name: 'Resto 1-0' })).toHaveCount(0);
 });
 
-test('the hero slider’s dots follow the slide a swipe settles on', async ({ page }) => {
+test('the hero slider’s dots follow the slide a swipe settles on', async ({ page, demo }) => {
+  void demo;
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
   const slider = page.getByTestId('hero-slider');

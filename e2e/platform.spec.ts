@@ -1,13 +1,16 @@
-import { SLOGAN, expect, expectFirstPage, setPreferences, test } from './fixtures';
+import { SLOGAN, expect, expectFirstPage, scrollUntilVisible, setPreferences, test } from './fixtures';
+import { DEMO_CODE, codeKey, issueCode } from '../src/demo/accountState';
 
-const LISTING = { id: 10, user_id: 's1', title: 'Tajine maison', price: 35, quantity: 3, status: 'active', city: 'Rabat' };
+/** A dish from a home cook who offers no drink or dessert beside it, so buying it asks nothing more. */
+const DISH = 'Msemen au miel (6 pièces)';
 
-test('a snack bar with an action gives way to the next message, and its close button dismisses it', async ({ page, api }) => {
-  await api.answer('/listings', { json: { success: true, data: { data: [LISTING] } } });
+test('a snack bar with an action gives way to the next message, and its close button dismisses it', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Tajine maison' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Tajine maison', level: 1 })).toBeVisible();
+  const card = page.getByRole('button', { name: DISH }).first();
+  await scrollUntilVisible(() => page.mouse.wheel(0, 400), card);
+  await card.click();
+  await expect(page.getByRole('heading', { name: DISH, level: 1 })).toBeVisible();
 
   const snack = page.getByRole('status');
   await page.getByRole('button', { name: /^Acheter/ }).click();
@@ -27,7 +30,7 @@ test('a snack bar with an action gives way to the next message, and its close bu
 });
 
 test('with the server and the push service never answering, the first page shows within 2 seconds', async ({ page }) => {
-  // Every request outside the app hangs.
+  // No stand-in: the point is a server that never answers. Every request outside the app hangs.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, () => {});
   // Timed from the moment the app's code has loaded, so a slow download on a busy machine does not count.
   await page.addInitScript((slogans) => {
@@ -44,14 +47,13 @@ test('with the server and the push service never answering, the first page shows
   expect(marks.shown - marks.loaded).toBeLessThan(2_000);
 });
 
-test('a reset-password link opens the new-password screen, which checks the link\'s token', async ({ page, api }) => {
-  const checked: unknown[] = [];
-  await api.answer('/auth/verify-reset-token', (request) => {
-    checked.push(request.postDataJSON());
-    return { json: { success: true } };
-  });
+test('a reset-password link opens the new-password screen, which checks the link\'s token', async ({ page, api, demo }) => {
+  // The e-mail the seller asked for carries this code.
+  issueCode(demo.store, codeKey('email', 'vendeur@demo.velkoram.ma'));
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await page.goto('/reset-password?token=tok-e2e&email=amina%40example.ma');
-  await expect(page.getByText('Nouveau mot de passe').first()).toBeVisible();
-  await expect.poll(() => checked).toEqual([{ token: 'tok-e2e', email: 'amina@example.ma' }]);
+  await page.goto(`/reset-password?token=${DEMO_CODE}&email=vendeur%40demo.velkoram.ma`);
+  await expect(page.getByText('Choisissez un nouveau mot de passe (8 caractères minimum).')).toBeVisible();
+  await expect(page.getByText('vendeur@demo.velkoram.ma')).toBeVisible();
+  const checks = api.requests.filter((r) => r.url().endsWith('/auth/verify-reset-token')).map((r) => r.postDataJSON());
+  expect(checks).toEqual([{ token: DEMO_CODE, email: 'vendeur@demo.velkoram.ma' }]);
 });

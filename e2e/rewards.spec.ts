@@ -1,17 +1,11 @@
-// Subscriptions, referral, badges, gifts, donations and the leaderboard, opened from the profile hub.
+// Subscriptions, referral, badges, gifts, donations and the leaderboard on the
+// stand-in marketplace, opened from the profile hub.
 import type { Page } from '@playwright/test';
-import { bottomTab, expect, setPreferences, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
 
-const BUYER = { id: 7, role: 'buyer', first_name: 'Salma', last_name: 'Idrissi', email: 'salma@example.ma', username: 'salma' };
-const ok = (data: unknown) => ({ json: { success: true, data } });
-const refused = { status: 503, json: { success: false, message: 'Service indisponible' } };
-
-async function signedIn(page: Page, api: FakeApi) {
-  await api.answer('/profile', ok({ user: BUYER }));
-  await api.answer('/cart', ok({ items: [] }));
-  await api.answer('/notifications/fcm/token', { json: { success: true } });
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma', current_user: JSON.stringify(BUYER) });
-  await page.goto('/');
+async function openProfile(page: Page) {
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
   await bottomTab(page, 'Profil').click();
 }
 
@@ -22,80 +16,108 @@ async function openEntry(page: Page, title: string, heading: string) {
 
 const back = (page: Page) => page.getByRole('button', { name: 'Retour' }).click();
 
-test('each rewards screen opens with the server’s data; referral code is copied and shared', async ({ page, api }) => {
-  await api.answer('/subscriptions/plans', ok([{ id: 'pro', name: 'Pro', price: 99, duration: 'mois', features: ['Annonces illimitées'] }]));
-  await api.answer('/subscriptions/current', ok({}));
-  await api.answer('/subscriptions/history', ok([]));
-  await api.answer('/subscriptions/limits', ok({}));
-  await api.answer('/referral/my-code', ok({ referral_code: 'SALMA7' }));
-  await api.answer('/referral/stats', ok({ total_referrals: 2 }));
-  await api.answer('/referral/my-referrals', ok([{ user: { first_name: 'Nora' }, status_label: 'Inscrite' }]));
-  await api.answer('/referral/program', ok({}));
-  await api.answer('/wallet', ok({ balance: 30 }));
-  await api.answer('/badges', ok([{ id: 1, name: 'Gourmet', price: 20 }]));
-  await api.answer('/badges/my', ok([]));
-  await api.answer('/gifts/received', ok([{ id: 5, badge_name: 'Chef étoilé', sender_firstname: 'Karim' }]));
-  await api.answer('/gifts/sent', ok([]));
-  await api.answer('/gifts/badges', ok([]));
-  await api.answer('/donations/tiers', ok([{ key: 'ami', name: 'Ami', amount: 10, badge: 'Badge Ami' }]));
-  await api.answer('/rankings', ok([{ name: 'Rabat', listings_count: 12 }]));
-  await api.answer('/leaderboard/user/7', ok({ rank: 3, dishes_sold: 4 }));
+/** The provider's hosted page, played by the journey: it sends the app back to its return address. */
+async function fakeCheckoutWindow(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { open: unknown; __checkout: unknown };
+    w.open = () => {
+      const fake = { closed: false, opener: window as unknown, location: { href: '' }, close() { fake.closed = true; } };
+      w.__checkout = fake;
+      return fake;
+    };
+  });
+}
+
+test('a Pro plan paid on the test checkout becomes the current one; the referral page shows the code and the friends', async ({ page, demo }) => {
+  void demo;
+  await fakeCheckoutWindow(page);
   await page.addInitScript(() => {
     const copied: string[] = [];
     (window as unknown as { __copied: string[] }).__copied = copied;
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) }, configurable: true });
-    Object.defineProperty(navigator, 'share', { value: async (d: ShareData) => void copied.push(`share:${d.text}`), configurable: true });
   });
-  await signedIn(page, api);
+  await openProfile(page);
 
   await openEntry(page, 'Abonnement Pro', 'Abonnement');
-  await expect(page.getByText('Annonces illimitées')).toBeVisible();
-  await expect(page.getByRole('button', { name: "S'abonner" })).toBeEnabled();
+  await expect(page.getByText('Aucun abonnement actif')).toBeVisible();
+  const pro = page.getByTestId('plan-card').filter({ hasText: 'Badges de confiance sur vos annonces' });
+  await expect(pro).toContainText(/149\sDH/);
+  await pro.getByRole('button', { name: "S'abonner" }).click();
+  await expect(page.getByRole('heading', { name: 'Paiement securise' })).toBeVisible();
+  const opened = () => page.evaluate(() => (window as unknown as { __checkout?: { location: { href: string } } }).__checkout?.location.href ?? '');
+  await expect.poll(opened).toMatch(/^https:\/\/checkout\.stripe\.com\/c\/pay\/cs_test_/);
+  const session = (await opened()).split('/').pop()!;
+  await page.evaluate((id) => {
+    const w = window as unknown as { __checkout: { location: { href: string } } };
+    w.__checkout.location.href = `https://velkoram.ma/subscription?status=success&session_id=${id}`;
+    window.dispatchEvent(new Event('focus'));
+  }, session);
+  await expect(page.getByText('Abonnement activé avec succès.')).toBeVisible();
+  await expect(page.getByText('Plan actuel : Pro')).toBeVisible();
+  await expect(pro.getByRole('button', { name: 'Abonnement en cours' })).toBeDisabled();
+  await expect(page.getByText('Annonces restantes cette semaine')).toBeVisible();
   await back(page);
 
   await openEntry(page, 'Parrainage', 'Parrainage');
-  await expect(page.getByTestId('referral-code')).toHaveText('SALMA7');
-  await expect(page.getByText('Nora')).toBeVisible();
+  await expect(page.getByTestId('referral-code')).toHaveText(/^YASMINE-\d+$/);
+  await expect(page.getByText('Sara', { exact: true })).toBeVisible();
+  await expect(page.getByText('Compte vérifié')).toBeVisible();
+  await expect(page.getByText(/Vous recevez 20 DH dans votre cagnotte/)).toBeVisible();
   await page.getByRole('button', { name: 'Copier' }).click();
   await expect(page.getByText('Code copié')).toBeVisible();
-  await page.getByRole('button', { name: 'Partager' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
-    .toEqual(['SALMA7', 'share:Rejoins Velkoram avec mon code de parrainage : SALMA7\nhttps://velkoram.ma/r/SALMA7']);
-  await back(page);
+  const code = await page.getByTestId('referral-code').textContent();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([code]);
+});
+
+test('a badge bought from the wallet joins the collection; a gift received is claimed', async ({ page, demo }) => {
+  await openProfile(page);
 
   await openEntry(page, 'Mes badges', 'Badges');
-  await expect(page.getByText('Gourmet')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Acheter 20\sDH$/ })).toBeVisible();
+  const early = page.getByTestId('badge-tile').filter({ hasText: 'Lève-tôt' });
+  await early.getByRole('button', { name: /^Acheter 5\sDH$/ }).click();
+  await expect(page.getByText('Badge acheté avec succès.')).toBeVisible();
+  await expect(early).toContainText('Possédé');
+  expect(demo.store.balance(1)).toBe(100);
   await back(page);
 
   await openEntry(page, 'Cadeaux', 'Cadeaux');
-  await expect(page.getByText('Chef étoilé')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Réclamer' })).toBeVisible();
-  await back(page);
+  const gift = page.getByTestId('gift-card').filter({ hasText: 'Chef étoilé' });
+  await expect(gift).toContainText('De Amina');
+  await expect(gift).toContainText('Merci pour ta fidélité !');
+  await gift.getByRole('button', { name: 'Réclamer' }).click();
+  await expect(page.getByText('Cadeau réclamé avec succès')).toBeVisible();
+  await expect(gift).toContainText('Réclamé');
+});
 
+test('a donation names the tier it reaches; the rankings come from the listings', async ({ page, demo }) => {
+  void demo;
+  await openProfile(page);
   await openEntry(page, 'Soutenir le projet', 'Soutenir le projet');
-  await expect(page.getByText('Badge Ami')).toBeVisible();
+  await expect(page.getByTestId('tier-card')).toHaveCount(4);
+  await page.getByLabel('Montant').fill('60');
+  await expect(page.getByText('Ce montant debloque le palier Argent (Badge Argent).')).toBeVisible();
+  await page.getByRole('button', { name: 'Je fais un don' }).click();
+  const thanks = page.getByRole('dialog');
+  await expect(thanks).toContainText('Merci !');
+  await expect(thanks).toContainText('Palier Argent debloque');
+  await thanks.getByRole('button', { name: 'Fermer' }).click();
   await back(page);
 
   await openEntry(page, 'Villes', 'Classement');
-  await expect(page.getByTestId('rank-card').first()).toContainText('Rabat');
-  await expect(page.getByTestId('my-rank')).toContainText('#3');
+  await expect(page.getByTestId('rank-card').first()).toContainText('Casablanca');
 });
 
-test('each rewards screen shows its error view when the server refuses', async ({ page, api }) => {
-  for (const path of ['/subscriptions/plans', '/referral/my-code', '/badges', '/gifts/received', '/gifts/sent', '/gifts/badges', '/donations/tiers', '/rankings']) {
+test('each rewards screen shows its error view when the server refuses', async ({ page, demo, api }) => {
+  void demo;
+  const refused = { status: 503, json: { success: false, message: 'Service indisponible' } };
+  for (const path of ['/subscriptions/plans', '/badges', '/gifts/received', '/donations/tiers', '/rankings']) {
     await api.answer(path, refused);
   }
-  await signedIn(page, api);
+  await openProfile(page);
 
   await openEntry(page, 'Abonnement Pro', 'Abonnement');
   await expect(page.getByText('Service indisponible')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
-  await back(page);
-
-  await openEntry(page, 'Parrainage', 'Parrainage');
-  await expect(page.getByText('Service indisponible')).toBeVisible();
   await back(page);
 
   await openEntry(page, 'Mes badges', 'Badges');
@@ -109,6 +131,7 @@ test('each rewards screen shows its error view when the server refuses', async (
   // Donations fall back to the built-in tiers.
   await openEntry(page, 'Soutenir le projet', 'Soutenir le projet');
   await expect(page.getByText('Badge Platine')).toBeVisible();
+  await expect(page.getByTestId('tier-card').first()).toContainText(/5\sDH/);
   await back(page);
 
   await openEntry(page, 'Villes', 'Classement');

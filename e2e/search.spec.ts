@@ -1,53 +1,41 @@
-// A guest searches from the home feed and saves the search as an alert.
-import { expect, setPreferences, test } from './fixtures';
+// The customer searches from the home feed and saves the search as an alert;
+// a guest's map pins the listings around the device.
+import { DEMO, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
+import { buyerState } from '../src/demo/buyerState';
 
-const RESULTS = [
-  { id: 11, title: 'Pain complet', price: 8, seller_name: 'Boulangerie Amal' },
-  { id: 12, title: 'Pain aux olives', price: 12, original_price: 20 },
-];
-
-test('a guest searches and saves the search as an alert', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  const searches: string[] = [];
-  await api.answer('/listings', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.has('q')) searches.push(url.search.slice(1));
-    return { json: { data: url.searchParams.has('q') ? RESULTS : [], current_page: 1, last_page: 1 } };
-  });
-  let alertBody: unknown = null;
-  await api.answer('/search-alerts', (request) => {
-    alertBody = request.postDataJSON();
-    return { json: { success: true, data: { id: 1 } } };
-  });
-  await page.goto('/');
-
-  await page.getByRole('button', { name: 'Recherche', exact: true }).click();
+test('a customer finds a dish the home shows and saves the search as an alert', async ({ page, demo }) => {
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await page.getByRole('button', { name: 'Recherche', exact: true }).first().click();
   const field = page.getByRole('textbox', { name: 'Rechercher un produit...' });
-  await field.fill('pain');
+  await field.fill('couscous');
   await field.press('Enter');
-  await expect(page.getByText('Pain complet')).toBeVisible();
-  await expect(page.getByText('-40%')).toBeVisible();
+  const results = page.getByTestId('search-results');
+  await expect(results.getByText('Couscous royal du vendredi')).toBeVisible();
+  // A word of the description finds it as well, with its discount.
+  await field.fill('pruneaux');
+  await field.press('Enter');
+  await expect(results.getByText("Tajine d'agneau aux pruneaux")).toBeVisible();
+  await expect(results.getByText('-23%')).toBeVisible();
 
   await page.getByRole('button', { name: 'Créer une alerte sur cette recherche' }).click();
-  await expect(page.getByRole('textbox', { name: "Nom de l'alerte" })).toHaveValue('pain');
+  await expect(page.getByRole('textbox', { name: "Nom de l'alerte" })).toHaveValue('pruneaux');
   await page.getByRole('button', { name: 'Créer', exact: true }).click();
   await expect(page.getByText('Alerte créée — tu seras notifié pour les nouvelles annonces.')).toBeVisible();
-  expect(alertBody).toEqual({ name: 'pain', frequency: 'instant', is_active: true, keywords: 'pain' });
+  expect(buyerState(demo.store).alerts['1'][0]).toMatchObject({ name: 'pruneaux', frequency: 'instant', is_active: true, keywords: 'pruneaux' });
 });
 
-test('the map pins the listings around the device and opens a pin’s sheet', async ({ page, api, context }) => {
+test('the map pins the listings around the device and opens a pin’s sheet', async ({ page, context, demo }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.5731, longitude: -7.5898 });
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await api.answer('/location/nearby-listings', {
-    json: { data: [{ id: 21, title: 'Harira', price: 15, latitude: 33.58, longitude: -7.59, address: 'Maarif' }] },
-  });
   await page.goto('/');
 
   await page.getByRole('button', { name: 'Carte des annonces' }).first().click();
-  await expect(page.getByText('1 annonce(s)')).toBeVisible();
+  const around = demo.store.listings.filter((l) => l.city === 'Casablanca' && l.status === 'active').length;
+  await expect(page.getByText(`${around} annonce(s)`)).toBeVisible();
   await expect(page.locator('.leaflet-tile-pane')).toBeAttached();
-  await page.getByText('15 DH').click();
-  await expect(page.getByText('Maarif')).toBeVisible();
+  await page.getByRole('button', { name: '65 DH' }).click();
+  await expect(page.getByText('Maârif, Casablanca')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Voir' })).toBeVisible();
 });

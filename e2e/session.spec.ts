@@ -2,8 +2,8 @@
 import { test as bare } from '@playwright/test';
 import { bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, test } from './fixtures';
 
-const BUYER = { id: 7, role: 'buyer', first_name: 'Salma', last_name: 'Idrissi', email: 'salma@example.ma', username: 'salma' };
-const LINE = { id: 's1', listing: { id: 31, title: 'Msemen', price: 6, quantity: 4 }, quantity: 2 };
+/** The demo customer's sign-in, as the stand-in issues it. */
+const CUSTOMER_TOKEN = 'demo-token-1';
 
 const storedToken = (page: import('@playwright/test').Page) =>
   page.evaluate(
@@ -21,9 +21,9 @@ const storedToken = (page: import('@playwright/test').Page) =>
       }),
   );
 
-test('a token the server no longer accepts, on any request, signs out and opens the login', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-expired' });
-  await api.answer('/profile', { json: { data: { user: BUYER } } });
+test('a token the server no longer accepts, on any request, signs out and opens the login', async ({ page, api, demo: _demo }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: CUSTOMER_TOKEN });
+  // The profile still reads; the cart is the first request to refuse the token.
   await api.answer('/cart', { status: 401, json: { message: 'Unauthenticated.' } });
   await api.answer('/notifications/fcm/token', { status: 401, json: { message: 'Unauthenticated.' } });
   await page.goto('/');
@@ -34,11 +34,9 @@ test('a token the server no longer accepts, on any request, signs out and opens 
   expect(api.requests.filter((r) => r.url().endsWith('/notifications/fcm/token'))).toHaveLength(1);
 });
 
-test('the profile hub’s sign-out leaves nothing of the user: stored cart and token gone, later requests without a token', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma' });
-  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
-  await api.answer('/cart', { json: { success: true, data: { items: [LINE] } } });
-  await api.answer('/notifications/fcm/token', { json: { success: true } });
+test('the profile hub’s sign-out leaves nothing of the user: stored cart and token gone, later requests without a token', async ({ page, api, demo }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: CUSTOMER_TOKEN });
+  demo.store.addToCart(1, 105, 2);
   await page.goto('/');
 
   await bottomTab(page, 'Profil').click();
@@ -55,22 +53,20 @@ test('the profile hub’s sign-out leaves nothing of the user: stored cart and t
   for (const request of later) expect((await request.allHeaders()).authorization).toBeUndefined();
 });
 
-test('the guest’s screens load under the content policy without a refusal', async ({ page, api }) => {
-  await api.answer('/listings', { json: { data: [{ id: 11, title: 'Pain complet', price: 8 }], current_page: 1, last_page: 1 } });
+test('the guest’s screens load under the content policy without a refusal', async ({ page, demo: _demo }) => {
   await openGuestHome(page);
-  await expect(page.getByText('Pain complet').first()).toBeVisible();
+  await expect(page.getByText("Tajine d'agneau aux pruneaux").first()).toBeVisible();
   await page.getByRole('button', { name: 'Recherche', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Rechercher un produit...' })).toBeVisible();
   // The fixture fails the journey on any refusal it saw.
 });
 
-test('a reset code the server refuses without a word reads as an invalid token, not as a status number', async ({ page, api }) => {
-  await api.answer('/auth/forgot-password', { json: { success: true } });
+test('a reset code the server refuses without a word reads as an invalid token, not as a status number', async ({ page, api, demo: _demo }) => {
   await api.answer('/auth/verify-reset-token', { status: 422, json: {} });
   await openGuestHome(page);
   await openLoginFromHome(page);
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
-  await page.getByLabel('Adresse email').fill('salma@example.ma');
+  await page.getByLabel('Adresse email').fill('client@demo.velkoram.ma');
   await page.getByRole('button', { name: 'Envoyer le lien de réinitialisation' }).click();
   await page.getByRole('dialog').getByRole('button', { name: "J'ai déjà un code" }).click();
   await page.getByLabel('Code de réinitialisation').fill('123456');
@@ -80,9 +76,9 @@ test('a reset code the server refuses without a word reads as an invalid token, 
   await expect(page.getByText('Erreur 422')).toHaveCount(0);
 });
 
-test('after a market change the new market’s server never gets the old token', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, vkr_market: 'ma', vkr_market_user_choice: true, auth_token: 'tok-ma' });
-  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
+test('after a market change the new market’s server never gets the old token', async ({ page, api, demo: _demo }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, vkr_market: 'ma', vkr_market_user_choice: true, auth_token: CUSTOMER_TOKEN });
+  // The old market's server failing to forget the device does not keep the token.
   await api.answer('/notifications/fcm/token', { status: 500, json: {} });
   await page.goto('/');
   await bottomTab(page, 'Profil').click();
@@ -97,9 +93,8 @@ test('after a market change the new market’s server never gets the old token',
   }
 });
 
-test('a password change the server refuses with a 200 answer stays red and keeps what was typed', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma' });
-  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
+test('a password change the server refuses with a 200 answer stays red and keeps what was typed', async ({ page, api, demo: _demo }) => {
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: CUSTOMER_TOKEN });
   await api.answer('/profile/password', { json: { success: false, message: 'Mot de passe actuel incorrect.' } });
   await page.goto('/');
   await bottomTab(page, 'Profil').click();
@@ -114,6 +109,7 @@ test('a password change the server refuses with a 200 answer stays red and keeps
   await expect(page.getByLabel('Mot de passe actuel')).toHaveValue('ancien-1');
 });
 
+// Without the fixtures: this journey sets off a refusal on purpose, which they would count as a fault.
 bare('the built page carries a content policy that refuses inline scripts', async ({ page }) => {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('internetdisconnected'));
   const refusals: string[] = [];

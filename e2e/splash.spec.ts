@@ -1,6 +1,6 @@
 import { bottomTab, expect, setPreferences, test } from './fixtures';
 
-test('a fresh install asks for the language after the splash, then opens the guest home', async ({ page, api: _api }) => {
+test('a fresh install asks for the language after the splash, then opens the guest home', async ({ page, demo: _demo }) => {
   await page.goto('/');
   const picker = page.getByRole('radiogroup');
   await expect(picker).toBeVisible();
@@ -11,7 +11,7 @@ test('a fresh install asks for the language after the splash, then opens the gue
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.vkr_locale'))).toBe('fr');
 });
 
-test('with a language chosen and no sign-in, the guest home opens without asking', async ({ page, api }) => {
+test('with a language chosen and no sign-in, the guest home opens without asking', async ({ page, api, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
   await expect(bottomTab(page, 'Accueil')).toBeVisible();
@@ -19,13 +19,13 @@ test('with a language chosen and no sign-in, the guest home opens without asking
   expect(api.requests.some((r) => new URL(r.url()).pathname.endsWith('/profile'))).toBe(false);
 });
 
-test('a stored sign-in of a seller opens the seller home', async ({ page, api }) => {
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-e2e-seller' });
-  await api.answer('/profile', { json: { data: { user: { id: 12, role: 'seller', first_name: 'Nadia' } } } });
+test('a stored sign-in of a seller opens the seller home', async ({ page, api, demo: _demo }) => {
+  // The demo seller's sign-in, left in the plain store by an older version.
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'demo-token-2' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
 
   const profile = api.requests.find((r) => new URL(r.url()).pathname.endsWith('/profile'));
-  expect((await profile!.allHeaders()).authorization).toBe('Bearer tok-e2e-seller');
+  expect((await profile!.allHeaders()).authorization).toBe('Bearer demo-token-2');
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
 });

@@ -1,17 +1,18 @@
 import { expect, expectFirstPage, setPreferences, test } from './fixtures';
 
+/** The demo customer's sign-in, as the stand-in issues it. */
+const TOKEN = 'demo-token-1';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 test('with every server call failing, the app still shows its first page', async ({ page, api }) => {
+  // No stand-in: the point is a server that cannot be reached.
   await page.goto('/');
   await expectFirstPage(page);
   // Asked for behind the first frame.
   await expect.poll(() => api.requests.map((r) => new URL(r.url()).pathname)).toContain('/api/v1/stripe/config');
 });
 
-test('with a payment key from the server it starts the same way, and requests carry the device headers', async ({ page, api }) => {
-  await api.answer('/stripe/config', { json: { data: { publishable_key: 'pk_test_fromserver' } } });
-  await api.answer('/payment/config', { json: { data: { cod_enabled: 1, stripe_enabled: 0, currency: 'MAD' } } });
+test('with a payment key from the server it starts the same way, and requests carry the device headers', async ({ page, api, demo: _demo }) => {
   await page.goto('/');
   await expectFirstPage(page);
 
@@ -34,20 +35,19 @@ test('with a payment key from the server it starts the same way, and requests ca
   await expect.poll(() => api.requests.some((r) => r.url().endsWith('/payment/config'))).toBe(true);
 });
 
-test('a token left in the plain store moves to the encrypted store and is sent', async ({ page, api }) => {
-  await setPreferences(page, { auth_token: 'tok-e2e-1234' });
-  await api.answer('/stripe/config', { json: { publishable_key: 'pk_test_top' } });
+test('a token left in the plain store moves to the encrypted store and is sent', async ({ page, api, demo: _demo }) => {
+  await setPreferences(page, { auth_token: TOKEN });
   await page.goto('/');
   await expectFirstPage(page);
 
   await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config'))).toBe(true);
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
-  expect((await stripe!.allHeaders()).authorization).toBe('Bearer tok-e2e-1234');
+  expect((await stripe!.allHeaders()).authorization).toBe(`Bearer ${TOKEN}`);
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
 
   // What IndexedDB holds is sealed: neither the token's text nor a readable key.
   const sealed = await page.evaluate(
-    () =>
+    (token) =>
       new Promise<{ hasToken: boolean; extractable: boolean; length: number }>((resolve, reject) => {
         const open = indexedDB.open('vkr_secure');
         open.onerror = () => reject(open.error);
@@ -59,10 +59,11 @@ test('a token left in the plain store moves to the encrypted store and is sent',
           tx.oncomplete = () => {
             const bytes = new Uint8Array(value.result.data as ArrayBuffer);
             const text = new TextDecoder('latin1').decode(bytes);
-            resolve({ hasToken: text.includes('tok-e2e-1234'), extractable: (key.result as CryptoKey).extractable, length: bytes.length });
+            resolve({ hasToken: text.includes(token), extractable: (key.result as CryptoKey).extractable, length: bytes.length });
           };
         };
       }),
+    TOKEN,
   );
-  expect(sealed).toEqual({ hasToken: false, extractable: false, length: 'tok-e2e-1234'.length + 16 });
+  expect(sealed).toEqual({ hasToken: false, extractable: false, length: TOKEN.length + 16 });
 });

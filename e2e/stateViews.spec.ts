@@ -1,19 +1,24 @@
 // The shared loading, error and empty views as users meet them.
-import { bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, test } from './fixtures';
+import type { Request } from '@playwright/test';
+import { DEMO, bottomTab, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
+import type { DemoServer } from '../src/demo/server';
 
-test('a buyer’s orders: a failed load offers "Réessayer", which loads again and shows the empty view', async ({ page, api }) => {
-  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-e2e', user: { id: 4, email: 'amal@example.ma', role: 'buyer' } } } });
-  await api.answer('/notifications/fcm/register', { json: { success: true } });
+/** The stand-in's own answer to `request`, for an override that only changes some of its answers. */
+function standIn(demo: DemoServer, request: Request) {
+  const answer = demo.handle({ method: request.method(), url: request.url(), headers: request.headers(), body: null })!;
+  return { status: answer.status, body: answer.body, contentType: answer.contentType };
+}
+
+test('a buyer’s orders: a failed load offers "Réessayer", which loads again and shows the empty view', async ({ page, api, demo }) => {
+  // A customer who has not ordered yet.
+  demo.store.orders = demo.store.orders.filter((o) => o.buyer !== 1);
   let loads = 0;
-  await api.answer('/orders/my/purchases', () => {
+  await api.answer('/orders/my/purchases', (request) => {
     loads += 1;
-    return loads === 1 ? { status: 500, json: { success: false, message: 'Service indisponible' } } : { json: { data: [] } };
+    return loads === 1 ? { status: 500, json: { success: false, message: 'Service indisponible' } } : standIn(demo, request);
   });
   await openGuestHome(page);
-  await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('amal');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
-  await page.getByLabel('Mot de passe', { exact: true }).press('Enter');
+  await signInAs(page, DEMO.customer);
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
 
   await bottomTab(page, 'Commandes').click();
@@ -23,9 +28,8 @@ test('a buyer’s orders: a failed load offers "Réessayer", which loads again a
   expect(loads).toBe(2);
 });
 
-test('a search without results shows the empty view, in Arabic too', async ({ page, api }) => {
+test('a search without results shows the empty view, in Arabic too', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
-  await api.answer('/listings', { json: { data: [], current_page: 1, last_page: 1 } });
   await page.goto('/');
 
   await page.getByRole('button', { name: 'البحث', exact: true }).click();

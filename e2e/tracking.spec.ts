@@ -1,45 +1,11 @@
+// The customer follows a delivery on the map, calls only a checked number, then
+// files a claim with a photo on a delivered order: all on the stand-in.
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { bottomTab, expect, openGuestHome, openLoginFromHome, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, demoAnswer, expect, openGuestHome, signInAs, test } from './fixtures';
 
 const PHOTO = fileURLToPath(new URL('./files/dish.png', import.meta.url));
 
-const ORDER = { id: 41, order_number: 'V41', status: 'delivering', delivery_type: 'delivery', total: 80, created_at: new Date().toISOString(), seller: { name: 'Chef Amina' } };
-
-/** The courier's three positions, one per tracking answer (the last one repeats): south, south-west, then west of the address. */
-const POSITIONS = [
-  { latitude: 34.0, longitude: -6.835, distance: 1.2 },
-  { latitude: 34.01, longitude: -6.85, distance: 0.8 },
-  { latitude: 34.02, longitude: -6.845, distance: 0.3 },
-];
-
-function trackingAnswer(step: number) {
-  const p = POSITIONS[Math.min(step, POSITIONS.length - 1)];
-  return {
-    success: true,
-    data: {
-      status: 'delivering',
-      livreur: { name: 'Yassine', phone: '+212600000000' },
-      destination: { address: '12 rue Atlas, Rabat', latitude: 34.02, longitude: -6.835 },
-      current_location: { latitude: p.latitude, longitude: p.longitude, tracked_at: new Date().toISOString(), is_recent: true },
-      distance_remaining_km: p.distance,
-      eta_minutes: 6,
-    },
-  };
-}
-
-async function signInAsBuyer(page: Page, api: FakeApi) {
-  await api.answer('/auth/login', { json: { success: true, data: { token: 'tok-e2e', user: { id: 5, email: 'nadia@example.ma', role: 'customer' } } } });
-  await api.answer('/notifications/fcm/register', { json: { success: true } });
-  await openGuestHome(page);
-  await openLoginFromHome(page);
-  await page.getByLabel("Email ou nom d'utilisateur").fill('nadia');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('secret-1');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(bottomTab(page, 'Commandes')).toBeVisible();
-}
-
-test('a buyer follows a moving courier, calls only a checked number, then files a claim with a photo', async ({ page, api }) => {
+test('a buyer follows a moving courier, calls only a checked number, then files a claim with a photo', async ({ page, api, demo }) => {
   test.setTimeout(60_000);
   // The browser launcher hands addresses to window.open: record them instead of leaving the page.
   await page.addInitScript(() => {
@@ -50,62 +16,54 @@ test('a buyer follows a moving courier, calls only a checked number, then files 
       return null;
     };
   });
-  let step = 0;
-  await api.answer('/orders/my/purchases', { json: { success: true, data: [ORDER] } });
-  await api.answer('/tracking/orders/41/live', () => ({ json: trackingAnswer(step++) }));
-  await api.answer('/orders/41/contact', {
-    json: {
-      success: true,
-      data: {
-        contacts: [
-          { type: 'livreur', name: 'Yassine', tel_url: 'tel:+212600000000', can_chat: false },
-          { type: 'restaurant', name: 'Chef Amina', tel_url: 'javascript:alert(1)', whatsapp_url: 'https://wa.me.evil.example/1' },
-        ],
-      },
-    },
-  });
-  const claims: unknown[] = [];
-  let uploaded = '';
-  await api.answer('/order-claims', (request) => {
-    if (request.method() === 'POST') {
-      uploaded = request.postDataBuffer()?.toString('utf8') ?? '';
-      claims.push({ id: 1, reason: 'quality', status: 'in_progress', status_label: "En cours d'examen", has_photo: true, created_at: new Date().toISOString() });
-      return { status: 201, json: { success: true, message: 'Réclamation reçue.' } };
+  // One party comes back with addresses the panel must not offer.
+  await api.answer('/orders/5003/contact', (request) => {
+    const answer = demoAnswer(demo, request) as { status: number; json: { data: { contacts: Array<Record<string, unknown>> } } };
+    for (const party of answer.json.data.contacts) {
+      if (party.type === 'restaurant') Object.assign(party, { tel_url: 'javascript:alert(1)', whatsapp_url: 'https://wa.me.evil.example/1' });
     }
-    return { json: { success: true, data: claims, meta: claims.length === 0 ? { can_claim: true, allowed_reasons: ['missing_item', 'quality', 'other'] } : { can_claim: false } } };
+    return answer;
   });
 
-  await signInAsBuyer(page, api);
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
   await bottomTab(page, 'Commandes').click();
-  await page.getByRole('button', { name: 'Suivre la livraison' }).click();
+  await page.getByTestId('order-card').filter({ hasText: 'Commande #VK-5003' }).getByRole('button', { name: 'Suivre la livraison' }).click();
   await expect(page.getByRole('heading', { name: 'Suivi de livraison' })).toBeVisible();
+  await expect(page.getByText('Hamza Idrissi')).toBeVisible();
 
+  // Each tracking read brings the courier closer: the distance falls and the marker moves.
   const distance = page.getByTestId('metric-Distance restante');
-  // The camera follows both points, so the marker is judged by where it stands from the address pin.
+  const metres = async () => {
+    const text = (await distance.textContent()) ?? '';
+    const n = parseFloat(text.replace(',', '.'));
+    return text.endsWith(' km') ? n * 1000 : n;
+  };
   const courierFromAddress = async () => {
     const c = await page.getByTestId('courier-marker').boundingBox();
     const d = await page.getByTestId('destination-marker').boundingBox();
     return c && d ? { x: Math.round(c.x - d.x), y: Math.round(c.y - d.y) } : null;
   };
-  await expect(distance).toHaveText('1.2 km');
+  await expect(distance).toHaveText(/^\d+(\.\d)? k?m$/);
   await expect(page.getByTestId('destination-marker')).toBeVisible();
-  const first = await courierFromAddress();
-  await expect(distance).toHaveText('800 m', { timeout: 15_000 });
-  await expect.poll(courierFromAddress).not.toEqual(first);
-  const second = await courierFromAddress();
-  await expect(distance).toHaveText('300 m', { timeout: 15_000 });
-  await expect.poll(courierFromAddress).not.toEqual(second);
-  expect(first).not.toBeNull();
+  const first = { at: await metres(), marker: await courierFromAddress() };
+  expect(first.marker).not.toBeNull();
+  await expect.poll(metres, { timeout: 15_000 }).toBeLessThan(first.at);
+  await expect.poll(courierFromAddress).not.toEqual(first.marker);
 
   // Only the checked dialler address is offered.
   const parties = page.getByTestId('contact-party');
-  await expect(parties).toHaveCount(1);
-  await parties.getByRole('button', { name: 'Appeler' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+212600000000']);
+  await expect(parties).toHaveCount(2);
+  const seller = parties.filter({ hasText: 'Boulangerie Amal' });
+  await expect(seller.getByRole('button', { name: 'Appeler' })).toHaveCount(0);
+  await expect(seller.getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
+  await parties.filter({ hasText: 'Hamza Idrissi' }).getByRole('button', { name: 'Appeler' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+212612000004']);
 
+  // The harira delivered two days ago: a claim with a photo.
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByText('Commande #V41').click();
-  const sheet = page.getByRole('dialog', { name: 'Commande #V41' });
+  await page.getByText('Commande #VK-5004').click();
+  const sheet = page.getByRole('dialog', { name: 'Commande #VK-5004' });
   await sheet.getByRole('button', { name: 'Signaler un problème avec la commande' }).click();
   const form = page.getByRole('dialog', { name: 'Signaler un problème' });
   await form.getByRole('radio', { name: 'Problème de qualité' }).click();
@@ -122,7 +80,5 @@ test('a buyer follows a moving courier, calls only a checked number, then files 
   await expect(sheet.getByText('Mes réclamations')).toBeVisible();
   await expect(sheet.getByText('Problème de qualité')).toBeVisible();
   await expect(sheet.getByText("En cours d'examen")).toBeVisible();
-  expect(uploaded).toContain('name="reason"\r\n\r\nquality');
-  expect(uploaded).toContain('name="message"\r\n\r\nLe plat est arrivé froid.');
-  expect(uploaded).toMatch(/name="photo"; filename="dish\.jpg"/);
+  expect(demo.store.claims.map((c) => [c.order, c.reason, c.message, c.hasPhoto])).toEqual([[5004, 'quality', 'Le plat est arrivé froid.', true]]);
 });

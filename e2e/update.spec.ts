@@ -1,7 +1,7 @@
 import { test, expect, openGuestHome } from './fixtures';
 
-test('a newer build on the market’s site is offered once the home shows, and “Plus tard” puts it away', async ({ page, api }) => {
-  void api;
+test('a newer build on the market’s site is offered once the home shows, and “Plus tard” puts it away', async ({ page, demo: _demo }) => {
+  // The stand-in's site describes the running build; this one describes a newer one.
   await page.route(/\/version\.json(\?|$)/, (route) =>
     route.fulfill({
       contentType: 'application/json',

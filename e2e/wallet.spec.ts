@@ -1,46 +1,79 @@
-// The wallet: balance, history, a withdrawal, bank details and a card top-up on the hosted page.
+// The wallet on the stand-in marketplace: balance and history, a withdrawal
+// request and its cancellation, bank details, and a card top-up on the hosted page.
 import type { Page } from '@playwright/test';
-import { bottomTab, expect, setPreferences, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
 
-const BUYER = { id: 7, role: 'buyer', first_name: 'Salma', last_name: 'Idrissi', email: 'salma@example.ma', username: 'salma' };
+const RIB = '011 780 0000123456789012 34';
 
-/** A wallet server: 150 on the balance, of which 50 are held by a pending request. */
-async function serveWallet(api: FakeApi) {
-  const server = { balance: 150, held: 50, bank: {} as Record<string, unknown>, withdrawals: [] as unknown[], verified: [] as unknown[] };
-  await api.answer('/profile', { json: { success: true, data: { user: BUYER } } });
-  await api.answer('/cart', { json: { success: true, data: { items: [] } } });
-  await api.answer('/notifications/fcm/token', { json: { success: true } });
-  await api.answer('/payment/config', { json: { success: true, data: { stripe_enabled: true, cod_enabled: true } } });
-  await api.answer('/wallet', () => ({ json: { success: true, data: { wallet: { balance: server.balance, withdrawal_threshold: 20 } } } }));
-  await api.answer('/wallet/transactions', {
-    json: { success: true, data: { data: [{ type: 'seller_earning', amount: 150, description: 'Vente : Tajine maison', status: 'completed', created_at: '2025-03-05T09:07:00' }] } },
-  });
-  await api.answer('/wallet/withdrawals', () => ({ json: { success: true, data: [{ id: 3, amount: 50, status: 'pending' }, ...server.withdrawals] } }));
-  await api.answer('/wallet/statistics', { json: { success: true, data: { earnings: 150, withdrawals: 0, transactions_count: 1 } } });
-  await api.answer('/wallet/bank-info', (request) => {
-    if (request.method() === 'POST') {
-      const body = request.postDataJSON() as { iban: string; account_holder_name: string };
-      server.bank = { account_holder_name: body.account_holder_name, iban: body.iban };
-      return { json: { success: true } };
-    }
-    return { json: { success: true, data: server.bank } };
-  });
-  await api.answer('/wallet/withdraw', (request) => {
-    const { amount } = request.postDataJSON() as { amount: number };
-    if (amount > server.balance - server.held) return { status: 422, json: { success: false, message: 'Montant supérieur au solde disponible.' } };
-    server.withdrawals.push({ id: 4, amount, status: 'pending' });
-    return { json: { success: true } };
-  });
-  await api.answer('/wallet/recharge', { json: { success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_test_e2e' } } });
-  await api.answer('/wallet/verify-session', (request) => {
-    server.verified.push(request.postDataJSON());
-    server.balance += 50;
-    return { json: { success: true, message: 'Portefeuille rechargé.' } };
-  });
-  return server;
+async function openWallet(page: Page) {
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Mon portefeuille/ }).click();
+  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
 }
 
-/** The hosted page's window, played by the journey: the app reads its address when it regains focus. */
+/** A statistics card's figure, under its label. */
+const statistic = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..');
+
+test('a withdrawal request lowers the balance and shows as pending; cancelling it gives the amount back', async ({ page, demo }) => {
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/^105\sDH$/);
+  await expect(page.getByText('Recharge du portefeuille')).toBeVisible();
+  await expect(page.getByText('Commande #5003')).toBeVisible();
+  await expect(statistic(page, 'Transactions')).toContainText('2');
+
+  await page.getByRole('button', { name: 'Retirer mes gains' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Montant (DH)').fill('50');
+  await dialog.getByLabel('RIB (24 chiffres)').fill(RIB);
+  await dialog.getByLabel('Titulaire du compte').fill('Yasmine Alaoui');
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('Demande de retrait envoyée.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/^55\sDH$/);
+  const requests = page.locator('section', { has: page.getByRole('heading', { name: 'Mes demandes de retrait' }) });
+  await expect(requests).toContainText('En attente');
+  await expect(statistic(page, 'Transactions')).toContainText('3');
+  expect(demo.store.balance(1)).toBe(55);
+
+  await requests.getByRole('button', { name: 'Annuler' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Oui, annuler' }).click();
+  await expect(page.getByText('Demande de retrait annulée.')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/^105\sDH$/);
+  await expect(requests).toContainText('Annulé');
+  await expect(requests.getByRole('button', { name: 'Annuler' })).toHaveCount(0);
+});
+
+test('bank details are kept and shown masked; a number the server refuses keeps the dialog open', async ({ page, demo }) => {
+  await openWallet(page);
+  await page.getByRole('button', { name: 'Ajouter mes coordonnées bancaires' }).click();
+  await page.getByLabel('Titulaire du compte').fill('Yasmine Alaoui');
+  await page.getByLabel('RIB (24 chiffres)').fill(RIB);
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
+  await page.getByRole('button', { name: 'Mes coordonnées bancaires' }).click();
+  await expect(page.getByTestId('saved-account')).toHaveText('•••• 1234');
+  await expect(page.getByLabel('Titulaire du compte')).toHaveValue('Yasmine Alaoui');
+  await page.getByRole('button', { name: 'Retour' }).click();
+
+  await page.getByRole('button', { name: 'Retirer mes gains' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Titulaire du compte')).toHaveValue('Yasmine Alaoui');
+  await expect(dialog).toContainText('1234');
+  await dialog.getByLabel('Montant (DH)').fill('60');
+  await dialog.getByLabel('RIB (24 chiffres)').fill('1234567890123456');
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  // The open dialog hides the page from the accessibility tree: the snack bar is found by its text.
+  const refusal = page.locator('.MuiAlert-root', { hasText: 'RIB invalide : 24 chiffres attendus.' });
+  await expect(refusal).toBeVisible();
+  await expect(refusal).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(dialog.getByLabel('Montant (DH)')).toHaveValue('60');
+  expect(demo.store.balance(1)).toBe(105);
+});
+
+/** The provider's hosted page, played by the journey: the app reads its address when it regains focus. */
 async function fakeCheckoutWindow(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { open: unknown; __checkout: unknown };
@@ -52,62 +85,27 @@ async function fakeCheckoutWindow(page: Page) {
   });
 }
 
-test('the wallet: balance and history, a withdrawal, masked bank details, and a top-up that reloads the balance', async ({ page, api }) => {
-  const server = await serveWallet(api);
+test('a card top-up opens the test checkout and, once paid, the balance is credited', async ({ page, demo, api }) => {
+  // Card payment switched on for the market, as with the provider's test mode.
+  await api.answer('/payment/config', { json: { success: true, data: { stripe_enabled: true, cod_enabled: true, wallet_enabled: true } } });
   await fakeCheckoutWindow(page);
-  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'tok-salma' });
-  await page.goto('/');
-  await bottomTab(page, 'Profil').click();
-  await page.getByRole('button', { name: /Mon portefeuille/ }).click();
+  await openWallet(page);
 
-  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
-  await expect(page.getByTestId('wallet-balance')).toHaveText(/^150\sDH$/);
-  await expect(page.getByText('Vente : Tajine maison')).toBeVisible();
-  await expect(page.getByText('05/03/2025 à 09:07')).toBeVisible();
-
-  // Bank details: saved, then shown masked.
-  await page.getByRole('button', { name: 'Ajouter mes coordonnées bancaires' }).click();
-  await page.getByLabel('Titulaire du compte').fill('Salma Idrissi');
-  await page.getByLabel('RIB (24 chiffres)').fill('011 780 0000123456789012 34');
-  await page.getByRole('button', { name: 'Enregistrer' }).click();
-  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
-  expect(server.bank).toEqual({ account_holder_name: 'Salma Idrissi', iban: '011780000012345678901234' });
-  await page.getByRole('button', { name: 'Mes coordonnées bancaires' }).click();
-  await expect(page.getByTestId('saved-account')).toHaveText('•••• 1234');
-  await expect(page.getByText('011780000012345678901234')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Retour' }).click();
-
-  // A withdrawal the server refuses (part of the balance is held), in red; then one it accepts.
-  await page.getByRole('button', { name: 'Retirer mes gains' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('RIB habituel : •••• 1234')).toBeVisible();
-  await dialog.getByLabel('Montant (DH)').fill('120');
-  await dialog.getByLabel('RIB (24 chiffres)').fill('011780000012345678901234');
-  await dialog.getByRole('button', { name: 'Valider' }).click();
-  // The open dialog hides the rest of the page from the accessibility tree: the snack bar is found by its text.
-  const refusal = page.locator('.MuiAlert-root', { hasText: 'Montant supérieur au solde disponible.' });
-  await expect(refusal).toBeVisible();
-  await expect(refusal).toHaveCSS('background-color', 'rgb(229, 57, 53)');
-  await dialog.getByLabel('Montant (DH)').fill('100');
-  await dialog.getByRole('button', { name: 'Valider' }).click();
-  await expect(page.getByText('Demande de retrait envoyée.')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(/^100\sDH$/)).toBeVisible();
-
-  // A top-up paid on the hosted page; the return address ends it and the balance is read again.
   await page.getByRole('button', { name: 'Recharger' }).click();
-  await page.getByRole('dialog').getByLabel('Montant (DH)').fill('50');
+  await page.getByRole('dialog').getByRole('button', { name: /^20/ }).click();
+  await expect(page.getByRole('dialog').getByLabel('Montant (DH)')).toHaveValue('20');
   await page.getByRole('dialog').getByRole('button', { name: 'Recharger' }).click();
   await expect(page.getByRole('heading', { name: 'Paiement securise' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __checkout?: { location: { href: string } } }).__checkout?.location.href))
-    .toBe('https://checkout.stripe.com/c/pay/cs_test_e2e');
-  await page.evaluate(() => {
+  const opened = () => page.evaluate(() => (window as unknown as { __checkout?: { location: { href: string } } }).__checkout?.location.href ?? '');
+  await expect.poll(opened).toMatch(/^https:\/\/checkout\.stripe\.com\/c\/pay\/cs_test_/);
+  const session = (await opened()).split('/').pop()!;
+  await page.evaluate((id) => {
     const w = window as unknown as { __checkout: { location: { href: string } } };
-    w.__checkout.location.href = 'https://velkoram.ma/wallet?status=success&session_id=cs_test_e2e';
+    w.__checkout.location.href = `https://velkoram.ma/wallet?status=success&session_id=${id}`;
     window.dispatchEvent(new Event('focus'));
-  });
+  }, session);
   await expect(page.getByText('Portefeuille rechargé.')).toBeVisible();
-  expect(server.verified).toEqual([{ session_id: 'cs_test_e2e' }]);
-  await expect(page.getByTestId('wallet-balance')).toHaveText(/^200\sDH$/);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/^125\sDH$/);
+  await expect(page.getByText('Recharge par carte')).toBeVisible();
+  expect(demo.store.balance(1)).toBe(125);
 });

@@ -1,75 +1,45 @@
-// The stand-in marketplace's site content, coupons, newsletter, SMS log and
-// members' conversations for the back office; each demo store keeps its own.
+// The back office's site content (categories, blog, pages, FAQ, partners, ads
+// and slides), coupons, newsletter, the SMS log and the members' conversations.
+import { done, fail, folded, fullName, ok, type Json, type On, type Signed } from './kit';
+import { adminRoutes, hoursAgo, logAction, person, type AdminOn } from './backOfficeState';
+import { CATEGORIES } from './fixtures';
 import type { DemoStore } from './store';
 
-type Json = Record<string, unknown>;
-
-interface Bo3Context {
-  store: DemoStore;
-  params: Record<string, string>;
-  query: URLSearchParams;
-  body: Json;
-}
-
-interface Answer {
-  status: number;
-  contentType: string;
-  body: string;
-}
-
-export interface Bo3Kit {
-  /** Registers a route open to administrators only. */
-  admin: (method: string, path: string, handler: (c: Bo3Context) => Answer) => void;
-  ok: (data: unknown) => Answer;
-  done: (message?: string) => Answer;
-  fail: (status: number, message: string) => Answer;
-}
-
-interface Bo3State {
+interface ContentState {
   collections: Record<string, Json[]>;
-  next: number;
 }
 
-const states = new WeakMap<DemoStore, Bo3State>();
-
-function hoursAgo(store: DemoStore, hours: number): string {
-  return new Date(store.now - hours * 3_600_000).toISOString();
+function seedContent(store: DemoStore): ContentState {
+  return {
+    collections: {
+      // The catalogue's own categories.
+      categories: CATEGORIES.map((x) => ({ id: x.id, name_fr: x.name_fr, name: x.name_fr, name_ar: x.name_ar, name_en: x.name_en, slug: x.slug, icon_class: x.icon, is_active: true })),
+      blog: [
+        { id: 1, title: 'Recettes du Ramadan', slug: 'recettes-du-ramadan', published: true, description: 'Nos meilleures recettes pour le ftour.', created_at: hoursAgo(store, 200) },
+        { id: 2, title: 'Réduire le gaspillage', slug: 'reduire-le-gaspillage', published: false, description: 'Les paniers anti-gaspi expliqués.', created_at: hoursAgo(store, 30) },
+      ],
+      pages: [
+        { id: 1, title: 'À propos', slug: 'a-propos', content: 'Velkoram relie les cuisiniers et leurs voisins.', status: 'active' },
+        { id: 2, title: 'Conditions générales', slug: 'cgu', content: 'Les conditions qui régissent la marketplace.', status: 'inactive' },
+      ],
+      faq: [
+        { id: 1, question: 'Comment payer ?', answer: 'Par carte ou en espèces à la livraison.', category: 'payments', is_active: true },
+        { id: 2, question: 'Puis-je annuler une commande ?', answer: 'Oui, tant que le vendeur ne l’a pas acceptée.', category: 'orders', is_active: true },
+      ],
+      partners: [{ id: 1, name: 'Atlas Média', type: 'media', website_url: 'https://atlas.example.ma', status: 'active' }],
+      ads: [{ id: 1, title: 'Ftour solidaire', link: 'https://velkoram.ma/ftour', position: 'banner', image: 'ftour.png', is_active: 1 }],
+      slideshow: [{ id: 1, title: 'Bienvenue sur Velkoram', link: null, position: null, image: 'bienvenue.png', is_active: 1 }],
+      coupons: [{ id: 1, code: 'BIENVENUE', value: 10, type: 'percentage', status: 'active', expires_at: hoursAgo(store, -24 * 60) }],
+      newsletter: [
+        { id: 1, email: 'nadia@example.ma', is_active: true, created_at: hoursAgo(store, 48) },
+        { id: 2, email: 'omar@example.ma', is_active: false, created_at: hoursAgo(store, 200) },
+        { id: 3, email: 'hind@example.ma', is_active: true, created_at: hoursAgo(store, 5) },
+      ],
+    },
+  };
 }
 
-function stateOf(store: DemoStore): Bo3State {
-  let state = states.get(store);
-  if (state === undefined) {
-    state = {
-      next: 100,
-      collections: {
-        categories: [
-          { id: 1, name_fr: 'Tajines', slug: 'tajines', is_active: true, description: 'Plats mijotés' },
-          { id: 2, name_fr: 'Pâtisserie', slug: 'patisserie', is_active: true },
-          { id: 3, name_fr: 'Soupes', slug: 'soupes', is_active: false },
-        ],
-        blog: [
-          { id: 1, title: 'Recettes du Ramadan', published: true, description: 'Nos meilleures recettes pour le ftour.' },
-          { id: 2, title: 'Réduire le gaspillage', published: false },
-        ],
-        pages: [
-          { id: 1, title: 'À propos', slug: 'a-propos', content: 'Velkoram relie les cuisiniers et leurs voisins.', status: 'active' },
-          { id: 2, title: 'Conditions générales', slug: 'cgu', content: '', status: 'inactive' },
-        ],
-        faq: [{ id: 1, question: 'Comment payer ?', answer: 'Par carte ou en espèces à la livraison.', category: 'payments', is_active: true }],
-        partners: [{ id: 1, name: 'Atlas Média', type: 'media', website_url: 'https://atlas.example.ma', status: 'active' }],
-        ads: [{ id: 1, title: 'Ftour solidaire', position: 'banner', is_active: 1 }],
-        slideshow: [],
-        coupons: [{ id: 1, code: 'BIENVENUE', value: 10, type: 'percentage', status: 'active' }],
-        newsletter: [
-          { id: 1, email: 'nadia@example.ma', is_active: true, created_at: hoursAgo(store, 48) },
-          { id: 2, email: 'omar@example.ma', is_active: false, created_at: hoursAgo(store, 200) },
-        ],
-      },
-    };
-    states.set(store, state);
-  }
-  return state;
-}
+const rowsOf = (c: Signed, name: string): Json[] => c.store.part('backOfficeContent', seedContent).collections[name];
 
 function isActive(row: Json): boolean {
   const flag = row.is_active ?? row.active;
@@ -77,116 +47,161 @@ function isActive(row: Json): boolean {
   return row.status === 'active';
 }
 
-/** List, toggle and delete of one collection; creation and edits where the screen has them. */
-function addCollection(kit: Bo3Kit, path: string, name: string, { create, update }: { create?: (body: Json) => Json; update?: (row: Json, body: Json) => void } = {}): void {
-  const rows = (c: Bo3Context) => stateOf(c.store).collections[name];
-  const find = (c: Bo3Context) => rows(c).find((r) => String(r.id) === c.params.id);
-  kit.admin('GET', path, (c) => kit.ok(rows(c)));
-  kit.admin('DELETE', `${path}/:id`, (c) => {
-    const list = rows(c);
+type Edit = (row: Json, body: Json) => Json | string;
+
+/** List, toggle and delete of one collection; creation and edits where the screen has them. An edit gives the fields, or a refusal's text. */
+function addCollection(admin: AdminOn, path: string, name: string, { create, update }: { create?: (body: Json) => Json | string; update?: Edit } = {}): void {
+  const find = (c: Signed) => rowsOf(c, name).find((r) => String(r.id) === c.params.id);
+  admin('GET', path, (c) => ok(rowsOf(c, name)));
+  admin('DELETE', `${path}/:id`, (c) => {
+    const list = rowsOf(c, name);
     const i = list.findIndex((r) => String(r.id) === c.params.id);
-    if (i < 0) return kit.fail(404, 'Élément introuvable.');
+    if (i < 0) return fail(404, 'Élément introuvable.');
     list.splice(i, 1);
-    return kit.done();
+    logAction(c, `${name}_deleted`, `${name} #${c.params.id} supprimé`);
+    return done();
   });
-  kit.admin('POST', `${path}/:id/toggle`, (c) => {
+  admin('POST', `${path}/:id/toggle`, (c) => {
     const row = find(c);
-    if (row === undefined) return kit.fail(404, 'Élément introuvable.');
+    if (row === undefined) return fail(404, 'Élément introuvable.');
     const on = !isActive(row);
     delete row.active;
     row.is_active = on;
     if ('status' in row) row.status = on ? 'active' : 'inactive';
-    return kit.done();
+    return done();
   });
   if (create) {
-    kit.admin('POST', path, (c) => {
-      const state = stateOf(c.store);
-      const row = { id: state.next++, ...create(c.body) };
-      rows(c).push(row);
-      return kit.ok(row);
+    admin('POST', path, (c) => {
+      const fields = create(c.body);
+      if (typeof fields === 'string') return fail(422, fields);
+      const row = { id: c.store.id(), ...fields, created_at: c.store.stamp() };
+      rowsOf(c, name).push(row);
+      logAction(c, `${name}_created`, `${name} #${row.id} créé`);
+      return ok(row);
     });
   }
   if (update) {
-    kit.admin('PUT', `${path}/:id`, (c) => {
+    admin('PUT', `${path}/:id`, (c) => {
       const row = find(c);
-      if (row === undefined) return kit.fail(404, 'Élément introuvable.');
-      update(row, c.body);
-      return kit.ok(row);
+      if (row === undefined) return fail(404, 'Élément introuvable.');
+      const fields = update(row, c.body);
+      if (typeof fields === 'string') return fail(422, fields);
+      Object.assign(row, fields);
+      return ok(row);
     });
   }
 }
 
-export function addBo3Routes(kit: Bo3Kit): void {
-  addCollection(kit, '/admin/categories', 'categories', {
-    create: (b) => ({ name_fr: b.name_fr, name: b.name, is_active: true }),
-    update: (row, b) => Object.assign(row, { name_fr: b.name_fr, name: b.name }),
-  });
-  addCollection(kit, '/admin/blog', 'blog');
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const named = (b: Json) => (text(b.name_fr || b.name) === '' ? 'Le nom est requis.' : { name_fr: text(b.name_fr || b.name), name: text(b.name || b.name_fr) });
+
+function registerSiteContent(admin: AdminOn): void {
+  const newCategory = (b: Json) => {
+    const fields = named(b);
+    return typeof fields === 'string' ? fields : { ...fields, is_active: true };
+  };
+  addCollection(admin, '/admin/categories', 'categories', { create: newCategory, update: (_row, b) => named(b) });
+  addCollection(admin, '/admin/blog', 'blog');
   for (const verb of ['publish', 'unpublish']) {
-    kit.admin('POST', `/admin/blog/:id/${verb}`, (c) => {
-      const post = stateOf(c.store).collections.blog.find((r) => String(r.id) === c.params.id);
-      if (post === undefined) return kit.fail(404, 'Article introuvable.');
+    admin('POST', `/admin/blog/:id/${verb}`, (c) => {
+      const post = rowsOf(c, 'blog').find((r) => String(r.id) === c.params.id);
+      if (post === undefined) return fail(404, 'Article introuvable.');
       post.published = verb === 'publish';
-      return kit.done();
+      return done();
     });
   }
-  addCollection(kit, '/admin/pages', 'pages', { update: (row, b) => Object.assign(row, { title: b.title, content: b.content }) });
-  addCollection(kit, '/admin/faq', 'faq', { create: (b) => ({ question: b.question, answer: b.answer, category: b.category, is_active: true }) });
-  addCollection(kit, '/admin/partners', 'partners', { create: (b) => ({ name: b.name, type: b.type, website_url: b.website_url ?? null, status: 'active' }) });
+  addCollection(admin, '/admin/pages', 'pages', { update: (_row, b) => (text(b.title) === '' ? 'Le titre est requis.' : { title: text(b.title), content: String(b.content ?? '') }) });
+  addCollection(admin, '/admin/faq', 'faq', {
+    create: (b) => (text(b.question) === '' || text(b.answer) === '' ? 'La question et la réponse sont requises.' : { question: text(b.question), answer: text(b.answer), category: text(b.category) || 'general', is_active: true }),
+  });
+  addCollection(admin, '/admin/partners', 'partners', {
+    create: (b) => (text(b.name) === '' ? 'Le nom est requis.' : { name: text(b.name), type: text(b.type) || 'other', website_url: text(b.website_url) || null, status: 'active' }),
+  });
   // An upload's fields come as texts; the image stands for its file name.
-  const upload = (b: Json) => ({ title: b.title ?? null, link: b.link ?? null, position: b.position ?? null, image: b.image ?? null, is_active: 1 });
-  addCollection(kit, '/admin/content/ads', 'ads', { create: upload });
-  addCollection(kit, '/admin/content/slideshow', 'slideshow', { create: upload });
+  const upload = (b: Json) => (b.image === undefined ? "L'image est requise." : { title: b.title ?? null, link: b.link ?? null, position: b.position ?? null, image: b.image, is_active: 1 });
+  addCollection(admin, '/admin/content/ads', 'ads', { create: upload });
+  addCollection(admin, '/admin/content/slideshow', 'slideshow', { create: upload });
+}
 
-  kit.admin('GET', '/admin/withdrawals/statistics', () => kit.ok({ pending: 1, approved: 1, amounts: { pending: 350, approved: 120 } }));
-
-  kit.admin('GET', '/admin/coupons/stats', (c) => {
-    const coupons = stateOf(c.store).collections.coupons;
-    return kit.ok({ total: coupons.length, active: coupons.filter((x) => x.status === 'active').length });
+function registerMarketing(admin: AdminOn): void {
+  admin('GET', '/admin/coupons/stats', (c) => {
+    const coupons = rowsOf(c, 'coupons');
+    return ok({ total: coupons.length, active: coupons.filter((x) => x.status === 'active').length });
   });
-  addCollection(kit, '/admin/coupons', 'coupons', { create: (b) => ({ code: b.code, value: b.value, type: b.type, status: 'active' }) });
-
-  kit.admin('GET', '/admin/newsletter/stats', (c) => {
-    const subscribers = stateOf(c.store).collections.newsletter;
-    return kit.ok({ total: subscribers.length, active: subscribers.filter((s) => s.is_active === true).length });
+  addCollection(admin, '/admin/coupons', 'coupons', {
+    create: (b) => {
+      const code = text(b.code).toUpperCase();
+      if (code === '' || typeof b.value !== 'number' || b.value <= 0) return 'Le code et la réduction sont requis.';
+      return { code, value: b.value, type: b.type === 'fixed' ? 'fixed' : 'percentage', status: 'active' };
+    },
   });
-  addCollection(kit, '/admin/newsletter', 'newsletter');
+  admin('GET', '/admin/newsletter/stats', (c) => {
+    const subscribers = rowsOf(c, 'newsletter');
+    return ok({ total: subscribers.length, active: subscribers.filter((s) => s.is_active === true).length });
+  });
+  addCollection(admin, '/admin/newsletter', 'newsletter');
 
-  kit.admin('GET', '/admin/sms-outbox', (c) => {
-    const page = Number(c.query.get('page') ?? '1');
+  // The last thirty messages the platform sent, fifteen a page.
+  admin('GET', '/admin/sms-outbox', (c) => {
+    const pageNo = Math.max(1, Math.trunc(Number(c.query.get('page') ?? '1')) || 1);
     const statuses = ['sent', 'delivered', 'failed', 'pending', 'queued'];
     const purposes = ['otp', 'order', 'delivery'];
-    const rows = page > 2 ? [] : Array.from({ length: 15 }, (_, i) => {
-      const n = (page - 1) * 15 + i;
+    const rows = pageNo > 2 ? [] : Array.from({ length: 15 }, (_, i) => {
+      const n = (pageNo - 1) * 15 + i;
+      const user = c.store.user((n % 5) + 1);
       return {
         id: n + 1,
-        to: `+2126${String(10_000_000 + n * 7919).slice(0, 8)}`,
-        message: n % 3 === 0 ? `Votre code Velkoram : ${1000 + n}` : `Votre commande #${500 + n} est en route.`,
+        to: user?.phone ?? '+212600000000',
+        message: n % 3 === 0 ? `Votre code Velkoram : ${100000 + ((n * 7919) % 900000)}` : `Votre commande #${5001 + (n % 9)} est en route.`,
         purpose: purposes[n % 3],
         status: statuses[n % statuses.length],
-        user: c.store.user((n % 5) + 1) ? { username: c.store.user((n % 5) + 1)!.username } : null,
+        user: user ? { id: user.id, username: user.username } : null,
         created_at: hoursAgo(c.store, n),
       };
     });
-    return kit.ok({ data: { data: rows, current_page: page, last_page: 2 } });
+    return ok({ data: { data: rows, current_page: pageNo, last_page: 2 } });
   });
+}
 
-  kit.admin('GET', '/admin/conversations', (c) => {
-    const search = (c.query.get('search') ?? '').toLowerCase();
-    const all = [
-      { id: 1, buyer: { username: 'client' }, seller: { username: 'vendeur' }, last_message: 'Je passe à 19 h.', updated_at: hoursAgo(c.store, 2) },
-      { id: 2, buyer: { username: 'client' }, seller: { username: 'restaurant' }, last_message: { content: 'Merci pour le couscous !' }, updated_at: hoursAgo(c.store, 30) },
-    ];
-    return kit.ok(all.filter((x) => search === '' || JSON.stringify(x).toLowerCase().includes(search)));
+/** The members' conversations, read only: the administrators' own support chats are not among them. */
+function registerConversations(admin: AdminOn): void {
+  const members = (c: Signed) => c.store.conversations.filter((x) => !x.users.some((u) => ['admin', 'super_admin'].includes(c.store.user(u)?.role ?? '')));
+  admin('GET', '/admin/conversations', (c) => {
+    const search = folded((c.query.get('search') ?? '').trim());
+    const rows = members(c)
+      .filter((x) => search === '' || x.users.some((id) => {
+        const u = c.store.user(id);
+        return u !== undefined && folded(`${fullName(u)} ${u.username} ${u.email}`).includes(search);
+      }))
+      .map((x) => {
+        const last = x.messages[x.messages.length - 1];
+        const listing = c.store.listing(x.listing);
+        return {
+          id: x.id,
+          buyer: person(c, x.users[0]),
+          seller: person(c, x.users[1]),
+          listing: listing ? { id: listing.id, title: listing.title } : null,
+          last_message: last ? { content: last.text, created_at: last.createdAt } : null,
+          messages_count: x.messages.length,
+          updated_at: last?.createdAt ?? null,
+        };
+      })
+      .sort((a, b) => String(b.updated_at).localeCompare(String(a.updated_at)));
+    return ok({ data: rows, current_page: 1, last_page: 1, total: rows.length });
   });
-  kit.admin('GET', '/admin/conversations/:id', (c) => {
-    const other = c.params.id === '2' ? 'restaurant' : 'vendeur';
-    return kit.ok({
-      messages: [
-        { id: 1, sender: { id: 1, username: 'client' }, content: 'Bonjour, le plat est-il toujours disponible ?', created_at: hoursAgo(c.store, 3) },
-        { id: 2, sender: { id: 2, username: other }, content: 'Oui, jusqu’à 20 h.', created_at: hoursAgo(c.store, 2.5) },
-        { id: 3, sender: { id: 1, username: 'client' }, content: 'Je passe à 19 h.', created_at: hoursAgo(c.store, 2) },
-      ],
+  admin('GET', '/admin/conversations/:id', (c) => {
+    const x = members(c).find((m) => String(m.id) === c.params.id);
+    if (!x) return fail(404, 'Conversation introuvable.');
+    return ok({
+      conversation: { id: x.id, buyer: person(c, x.users[0]), seller: person(c, x.users[1]) },
+      messages: x.messages.map((m) => ({ id: m.id, sender: person(c, m.from), content: m.text, created_at: m.createdAt })),
     });
   });
+}
+
+export function registerBackOfficeContentRoutes(on: On): void {
+  const admin = adminRoutes(on);
+  registerSiteContent(admin);
+  registerMarketing(admin);
+  registerConversations(admin);
 }

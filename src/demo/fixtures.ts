@@ -37,6 +37,11 @@ export const USERS: readonly DemoUser[] = [
   { id: 9, username: 'claire', email: 'claire@demo.velkoram.fr', role: 'seller', seller_type: 'particulier', first_name: 'Claire', last_name: 'Martin', phone: '+33612000009', city: 'Lyon', market: 'fr', rating: 4.7, reviews_count: 29 },
   { id: 10, username: 'dupont', email: 'dupont@demo.velkoram.fr', role: 'pro', seller_type: 'professionnel', first_name: 'Maison', last_name: 'Dupont', phone: '+33612000010', city: 'Paris', market: 'fr', rating: 4.5, reviews_count: 63 },
   { id: 11, username: 'nadia', email: 'nadia@demo.velkoram.fr', role: 'seller', seller_type: 'particulier', first_name: 'Nadia', last_name: 'Haddad', phone: '+33612000011', city: 'Marseille', market: 'fr', rating: 4.9, reviews_count: 18 },
+  // Back-office samples: a role request, a courier's identity check, a suspended account and a second administrator.
+  { id: 12, username: 'omar', email: 'omar@demo.velkoram.ma', role: 'customer', first_name: 'Omar', last_name: 'Benjelloun', phone: '+212612000012', city: 'Casablanca', market: 'ma' },
+  { id: 13, username: 'sara', email: 'sara@demo.velkoram.ma', role: 'livreur', first_name: 'Sara', last_name: 'Lahlou', phone: '+212612000013', city: 'Marrakech', market: 'ma' },
+  { id: 14, username: 'nabil', email: 'nabil@demo.velkoram.ma', role: 'customer', first_name: 'Nabil', last_name: 'Kettani', phone: '+212612000014', city: 'Rabat', market: 'ma' },
+  { id: 15, username: 'direction', email: 'direction@demo.velkoram.ma', role: 'super_admin', first_name: 'Leïla', last_name: 'Berrada', phone: '+212612000015', city: 'Rabat', market: 'ma' },
 ];
 
 export interface DemoCategory {
@@ -171,6 +176,34 @@ export const ORDERS: readonly DemoOrder[] = [
   { id: 5007, buyer: 8, listing: 104, quantity: 1, status: 'preparing', payment: 'cod', delivery: true, hoursAgo: 4 },
   { id: 5008, buyer: 6, listing: 120, quantity: 2, status: 'completed', payment: 'wallet', delivery: true, hoursAgo: 30, livreur: 4 },
   { id: 5009, buyer: 8, listing: 113, quantity: 2, status: 'confirmed', payment: 'cod', delivery: true, hoursAgo: 1 },
+  // The buyer's (Yasmine, "client"): one more of each step, to pick up or delivered.
+  { id: 5101, buyer: 1, listing: 123, quantity: 1, status: 'pending', payment: 'cod', delivery: false, hoursAgo: 0.5 },
+  { id: 5102, buyer: 1, listing: 102, quantity: 1, status: 'preparing', payment: 'cod', delivery: false, hoursAgo: 2 },
+  { id: 5103, buyer: 1, listing: 104, quantity: 1, status: 'ready', payment: 'cod', delivery: false, hoursAgo: 1 },
+  { id: 5104, buyer: 1, listing: 103, quantity: 2, status: 'ready', payment: 'cod', delivery: true, hoursAgo: 1.5 },
+  { id: 5105, buyer: 1, listing: 123, quantity: 2, status: 'completed', payment: 'cod', delivery: false, hoursAgo: 26 },
+  { id: 5106, buyer: 1, listing: 102, quantity: 1, status: 'cancelled', payment: 'cod', delivery: true, hoursAgo: 72 },
+  // The courier's (Hamza, "livreur", Casablanca): an offer near him, one taken not yet picked up, delivered and cancelled courses.
+  { id: 5401, buyer: 1, listing: 103, quantity: 2, status: 'ready', payment: 'cod', delivery: true, hoursAgo: 0.4 },
+  { id: 5402, buyer: 1, listing: 101, quantity: 1, status: 'assigned', payment: 'cod', delivery: true, hoursAgo: 0.7, livreur: 4 },
+  { id: 5403, buyer: 1, listing: 123, quantity: 2, status: 'delivered', payment: 'cod', delivery: true, hoursAgo: 2, livreur: 4 },
+  { id: 5404, buyer: 1, listing: 104, quantity: 1, status: 'delivered', payment: 'wallet', delivery: true, hoursAgo: 26, livreur: 4 },
+  { id: 5405, buyer: 1, listing: 102, quantity: 1, status: 'cancelled', payment: 'cod', delivery: true, hoursAgo: 8, livreur: 4 },
+  { id: 5406, buyer: 1, listing: 101, quantity: 2, status: 'delivered', payment: 'cod', delivery: true, hoursAgo: 216, livreur: 4 },
+  // The seller's (Amina, "vendeur"): received orders in each step, pickups and deliveries, then the sales already made.
+  { id: 5201, buyer: 6, listing: 103, quantity: 2, status: 'pending', payment: 'cod', delivery: false, hoursAgo: 0.3 },
+  { id: 5202, buyer: 8, listing: 101, quantity: 1, status: 'pending', payment: 'wallet', delivery: false, hoursAgo: 0.7 },
+  { id: 5203, buyer: 8, listing: 102, quantity: 1, status: 'confirmed', payment: 'cod', delivery: false, hoursAgo: 1.2 },
+  { id: 5204, buyer: 6, listing: 101, quantity: 1, status: 'preparing', payment: 'cod', delivery: false, hoursAgo: 1.8 },
+  { id: 5205, buyer: 8, listing: 104, quantity: 1, status: 'ready', payment: 'cod', delivery: false, hoursAgo: 2.2 },
+  { id: 5206, buyer: 6, listing: 102, quantity: 2, status: 'ready', payment: 'cod', delivery: true, hoursAgo: 2.5, livreur: 4 },
+  { id: 5207, buyer: 8, listing: 103, quantity: 2, status: 'preparing', payment: 'wallet', delivery: true, hoursAgo: 2.8, livreur: 4 },
+  { id: 5208, buyer: 6, listing: 104, quantity: 1, status: 'delivering', payment: 'wallet', delivery: true, hoursAgo: 4, livreur: 4 },
+  { id: 5209, buyer: 8, listing: 102, quantity: 2, status: 'completed', payment: 'cod', delivery: false, hoursAgo: 26 },
+  { id: 5210, buyer: 6, listing: 103, quantity: 3, status: 'completed', payment: 'cod', delivery: false, hoursAgo: 50 },
+  { id: 5211, buyer: 8, listing: 101, quantity: 1, status: 'delivered', payment: 'wallet', delivery: true, hoursAgo: 98, livreur: 4 },
+  { id: 5212, buyer: 6, listing: 104, quantity: 1, status: 'cancelled', payment: 'cod', delivery: false, hoursAgo: 30 },
+  { id: 4990, buyer: 6, listing: 101, quantity: 2, status: 'completed', payment: 'cod', delivery: false, hoursAgo: 72 },
 ];
 
 export interface DemoConversation {
@@ -198,6 +231,26 @@ export const CONVERSATIONS: readonly DemoConversation[] = [
       { from: 4, text: 'Je suis en route avec votre tanjia, arrivée dans 10 minutes.', minutesAgo: 20 },
     ],
   },
+  // The buyer's: a pickup arranged with a seller, and a question to another.
+  {
+    id: 304,
+    users: [1, 2],
+    listing: 104,
+    messages: [
+      { from: 2, text: 'Votre pastilla est prête, je suis là jusqu’à 21 h.', minutesAgo: 40 },
+      { from: 1, text: 'Merci ! Je passe vers 19 h 30.', minutesAgo: 35 },
+      { from: 2, text: 'Très bien, à tout à l’heure.', minutesAgo: 30 },
+    ],
+  },
+  {
+    id: 305,
+    users: [1, 6],
+    listing: 105,
+    messages: [
+      { from: 1, text: 'Bonjour, les msemen sont-ils au miel de thym ?', minutesAgo: 200 },
+      { from: 6, text: 'Oui, du miel de thym de l’Atlas. Votre commande part demain matin.', minutesAgo: 185 },
+    ],
+  },
   {
     id: 303,
     users: [6, 2],
@@ -217,11 +270,16 @@ export interface DemoNotification {
   message: string;
   hoursAgo: number;
   read: boolean;
+  order?: number;
 }
 
 export const NOTIFICATIONS: readonly DemoNotification[] = [
-  { id: 401, user: 1, type: 'order', title: 'Commande confirmée', message: 'Votre commande de msemen a été confirmée par le vendeur.', hoursAgo: 2, read: false },
-  { id: 402, user: 1, type: 'delivery', title: 'Livraison en cours', message: 'Hamza est en route avec votre tanjia.', hoursAgo: 1, read: false },
+  { id: 401, user: 1, type: 'order_confirmed', title: 'Commande confirmée', message: 'Votre commande de msemen a été confirmée par le vendeur.', hoursAgo: 2, read: false, order: 5002 },
+  { id: 402, user: 1, type: 'order_delivering', title: 'Livraison en cours', message: 'Hamza est en route avec votre tanjia.', hoursAgo: 1, read: false, order: 5003 },
+  // The buyer's: each opens the orders.
+  { id: 407, user: 1, type: 'order_ready', title: 'Commande prête', message: 'Votre pastilla au poulet est prête : donnez votre code de retrait à Amina.', hoursAgo: 0.9, read: false, order: 5103 },
+  { id: 408, user: 1, type: 'order_delivered', title: 'Commande livrée', message: 'Votre harira a été livrée. Bon appétit !', hoursAgo: 49, read: true, order: 5004 },
+  { id: 409, user: 1, type: 'order_cancelled', title: 'Commande annulée', message: 'Le vendeur a annulé votre couscous royal : rien ne vous a été prélevé.', hoursAgo: 70, read: true, order: 5106 },
   { id: 403, user: 1, type: 'promo', title: 'Nouveau près de chez vous', message: 'Chef Amina a publié une pastilla au poulet.', hoursAgo: 26, read: true },
   { id: 404, user: 2, type: 'order', title: 'Nouvelle commande', message: 'Yasmine a commandé 2 tajines d’agneau.', hoursAgo: 1, read: false },
   { id: 405, user: 4, type: 'delivery', title: 'Nouvelle course disponible', message: 'Une livraison vous attend à Maârif.', hoursAgo: 1, read: false },
@@ -233,139 +291,32 @@ export interface DemoWalletEntry {
   user: number;
   type: 'credit' | 'debit';
   /** The server's own name for the movement, where it has one: a sale's or a delivery's earning, a withdrawal. */
-  kind?: 'seller_earning' | 'livreur_earning' | 'withdrawal';
+  kind?: 'seller_earning' | 'livreur_earning' | 'withdrawal' | 'recharge';
   amount: number;
   description: string;
   hoursAgo: number;
 }
 
 export const WALLET: readonly DemoWalletEntry[] = [
-  { id: 601, user: 1, type: 'credit', amount: 200, description: 'Recharge du portefeuille', hoursAgo: 240 },
+  { id: 601, user: 1, type: 'credit', kind: 'recharge', amount: 200, description: 'Recharge du portefeuille', hoursAgo: 240 },
   { id: 602, user: 1, type: 'debit', amount: 95, description: 'Commande #5003', hoursAgo: 5 },
   { id: 603, user: 2, type: 'credit', kind: 'seller_earning', amount: 140, description: 'Vente #5008', hoursAgo: 30 },
   { id: 604, user: 2, type: 'credit', kind: 'seller_earning', amount: 130, description: 'Vente #4990', hoursAgo: 72 },
   { id: 605, user: 2, type: 'debit', kind: 'withdrawal', amount: 200, description: 'Retrait vers compte bancaire', hoursAgo: 48 },
+  { id: 608, user: 2, type: 'credit', kind: 'seller_earning', amount: 87.5, description: 'Vente #4995', hoursAgo: 20 },
+  // Held by the seller's withdrawal request still waiting for the back office.
+  { id: 609, user: 2, type: 'debit', kind: 'withdrawal', amount: 50, description: 'Demande de retrait', hoursAgo: 3 },
+  // The seller's: each sale handed over is paid its dishes.
+  { id: 621, user: 2, type: 'credit', kind: 'seller_earning', amount: 140, description: 'Vente #5209', hoursAgo: 26 },
+  { id: 622, user: 2, type: 'credit', kind: 'seller_earning', amount: 75, description: 'Vente #5210', hoursAgo: 50 },
+  { id: 623, user: 2, type: 'credit', kind: 'seller_earning', amount: 65, description: 'Vente #5211', hoursAgo: 98 },
   { id: 606, user: 4, type: 'credit', kind: 'livreur_earning', amount: 25, description: 'Course #5004', hoursAgo: 50 },
   { id: 607, user: 4, type: 'credit', kind: 'livreur_earning', amount: 25, description: 'Course #5008', hoursAgo: 30 },
+  // The courier's: one credit per course delivered, when it was delivered.
+  { id: 6401, user: 4, type: 'credit', kind: 'livreur_earning', amount: 15, description: 'Course #5403', hoursAgo: 2 },
+  { id: 6402, user: 4, type: 'credit', kind: 'livreur_earning', amount: 15, description: 'Course #5404', hoursAgo: 26 },
+  { id: 6403, user: 4, type: 'credit', kind: 'livreur_earning', amount: 15, description: 'Course #5406', hoursAgo: 216 },
 ];
 
-export interface DemoOption {
-  id: number;
-  name: string;
-  price: number;
-}
-
-export interface DemoMenuItem {
-  id: number;
-  name: string;
-  description: string;
-  price: number;
-  options?: ReadonlyArray<{ id: number; name: string; required: boolean; max: number; choices: readonly DemoOption[] }>;
-}
-
-export interface DemoRestaurant {
-  id: number;
-  owner: number;
-  slug: string;
-  name: string;
-  cuisine: string;
-  cuisine_label: string;
-  city: string;
-  description: string;
-  delivery_fee: number;
-  min_order: number;
-  prep_minutes: number;
-  rating: number;
-  rating_count: number;
-  menu: ReadonlyArray<{ id: number; name: string; items: readonly DemoMenuItem[] }>;
-}
-
-const SIZE = (id: number) => ({
-  id,
-  name: 'Taille',
-  required: true,
-  max: 1,
-  choices: [
-    { id: id * 10 + 1, name: 'Normale', price: 0 },
-    { id: id * 10 + 2, name: 'Grande', price: 15 },
-  ],
-});
-
-export const RESTAURANTS: readonly DemoRestaurant[] = [
-  {
-    id: 701,
-    owner: 3,
-    slug: 'dar-zitoun',
-    name: 'Dar Zitoun',
-    cuisine: 'marocaine',
-    cuisine_label: 'Marocaine',
-    city: 'Fès',
-    description: 'Cuisine fassie de famille, au cœur de la médina.',
-    delivery_fee: 10,
-    min_order: 50,
-    prep_minutes: 30,
-    rating: 4.6,
-    rating_count: 212,
-    menu: [
-      {
-        id: 7011,
-        name: 'Tajines',
-        items: [
-          { id: 70111, name: 'Tajine kefta aux œufs', description: 'Boulettes épicées, sauce tomate, œufs.', price: 55, options: [SIZE(801)] },
-          { id: 70112, name: 'Tajine de poulet aux olives', description: 'Citron confit et olives violettes.', price: 65, options: [SIZE(802)] },
-        ],
-      },
-      {
-        id: 7012,
-        name: 'Entrées',
-        items: [
-          { id: 70121, name: 'Harira', description: 'Soupe traditionnelle et dattes.', price: 18 },
-          {
-            id: 70122,
-            name: 'Briouates (6 pièces)',
-            description: 'Au choix : viande hachée ou fromage.',
-            price: 35,
-            options: [{ id: 803, name: 'Garniture', required: true, max: 1, choices: [{ id: 8031, name: 'Viande hachée', price: 0 }, { id: 8032, name: 'Fromage', price: 0 }] }],
-          },
-        ],
-      },
-      {
-        id: 7013,
-        name: 'Boissons',
-        items: [{ id: 70131, name: 'Thé à la menthe', description: 'La théière pour deux.', price: 15, options: [{ id: 804, name: 'Sucre', required: false, max: 1, choices: [{ id: 8041, name: 'Sans sucre', price: 0 }, { id: 8042, name: 'Peu sucré', price: 0 }] }] }],
-      },
-    ],
-  },
-  {
-    id: 702,
-    owner: 7,
-    slug: 'snack-atlas',
-    name: 'Snack Atlas',
-    cuisine: 'street-food',
-    cuisine_label: 'Street food',
-    city: 'Casablanca',
-    description: 'Sandwichs, msemen farcis et jus frais.',
-    delivery_fee: 8,
-    min_order: 40,
-    prep_minutes: 20,
-    rating: 4.3,
-    rating_count: 98,
-    menu: [
-      {
-        id: 7021,
-        name: 'Sandwichs',
-        items: [
-          {
-            id: 70211,
-            name: 'Sandwich kefta',
-            description: 'Pain maison, kefta grillée, frites.',
-            price: 35,
-            options: [{ id: 805, name: 'Suppléments', required: false, max: 3, choices: [{ id: 8051, name: 'Fromage', price: 5 }, { id: 8052, name: 'Œuf', price: 4 }, { id: 8053, name: 'Harissa', price: 0 }] }],
-          },
-          { id: 70212, name: 'Msemen farci', description: 'Viande hachée, oignons et épices.', price: 20 },
-        ],
-      },
-      { id: 7022, name: 'Jus', items: [{ id: 70221, name: "Jus d'avocat", description: 'Avocat, lait et amandes.', price: 22, options: [SIZE(806)] }] },
-    ],
-  },
-];
+// The restaurants live in their own file; they are seed data like the rest.
+export * from './restaurantFixtures';

@@ -1,8 +1,8 @@
 // The stand-in's records as the server sends them, shared by the route files.
-import { CITIES } from './fixtures';
-import { fullName, photoUrl, slugOf, type Context, type Json } from './kit';
-import { followUpFields } from './restaurantFollowUpRoutes';
-import { cents, fromCents, type DemoStore, type ListingRow, type OrderRow, type UserRow } from './store';
+import { hasTwoFactor, isEmailVerified, isPhoneVerified } from './accountState';
+import { COURIER, fullName, photoUrl, slugOf, type Context, type Json } from './kit';
+import { cents, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
+import { cashOf, courierFee, legOf, ON_THE_WAY } from './courierState';
 
 export function userJson(c: Context, u: UserRow): Json {
   return {
@@ -12,6 +12,7 @@ export function userJson(c: Context, u: UserRow): Json {
     name: fullName(u),
     first_name: u.first_name,
     last_name: u.last_name,
+    profile: { first_name: u.first_name, last_name: u.last_name },
     phone: u.phone,
     role: u.role,
     status: 'active',
@@ -21,9 +22,11 @@ export function userJson(c: Context, u: UserRow): Json {
     is_approved: true,
     rating: u.rating ?? null,
     reviews_count: u.reviews_count ?? 0,
-    email_verified_at: new Date(c.store.now - 90 * 86_400_000).toISOString(),
-    phone_verified_at: new Date(c.store.now - 90 * 86_400_000).toISOString(),
-    two_factor_enabled: false,
+    // A courier's availability: the dashboard's online switch reads it back.
+    ...(COURIER.includes(u.role) ? { is_online: c.store.courierAvailable.get(u.id) ?? false } : {}),
+    email_verified_at: isEmailVerified(c.store, u.id) ? new Date(c.store.now - 90 * 86_400_000).toISOString() : null,
+    phone_verified_at: isPhoneVerified(c.store, u.id) ? new Date(c.store.now - 90 * 86_400_000).toISOString() : null,
+    two_factor_enabled: hasTwoFactor(c.store, u.id),
     avatar: photoUrl(c, `avatar-${slugOf(u.first_name)}`),
     created_at: new Date(c.store.now - 200 * 86_400_000).toISOString(),
     updated_at: new Date(c.store.now - 86_400_000).toISOString(),
@@ -71,13 +74,19 @@ export function orderJson(c: Context, o: OrderRow): Json {
   const seller = c.store.user(o.seller);
   const buyer = c.store.user(o.buyer);
   const livreur = c.store.user(o.livreur);
-  const total = fromCents(cents(o.unitPrice) * o.quantity);
+  // What the buyer pays: the dishes, less the promotion, plus the home delivery.
+  const dishes = cents(o.unitPrice) * o.quantity;
+  const total = fromCents(dishes - cents(o.discount ?? 0) + cents(o.deliveryFee ?? 0));
   return {
     id: o.id,
     order_number: `VK-${o.id}`,
     status: o.status,
     quantity: o.quantity,
     unit_price: o.unitPrice,
+    subtotal: fromCents(dishes),
+    discount: o.discount ?? 0,
+    coupon_code: o.coupon ?? null,
+    delivery_fee: o.deliveryFee ?? 0,
     total,
     total_price: total,
     payment_method: o.payment,
@@ -99,85 +108,51 @@ export function orderJson(c: Context, o: OrderRow): Json {
   };
 }
 
-/** A delivery as the courier sees it: the order with where to pick up and where to bring it. */
+/**
+ * A delivery as a courier sees it: where to collect it and where to bring it,
+ * what it pays and the cash to take at the door. The customer's code stays
+ * with the customer; the pickup code and phone go only to the courier who took it.
+ */
 export function deliveryJson(c: Context, o: OrderRow): Json {
   const listing = c.store.listing(o.listing);
+  const seller = c.store.user(o.seller);
   const order = orderJson(c, o);
+  delete order.delivery_code;
+  delete order.pickup_code;
+  const { pickup, dropoff, tripKm } = legOf(c.store, o);
+  const mine = o.livreur !== null && c.user?.id === o.livreur;
+  const onTheWay = ON_THE_WAY.includes(o.status);
+  const fee = courierFee(o);
   return {
     ...order,
     id: o.id,
     order_id: o.id,
     order,
+    listing_title: listing?.title ?? null,
+    seller_name: seller ? fullName(seller) : null,
     pickup_address: listing?.address ?? '',
-    pickup_latitude: listing?.latitude ?? 0,
-    pickup_longitude: listing?.longitude ?? 0,
-    delivery_latitude: (listing?.latitude ?? 0) + 0.012,
-    delivery_longitude: (listing?.longitude ?? 0) - 0.008,
-    delivery_fee: o.market === 'ma' ? 15 : 3.5,
-    amount_to_collect: o.payment === 'cod' ? order.total : 0,
+    pickup_lat: pickup.latitude,
+    pickup_lng: pickup.longitude,
+    pickup_latitude: pickup.latitude,
+    pickup_longitude: pickup.longitude,
+    delivery_lat: dropoff.latitude,
+    delivery_lng: dropoff.longitude,
+    delivery_latitude: dropoff.latitude,
+    delivery_longitude: dropoff.longitude,
+    distance_km: tripKm,
+    amount: fee,
+    delivery_fee: fee,
+    payment_method: o.payment,
+    cash_to_collect: cashOf(o),
+    buyer_phone: mine ? (c.store.user(o.buyer)?.phone ?? null) : null,
+    pickup_code: mine && !onTheWay ? o.pickupCode : null,
+    can_cancel: mine && !onTheWay,
+    nav_target: onTheWay ? 'dropoff' : 'pickup',
+    buyer_notes: o.notes.trim() === '' ? null : o.notes,
   };
 }
 
-export function restaurantJson(c: Context, r: ReturnType<DemoStore['restaurant']> & object, withMenu: boolean): Json {
-  const city = CITIES.find((x) => x.name === r.city) ?? CITIES[0];
-  const money = (v: number) => `${v} DH`;
-  const out: Json = {
-    id: r.id,
-    slug: r.slug,
-    name: r.name,
-    name_fr: r.name,
-    description: r.description,
-    description_fr: r.description,
-    cuisine_type: r.cuisine,
-    cuisine_label: r.cuisine_label,
-    city: r.city,
-    address: `${city.district}, ${r.city}`,
-    latitude: city.lat,
-    longitude: city.lng,
-    phone: c.store.user(r.owner)?.phone ?? null,
-    logo_url: photoUrl(c, `logo-${r.slug}`),
-    cover_image_url: photoUrl(c, r.slug),
-    is_open_now: true,
-    is_open: true,
-    status: 'active',
-    delivery_enabled: true,
-    pickup_enabled: true,
-    delivery_radius_km: 8,
-    delivery_fee: r.delivery_fee,
-    delivery_fee_formatted: money(r.delivery_fee),
-    min_order_amount: r.min_order,
-    min_order_amount_formatted: money(r.min_order),
-    prep_time_minutes: r.prep_minutes,
-    rating_avg: r.rating,
-    rating_count: r.rating_count,
-    is_featured: r.id === 701,
-    hours: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day_of_week: day, slots: [{ opens_at: '11:30', closes_at: '15:00' }, { opens_at: '19:00', closes_at: '23:30' }] })),
-  };
-  if (withMenu) {
-    out.menu = r.menu.map((category) => ({
-      id: category.id,
-      name: category.name,
-      items: category.items.map((item) => ({
-        id: item.id,
-        name: item.name,
-        description: item.description,
-        price: item.price,
-        price_formatted: money(item.price),
-        image_url: photoUrl(c, slugOf(item.name)),
-        is_available: true,
-        menu_category_id: category.id,
-        options: (item.options ?? []).map((g) => ({
-          id: g.id,
-          name: g.name,
-          required: g.required,
-          max: g.max,
-          choices: g.choices.map((o) => ({ id: o.id, name: o.name, price: o.price, price_formatted: money(o.price) })),
-        })),
-      })),
-    }));
-  }
-  return out;
-}
+export { restaurantJson, restaurantCartJson, restaurantOrderJson } from './restaurantRecords';
 
 export function reviewsFor(c: Context, variant: number): Json[] {
   const texts = [
@@ -192,71 +167,4 @@ export function reviewsFor(c: Context, variant: number): Json[] {
     comment,
     created_at: new Date(c.store.now - (i + 2) * 86_400_000).toISOString(),
   }));
-}
-
-export function restaurantCartJson(c: Context & { user: UserRow }): Json {
-  const lines = c.store.restaurantCarts.get(c.user.id) ?? [];
-  let total = 0;
-  let restaurant: Json | null = null;
-  const items = lines.map((line) => {
-    const found = c.store.menuItem(line.item);
-    const extras = (found?.item.options ?? []).flatMap((g) => g.choices).filter((o) => line.options.includes(o.id));
-    const unit = cents(found?.item.price ?? 0) + extras.reduce((sum, o) => sum + cents(o.price), 0);
-    total += unit * line.quantity;
-    if (found && restaurant === null) restaurant = restaurantJson(c, found.restaurant, false);
-    return {
-      id: line.id,
-      line_id: line.id,
-      menu_item_id: line.item,
-      name: found?.item.name ?? '',
-      image_url: found ? photoUrl(c, slugOf(found.item.name)) : null,
-      quantity: line.quantity,
-      unit_price: fromCents(unit),
-      line_total: fromCents(unit * line.quantity),
-      line_total_formatted: `${fromCents(unit * line.quantity)} DH`,
-      options_summary: extras.map((o) => o.name).join(', '),
-      notes: line.notes,
-      available: true,
-    };
-  });
-  const sum = fromCents(total);
-  return { restaurant, items, subtotal: sum, subtotal_formatted: `${sum} DH`, total: sum, total_formatted: `${sum} DH`, items_count: items.length, can_place: items.length > 0, payment_methods: ['cod'] };
-}
-
-export function restaurantOrderJson(c: Context, o: DemoStore['restaurantOrders'][number]): Json {
-  const r = c.store.restaurant(o.restaurant);
-  const customer = c.store.user(o.user);
-  const items = o.lines.map((line) => {
-    const found = c.store.menuItem(line.item);
-    const extras = (found?.item.options ?? []).flatMap((g) => g.choices).filter((x) => line.options.includes(x.id));
-    const unit = cents(found?.item.price ?? 0) + extras.reduce((sum, x) => sum + cents(x.price), 0);
-    return { id: line.id, name: found?.item.name ?? '', quantity: line.quantity, options_summary: extras.map((x) => x.name).join(', '), notes: line.notes, line_total_formatted: `${fromCents(unit * line.quantity)} DH` };
-  });
-  const waiting = o.status === 'pending';
-  return {
-    id: o.id,
-    order_number: `R-${o.id}`,
-    status: o.status,
-    total: o.total,
-    total_formatted: `${o.total} DH`,
-    subtotal_formatted: `${o.total} DH`,
-    // Orders seeded without a mode are deliveries to the customer's usual address.
-    ...(o.delivery === null
-      ? { delivery_type: 'pickup', delivery_address: null, delivery_city: null, delivery_fee_formatted: null }
-      : {
-          delivery_type: 'delivery',
-          delivery_address: o.delivery?.address || '12 rue Ibn Battouta, Maârif',
-          delivery_city: o.delivery?.city || (customer?.city ?? ''),
-          delivery_fee_formatted: `${r?.delivery_fee ?? 0} DH`,
-        }),
-    payment_status: 'pending',
-    created_at: o.createdAt,
-    items,
-    items_count: items.length,
-    can_cancel: waiting,
-    actions: { accept: waiting, mark_ready: o.status === 'preparing', handover: o.status === 'ready', cancel: waiting },
-    customer: customer ? { name: fullName(customer), phone: customer.phone } : null,
-    restaurant: r ? restaurantJson(c, r, false) : null,
-    ...followUpFields(o),
-  };
 }

@@ -1,92 +1,96 @@
-// The customer's side of a restaurant order in the stand-in marketplace: where
-// it stands, cancelling it, reviewing it and ordering it again.
-import type { DemoStore } from './store';
+// The customer's side of a restaurant order in the stand-in marketplace: the
+// list, where one stands, cancelling it, reviewing it and ordering it again.
+import { fail, num, ok, signedIn, type On, type Signed } from './kit';
+import { restaurantOrderJson } from './restaurantRecords';
+import { stepOf } from './restaurantOrderSteps';
+import { postedReviews } from './restaurantReviews';
 
-type Json = Record<string, unknown>;
-type Order = DemoStore['restaurantOrders'][number];
-
-const STEPS: Readonly<Record<string, string>> = {
-  pending: 'received',
-  confirmed: 'received',
-  preparing: 'preparing',
-  ready: 'ready',
-  delivering: 'on_the_way',
-  picked_up: 'on_the_way',
-  delivered: 'delivered',
-  completed: 'delivered',
-  cancelled: 'cancelled',
+const pageNumber = (value: string | null, fallback: number, max = Number.MAX_SAFE_INTEGER) => {
+  const n = Math.trunc(num(value) ?? fallback);
+  return Math.min(max, Math.max(1, n));
 };
 
-const LABELS: Readonly<Record<string, string>> = {
-  received: 'Envoyée au restaurant',
-  preparing: 'En préparation',
-  ready: 'Prête, en attente du livreur',
-  on_the_way: 'En cours de livraison',
-  delivered: 'Livrée',
-  cancelled: 'Annulée',
-};
+export function registerRestaurantFollowUpRoutes(on: On): void {
+  const mine = (c: Signed) => c.store.restaurantOrders.find((x) => String(x.id) === c.params.id && x.user === c.user.id);
+  const NOT_FOUND = 'Commande introuvable.';
 
-/** Orders the demo customer reviewed. */
-const reviewed = new WeakSet<Order>();
+  on('GET', '/restaurant-orders', signedIn((c) => {
+    const orders = c.store.restaurantOrders.filter((o) => o.user === c.user.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const perPage = pageNumber(c.query.get('per_page'), 20, 50);
+    const lastPage = Math.max(1, Math.ceil(orders.length / perPage));
+    const page = pageNumber(c.query.get('page'), 1);
+    const shown = orders.slice((page - 1) * perPage, page * perPage).map((o) => restaurantOrderJson(c, o));
+    return ok(shown, { meta: { current_page: page, last_page: lastPage, per_page: perPage, total: orders.length } });
+  }));
 
-/** What the follow-up reads beyond the owner's fields. */
-export function followUpFields(o: Order): Json {
-  const step = STEPS[o.status] ?? 'received';
-  const finished = step === 'delivered';
-  return {
-    step,
-    status_label: LABELS[step],
-    delivery_code: step === 'cancelled' || finished ? null : String(100000 + ((o.id * 7919) % 900000)),
-    can_review: finished && !reviewed.has(o),
-    reviewed: reviewed.has(o),
-    can_reorder: finished || step === 'cancelled',
-  };
-}
-
-export interface FollowUpKit<C extends { store: DemoStore; params: Record<string, string>; body: Json; user?: { id: number } }, R> {
-  on(method: string, path: string, handler: (c: C) => R): void;
-  signedIn(handler: (c: C & { user: { id: number } }) => R): (c: C) => R;
-  ok(data: unknown, extra?: Json): R;
-  fail(status: number, message: string, extra?: Json): R;
-  orderJson(c: C, o: Order): Json;
-}
-
-export function registerFollowUpRoutes<C extends { store: DemoStore; params: Record<string, string>; body: Json; user?: { id: number } }, R>(kit: FollowUpKit<C, R>): void {
-  const { on, signedIn, ok, fail, orderJson } = kit;
-  const mine = (c: C & { user: { id: number } }) => c.store.restaurantOrders.find((x) => String(x.id) === c.params.id && x.user === c.user.id);
+  on('GET', '/restaurant-orders/:id', signedIn((c) => {
+    const o = mine(c);
+    return o ? ok(restaurantOrderJson(c, o)) : fail(404, NOT_FOUND, { code: 'not_found' });
+  }));
 
   on('POST', '/restaurant-orders/:id/cancel', signedIn((c) => {
     const o = mine(c);
-    if (!o) return fail(404, 'Commande introuvable.');
-    if (o.status !== 'pending') return fail(409, 'Le restaurant a déjà accepté votre commande.');
+    if (!o) return fail(404, NOT_FOUND, { code: 'not_found' });
+    if (o.status !== 'pending') return fail(409, 'Le restaurant a déjà accepté votre commande.', { code: 'cannot_cancel' });
     o.status = 'cancelled';
-    return ok(orderJson(c, o), { message: 'Commande annulée.' });
+    o.cancelReason = typeof c.body.reason === 'string' && c.body.reason.trim() !== '' ? c.body.reason.trim().slice(0, 255) : null;
+    const r = c.store.restaurant(o.restaurant);
+    if (r) c.store.notify(r.owner, 'restaurant_order', 'Commande annulée', `La commande R-${o.id} a été annulée par le client.`);
+    return ok(restaurantOrderJson(c, o), { message: 'Commande annulée.' });
   }));
+
   on('GET', '/restaurant-orders/:id/review', signedIn((c) => {
     const o = mine(c);
-    if (!o) return fail(404, 'Commande introuvable.');
-    const lines = o.lines.map((line) => c.store.menuItem(line.item)).filter((found) => found !== undefined);
-    return ok({ can_review: followUpFields(o).can_review, items_to_rate: lines.map((found) => ({ menu_item_id: found.item.id, name: found.item.name })) });
+    if (!o) return fail(404, NOT_FOUND, { code: 'not_found' });
+    const dishes = [...new Set(o.lines.map((l) => l.item))].map((id) => c.store.menuItem(id)).filter((found) => found !== undefined);
+    return ok({
+      can_review: stepOf(o) === 'delivered' && o.reviewed !== true,
+      reviewed: o.reviewed === true,
+      items_to_rate: dishes.map((found) => ({ menu_item_id: found.item.id, name: found.item.name })),
+    });
   }));
+
   on('POST', '/restaurant-orders/:id/review', signedIn((c) => {
     const o = mine(c);
-    if (!o) return fail(404, 'Commande introuvable.');
-    if (reviewed.has(o)) return fail(409, 'Vous avez déjà noté cette commande.', { code: 'already_reviewed' });
+    if (!o) return fail(404, NOT_FOUND, { code: 'not_found' });
+    if (o.reviewed === true) return fail(409, 'Vous avez déjà noté cette commande.', { code: 'already_reviewed' });
+    if (stepOf(o) !== 'delivered') return fail(409, 'Cette commande ne peut pas encore être notée.', { code: 'not_reviewable' });
     const rating = Number(c.body.rating);
-    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(422, 'Choisissez une note entre 1 et 5.');
-    reviewed.add(o);
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(422, 'Choisissez une note entre 1 et 5.', { errors: { rating: ['Choisissez une note entre 1 et 5.'] } });
+    const rated = (Array.isArray(c.body.items) ? (c.body.items as unknown[]) : []).flatMap((raw) => {
+      const entry = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+      const id = num(entry.menu_item_id);
+      const stars = num(entry.rating);
+      const found = id === null ? undefined : c.store.menuItem(id);
+      return found && stars !== null && Number.isInteger(stars) && stars >= 1 && stars <= 5 && o.lines.some((l) => l.item === id) ? [{ menu_item_id: found.item.id, name: found.item.name, rating: stars }] : [];
+    });
+    o.reviewed = true;
+    postedReviews(c.store).unshift({
+      id: c.store.id(),
+      restaurant: o.restaurant,
+      order: o.id,
+      author: c.user.first_name,
+      rating,
+      comment: typeof c.body.comment === 'string' ? c.body.comment.trim().slice(0, 1000) : '',
+      items: rated,
+      createdAt: c.store.stamp(),
+    });
     return ok(null, { message: 'Merci pour votre avis !' });
   }));
+
   on('POST', '/restaurant-orders/:id/reorder', signedIn((c) => {
     const o = mine(c);
-    if (!o) return fail(404, 'Commande introuvable.');
+    if (!o) return fail(404, NOT_FOUND, { code: 'not_found' });
     const lines = c.store.restaurantCarts.get(c.user.id) ?? [];
     const current = lines[0] === undefined ? undefined : c.store.menuItem(lines[0].item)?.restaurant;
     if (current && current.id !== o.restaurant && c.body.replace !== true) {
-      return fail(409, 'Votre panier contient les plats d’un autre restaurant.', { code: 'other_restaurant', current_restaurant: { name: current.name } });
+      return fail(409, `Votre panier contient des plats de ${current.name}.`, { code: 'other_restaurant', current_restaurant: { id: current.id, slug: current.slug, name: current.name } });
     }
+    // Dishes since taken off the menu are left out.
+    const again = o.lines.filter((line) => c.store.menuItem(line.item) !== undefined).map((line) => ({ ...line, options: [...line.options], id: c.store.id() }));
+    if (again.length === 0) return fail(409, 'Les plats de cette commande ne sont plus proposés.', { code: 'item_unavailable' });
     const kept = current && current.id === o.restaurant ? lines : [];
-    c.store.restaurantCarts.set(c.user.id, [...kept, ...o.lines.map((line) => ({ ...line, id: c.store.id() }))]);
+    c.store.restaurantCarts.set(c.user.id, [...kept, ...again]);
     return ok(null, { message: 'Plats ajoutés au panier.' });
   }));
 }

@@ -12,6 +12,10 @@ import { registerMessagingRoutes } from './messagingRoutes';
 import { registerSellingRoutes } from './sellingRoutes';
 import { registerCourierRoutes } from './courierRoutes';
 import { registerWalletRoutes } from './walletRoutes';
+import { registerRewardsRoutes } from './rewardsRoutes';
+import { registerBadgeRoutes } from './badgeRoutes';
+import { registerCommunityRoutes } from './communityRoutes';
+import { registerBlogRecipeRoutes } from './blogRecipeRoutes';
 import { registerBackOfficeRoutes } from './backOfficeRoutes';
 import { registerRestaurantRoutes } from './restaurantRoutes';
 import { registerOwnerSpaceRoutes } from './ownerRoutes';
@@ -22,7 +26,7 @@ export const DEFAULT_ROOTS: Readonly<Record<MarketCode, string>> = { ma: 'https:
 
 /** Every endpoint of the stand-in, built once. */
 export const demoRoutes = new RouteTable();
-for (const register of [registerOwnerSpaceRoutes, registerAccountRoutes, registerBackOfficeRoutes, registerBrowsingRoutes, registerBuyingRoutes, registerMessagingRoutes, registerSellingRoutes, registerCourierRoutes, registerWalletRoutes, registerRestaurantRoutes]) register(demoRoutes.on);
+for (const register of [registerOwnerSpaceRoutes, registerAccountRoutes, registerBackOfficeRoutes, registerBrowsingRoutes, registerBuyingRoutes, registerMessagingRoutes, registerSellingRoutes, registerCourierRoutes, registerWalletRoutes, registerRewardsRoutes, registerBadgeRoutes, registerCommunityRoutes, registerBlogRecipeRoutes, registerRestaurantRoutes]) register(demoRoutes.on);
 
 /** A picture's caption: the name of the dish or restaurant it was made for. */
 function captionFor(store: DemoStore, name: string): string {

@@ -60,6 +60,11 @@ export interface OrderRow {
   livreur: number | null;
   pickupCode: string;
   deliveryCode: string;
+  /** What a home delivery adds to the dishes; 0 for a pickup. */
+  deliveryFee?: number;
+  /** The promotion code's share, taken off the dishes. */
+  discount?: number;
+  coupon?: string | null;
 }
 
 export interface CartRow {
@@ -73,6 +78,8 @@ export interface MessageRow {
   from: number;
   text: string;
   createdAt: string;
+  /** The name of a file sent with the message. */
+  attachment?: string | null;
 }
 
 export interface ConversationRow {
@@ -91,6 +98,8 @@ export interface NotificationRow {
   message: string;
   createdAt: string;
   read: boolean;
+  /** The order it is about: tapping it opens the orders. */
+  order?: number | null;
 }
 
 export interface WalletRow {
@@ -106,11 +115,18 @@ export interface WalletRow {
 export interface AddressRow {
   id: number;
   user: number;
+  /** "home", "work" or "other". */
+  type: string;
+  /** The user's own name for it; empty for none. */
   label: string;
+  /** The street line. */
   address: string;
+  district: string | null;
   city: string;
-  latitude: number;
-  longitude: number;
+  postalCode: string | null;
+  instructions: string | null;
+  latitude: number | null;
+  longitude: number | null;
   isDefault: boolean;
 }
 
@@ -120,6 +136,35 @@ export interface RestaurantCartLine {
   quantity: number;
   options: number[];
   notes: string;
+}
+
+/** What a restaurant order was placed with, as its quote said, in centimes. */
+export interface RestaurantCharges {
+  subtotal: number;
+  deliveryFee: number;
+  tip: number;
+  discount: number;
+  couponCode: string | null;
+}
+
+export interface RestaurantOrderRow {
+  id: number;
+  user: number;
+  restaurant: number;
+  lines: RestaurantCartLine[];
+  /** The amount to pay, in DH. */
+  total: number;
+  status: string;
+  createdAt: string;
+  /** A delivery order keeps the address it was placed with; a pickup has none. */
+  delivery?: { address: string; city: string } | null;
+  /** Seeded orders have none: their lines and the restaurant's fee make the total. */
+  charges?: RestaurantCharges;
+  scheduledFor?: string | null;
+  notes?: string;
+  instructions?: string;
+  cancelReason?: string | null;
+  reviewed?: boolean;
 }
 
 export interface UserRow extends DemoUser {
@@ -135,6 +180,30 @@ export function cents(amount: number): number {
 export function fromCents(value: number): number {
   return value / 100;
 }
+
+/** What a home delivery of a marketplace order adds, by market. */
+export const DELIVERY_FEE: Readonly<Record<MarketCode, number>> = { ma: 15, fr: 3.5 };
+
+/** The demo's one promotion code (the welcome offer): 10 % off the dishes. */
+export const PROMO_CODE = 'BIENVENUE';
+
+/** The discount `code` gives on `amount` centimes; null for a code that does not exist. */
+export function promoDiscountCents(code: unknown, amount: number): number | null {
+  return typeof code === 'string' && code.trim().toUpperCase() === PROMO_CODE ? Math.round(amount / 10) : null;
+}
+
+/** The words a buyer reads for an order's step. */
+const STEP_WORDS: Readonly<Record<string, string>> = {
+  confirmed: 'confirmée par le vendeur',
+  preparing: 'en préparation',
+  ready: 'prête',
+  assigned: 'confiée à un livreur',
+  picked_up: 'récupérée par le livreur',
+  delivering: 'en cours de livraison',
+  delivered: 'livrée',
+  completed: 'remise',
+  cancelled: 'annulée',
+};
 
 /** The six digits a seller or owner asks for at pickup: fixed per order, so a demo can be replayed. */
 export function pickupCodeOf(orderId: number): string {
@@ -159,8 +228,7 @@ export class DemoStore {
   favorites = new Map<number, Set<number>>();
   alerts = new Map<number, Array<Record<string, unknown>>>();
   restaurantCarts = new Map<number, RestaurantCartLine[]>();
-  /** A delivery order keeps the address it was placed with; a pickup has none. */
-  restaurantOrders: Array<{ id: number; user: number; restaurant: number; lines: RestaurantCartLine[]; total: number; status: string; createdAt: string; delivery?: { address: string; city: string } | null }> = [];
+  restaurantOrders: RestaurantOrderRow[] = [];
   courierAvailable = new Map<number, boolean>();
   claims: Array<{ id: number; order: number; user: number; reason: string; message: string; hasPhoto: boolean; status: string; createdAt: string }> = [];
   /** How far along its road each delivery's courier is, one step per tracking read. */
@@ -223,6 +291,9 @@ export class DemoStore {
         livreur: o.livreur ?? null,
         pickupCode: pickupCodeOf(o.id),
         deliveryCode: deliveryCodeOf(o.id),
+        deliveryFee: o.delivery ? DELIVERY_FEE[listing.market] : 0,
+        discount: 0,
+        coupon: null,
       };
     });
     this.conversations = CONVERSATIONS.map((c) => ({
@@ -233,16 +304,28 @@ export class DemoStore {
       // The first of the two has read everything but the last message.
       readUpTo: { [c.users[0]]: c.id * 100 + c.messages.length - 2, [c.users[1]]: c.id * 100 + c.messages.length - 1 },
     }));
-    this.notifications = NOTIFICATIONS.map((n) => ({ id: n.id, user: n.user, type: n.type, title: n.title, message: n.message, createdAt: at(n.hoursAgo * HOUR), read: n.read }));
+    this.notifications = NOTIFICATIONS.map((n) => ({ id: n.id, user: n.user, type: n.type, title: n.title, message: n.message, createdAt: at(n.hoursAgo * HOUR), read: n.read, order: n.order ?? null }));
     this.wallet = WALLET.map((w) => ({ id: w.id, user: w.user, type: w.type, kind: w.kind, amount: w.amount, description: w.description, createdAt: at(w.hoursAgo * HOUR) }));
     this.addresses = [
-      { id: 801, user: 1, label: 'Maison', address: '12 rue Ibn Battouta, Maârif', city: 'Casablanca', latitude: 33.5869, longitude: -7.6321, isDefault: true },
-      { id: 802, user: 1, label: 'Bureau', address: '5 boulevard Zerktouni', city: 'Casablanca', latitude: 33.5899, longitude: -7.6208, isDefault: false },
+      { id: 801, user: 1, type: 'home', label: '', address: '12 rue Ibn Battouta', district: 'Maârif', city: 'Casablanca', postalCode: '20330', instructions: 'Deuxième étage, porte de gauche.', latitude: 33.5869, longitude: -7.6321, isDefault: true },
+      { id: 802, user: 1, type: 'work', label: 'Bureau', address: '5 boulevard Zerktouni', district: 'Gauthier', city: 'Casablanca', postalCode: '20060', instructions: null, latitude: 33.5899, longitude: -7.6208, isDefault: false },
     ];
     this.restaurantOrders = [
-      { id: 7501, user: 1, restaurant: 701, lines: [{ id: 7511, item: 70111, quantity: 2, options: [8012], notes: '' }, { id: 7512, item: 70121, quantity: 2, options: [], notes: '' }], total: 176, status: 'pending', createdAt: at(0.3 * HOUR) },
-      { id: 7502, user: 6, restaurant: 701, lines: [{ id: 7521, item: 70112, quantity: 1, options: [8021], notes: 'Sans olives' }], total: 80, status: 'preparing', createdAt: at(0.8 * HOUR) },
-      { id: 7503, user: 1, restaurant: 702, lines: [{ id: 7531, item: 70211, quantity: 1, options: [8051], notes: '' }], total: 40, status: 'delivered', createdAt: at(28 * HOUR) },
+      { id: 7501, user: 1, restaurant: 701, lines: [{ id: 7511, item: 70111, quantity: 2, options: [8012], notes: '' }, { id: 7512, item: 70121, quantity: 2, options: [], notes: '' }], total: 186, status: 'pending', createdAt: at(0.3 * HOUR) },
+      { id: 7502, user: 6, restaurant: 701, lines: [{ id: 7521, item: 70112, quantity: 1, options: [8021], notes: 'Sans olives' }], total: 75, status: 'preparing', createdAt: at(0.8 * HOUR) },
+      { id: 7503, user: 1, restaurant: 702, lines: [{ id: 7531, item: 70211, quantity: 1, options: [8051], notes: '' }], total: 48, status: 'delivered', createdAt: at(28 * HOUR) },
+      { id: 7504, user: 1, restaurant: 702, lines: [{ id: 7541, item: 70213, quantity: 1, options: [8103, 8112], notes: '' }, { id: 7542, item: 70221, quantity: 2, options: [8061], notes: '' }], total: 79, status: 'ready', createdAt: at(0.5 * HOUR), delivery: null },
+      // Dar Zitoun's board ("restaurant"): pickups and deliveries in each state, then today's finished ones and yesterday's.
+      { id: 7601, user: 8, restaurant: 701, lines: [{ id: 76011, item: 70122, quantity: 1, options: [8032], notes: '' }, { id: 76012, item: 70131, quantity: 2, options: [8042], notes: '' }], total: 65, status: 'pending', createdAt: at(0.1 * HOUR), delivery: null },
+      { id: 7602, user: 2, restaurant: 701, lines: [{ id: 76021, item: 70112, quantity: 1, options: [8022], notes: '' }, { id: 76022, item: 70121, quantity: 1, options: [], notes: '' }], total: 108, status: 'pending', createdAt: at(0.05 * HOUR), delivery: { address: 'Derb Lamtiyine, Fès el-Bali', city: 'Fès' }, notes: 'Sonnez deux fois, deuxième étage.' },
+      { id: 7603, user: 1, restaurant: 701, lines: [{ id: 76031, item: 70121, quantity: 2, options: [], notes: '' }, { id: 76032, item: 70131, quantity: 1, options: [8041], notes: '' }], total: 51, status: 'preparing', createdAt: at(0.6 * HOUR), delivery: null },
+      { id: 7604, user: 6, restaurant: 701, lines: [{ id: 76041, item: 70111, quantity: 1, options: [8011], notes: '' }, { id: 76042, item: 70122, quantity: 1, options: [8031], notes: '' }], total: 100, status: 'ready', createdAt: at(1 * HOUR), delivery: { address: '14 avenue Hassan II, Ville Nouvelle', city: 'Fès' } },
+      { id: 7605, user: 8, restaurant: 701, lines: [{ id: 76051, item: 70111, quantity: 1, options: [8012], notes: 'Bien cuit' }], total: 70, status: 'ready', createdAt: at(0.9 * HOUR), delivery: null },
+      { id: 7606, user: 1, restaurant: 701, lines: [{ id: 76061, item: 70112, quantity: 1, options: [8021], notes: '' }, { id: 76062, item: 70131, quantity: 2, options: [8041], notes: '' }], total: 105, status: 'delivering', createdAt: at(1.3 * HOUR), delivery: { address: '3 rue Talaa Kebira, Fès el-Bali', city: 'Fès' } },
+      { id: 7607, user: 6, restaurant: 701, lines: [{ id: 76071, item: 70121, quantity: 1, options: [], notes: '' }, { id: 76072, item: 70122, quantity: 1, options: [8031], notes: '' }], total: 53, status: 'completed', createdAt: at(2.5 * HOUR), delivery: null },
+      { id: 7608, user: 2, restaurant: 701, lines: [{ id: 76081, item: 70111, quantity: 2, options: [8011], notes: '' }], total: 120, status: 'delivered', createdAt: at(3 * HOUR), delivery: { address: '22 boulevard Allal Ben Abdellah', city: 'Fès' } },
+      { id: 7609, user: 8, restaurant: 701, lines: [{ id: 76091, item: 70112, quantity: 1, options: [8021], notes: '' }], total: 75, status: 'cancelled', createdAt: at(2 * HOUR), delivery: { address: 'Route d’Imouzzer, Fès', city: 'Fès' }, cancelReason: 'Plus de poulet ce soir, désolé.' },
+      { id: 7610, user: 1, restaurant: 701, lines: [{ id: 76101, item: 70131, quantity: 1, options: [8042], notes: '' }, { id: 76102, item: 70121, quantity: 1, options: [], notes: '' }], total: 33, status: 'completed', createdAt: at(26 * HOUR), delivery: null },
     ];
     this.favorites.set(1, new Set([104, 109]));
     this.carts.set(1, []);
@@ -321,8 +404,16 @@ export class DemoStore {
     if (listing.status !== 'active' || listing.quantity < quantity) return { error: `Stock insuffisant pour « ${listing.title} ».` };
     if (listing.seller === buyer.id) return { error: 'Vous ne pouvez pas commander votre propre annonce.' };
     const delivery = body.delivery_type === 'delivery';
+    if (delivery && !listing.delivery) return { error: `« ${listing.title} » se retire chez le vendeur : la livraison n'est pas proposée.`, code: 'delivery_unavailable' };
     const payment = typeof body.payment_method === 'string' ? body.payment_method : 'card';
-    const total = fromCents(cents(listing.price) * quantity);
+    const dishes = cents(listing.price) * quantity;
+    const coupon = typeof body.coupon_code === 'string' && body.coupon_code.trim() !== '' ? body.coupon_code.trim().toUpperCase() : null;
+    const off = coupon === null ? 0 : promoDiscountCents(coupon, dishes);
+    if (off === null) return { error: 'Code promo invalide.', code: 'invalid_coupon' };
+    const fee = delivery ? cents(DELIVERY_FEE[listing.market]) : 0;
+    const total = fromCents(dishes - off + fee);
+    const city = typeof body.delivery_city === 'string' ? body.delivery_city.trim() : '';
+    const street = String(body.delivery_address ?? '').trim();
     if (payment === 'wallet' && cents(this.balance(buyer.id)) < cents(total)) return { error: 'Solde insuffisant.' };
     listing.quantity -= quantity;
     const id = this.id();
@@ -338,25 +429,28 @@ export class DemoStore {
       status: 'pending',
       payment,
       delivery,
-      address: delivery ? String(body.delivery_address ?? '') : listing.address,
+      address: delivery ? (city === '' || street.includes(city) ? street : `${street}, ${city}`) : listing.address,
       notes: String(body.buyer_notes ?? ''),
       createdAt: now,
       updatedAt: now,
       livreur: null,
       pickupCode: pickupCodeOf(id),
       deliveryCode: deliveryCodeOf(id),
+      deliveryFee: fromCents(fee),
+      discount: fromCents(off),
+      coupon,
     };
     this.orders.unshift(order);
     if (payment === 'wallet') {
       this.wallet.unshift({ id: this.id(), user: buyer.id, type: 'debit', amount: total, description: `Commande #${id}`, createdAt: now });
     }
-    this.notify(listing.seller, 'order', 'Nouvelle commande', `${buyer.first_name} a commandé ${quantity} × ${listing.title}.`);
-    this.notify(buyer.id, 'order', 'Commande envoyée', `Votre commande « ${listing.title} » attend la confirmation du vendeur.`);
+    this.notify(listing.seller, 'order', 'Nouvelle commande', `${buyer.first_name} a commandé ${quantity} × ${listing.title}.`, id);
+    this.notify(buyer.id, 'order', 'Commande envoyée', `Votre commande « ${listing.title} » attend la confirmation du vendeur.`, id);
     return { order };
   }
 
-  notify(user: number, type: string, title: string, message: string): void {
-    this.notifications.unshift({ id: this.id(), user, type, title, message, createdAt: this.stamp(), read: false });
+  notify(user: number, type: string, title: string, message: string, order: number | null = null): void {
+    this.notifications.unshift({ id: this.id(), user, type, title, message, createdAt: this.stamp(), read: false, order });
   }
 
   balance(userId: number): number {
@@ -366,10 +460,16 @@ export class DemoStore {
   }
 
   setOrderStatus(order: OrderRow, status: string): void {
+    const received = (s: string) => s === 'delivered' || s === 'completed';
+    // The seller is paid the dishes once, when the buyer first has the order in hand.
+    if (received(status) && !received(order.status)) {
+      const earned = fromCents(cents(order.unitPrice) * order.quantity - cents(order.discount ?? 0));
+      this.wallet.unshift({ id: this.id(), user: order.seller, type: 'credit', kind: 'seller_earning', amount: earned, description: `Vente #${order.id}`, createdAt: this.stamp() });
+    }
     order.status = status;
     order.updatedAt = this.stamp();
     const listing = this.listing(order.listing);
-    this.notify(order.buyer, 'order', 'Commande mise à jour', `« ${listing?.title ?? ''} » : ${status}.`);
+    this.notify(order.buyer, `order_${status}`, 'Commande mise à jour', `Votre commande « ${listing?.title ?? ''} » est ${STEP_WORDS[status] ?? status}.`, order.id);
   }
 
   restaurant(slugOrId: string | number): DemoRestaurant | undefined {

@@ -20,7 +20,7 @@ function offCentre(page: Page) {
 }
 
 for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-  test(`the hero slider turns to the next slide on its own (motion: ${reducedMotion})`, async ({ page }) => {
+  test(`the hero slider turns to the next slide on its own (motion: ${reducedMotion})`, async ({ page, demo: _demo }) => {
     await page.emulateMedia({ reducedMotion });
     await page.clock.install();
     await openGuestHome(page);
