@@ -10,8 +10,12 @@ test('a customer opening the back office by its link lands on the buyer home, to
 
   // The address a link from outside opens the app with.
   await page.goto('/admin-dashboard');
-  await expect(page.getByText("Cette page n'est pas accessible avec votre compte.")).toBeVisible({ timeout: 15_000 });
+  const snack = page.getByText("Cette page n'est pas accessible avec votre compte.");
+  await expect(snack).toBeVisible({ timeout: 15_000 });
   await expect(bottomTab(page, 'Accueil')).toBeVisible();
+  // The word why stands clear of the floating sell button.
+  const sell = await page.getByRole('button', { name: 'Vendre' }).boundingBox();
+  await expect.poll(async () => ((await snack.boundingBox())?.y ?? 0) + ((await snack.boundingBox())?.height ?? 0)).toBeLessThanOrEqual(sell?.y ?? 0);
   await expect(page.getByRole('heading', { name: 'Administration' })).toHaveCount(0);
 });
 

@@ -179,6 +179,8 @@ export interface HomeScreenProps {
 /** The marketplace's home feed, embedded in the buyer shell or standalone with its own tabs. */
 export function HomeScreen({ showTabs = false }: HomeScreenProps) {
   const clearance = useSnackClearance();
+  // The sell button floats above the tab bar: a snack bar rises above it too.
+  const fabClearance = useSnackClearance();
   const nav = useNavigator();
   const listings = useHolderOnce(ListingProvider);
   const state = useScreenState(() => new HomeScreenState(listings));
@@ -402,6 +404,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         {showTabs ? <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} /> : feed}
         {chrome && role !== 'livreur' && (
           <Fab
+            ref={fabClearance}
             variant="extended"
             onClick={() => void openSell()}
             sx={{
