@@ -158,6 +158,14 @@ describe('places and rankings', () => {
     expect(parseCityResults(await ApiService.searchCities('casa'))).toEqual([{ name: 'Casablanca', postal_code: '20330', latitude: 33.5731, longitude: -7.5898 }]);
   });
 
+  it('pins the listings around a position, nearest first', async () => {
+    const around = listOrListUnder((await ApiService.getNearbyListings(34.02, -6.84, 5)).data, 'data').map((raw) => Listing.fromJson(raw));
+    expect(around.length).toBeGreaterThan(0);
+    expect(new Set(around.map((l) => l.city))).toEqual(new Set(['Rabat']));
+    expect(around.every((l) => l.distance > 0 && l.distance <= 5 && l.latitude !== 0)).toBe(true);
+    expect(around.map((l) => l.distance)).toEqual([...around.map((l) => l.distance)].sort((a, b) => a - b));
+  });
+
   it('names the place at a position instead of "Inconnue"', async () => {
     const place = await GeoService.reverseGeocode(34.02, -6.83);
     expect(place).toMatchObject({ city: 'Rabat', commune: 'Rabat', postal_code: '10090' });

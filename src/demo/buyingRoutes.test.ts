@@ -3,7 +3,9 @@
 // with their delivery fee and codes, the buyer's orders, reviews.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
+import { Listing } from '@/models/Listing';
 import { Order as SellerOrder } from '@/models/Order';
+import { CartProvider } from '@/providers/CartProvider';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { VizevIva } from '@/services/VizevIva';
@@ -34,6 +36,22 @@ async function placed(body: JsonMap): Promise<{ id: string; cod: unknown; amount
   const buyer = BuyerOrder.fromJson(asMap((await ApiService.getOrderDetails(id)).data)!);
   return { id, cod: data.cod, amountDue: data.amount_due, buyer };
 }
+
+describe('the server cart', () => {
+  it('follows the phone’s cart line by line, within the stock', async () => {
+    await signIn(1);
+    const cart = new CartProvider();
+    const pastilla = Listing.fromJson(asMap((await ApiService.getListingDetails('104')).data));
+    cart.addItem(pastilla, 3);
+    await expect.poll(() => demo.store.cart(1).map((l) => [l.listing, l.quantity])).toEqual([[104, 3]]);
+    // Four in stock: a fifth is not added.
+    cart.increaseQuantity('104');
+    cart.increaseQuantity('104');
+    await expect.poll(() => demo.store.cart(1)[0]?.quantity).toBe(4);
+    cart.removeItem('104');
+    await expect.poll(() => demo.store.cart(1)).toEqual([]);
+  });
+});
 
 describe('the server cart’s code', () => {
   it('shows the subtotal, the discount and the total until the code is removed', async () => {

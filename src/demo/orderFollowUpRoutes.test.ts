@@ -5,6 +5,7 @@ import { server } from '@test/server';
 import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
 import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
 import { StorageService } from '@/services/StorageService';
+import { OrderTrackingScreenState, latLng } from '@/screens/tracking/OrderTrackingScreenState';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
@@ -24,6 +25,27 @@ const contactOf = async (id: string) => {
   expect(result.ok).toBe(true);
   return OrderContactInfo.fromJson(result.dataMap);
 };
+
+describe('live tracking', () => {
+  it('shows the courier on the way, closer at each read, and no position before one sets off', async () => {
+    await signIn(1);
+    const screen = new OrderTrackingScreenState('5003');
+    await screen.reload();
+    expect([screen.statusLabel, screen.livreur?.name, screen.isRecent]).toEqual(['En cours de livraison', 'Hamza Idrissi', true]);
+    expect(screen.destination?.address).toBe('12 rue Ibn Battouta, Casablanca');
+    expect(latLng(screen.currentLocation)).not.toBeNull();
+    const first = screen.distanceText;
+    await screen.reload();
+    expect(screen.distanceText).not.toBe(first);
+    expect(screen.etaText).toMatch(/^\d+ min$/);
+    screen.dispose();
+
+    const waiting = new OrderTrackingScreenState('5001');
+    await waiting.reload();
+    expect([waiting.statusLabel, waiting.currentLocation, waiting.distanceText]).toEqual(['En attente', null, null]);
+    waiting.dispose();
+  });
+});
 
 describe('the parties of an order', () => {
   it('answers for a restaurant order too: the customer reaches the restaurant, the owner the customer', async () => {

@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
-import { confirmDialog } from './dialogs';
+import { confirmDialog, showBottomSheet } from './dialogs';
 
 describe('confirmation dialog', () => {
   it.each([
@@ -16,3 +17,22 @@ describe('confirmation dialog', () => {
     expect(text).toHaveStyle({ whiteSpace: 'pre-line' });
   });
 });
+
+describe('a sheet under a page', () => {
+  it('is hidden while a page opened from it is shown, and comes back as it was', async () => {
+    const { navigator } = renderWithApp(<p>Accueil</p>);
+    act(() => void showBottomSheet(() => <Counter />, { navigator }));
+    const sheet = await screen.findByRole('button', { name: 'Compter 0' });
+    act(() => sheet.click());
+    act(() => void navigator.push(<h1>Conversation</h1>));
+    expect(await screen.findByRole('heading', { name: 'Conversation' })).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Compter 1' })).toBeNull());
+    act(() => void navigator.pop());
+    expect(await screen.findByRole('button', { name: 'Compter 1' })).toBeVisible();
+  });
+});
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((n) => n + 1)}>{`Compter ${count}`}</button>;
+}

@@ -11,6 +11,7 @@ import Drawer from '@mui/material/Drawer';
 import Box from '@mui/material/Box';
 import { tr } from '@/l10n/tr';
 import type { SheetOptions } from './Navigator';
+import { useCovered } from './context';
 
 export function OverlayDialog({
   open,
@@ -29,8 +30,10 @@ export function OverlayDialog({
     if (reason === 'backdropClick' && !outsideTapCloses) return;
     onClose();
   };
+  // A page opened from the dialog covers it; the dialog keeps its state for when the page closes.
+  const covered = useCovered();
   return (
-    <Dialog open={open} onClose={dismissible ? close : undefined} fullWidth maxWidth="xs">
+    <Dialog open={open && !covered} keepMounted={covered} onClose={dismissible ? close : undefined} fullWidth maxWidth="xs">
       {children}
     </Dialog>
   );
@@ -108,10 +111,13 @@ export function Sheet({ options, onClose, children }: { options: SheetOptions; o
   const [open] = useState(true);
   const { fraction, handlers } = useSheetDrag(options, onClose);
   const draggable = options.dragRange !== undefined;
+  // A page opened from the sheet (a chat, a screen) covers it, as it would cover the page below.
+  const covered = useCovered();
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && !covered}
+      ModalProps={{ keepMounted: covered }}
       onClose={options.dismissible === false ? undefined : onClose}
       slotProps={{
         paper: {
