@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, multipart, openGuestHome, scrollUntilVisible, signInAs, test } from './fixtures';
 import type { BackOffice } from '../src/demo/backOfficeState';
+import { allWithdrawals } from '../src/demo/walletRoutes';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -95,7 +96,8 @@ test('an administrator edits the site content, follows an order and a withdrawal
   await expect(page.getByText('Retrait approuvé avec succès.')).toBeVisible();
   await expect(page.getByTestId('content-row').filter({ hasText: 'vendeur · bank_transfer · pending' })).toHaveCount(0);
   await expect(page.getByTestId('stat-chip').filter({ hasText: 'amounts_approved' })).toContainText('250');
-  expect((demo.store.parts.backOffice as BackOffice).withdrawals.find((w) => w.id === 711)?.status).toBe('approved');
+  // The seller's own request, paid out: her wallet reads it as done.
+  expect(allWithdrawals(demo.store).find((w) => w.id === 711)?.status).toBe('completed');
   await back(page);
 
   // A support thread answered in its conversation.

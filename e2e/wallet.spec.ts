@@ -85,9 +85,8 @@ async function fakeCheckoutWindow(page: Page) {
   });
 }
 
-test('a card top-up opens the test checkout and, once paid, the balance is credited', async ({ page, demo, api }) => {
-  // Card payment switched on for the market, as with the provider's test mode.
-  await api.answer('/payment/config', { json: { success: true, data: { stripe_enabled: true, cod_enabled: true, wallet_enabled: true } } });
+test('a card top-up opens the test checkout and, once paid, the balance is credited', async ({ page, demo }) => {
+  // The demo's card payments are on, in the provider's test mode.
   await fakeCheckoutWindow(page);
   await openWallet(page);
 

@@ -34,7 +34,7 @@ function defaultSettings(): Record<string, Record<string, Json>> {
   };
 }
 
-function settingsOf(store: DemoStore): SettingsState {
+export function settingsOf(store: DemoStore): SettingsState {
   return store.part<SettingsState>('backOfficeSettings', (s) => ({
     settings: defaultSettings(),
     reviews: [

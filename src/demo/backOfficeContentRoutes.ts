@@ -39,7 +39,9 @@ function seedContent(store: DemoStore): ContentState {
   };
 }
 
-const rowsOf = (c: Signed, name: string): Json[] => c.store.part('backOfficeContent', seedContent).collections[name];
+export const backOfficeContent = (store: DemoStore) => store.part('backOfficeContent', seedContent);
+
+const rowsOf = (c: Signed, name: string): Json[] => backOfficeContent(c.store).collections[name];
 
 function isActive(row: Json): boolean {
   const flag = row.is_active ?? row.active;

@@ -12,6 +12,8 @@ import { AdminRoleRequestsScreenState, requestSubtitle, requestTitle } from '@/s
 import { AdminListingModerationScreenState, imageOf, priceOf, sellerNameOf, titleOf } from '@/screens/admin/AdminListingModerationScreenState';
 import { ReportsTabState, personName, reportMotive, reportTitle } from '@/screens/admin/AdminReportsScreenState';
 import { flattenStats, withdrawalSubtitle, withdrawalTitle } from '@/screens/admin/AdminWithdrawalsScreen';
+import { WalletScreenState } from '@/screens/wallet/WalletScreenState';
+import { IdentityVerificationScreenState } from '@/screens/profile/IdentityVerificationScreenState';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';
 
@@ -108,6 +110,67 @@ describe('the dashboard queues', () => {
   ])('refuse a second decision on the same %s', async (_kind, approve) => {
     expect((await approve()).success).toBe(true);
     expect((await approve()).success).toBe(false);
+  });
+});
+
+describe('between the members and the back office', () => {
+  const asAdmin = () => StorageService.saveToken('demo-token-5');
+  const stats = async () => flattenStats(asMap((await ApiService.getAdminWithdrawalStatistics()).data)!);
+
+  async function walletOfCustomer(): Promise<WalletScreenState> {
+    await StorageService.saveToken('demo-token-1');
+    const wallet = new WalletScreenState();
+    await wallet._loadWallet();
+    return wallet;
+  }
+
+  it.each([
+    ['approves', null, 'completed', 55, 50, [['approved', '2'], ['amounts_approved', '250']]],
+    ['rejects', 'RIB au nom d’un tiers', 'rejected', 105, 0, [['rejected', '1'], ['amounts_rejected', '50']]],
+  ] as const)('a customer’s withdrawal joins the admin’s queue, and what the admin %s shows in her wallet', async (_verb, reason, status, balance, withdrawn, moved) => {
+    const wallet = await walletOfCustomer();
+    expect(await wallet._submitWithdraw('Yasmine Alaoui', '011780000012345678901234', 50, () => {})).toMatchObject({ ok: true });
+
+    await asAdmin();
+    const queued = pendingWithdrawals((await dashboard()).state.withdrawals.entries).find((w) => sellerName(w) === 'Yasmine Alaoui');
+    expect(queued).toMatchObject({ amount: 50, method: 'bank_transfer' });
+    expect(await stats()).toEqual(expect.arrayContaining([['pending', '2'], ['amounts_pending', '100']]));
+    const id = String(queued!.id);
+    const decided = reason === null ? await ApiService.approveWithdrawal(id) : await ApiService.rejectWithdrawal(id, reason);
+    expect(decided.success).toBe(true);
+    expect(await stats()).toEqual(expect.arrayContaining([['pending', '1'], ...moved]));
+
+    const after = await walletOfCustomer();
+    expect([after._withdrawals[0].status, after._balance, after._totalWithdrawn]).toEqual([status, balance, withdrawn]);
+  });
+
+  const photo = new Uint8Array([0xff, 0xd8, 0xff]);
+  async function identityStatus(user: number): Promise<[string | null, string | null]> {
+    await StorageService.saveToken(`demo-token-${user}`);
+    const screen = new IdentityVerificationScreenState();
+    await screen.loadStatus();
+    screen.dispose();
+    return [screen.status, screen.rejectionReason];
+  }
+
+  it.each([
+    ['a courier’s', 4, 'livreurs', 'approve', ['approved', null]],
+    ['a seller’s', 9, 'sellers', 'reject', ['rejected', 'Photo floue']],
+  ] as const)('writes the decision on %s papers back to the account’s identity status', async (_who, user, type, verb, expected) => {
+    await StorageService.saveToken(`demo-token-${user}`);
+    expect((await ApiService.uploadIdentity({ idType: 'cni', front: photo, back: photo })).success).toBe(true);
+    expect(await identityStatus(user)).toEqual(['pending', null]);
+
+    await asAdmin();
+    const queue = new VerificationListState(type);
+    await queue.load();
+    const entry = maps(queue.requests).find((r) => asMap(r.user)?.id === user)!;
+    const id = String(entry.id);
+    const decided = verb === 'approve' ? await ApiService.adminApproveVerification(id, type) : await ApiService.adminRejectVerification(id, { reason: 'Photo floue', type });
+    expect(decided.success).toBe(true);
+    queue.dispose();
+
+    expect(await identityStatus(user)).toEqual(expected);
   });
 });
 

@@ -5,8 +5,10 @@
 import { done, fail, folded, fullName, ok, page, type Json, type On, type Signed } from './kit';
 import { listingJson } from './records';
 import { adminRoutes, backOffice, logAction, pageOf, person, type AdminOn } from './backOfficeState';
-import type { Report, Withdrawal } from './backOfficeSamples';
+import type { Report } from './backOfficeSamples';
+import { setIdentity } from './sellerState';
 import { cents, fromCents } from './store';
+import { allWithdrawals, moneyText, settleWithdrawal, type WithdrawalRow } from './walletRoutes';
 
 const byNewest = <T extends { created_at: string }>(rows: readonly T[]): T[] => [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at));
 const reasonOf = (c: Signed): string => String(c.body.reason ?? c.body.rejection_reason ?? '').trim();
@@ -60,6 +62,8 @@ function registerApprovals(admin: AdminOn): void {
       if (verb === 'reject' && reason === '') return fail(422, NEEDS_REASON);
       v.status = verb === 'approve' ? 'approved' : 'rejected';
       v.reason = verb === 'reject' ? reason : null;
+      // The account's own identity status (seller or courier) follows the decision.
+      setIdentity(c.store, v.user, v.status, v.reason);
       c.store.notify(v.user, 'verification', verb === 'approve' ? 'Identité vérifiée' : 'Vérification refusée', verb === 'approve' ? 'Vos documents ont été validés.' : reason);
       logAction(c, `verification_${v.status}`, `Vérification de ${c.store.user(v.user)?.username ?? v.user} ${verb === 'approve' ? 'approuvée' : 'rejetée'}`, `${v.type} #${v.id}`);
       return done(verb === 'approve' ? 'Vérification approuvée.' : 'Vérification rejetée.');
@@ -67,18 +71,20 @@ function registerApprovals(admin: AdminOn): void {
   }
 }
 
-function withdrawalJson(c: Signed, w: Withdrawal): Json {
-  return { id: w.id, amount: w.amount, status: w.status, method: w.method, payment_method: w.method, account_holder_name: w.holder, user: person(c, w.user), created_at: w.created_at, processed_at: w.processed_at, rejection_reason: w.reason };
+function withdrawalJson(c: Signed, w: WithdrawalRow): Json {
+  const processed = w.status === 'pending' ? null : w.updatedAt;
+  return { id: w.id, amount: w.amount, status: w.status, method: w.method, payment_method: w.method, account_holder_name: w.holder, user: person(c, w.user), created_at: w.createdAt, processed_at: processed, rejection_reason: w.reason ?? null };
 }
 
 const PAID = ['approved', 'completed'];
 
+// The users' own requests, as the wallet keeps them: one list for both sides.
 function registerWithdrawals(admin: AdminOn): void {
-  admin('GET', '/admin/withdrawals', (c) => page(byNewest(backOffice(c.store).withdrawals).map((w) => withdrawalJson(c, w))));
+  admin('GET', '/admin/withdrawals', (c) => page([...allWithdrawals(c.store)].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map((w) => withdrawalJson(c, w))));
   admin('GET', '/admin/withdrawals/statistics', (c) => {
-    const rows = backOffice(c.store).withdrawals;
+    const rows = allWithdrawals(c.store);
     const of = (statuses: string[]) => rows.filter((w) => statuses.includes(w.status));
-    const sum = (list: Withdrawal[]) => fromCents(list.reduce((total, w) => total + cents(w.amount), 0));
+    const sum = (list: readonly WithdrawalRow[]) => fromCents(list.reduce((total, w) => total + cents(w.amount), 0));
     return ok({
       total: rows.length,
       pending: of(['pending']).length,
@@ -90,20 +96,15 @@ function registerWithdrawals(admin: AdminOn): void {
   // The amount left the balance with the request: an approval pays it out, a rejection gives it back.
   for (const verb of ['approve', 'reject'] as const) {
     admin('POST', `/admin/withdrawals/:id/${verb}`, (c) => {
-      const w = backOffice(c.store).withdrawals.find((x) => String(x.id) === c.params.id);
+      const w = allWithdrawals(c.store).find((x) => String(x.id) === c.params.id);
       if (!w) return fail(404, 'Retrait introuvable.');
       if (w.status !== 'pending') return fail(409, 'Ce retrait a déjà été traité.');
       const reason = reasonOf(c);
       if (verb === 'reject' && reason === '') return fail(422, NEEDS_REASON);
-      w.status = verb === 'approve' ? 'approved' : 'rejected';
-      w.processed_at = c.store.stamp();
-      w.reason = verb === 'reject' ? reason : null;
-      if (verb === 'reject') {
-        c.store.wallet = c.store.wallet.filter((row) => row.id !== w.entry);
-        w.entry = null;
-      }
-      c.store.notify(w.user, 'wallet', verb === 'approve' ? 'Retrait approuvé' : 'Retrait refusé', verb === 'approve' ? `${w.amount} DH partent vers votre compte bancaire.` : `${reason} Le montant est revenu sur votre solde.`);
-      logAction(c, `withdrawal_${w.status}`, `Retrait de ${w.amount} DH ${verb === 'approve' ? 'approuvé' : 'rejeté'}`, `withdrawal #${w.id}`);
+      settleWithdrawal(c.store, w.id, verb === 'approve' ? 'approved' : 'rejected', reason);
+      const amount = moneyText(c.market, w.amount);
+      c.store.notify(w.user, 'wallet', verb === 'approve' ? 'Retrait approuvé' : 'Retrait refusé', verb === 'approve' ? `${amount} partent vers votre compte bancaire.` : `${reason} Le montant est revenu sur votre solde.`);
+      logAction(c, `withdrawal_${verb === 'approve' ? 'approved' : 'rejected'}`, `Retrait de ${amount} ${verb === 'approve' ? 'approuvé' : 'rejeté'}`, `withdrawal #${w.id}`);
       return done(verb === 'approve' ? 'Retrait approuvé.' : 'Retrait rejeté.');
     });
   }

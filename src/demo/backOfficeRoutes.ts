@@ -9,6 +9,7 @@ import { registerBackOfficeQueueRoutes } from './backOfficeQueueRoutes';
 import { registerBackOfficeAccountRoutes } from './backOfficeAccountRoutes';
 import { registerBackOfficeContentRoutes } from './backOfficeContentRoutes';
 import { cents, fromCents, type DemoStore } from './store';
+import { allWithdrawals } from './walletRoutes';
 
 const DAY = 86_400_000;
 const IN_PROGRESS = ['confirmed', 'preparing', 'ready', 'picked_up', 'delivering'];
@@ -28,7 +29,7 @@ function figures(store: DemoStore): Json {
     orders: { total: store.orders.length, pending: store.orders.filter((o) => o.status === 'pending').length, today: store.orders.filter((o) => since(o.createdAt, 1)).length, revenue_total: fromCents(revenue) },
     revenue: { total: fromCents(revenue) },
     deliveries: { total: deliveries.length, in_progress: deliveries.filter((o) => IN_PROGRESS.includes(o.status) && o.livreur !== null).length },
-    withdrawals: { pending: bo.withdrawals.filter((w) => w.status === 'pending').length },
+    withdrawals: { pending: allWithdrawals(store).filter((w) => w.status === 'pending').length },
     verifications: { pending: bo.verifications.filter((v) => v.status === 'pending').length },
     reports: { total: bo.reports.length, pending: reportsPending },
     reports_pending: reportsPending,

@@ -1,5 +1,5 @@
-// The back office's records and its sample data: identity checks, withdrawal
-// and role requests, reports, testers' feedback, support threads, contact
+// The back office's records and its sample data: identity checks, role
+// requests, reports, testers' feedback, support threads, contact
 // messages, the activity log and the accounts' flags. Everything is plain
 // JSON, so the demo's session copy keeps it; people and listings are ids.
 import { CATEGORIES, CITIES } from './fixtures';
@@ -12,20 +12,6 @@ export interface Verification {
   document_type: string;
   status: string;
   submitted_at: string;
-  reason: string | null;
-}
-
-export interface Withdrawal {
-  id: number;
-  user: number;
-  amount: number;
-  method: string;
-  holder: string;
-  /** The wallet's ledger line that holds the amount from the request on; null once given back. */
-  entry: number | null;
-  status: string;
-  created_at: string;
-  processed_at: string | null;
   reason: string | null;
 }
 
@@ -102,7 +88,6 @@ export interface AccountFlags {
 
 export interface BackOffice {
   verifications: Verification[];
-  withdrawals: Withdrawal[];
   roleRequests: RoleRequest[];
   reports: Report[];
   feedbacks: Feedback[];
@@ -174,11 +159,6 @@ export function seedBackOffice(store: DemoStore): BackOffice {
       { id: 1, user: 8, type: 'sellers', document_type: "Carte d'identité", status: 'pending', submitted_at: at(20), reason: null },
       { id: 2, user: 13, type: 'livreurs', document_type: 'Permis de conduire', status: 'pending', submitted_at: at(5), reason: null },
       { id: 3, user: 6, type: 'sellers', document_type: "Carte d'identité", status: 'approved', submitted_at: at(720), reason: null },
-    ],
-    withdrawals: [
-      // The seller's requests of the wallet's sample: their amounts are already held by its ledger lines.
-      { id: 711, user: 2, amount: 50, method: 'bank_transfer', holder: 'Amina Bennani', entry: 609, status: 'pending', created_at: at(3), processed_at: null, reason: null },
-      { id: 710, user: 2, amount: 200, method: 'bank_transfer', holder: 'Amina Bennani', entry: 605, status: 'completed', created_at: at(50), processed_at: at(48), reason: null },
     ],
     roleRequests: [
       { id: 1, user: 12, requested_role: 'seller', current_role: 'customer', status: 'pending', message: 'Je prépare des pastillas chaque week-end pour mon quartier.', created_at: at(26), reason: null },

@@ -25,7 +25,7 @@ interface BadgesPart {
   gifts: GiftRow[];
 }
 
-function badgesPart(store: DemoStore): BadgesPart {
+export function badgesPart(store: DemoStore): BadgesPart {
   return store.part<BadgesPart>('badges', (s) => {
     const at = (hours: number) => new Date(s.now - hours * HOUR).toISOString();
     return {

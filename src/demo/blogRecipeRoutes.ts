@@ -31,7 +31,7 @@ interface KitchenPart {
   views: Record<string, number>;
 }
 
-function kitchenPart(store: DemoStore): KitchenPart {
+export function kitchenPart(store: DemoStore): KitchenPart {
   return store.part<KitchenPart>('kitchen', (s) => ({
     recipes: RECIPES.map(({ daysAgo, ...r }) => {
       const at = new Date(s.now - daysAgo * DAY).toISOString();

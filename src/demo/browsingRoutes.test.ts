@@ -14,6 +14,8 @@ import { SellerProfileScreenState } from '@/screens/seller/SellerProfileScreenSt
 import { SearchAlertsScreenState, alertIsActive, alertSummary } from '@/screens/search/SearchAlertsScreenState';
 import { parseCityResults } from '@/screens/search/SearchScreenState';
 import { rankingCount, rankingRating } from '@/screens/home/HomeScreenState';
+import { ReportsTabState, personName, reportMotive, reportTitle } from '@/screens/admin/AdminReportsScreenState';
+import { verifyRecipient } from '@/screens/badges/BadgesScreenState';
 import { listOrListUnder, isJsonMap, type JsonMap } from '@/core/json';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';
@@ -97,6 +99,16 @@ describe('a listing’s page', () => {
     expect((await ApiService.signalerAnnonce('101', 'spam')).success).toBe(true);
     expect(await ApiService.signalerAnnonce('101', ' ')).toMatchObject({ success: false, message: 'Indiquez la raison du signalement.' });
   });
+
+  it('puts a report in the back office’s queue, with the listing, the reason and who sent it', async () => {
+    await signIn(1);
+    expect((await ApiService.signalerAnnonce('104', '  Prix abusif ')).success).toBe(true);
+    await signIn(5);
+    const reports = new ReportsTabState('listing');
+    await reports.load({ reset: true });
+    const first = reports.reportAt(0);
+    expect([reportTitle('listing', first), reportMotive(first), personName(first.reporter)]).toEqual(['Pastilla au poulet', 'Prix abusif', 'Yasmine Alaoui']);
+  });
 });
 
 describe('a seller’s page', () => {
@@ -121,6 +133,20 @@ describe('a seller’s page', () => {
     await cook.load();
     expect([cook.sellerName, cook.isPro]).toEqual(['Fatima Zahra El Amrani', false]);
     expect((await ApiService.getPublicProfile('999')).success).toBe(false);
+  });
+
+  it.each([
+    ['a user name', 'fatima'],
+    ['a user name in capitals', 'Fatima'],
+    ['an id', '6'],
+  ])('is found for the gift dialog by %s', async (_, typed) => {
+    await signIn(1);
+    expect(await verifyRecipient(typed)).toEqual({ id: '6', name: 'Fatima Zahra El Amrani' });
+  });
+
+  it('tells the gift dialog when nobody has that name', async () => {
+    await signIn(1);
+    expect(await verifyRecipient('personne')).toEqual({ error: 'Utilisateur introuvable.' });
   });
 });
 

@@ -5,6 +5,7 @@ import { listingJson } from './records';
 import { CATEGORIES, CITIES } from './fixtures';
 import { POSTAL_CODES, type DemoSearchAlert } from './buyerData';
 import { buyerState } from './buyerState';
+import { fileReport } from './backOfficeState';
 import { registerPublicProfileRoutes, salesOf } from './publicProfileRoutes';
 import type { ListingRow } from './store';
 
@@ -86,8 +87,11 @@ export function registerBrowsingRoutes(on: On): void {
     return ok({ is_favorite: now, favorited: now }, { message: now ? 'Ajouté aux favoris.' : 'Retiré des favoris.' });
   }));
   on('POST', '/reports/listing/:id', signedIn((c) => {
-    if (!c.store.listing(c.params.id)) return fail(404, 'Annonce introuvable.');
-    if (String(c.body.reason ?? '').trim() === '') return fail(422, 'Indiquez la raison du signalement.', { errors: { reason: ['Indiquez la raison du signalement.'] } });
+    const l = c.store.listing(c.params.id);
+    if (!l) return fail(404, 'Annonce introuvable.');
+    const reason = String(c.body.reason ?? '').trim();
+    if (reason === '') return fail(422, 'Indiquez la raison du signalement.', { errors: { reason: ['Indiquez la raison du signalement.'] } });
+    fileReport(c.store, 'listings', c.user.id, l.id, reason);
     return done('Merci, notre équipe va examiner cette annonce.');
   }));
   on('GET', '/share/listing/:id', (c) => {

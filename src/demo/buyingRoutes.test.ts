@@ -11,6 +11,7 @@ import { StorageService } from '@/services/StorageService';
 import { VizevIva } from '@/services/VizevIva';
 import { ServerCartCouponScreenState } from '@/screens/cart/ServerCartCouponScreenState';
 import { OrdersScreenState } from '@/screens/orders/OrdersScreenState';
+import { WalletScreenState } from '@/screens/wallet/WalletScreenState';
 import { Order as BuyerOrder, OrderStatus } from '@/screens/orders/Order';
 import { asMap, listOrListUnder, type JsonMap } from '@/core/json';
 import { createDemoServer, type DemoServer } from './server';
@@ -147,6 +148,37 @@ describe('the buyer’s orders', () => {
     const delivering = screen.allOrders.find((o) => o.id === '5003')!;
     expect([delivering.livreurId, delivering.total]).toEqual(['4', 110]);
     expect(screen.allOrders.find((o) => o.id === '5103')?.total).toBe(90);
+  });
+
+  it('paid from the wallet, an order is debited its total, delivery fee included', async () => {
+    await signIn(1);
+    const order = BuyerOrder.fromJson(asMap((await ApiService.getOrderDetails('5003')).data)!);
+    const wallet = new WalletScreenState();
+    await wallet._loadWallet();
+    expect(wallet._transactions.find((t) => t.description === 'Commande #5003')?.amount).toBe(order.total);
+  });
+});
+
+describe('the seller’s pickup check', () => {
+  it('completes a pickup waiting for its buyer against the buyer’s code only', async () => {
+    await signIn(2);
+    expect(await ApiService.verifyPickupCode('5203', '123457')).toMatchObject({ success: false, message: 'Code de retrait incorrect.' });
+    expect(demo.store.order(5203)?.status).toBe('confirmed');
+    expect((await ApiService.verifyPickupCode('5203', demo.store.order(5203)!.pickupCode)).success).toBe(true);
+    expect(demo.store.order(5203)?.status).toBe('completed');
+  });
+
+  it.each([
+    ['a delivery', '5206', 'Cette commande part en livraison : remettez-la au livreur avec son code.'],
+    ['a cancelled pickup', '5212', "Cette commande n'attend pas de retrait."],
+    ['a pickup already handed over', '5209', "Cette commande n'attend pas de retrait."],
+    ['a pickup not yet accepted', '5201', "Cette commande n'attend pas de retrait."],
+  ])('refuses %s even with its code, and changes nothing', async (_, id, message) => {
+    await signIn(2);
+    const order = demo.store.order(id)!;
+    const [status, credits] = [order.status, demo.store.wallet.length];
+    expect(await ApiService.verifyPickupCode(id, order.pickupCode)).toMatchObject({ success: false, message });
+    expect([order.status, demo.store.wallet.length]).toEqual([status, credits]);
   });
 });
 

@@ -9,6 +9,9 @@ import { cents, fromCents, PROMO_CODE, promoDiscountCents } from './store';
 
 const INVALID_CODE = 'Code promo invalide ou expiré.';
 
+/** The steps at which a pickup order waits for its buyer. */
+const AWAITING_PICKUP = ['confirmed', 'preparing', 'ready'];
+
 function cartJson(c: Signed): Json {
   const lines = c.store.cart(c.user.id).filter((line) => c.store.listing(line.listing) !== undefined);
   let subtotal = 0;
@@ -121,6 +124,9 @@ export function registerBuyingRoutes(on: On): void {
   on('POST', '/orders/:id/verify-pickup', byRole(SELLER, (c) => {
     const o = c.store.order(c.params.id);
     if (!o || o.seller !== c.user.id) return fail(404, 'Commande introuvable.');
+    // A delivery is handed to its courier against the courier's code, never completed here.
+    if (o.delivery) return fail(409, 'Cette commande part en livraison : remettez-la au livreur avec son code.');
+    if (!AWAITING_PICKUP.includes(o.status)) return fail(409, "Cette commande n'attend pas de retrait.");
     if (String(c.body.code ?? c.body.pickup_code ?? '').trim() !== o.pickupCode) return fail(422, 'Code de retrait incorrect.');
     c.store.setOrderStatus(o, 'completed');
     return ok(orderJson(c, o), { message: 'Retrait confirmé.' });

@@ -29,7 +29,7 @@ interface CommunityPart {
   follows: Array<{ follower: number; followed: number; since: string }>;
 }
 
-function communityPart(store: DemoStore): CommunityPart {
+export function communityPart(store: DemoStore): CommunityPart {
   return store.part<CommunityPart>('community', (s) => {
     const at = (hours: number) => new Date(s.now - hours * HOUR).toISOString();
     const follow = (follower: number, followed: number, hours: number) => ({ follower, followed, since: at(hours) });

@@ -26,6 +26,12 @@ import {
   type Delivery,
 } from '@/screens/livreur/deliveryMap';
 import { codBool, codStr } from '@/screens/livreur/cod/codReaders';
+import { isOnTheWay } from '@/screens/livreur/LivreurDeliveryCards';
+import { ListingProvider } from '@/providers/ListingProvider';
+import { SellerHomeScreenState, type SellerHomeUi } from '@/screens/seller/SellerHomeScreenState';
+import { canHandoverToLivreur, nextSellerAction } from '@/screens/seller/sellerDashboardRules';
+import { Order as BuyerOrder } from '@/screens/orders/Order';
+import { asMap } from '@/models/readers';
 import { km } from './kit';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';
@@ -172,6 +178,59 @@ describe('a course from offer to door', () => {
   it('keeps the last position of a course under way, and none for another', async () => {
     expect((await ApiService.updateLivreurPosition('5003', { latitude: 31.63, longitude: -7.99, accuracy: 8 })).success).toBe(true);
     expect((await ApiService.updateLivreurPosition('5006', { latitude: 33.57, longitude: -7.59 })).success).toBe(false);
+  });
+});
+
+describe('a delivery between the seller and the courier', () => {
+  it('is accepted by the seller, taken by the courier, handed over with the courier’s code, picked up and delivered with the customer’s', async () => {
+    const codes: string[] = [];
+    const ui = { askCode: async () => codes.shift() ?? null } as unknown as SellerHomeUi;
+    const seller = new SellerHomeScreenState(ui, new ListingProvider());
+    const sellerOrder = async () => {
+      await StorageService.saveToken('demo-token-2');
+      await seller.loadOrders();
+      return seller.orders.find((o) => o.id === '5001')!;
+    };
+    const course = async () => {
+      await StorageService.saveToken('demo-token-4');
+      await home.loadActiveDeliveries();
+      return byId(home.active, 5001)!;
+    };
+
+    let order = await sellerOrder();
+    await seller.updateOrderStatus(order, nextSellerAction(order.status)!.status);
+    expect((await sellerOrder()).status).toBe('preparing');
+
+    await StorageService.saveToken('demo-token-4');
+    await home.loadAvailableDeliveries();
+    await home.accept(byId(home.available, 5001)!);
+    expect(snacks).toContainEqual(['Livraison acceptée.', 'success']);
+    const taken = await course();
+    expect([deliveryStatus(taken), isOnTheWay(taken)]).toEqual(['assigned', false]);
+
+    // The seller, still cooking, can hand it over: the courier shows his code.
+    order = await sellerOrder();
+    expect([order.status, canHandoverToLivreur(order)]).toEqual(['preparing', true]);
+    codes.push(pickupCode(taken)!);
+    await seller.handoverToLivreur(order);
+    order = await sellerOrder();
+    expect([order.status, canHandoverToLivreur(order)]).toEqual(['picked_up', false]);
+
+    // The courier confirms the pickup, then delivers with the code the customer reads in her order.
+    const handed = await course();
+    expect([deliveryStatus(handed), isOnTheWay(handed)]).toEqual(['assigned', false]);
+    await home.pickup(handed, async () => ({ photo: null }));
+    expect(snacks).toContainEqual(['Commande marquée comme récupérée.', 'success']);
+    const onTheWay = await course();
+    expect([deliveryStatus(onTheWay), isOnTheWay(onTheWay)]).toEqual(['delivering', true]);
+    await StorageService.saveToken('demo-token-1');
+    const customerCode = BuyerOrder.fromJson(asMap((await ApiService.getOrderDetails('5001')).data)!).deliveryCode!;
+    expect(customerCode).toMatch(/^\d{6}$/);
+    await StorageService.saveToken('demo-token-4');
+    await home.complete(onTheWay, async () => ({ code: customerCode, photo: null }));
+    expect(snacks).toContainEqual(['Livraison confirmée.', 'success']);
+    expect((await sellerOrder()).status).toBe('delivered');
+    seller.dispose();
   });
 });
 

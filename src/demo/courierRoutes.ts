@@ -16,14 +16,11 @@ function ownActive(c: Signed): OrderRow | undefined {
 
 const NOT_FOUND = () => fail(404, 'Livraison introuvable.', { code: 'not_found' });
 
-/** The courier lets a course go: it is offered again, with the status it had before it was taken. */
+/** The courier lets a course go: it is offered again, at the seller's step it never left. */
 function release(c: Signed, o: OrderRow, kind: CourseDrop['kind'], reason: string, comment: string | null): void {
-  const state = courierState(c.store);
   o.livreur = null;
-  // A course taken while the seller was still at work keeps the seller's step.
-  c.store.setOrderStatus(o, state.statusBefore[String(o.id)] ?? (o.status === 'assigned' ? 'confirmed' : o.status));
-  delete state.statusBefore[String(o.id)];
-  state.drops.push({ order: o.id, courier: c.user.id, kind, reason, comment, at: c.store.stamp() });
+  o.updatedAt = c.store.stamp();
+  courierState(c.store).drops.push({ order: o.id, courier: c.user.id, kind, reason, comment, at: c.store.stamp() });
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
@@ -47,9 +44,9 @@ export function registerCourierRoutes(on: On): void {
     if (!OFFERED.includes(o.status)) return fail(409, "Cette livraison n'est plus disponible.", { code: 'not_available' });
     const block = remitCashBlock(c.store, c.user, c.market);
     if (block !== null) return json(403, block);
-    courierState(c.store).statusBefore[String(o.id)] = o.status;
+    // The order keeps the seller's step, so the seller can still hand it over with the code.
     o.livreur = c.user.id;
-    c.store.setOrderStatus(o, 'assigned');
+    o.updatedAt = c.store.stamp();
     c.store.notify(o.seller, 'delivery', 'Livreur en route', `${c.user.first_name} vient chercher la commande #${o.id}.`);
     return ok(deliveryJson(c, o), { message: 'Livraison acceptée.' });
   }));
@@ -57,7 +54,8 @@ export function registerCourierRoutes(on: On): void {
   on('POST', '/livreur/deliveries/:id/pickup', byRole(COURIER, (c) => {
     const o = ownActive(c);
     if (!o) return NOT_FOUND();
-    if (ON_THE_WAY.includes(o.status)) return fail(409, 'Commande déjà récupérée.', { code: 'already_picked_up' });
+    // Handed over by the seller ("picked_up") or not yet, the courier's confirmation starts the delivery.
+    if (o.status === 'delivering') return fail(409, 'Commande déjà récupérée.', { code: 'already_picked_up' });
     c.store.setOrderStatus(o, 'delivering');
     return ok(deliveryJson(c, o), { message: 'Commande récupérée.' });
   }));

@@ -67,8 +67,6 @@ export interface CourierState {
   reports: CourierReport[];
   /** The last position each delivery's courier sent. */
   positions: Record<string, { latitude: number; longitude: number; at: string }>;
-  /** An order's status before a courier took it, given back when the courier lets it go. */
-  statusBefore: Record<string, string>;
 }
 
 export const CANCEL_DAILY_LIMIT = 3;
@@ -78,6 +76,8 @@ const FAR_FROM_ZONE_KM = 50;
 
 export const OFFERED = ['confirmed', 'preparing', 'ready'];
 export const ON_THE_WAY = ['picked_up', 'delivering'];
+/** A course taken whose courier has not confirmed the pickup: the seller still at work, or the dishes just handed over. */
+const AWAITING_PICKUP = [...OFFERED, 'picked_up'];
 export const FINISHED = ['delivered', 'completed'];
 const CLOSED = [...FINISHED, 'cancelled', 'refunded'];
 
@@ -93,7 +93,6 @@ export function courierState(store: DemoStore): CourierState {
     drops: [],
     reports: [],
     positions: {},
-    statusBefore: {},
   }));
 }
 
@@ -158,6 +157,15 @@ export function finishedCourses(store: DemoStore, courier: number): FinishedCour
       return { order: o, at: Date.parse(credit?.createdAt ?? o.updatedAt), fee: credit?.amount ?? courierFee(o), tripKm: legOf(store, o).tripKm };
     })
     .sort((a, b) => b.at - a.at);
+}
+
+/**
+ * The delivery's own step as the courier reads it: "assigned" from the courier's
+ * acceptance until he confirms the pickup, whatever the seller's step meanwhile;
+ * then the order's own status.
+ */
+export function deliveryStepOf(o: OrderRow): string {
+  return o.livreur !== null && AWAITING_PICKUP.includes(o.status) ? 'assigned' : o.status;
 }
 
 export function activeCourses(store: DemoStore, courier: number): OrderRow[] {

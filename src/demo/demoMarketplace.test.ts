@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { CartProvider } from '@/providers/CartProvider';
+import { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
 import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
@@ -259,6 +260,18 @@ describe('other roles', () => {
     await signIn(1);
     const addresses = (await RestaurantClientApi.addresses()).dataList.map((raw) => new SavedAddress(raw));
     expect(addresses.map((a) => a.id)).toEqual(['801', '802']);
+  });
+});
+
+describe('a marketplace just opened', () => {
+  it('holds every role’s samples before any administrator has opened the back office', async () => {
+    await signIn(6);
+    const own = new ListingProvider();
+    await own.loadMyListings();
+    expect(own.listings.map((l) => [l.title, l.status])).toContainEqual(['Tajine de kefta aux œufs', 'pending']);
+    // The courier whose papers wait in the back office's queue reads them as waiting too.
+    await signIn(13);
+    expect(asMap((await ApiService.getIdentityStatus()).data)?.status).toBe('pending');
   });
 });
 

@@ -185,7 +185,7 @@ export const ORDERS: readonly DemoOrder[] = [
   { id: 5106, buyer: 1, listing: 102, quantity: 1, status: 'cancelled', payment: 'cod', delivery: true, hoursAgo: 72 },
   // The courier's (Hamza, "livreur", Casablanca): an offer near him, one taken not yet picked up, delivered and cancelled courses.
   { id: 5401, buyer: 1, listing: 103, quantity: 2, status: 'ready', payment: 'cod', delivery: true, hoursAgo: 0.4 },
-  { id: 5402, buyer: 1, listing: 101, quantity: 1, status: 'assigned', payment: 'cod', delivery: true, hoursAgo: 0.7, livreur: 4 },
+  { id: 5402, buyer: 1, listing: 101, quantity: 1, status: 'ready', payment: 'cod', delivery: true, hoursAgo: 0.7, livreur: 4 },
   { id: 5403, buyer: 1, listing: 123, quantity: 2, status: 'delivered', payment: 'cod', delivery: true, hoursAgo: 2, livreur: 4 },
   { id: 5404, buyer: 1, listing: 104, quantity: 1, status: 'delivered', payment: 'wallet', delivery: true, hoursAgo: 26, livreur: 4 },
   { id: 5405, buyer: 1, listing: 102, quantity: 1, status: 'cancelled', payment: 'cod', delivery: true, hoursAgo: 8, livreur: 4 },
@@ -298,8 +298,9 @@ export interface DemoWalletEntry {
 }
 
 export const WALLET: readonly DemoWalletEntry[] = [
-  { id: 601, user: 1, type: 'credit', kind: 'recharge', amount: 200, description: 'Recharge du portefeuille', hoursAgo: 240 },
-  { id: 602, user: 1, type: 'debit', amount: 95, description: 'Commande #5003', hoursAgo: 5 },
+  { id: 601, user: 1, type: 'credit', kind: 'recharge', amount: 215, description: 'Recharge du portefeuille', hoursAgo: 240 },
+  // Order 5003's total: the tanjia and its delivery fee.
+  { id: 602, user: 1, type: 'debit', amount: 110, description: 'Commande #5003', hoursAgo: 5 },
   { id: 603, user: 2, type: 'credit', kind: 'seller_earning', amount: 140, description: 'Vente #5008', hoursAgo: 30 },
   { id: 604, user: 2, type: 'credit', kind: 'seller_earning', amount: 130, description: 'Vente #4990', hoursAgo: 72 },
   { id: 605, user: 2, type: 'debit', kind: 'withdrawal', amount: 200, description: 'Retrait vers compte bancaire', hoursAgo: 48 },

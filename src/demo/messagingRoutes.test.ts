@@ -27,10 +27,12 @@ describe('conversations', () => {
     expect(list.conversations.map((c) => [conversationId(c), otherName(c), unreadCount(c)])).toEqual([
       ['302', 'Hamza Idrissi', 1],
       ['304', 'Amina Bennani', 1],
+      // Her question to the support, from the back office's samples.
+      ['310', 'Salma Chraibi', 0],
       ['301', 'Amina Bennani', 0],
       ['305', 'Fatima Zahra El Amrani', 1],
     ]);
-    expect(lastMessagePreview(list.conversations[2])).toMatchObject({ text: 'Parfait, je passe commande.', mine: true });
+    expect(lastMessagePreview(list.conversations.find((c) => conversationId(c) === '301')!)).toMatchObject({ text: 'Parfait, je passe commande.', mine: true });
     expect(avatarUrl(list.conversations[0])).toMatch(/^https:\/\/velkoram\.ma\/storage\/demo\/avatar-hamza\.svg$/);
   });
 
@@ -60,6 +62,21 @@ describe('conversations', () => {
     const notices = new NotificationProvider();
     await notices.fetchNotifications();
     expect(notices.notifications[0]).toMatchObject({ type: 'new_message', title: 'Message de Yasmine' });
+  });
+
+  it('counts a new reply as unread, and the customer’s own answer as reading the conversation', async () => {
+    const unread = async () => {
+      const list = new ChatListScreenState();
+      await list.loadConversations();
+      return Object.fromEntries(list.conversations.map((c) => [conversationId(c), unreadCount(c)]));
+    };
+    await StorageService.saveToken('demo-token-2');
+    expect((await ApiService.sendMessage('301', 'Il vous attend, à tout à l’heure.')).success).toBe(true);
+    await StorageService.saveToken('demo-token-1');
+    expect(await unread()).toMatchObject({ '301': 1, '302': 1 });
+    expect((await ApiService.sendMessage('302', 'Merci, je descends.')).success).toBe(true);
+    expect(await unread()).toMatchObject({ '301': 1, '302': 0 });
+    expect(((await ApiService.getMap('/chat/unread-count')).data as { count: number }).count).toBe(3);
   });
 
   it('refuses an empty message and someone else’s conversation', async () => {

@@ -72,7 +72,7 @@ interface OwnerState {
 
 const MINUTE = 60_000;
 
-const ownerOf = (store: DemoStore) => store.part<OwnerState>('owner', () => ({ menus: {}, steps: {} }));
+export const ownerOf = (store: DemoStore) => store.part<OwnerState>('owner', () => ({ menus: {}, steps: {} }));
 
 /** The restaurant's menu as its owner sees it, first taken from its public menu. */
 export function menuOf(store: DemoStore, r: DemoRestaurant): OwnerMenu {

@@ -42,8 +42,10 @@ function rankTitle(sold: number): string {
 }
 
 export function registerPublicProfileRoutes(on: On): void {
+  // An id, or a user name as the gift dialog's recipient field takes it.
   on('GET', '/users/:id', (c) => {
-    const u = c.store.user(Number(c.params.id));
+    const key = c.params.id.trim().toLowerCase();
+    const u = c.store.users.find((x) => String(x.id) === key || x.username === key);
     if (!u) return fail(404, 'Utilisateur introuvable.');
     const seller = SELLER.includes(u.role);
     const pro = u.seller_type === 'professionnel';

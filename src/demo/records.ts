@@ -2,7 +2,7 @@
 import { hasTwoFactor, isEmailVerified, isPhoneVerified } from './accountState';
 import { COURIER, fullName, photoUrl, slugOf, type Context, type Json } from './kit';
 import { cents, fromCents, type ListingRow, type OrderRow, type UserRow } from './store';
-import { cashOf, courierFee, legOf, ON_THE_WAY } from './courierState';
+import { cashOf, courierFee, deliveryStepOf, legOf, ON_THE_WAY } from './courierState';
 
 export function userJson(c: Context, u: UserRow): Json {
   return {
@@ -127,6 +127,7 @@ export function deliveryJson(c: Context, o: OrderRow): Json {
     ...order,
     id: o.id,
     order_id: o.id,
+    status: deliveryStepOf(o),
     order,
     listing_title: listing?.title ?? null,
     seller_name: seller ? fullName(seller) : null,

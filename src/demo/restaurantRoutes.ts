@@ -82,7 +82,7 @@ function sorted(store: DemoStore, list: DemoRestaurant[], sort: string, here: { 
 }
 
 /** The customer's favourite restaurants by user, newest first. */
-const favoritesOf = (store: DemoStore) => store.part<Record<string, number[]>>('restaurantFavorites', () => ({ '1': [702] }));
+export const favoritesOf = (store: DemoStore) => store.part<Record<string, number[]>>('restaurantFavorites', () => ({ '1': [702] }));
 
 export function registerRestaurantRoutes(on: On): void {
   on('GET', '/restaurants', (c) => {

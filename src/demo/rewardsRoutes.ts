@@ -42,7 +42,7 @@ function codeFor(u: UserRow, n: number): string {
   return `${slugOf(u.first_name).split('-')[0].toUpperCase()}-${n}`;
 }
 
-function rewardsPart(store: DemoStore): RewardsPart {
+export function rewardsPart(store: DemoStore): RewardsPart {
   return store.part<RewardsPart>('rewards', (s) => {
     const at = (days: number) => new Date(s.now - days * DAY).toISOString();
     return {

@@ -3,7 +3,7 @@
 // where its identity check stands (the back office and the owner space read it too).
 import { CITIES } from './fixtures';
 import { identityOf as accountIdentityOf } from './accountState';
-import type { BackOffice } from './backOfficeSamples';
+import { backOffice } from './backOfficeState';
 import { folded } from './kit';
 import { sellerSeed, type EstablishmentProfile, type IdentityCheck, type SellerDocuments, type SellerState } from './sellerSamples';
 import type { DemoStore, ListingRow, UserRow } from './store';
@@ -32,22 +32,21 @@ export function documentsOf(store: DemoStore, userId: number): SellerDocuments {
 }
 
 /**
- * Where the account's identity check stands: the latest of what the seller
- * sent here, what the account's identity screen sent, and the back office's
- * decision on it (which wins over a submission of the same moment). An account
- * none of them names was verified long ago.
+ * Where the account's identity check stands, a seller's or a courier's: the
+ * latest of what the account's identity screen sent, the back office's queue,
+ * and what is recorded here (the seller's own upload, the back office's
+ * decision), which wins over a submission of the same moment. An account none
+ * of them names was verified long ago.
  */
 export function identityOf(store: DemoStore, userId: number): IdentityCheck {
   const found: IdentityCheck[] = [];
-  const own = sellerState(store).identity[String(userId)];
-  if (own) found.push(own);
   const sent = accountIdentityOf(store, userId);
   if (sent) found.push({ status: sent.status, rejection_reason: sent.rejection_reason, submitted_at: sent.submitted_at, verified_at: sent.verified_at });
-  // Read without seeding it: a back office nobody opened has decided nothing yet.
-  const office = store.parts.backOffice as BackOffice | undefined;
-  for (const v of office?.verifications ?? []) {
-    if (v.user === userId && v.type === 'sellers') found.push({ status: v.status, rejection_reason: v.status === 'rejected' ? v.reason : null, submitted_at: v.submitted_at, verified_at: v.status === 'approved' ? v.submitted_at : null });
+  for (const v of backOffice(store).verifications) {
+    if (v.user === userId) found.push({ status: v.status, rejection_reason: v.status === 'rejected' ? v.reason : null, submitted_at: v.submitted_at, verified_at: v.status === 'approved' ? v.submitted_at : null });
   }
+  const own = sellerState(store).identity[String(userId)];
+  if (own) found.push(own);
   if (found.length === 0) return { status: 'approved', rejection_reason: null, submitted_at: null, verified_at: new Date(store.now - 90 * DAY).toISOString() };
   return found.reduce((latest, check) => ((check.submitted_at ?? '') >= (latest.submitted_at ?? '') ? check : latest));
 }

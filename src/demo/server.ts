@@ -19,6 +19,21 @@ import { registerBlogRecipeRoutes } from './blogRecipeRoutes';
 import { registerBackOfficeRoutes } from './backOfficeRoutes';
 import { registerRestaurantRoutes } from './restaurantRoutes';
 import { registerOwnerSpaceRoutes } from './ownerRoutes';
+import { accountOf } from './accountState';
+import { backOffice } from './backOfficeState';
+import { backOfficeContent } from './backOfficeContentRoutes';
+import { settingsOf } from './backOfficeAccountRoutes';
+import { badgesPart } from './badgeRoutes';
+import { kitchenPart } from './blogRecipeRoutes';
+import { buyerState } from './buyerState';
+import { communityPart } from './communityRoutes';
+import { courierState } from './courierState';
+import { ownerOf } from './ownerState';
+import { favoritesOf } from './restaurantRoutes';
+import { postedReviews } from './restaurantReviews';
+import { rewardsPart } from './rewardsRoutes';
+import { sellerState } from './sellerState';
+import { walletPart } from './walletRoutes';
 
 export type { DemoRequest, DemoResponse } from './kit';
 
@@ -27,6 +42,13 @@ export const DEFAULT_ROOTS: Readonly<Record<MarketCode, string>> = { ma: 'https:
 /** Every endpoint of the stand-in, built once. */
 export const demoRoutes = new RouteTable();
 for (const register of [registerOwnerSpaceRoutes, registerAccountRoutes, registerBackOfficeRoutes, registerBrowsingRoutes, registerBuyingRoutes, registerMessagingRoutes, registerSellingRoutes, registerCourierRoutes, registerWalletRoutes, registerRewardsRoutes, registerBadgeRoutes, registerCommunityRoutes, registerBlogRecipeRoutes, registerRestaurantRoutes]) register(demoRoutes.on);
+
+/**
+ * Every domain's own state, seeded as the marketplace opens: what one role's
+ * sample puts in the store (the back office's pending listings, Karim's papers
+ * waiting for review) is there for every role from the first request.
+ */
+const DOMAIN_STATES: ReadonlyArray<(store: DemoStore) => unknown> = [accountOf, sellerState, buyerState, courierState, walletPart, rewardsPart, badgesPart, communityPart, kitchenPart, ownerOf, favoritesOf, postedReviews, backOffice, backOfficeContent, settingsOf];
 
 /** A picture's caption: the name of the dish or restaurant it was made for. */
 function captionFor(store: DemoStore, name: string): string {
@@ -53,6 +75,7 @@ export interface DemoServerOptions {
 }
 
 export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(), onUnknown }: DemoServerOptions = {}): DemoServer {
+  for (const seed of DOMAIN_STATES) seed(store);
   const origins = Object.entries(roots).map(([market, root]) => ({ market: market as MarketCode, origin: new URL(root).origin }));
   return {
     store,

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { setPlatform } from '@/platform/registry';
-import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { FakePaymentSheet, PAYMENT_SHEET_UNAVAILABLE } from '@/platform/paymentSheet';
+import { NavigatorState } from '@/core/navigation';
+import { CartProvider } from '@/providers/CartProvider';
+import { CheckoutScreenState } from '@/screens/cart/CheckoutScreenState';
 import { FakePush } from '@/platform/push';
 import { ApiService } from '@/services/ApiService';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
@@ -42,9 +45,24 @@ describe('start-up', () => {
     await services;
     expect(sheet.settings?.publishableKey).toBe('pk_test_velkoram_demo');
     await PaymentConfig.load({ force: true });
-    expect([PaymentConfig.loaded, PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([true, true, false]);
+    expect([PaymentConfig.loaded, PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([true, true, true]);
     expect(Money.serverCurrency).toBe('MAD');
     expect(unknown).toEqual([]);
+  });
+
+  it('lets the wallet top up by card in both markets, while a browser’s checkout keeps the card tile unavailable', async () => {
+    const sheet = new FakePaymentSheet();
+    sheet.available = false;
+    setPlatform({ paymentSheet: sheet });
+    for (const market of ['ma', 'fr'] as const) {
+      await MarketConfig.instance.setMarket(market);
+      const checkout = new CheckoutScreenState(new CartProvider(), new NavigatorState({ routes: { '/': () => null } }, false));
+      await checkout.loadPaymentConfig();
+      // The top-up dialog opens on this flag; the hosted page needs no sheet.
+      expect(PaymentConfig.stripeEnabled).toBe(true);
+      expect([checkout.paymentMethod, checkout.cardEnabled, checkout.cardSubtitle]).toEqual(['cod', false, PAYMENT_SHEET_UNAVAILABLE]);
+      checkout.dispose();
+    }
   });
 
   it('speaks the French market’s currency there', async () => {

@@ -49,7 +49,9 @@ function welcomeCoupon(c: Context) {
 export function registerStartupRoutes(on: On): void {
   // The payment provider's test-mode key: card payment itself needs the provider's own page.
   on('GET', '/stripe/config', () => ok({ publishable_key: 'pk_test_velkoram_demo' }));
-  on('GET', '/payment/config', (c) => ok({ cod_enabled: true, stripe_enabled: false, wallet_enabled: true, currency: c.market === 'ma' ? 'MAD' : 'EUR' }));
+  // Card payments on, in test mode: a top-up opens the provider's hosted page; a browser,
+  // which has no payment sheet, still shows the checkout's card tile as unavailable.
+  on('GET', '/payment/config', (c) => ok({ cod_enabled: true, stripe_enabled: true, wallet_enabled: true, currency: c.market === 'ma' ? 'MAD' : 'EUR' }));
   on('GET', '/admin/settings/public', () => ok({ delivery_enabled: true, pickup_enabled: true }));
   on('POST', '/notifications/fcm/register', () => done('Appareil enregistré.'));
   on('DELETE', '/notifications/fcm/token', () => done('Appareil retiré.'));

@@ -226,7 +226,6 @@ export class DemoStore {
   wallet: WalletRow[];
   addresses: AddressRow[];
   favorites = new Map<number, Set<number>>();
-  alerts = new Map<number, Array<Record<string, unknown>>>();
   restaurantCarts = new Map<number, RestaurantCartLine[]>();
   restaurantOrders: RestaurantOrderRow[] = [];
   courierAvailable = new Map<number, boolean>();
@@ -300,9 +299,10 @@ export class DemoStore {
       id: c.id,
       users: [c.users[0], c.users[1]],
       listing: c.listing ?? null,
-      messages: c.messages.map((m, i) => ({ id: c.id * 100 + i, from: m.from, text: m.text, createdAt: at(m.minutesAgo * 60_000) })),
+      // Below the id counter, so a message written later reads as newer.
+      messages: c.messages.map((m, i) => ({ id: c.id * 10 + i, from: m.from, text: m.text, createdAt: at(m.minutesAgo * 60_000) })),
       // The first of the two has read everything but the last message.
-      readUpTo: { [c.users[0]]: c.id * 100 + c.messages.length - 2, [c.users[1]]: c.id * 100 + c.messages.length - 1 },
+      readUpTo: { [c.users[0]]: c.id * 10 + c.messages.length - 2, [c.users[1]]: c.id * 10 + c.messages.length - 1 },
     }));
     this.notifications = NOTIFICATIONS.map((n) => ({ id: n.id, user: n.user, type: n.type, title: n.title, message: n.message, createdAt: at(n.hoursAgo * HOUR), read: n.read, order: n.order ?? null }));
     this.wallet = WALLET.map((w) => ({ id: w.id, user: w.user, type: w.type, kind: w.kind, amount: w.amount, description: w.description, createdAt: at(w.hoursAgo * HOUR) }));

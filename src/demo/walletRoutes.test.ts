@@ -57,7 +57,7 @@ describe('wallet reads', () => {
     expect(w._transactions.every((t) => typeof t.created_at === 'string' && t.created_at !== '')).toBe(true);
     expect(w._hasStats).toBe(true);
     expect(w._transactionsCount).toBe(2);
-    expect(w._totalSpent).toBe(95);
+    expect(w._totalSpent).toBe(110);
     // A top-up is not an earning.
     expect(w._totalEarned).toBe(0);
     expect(w._savedIban).toBeNull();

@@ -20,6 +20,8 @@ export interface WithdrawalRow {
   entry: number;
   createdAt: string;
   updatedAt: string;
+  /** The back office's reason for a rejection. */
+  reason?: string | null;
 }
 
 interface BankRow {
@@ -47,7 +49,7 @@ interface WalletPart {
 
 const SELLER_RIB = '011780000012345678901234';
 
-function walletPart(store: DemoStore): WalletPart {
+export function walletPart(store: DemoStore): WalletPart {
   return store.part<WalletPart>('wallet', (s) => {
     const at = (hours: number) => new Date(s.now - hours * HOUR).toISOString();
     const seller = { user: 2, method: 'bank_transfer', iban: SELLER_RIB, holder: 'Amina Bennani' };
@@ -120,11 +122,12 @@ export function allWithdrawals(store: DemoStore): readonly WithdrawalRow[] {
  * The back office's decision on a pending request: an approval pays it out, a
  * rejection gives the held amount back. False when there is no such pending request.
  */
-export function settleWithdrawal(store: DemoStore, id: number | string, decision: 'approved' | 'rejected'): boolean {
+export function settleWithdrawal(store: DemoStore, id: number | string, decision: 'approved' | 'rejected', reason: string | null = null): boolean {
   const w = walletPart(store).withdrawals.find((x) => String(x.id) === String(id));
   if (w === undefined || w.status !== 'pending') return false;
   w.status = decision === 'approved' ? 'completed' : 'rejected';
   w.updatedAt = store.stamp();
+  w.reason = decision === 'rejected' ? reason : null;
   if (decision === 'rejected') store.wallet = store.wallet.filter((row) => row.id !== w.entry);
   return true;
 }
@@ -142,7 +145,7 @@ function accountError(market: MarketCode, iban: string): string | null {
 const masked = (iban: string) => (iban.length <= 6 ? '*'.repeat(iban.length) : `${iban.slice(0, 2)}${'*'.repeat(iban.length - 6)}${iban.slice(-4)}`);
 
 function withdrawalJson(w: WithdrawalRow): Json {
-  return { id: w.id, amount: w.amount, status: w.status, method: w.method, iban: masked(w.iban), account_holder_name: w.holder, created_at: w.createdAt, updated_at: w.updatedAt };
+  return { id: w.id, amount: w.amount, status: w.status, method: w.method, iban: masked(w.iban), account_holder_name: w.holder, rejection_reason: w.reason ?? null, created_at: w.createdAt, updated_at: w.updatedAt };
 }
 
 const mine = (c: Signed) => c.store.wallet.filter((w) => w.user === c.user.id);
