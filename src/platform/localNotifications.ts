@@ -37,7 +37,7 @@ export interface LocalNotificationsOptions {
 
 export interface LocalNotificationsService {
   initialize(options: LocalNotificationsOptions): Promise<void>;
-  /** Android only; elsewhere nothing to do. */
+  /** Android only; elsewhere nothing to do. Once per channel id and process: a second call does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
@@ -69,6 +69,7 @@ function resourceName(icon: string): string {
  */
 class CapacitorLocalNotifications implements LocalNotificationsService {
   private smallIcon: string | undefined;
+  private readonly created = new Set<string>();
 
   async initialize({ defaultIcon, onTap }: LocalNotificationsOptions) {
     this.smallIcon = resourceName(defaultIcon);
@@ -76,6 +77,7 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
   }
 
   async createChannel(channel: NotificationChannel) {
+    if (this.created.has(channel.id)) return;
     await LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,
@@ -84,6 +86,7 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
       vibration: channel.vibration,
       lights: channel.lights,
     });
+    this.created.add(channel.id);
   }
 
   async show(n: LocalNotification) {
@@ -126,7 +129,10 @@ class BrowserLocalNotifications implements LocalNotificationsService {
   }
 }
 
-/** Records channels and notifications; `tap` plays the user's tap. */
+/**
+ * Records channels and notifications; `tap` plays the user's tap. As on
+ * Android, a channel created again stays as it was first created.
+ */
 export class FakeLocalNotifications implements LocalNotificationsService {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
@@ -141,7 +147,7 @@ export class FakeLocalNotifications implements LocalNotificationsService {
   }
   async createChannel(channel: NotificationChannel) {
     if (this.failing) throw new Error('notifications unavailable');
-    this.channels.push(channel);
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
   }
   async show(notification: LocalNotification) {
     if (this.failing) throw new Error('notifications unavailable');

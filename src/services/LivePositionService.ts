@@ -4,7 +4,9 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
 import { SessionReset } from '@/core/sessionReset';
+import { backgroundPosition } from '@/platform/backgroundPosition';
 import type { GeoPosition } from '@/platform/geolocation';
+import { tr } from '@/l10n/tr';
 import { ApiService } from './ApiService';
 import { LocationService } from './LocationService';
 import { StorageService } from './StorageService';
@@ -148,8 +150,9 @@ export class LivePositionService extends ChangeNotifier {
     this._state = Object.freeze({ ...IDLE_LIVE_POSITION, status: 'starting', trackedOrderIds: [...this._trackedIds] });
     this.notifyListeners();
     try {
-      const close = await LocationService.watchPosition(
-        { distanceFilterMetres: DISTANCE_FILTER_METRES },
+      // On Android the stream goes on in the background, under the system's persistent notification.
+      const close = await backgroundPosition().watch(
+        { distanceFilterMetres: DISTANCE_FILTER_METRES, notificationTitle: tr('Partage de position'), notificationText: tr('Position partagée en direct') },
         (position) => {
           if (generation === this._generation) this._onPosition(position);
         },
