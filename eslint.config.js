@@ -10,6 +10,40 @@ const DROPPED_SPACING_KEYS = [
   "Property[key.value=/^(ps|pe|ms|me)$/][value.type=/^(Literal|TemplateLiteral|UnaryExpression)$/]",
 ].map((selector) => ({ selector, message: 'ps/pe/ms/me are not MUI spacing keys and are dropped: use pl/pr/ml/mr, mirrored in right-to-left.' }));
 
+// A screen closes itself after an await: by then the user may have gone back or
+// opened something else, and pop() would close whatever sits on top instead.
+const NAVIGATOR_POP =
+  "CallExpression[callee.property.name='pop']:matches([callee.object.name=/^nav(igator)?$/], [callee.object.property.name=/^(nav(igator)?|current)$/], [callee.object.callee.name='navigator'])";
+const POP_AFTER_AWAIT = {
+  selector: `:matches(${[
+    // An await of an inner handler (an async arrow declared in a view) does not count.
+    `BlockStatement > :statement:has(AwaitExpression):not(:has(:function AwaitExpression)) ~ :statement ${NAVIGATOR_POP}`,
+    `IfStatement:has(AwaitExpression) > .consequent ${NAVIGATOR_POP}`,
+    `IfStatement:has(AwaitExpression) > .alternate ${NAVIGATOR_POP}`,
+    `LogicalExpression:has(AwaitExpression) > ${NAVIGATOR_POP}`,
+    `${NAVIGATOR_POP}:has(AwaitExpression)`,
+    // A promise's callback, and a close handed to a screen state, run after its awaits.
+    `CallExpression[callee.property.name=/^(then|finally)$/] > :function ${NAVIGATOR_POP}`,
+    `NewExpression[callee.name=/State$/] :function ${NAVIGATOR_POP}`,
+  ].join(', ')})`,
+  message: 'After an await a screen closes its own route (useCloseSelf, or navigator.remove(route)), never whatever is on top.',
+};
+
+// A lenient reader of a server value (a function of `unknown` or of a JSON
+// map) does not parse numbers itself: amounts go through the money helper's
+// readAmount, whole numbers and other decimals through the model readers, so
+// "49,99" or " 20 " reads the same on every screen.
+const OWN_NUMBER_PARSING =
+  ":function:matches([params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword'], [params.0.typeAnnotation.typeAnnotation.typeName.name='JsonMap']) CallExpression:matches([callee.name=/^(Number|parseFloat|parseInt)$/], [callee.object.name='Number'][callee.property.name=/^parse(Float|Int)$/])";
+const serverValues = {
+  rules: {
+    'no-own-number-parsing': {
+      meta: { type: 'problem', messages: { own: 'Read server values with readAmount (utils/money) or the model readers (intOrZero, numberOrZero…), not Number()/parseFloat().' } },
+      create: (context) => ({ [OWN_NUMBER_PARSING]: (node) => context.report({ node, messageId: 'own' }) }),
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -53,6 +87,7 @@ export default tseslint.config(
           selector: "CallExpression > MemberExpression.callee[object.name=/^(ApiService|RestaurantApi|RestaurantClientApi)$/][property.name=/^(get|getMap|post|put|patch|delete|upload|request)$/]",
           message: 'Screens build no request paths: call a named endpoint of the server client.',
         },
+        POP_AFTER_AWAIT,
       ],
     },
   },
@@ -67,6 +102,12 @@ export default tseslint.config(
         { paths: [{ name: '@mui/material/CircularProgress', message: 'Draw a busy state with widgets/Spinner, or LoadingView for a whole page.' }] },
       ],
     },
+  },
+  {
+    files: ['src/{screens,models,widgets}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'server-values': serverValues },
+    rules: { 'server-values/no-own-number-parsing': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

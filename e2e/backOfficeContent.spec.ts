@@ -29,7 +29,7 @@ test('an administrator edits the site content, follows an order and a withdrawal
   await openTile(page, /^Catégories/);
   await expect(page.getByText('Soupes et harira')).toBeVisible();
   await page.getByRole('button', { name: 'Nouvelle catégorie' }).click();
-  await page.getByLabel('Nom de la catégorie').fill('  Salades ');
+  await page.getByLabel('Nom', { exact: true }).fill('  Salades ');
   await page.getByRole('button', { name: 'Créer' }).click();
   await expect(page.getByText('Catégorie créée')).toBeVisible();
   await expect(page.getByText('Salades', { exact: true })).toBeVisible();
@@ -40,7 +40,7 @@ test('an administrator edits the site content, follows an order and a withdrawal
   await openTile(page, /^Pages/);
   await page.getByTestId('content-row').filter({ hasText: 'À propos' }).getByRole('button', { name: 'Modifier' }).click();
   await expect(page.getByLabel('Contenu')).toHaveValue('Velkoram relie les cuisiniers et leurs voisins.');
-  await page.getByLabel('Titre de la page').fill('Qui sommes-nous');
+  await page.getByLabel('Titre', { exact: true }).fill('Qui sommes-nous');
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Page mise à jour')).toBeVisible();
   await expect(page.getByText('Qui sommes-nous', { exact: true })).toBeVisible();

@@ -12,19 +12,23 @@ async function signedIn(page: Page) {
 const back = (page: Page) => page.getByRole('button', { name: 'Retour', exact: true }).click();
 
 test('the help centre: an answer and its vote, the tickets, and a new ticket that shows on the next visit', async ({ page, demo }) => {
+  // Signs in, then visits the help centre twice.
+  test.slow();
   await signedIn(page);
   await bottomTab(page, 'Profil').click();
   await page.getByText("Centre d'aide").click();
 
   await expect(page.getByRole('heading', { name: 'Aide & Support' })).toBeVisible();
   await expect(page.getByText('Paiement et portefeuille')).toBeVisible();
-  await page.getByText('Comment annuler une commande ?').click();
-  await expect(page.getByText(/Tant que le vendeur ne l’a pas acceptée/)).toBeVisible();
-  await page.getByRole('button', { name: 'Utile', exact: true }).click();
-  await expect(page.getByText('Merci pour votre retour !').first()).toBeVisible();
+  // The page has its tickets too before the question is opened.
   const tickets = page.getByTestId('ticket-tile');
   await expect(tickets.filter({ hasText: 'Changer mon adresse de livraison' })).toContainText('1 non lu');
   await expect(tickets.filter({ hasText: 'Commande #5004 arrivée froide' })).toContainText('Fermé');
+  await page.getByText('Comment annuler une commande ?').click();
+  const answer = page.getByRole('region').filter({ hasText: /Tant que le vendeur ne l’a pas acceptée/ });
+  await expect(answer).toBeVisible();
+  await answer.getByRole('button', { name: 'Utile', exact: true }).click();
+  await expect(answer.getByText('Merci pour votre retour !')).toBeVisible();
 
   await page.getByRole('button', { name: 'Contacter le support' }).click();
   await page.getByLabel('Sujet').fill(' Remboursement ');

@@ -30,7 +30,7 @@ test('a buyer follows a moving courier, calls only a checked number, then files 
   await bottomTab(page, 'Commandes').click();
   await page.getByTestId('order-card').filter({ hasText: 'Commande #VK-5003' }).getByRole('button', { name: 'Suivre la livraison' }).click();
   await expect(page.getByRole('heading', { name: 'Suivi de livraison' })).toBeVisible();
-  await expect(page.getByText('Hamza Idrissi')).toBeVisible();
+  await expect(page.getByTestId('courier-card').getByText('Hamza Idrissi')).toBeVisible();
 
   // Each tracking read brings the courier closer: the distance falls and the marker moves.
   const distance = page.getByTestId('metric-Distance restante');

@@ -11,6 +11,7 @@ import { useListenable } from '@/core/useListenable';
 import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, showSnack, type RouteBuilder, type RouteSettings } from '@/core/navigation';
 import { tr } from '@/l10n/tr';
 import { redirectFor, type RouteAccess } from '@/utils/routeAccess';
+import { latinDigitFields } from '@/l10n/latinDigits';
 import { AppTheme } from '@/config/AppTheme';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -172,6 +173,9 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
     () => ({ ...createTheme(AppTheme.lightThemeFor(direction), muiTexts?.[locale.code] ?? {}), vars: null }),
     [direction, locale.code, muiTexts],
   );
+
+  // Digit fields take the Arabic keyboard's digits as Latin ones.
+  useEffect(() => latinDigitFields(document), []);
 
   useEffect(() => {
     document.title = 'Velkoram';

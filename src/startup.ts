@@ -1,19 +1,25 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MarketConfig } from '@/config/MarketConfig';
-import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
-import { ApiService } from '@/services/ApiService';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { MyApp } from './App';
 
-const PUBLISHABLE_KEY_PREFIX = 'pk_';
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The app's notification channel, before anything posts to it (Android; nothing to do in a browser). Never fails. */
+async function createNotificationChannel(): Promise<void> {
+  try {
+    const [{ localNotifications }, { CHANNEL }] = await Promise.all([import('@/platform/localNotifications'), import('@/services/FirebaseMessagingService')]);
+    await localNotifications().createChannel(CHANNEL);
+  } catch {
+    // the messaging set-up creates it again
+  }
 }
 
 async function setUpPush(): Promise<void> {
@@ -32,26 +38,11 @@ async function setUpPush(): Promise<void> {
   }
 }
 
-/** The server's publishable key when it has the provider's form, else the build's fallback. */
-async function publishableKey(): Promise<string> {
-  try {
-    const result = await ApiService.getStripeConfig();
-    const data = result.data;
-    const raw = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).publishable_key : undefined;
-    const key = raw === null || raw === undefined ? '' : String(raw);
-    if (key.startsWith(PUBLISHABLE_KEY_PREFIX)) return key;
-  } catch {
-    // the fallback below
-  }
-  return settings.fallbackPublishableKey;
-}
-
 async function configurePaymentSheet(): Promise<void> {
-  const key = await publishableKey();
   try {
     // The payment sheet's code is not needed to draw the first screen.
-    const { paymentSheet } = await import('@/platform/paymentSheet');
-    await paymentSheet().configure({ publishableKey: key, merchantIdentifier: settings.merchantIdentifier });
+    const { PaymentSheetSetup } = await import('@/services/PaymentSheetSetup');
+    await PaymentSheetSetup.configureAtStart();
   } catch {
     // card payment may be unavailable later; start-up goes on
   }
@@ -59,10 +50,12 @@ async function configurePaymentSheet(): Promise<void> {
 
 /**
  * The steps that touch the network or the push service, in their order:
- * push set-up and token registration, the payment sheet's key, then the two
- * loads that complete while the first screens are shown. Never fails.
+ * the notification channel, push set-up and token registration, the payment
+ * sheet's key, then the two loads that complete while the first screens are
+ * shown. Never fails.
  */
 async function startServices(): Promise<void> {
+  await createNotificationChannel();
   await setUpPush();
   await configurePaymentSheet();
   const { PaymentConfig } = await import('@/services/PaymentConfig');

@@ -80,3 +80,50 @@ describe('the lint refuses a spinner of a screen\'s own', () => {
     expect(await imports("import { Spinner } from '@/widgets/Spinner';\nexport const a = <Spinner />;", 'src/screens/Probe.tsx')).toBe(0);
   });
 });
+
+describe('the lint refuses a server reader that parses numbers itself', () => {
+  const ownParsing = async (code: string, filePath = 'src/screens/Probe.ts') => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'server-values/no-own-number-parsing').length;
+  };
+
+  it.each([
+    ['export function price(v: unknown) { return Number(String(v).trim()); }', 'src/screens/Probe.ts'],
+    ['export const credits = (v: unknown): number => (typeof v === "string" ? parseFloat(v) : 0);', 'src/screens/gifts/Probe.ts'],
+    ["import type { JsonMap } from '@/core/json';\nexport function count(m: JsonMap) { return Number.parseInt(String(m.quantity), 10); }", 'src/models/Probe.ts'],
+    ['export function percent(v: unknown) { const t = String(v); return /^\\d+$/.test(t) ? Number(t) : 0; }', 'src/widgets/Probe.ts'],
+  ])('%s', async (code, filePath) => {
+    expect(await ownParsing(code, filePath)).toBe(1);
+  });
+
+  it('lets readers use the shared ones, and leaves numbers that are not read from the server alone', async () => {
+    expect(await ownParsing("import { amountOrZero } from '@/utils/money';\nexport const price = (v: unknown) => amountOrZero(v, { comma: true });")).toBe(0);
+    expect(await ownParsing('export const rounded = (n: number) => Number(n.toFixed(1));')).toBe(0);
+    expect(await ownParsing('export function read(v: unknown) { return Number(v); }', 'src/utils/Probe.ts')).toBe(0);
+    expect(await ownParsing('export function read(v: unknown) { return Number(v); }', 'src/screens/Probe.test.ts')).toBe(0);
+  });
+});
+
+describe('the lint refuses a screen popping whatever is on top after an await', () => {
+  it.each([
+    ['async function send(nav: N) { const res = await declare(); if (res.ok) nav.pop(res.message); }'],
+    ['async function remove(nav: N) { if (await confirm()) nav.pop(); }'],
+    ['class S { async save() { await this.api(); this.navigator.pop(true); } }'],
+    ['async function back(nav: N) { (await done()) && nav.pop(); }'],
+    ['function wait(nav: N) { void ask().then(() => nav.pop()); }'],
+    ['export const make = (nav: N) => new EditListingScreenState(listing, (saved) => nav.pop(saved));'],
+  ])('%s', async (code) => {
+    expect(await restricted(`type N = { pop(r?: unknown): void };\n${code}`)).toBe(1);
+  });
+
+  it('lets a press pop, an array pop, and a view close itself after an await', async () => {
+    for (const code of [
+      'export const back = (nav: N) => <button onClick={() => nav.pop()} />;',
+      'async function last(list: string[]) { await Promise.resolve(); return list.pop(); }',
+      'async function send(close: () => void) { await declare(); close(); }',
+      'function View(nav: N) { const load = async () => { await read(); }; return <b onClick={() => nav.pop()}>{String(load)}</b>; }',
+    ]) {
+      expect(await restricted(`type N = { pop(r?: unknown): void };\n${code}`)).toBe(0);
+    }
+  });
+});

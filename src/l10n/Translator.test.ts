@@ -22,11 +22,11 @@ describe('Translator.translate', () => {
   });
 
   it.each([
-    ['Il y a 3 jours', '3 days ago', 'منذ 3 يوم'],
-    ['Il y a 1 jour', '1 day ago', 'منذ 1 يوم'],
-    ['3 articles', '3 items', '3 منتج'],
-    ['12 avis', '12 reviews', '12 تقييمات'],
-    ['Panier (2 articles)', 'Cart (2 items)', 'السلة (2 منتج)'],
+    ['Il y a 3 jours', '3 days ago', 'منذ 3 أيام'],
+    ['Il y a 1 jour', '1 day ago', 'منذ يوم'],
+    ['3 articles', '3 items', '3 منتجات'],
+    ['12 avis', '12 reviews', '12 تقييمًا'],
+    ['Panier (2 articles)', 'Cart (2 items)', 'السلة (منتجان)'],
     ['1 250,50 DH/mois', '1 250,50 DH/month', '1 250,50 DH/شهر'],
     ['12 % restantes', '12 % left', '12 % متبقية'],
     ['-3 vues', '-3 views', '-3 مشاهدات'],

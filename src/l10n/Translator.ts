@@ -4,6 +4,7 @@ import { AppLocale } from './AppLocale';
 import { Template, leadingBlanks, trailingBlanks, trimBlanks } from './Template';
 import type { Dictionary } from './dictionaries/types';
 import { languageData } from './languageData';
+import { countIn, selectPlurals } from './plurals';
 
 const MEMO_LIMIT = 6000;
 const MAX_DEPTH = 4;
@@ -68,13 +69,28 @@ export class Translator {
     return fillings;
   }
 
+  /**
+   * Translates a key with "{0}", "{1}"… slots and fills them with `values`,
+   * choosing the plural forms of the value by the numbers it is filled with.
+   */
+  static format(key: string, values: ReadonlyArray<string | number>): string {
+    const lang = AppLocale.instance.code;
+    const value = Translator.dictionaryFor(lang)?.get(key);
+    const template = value === undefined ? Translator.translate(key) : selectPlurals(value, lang, (slot) => countIn(values[slot]));
+    // One pass, so a value that itself contains "{1}" is not filled again.
+    return template.replace(/\{(\d+)\}/g, (ph, n: string) => {
+      const i = Number(n);
+      return i < values.length ? String(values[i]) : ph;
+    });
+  }
+
   static memoSizeForTests(lang: string): number {
     return Translator.memo.get(lang)?.size ?? 0;
   }
 
   private static resolve(text: string, lang: Lang, dict: Dictionary, depth: number): string {
     const exact = dict.get(text);
-    if (exact !== undefined) return exact;
+    if (exact !== undefined) return selectPlurals(exact, lang, () => null);
     if (depth >= MAX_DEPTH) return text;
     const core = trimBlanks(text);
     if (core === '') return text;
@@ -84,7 +100,8 @@ export class Translator {
       }
       return Translator.matchTemplates(text, lang, dict, depth) ?? text;
     }
-    const translated = dict.get(core) ?? Translator.matchTemplates(core, lang, dict, depth);
+    const plain = dict.get(core);
+    const translated = plain !== undefined ? selectPlurals(plain, lang, () => null) : Translator.matchTemplates(core, lang, dict, depth);
     if (translated === undefined) return text;
     return leadingBlanks(text) + translated + trailingBlanks(text);
   }
@@ -113,8 +130,9 @@ export class Translator {
       if (t.suffixSlots.has(i)) fillings.push(lang === 'en' ? captured : '');
       else fillings.push(captured === '' ? '' : Translator.resolve(captured, lang, dict, depth + 1));
     }
+    const value = selectPlurals(dict.get(t.key)!, lang, (slot) => countIn(m[slot + 1]));
     // One pass, so a filling that happens to contain "{1}" is not filled again.
-    return dict.get(t.key)!.replace(/\{(\d+)\}/g, (ph, n: string) => {
+    return value.replace(/\{(\d+)\}/g, (ph, n: string) => {
       const i = Number(n);
       return i < fillings.length ? fillings[i] : ph;
     });

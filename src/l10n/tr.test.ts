@@ -1,5 +1,5 @@
 import { AppLocale } from './AppLocale';
-import { tr, trf, trv, trx } from './tr';
+import { tr, trIn, trf, trv, trx } from './tr';
 
 describe('translation functions', () => {
   it('trx keeps null and undefined, translates texts', () => {
@@ -18,6 +18,18 @@ describe('translation functions', () => {
     AppLocale.instance.preview('ar');
     expect(required('')).toBe('مطلوب');
     expect(trv(() => undefined)('')).toBeUndefined();
+  });
+
+  it.each([
+    ['fr', 'Nom', 'Nom'],
+    ['en', 'Name', 'Last name'],
+    ['ar', 'الاسم', 'الاسم العائلي'],
+  ])('trIn gives a text the sense of its context (%s)', (code, thing, person) => {
+    AppLocale.instance.preview(code);
+    expect(trIn('thing', 'Nom')).toBe(thing);
+    expect(tr('Nom')).toBe(person);
+    // A context without an entry of its own falls back to the plain text.
+    expect(trIn('recette', 'Annuler')).toBe(tr('Annuler'));
   });
 
   it('trf fills the placeholders of the translated key', () => {

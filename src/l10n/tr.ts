@@ -28,9 +28,21 @@ export function trv(validator: Validator): Validator {
 
 /** Translates a key with "{0}", "{1}"… placeholders, then fills them with `values`. */
 export function trf(key: string, ...values: Array<string | number>): string {
-  // One pass: a value that itself contains "{1}" is not filled again.
-  return tr(key).replace(/\{(\d+)\}/g, (ph, n: string) => {
-    const i = Number(n);
-    return i < values.length ? String(values[i]) : ph;
-  });
+  return Translator.format(key, values);
+}
+
+// A context and its French text, joined as gettext joins them: the key of a
+// text that another screen uses in another sense.
+const CONTEXT_SEPARATOR = '\u0004';
+
+/**
+ * Translates a French text in one sense of it: "Nom" is a last name on a
+ * person's form but a thing's name on a restaurant ("thing"). The dictionary
+ * key is the context, U+0004 and the text; without one, the text is
+ * translated as usual. French shows the text.
+ */
+export function trIn(context: string, text: string): string {
+  const key = `${context}${CONTEXT_SEPARATOR}${text}`;
+  const translated = tr(key);
+  return translated === key ? tr(text) : translated;
 }

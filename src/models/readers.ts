@@ -2,6 +2,7 @@
 // order, user, notification). Each is named for what it accepts; a record whose
 // rule differs keeps its own reader.
 import { parseDate } from '@/utils/dates';
+import { readAmount } from '@/utils/money';
 
 // The generic ones (is an object, members, a value's text form) live in the
 // core JSON toolkit; they are re-exported here for the record readers.
@@ -9,16 +10,7 @@ import { anyAsText } from '@/core/json';
 
 export { anyAsText, asMap, member, textOrNull, type JsonMap } from '@/core/json';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
-
-/** A decimal text (point only: "12,5" does not parse) as a finite number, else null. */
-function parseDecimalText(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
 
 /** A whole-number text ("12"; "12.0" does not parse) as a safe integer, else null. */
 function parseWholeText(text: string): number | null {
@@ -28,33 +20,27 @@ function parseWholeText(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+// Decimals read as the money helper reads amounts: one grammar for every number.
+
 /** Number or decimal text; 0 for anything else (null, unparsable text, other types). */
 export function numberOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseDecimalText(value) ?? 0;
-  return 0;
+  return readAmount(value) ?? 0;
 }
 
 /** As `numberOrZero`, but null unless the value reads as a number above 0. */
 export function positiveNumberOrNull(value: unknown): number | null {
-  let n: number | null = null;
-  if (typeof value === 'number') n = Number.isFinite(value) ? value : null;
-  else if (typeof value === 'string') n = parseDecimalText(value);
+  const n = readAmount(value);
   return n !== null && n > 0 ? n : null;
 }
 
-/** Number or decimal text; null for anything else. */
+/** Number or decimal text (point only: "12,5" does not read); null for anything else. */
 export function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimalText(value);
-  return null;
+  return readAmount(value);
 }
 
 /** As `numberOrNull`, reading a decimal comma in a text as a point ("12,5" is 12.5). */
 export function numberOrNullReadingComma(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimalText(value.replaceAll(',', '.'));
-  return null;
+  return readAmount(value, { comma: true });
 }
 
 /** As `numberOrNullReadingComma`, with 0 where it gives null. */

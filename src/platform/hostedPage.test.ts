@@ -30,6 +30,14 @@ describe('hosted page in a browser', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
+  it('counts the page as shown once its window is open, and says it cannot read the provider\'s addresses', async () => {
+    vi.stubGlobal('open', () => fakeWindow());
+    const onLoaded = vi.fn();
+    await hostedPage().open('https://checkout.stripe.com/c/pay/cs_1', { onNavigation: () => true, onLoaded, onClosed: () => {} });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(hostedPage().readsAddresses).toBe(false);
+  });
+
   it('a window the user closed counts as closed; a blocked window too', async () => {
     const win = fakeWindow();
     vi.stubGlobal('open', () => win);

@@ -23,6 +23,12 @@ export interface HostedPageHandle {
 /** Shows a payment provider's page outside the app's own view. */
 export interface HostedPageService {
   open(url: string, handlers: HostedPageHandlers): Promise<HostedPageHandle>;
+  /**
+   * Whether the provider's addresses reach `onNavigation`. False in a browser,
+   * where another origin's address cannot be read: a page closed there may
+   * have been paid.
+   */
+  readonly readsAddresses: boolean;
 }
 
 declare module './registry' {
@@ -33,6 +39,8 @@ declare module './registry' {
 
 /** Android: the plugin's web view, which reports each page it has navigated to. */
 class NativeHostedPage implements HostedPageService {
+  readonly readsAddresses = true;
+
   async open(url: string, handlers: HostedPageHandlers): Promise<HostedPageHandle> {
     let done = false;
     const listeners: PluginListenerHandle[] = [];
@@ -70,6 +78,8 @@ class NativeHostedPage implements HostedPageService {
  * regains focus; a window the user closed counts as closed.
  */
 class WindowHostedPage implements HostedPageService {
+  readonly readsAddresses = false;
+
   async open(url: string, handlers: HostedPageHandlers): Promise<HostedPageHandle> {
     const win = window.open('', '_blank');
     if (win === null) {
@@ -78,6 +88,8 @@ class WindowHostedPage implements HostedPageService {
     }
     win.opener = null;
     win.location.href = url;
+    // The window's own loads cannot be seen from here: the page counts as shown once it is open.
+    handlers.onLoaded?.();
     let done = false;
     const stop = () => {
       done = true;
@@ -118,6 +130,7 @@ class WindowHostedPage implements HostedPageService {
 /** Records the page opened; a test plays the page with `navigate`, `load` and `userClose`. */
 export class FakeHostedPage implements HostedPageService {
   readonly opened: string[] = [];
+  readsAddresses = true;
   closedByApp = 0;
   private handlers: HostedPageHandlers | null = null;
 

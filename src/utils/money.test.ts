@@ -44,3 +44,31 @@ describe('money', () => {
     expect(money.max(0, money.minus(20, 25))).toBe(0);
   });
 });
+
+describe('reading an amount from the server', () => {
+  it.each([
+    [49.99, 49.99, 49.99],
+    ['49.99', 49.99, 49.99],
+    [' 20 ', 20, 20],
+    ['49,99', null, 49.99],
+    ['1,2,5', null, null],
+    ['-3.5', -3.5, -3.5],
+    ['', null, null],
+    ['abc', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['1 250', null, null],
+    [Number.NaN, null, null],
+    [null, null, null],
+    [true, null, null],
+    [{ amount: 5 }, null, null],
+  ])('%j reads %j, or %j where a decimal comma is read', (value, pointOnly, withComma) => {
+    expect(money.readAmount(value)).toBe(pointOnly);
+    expect(money.readAmount(value, { comma: true })).toBe(withComma);
+  });
+
+  it('gives 0 where nothing reads', () => {
+    expect(money.amountOrZero('x')).toBe(0);
+    expect(money.amountOrZero('7,5', { comma: true })).toBe(7.5);
+  });
+});

@@ -60,5 +60,32 @@ export function toServerAmount(amount: number): number {
   return fromCents(toCents(amount));
 }
 
+// A plain decimal, as JSON numbers are written; "0x10", "Infinity" and "1 250" are not amounts.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export interface AmountReading {
+  /** A text's decimal comma reads as a point ("49,99" is 49.99). */
+  comma?: boolean;
+}
+
+/**
+ * The one reader of an amount the server sends: a finite number as it is, or
+ * a decimal text (blanks around it allowed); null for anything else. Records
+ * whose amounts may come with a decimal comma say so with `comma`.
+ */
+export function readAmount(value: unknown, { comma = false }: AmountReading = {}): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = comma ? value.trim().replaceAll(',', '.') : value.trim();
+  if (!DECIMAL.test(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/** As `readAmount`, with 0 where nothing reads. */
+export function amountOrZero(value: unknown, reading: AmountReading = {}): number {
+  return readAmount(value, reading) ?? 0;
+}
+
 /** The module as one value, for call sites that read better as `money.sum(...)`. */
-export const money = { toCents, fromCents, sum, minus, times, compare, gte, min, max, toServerAmount } as const;
+export const money = { toCents, fromCents, sum, minus, times, compare, gte, min, max, toServerAmount, readAmount, amountOrZero } as const;

@@ -2,6 +2,8 @@
 // rule takes the field's text (absent counts as empty) and returns null when it
 // is acceptable, else a French message that the form shows through `trv`.
 
+import { latinDigits } from '@/l10n/latinDigits';
+
 // The patterns work on Latin digits only; `latinDigits` runs first.
 const phoneWhitespace = /\s+/g;
 const whitespaceRun = /\s+/g;
@@ -18,16 +20,7 @@ const rcEdges = /^[\s,;]+|[\s,;]+$/g;
 const rcPattern =
   /^(?:[\p{L}\p{M}][\p{L}\p{M}.'’]*(?:[\s\-/]+[\p{L}\p{M}][\p{L}\p{M}.'’]*){0,2}\s*(?:[°º]\s*)?[:#.\-/]?\s*)?[0-9](?:[0-9\s./-]*[0-9])?(?:\s*[,/\-–:()]?\s*[\p{L}\p{M}][\p{L}\p{M}\s.'’\-()]*)?$/u;
 
-const arabicIndicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** Arabic-Indic (U+0660…) and Extended Arabic-Indic (U+06F0…) digits made Latin; the rest unchanged. */
-export function latinDigits(text: string): string {
-  // Both ranges are in the basic plane, so surrogate pairs are never touched.
-  return text.replace(arabicIndicDigits, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+export { latinDigits };
 
 /** The phone text without whitespace, digits made Latin; "+", dots and hyphens stay. */
 export function cleanMoroccanPhone(text: string): string {

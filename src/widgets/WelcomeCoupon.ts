@@ -1,5 +1,5 @@
 import { AppLocale } from '@/l10n/AppLocale';
-import { anyAsText, asMap, member } from '@/models/readers';
+import { anyAsText, asMap, member, numberOrZero } from '@/models/readers';
 import { debugLog } from '@/core/debugLog';
 import type { RApiResult } from '@/services/RestaurantApi';
 import { VizevIva } from '@/services/VizevIva';
@@ -11,12 +11,7 @@ function trimmedOrNull(value: unknown): string | null {
 }
 
 /** A number as it is; a text with a decimal point parsed; 0 otherwise. */
-function percentOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = anyAsText(value)?.trim() ?? '';
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number(text);
-}
+const percentOf = numberOrZero;
 
 /** The first-order discount the server offers the signed-in customer. */
 export class WelcomeCoupon {

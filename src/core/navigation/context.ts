@@ -18,6 +18,23 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Closes the calling view's own route with `result`, wherever it now sits in
+ * the stack. A screen that closes itself after an answer uses it rather than
+ * `pop()`: the user may have gone back meanwhile, and pop would then close the
+ * page below. Once the route has gone, nothing happens.
+ */
+export function useCloseSelf<T = unknown>(): (result?: T) => void {
+  const nav = useContext(NavigatorContext) ?? appNavigatorKey.current;
+  const route = useContext(RouteContext);
+  return useCallback(
+    (result?: T) => {
+      if (nav && route) nav.remove(route, result);
+    },
+    [nav, route],
+  );
+}
+
 /** Whether a page now sits above the calling view's own page, out of sight under it. */
 export function useCovered(): boolean {
   const nav = useContext(NavigatorContext);

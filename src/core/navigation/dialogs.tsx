@@ -1,7 +1,8 @@
-import { use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavigatorState, SheetOptions } from './Navigator';
 import { navigator as globalNavigator } from './context';
 import type { ConfirmTexts } from './overlayViews';
+import { useLoadedModule } from './useLoadedModule';
 
 type OverlayViews = typeof import('./overlayViews');
 let views: OverlayViews | null = null;
@@ -13,27 +14,27 @@ export function loadOverlayViews(): Promise<OverlayViews> {
   return loading;
 }
 
-/** The frames, suspending the overlay (drawn as nothing) until they have loaded. */
-function useOverlayViews(): OverlayViews {
-  return views ?? use(loadOverlayViews());
+/** The frames; none (the overlay drawn as nothing) until they have loaded. */
+function useOverlayViews(): OverlayViews | null {
+  return useLoadedModule(views, loadOverlayViews);
 }
 
 /** Closes the dialog or sheet it is given to, with a value. */
 export type Close<T> = (value?: T) => void;
 
 function OverlayDialog(props: { open: boolean; onClose: () => void; children: ReactNode; dismissible: boolean; outsideTapCloses: boolean }) {
-  const { OverlayDialog: Frame } = useOverlayViews();
-  return <Frame {...props} />;
+  const Frame = useOverlayViews()?.OverlayDialog;
+  return Frame ? <Frame {...props} /> : null;
 }
 
 function ConfirmContent(props: { o: ConfirmTexts; close: (yes: boolean) => void }) {
-  const { ConfirmContent: Content } = useOverlayViews();
-  return <Content {...props} />;
+  const Content = useOverlayViews()?.ConfirmContent;
+  return Content ? <Content {...props} /> : null;
 }
 
 function Sheet(props: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
-  const { Sheet: Frame } = useOverlayViews();
-  return <Frame {...props} />;
+  const Frame = useOverlayViews()?.Sheet;
+  return Frame ? <Frame {...props} /> : null;
 }
 
 /**

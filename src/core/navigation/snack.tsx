@@ -1,6 +1,6 @@
-import { Suspense, use } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useListenable } from '../useListenable';
+import { useLoadedModule } from './useLoadedModule';
 import { tr } from '@/l10n/tr';
 
 export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'plain';
@@ -118,17 +118,13 @@ export function loadSnackView(): Promise<SnackViews> {
 }
 
 function LoadedSnackView() {
-  const { SnackView } = views ?? use(loadSnackView());
-  return <SnackView />;
+  const View = useLoadedModule(views, loadSnackView)?.SnackView;
+  return View ? <View /> : null;
 }
 
 /** The snack bar of the current message; its view (and MUI's snack bar) loads with the first one. */
 export function SnackHost() {
   const queue = useListenable(SnackQueue.instance);
   if (!queue.current) return null;
-  return (
-    <Suspense fallback={null}>
-      <LoadedSnackView />
-    </Suspense>
-  );
+  return <LoadedSnackView />;
 }

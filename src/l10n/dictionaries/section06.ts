@@ -55,7 +55,7 @@ export const entries: Entries = {
   "Gains du jour": ["Today's earnings", "أرباح اليوم"],
   "Galerie": ["Gallery", "المعرض"],
   "Il vous reste une seule annulation aujourd'hui": ["You have only one cancellation left today", "تبقّى لك إلغاء واحد فقط اليوم"],
-  "Il vous reste {0} annulations aujourd'hui": ["You have {0} cancellations left today", "تبقّى لك {0} إلغاءات اليوم"],
+  "Il vous reste {0} annulations aujourd'hui": ["{0, plural, one {You have {0} cancellation left today} other {You have {0} cancellations left today}}", "تبقّى لك {0, plural, one {إلغاء واحد} two {إلغاءان} few {{0} إلغاءات} many {{0} إلغاءً} other {{0} إلغاء}} اليوم"],
   "Impossible d'ouvrir l'appareil photo ou la galerie.": ["Unable to open the camera or the gallery.", "تعذّر فتح الكاميرا أو معرض الصور."],
   "Impossible de charger vos espèces à reverser.": ["Unable to load your cash to remit.", "تعذّر تحميل النقود الواجب إيداعها."],
   "Indiquez le montant que vous avez réellement versé. L'équipe Velkoram vérifie chaque remise.": ["Enter the amount you actually paid in. The Velkoram team checks every remittance.", "أدخل المبلغ الذي أودعته فعلًا. يتحقق فريق Velkoram من كل إيداع."],

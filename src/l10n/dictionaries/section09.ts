@@ -30,7 +30,7 @@ export const entries: Entries = {
   "Livre chez moi": ["Delivers to me", "يوصّل إليّ"],
   "Mes réclamations": ["My claims", "شكاواي"],
   "Moins de {0} km": ["Under {0} km", "أقل من {0} كم"],
-  "Moins de {0} min": ["Under {0} min", "أقل من {0} دقيقة"],
+  "Moins de {0} min": ["Under {0} min", "أقل من {0, plural, one {دقيقة} two {دقيقتين} few {{0} دقائق} other {{0} دقيقة}}"],
   "Nom (A à Z)": ["Name (A to Z)", "الاسم (أ إلى ي)"],
   "Note minimale": ["Minimum rating", "الحد الأدنى للتقييم"],
   "Notre équipe vous répond dans vos messages.": ["Our team will reply in your messages.", "سيرد عليك فريقنا في رسائلك."],

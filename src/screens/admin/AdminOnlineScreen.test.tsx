@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import type { MapMarker } from '@/widgets/MapView';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
@@ -64,6 +65,11 @@ describe('online user entries', () => {
     [{ username: '' }, 'Utilisateur'],
   ])('%j is named %s', (entry, name) => {
     expect(onlineUserName(entry)).toBe(name);
+  });
+
+  it('names one without any name in the language shown', () => {
+    AppLocale.instance.preview('ar');
+    expect(onlineUserName({ username: '' })).toBe('مستخدم');
   });
 
   const nest = (levels: number, value: unknown): unknown => (levels === 0 ? value : { data: nest(levels - 1, value) });

@@ -13,6 +13,7 @@ import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
+import { readAmount } from '@/utils/money';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -66,8 +67,8 @@ export function pickFigure(summary: JsonMap, paths: readonly Path[]): string {
 export function pickMoney(summary: JsonMap, paths: readonly Path[]): string {
   const value = firstUsable(summary, paths);
   if (value === undefined) return formatMoney(0);
-  const amount = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(amount) && String(value).trim() !== '' ? formatMoney(amount) : String(value);
+  const amount = readAmount(typeof value === 'number' ? value : String(value));
+  return amount !== null ? formatMoney(amount) : String(value);
 }
 
 /** The recent log entries: the first of the four keys holding a list (or a map with a `data` list). */

@@ -13,6 +13,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ReplyIcon from '@mui/icons-material/Reply';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { firstPresent, isJsonMap, member, type JsonMap } from '@/core/json';
+import { intOrZero } from '@/models/readers';
 import { ScreenState } from '@/core/ScreenState';
 import { navigator as appNavigator, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -72,8 +73,7 @@ export function unreadCount(thread: JsonMap): number {
   const value = firstPresent(thread, 'unread_count', 'unread');
   if (value === undefined) return member(thread, 'is_read') === false ? 1 : 0;
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  const text = plainText(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number(text) : 0;
+  return intOrZero(plainText(value));
 }
 
 export const threadConversationId = (thread: JsonMap) => pick(thread, 'conversation_id', 'id', 'thread_id');

@@ -12,7 +12,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { asMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
-import { useNavigator, type NavigatorState } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
 import { disposeFields, textFields, type TextController } from '@/core/TextController';
 import { useScreenState } from '@/core/useScreenState';
@@ -74,7 +74,8 @@ export class AdminUserEditState extends ScreenState {
   constructor(
     readonly userId: string,
     user: JsonMap,
-    private readonly nav: NavigatorState,
+    /** Closes this page, with true after a save. */
+    private readonly close: (saved: boolean) => void,
   ) {
     super();
     this.fields = textFields({ name: extractName(user), email: scalarTextOrEmpty(member(user, 'email')), phone: scalarTextOrEmpty(member(user, 'phone')) });
@@ -138,7 +139,7 @@ export class AdminUserEditState extends ScreenState {
     this.setState(() => (this.saving = false));
     if (result.success === true) {
       adminSnack(this, 'Utilisateur mis à jour.');
-      this.nav.pop(true);
+      this.close(true);
     } else {
       adminSnack(this, result.message ?? 'Échec de la mise à jour.', true);
     }
@@ -158,8 +159,8 @@ export interface AdminUserEditScreenProps {
 
 /** "Modifier l'utilisateur": name, e-mail, phone, role, status and certification of one account. */
 export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) {
-  const nav = useNavigator();
-  const state = useScreenState(() => new AdminUserEditState(userId, user, nav));
+  const close = useCloseSelf<boolean>();
+  const state = useScreenState(() => new AdminUserEditState(userId, user, close));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <ScreenAppBar title="Modifier l'utilisateur" sx={ADMIN_BAR} />

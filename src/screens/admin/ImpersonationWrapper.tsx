@@ -5,7 +5,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { debugLog } from '@/core/debugLog';
 import { useHolderOnce } from '@/core/holders';
-import { showSnack, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import { showSnack, useNavigator, useRoute, type NavigatorState, type Route } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -84,7 +84,8 @@ export class ImpersonationState extends ScreenState {
   constructor(
     private readonly auth: AuthProvider,
     private readonly nav: NavigatorState,
-    private readonly isOwnPage: () => boolean,
+    /** The wrapper's own page: the way back closes it, never whatever came on top. */
+    private readonly route: Route | null,
   ) {
     super();
   }
@@ -97,8 +98,8 @@ export class ImpersonationState extends ScreenState {
     this.setState(() => (this.returning = false));
     if (!signedIn) {
       void this.nav.pushNamedAndRemoveUntil('/login', () => false);
-    } else if (this.isOwnPage() && this.nav.canPop()) {
-      this.nav.pop();
+    } else if (this.route !== null && this.nav.topRoute === this.route && this.nav.canPop()) {
+      this.nav.remove(this.route);
     } else {
       // Reopened after a restart: nothing lies below, so the administrator's home takes its place.
       void this.nav.pushReplacement(roleHome(this.auth.user?.role ?? ''));
@@ -117,7 +118,7 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
   const auth = useHolderOnce(AuthProvider);
   const nav = useNavigator();
   const route = useRoute();
-  const state = useScreenState(() => new ImpersonationState(auth, nav, () => route !== null && nav.topRoute === route));
+  const state = useScreenState(() => new ImpersonationState(auth, nav, route));
   useEffect(() => (route === null ? undefined : nav.interceptBack(route, () => void state.returnToAdmin())), [nav, route, state]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>

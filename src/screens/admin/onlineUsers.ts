@@ -1,6 +1,8 @@
 // How a connected user's entry is read: position, presence, name, identifier, picture and role.
 import { MarketConfig } from '@/config/MarketConfig';
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
+import { tr } from '@/l10n/tr';
+import { numberOrNull } from '@/models/readers';
 
 function userMap(entry: JsonMap): JsonMap {
   return asMap(member(entry, 'user')) ?? entry;
@@ -18,13 +20,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const t = text(value).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+const coordinate = numberOrNull;
 
 export function userLatLng(entry: JsonMap): readonly [number, number] | null {
   const u = userMap(entry);
@@ -48,7 +44,7 @@ export function onlineUserName(entry: JsonMap): string {
   const lastName = text(profile ? member(profile, 'last_name') : undefined);
   const full = `${firstName} ${lastName}`.trim();
   if (full !== '') return full;
-  return text(first([[u, 'name'], [u, 'username'], [u, 'email']])) || 'Utilisateur';
+  return text(first([[u, 'name'], [u, 'username'], [u, 'email']])) || tr('Utilisateur');
 }
 
 export function onlineUserId(entry: JsonMap): string {

@@ -13,7 +13,7 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
-import { showDialog, useNavigator } from '@/core/navigation';
+import { showDialog, useCloseSelf, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
@@ -53,7 +53,8 @@ function showSuccessDialog(): Promise<ForgotPasswordChoice | undefined> {
 /** Asks for a reset link by e-mail or a code by SMS. */
 export function ForgotPasswordScreen() {
   const nav = useNavigator();
-  const state = useScreenState(() => new ForgotPasswordScreenState(nav, { showSuccessDialog }));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new ForgotPasswordScreenState(nav, { showSuccessDialog, close }));
   const busy = state.loading;
   const sms = state.useSms;
 

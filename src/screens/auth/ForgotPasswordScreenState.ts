@@ -17,6 +17,8 @@ export type ForgotPasswordChoice = 'code' | 'login';
 export interface ForgotPasswordScreenUi {
   /** Resolves with the user's choice; the dialog cannot be dismissed otherwise. */
   showSuccessDialog(): Promise<ForgotPasswordChoice | undefined>;
+  /** Closes this page (back to the sign-in), whatever came on top meanwhile. */
+  close(): void;
 }
 
 /** Starts a password reset by e-mail (a link) or by SMS (a code). */
@@ -107,6 +109,6 @@ export class ForgotPasswordScreenState extends ScreenState {
   async showSuccessDialog(email: string): Promise<void> {
     const choice = await this.ui.showSuccessDialog();
     if (choice === 'code') void this.nav.push(createElement(ResetPasswordScreen, { email }));
-    else if (choice === 'login') this.nav.pop();
+    else if (choice === 'login') this.ui.close();
   }
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { BadgesScreen } from './BadgesScreen';
+import { priceLabel } from './BadgesScreenState';
 
 const ok = (data: unknown) => HttpResponse.json({ success: true, data });
 
@@ -35,6 +36,17 @@ describe('BadgesScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /^Acheter 20\sDH$/ }));
     const snack = await screen.findByText('Solde insuffisant');
     expect(snack.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
+  });
+
+  it.each([
+    ['20', /^20\sDH$/],
+    ['49,99', /^49,99\sDH$/],
+    [' 7.5 ', /^7,50\sDH$/],
+    [0, /^0\sDH$/],
+    ['x', /^$/],
+    [undefined, /^$/],
+  ])('a price of %j is labelled %s', (price, label) => {
+    expect(priceLabel({ id: 1, price })).toMatch(label);
   });
 
   it('offers copies to a verified recipient, up to the owned count', async () => {

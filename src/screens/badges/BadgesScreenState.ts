@@ -2,7 +2,9 @@ import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import type { ApiResult } from '@/services/api/transport';
+import { intOrZero } from '@/models/readers';
 import { formatMoney } from '@/utils/formatMoney';
+import { readAmount } from '@/utils/money';
 
 export function asString(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -13,22 +15,19 @@ export function asList(value: unknown): JsonMap[] {
   return Array.isArray(list) ? list.filter(isJsonMap).map((m) => ({ ...m })) : [];
 }
 
-const INT = /^[+-]?\d+$/;
+/** The count's text read as a whole number ("2.5" and 2.5 count 0). */
+const wholeCount = (value: unknown) => intOrZero(asString(value));
 
 export function quantityOf(entry: JsonMap): number {
-  if (isJsonMap(entry.pivot) && entry.pivot.quantity !== null && entry.pivot.quantity !== undefined) {
-    const t = asString(entry.pivot.quantity).trim();
-    return INT.test(t) ? Number(t) : 0;
-  }
-  const t = asString(entry.quantity).trim();
-  return entry.quantity !== null && entry.quantity !== undefined && INT.test(t) ? Number(t) : 0;
+  if (isJsonMap(entry.pivot) && entry.pivot.quantity !== null && entry.pivot.quantity !== undefined) return wholeCount(entry.pivot.quantity);
+  return entry.quantity !== null && entry.quantity !== undefined ? wholeCount(entry.quantity) : 0;
 }
 
 export const idOf = (badge: JsonMap) => asString(badge.id);
 
 export function priceLabel(badge: JsonMap): string {
-  const t = asString(badge.price).trim();
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? formatMoney(Number(t)) : '';
+  const price = readAmount(asString(badge.price), { comma: true });
+  return price === null ? '' : formatMoney(price);
 }
 
 function message(r: ApiResult): string {

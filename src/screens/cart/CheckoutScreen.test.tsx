@@ -19,6 +19,7 @@ function answers({ welcome = null as Json | null, delivery = false, wallet = { s
     http.get(`${MA_API}/wallet`, () => HttpResponse.json(wallet)),
     http.get(`${MA_API}/admin/settings/public`, () => HttpResponse.json({ success: true, data: { delivery_enabled: delivery } })),
     http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: true, stripe_enabled: true } })),
+    http.get(`${MA_API}/stripe/config`, () => HttpResponse.json({ success: true, data: { publishable_key: 'pk_test_ma' } })),
     http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: addresses })),
     http.get(`${MA_API}/promo/welcome`, () => HttpResponse.json({ success: true, data: welcome })),
   );

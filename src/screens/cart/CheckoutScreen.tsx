@@ -148,7 +148,10 @@ export function CheckoutScreen() {
   const route = useRoute();
   const state = useScreenState(() => {
     const created = new CheckoutScreenState(cart, navigator);
-    if (route) created.holdBack = () => navigator.holdBack(route);
+    if (route) {
+      created.holdBack = () => navigator.holdBack(route);
+      created.closeSelf = () => navigator.remove(route);
+    }
     return created;
   });
   // No way out while orders are being placed and paid.

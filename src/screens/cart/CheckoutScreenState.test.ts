@@ -3,7 +3,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { NavigatorState } from '@/core/navigation';
 import { SnackQueue } from '@/core/navigation/snack';
 import { AppLocale } from '@/l10n/AppLocale';
-import { FakePaymentSheet } from '@/platform/paymentSheet';
+import { FakePaymentSheet, PAYMENT_SHEET_UNAVAILABLE } from '@/platform/paymentSheet';
 import { setPlatform } from '@/platform/registry';
 import { CartProvider } from '@/providers/CartProvider';
 import { ApiMessageException, ApiService } from '@/services/ApiService';
@@ -343,7 +343,10 @@ describe('card payment', () => {
   beforeEach(() => {
     sheet = new FakePaymentSheet();
     setPlatform({ paymentSheet: sheet });
-    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })));
+    server.use(
+      http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })),
+      http.get(`${MA_API}/stripe/config`, () => HttpResponse.json({ success: true, data: { publishable_key: 'pk_test_ma' } })),
+    );
   });
 
   function sheetAnswer(answer: Json = { success: true, data: { payment_intent_client_secret: 'pi_s', ephemeral_key: 'ek', customer: 'cus' } }) {
@@ -402,6 +405,37 @@ describe('card payment', () => {
     expect(state.awaitingConfirmation).toBe(false);
     expect(snacks()).toEqual(expected);
     expect(cart.items.size).toBe(1);
+  });
+
+  it.each([
+    ['cannot be reached for the key', () => HttpResponse.error()],
+    ['gives no key of the provider', () => HttpResponse.json({ success: true, data: {} })],
+  ])("places no card order when the market's server %s, and says the card is unavailable", async (_case, answer) => {
+    server.use(http.get(`${MA_API}/stripe/config`, answer));
+    const { state, cart } = await makeState([[listingJson(1), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    orders(() => created(1));
+    await state.initializeCheckout();
+    expect(requests).toEqual([]);
+    expect(sheet.presented).toEqual([]);
+    expect(snacks()).toEqual([['warning', PAYMENT_SHEET_UNAVAILABLE]]);
+    expect(state.isLoading).toBe(false);
+    expect(cart.items.size).toBe(1);
+  });
+
+  it("pays with the market's own key when the sheet was set up with another", async () => {
+    await sheet.configure({ publishableKey: 'pk_test_fallback', merchantIdentifier: 'merchant' });
+    const { state } = await makeState([[listingJson(1), 1]]);
+    await PaymentConfig.load({ force: true });
+    state.paymentMethod = 'card';
+    orders(() => created(1));
+    sheetAnswer();
+    orderStatus([{ payment_status: 'paid' }]);
+    await state.initializeCheckout();
+    expect(sheet.calls.map((call) => call.publishableKey)).toEqual(['pk_test_fallback', 'pk_test_ma']);
+    expect(sheet.presented).toHaveLength(1);
+    state.dispose();
   });
 
   it('refuses a sheet answer without client secret', async () => {
@@ -750,7 +784,10 @@ describe('paying again after a failure', () => {
     const { state } = await makeState([[listingJson(1), 1], [listingJson(2), 1]]);
     state.paymentMethod = 'card';
     PaymentConfig.reset();
-    server.use(http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })));
+    server.use(
+      http.get(`${MA_API}/payment/config`, () => HttpResponse.json({ success: true, data: { cod_enabled: false, stripe_enabled: true } })),
+      http.get(`${MA_API}/stripe/config`, () => HttpResponse.json({ success: true, data: { publishable_key: 'pk_test_ma' } })),
+    );
     await PaymentConfig.load({ force: true });
     orders((_b, n) => created(`c${n}`));
     recordPost('/payment/sheet', { success: true, data: { payment_intent_client_secret: 'pi_s' } });

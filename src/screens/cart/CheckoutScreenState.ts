@@ -12,6 +12,7 @@ import { ApiMessageException, ApiService } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
 import { PaymentConfig } from '@/services/PaymentConfig';
+import { PaymentSheetSetup } from '@/services/PaymentSheetSetup';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { VizevIva } from '@/services/VizevIva';
 import { decimalText } from '@/utils/decimals';
@@ -147,6 +148,8 @@ export class CheckoutScreenState extends ScreenState {
   readonly dialogs: CheckoutDialogs;
   /** Keeps the back button off this screen until the returned release; set by the view. */
   holdBack: (() => () => void) | null = null;
+  /** Closes this page, wherever it now sits; set by the view, which knows its route. */
+  closeSelf: (() => void) | null = null;
 
   constructor(
     private readonly cart: CartProvider,
@@ -945,6 +948,12 @@ export class CheckoutScreenState extends ScreenState {
   async initializeStripeCheckout(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
+      // The sheet takes this market's key first: no order is placed that it could not pay.
+      if (!(await PaymentSheetSetup.prepare())) {
+        this.setState(() => (this.isLoading = false));
+        this.showPaymentUnavailable(PAYMENT_SHEET_UNAVAILABLE);
+        return;
+      }
       await this.createOrder();
       // Orders already settled in cash are not paid again by card.
       const ids = this.placed.filter((o) => !settled(o)).map((o) => o.id);
@@ -1094,6 +1103,7 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   leave(): void {
-    this.navigator.pop();
+    // After a dialog: the page closes itself, never whatever came on top.
+    this.closeSelf?.();
   }
 }

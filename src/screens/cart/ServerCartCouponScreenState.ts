@@ -1,29 +1,18 @@
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
-import { asMap, member } from '@/models/readers';
+import { asMap, intOrZero, member } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoney } from '@/utils/formatMoney';
-import { money } from '@/utils/money';
+import { amountOrZero, money } from '@/utils/money';
 
 /** Null gives 0; a number as it is; any other value's text with "," read as "."; 0 when it does not parse. */
 export function toCartDecimal(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = String(value).replaceAll(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number(text);
+  return amountOrZero(value, { comma: true });
 }
 
 /** Null gives 0; a number truncated toward zero; any other value's text as a whole number, else 0. */
-export function toInt(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+export const toInt = intOrZero;
 
 function messageOf(result: ApiResult): string | null {
   const message = result.message;

@@ -51,4 +51,80 @@ describe('GiftsScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Offrir' }));
     expect(await screen.findByText('Impossible de charger les badges')).toBeInTheDocument();
   });
+
+  it('reads credits written with a decimal comma; an unreadable price is free', async () => {
+    serve();
+    server.use(
+      http.get(`${MA_API}/gifts/sent`, () => ok([{ id: 8, badge_name: 'Gourmet', receiver_firstname: 'Nora', badge_price: '2,5' }])),
+      http.get(`${MA_API}/gifts/badges`, () => ok([{ id: 1, name: 'Chef', price: '49,99' }, { id: 2, name: 'Fan', price: 'x' }])),
+    );
+    await open();
+    await userEvent.click(screen.getByRole('tab', { name: 'Envoyés' }));
+    expect(await screen.findByText('2.50 crédits')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Offrir' }));
+    expect(await screen.findByText('49.99 crédits')).toBeInTheDocument();
+    expect(screen.getByText('Gratuit')).toBeInTheDocument();
+  });
+});
+
+describe('GiftsScreen: one busy mark per item', () => {
+  /** Holds every answer of `path` until `release`; records each request's id or body. */
+  function hold(method: 'post', path: string, record: (params: Record<string, unknown>, body: unknown) => string) {
+    const seen: string[] = [];
+    const waiting: Array<() => void> = [];
+    server.use(
+      http[method](`${MA_API}${path}`, async ({ params, request }) => {
+        seen.push(record(params, await request.json().catch(() => null)));
+        await new Promise<void>((resolve) => waiting.push(resolve));
+        return ok({});
+      }),
+    );
+    return { seen, release: () => waiting.forEach((answer) => answer()) };
+  }
+
+  it('keeps an earlier gift being claimed when a later one is tapped: it cannot be claimed twice', async () => {
+    serve();
+    server.use(http.get(`${MA_API}/gifts/received`, () => ok([{ id: 5, badge_name: 'Chef' }, { id: 7, badge_name: 'Fan' }])));
+    const claims = hold('post', '/gifts/:id/claim', (params) => String(params.id));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await open();
+    const [first, second] = screen.getAllByTestId('gift-card');
+    await user.click(within(first).getByRole('button', { name: 'Réclamer' }));
+    await user.click(within(second).getByRole('button', { name: 'Réclamer' }));
+    const busy = within(first).getByRole('button', { name: 'Réclamation...' });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    await waitFor(() => expect(claims.seen).toEqual(['5', '7']));
+    claims.release();
+    expect(await screen.findAllByText('Cadeau réclamé avec succès')).not.toHaveLength(0);
+    expect(claims.seen).toEqual(['5', '7']);
+  });
+
+  it('keeps an earlier badge being sent when a later one is sent: it cannot be sent twice', async () => {
+    serve();
+    server.use(http.get(`${MA_API}/gifts/badges`, () => ok([{ id: 1, name: 'Chef', price: 0 }, { id: 2, name: 'Fan', price: 0 }])));
+    const sends = hold('post', '/gifts/send', (_params, body) => JSON.stringify(body));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await open();
+    await user.click(screen.getByRole('tab', { name: 'Offrir' }));
+    const offer = async (name: string) => {
+      const card = (await screen.findByText(name)).parentElement!;
+      await user.click(within(card).getByRole('button', { name: 'Offrir' }));
+      const dialog = await screen.findByRole('dialog');
+      await user.type(within(dialog).getByLabelText('Destinataire'), 'Nora');
+      await user.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      return card;
+    };
+    const chef = await offer('Chef');
+    await offer('Fan');
+    const busy = within(chef).getByRole('button', { name: 'Envoi...' });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(sends.seen).toHaveLength(2));
+    sends.release();
+    expect(await screen.findAllByText('Cadeau envoyé avec succès')).not.toHaveLength(0);
+    expect(sends.seen.map((body) => JSON.parse(body).badge_id)).toEqual(['1', '2']);
+  });
 });

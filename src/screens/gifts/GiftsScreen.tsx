@@ -150,8 +150,8 @@ export function GiftsScreen() {
                   </Text>
                 </Box>
               ) : (
-                <Button size="small" variant="contained" disabled={state.claimingGift !== null && state.claimingGift === id} startIcon={state.claimingGift === id && id !== '' ? <Spinner size={14} color="#FFFFFF" /> : <RedeemIcon />} sx={{ bgcolor: ORANGE, color: '#FFFFFF' }} onClick={() => void state.claimGift(gift).then(report)}>
-                  {tr(state.claimingGift === id && id !== '' ? 'Réclamation...' : 'Réclamer')}
+                <Button size="small" variant="contained" disabled={state.claimingGifts.has(id)} startIcon={id !== '' && state.claimingGifts.has(id) ? <Spinner size={14} color="#FFFFFF" /> : <RedeemIcon />} sx={{ bgcolor: ORANGE, color: '#FFFFFF' }} onClick={() => void state.claimGift(gift).then(report)}>
+                  {tr(id !== '' && state.claimingGifts.has(id) ? 'Réclamation...' : 'Réclamer')}
                 </Button>
               )}
             </Box>
@@ -167,7 +167,7 @@ export function GiftsScreen() {
     const name = asString(badge.name);
     const price = asNumber(badge.price);
     const id = asString(badge.id);
-    const sending = id !== '' && state.sendingBadge === id;
+    const sending = id !== '' && state.sendingBadges.has(id);
     return (
       <Box key={i} sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'center' }}>
         <Box sx={{ height: 56, borderRadius: 1.5, bgcolor: '#DCEDC8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

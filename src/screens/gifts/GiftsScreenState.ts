@@ -2,16 +2,15 @@ import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import type { ApiResult } from '@/services/api/transport';
+import { amountOrZero } from '@/utils/money';
 
 export function asString(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
+/** Credits: a number, or a text with a decimal point or comma ("2,50"); 0 otherwise. */
 export function asNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v !== 'string') return 0;
-  const t = v.trim();
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
+  return amountOrZero(v, { comma: true });
 }
 
 /** "5 crédits", "2.50 crédits". */
@@ -41,6 +40,8 @@ const LOADERS: Record<TabKey, () => Promise<ApiResult>> = {
 
 export type Snack = { text: string; kind: 'success' | 'error' } | null;
 
+const without = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => new Set([...ids].filter((other) => other !== id));
+
 function message(r: ApiResult): string {
   return typeof r.message === 'string' ? r.message : '';
 }
@@ -51,8 +52,9 @@ export class GiftsScreenState extends ScreenState {
     sent: { list: [], loading: true, error: false },
     badges: { list: [], loading: true, error: false },
   };
-  sendingBadge: string | null = null;
-  claimingGift: string | null = null;
+  /** Badges being sent and gifts being claimed: one mark each, so a later tap never frees an earlier item. */
+  sendingBadges: ReadonlySet<string> = new Set();
+  claimingGifts: ReadonlySet<string> = new Set();
   readonly claimed = new Set<string>();
 
   async load(tab: TabKey): Promise<void> {
@@ -77,7 +79,8 @@ export class GiftsScreenState extends ScreenState {
   async claimGift(gift: JsonMap): Promise<Snack> {
     const id = asString(gift.id);
     if (id === '') return { text: 'Cadeau invalide', kind: 'error' };
-    this.setState(() => (this.claimingGift = id));
+    if (this.claimingGifts.has(id)) return null;
+    this.setState(() => (this.claimingGifts = new Set([...this.claimingGifts, id])));
     try {
       const r = await ApiService.claimGift(id);
       if (!this.mounted) return null;
@@ -90,12 +93,13 @@ export class GiftsScreenState extends ScreenState {
     } catch {
       return { text: 'Erreur lors de la réclamation du cadeau', kind: 'error' };
     } finally {
-      this.setState(() => (this.claimingGift = null));
+      this.setState(() => (this.claimingGifts = without(this.claimingGifts, id)));
     }
   }
 
   async sendGift(badgeId: string, message_: string, receiver: string): Promise<Snack> {
-    this.setState(() => (this.sendingBadge = badgeId));
+    if (this.sendingBadges.has(badgeId)) return null;
+    this.setState(() => (this.sendingBadges = new Set([...this.sendingBadges, badgeId])));
     try {
       const r = await ApiService.sendGift({ badgeId, receiverId: receiver, message: message_ });
       if (!this.mounted) return null;
@@ -107,7 +111,7 @@ export class GiftsScreenState extends ScreenState {
     } catch {
       return { text: "Erreur lors de l'envoi du cadeau", kind: 'error' };
     } finally {
-      this.setState(() => (this.sendingBadge = null));
+      this.setState(() => (this.sendingBadges = without(this.sendingBadges, badgeId)));
     }
   }
 }

@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import { MarketConfig } from '@/config/MarketConfig';
 import type { Listing } from '@/models/Listing';
-import { asMap, type JsonMap } from '@/models/readers';
+import { asMap, intOrNull, numberOrNull, numberOrZero, type JsonMap } from '@/models/readers';
 import { getBool, preferences } from '@/platform/preferences';
 import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService, type RankingPlace } from '@/services/ApiService';
@@ -47,23 +47,14 @@ export type RankingRow = JsonMap;
 export function rankingCount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : 0;
   if (typeof value === 'string') {
-    const text = value.trim();
-    if (/^[-+]?\d+$/.test(text)) return parseInt(text, 10);
-    const n = Number(text);
-    return text !== '' && Number.isFinite(n) ? Math.round(n) : 0;
+    const decimal = intOrNull(value) ?? numberOrNull(value);
+    return decimal === null ? 0 : Math.round(decimal);
   }
   return 0;
 }
 
 /** Lenient decimal of a ranking row. */
-export function rankingRating(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const n = parseFloat(value.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+export const rankingRating = numberOrZero;
 
 function rankingRows(data: unknown): RankingRow[] {
   let list: unknown = data;

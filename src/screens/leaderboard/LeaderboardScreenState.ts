@@ -1,5 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { numberOrNull, numberOrZero } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 
@@ -9,24 +10,13 @@ export function asString(v: unknown): string {
 
 const away = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
+/** A whole number; a decimal, or a text holding one, rounded half away from zero. */
 export function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? (Number.isInteger(v) ? v : away(v)) : 0;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (/^[+-]?\d+$/.test(t)) return Number(t);
-    if (/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t)) return away(Number(t));
-  }
-  return 0;
+  const n = numberOrNull(v);
+  return n === null ? 0 : Number.isInteger(n) ? n : away(n);
 }
 
-export function asDouble(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
-  }
-  return 0;
-}
+export const asDouble = numberOrZero;
 
 export type RankingKey = 'cities' | 'pros' | 'chefs';
 const TYPES = { cities: 'top-cities', pros: 'top-pro', chefs: 'top-chef' } as const satisfies Record<RankingKey, string>;

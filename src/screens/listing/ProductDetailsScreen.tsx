@@ -14,7 +14,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import FlagIcon from '@mui/icons-material/Flag';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import { useHolderOnce } from '@/core/holders';
-import { confirmDialog, showBottomSheet, showSnack, useNavigator } from '@/core/navigation';
+import { confirmDialog, showBottomSheet, showSnack, useCloseSelf, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { MarketConfig } from '@/config/MarketConfig';
 import { Text } from '@/l10n/Text';
@@ -48,6 +48,7 @@ export interface ProductDetailsScreenProps {
 /** One listing in full: photo, information, seller, reviews, similar listings and the buy bar. */
 export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
   const nav = useNavigator();
+  const close = useCloseSelf();
   const auth = useHolderOnce(AuthProvider);
   const cart = useHolderOnce(CartProvider);
   const openCart = () => void nav.push(<CartScreen />);
@@ -100,7 +101,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
       destructive: true,
       navigator: nav,
     });
-    if (yes && (await state.adminDelete())) nav.pop();
+    if (yes && (await state.adminDelete())) close();
   };
 
   const isExample = listing.isExample;

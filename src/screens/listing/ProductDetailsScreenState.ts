@@ -9,6 +9,7 @@ import { ApiService, type ApiResult } from '@/services/ApiService';
 import { share } from '@/platform/share';
 import { formatMoney } from '@/utils/formatMoney';
 import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
+import { numberOrZero } from '@/models/readers';
 
 export const EXAMPLE_ORDER_REFUSAL = 'Cette annonce est un exemple pour illustrer Velkoram : elle ne peut pas être commandée.';
 const EXAMPLE_LIKE_REFUSAL = 'Cette annonce est un exemple : elle ne peut pas être ajoutée aux favoris.';
@@ -30,15 +31,7 @@ export const ADMIN_STATUSES: ReadonlyArray<readonly [status: string, label: stri
 ];
 
 /** A number as is, a text with a decimal point parsed; anything else 0. */
-export function asUpsellDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-    return Number(text);
-  }
-  return 0;
-}
+export const asUpsellDouble = numberOrZero;
 
 /** A server picture address made absolute on the market's site. */
 export function absoluteImageUrl(url: string | null | undefined): string {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
+import { LivreurCodApi } from '@/services/LivreurCodApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import {
@@ -58,6 +59,35 @@ describe('the counters banner', () => {
     counters = () => HttpResponse.json({ success: true, data: { new: 7 } });
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('7')).toBeInTheDocument();
+  });
+});
+
+describe('the counters of a period', () => {
+  it("never show the previous period's when its answer comes after the chosen one's", async () => {
+    const user = userEvent.setup();
+    let today!: () => void;
+    server.use(
+      http.get(`${MA_API}/livreur/deliveries/counters`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('period') === 'today') {
+          await new Promise<void>((resolve) => (today = resolve));
+          return HttpResponse.json({ success: true, data: { new: 1, completed: 2 } });
+        }
+        return HttpResponse.json({ success: true, data: { new: 30, completed: 40 } });
+      }),
+    );
+    const reads = vi.spyOn(LivreurCodApi, 'counters');
+    renderWithApp(<LivreurCountersBanner state={new LivreurCountersBannerState()} />);
+    await waitFor(() => expect(today).toBeTypeOf('function'));
+    await user.click(screen.getByRole('button', { name: 'Période' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Cette semaine' }));
+    const banner = screen.getByTestId('counters-banner');
+    expect(await within(banner).findByText('40')).toBeInTheDocument();
+    today();
+    await act(() => reads.mock.results[0].value);
+    expect(within(banner).getByText('40')).toBeInTheDocument();
+    expect(within(banner).queryByText('2')).not.toBeInTheDocument();
+    expect(within(banner).getByRole('button', { name: 'Période' })).toHaveTextContent('Cette semaine');
+    reads.mockRestore();
   });
 });
 

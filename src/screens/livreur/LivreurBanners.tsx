@@ -17,8 +17,10 @@ import DeliveryDiningIcon from '@mui/icons-material/DeliveryDiningOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
+import { intOrZero, numberOrZero } from '@/models/readers';
 import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
@@ -44,6 +46,8 @@ export class LivreurCountersBannerState extends ScreenState {
   unavailable = false;
   error: string | null = null;
   private _data: JsonMap = {};
+  /** A period chosen while the previous one loads: only the latest load shows. */
+  private readonly loads = new LatestWins();
 
   /** The last counters, or none when there are none. */
   get data(): JsonMap | null {
@@ -51,12 +55,13 @@ export class LivreurCountersBannerState extends ScreenState {
   }
 
   async load(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     const res = await LivreurCodApi.counters(this.period);
-    if (!this.mounted) return;
+    if (!this.mounted || !this.loads.isLatest(ticket)) return;
     this.setState(() => {
       this.loading = false;
       if (res.ok) {
@@ -175,15 +180,10 @@ export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerS
 /** Whole numbers only: "2.0" as a text gives 0. */
 function todayInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? (value < 0 ? -Math.round(-value) : Math.round(value)) : 0;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
+  return typeof value === 'string' ? intOrZero(value) : 0;
 }
 
-function todayDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
+const todayDouble = numberOrZero;
 
 export class LivreurTodayStatsBannerState extends ScreenState {
   loading = true;

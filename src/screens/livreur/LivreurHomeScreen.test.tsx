@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakeLauncher } from '@/platform/launcher';
 import { FakeHaptics } from '@/platform/haptics';
 import { setPlatform } from '@/platform/registry';
+import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, delay, http, server } from '../../../test/server';
@@ -62,6 +63,52 @@ describe('LivreurHomeScreen', () => {
     expect(second).toBeDisabled();
     expect(await screen.findByText('Livraison acceptée.')).toBeInTheDocument();
     expect(accepts.sort()).toEqual(['1', '2']);
+  });
+
+  it('never puts back a delivery just accepted when a poll sent during the acceptance answers after the reload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    available = [offer('1')];
+    let holdPoll = false;
+    let poll: (() => void) | null = null;
+    let accepted: (() => void) | null = null;
+    server.use(
+      http.get(`${MA_API}/livreur/deliveries/available`, async () => {
+        const copy = available;
+        if (holdPoll) {
+          holdPoll = false;
+          await new Promise<void>((resolve) => (poll = resolve));
+        }
+        return HttpResponse.json({ success: true, data: copy });
+      }),
+      http.post(`${MA_API}/livreur/deliveries/:id/accept`, async ({ params }) => {
+        accepts.push(String(params.id));
+        await new Promise<void>((resolve) => (accepted = resolve));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const reads = vi.spyOn(ApiService, 'getLivreurAvailableDeliveries');
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    const card = await screen.findByTestId('available-card');
+    await user.click(within(card).getByRole('button', { name: 'Accepter la course' }));
+    await until(() => expect(accepted).not.toBeNull());
+    // The poll leaves while the acceptance is on its way, and the server still offers the delivery.
+    holdPoll = true;
+    act(() => vi.advanceTimersByTime(AVAILABLE_POLL_MS));
+    await until(() => expect(poll).not.toBeNull());
+    const late = reads.mock.results.at(-1)!.value;
+    available = [];
+    active = [offer('1', { status: 'accepted' })];
+    accepted!();
+    expect(await screen.findByTestId('active-card')).toBeInTheDocument();
+    await until(() => expect(reads).toHaveBeenCalledTimes(3));
+    await act(() => reads.mock.results[2].value);
+    poll!();
+    await act(() => late);
+    expect(screen.queryByTestId('available-card')).not.toBeInTheDocument();
+    expect(screen.getByText('Aucune course pour le moment')).toBeInTheDocument();
+    expect(accepts).toEqual(['1']);
+    reads.mockRestore();
   });
 
   it('announces a delivery that was not offered at the last load, never the first list', async () => {

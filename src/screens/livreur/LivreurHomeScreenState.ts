@@ -1,5 +1,6 @@
 // The courier dashboard's logic: the two delivery lists and their polling, the
 // actions on a delivery, availability, earnings and the live position switch.
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { distanceMetres, type GeoPosition } from '@/platform/geolocation';
@@ -66,6 +67,9 @@ export class LivreurHomeScreenState extends ScreenState {
   earningsError: string | null = null;
   earnings: JsonMap = {};
   readonly livePosition = LivePositionService.instance;
+  /** Each list's polls and the reloads after an action: a poll answered late never puts back a delivery just taken. */
+  private readonly availableLoads = new LatestWins();
+  private readonly activeLoads = new LatestWins();
 
   constructor(private readonly hooks: LivreurHomeHooks) {
     super();
@@ -133,6 +137,7 @@ export class LivreurHomeScreenState extends ScreenState {
   // ---------------------------------------------------------------- lists
 
   async loadAvailableDeliveries(): Promise<void> {
+    const ticket = this.availableLoads.begin();
     this.setState(() => {
       this.loadingAvailable = true;
       this.availableError = null;
@@ -140,7 +145,7 @@ export class LivreurHomeScreenState extends ScreenState {
     try {
       const pos = this.position;
       const res = await ApiService.getLivreurAvailableDeliveries(pos ? { latitude: pos.latitude, longitude: pos.longitude } : {});
-      if (!this.mounted) return;
+      if (!this.mounted || !this.availableLoads.isLatest(ticket)) return;
       if (res.success === true) {
         const list = extractList(res.data);
         this.enrichDistances(list);
@@ -157,6 +162,7 @@ export class LivreurHomeScreenState extends ScreenState {
         });
       }
     } catch {
+      if (!this.availableLoads.isLatest(ticket)) return;
       this.setState(() => {
         this.availableError = 'Erreur de connexion.';
         this.loadingAvailable = false;
@@ -165,13 +171,14 @@ export class LivreurHomeScreenState extends ScreenState {
   }
 
   async loadActiveDeliveries(): Promise<void> {
+    const ticket = this.activeLoads.begin();
     this.setState(() => {
       this.loadingActive = true;
       this.activeError = null;
     });
     try {
       const res = await ApiService.getLivreurActiveDeliveries();
-      if (!this.mounted) return;
+      if (!this.mounted || !this.activeLoads.isLatest(ticket)) return;
       if (res.success === true) {
         const list = extractList(res.data);
         this.setState(() => {
@@ -186,6 +193,7 @@ export class LivreurHomeScreenState extends ScreenState {
         });
       }
     } catch {
+      if (!this.activeLoads.isLatest(ticket)) return;
       this.setState(() => {
         this.activeError = 'Erreur de connexion.';
         this.loadingActive = false;

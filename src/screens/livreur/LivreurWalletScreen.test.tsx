@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -73,6 +73,31 @@ describe('LivreurWalletScreen', () => {
     await user.click(within((await screen.findAllByTestId('pending-withdrawal'))[0]).getByRole('button', { name: 'Annuler' }));
     expect(await screen.findByText('Demande de retrait annulée.')).toBeInTheDocument();
     expect(cancelled).toEqual(['w/1']);
+  });
+
+  it('keeps each cancellation busy until its own answer: a second one never frees the first to be sent again', async () => {
+    const answers: Array<() => void> = [];
+    server.use(
+      http.get(`${MA_API}/wallet/withdrawals`, () =>
+        HttpResponse.json({ success: true, data: [{ id: 'w1', amount: 60, status: 'pending' }, { id: 'w2', amount: 70, status: 'pending' }] }),
+      ),
+      http.delete(`${MA_API}/wallet/withdrawals/:id`, async ({ params }) => {
+        cancelled.push(String(params.id));
+        await new Promise<void>((resolve) => answers.push(resolve));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    const [first, second] = await screen.findAllByTestId('pending-withdrawal');
+    await user.click(within(first).getByRole('button', { name: 'Annuler' }));
+    await user.click(within(second).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(cancelled).toEqual(['w1', 'w2']));
+    expect(within(first).queryByRole('button', { name: 'Annuler' })).not.toBeInTheDocument();
+    expect(within(second).queryByRole('button', { name: 'Annuler' })).not.toBeInTheDocument();
+    answers.forEach((answer) => answer());
+    expect(await screen.findAllByText('Demande de retrait annulée.')).not.toHaveLength(0);
+    expect(cancelled).toEqual(['w1', 'w2']);
   });
 
   it.each([

@@ -155,7 +155,7 @@ export function LivreurWalletScreen() {
                       <Box key={`${id}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="pending-withdrawal">
                         <HourglassBottomIcon sx={{ color: COURIER.orange }} />
                         <Box sx={{ flex: 1 }}>{trf('{0} - en attente', formatMoney(asDouble(member(w, 'amount'))))}</Box>
-                        {s.cancellingId === id ? (
+                        {s.cancellingIds.has(id) ? (
                           <Spinner size={18} />
                         ) : (
                           <Button size="small" onClick={() => void s.cancelWithdrawal(w)} sx={{ color: COURIER.red }}>

@@ -1,17 +1,13 @@
 import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
-import { compare, gte, toServerAmount } from '@/utils/money';
+import { amountOrZero, compare, gte, toServerAmount } from '@/utils/money';
 
 export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error') => void;
 
 /** Numbers as the wallet sends them: "1 234,50" is 1234.5; anything unreadable is 0. */
 export function asDouble(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const t = (anyAsText(value) ?? '').replaceAll(' ', '').replaceAll(',', '.');
-  const n = t.trim() === '' ? NaN : Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return amountOrZero(typeof value === 'number' ? value : (anyAsText(value) ?? '').replaceAll(' ', ''), { comma: true });
 }
 
 const given = (v: unknown) => v !== null && v !== undefined;
@@ -56,7 +52,8 @@ export class LivreurWalletScreenState extends ScreenState {
   canWithdraw = false;
   pending: JsonMap[] = [];
   requesting = false;
-  cancellingId: string | null = null;
+  /** Withdrawals whose cancellation is on its way: one mark each, so a second one never frees the first. */
+  cancellingIds: ReadonlySet<string> = new Set();
   iban = '';
   holder = '';
   hasRib = false;
@@ -135,11 +132,11 @@ export class LivreurWalletScreenState extends ScreenState {
 
   async cancelWithdrawal(w: JsonMap): Promise<void> {
     const id = anyAsText(member(w, 'id')) ?? '';
-    if (id === '' || this.cancellingId === id) return;
-    this.setState(() => (this.cancellingId = id));
+    if (id === '' || this.cancellingIds.has(id)) return;
+    this.setState(() => (this.cancellingIds = new Set([...this.cancellingIds, id])));
     const res = await ApiService.cancelWithdrawal(id);
     if (!this.mounted) return;
-    this.setState(() => (this.cancellingId = null));
+    this.setState(() => (this.cancellingIds = new Set([...this.cancellingIds].filter((other) => other !== id))));
     if (res.success === true) {
       this.snack(res.message || 'Demande de retrait annulée.', 'success');
       await this.loadWallet();

@@ -1,19 +1,13 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
+import { numberOrNull } from '@/models/readers';
 import { LivreurZoneApi } from '@/services/LivreurZoneApi';
 import { LocationService } from '@/services/LocationService';
 
 export type ZoneSnack = (text: string, ok: boolean) => void;
 
 /** A number, or a trimmed text that reads as one; null otherwise. */
-export function toDoubleOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (t !== '' && Number.isFinite(Number(t))) return Number(t);
-  }
-  return null;
-}
+export const toDoubleOrNull = numberOrNull;
 
 function pickText(map: JsonMap, key: string): string | null {
   const v = member(map, key);

@@ -1,6 +1,7 @@
 // A delivery as the server sends it: a JSON map read by key, with alternative
 // keys, at the moment of use. Every courier screen reads deliveries here.
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
+import { numberOrNull } from '@/models/readers';
 import { codMap } from './cod/codReaders';
 
 export type Delivery = JsonMap;
@@ -27,16 +28,9 @@ export function pickString(d: Delivery, keys: readonly string[]): string | null 
   return text === '' ? null : text;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** A number, or a text that reads as a decimal with a point; the fallback otherwise. */
 export function toDouble(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (DECIMAL.test(text)) return Number(text);
-  }
-  return fallback;
+  return numberOrNull(value) ?? fallback;
 }
 
 export function deliveryId(d: Delivery): string {

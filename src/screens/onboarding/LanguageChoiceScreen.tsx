@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import TranslateIcon from '@mui/icons-material/Translate';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { useNavigator, useRoute } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -76,15 +76,8 @@ function LanguageTile({ code, name, description, dir, selected, onTap }: Languag
  * closes itself, with the chosen code, once the choice is recorded.
  */
 export function LanguageChoiceScreen() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const state = useScreenState(
-    () =>
-      new LanguageChoiceScreenState((code) => {
-        if (route) nav.remove(route, code);
-        else nav.pop(code);
-      }),
-  );
+  const close = useCloseSelf<string>();
+  const state = useScreenState(() => new LanguageChoiceScreenState(close));
   useListenable(AppLocale.instance);
   const titleId = useId();
 

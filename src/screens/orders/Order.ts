@@ -1,7 +1,7 @@
 // The buyer's marketplace purchase as the orders screen reads it. Not the
 // seller-side `Order` of '@/models/Order': other fields, other reading rules.
 import { MarketConfig } from '@/config/MarketConfig';
-import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrZero, member, numberOrZero, type JsonMap } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
 import { nonEmptyTextForm } from '@/core/json';
 
@@ -45,24 +45,10 @@ export function statusFromString(value: string | null | undefined): OrderStatus 
 }
 
 /** Numbers truncated; texts read as whole decimal numbers ("2.5" gives 0); 0 otherwise. */
-export function toInt(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = (anyAsText(value) ?? '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+export const toInt = intOrZero;
 
 /** Numbers as they are; texts read with a decimal point (a comma gives 0); 0 otherwise. */
-export function toDouble(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = (anyAsText(value) ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
+export const toDouble = numberOrZero;
 
 export class OrderItem {
   constructor(

@@ -1,6 +1,7 @@
 // The owner dashboard's own work: today's statistics, the open switch, the
 // pending badge and the page-wide refresh. The restaurant belongs to the entry.
 import type { NavigatorState } from '@/core/navigation';
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { asMap, member, type JsonMap } from '@/models/readers';
@@ -28,6 +29,8 @@ export class OwnerDashboardState extends ScreenState {
   statsLoading = true;
   statsError: RApiResult | null = null;
   toggling = false;
+  /** Each order action reloads the figures: only the latest reload shows. */
+  private readonly statsLoads = new LatestWins();
 
   constructor(
     private props: OwnerDashboardProps,
@@ -49,9 +52,10 @@ export class OwnerDashboardState extends ScreenState {
   }
 
   async loadStats(): Promise<void> {
+    const ticket = this.statsLoads.begin();
     if (this.stats !== null) this.setState(() => (this.statsLoading = true));
     const result = await RestaurantApi.statsToday();
-    if (!this.mounted) return;
+    if (!this.mounted || !this.statsLoads.isLatest(ticket)) return;
     this.setState(() => {
       this.statsLoading = false;
       if (result.ok) {

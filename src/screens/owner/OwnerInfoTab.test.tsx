@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppLocale } from '@/l10n/AppLocale';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { FakeLauncher } from '@/platform/launcher';
 import { setPlatform } from '@/platform/registry';
@@ -21,12 +22,23 @@ describe('OwnerInfoTab', () => {
   it('prefers the French name, lays the Arabic texts right to left and reads the position', async () => {
     renderInfo({ name_fr: 'Dar Tajine FR', name_ar: 'دار الطاجين', description_ar: 'أطباق مغربية', latitude: 33.5, longitude: '-7,6', phone: '+212 600' });
     expect(await screen.findByText('Dar Tajine FR')).toBeInTheDocument();
+    expect(value('Nom')).toHaveTextContent('Dar Tajine FR');
     expect(value('Nom en arabe')).toHaveAttribute('dir', 'rtl');
     expect(value('Description en arabe')).toHaveAttribute('dir', 'rtl');
     expect(value('Position GPS')).toHaveTextContent('33.50000, -7.60000');
     expect(value('Position GPS')?.firstElementChild).toHaveAttribute('dir', 'ltr');
     expect(screen.getByRole('button', { name: 'Voir sur la carte' })).toBeInTheDocument();
     expect(value('Type de cuisine')).toHaveTextContent('Non renseigné');
+  });
+
+  it.each([
+    ['en', 'Name'],
+    ['ar', 'الاسم'],
+  ])('labels the name a name, not a last name (%s)', async (code, label) => {
+    AppLocale.instance.preview(code);
+    renderInfo({});
+    expect(await screen.findByText(label)).toBeInTheDocument();
+    expect(value(label)).toHaveTextContent('Dar Tajine');
   });
 
   it('calls the restaurant and opens its position with checked addresses', async () => {

@@ -11,7 +11,7 @@ import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { tr, trIn } from '@/l10n/tr';
 import { Bidi } from '@/widgets/Bidi';
 import type { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { callPhone, openMap } from '@/widgets/rkit/rActions';
@@ -67,7 +67,7 @@ export function OwnerInfoTab({ restaurant: r, onEdit }: { restaurant: OwnerResta
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       <OwnerCard title="Votre restaurant" icon={StorefrontOutlinedIcon}>
-        <InfoRow label="Nom du restaurant" value={r.nameFr ?? r.name} />
+        <InfoRow label={trIn('thing', 'Nom')} value={r.nameFr ?? r.name} />
         {r.nameAr && <InfoRow label="Nom en arabe" value={r.nameAr} rtl />}
         {r.nameEn && <InfoRow label="Nom en anglais" value={r.nameEn} />}
         <InfoRow label="Type de cuisine" value={r.cuisineLabel ?? tr('Non renseigné')} />

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { FakeOrderAlert } from '@/platform/orderAlert';
 import { setPlatform } from '@/platform/registry';
+import { RestaurantApi } from '@/services/RestaurantApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import { orderJson, ownerServer, type OwnerServer } from '../../../test/ownerServer';
@@ -85,6 +86,30 @@ describe('showOwnerOrderSheet', () => {
     expect(board.requests).toContain('POST /restaurant-owner/orders/1/ready');
     const card = screen.getByTestId('owner-order-card');
     expect(within(card).getByText('Prête à partir')).toBeInTheDocument();
+  });
+
+  it('keeps an acceptance made in the sheet when its opening reload answers after it with the old copy', async () => {
+    board.active = [orderJson('1', { status_label: 'En attente' })];
+    board.actionAnswer = () => HttpResponse.json({ success: true, data: orderJson('1', { step: 'preparing', status_label: 'En cuisine', actions: { mark_ready: true } }) });
+    let answer!: () => void;
+    server.use(
+      http.get(`${MA_API}/restaurant-owner/orders/:id`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: true, data: orderJson('1', { status_label: 'En attente' }) });
+      }),
+    );
+    const reads = vi.spyOn(RestaurantApi, 'ownerOrder');
+    const { user, sheet } = await openSheet('R-1');
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    await user.click(within(sheet).getByRole('button', { name: 'Accepter la commande' }));
+    expect(await within(sheet).findByText('En cuisine')).toBeInTheDocument();
+    answer();
+    await act(() => reads.mock.results[0].value);
+    expect(within(sheet).getByText('En cuisine')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Accepter la commande' })).not.toBeInTheDocument();
+    expect(within(sheet).queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(board.requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /restaurant-owner/orders/1/accept']);
+    reads.mockRestore();
   });
 
   it('reloads the order when the handover dialog is left, sending nothing', async () => {

@@ -10,6 +10,7 @@ import NavigationOutlinedIcon from '@mui/icons-material/NavigationOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
+import { LatestWins } from '@/core/LatestWins';
 import { showBottomSheet, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { UserText } from '@/widgets/Bidi';
@@ -155,11 +156,14 @@ function OwnerOrderSheet({ order: given, onAction }: { order: ROrder; onAction: 
   const [refreshing, setRefreshing] = useState(true);
   const context = useRef<{ mounted: boolean }>({ mounted: true });
   const busyRef = useRef(false);
+  // The opening reload and the actions share one sequence: an action's answer drops a reload still on its way.
+  const loads = useRef(new LatestWins()).current;
 
   const refresh = async (id: string) => {
+    const ticket = loads.begin();
     setRefreshing(true);
     const result = await RestaurantApi.ownerOrder(id);
-    if (!context.current.mounted) return;
+    if (!context.current.mounted || !loads.isLatest(ticket)) return;
     setRefreshing(false);
     if (result.ok) setOrder(new ROrder(result.dataMap));
   };
@@ -183,8 +187,11 @@ function OwnerOrderSheet({ order: given, onAction }: { order: ROrder; onAction: 
     busyRef.current = false;
     if (!context.current.mounted) return;
     setBusy(false);
-    if (updated) setOrder(updated);
-    else void refresh(order.id);
+    if (updated) {
+      loads.moveOn();
+      setRefreshing(false);
+      setOrder(updated);
+    } else void refresh(order.id);
   };
 
   const color = stepColor(order.step);

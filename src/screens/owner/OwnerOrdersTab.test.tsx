@@ -184,6 +184,32 @@ describe('OwnerOrdersTab actions', () => {
     expect(stats.count).toBe(1);
   });
 
+  it('drops a poll that was on its way when the order was accepted: the old copy never comes back, nor its "Accepter"', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    board.active = [orderJson('1')];
+    board.actionAnswer = (_action, id) => HttpResponse.json({ success: true, data: orderJson(id, { step: 'preparing', actions: { mark_ready: true } }) });
+    renderBoard();
+    const card = await screen.findByTestId('owner-order-card');
+    // The poll leaves before the tap; the server read it with the order still waiting.
+    board.hold = true;
+    await tick();
+    board.hold = false;
+    await user.click(within(card).getByRole('button', { name: 'Accepter la commande' }));
+    expect(await within(card).findByRole('button', { name: 'Commande prête' })).toBeInTheDocument();
+    act(() => board.held.splice(0).forEach((release) => release()));
+    // The next poll leaves only once the late one has been handled; it is held out of the way.
+    board.hold = true;
+    await until(() => {
+      act(() => vi.advanceTimersByTime(OWNER_POLL_MS));
+      expect(orderRequests()).toHaveLength(3);
+    });
+    expect(within(card).getByRole('button', { name: 'Commande prête' })).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Accepter la commande' })).not.toBeInTheDocument();
+    expect(board.requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /restaurant-owner/orders/1/accept']);
+    act(() => board.held.forEach((release) => release()));
+  });
+
   it('reloads the list when a done action answers without the order, keeping the card', async () => {
     const user = userEvent.setup();
     board.active = [orderJson('1')];

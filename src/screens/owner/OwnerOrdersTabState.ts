@@ -5,6 +5,7 @@ import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import type { NavigatorState } from '@/core/navigation';
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { member, type JsonMap } from '@/models/readers';
@@ -103,9 +104,10 @@ export class OwnerOrdersTabState extends ScreenState {
   /** Orders whose action request runs: their buttons stay disabled until the answer. */
   busyIds: ReadonlySet<string> = new Set();
   private signature: string | null = null;
-  private loadSeq = 0;
-  /** Number of the latest load-more; a scope switch moves it on, so an older page is dropped. */
-  private moreSeq = 0;
+  /** The list's loads and the actions on its orders: an action's answer drops the poll that was on its way. */
+  private readonly loads = new LatestWins();
+  /** The load-mores; a scope switch moves them on, so an older page is dropped. */
+  private readonly pages = new LatestWins();
   private timer: ReturnType<typeof setInterval> | undefined;
   private visible = false;
   private resumed = true;
@@ -140,7 +142,7 @@ export class OwnerOrdersTabState extends ScreenState {
   // ---------------------------------------------------------------- loading
 
   async load({ silent = false, notify = false }: { silent?: boolean; notify?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
+    const ticket = this.loads.begin();
     if (!silent) {
       this.setState(() => {
         this.loading = true;
@@ -149,7 +151,7 @@ export class OwnerOrdersTabState extends ScreenState {
     }
     const scope = this.scope;
     const result = await RestaurantApi.ownerOrders(scope, { page: 1, perPage: PAGE_SIZE });
-    if (!this.mounted || seq !== this.loadSeq) return;
+    if (!this.mounted || !this.loads.isLatest(ticket)) return;
     if (result.ok) {
       const meta = result.meta;
       const orders = result.dataList.map((map) => new ROrder(map));
@@ -179,11 +181,11 @@ export class OwnerOrdersTabState extends ScreenState {
   async loadMore(): Promise<void> {
     if (this.loadingMore || this.page >= this.lastPage) return;
     this.setState(() => (this.loadingMore = true));
-    const seq = ++this.moreSeq;
+    const ticket = this.pages.begin();
     const requested = this.page + 1;
     const result = await RestaurantApi.ownerOrders(this.scope, { page: requested, perPage: PAGE_SIZE });
     // After a scope switch this page belongs to the other list: the switch has already freed the button.
-    if (!this.mounted || seq !== this.moreSeq) return;
+    if (!this.mounted || !this.pages.isLatest(ticket)) return;
     if (!result.ok) {
       this.setState(() => (this.loadingMore = false));
       showRSnack(result.errorText, true);
@@ -209,7 +211,7 @@ export class OwnerOrdersTabState extends ScreenState {
       this.lastPage = 1;
       this.signature = null;
       // A load-more of the other scope may still run: its answer is dropped.
-      this.moreSeq++;
+      this.pages.moveOn();
       this.loadingMore = false;
     });
     void this.load();
@@ -315,7 +317,9 @@ export class OwnerOrdersTabState extends ScreenState {
           // The order's buttons stay disabled while its request runs.
           this.setBusy(id, true);
           try {
-            return await dialog.send(id, text);
+            const answer = await dialog.send(id, text);
+            if (answer.ok) this.actionAnswered();
+            return answer;
           } finally {
             this.setBusy(id, false);
           }
@@ -324,6 +328,7 @@ export class OwnerOrdersTabState extends ScreenState {
     } else {
       this.setBusy(id, true);
       result = action === OwnerOrderAction.accept ? await RestaurantApi.acceptOrder(id) : await RestaurantApi.readyOrder(id);
+      if (result.ok) this.actionAnswered();
       this.setBusy(id, false);
     }
     if (result === undefined || !this.mounted) return null;
@@ -343,6 +348,13 @@ export class OwnerOrdersTabState extends ScreenState {
     if (context.mounted) showRSnack(result.errorText, true);
     if (result.statusCode === 409 || result.code === 'not_found') void this.load({ silent: true });
     return null;
+  }
+
+  /** The order changed at the server: a load on its way holds the copy before it and is dropped. */
+  private actionAnswered(): void {
+    this.loads.moveOn();
+    // A load the board waits for (its spinner on screen) is asked again rather than left hanging.
+    if (this.mounted && this.loading) void this.load();
   }
 
   private applyUpdate(updated: ROrder): void {

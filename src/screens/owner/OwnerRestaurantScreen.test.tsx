@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { FakeOrderAlert } from '@/platform/orderAlert';
 import { setPlatform } from '@/platform/registry';
+import { RestaurantApi } from '@/services/RestaurantApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import { ownerServer, type OwnerServer } from '../../../test/ownerServer';
@@ -27,9 +28,9 @@ const ELIGIBLE = { is_pro: true, kyc_approved: true };
 const RESTAURANT = { id: 5, name: 'Dar Tajine', status: 'active', is_open: true, is_open_now: true };
 
 let board: OwnerServer;
-let answers: Array<() => Response>;
+let answers: Array<() => Response | Promise<Response>>;
 let entryRequests: number;
-let stats: () => Response;
+let stats: () => Response | Promise<Response>;
 let opens: unknown[];
 
 beforeEach(async () => {
@@ -130,6 +131,35 @@ describe('OwnerDashboard', () => {
     expect(opens).toEqual([{ is_open: false }]);
   });
 
+  it('keeps the switch where the owner put it when a refresh sent before answers after it', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<OwnerRestaurantScreen />);
+    await screen.findByText('Ouvert aux commandes');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answers = [
+      async () => {
+        await held;
+        return HttpResponse.json({ success: true, data: { eligibility: ELIGIBLE, restaurant: RESTAURANT } });
+      },
+    ];
+    const reads = vi.spyOn(RestaurantApi, 'ownerRestaurant');
+    await user.click(screen.getByRole('tab', { name: 'Infos' }));
+    const page = await screen.findByTestId('pull-to-refresh');
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page);
+    await waitFor(() => expect(entryRequests).toBe(2));
+    await user.click(openSwitch());
+    await user.click(await screen.findByRole('button', { name: 'Fermer' }));
+    expect(await screen.findByText('Fermé aux commandes')).toBeInTheDocument();
+    release();
+    await act(() => reads.mock.results[0].value);
+    expect(screen.getByText('Fermé aux commandes')).toBeInTheDocument();
+    expect(openSwitch()).not.toBeChecked();
+    reads.mockRestore();
+  });
+
   it('opens at once, and a refused change leaves the switch as it was', async () => {
     const user = userEvent.setup();
     answers = [ok({ eligibility: ELIGIBLE, restaurant: { ...RESTAURANT, is_open: false } })];
@@ -173,6 +203,33 @@ describe('OwnerDashboard', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Actualiser' })).toBeInTheDocument());
     expect(screen.getByText('Ventes du jour')).toBeInTheDocument();
     expect(screen.queryByText('Statistiques indisponibles')).not.toBeInTheDocument();
+  });
+
+  it('shows the figures of the latest reload when an older one answers after it', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<OwnerRestaurantScreen />);
+    const tab = await screen.findByRole('tab', { name: /Commandes/ });
+    await waitFor(() => expect(within(tab).getByTestId('owner-pending-badge')).toHaveTextContent('3'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    stats = () => {
+      if (!first) return HttpResponse.json({ success: true, data: { pending_acceptance: 1 } });
+      first = false;
+      return held.then(() => HttpResponse.json({ success: true, data: { pending_acceptance: 5 } }));
+    };
+    const reads = vi.spyOn(RestaurantApi, 'statsToday');
+    await user.click(screen.getByRole('button', { name: 'Actualiser' }));
+    await user.click(screen.getByRole('tab', { name: 'Infos' }));
+    const page = await screen.findByTestId('pull-to-refresh');
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page);
+    await waitFor(() => expect(within(tab).getByTestId('owner-pending-badge')).toHaveTextContent('1'));
+    release();
+    await act(() => reads.mock.results[0].value);
+    expect(within(tab).getByTestId('owner-pending-badge')).toHaveTextContent('1');
+    reads.mockRestore();
   });
 
   it('builds a tab on its first visit and keeps the board when coming back, which polls at once', async () => {

@@ -2,6 +2,7 @@
 // copy of the restaurant record the whole space shows.
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '@/core/navigation';
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { member } from '@/models/readers';
 import { OwnerEligibility, OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
@@ -27,6 +28,8 @@ export class OwnerRestaurantScreenState extends ScreenState {
   eligibility: OwnerEligibility | null = null;
   restaurant: OwnerRestaurant | null = null;
   cuisines: readonly CuisineOption[] = [];
+  /** The record's loads and the changes made to it (the open switch, the form): a load answered after a change is dropped. */
+  private readonly loads = new LatestWins();
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -51,9 +54,10 @@ export class OwnerRestaurantScreenState extends ScreenState {
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.begin();
     if (!silent) this.setState(() => (this.loading = true));
     const result = await RestaurantApi.ownerRestaurant();
-    if (!this.mounted) return;
+    if (!this.mounted || !this.loads.isLatest(ticket)) return;
     if (silent && !result.ok && this.restaurant !== null) {
       showRSnack(result.errorText, true);
       return;
@@ -74,6 +78,7 @@ export class OwnerRestaurantScreenState extends ScreenState {
   }
 
   changed(restaurant: OwnerRestaurant): void {
+    this.loads.moveOn();
     this.setState(() => (this.restaurant = restaurant));
   }
 

@@ -17,7 +17,7 @@ import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import SignpostOutlinedIcon from '@mui/icons-material/SignpostOutlined';
 import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
-import { useNavigator, useRoute } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -82,15 +82,8 @@ function dropFocusOutsideInputs(event: PointerEvent) {
 
 /** Creates a saved delivery address, or edits `address`; closes with the saved address after a save. */
 export function AddressFormScreen({ address = null }: { address?: SavedAddress | null }) {
-  const nav = useNavigator();
-  const route = useRoute();
-  const state = useScreenState(
-    () =>
-      new AddressFormScreenState(address, (saved) => {
-        if (route) nav.remove(route, saved);
-        else nav.pop(saved);
-      }),
-  );
+  const close = useCloseSelf<SavedAddress>();
+  const state = useScreenState(() => new AddressFormScreenState(address, close));
   const serverOrCheck = (check: string | null, key: string) => check ?? state.err(key);
   const other = state.cityChoice === OTHER_CITY;
   const typeError = state.err('type');

@@ -17,7 +17,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import TitleIcon from '@mui/icons-material/Title';
 import type { JsonMap } from '@/core/json';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
@@ -48,7 +48,8 @@ function Placeholder() {
 /** Creates a recipe, or edits one of the user's own; answers true after a save. */
 export function RecipeFormScreen({ recipe = null }: { recipe?: JsonMap | null }) {
   const nav = useNavigator();
-  const state = useScreenState(() => new RecipeFormScreenState(recipe, (saved) => nav.pop(saved)));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new RecipeFormScreenState(recipe, close));
   const preview = useMemo(() => (state.newPhoto ? URL.createObjectURL(new Blob([state.newPhoto], { type: 'image/jpeg' })) : null), [state.newPhoto]);
   useEffect(() => () => {
     if (preview) URL.revokeObjectURL(preview);

@@ -27,8 +27,9 @@ describe('recipe lines', () => {
     ['/storage/recipes/x.jpg', 'https://velkoram.ma/storage/recipes/x.jpg'],
     ['/img/x.jpg', 'https://velkoram.ma/img/x.jpg'],
     ['recipes/x.jpg', 'https://velkoram.ma/storage/recipes/x.jpg'],
-    // Any other path goes under the storage folder as sent.
-    ['storage/x.jpg', 'https://velkoram.ma/storage/storage/x.jpg'],
+    // A path already in the storage folder keeps it once; any other goes under it as sent.
+    ['storage/x.jpg', 'https://velkoram.ma/storage/x.jpg'],
+    ['storage-2/x.jpg', 'https://velkoram.ma/storage/storage-2/x.jpg'],
     [' /img/x.jpg', 'https://velkoram.ma/storage/ /img/x.jpg'],
   ])('recipeImageUrl(%j) is %j', async (value, url) => {
     await MarketConfig.instance.init();

@@ -5,8 +5,9 @@ export { extractList as parseRecipeList } from '@/screens/blog/blogText';
 
 /**
  * A recipe photo path as an address on the site. Unlike the blog's, a path with a
- * leading "/" is already rooted on the site, and any other goes under "/storage/"
- * as sent: not trimmed, a leading "storage/" included.
+ * leading "/" is already rooted on the site and the text is not trimmed; a path
+ * already in the storage folder ("storage/x.jpg") keeps it once, any other goes
+ * under "/storage/".
  */
 export function recipeImageUrl(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -14,7 +15,8 @@ export function recipeImageUrl(value: unknown): string {
   if (text === '') return '';
   if (text.startsWith('http')) return text;
   const base = ApiService.siteBaseUrl.replace(/\/+$/, '');
-  return text.startsWith('/') ? `${base}${text}` : `${base}/storage/${text}`;
+  if (text.startsWith('/')) return `${base}${text}`;
+  return text.startsWith('storage/') ? `${base}/${text}` : `${base}/storage/${text}`;
 }
 
 /** A list bullet, or an item number written "1." or "1)": quantities such as "200 g" are not markers. */

@@ -1,28 +1,23 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { intOrZero } from '@/models/readers';
 import { MarketConfig } from '@/config/MarketConfig';
 import { Translator } from '@/l10n/Translator';
 import { ApiService } from '@/services/ApiService';
 import { VizevIva } from '@/services/VizevIva';
 import type { ApiResult } from '@/services/api/transport';
 import { formatMoney } from '@/utils/formatMoney';
+import { readAmount } from '@/utils/money';
 
 export function asString(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = asString(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-}
+const asInt = intOrZero;
 
 /** None for none; a number as it is; a text with "," read as "." (none when it does not read). */
 export function asDouble(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = asString(v).trim().replace(/,/g, '.');
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+  return readAmount(v, { comma: true });
 }
 
 function message(r: ApiResult): string {

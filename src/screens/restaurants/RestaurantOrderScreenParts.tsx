@@ -16,6 +16,7 @@ import { format } from 'date-fns';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { member } from '@/models/readers';
+import { amountOrZero } from '@/utils/money';
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { rDouble, rMoney, rStr } from '@/models/restaurant/readers';
 import { formatMoney } from '@/utils/formatMoney';
@@ -253,9 +254,7 @@ function positive(value: number | null): boolean {
 
 /** The tip as a decimal with a point; missing or unreadable counts as none. */
 function tipAmount(value: unknown): number {
-  const text = rStr(value);
-  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return 0;
-  return Number(text);
+  return amountOrZero(rStr(value));
 }
 
 function TotalRow({ label, amount, strong = false }: { label: string; amount: string; strong?: boolean }) {

@@ -13,7 +13,7 @@ import RestaurantIcon from '@mui/icons-material/Restaurant';
 import SendIcon from '@mui/icons-material/Send';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { trf, trx } from '@/l10n/tr';
@@ -32,8 +32,8 @@ export interface LeaveReviewScreenProps {
 
 /** Reviews a finished order: the seller's stars (required), details, a comment, and the courier when there was one. Pops true once the seller review is saved. */
 export function LeaveReviewScreen({ orderId, livreurId }: LeaveReviewScreenProps) {
-  const nav = useNavigator();
-  const state = useScreenState(() => new LeaveReviewScreenState(orderId, livreurId, (result) => nav.pop(result)));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new LeaveReviewScreenState(orderId, livreurId, close));
   const busy = state.submitting;
 
   return (

@@ -33,10 +33,11 @@ async function openFilters() {
 }
 
 describe('SearchScreen', () => {
-  it('starts empty and sends nothing without a query or a place', async () => {
+  it('starts empty and ready to type, and sends nothing without a query or a place', async () => {
     const queries = listingsAnswer();
     renderWithApp(<SearchScreen />);
     expect(screen.getByText('Recherchez des produits')).toBeVisible();
+    expect(queryField()).toHaveFocus();
     await userEvent.click(searchButton());
     await userEvent.type(queryField(), '   {Enter}');
     const apply = await openFilters();

@@ -108,7 +108,9 @@ const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: Sea
     <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
       <Toolbar sx={{ gap: 1 }}>
         {pushed && <BackButton />}
+        {/* The search opens ready to type. */}
         <InputBase
+          autoFocus
           value={query}
           onChange={(e) => state.setQuery(e.target.value)}
           onKeyDown={(e) => {

@@ -179,6 +179,17 @@ describe('AddProductScreen: publishing', () => {
     expect(uploads).toHaveLength(0);
   });
 
+  it('neither checks nor publishes on Enter in a field', async () => {
+    const { uploads } = serve();
+    await open();
+    await formShown();
+    await userEvent.type(screen.getByLabelText(/Titre de l'annonce/), 'Lasagnes{Enter}');
+    await userEvent.type(screen.getByLabelText(/Prix de vente/), '12{Enter}');
+    expect(screen.queryByText("Veuillez choisir un type d'annonce")).not.toBeInTheDocument();
+    expect(screen.queryByText('Le champ Prix de vente est obligatoire.')).not.toBeInTheDocument();
+    expect(uploads).toHaveLength(0);
+  });
+
   it('offers the professionals category to role "pro" only, and the struck price with it', async () => {
     serve();
     await open('Pro');
@@ -214,6 +225,17 @@ describe('AddProductScreen in Arabic', () => {
     await screen.findByRole('button', { name: 'نشر الإعلان' });
     await choose(/نوع الإعلان/, category);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('writes the number fields\' examples in Arabic', async () => {
+    AppLocale.instance.preview('ar');
+    serve();
+    const harness = renderWithApp(<p>Accueil</p>);
+    act(() => void harness.navigator.push(<WithUser role="pro"><AddProductScreen /></WithUser>));
+    await screen.findByRole('button', { name: 'نشر الإعلان' });
+    await choose(/نوع الإعلان/, 'Plats maison');
+    await userEvent.click(screen.getByRole('switch', { name: /التوصيل ممكن/ }));
+    for (const hint of ['مثال: 60', 'مثال: 35', 'مثال: 3', 'مثال: 10']) expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
   });
 });
 

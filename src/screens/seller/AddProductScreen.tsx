@@ -20,7 +20,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf, useNavigator } from '@/core/navigation';
 import { useHolder } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
@@ -375,13 +375,12 @@ function CharterSection({ state }: { state: AddProductScreenState }) {
   );
 }
 
+// Only the button publishes: Enter in a field (the keyboard's "go") does not.
+const keepTyping = (event: FormEvent) => event.preventDefault();
+
 function ListingFormView({ state }: { state: AddProductScreenState }) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void state.submitProduct();
-  };
   return (
-    <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+    <Box component="form" noValidate onSubmit={keepTyping} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Stack spacing={2}>
         <PhotosSection state={state} />
         <CategorySection state={state} />
@@ -407,9 +406,9 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
         <DeliverySection state={state} />
         <CharterSection state={state} />
         <Button
-          type="submit"
           variant="contained"
           size="large"
+          onClick={() => void state.submitProduct()}
           disabled={state.isSubmitting}
           startIcon={state.isSubmitting ? <Spinner size={18} color="#FFFFFF" /> : undefined}
           sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
@@ -424,6 +423,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
 /** Publishing a listing: the identity gate, then the form. */
 export function AddProductScreen() {
   const nav = useNavigator();
+  const close = useCloseSelf();
   const auth = useHolder(AuthProvider);
   const categories = useHolder(CategoryProvider);
   const state = useScreenState(
@@ -432,7 +432,7 @@ export function AddProductScreen() {
         {
           openKycUpload: () => nav.push(<KycUploadScreen />),
           openHygieneCharter: () => nav.push<boolean>(<HygieneCharterScreen />),
-          close: (result) => void nav.pop(result),
+          close,
         },
         categories,
         () => auth.user?.role ?? null,

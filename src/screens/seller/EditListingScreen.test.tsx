@@ -49,6 +49,19 @@ describe('EditListingScreen', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  it('Enter in a field saves nothing; only the button does', async () => {
+    let puts = 0;
+    server.use(http.put(`${MA_API}/listings/99`, () => (puts++, HttpResponse.json({ success: true }))));
+    await open(listing());
+    await userEvent.type(screen.getByLabelText(/Prix de vente/), '{Enter}');
+    await userEvent.type(screen.getByLabelText(/Titre de l'annonce/), '{Enter}');
+    // A save would have started at once: the button turns busy from the press.
+    expect(screen.getByRole('button', { name: 'Enregistrer les modifications' })).toBeEnabled();
+    expect(puts).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
+    await waitFor(() => expect(puts).toBe(1));
+  });
+
   it('keeps the fields after a refusal', async () => {
     server.use(http.put(`${MA_API}/listings/99`, () => HttpResponse.json({}, { status: 422 })));
     const { closed } = await open(listing());

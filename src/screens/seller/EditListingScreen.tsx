@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -27,16 +27,14 @@ function Field({ state, field, ...props }: FieldProps) {
 
 /** Changes the title, description, price and number of parts of a published listing. */
 export function EditListingScreen({ listing }: { listing: Listing }) {
-  const nav = useNavigator();
-  const state = useScreenState(() => new EditListingScreenState(listing, (saved) => nav.pop(saved)));
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void state.submit();
-  };
+  const close = useCloseSelf();
+  const state = useScreenState(() => new EditListingScreenState(listing, close));
+  // Only the button saves: Enter in a field (the keyboard's "go") does not.
+  const keepTyping = (event: FormEvent) => event.preventDefault();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Modifier l'annonce" />
-      <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box component="form" noValidate onSubmit={keepTyping} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Stack spacing={2}>
           <Field state={state} field="title" label={tr("Titre de l'annonce *")} maxLength={100} />
           <Field state={state} field="description" label={tr('Description *')} maxLength={1000} minRows={4} />
@@ -47,9 +45,9 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
             <Text sx={{ fontSize: 12, color: 'grey.600' }}>Les photos existantes sont conservées.</Text>
           </Stack>
           <Button
-            type="submit"
             variant="contained"
             size="large"
+            onClick={() => void state.submit()}
             disabled={state.isSaving}
             startIcon={state.isSaving ? <Spinner size={18} color="#FFFFFF" /> : undefined}
             sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}

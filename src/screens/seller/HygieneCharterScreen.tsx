@@ -16,7 +16,7 @@ import GppBadIcon from '@mui/icons-material/GppBad';
 import HealthAndSafetyIcon from '@mui/icons-material/HealthAndSafety';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -98,8 +98,8 @@ function Point({ point }: { point: CharterPoint }) {
 
 /** The food-hygiene charter; closes with true once the acceptance is recorded. */
 export function HygieneCharterScreen() {
-  const nav = useNavigator();
-  const state = useScreenState(() => new HygieneCharterScreenState((accepted) => nav.pop(accepted)));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new HygieneCharterScreenState(close));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Charte d'hygiène" />

@@ -58,6 +58,16 @@ describe('ProMenuScreen', () => {
     expect(scope.getByLabelText(/Prix de base/)).not.toHaveAttribute('dir');
   });
 
+  it("counts the description's characters under it", async () => {
+    serve([{ id: 4, name: 'Harira', description: 'Soupe aux lentilles.', price: 25, category: 'entree' }]);
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    const scope = within((await screen.findByRole('heading', { name: 'Modifier le plat' })).parentElement!);
+    expect(scope.getByText('20/500')).toBeInTheDocument();
+    await userEvent.type(scope.getByLabelText(/^Description/), ' Maison');
+    expect(scope.getByText('27/500')).toBeInTheDocument();
+  });
+
   it('adds a dish with two-decimal prices and no visibility field', async () => {
     const { saves } = serve([]);
     await open();

@@ -30,7 +30,7 @@ import RamenDiningIcon from '@mui/icons-material/RamenDining';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import RiceBowlIcon from '@mui/icons-material/RiceBowl';
 import { member, type JsonMap } from '@/core/json';
-import { confirmDialog, showBottomSheet, showSnack, useNavigator, type Close } from '@/core/navigation';
+import { confirmDialog, showBottomSheet, showSnack, useCloseSelf, type Close } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -148,14 +148,15 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
   const form = state.form;
   const photoUrl = usePhotoUrl(form?.photo ?? null);
   if (form === null) return null;
-  const field = (name: DishField, label: string, extra: { hint?: string; lines?: number; maxLength?: number; price?: boolean } = {}) => (
+  const field = (name: DishField, label: string, extra: { hint?: string; lines?: number; maxLength?: number; price?: boolean; counter?: boolean } = {}) => (
     <TextField
       fullWidth
       label={label}
       placeholder={extra.hint}
       value={form.text[name]}
       error={form.errors[name] !== undefined}
-      helperText={form.errors[name] !== undefined ? tr(form.errors[name]!) : undefined}
+      // The description counts its characters under it; a check's message takes the place.
+      helperText={form.errors[name] !== undefined ? tr(form.errors[name]!) : extra.counter ? `${form.text[name].length}/${extra.maxLength}` : undefined}
       multiline={extra.lines !== undefined}
       maxRows={extra.lines}
       onChange={(e) => {
@@ -202,7 +203,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         <Text sx={{ fontSize: 12, color: 'grey.600', mt: 0.5 }}>{shown ? 'Toucher pour changer la photo' : 'Ajouter une photo du plat'}</Text>
       </Stack>
       {field('name', tr('Nom du plat *'), { maxLength: 150 })}
-      {field('description', tr('Description'), { lines: 3, maxLength: 500 })}
+      {field('description', tr('Description'), { lines: 3, maxLength: 500, counter: true })}
       {field('price', `${tr('Prix de base (')}${symbol}) *`, { price: true, hint: `${tr('Prix affiché barré — entre ')}${formatMoney(0.5)}${tr(' et ')}${formatMoney(100)}` })}
       {field('promoPrice', `${tr("Prix sur l'app — réduit (")}${symbol})`, { price: true, hint: tr('Optionnel, doit être inférieur au prix de base') })}
       <TextField
@@ -256,7 +257,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
 
 /** The professional seller's menu of dishes. */
 export function ProMenuScreen() {
-  const nav = useNavigator();
+  const closeSelf = useCloseSelf();
   const closeSheet = useRef<(() => void) | null>(null);
   const state = useScreenState(
     () =>
@@ -293,7 +294,7 @@ export function ProMenuScreen() {
         item={item}
         onDone={(result) => {
           close();
-          if (result === 'complete_profile' && state.mounted) nav.pop('complete_profile');
+          if (result === 'complete_profile' && state.mounted) closeSelf('complete_profile');
         }}
       />
     ));

@@ -2,6 +2,7 @@ import { asMap, isList, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { anyAsText, nonEmptyText } from '@/models/readers';
+import { amountOrZero } from '@/utils/money';
 import type { PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { formatMoney } from '@/utils/formatMoney';
@@ -11,10 +12,7 @@ export type Course = (typeof COURSES)[number];
 
 /** Prices: a number, or a text with "," read as "."; 0 otherwise. */
 export function menuNumber(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const n = Number(String(value).trim().replaceAll(',', '.'));
-  return Number.isFinite(n) && String(value).trim() !== '' ? n : 0;
+  return amountOrZero(value, { comma: true });
 }
 
 /** A boolean, a non-zero number, or the texts "true" and "1". */

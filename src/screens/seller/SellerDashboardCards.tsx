@@ -42,7 +42,7 @@ const KYC_ICONS: Record<KycLook['icon'], ElementType> = {
 };
 
 function AddressForm({ state }: { state: SellerHomeScreenState }) {
-  const field = (name: AddressField, label: string, extra: { hint?: string; icon?: ReactNode; maxLength?: number; numeric?: boolean; flex?: number }) => {
+  const field = (name: AddressField, label: string, extra: { hint?: string; icon?: ReactNode; maxLength?: number; numeric?: boolean; flex?: number; capitalize?: 'sentences' | 'words' }) => {
     const error = state.addressErrors[name];
     return (
       <TextField
@@ -54,7 +54,7 @@ function AddressForm({ state }: { state: SellerHomeScreenState }) {
         onChange={(e) => state.setAddressText(name, e.target.value)}
         sx={{ flex: extra.flex ?? 1 }}
         slotProps={{
-          htmlInput: { maxLength: extra.maxLength, inputMode: extra.numeric ? 'numeric' : undefined },
+          htmlInput: { maxLength: extra.maxLength, inputMode: extra.numeric ? 'numeric' : undefined, autoCapitalize: extra.capitalize },
           input: extra.icon ? { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: 'grey.600' }}>{extra.icon}</Box> } : undefined,
         }}
       />
@@ -62,10 +62,10 @@ function AddressForm({ state }: { state: SellerHomeScreenState }) {
   };
   return (
     <Stack spacing={1.5} sx={{ mt: 1.5 }}>
-      {field('address', 'Adresse *', { hint: 'N° et nom de rue', icon: <HomeOutlinedIcon /> })}
+      {field('address', 'Adresse *', { hint: 'N° et nom de rue', icon: <HomeOutlinedIcon />, capitalize: 'sentences' })}
       <Stack direction="row" spacing={1}>
         {field('postalCode', 'CP *', { maxLength: 5, numeric: true, flex: 0.8 })}
-        {field('city', 'Ville *', { icon: <LocationCityOutlinedIcon /> })}
+        {field('city', 'Ville *', { icon: <LocationCityOutlinedIcon />, capitalize: 'words' })}
       </Stack>
       <Button
         variant="contained"

@@ -13,7 +13,7 @@ import { ListingProvider } from '@/providers/ListingProvider';
 import { formatMoney } from '@/utils/formatMoney';
 import { kv } from './orderTicket';
 import { SellerHomeScreen } from './SellerHomeScreen';
-import { SellerHomeScreenState, toDouble } from './SellerHomeScreenState';
+import { SellerHomeScreenState, dashText, toDouble } from './SellerHomeScreenState';
 
 type Json = Record<string, unknown>;
 
@@ -93,6 +93,54 @@ describe('SellerHomeScreenState', () => {
     expect(scrolled).toBe(1);
   });
 
+  it('fills from a late profile answer only the address fields the seller has not typed in', async () => {
+    serve({});
+    let answer!: () => void;
+    server.use(
+      http.get(`${MA_API}/profile`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: true, data: { user: { profile: { address: '1 rue Ancienne', postal_code: '2000', city: 'Fès' } } } });
+      }),
+    );
+    const state = new SellerHomeScreenState(ui(), new ListingProvider());
+    const loading = state.loadProfile();
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    state.setAddressText('address', '4 rue Atlas');
+    state.setAddressText('city', '');
+    answer();
+    await loading;
+    expect(state.addressText).toEqual({ address: '4 rue Atlas', postalCode: '2000', city: '' });
+    expect(state.profileLoading).toBe(false);
+  });
+
+  it('drops a profile answer that was on its way when the address was saved, and fills every field from the next', async () => {
+    const { saved } = serve({ profile: { address: '4 rue Atlas', postal_code: '1000', city: 'Rabat' } });
+    let stale!: () => void;
+    server.use(
+      http.get(
+        `${MA_API}/profile`,
+        async () => {
+          await new Promise<void>((resolve) => (stale = resolve));
+          return HttpResponse.json({ success: true, data: { user: { profile: { address: '', postal_code: '', city: '' } } } });
+        },
+        { once: true },
+      ),
+    );
+    const state = new SellerHomeScreenState(ui(), new ListingProvider());
+    const late = state.loadProfile();
+    await waitFor(() => expect(stale).toBeTypeOf('function'));
+    state.setAddressText('address', ' 4 rue Atlas ');
+    state.setAddressText('postalCode', '1000');
+    state.setAddressText('city', 'Rabat');
+    await state.saveAddress();
+    expect(saved).toEqual([{ address: '4 rue Atlas', postal_code: '1000', city: 'Rabat' }]);
+    expect(state.addressText).toEqual({ address: '4 rue Atlas', postalCode: '1000', city: 'Rabat' });
+    stale();
+    await late;
+    expect(state.addressText).toEqual({ address: '4 rue Atlas', postalCode: '1000', city: 'Rabat' });
+    expect(dashText(state.profile.address)).toBe('4 rue Atlas');
+  });
+
   it('reads decimals with a comma', () => {
     expect(toDouble('12,5')).toBe(12.5);
     expect(toDouble('abc')).toBe(0);
@@ -110,6 +158,9 @@ describe('SellerHomeScreen', () => {
     expect(screen.queryByRole('button', { name: 'Annuler' })).not.toBeInTheDocument();
     await userEvent.click(save);
     expect(await screen.findByText("L'adresse est obligatoire")).toBeInTheDocument();
+    // The phone's keyboard starts the street's sentences and the city's words with a capital.
+    expect(screen.getByLabelText(/Adresse \*/)).toHaveAttribute('autocapitalize', 'sentences');
+    expect(screen.getByLabelText(/Ville \*/)).toHaveAttribute('autocapitalize', 'words');
     fireEvent.change(screen.getByLabelText(/Adresse \*/), { target: { value: ' 4 rue Atlas ' } });
     fireEvent.change(screen.getByLabelText(/CP \*/), { target: { value: ' 1000 ' } });
     fireEvent.change(screen.getByLabelText(/Ville \*/), { target: { value: 'Rabat' } });

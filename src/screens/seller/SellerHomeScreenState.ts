@@ -1,10 +1,12 @@
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { tr, trx } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { Order } from '@/models/Order';
 import { anyAsText, nonEmptyText } from '@/models/readers';
+import { amountOrZero } from '@/utils/money';
 import { share } from '@/platform/share';
 import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
@@ -42,12 +44,7 @@ export function dashText(value: unknown): string {
 
 /** The dashboard's decimal rule: a number, or a text with "," read as "."; 0 otherwise. */
 export function toDouble(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = dashText(value).replaceAll(',', '.');
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return amountOrZero(typeof value === 'number' ? value : dashText(value), { comma: true });
 }
 
 function errorText(error: unknown): string {
@@ -69,6 +66,10 @@ export class SellerHomeScreenState extends ScreenState {
   savingAddress = false;
   readonly addressText: Record<AddressField, string> = { address: '', postalCode: '', city: '' };
   addressErrors: Partial<Record<AddressField, string>> = {};
+  /** Fields the seller typed in since the last save: a profile answer leaves them as typed. */
+  private readonly touchedAddress = new Set<AddressField>();
+  /** The profile's loads: the reload after a save drops an older answer still on its way. */
+  private readonly profileLoads = new LatestWins();
   orders: Order[] = [];
   loadingOrders = false;
   ordersError: string | null = null;
@@ -245,10 +246,11 @@ export class SellerHomeScreenState extends ScreenState {
   }
 
   async loadProfile(): Promise<void> {
+    const ticket = this.profileLoads.begin();
     this.setState(() => (this.profileLoading = true));
     try {
       const result = await ApiService.getProfile();
-      if (!this.mounted) return;
+      if (!this.mounted || !this.profileLoads.isLatest(ticket)) return;
       const data = asMap(result.data);
       if (result.success === true && data !== null) {
         const account = asMap(member(data, 'user')) ?? data;
@@ -264,13 +266,17 @@ export class SellerHomeScreenState extends ScreenState {
           this.sellerVerification = verification;
           this.businessName = name;
           this.rating = rating;
-          this.addressText.address = dashText(member(profile, 'address'));
-          this.addressText.postalCode = dashText(member(profile, 'postal_code'));
-          this.addressText.city = dashText(member(profile, 'city'));
+          const fill = (field: AddressField, key: string) => {
+            if (!this.touchedAddress.has(field)) this.addressText[field] = dashText(member(profile, key));
+          };
+          fill('address', 'address');
+          fill('postalCode', 'postal_code');
+          fill('city', 'city');
         });
       }
     } catch {
       // The profile keeps what it held.
+      if (!this.profileLoads.isLatest(ticket)) return;
     }
     this.setState(() => (this.profileLoading = false));
   }
@@ -345,10 +351,13 @@ export class SellerHomeScreenState extends ScreenState {
   }
 
   setEditingAddress(value: boolean): void {
+    // A form left or saved gives its fields back to the profile's answers.
+    if (!value) this.touchedAddress.clear();
     this.setState(() => (this.editingAddress = value));
   }
 
   setAddressText(field: AddressField, value: string): void {
+    this.touchedAddress.add(field);
     this.setState(() => (this.addressText[field] = value));
   }
 

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { secureStore } from '@/platform/secureStore';
 import { SellerProfileScreen } from './SellerProfileScreen';
 import { SellerProfileScreenState, avatarUrl } from './SellerProfileScreenState';
@@ -93,6 +95,19 @@ describe('SellerProfileScreen', () => {
   });
 });
 
+describe('SellerProfileScreen in Arabic', () => {
+  it('names a seller without a name "بائع", on the page and in the chat it opens', async () => {
+    AppLocale.instance.preview('ar');
+    await secureStore().set('auth_token', 'tok');
+    serve({ profile: { success: true, data: { user: { name: 'Utilisateur' } } } });
+    const harness = renderWithApp(<p>Annonce</p>);
+    act(() => void harness.navigator.push(<SellerProfileScreen sellerId={12} />));
+    expect(await screen.findByRole('heading', { name: 'بائع', level: 2 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: tr('Contacter') }));
+    expect(await screen.findByRole('heading', { name: 'بائع', level: 1 })).toBeInTheDocument();
+  });
+});
+
 describe('SellerProfileScreenState derived values', () => {
   const ui = { askLogin: async () => undefined, openNamed: async () => undefined, openChat: () => {} };
   const withData = (data: Json, opener: string | null = null) => {
@@ -134,5 +149,24 @@ describe('SellerProfileScreenState derived values', () => {
   it('shows the month and year a member joined, or the text as given', () => {
     expect(withData({ stats: { member_since: '2024-03-15T10:00:00' } }).memberSinceLabel).toBe('mars 2024');
     expect(withData({ stats: { member_since: 'depuis toujours' } }).memberSinceLabel).toBe('depuis toujours');
+  });
+
+  describe.each(['Europe/Paris', 'America/New_York', 'Asia/Tokyo'])('in the time zone %s', (zone) => {
+    const before = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = before;
+    });
+
+    it.each([
+      ['2024-03-31T23:30:00Z', 'mars 2024'],
+      ['2024-04-01T00:30:00+00:00', 'avril 2024'],
+      ['2024-03-31T23:30:00', 'mars 2024'],
+      ['2024-03-01', 'mars 2024'],
+    ])('a member since %s joined in %s', (since, label) => {
+      expect(withData({ stats: { member_since: since } }).memberSinceLabel).toBe(label);
+    });
   });
 });

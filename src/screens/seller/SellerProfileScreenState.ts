@@ -1,28 +1,23 @@
 import { format } from 'date-fns';
 import { AppConfig } from '@/config/MarketConfig';
 import { asMap, isList, member, type JsonMap } from '@/core/json';
+import { intOrZero, numberOrZero } from '@/models/readers';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { dateLocale } from '@/l10n/dateLocale';
+import { tr } from '@/l10n/tr';
 import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
+import { writtenFields } from '@/utils/dates';
 
 const FRENCH_MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
 /** Whole number: a number truncated, a text parsed as an integer, else 0. */
-export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  return 0;
-}
+export const asInt = intOrZero;
 
 /** Decimal: a number, or a text with a decimal point; a comma does not parse. */
-export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
-  return 0;
-}
+export const asDouble = numberOrZero;
 
 /** A text whose trimmed form is not empty; anything else is none. */
 export function asString(value: unknown): string | null {
@@ -123,7 +118,7 @@ export class SellerProfileScreenState extends ScreenState {
     if (this.isPro && company !== null) return company;
     const name = this.userText('name');
     if (name !== null && name !== 'Utilisateur') return name;
-    return asString(this.openerName) ?? 'Vendeur';
+    return asString(this.openerName) ?? tr('Vendeur');
   }
 
   get city(): string | null {
@@ -169,8 +164,10 @@ export class SellerProfileScreenState extends ScreenState {
   get memberSinceLabel(): string | null {
     const text = asString(this.stat('member_since'));
     if (text === null) return null;
-    const date = /^\d{4}-\d{2}-\d{2}/.test(text) ? new Date(text.length === 10 ? `${text}T00:00:00` : text) : new Date(NaN);
-    if (Number.isNaN(date.getTime())) return text;
+    // The month as sent, not as it falls in this phone's time zone.
+    const fields = writtenFields(text);
+    if (fields === null) return text;
+    const date = new Date(fields.year, fields.month - 1, 1);
     try {
       return format(date, 'LLLL yyyy', { locale: dateLocale() });
     } catch {

@@ -2,6 +2,7 @@
 // validity and the figures read from the statistics.
 import type { Listing } from '@/models/Listing';
 import type { Order } from '@/models/Order';
+import { intOrZero } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
 import { GREEN, ORANGE, RED } from './sellerColors';
 import { writtenDate } from '@/utils/dates';
@@ -11,11 +12,7 @@ export const GREY = '#757575';
 export const HANDOVER_ORANGE = '#FF6600';
 
 /** nothing → 0; a number cut toward zero; a text only when it is a plain whole number. */
-export function parseStatInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
-}
+export const parseStatInt = intOrZero;
 
 export function orderStatusColor(status: string): string {
   switch (status) {

@@ -1,16 +1,10 @@
 // Lenient number readers of the seller's satellite pages.
 import { AppLocale } from '@/l10n/AppLocale';
 import { trf } from '@/l10n/tr';
-import { anyAsText } from '@/models/readers';
+import { anyAsText, intOrZero, numberOrZero } from '@/models/readers';
 
 /** absent 0; a number as it is; any other value's text read as a decimal with a point, 0 otherwise. */
-export function plainDecimal(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = (anyAsText(value) ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number(text);
-}
+export const plainDecimal = numberOrZero;
 
 /** As `plainDecimal`, blanks inside the text (thousands groups) removed first. */
 export function spacedDecimal(value: unknown): number {
@@ -20,9 +14,8 @@ export function spacedDecimal(value: unknown): number {
 
 /** The value's text read as a whole number; a number with a decimal point, or anything else, gives 0. */
 export function textInt(value: unknown): number {
-  if (typeof value === 'number' && !Number.isInteger(value)) return 0;
-  const text = (anyAsText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  return intOrZero(anyAsText(value));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -84,6 +84,23 @@ describe('SubscriptionScreen', () => {
     expect(await screen.findByText('Paiement non confirmé. Si vous avez payé, vérifiez à nouveau.')).toBeInTheDocument();
   });
 
+  it('a checkout window closed unseen is confirmed with the server; unpaid, it offers to check again', async () => {
+    page.readsAddresses = false;
+    const verified = serve();
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: "S'abonner" }));
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.userClose());
+    expect(await screen.findByText('Abonnement activé avec succès.')).toBeInTheDocument();
+    expect(verified).toEqual([{ session_id: 'cs_s1' }]);
+
+    server.use(http.post(`${MA_API}/subscriptions/verify-session`, () => HttpResponse.json({ success: false, message: 'Session non payée.' }, { status: 422 })));
+    await userEvent.click(await screen.findByRole('button', { name: "S'abonner" }));
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.userClose());
+    expect(await screen.findByText('Paiement non confirmé. Si vous avez payé, vérifiez à nouveau.')).toBeInTheDocument();
+  });
+
   it('an address off the checkout hosts is never opened', async () => {
     serve(undefined, () => ok({ checkout_url: '', stripe_url: 'https://evil.example/pay' }));
     await open();
@@ -98,6 +115,15 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByRole('button', { name: 'Abonnement en cours' })).toBeDisabled();
     expect(screen.getByText('Plan actuel : Pro')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: "Annuler l'abonnement" })).toBeEnabled();
+  });
+
+  it('a price written with a decimal comma is a paid plan that can be bought', async () => {
+    serve();
+    server.use(http.get(`${MA_API}/subscriptions/plans`, () => ok([{ id: 'particulier', name: 'Particulier', price: '49,99', duration: 'mois' }])));
+    await open();
+    expect(screen.getByText(/^49,99\sDH \/ mois$/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "S'abonner" })).toBeEnabled();
+    expect(screen.queryByText('Formule de base')).not.toBeInTheDocument();
   });
 
   it.each([

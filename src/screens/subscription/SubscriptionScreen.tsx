@@ -25,7 +25,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { SubscriptionScreenState, asBool, asInt, asNumber, asString, type Notice } from './SubscriptionScreenState';
+import { SubscriptionScreenState, asAmount, asBool, asInt, asString, type Notice } from './SubscriptionScreenState';
 import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
@@ -102,7 +102,7 @@ export function SubscriptionScreen() {
   };
 
   const priceText = (plan: JsonMap) => {
-    const price = asNumber(plan.price);
+    const price = asAmount(plan.price);
     if (price <= 0) return tr('Gratuit');
     const currency = asString(plan.currency).trim();
     const duration = asString(plan.duration).trim();
@@ -231,7 +231,7 @@ export function SubscriptionScreen() {
             const start = formatSubscriptionDate(h.starts_at !== null && h.starts_at !== undefined ? h.starts_at : h.created_at);
             const end = formatSubscriptionDate(h.ends_at);
             const period = start !== '' && end !== '' ? trf('Du {0} au {1}', start, end) : start !== '' ? trf('Depuis le {0}', start) : '';
-            const price = asNumber(h.price);
+            const price = asAmount(h.price);
             return (
               <Box key={i} sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFFFFF', border: '1px solid #EEEEEE' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -4,24 +4,20 @@ import { ApiService } from '@/services/ApiService';
 import type { ApiResult } from '@/services/api/transport';
 import type { StripeCheckoutResult } from '@/screens/wallet/checkoutAddresses';
 import { isCheckoutAddress } from '@/screens/wallet/checkoutAddresses';
+import { intOrZero } from '@/models/readers';
+import { amountOrZero } from '@/utils/money';
 
 export function asString(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-/** A number, or a text with a decimal point only; 0 otherwise. */
-export function asNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (v === null || v === undefined) return 0;
-  const t = asString(v).trim();
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
+/** A price: a number, or a text with a decimal point or comma ("49,99"); 0 otherwise. */
+export function asAmount(v: unknown): number {
+  return amountOrZero(v, { comma: true });
 }
 
-export function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = asString(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-}
+/** A fractional number truncated; a text only when it is a whole number. */
+export const asInt = intOrZero;
 
 export function asBool(v: unknown): boolean {
   if (typeof v === 'boolean') return v;
@@ -90,7 +86,7 @@ export class SubscriptionScreenState extends ScreenState {
   }
 
   isSubscribable(plan: JsonMap): boolean {
-    return asString(plan.id).toLowerCase() !== 'gratuit' && asNumber(plan.price) > 0;
+    return asString(plan.id).toLowerCase() !== 'gratuit' && asAmount(plan.price) > 0;
   }
 
   planName(id: unknown): string | null {
@@ -120,6 +116,18 @@ export class SubscriptionScreenState extends ScreenState {
     if (!this.mounted) return null;
     if (checkout?.isSuccess === true) return this._verifyAndRefresh(checkout.sessionId!);
     if (checkout?.status === 'cancel') return { text: 'Paiement annulé.' };
+    const unseen = checkout?.unconfirmedSession ?? null;
+    if (unseen !== null) {
+      // The page closed unseen: the server says whether its session was paid.
+      this.setState(() => (this.busy = true));
+      const verified = await ApiService.verifySubscriptionSession(unseen);
+      if (!this.mounted) return null;
+      this.setState(() => (this.busy = false));
+      if (verified.success === true) {
+        void this._loadData().then(() => this.reloadProfile());
+        return { text: 'Abonnement activé avec succès.' };
+      }
+    }
     await this._loadData();
     if (!this.mounted || this.current !== null) return null;
     return { text: 'Paiement non confirmé. Si vous avez payé, vérifiez à nouveau.', verifyAction: true };

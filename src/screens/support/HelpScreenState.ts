@@ -1,5 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, isList, member, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { intOrZero } from '@/models/readers';
 import { showSnack } from '@/core/navigation';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 
@@ -55,8 +56,7 @@ export function ticketLastMessage(ticket: JsonMap): string {
 export function ticketUnread(ticket: JsonMap): number {
   const value = member(ticket, 'unread_count');
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return typeof value === 'string' ? intOrZero(value) : 0;
 }
 
 export class HelpScreenState extends ScreenState {

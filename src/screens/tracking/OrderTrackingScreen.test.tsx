@@ -33,25 +33,30 @@ const tick = async () => {
   });
 };
 
-const DELIVERING = {
+const NOW = new Date(2026, 2, 5, 12, 0, 0);
+
+/** The courier's position was taken 30 seconds before the clock of the case. */
+const delivering = () => ({
   status: 'Delivering',
   livreur: { name: 'Yassine', phone: '+212600000000' },
   destination: { address: '12 rue Atlas, Rabat', latitude: 34.02, longitude: -6.83 },
   current_location: { latitude: 34.01, longitude: -6.84, tracked_at: new Date(Date.now() - 30_000).toISOString(), is_recent: true },
   distance_remaining_km: 0.4,
   eta_minutes: 7,
-};
+});
 
 describe('OrderTrackingScreen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The clock stands still but for the polls' ticks: a position's age does not depend on how long the case takes.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(NOW);
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('shows the status, the map with both points, the metrics, the courier and the address', async () => {
-    tracking(ok(DELIVERING));
+    tracking(ok(delivering()));
     renderWithApp(<OrderTrackingScreen orderId="7" />);
     expect(await screen.findByText('En cours de livraison')).toBeVisible();
     expect(screen.getByText('Mise à jour automatique toutes les 5 secondes')).toBeVisible();
@@ -74,7 +79,7 @@ describe('OrderTrackingScreen', () => {
     ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
   ])('in Arabic, %s keeps its own direction', async (_case, text, check) => {
     await AppLocale.instance.setLocale('ar');
-    tracking(ok({ ...DELIVERING, livreur: { name: 'Yassine B.', phone: '+212600000000' } }));
+    tracking(ok({ ...delivering(), livreur: { name: 'Yassine B.', phone: '+212600000000' } }));
     server.use(http.get(`${MA_API}/orders/:id/contact`, () => HttpResponse.json({ success: true, data: { contacts: [{ type: 'restaurant', name: 'Dar Tajine (Agdal)', tel_url: 'tel:+212522000000' }] } })));
     renderWithApp(<OrderTrackingScreen orderId="7" />);
     check(await screen.findByText(text));
@@ -82,7 +87,7 @@ describe('OrderTrackingScreen', () => {
   });
 
   it('a first refusal shows the server\'s message; the next successful tick brings the content', async () => {
-    tracking(HttpResponse.json({ message: 'Commande introuvable' }, { status: 404 }), ok(DELIVERING));
+    tracking(HttpResponse.json({ message: 'Commande introuvable' }, { status: 404 }), ok(delivering()));
     renderWithApp(<OrderTrackingScreen orderId="7" />);
     expect(await screen.findByText('Commande introuvable')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeVisible();
@@ -92,7 +97,7 @@ describe('OrderTrackingScreen', () => {
   });
 
   it('after a success, a failing poll leaves the screen as it was', async () => {
-    const calls = tracking(ok(DELIVERING), HttpResponse.json({ message: 'Erreur serveur' }, { status: 500 }));
+    const calls = tracking(ok(delivering()), HttpResponse.json({ message: 'Erreur serveur' }, { status: 500 }));
     renderWithApp(<OrderTrackingScreen orderId="7" />);
     expect(await screen.findByText('En cours de livraison')).toBeVisible();
     await tick();

@@ -63,4 +63,13 @@ describe('StripeCheckoutWebView', () => {
     act(() => page.userClose());
     expect((await second.result())?.sessionId).toBeNull();
   });
+
+  it('a page closed where its addresses cannot be read leaves its session to the server', async () => {
+    page.readsAddresses = false;
+    const { result } = await open();
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.userClose());
+    const r = await result();
+    expect([r?.status, r?.unconfirmedSession, r?.isSuccess]).toEqual(['unconfirmed', 'cs_test_1', false]);
+  });
 });

@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { hostedPage, type HostedPageHandle } from '@/platform/hostedPage';
-import { StripeCheckoutResult, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
+import { StripeCheckoutResult, checkoutSessionId, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
 
 /**
  * The hosted checkout page: the provider's page is shown by the platform and
@@ -26,10 +26,11 @@ export class StripeCheckoutWebViewState extends ScreenState {
       return;
     }
     try {
-      const handle = await hostedPage().open(this.url, {
+      const page = hostedPage();
+      const handle = await page.open(this.url, {
         onNavigation: (url) => this.onNavigation(url),
         onLoaded: () => this.setState(() => (this._loading = false)),
-        onClosed: () => this.finish(StripeCheckoutResult.closed),
+        onClosed: () => this.finish(page.readsAddresses ? StripeCheckoutResult.closed : this.closedUnseen()),
       });
       if (!this.mounted || this._handled) handle.close();
       else this.handle = handle;
@@ -50,6 +51,12 @@ export class StripeCheckoutWebViewState extends ScreenState {
     }
     this.finish(StripeCheckoutResult.closed);
     return false;
+  }
+
+  /** A page closed where its return could not be seen: the opener asks the server about its session. */
+  private closedUnseen(): StripeCheckoutResult {
+    const session = checkoutSessionId(this.url);
+    return session === null ? StripeCheckoutResult.closed : StripeCheckoutResult.unconfirmed(session);
   }
 
   _handleReturn(url: string): void {

@@ -253,6 +253,20 @@ describe('top-up', () => {
     await waitFor(() => expect(counts.walletReads()).toBe(2));
   });
 
+  it.each([
+    ['paid', () => ok({}), 'Portefeuille rechargé.'],
+    ['not paid', () => HttpResponse.json({ success: false, message: 'Session non payée.' }, { status: 422 }), 'Recharge non finalisée.'],
+  ])('a checkout window closed unseen asks the server whether its session was %s', async (_case, answer, shown) => {
+    page.readsAddresses = false;
+    const verified = capture('post', '/wallet/verify-session', answer);
+    const { counts } = await topUp({ success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_5' } });
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.userClose());
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(verified).toEqual([{ session_id: 'cs_5' }]);
+    await waitFor(() => expect(counts.walletReads()).toBe(2));
+  });
+
   it('a refused confirmation is not reported as done', async () => {
     capture('post', '/wallet/verify-session', () => HttpResponse.json({ success: false }, { status: 200 }));
     await topUp({ success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_4' } });

@@ -229,6 +229,11 @@ export class WalletScreenState extends ScreenState {
             verified.success === true
               ? { ok: true, text: message(verified) !== '' ? message(verified) : 'Portefeuille rechargé.' }
               : { ok: false, text: message(verified) !== '' && !ApiService.isStatusFallback(verified.message) ? message(verified) : 'Recharge non finalisée.' };
+        } else if (checkout?.unconfirmedSession) {
+          // The page closed unseen: it counts as paid only when the server confirms its session.
+          const verified = await ApiService.verifyWalletSession(checkout.unconfirmedSession);
+          if (!this.mounted) return null;
+          outcome = verified.success === true ? { ok: true, text: message(verified) !== '' ? message(verified) : 'Portefeuille rechargé.' } : { ok: false, text: 'Recharge non finalisée.' };
         } else {
           outcome = { ok: false, text: 'Recharge non finalisée.' };
         }

@@ -1,4 +1,4 @@
-import { StripeCheckoutResult, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
+import { StripeCheckoutResult, checkoutSessionId, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
 
 const SITE = 'https://velkoram.ma';
 
@@ -27,6 +27,11 @@ describe('hosted checkout addresses', () => {
     [`${SITE}/x?status=pending&recharge=success`, false],
     [`${SITE}/x?status=SUCCESS`, false],
     ['https://velkoram.fr/wallet?status=success&session_id=cs_3', true, 'success', 'cs_3', true],
+    // The provider may send the user back to the site's "www." form.
+    ['https://www.velkoram.ma/wallet?recharge=success&session_id=cs_4', true, 'success', 'cs_4', true],
+    ['https://WWW.velkoram.fr/dashboard?recharge=cancel', true, 'cancel', null, false],
+    ['https://www.evil.example/wallet?status=success&session_id=cs_1', false],
+    ['https://wwwvelkoram.ma/wallet?status=success&session_id=cs_1', false],
     // Only the app's own hosts bring the user back.
     ['https://evil.example/wallet?status=success&session_id=cs_1', false],
     ['http://velkoram.ma/wallet?status=success&session_id=cs_1', false],
@@ -35,6 +40,23 @@ describe('hosted checkout addresses', () => {
     if (!isReturn) return;
     const result = StripeCheckoutResult.fromReturnAddress(url);
     expect([result.status, result.sessionId, result.isSuccess]).toEqual([status, sessionId, success]);
+  });
+
+  it.each([
+    ['https://checkout.stripe.com/c/pay/cs_test_a1B2#fidkdWxOYHwnPyd1blpxYHZxWjA0', 'cs_test_a1B2'],
+    ['https://checkout.stripe.com/pay/cs_live_9?locale=fr', 'cs_live_9'],
+    ['https://checkout.stripe.com/c/pay', null],
+    ['https://checkout.stripe.com/c/pay/cs_bad-id', null],
+    ['not an address', null],
+  ])('the checkout address %s names the session %s', (url, session) => {
+    expect(checkoutSessionId(url)).toBe(session);
+  });
+
+  it('a page closed unseen asks the server about its session, and is no success by itself', () => {
+    const result = StripeCheckoutResult.unconfirmed('cs_7');
+    expect([result.isSuccess, result.unconfirmedSession]).toEqual([false, 'cs_7']);
+    expect(StripeCheckoutResult.closed.unconfirmedSession).toBeNull();
+    expect(StripeCheckoutResult.fromReturnAddress('https://velkoram.ma/wallet?status=success&session_id=cs_1').unconfirmedSession).toBeNull();
   });
 
   it('the closed result has no session and is no success', () => {

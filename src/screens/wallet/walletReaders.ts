@@ -1,8 +1,7 @@
 // The lenient readers of the wallet's server records.
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { trf } from '@/l10n/tr';
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+import { amountOrZero } from '@/utils/money';
 
 /** An absent value is the empty text; anything else its text form. */
 export function asString(value: unknown): string {
@@ -12,10 +11,7 @@ export function asString(value: unknown): string {
 
 /** A number as it is; a text with its blanks removed and a decimal comma read ("1 234,50" is 1234.5); 0 otherwise. */
 export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const text = asString(value).replace(/\s/g, '').replace(/,/g, '.');
-  return DECIMAL.test(text) ? Number(text) : 0;
+  return amountOrZero(typeof value === 'number' ? value : asString(value).replace(/\s/g, ''), { comma: true });
 }
 
 /** A list, or a map's "data" or "items" list; only the maps of it. */

@@ -1,9 +1,6 @@
-import { tr } from '@/l10n/tr';
+import { Translator } from '@/l10n/Translator';
 
-/** Translates `text`, then fills its "{0}", "{1}"… slots; an absent value fills nothing. */
+/** Translates `text`, then fills its "{0}", "{1}"… slots, in the plural forms their numbers ask for; an absent value fills nothing. */
 export function rtr(text: string, ...values: Array<string | number | null | undefined>): string {
-  return tr(text).replace(/\{(\d+)\}/g, (slot, n: string) => {
-    const i = Number(n);
-    return i < values.length ? String(values[i] ?? '') : slot;
-  });
+  return Translator.format(text, values.map((value) => value ?? ''));
 }

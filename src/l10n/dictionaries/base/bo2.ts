@@ -117,7 +117,7 @@ export const entries: Entries = {
   "Visible": ["Visible", "ظاهر"],
   "Vue d'ensemble": ["Overview", "نظرة عامة"],
   "Webhooks": ["Webhooks", "Webhooks"],
-  "{0} paramètres • {1} catégories": ["{0} settings • {1} categories", "{0} إعدادات • {1} فئات"],
+  "{0} paramètres • {1} catégories": ["{0, plural, one {{0} setting} other {{0} settings}} • {1, plural, one {{1} category} other {{1} categories}}", "{0, plural, one {إعداد واحد} two {إعدادان} few {{0} إعدادات} many {{0} إعدادًا} other {{0} إعداد}} • {1, plural, one {فئة واحدة} two {فئتان} few {{1} فئات} other {{1} فئة}}"],
   "Échec du bannissement.": ["Ban failed.", "فشل الحظر."],
   "Échec du changement de rôle.": ["Role change failed.", "فشل تغيير الدور."],
   "Échec.": ["Failed.", "فشل."],

@@ -104,6 +104,9 @@ export const entries: Entries = {
   "Newsletter": ["Newsletter", "النشرة الإخبارية"],
   "Nom de la catégorie": ["Category name", "اسم الفئة"],
   "Nom du partenaire": ["Partner name", "اسم الشريك"],
+  // In context (trIn): a thing's name, not a person's last name; a page's title, not a listing's.
+  "thing\u0004Nom": ["Name", "الاسم"],
+  "page\u0004Titre": ["Title", "العنوان"],
   "Nombre invalide": ["Invalid number", "رقم غير صالح"],
   "Non commercial": ["Non-commercial", "غير تجاري"],
   "Nouveau coupon": ["New coupon", "قسيمة جديدة"],

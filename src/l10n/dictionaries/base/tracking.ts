@@ -8,7 +8,7 @@ export const entries: Entries = {
   "Distance restante": ["Distance left", "المسافة المتبقية"],
   "En cours de livraison": ["Out for delivery", "قيد التوصيل"],
   "En direct": ["Live", "مباشر"],
-  "Il y a {0}s": ["{0}s ago", "منذ {0} ثانية"],
+  "Il y a {0}s": ["{0}s ago", "منذ {0, plural, one {ثانية} two {ثانيتين} few {{0} ثوانٍ} other {{0} ثانية}}"],
   "Impossible de récupérer le suivi de la livraison.": ["Unable to get the delivery tracking.", "تعذّر جلب تتبع التوصيل."],
   "Mise à jour automatique toutes les 5 secondes": ["Updated automatically every 5 seconds", "تحديث تلقائي كل 5 ثوانٍ"],
   "Position du livreur": ["Courier's position", "موقع عامل التوصيل"],

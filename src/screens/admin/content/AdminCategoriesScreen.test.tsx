@@ -52,13 +52,13 @@ describe('AdminCategoriesScreen', () => {
     renderWithApp(<AdminCategoriesScreen />);
     await screen.findByText('Aucune catégorie trouvée.');
     await userEvent.click(screen.getByRole('button', { name: 'Nouvelle catégorie' }));
-    await userEvent.type(await screen.findByLabelText('Nom de la catégorie'), '   ');
+    await userEvent.type(await screen.findByLabelText('Nom'), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Créer' }));
     expect(await snack('Le nom ne peut pas être vide.')).toBe('error');
     expect(calls.filter((c) => c.method === 'POST')).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Nouvelle catégorie' }));
-    await userEvent.type(await screen.findByLabelText('Nom de la catégorie'), '  Soupes ');
+    await userEvent.type(await screen.findByLabelText('Nom'), '  Soupes ');
     await userEvent.click(screen.getByRole('button', { name: 'Créer' }));
     expect(await snack('Catégorie créée')).toBe('success');
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ name_fr: 'Soupes', name: 'Soupes' });
@@ -77,7 +77,7 @@ describe('AdminCategoriesScreen', () => {
     });
     renderWithApp(<AdminCategoriesScreen />);
     await userEvent.click(within(await findCard('Tajines')).getByRole('button', { name: 'Renommer' }));
-    const field = await screen.findByLabelText('Nom de la catégorie');
+    const field = await screen.findByLabelText('Nom');
     expect(field).toHaveValue('Tajines 🍲');
     await userEvent.clear(field);
     await userEvent.type(field, 'Tajines du jour');

@@ -12,7 +12,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { trx } from '@/l10n/tr';
+import { trIn, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { categoryIcon, withoutEmoji } from '@/utils/icons';
 import { ContentListState } from './ContentListState';
@@ -50,7 +50,7 @@ class CategoriesState extends ContentListState {
   }
 
   async create(): Promise<void> {
-    const typed = await askText({ title: 'Nouvelle catégorie', label: 'Nom de la catégorie', confirmText: 'Créer' });
+    const typed = await askText({ title: 'Nouvelle catégorie', label: trIn('thing', 'Nom'), confirmText: 'Créer' });
     if (typed === undefined || !this.mounted) return;
     const name = typed.trim();
     if (name === '') return this.toast('Le nom ne peut pas être vide.', true);
@@ -60,7 +60,7 @@ class CategoriesState extends ContentListState {
   async rename(row: JsonMap): Promise<void> {
     const id = idOf(row);
     if (id === '') return;
-    const typed = await askText({ title: 'Renommer la catégorie', label: 'Nom de la catégorie', initial: categoryTitle(row), confirmText: 'Enregistrer' });
+    const typed = await askText({ title: 'Renommer la catégorie', label: trIn('thing', 'Nom'), initial: categoryTitle(row), confirmText: 'Enregistrer' });
     if (typed === undefined || !this.mounted) return;
     const name = typed.trim();
     if (name === '') return this.toast('Le nom ne peut pas être vide.', true);

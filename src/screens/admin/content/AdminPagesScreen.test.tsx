@@ -35,7 +35,7 @@ describe('AdminPagesScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByLabelText('Contenu')).toHaveValue('<img src=x onerror=alert(1)><b>Bienvenue</b>');
     expect(document.querySelector('img')).toBeNull();
-    const title = within(dialog).getByLabelText('Titre de la page');
+    const title = within(dialog).getByLabelText('Titre');
     await userEvent.clear(title);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
     expect(await snack('Page mise à jour')).toBe('success');

@@ -16,7 +16,7 @@ import { member, type JsonMap } from '@/core/json';
 import { showDialog } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { UserText, authoredOr } from '@/widgets/Bidi';
-import { tr, trx } from '@/l10n/tr';
+import { tr, trIn, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { ActionButton } from '@/screens/admin/kit';
 import { ContentListState } from './ContentListState';
@@ -61,7 +61,7 @@ function EditForm({ initial, close }: { initial: PageEdit; close: (value?: PageE
     <>
       <DialogTitle>{tr('Modifier la page')}</DialogTitle>
       <DialogContent>
-        <TextField fullWidth margin="dense" label={trx('Titre de la page')} value={title} onChange={(e) => setTitle(e.target.value)} />
+        <TextField fullWidth margin="dense" label={trIn('page', 'Titre')} value={title} onChange={(e) => setTitle(e.target.value)} />
         <TextField fullWidth margin="dense" multiline rows={5} label={trx('Contenu')} value={content} onChange={(e) => setContent(e.target.value)} />
       </DialogContent>
       <DialogActions>

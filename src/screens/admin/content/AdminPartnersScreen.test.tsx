@@ -37,7 +37,8 @@ describe('AdminPartnersScreen', () => {
     renderWithApp(<AdminPartnersScreen />);
     await screen.findByText('Aucun partenaire trouvé');
     const dialog = await openCreate();
-    await userEvent.type(within(dialog).getByLabelText('Nom du partenaire'), '   ');
+    expect(within(dialog).getByLabelText('Nom')).toHaveAttribute('placeholder', 'Nom du partenaire');
+    await userEvent.type(within(dialog).getByLabelText('Nom'), '   ');
     await userEvent.type(within(dialog).getByLabelText('Site web (optionnel)'), 'javascript:alert(1)');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Créer' }));
     expect(within(dialog).getByText('Champ requis')).toBeVisible();
@@ -53,7 +54,7 @@ describe('AdminPartnersScreen', () => {
     renderWithApp(<AdminPartnersScreen />);
     await screen.findByText('Aucun partenaire trouvé');
     const dialog = await openCreate();
-    await userEvent.type(within(dialog).getByLabelText('Nom du partenaire'), ' Atlas ');
+    await userEvent.type(within(dialog).getByLabelText('Nom'), ' Atlas ');
     await userEvent.type(within(dialog).getByLabelText('Site web (optionnel)'), site);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Créer' }));
     expect(await snack('Partenaire créé')).toBe('success');

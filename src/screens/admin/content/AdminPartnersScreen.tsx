@@ -14,7 +14,7 @@ import { firstPresent, type JsonMap } from '@/core/json';
 import { showDialog } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { UserText, authoredOr } from '@/widgets/Bidi';
-import { tr, trx } from '@/l10n/tr';
+import { tr, trIn, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { checkedWebUrl } from '@/utils/outsideUrls';
 import { ActionButton } from '@/screens/admin/kit';
@@ -68,7 +68,8 @@ function CreatePartner({ close }: { close: (value?: NewPartner) => void }) {
         <TextField
           fullWidth
           margin="dense"
-          label={trx('Nom du partenaire')}
+          label={trIn('thing', 'Nom')}
+          placeholder={trx('Nom du partenaire')}
           value={name}
           onChange={(e) => setName(e.target.value)}
           error={nameError !== null}

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
-import { declaredAmountText } from '@/services/LivreurCodApi';
+import { LivreurCodApi, declaredAmountText } from '@/services/LivreurCodApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../../test/server';
 import { CodDeclareScreen, amountError, initialWeek, parseDeclaredAmount } from './CodDeclareScreen';
@@ -88,6 +88,40 @@ describe('declaring a remittance', () => {
     expect(form.get('amount')).toBe('349.90');
     expect(form.get('method')).toBe('transfer');
     expect(form.get('reference')).toBe('VIR-9');
+  });
+
+  it('closes itself with the answer, and only itself when the courier went back while it was sent', async () => {
+    let answer: (() => void) | null = null;
+    server.use(
+      http.post(`${MA_API}/livreur/cod/remittances`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return reply();
+      }),
+    );
+    const declarations = vi.spyOn(LivreurCodApi, 'declare');
+    const user = userEvent.setup();
+    const app = renderWithApp(<p>Accueil</p>);
+    let closedWith: Promise<unknown> = Promise.resolve();
+    act(() => void app.navigator.push(<p>Espèces</p>));
+    act(() => void (closedWith = app.navigator.push(<CodDeclareScreen summary={summary()} />)));
+    await user.click(await screen.findByRole('button', { name: 'Envoyer la déclaration' }));
+    await waitFor(() => expect(answer).not.toBeNull());
+    act(() => void app.navigator.pop());
+    answer!();
+    answer = null;
+    await expect(closedWith).resolves.toBeUndefined();
+    await act(() => declarations.mock.results[0].value);
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(screen.getByText('Espèces')).toBeVisible();
+
+    // Left alone, it closes with the server's words.
+    act(() => void (closedWith = app.navigator.push(<CodDeclareScreen summary={summary()} />)));
+    await user.click(await screen.findByRole('button', { name: 'Envoyer la déclaration' }));
+    await waitFor(() => expect(answer).not.toBeNull());
+    answer!();
+    await expect(closedWith).resolves.toBe('Merci.');
+    expect(app.navigator.routes).toHaveLength(2);
+    declarations.mockRestore();
   });
 
   it('an amount refused as too high takes the amount still due from the answer', async () => {

@@ -18,7 +18,7 @@ import ReceiptIcon from '@mui/icons-material/Receipt';
 import SellIcon from '@mui/icons-material/Sell';
 import SendIcon from '@mui/icons-material/Send';
 import { member } from '@/core/json';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { camera, type ImageSource } from '@/platform/camera';
@@ -54,7 +54,7 @@ export function initialWeek(summary: CodSummary): string | null {
 }
 
 export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
-  const nav = useNavigator();
+  const close = useCloseSelf<string>();
   const [amount, setAmount] = useState(() => (positive(summary.netDue) ? declaredAmountText(summary.netDue) : ''));
   const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [reference, setReference] = useState('');
@@ -105,7 +105,7 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
     setError(null);
     const res = await LivreurCodApi.declare({ amount: parseDeclaredAmount(amount)!, method: selected.value, reference, note, week, receipt: photo?.bytes ?? null, receiptFileName: fileName });
     if (res.ok) {
-      nav.pop(res.message ?? 'Remise déclarée.');
+      close(res.message ?? 'Remise déclarée.');
       return;
     }
     setSending(false);

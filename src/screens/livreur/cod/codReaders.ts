@@ -1,6 +1,7 @@
 // Lenient readers of the courier's server values, and the two date formatters
 // of the cash screens.
 import { anyAsText, isJsonMap, listOrEmpty, type JsonMap } from '@/core/json';
+import { amountOrZero } from '@/utils/money';
 import { parseDate } from '@/utils/dates';
 
 /** The value's text form, trimmed; "" for none. */
@@ -13,14 +14,9 @@ export function codStrOrNull(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /** A number as is; a text with "," read as "."; 0 otherwise. */
 export function codNum(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.replaceAll(',', '.').trim();
-  return NUMBER.test(text) ? Number(text) : 0;
+  return amountOrZero(value, { comma: true });
 }
 
 /** `codNum` to the nearest whole number, halves away from zero. */

@@ -12,7 +12,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import SignpostIcon from '@mui/icons-material/Signpost';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { MarketConfig } from '@/config/MarketConfig';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -39,8 +39,8 @@ export interface OwnerRestaurantFormScreenProps {
 
 /** Creates the owner's restaurant or edits its details; closes with the saved record. */
 export function OwnerRestaurantFormScreen({ restaurant, cuisines }: OwnerRestaurantFormScreenProps) {
-  const nav = useNavigator();
-  const state = useScreenState(() => new OwnerRestaurantFormScreenState(restaurant, cuisines, (saved) => nav.pop(saved)));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new OwnerRestaurantFormScreenState(restaurant, cuisines, close));
   useEffect(() => state.start(), [state]);
   const saving = state._saving;
   const currency = MarketConfig.instance.current.currency;

@@ -16,7 +16,7 @@ import SellIcon from '@mui/icons-material/SellOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
 import VisibilityIcon from '@mui/icons-material/VisibilityOutlined';
 import { MarketConfig } from '@/config/MarketConfig';
-import { useNavigator } from '@/core/navigation';
+import { useCloseSelf } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -74,8 +74,8 @@ function PhotoArea({ state }: { state: OwnerItemFormScreenState }) {
 
 /** Create, edit or delete one menu item; closes with true when something was saved or deleted. */
 export function OwnerItemFormScreen({ item = null, categories, categoryId = null }: OwnerItemFormScreenProps) {
-  const nav = useNavigator();
-  const state = useScreenState(() => new OwnerItemFormScreenState(item, categories, categoryId, (saved) => nav.pop(saved)));
+  const close = useCloseSelf();
+  const state = useScreenState(() => new OwnerItemFormScreenState(item, categories, categoryId, close));
   const busy = state._busy;
   const currency = MarketConfig.instance.current.currency;
   const categoryLook = ownerInput('Catégorie', { error: ownerFieldError(state._fieldErrors, 'menu_category_id') });

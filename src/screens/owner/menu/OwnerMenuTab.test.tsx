@@ -187,6 +187,32 @@ describe('OwnerMenuTab', () => {
     expect(msemen).toBeChecked();
   });
 
+  it("keeps a dish's availability as switched when a refresh sent before answers after it", async () => {
+    const user = userEvent.setup();
+    menuServer({ items: [item(1, 'Harira', null)] });
+    await showTab();
+    await screen.findByText('Harira');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        `${MA_API}/restaurant-owner/items`,
+        async () => {
+          await held;
+          return HttpResponse.json({ success: true, data: [item(1, 'Harira', null)] });
+        },
+        { once: true },
+      ),
+    );
+    const refreshed = hub.refresh(1);
+    await user.click(screen.getByRole('switch', { name: 'Harira' }));
+    expect(await screen.findByText('Servi')).toBeVisible();
+    release();
+    await act(() => refreshed);
+    expect(screen.getByText('Servi')).toBeVisible();
+    expect(screen.getByRole('switch', { name: 'Servi' })).not.toBeChecked();
+  });
+
   it('hiding a category shows its spinner until the answer; a failure keeps it and tells', async () => {
     const user = userEvent.setup();
     const { log, fail } = menuServer({ categories: [cat(1, 'Tajines', 0), cat(2, 'Boissons', 1)] });

@@ -1,3 +1,4 @@
+import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import type { JsonMap } from '@/models/readers';
 import { MenuCategory } from '@/models/restaurant/MenuCategory';
@@ -30,6 +31,8 @@ export class OwnerMenuTabState extends ScreenState {
   _importing = false;
   _moving = false;
   _busyCategories: ReadonlySet<string> = new Set();
+  /** The menu's loads and the owner's changes: a reload answered after a change is dropped. */
+  private readonly loads = new LatestWins();
 
   constructor(
     private readonly hub: OwnerRefreshHub,
@@ -55,6 +58,7 @@ export class OwnerMenuTabState extends ScreenState {
   }
 
   async _load({ silent = false, notify = false }: { silent?: boolean; notify?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.begin();
     if (!silent) {
       this.setState(() => {
         this._loading = true;
@@ -62,7 +66,7 @@ export class OwnerMenuTabState extends ScreenState {
       });
     }
     const [categories, items] = await Promise.all([RestaurantApi.categories(), RestaurantApi.ownerItems()]);
-    if (!this.mounted) return;
+    if (!this.mounted || !this.loads.isLatest(ticket)) return;
     if (categories.ok && items.ok) {
       this.setState(() => {
         this._loading = false;
@@ -119,6 +123,7 @@ export class OwnerMenuTabState extends ScreenState {
     const result = await RestaurantApi.setItemAvailability(id, value);
     if (!this.mounted) return;
     if (result.ok) {
+      this.loads.moveOn();
       const updated = result.dataMap;
       if (Object.keys(updated).length === 0) return;
       const updatedId = rStr(updated.id) ?? '';
@@ -140,6 +145,7 @@ export class OwnerMenuTabState extends ScreenState {
     this.setState(() => this.setBusy(category.id, true));
     const result = await RestaurantApi.updateCategory(category.id, { is_active: value });
     if (!this.mounted) return;
+    if (result.ok) this.loads.moveOn();
     this.setState(() => {
       this.setBusy(category.id, false);
       if (result.ok) this._categories = wrapCategories(result);
@@ -165,6 +171,7 @@ export class OwnerMenuTabState extends ScreenState {
     }
     if (!this.mounted) return;
     const answer = last;
+    if (answer?.ok) this.loads.moveOn();
     this.setState(() => {
       this._moving = false;
       if (answer?.ok) this._categories = wrapCategories(answer);
@@ -198,6 +205,7 @@ export class OwnerMenuTabState extends ScreenState {
   async _editCategory(category?: MenuCategory): Promise<void> {
     const list = await showOwnerCategoryDialog(category ?? null);
     if (list === undefined || !this.mounted) return;
+    this.loads.moveOn();
     this.setState(() => (this._categories = list));
   }
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrNull, member, type JsonMap } from '@/models/readers';
 import { rBool, rDouble, rStr } from '@/models/restaurant/readers';
 import { TextController } from '@/core/TextController';
 import { toServerAmount } from '@/utils/money';
@@ -45,10 +45,7 @@ export class OwnerOptionChoiceDraft {
 
 /** A stored "max": integers as they are, other numbers cut, texts read as integers; 1 otherwise. */
 function readMax(value: unknown): number {
-  if (value === null || value === undefined) return 1;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 1;
-  const text = (anyAsText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 1;
+  return intOrNull(typeof value === 'number' ? value : anyAsText(value)) ?? 1;
 }
 
 export class OwnerOptionGroupDraft {

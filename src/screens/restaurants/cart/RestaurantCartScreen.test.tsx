@@ -62,6 +62,8 @@ describe('RestaurantCartScreen', () => {
 
   it.each([
     ['a subtotal a half cent under the minimum', { subtotal: 99.995 }, null, true],
+    ['a subtotal less than a hundredth under the minimum', { subtotal: 99.994 }, null, true],
+    ['a subtotal a cent under the minimum', { subtotal: 99.99 }, 'Minimum de commande : \u2068100 DH\u2069. Ajoutez encore 0,01 DH.', false],
     // The server's minimum is an isolate, so it reads number before currency in Arabic.
     ['a subtotal of 90', { subtotal: 90 }, 'Minimum de commande : \u2068100 DH\u2069. Ajoutez encore 10 DH.', false],
     ['no restaurant named', { subtotal: 10, restaurant: null }, null, true],

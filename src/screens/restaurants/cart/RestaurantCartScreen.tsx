@@ -24,7 +24,7 @@ import type { CartLine, RestaurantCart } from '@/models/restaurant/RestaurantCar
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
 import { formatMoney } from '@/utils/formatMoney';
-import { compare, minus } from '@/utils/money';
+import { minus } from '@/utils/money';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { RMeta } from '@/widgets/rkit/RMeta';
@@ -47,11 +47,17 @@ const RED = '#D93025';
 const MUTED = '#6B7470';
 const INK = '#1B1F1D';
 
-/** What the minimum order still asks for, or null when it is reached (to the cent). */
+// Server amounts may carry a third decimal: less than a hundredth missing
+// (99.994 of 100) counts as the minimum reached.
+const MINIMUM_SLACK = 0.009;
+
+/** What the minimum order still asks for, or null when it is reached. */
 export function missingForMinimum(cart: RestaurantCart): number | null {
   const restaurant = cart.restaurant;
   if (restaurant === null) return null;
-  return compare(restaurant.minOrderAmount, cart.subtotal) > 0 ? minus(restaurant.minOrderAmount, cart.subtotal) : null;
+  // toPrecision drops the binary noise of the difference (100 − 99.991 is 0.009000000000000341).
+  const missing = Number((restaurant.minOrderAmount - cart.subtotal).toPrecision(12));
+  return missing > MINIMUM_SLACK ? minus(restaurant.minOrderAmount, cart.subtotal) : null;
 }
 
 /** The checkout may be opened: nothing unavailable, the minimum reached, something counted. */

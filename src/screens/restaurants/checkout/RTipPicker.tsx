@@ -11,7 +11,7 @@ import { showDialog, type Close } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { currencySymbol, formatMoney } from '@/utils/formatMoney';
-import { fromCents, toCents } from '@/utils/money';
+import { fromCents, readAmount, toCents } from '@/utils/money';
 import { rtr } from '@/widgets/rkit/rtr';
 
 const GREEN = '#009933';
@@ -35,8 +35,9 @@ export function plainAmount(amount: number): string {
 export function readTip(text: string): number | null {
   const cleaned = text.replaceAll(',', '.').trim();
   if (!/^(\d+(\.\d*)?|\.\d+)$/.test(cleaned)) return null;
-  const amount = Number(cleaned);
-  if (!Number.isFinite(amount) || amount < 0 || toCents(amount) > toCents(MAX_TIP)) return null;
+  const amount = readAmount(cleaned);
+  // The typed value itself is checked, before rounding: 200.004 is above the maximum.
+  if (amount === null || amount < 0 || amount > MAX_TIP) return null;
   return fromCents(toCents(amount));
 }
 

@@ -15,7 +15,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivismOutlined';
 import { useHolder, useHolderOnce } from '@/core/holders';
-import { useNavigator, useRoute, useSnackClearance } from '@/core/navigation';
+import { useCloseSelf, useNavigator, useRoute, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -38,15 +38,13 @@ export function RestaurantCheckoutScreen() {
   const clearance = useSnackClearance();
   const nav = useNavigator();
   const route = useRoute();
+  const close = useCloseSelf<PlacedRestaurantOrder>();
   const cart = useHolder(RestaurantCartProvider);
   const auth = useHolderOnce(AuthProvider);
   const state = useScreenState(
     () =>
       new RestaurantCheckoutScreenState(cart, auth.user, {
-        close: (result?: PlacedRestaurantOrder) => {
-          if (route) nav.remove(route, result);
-          else nav.pop(result);
-        },
+        close,
         holdBack: route ? () => nav.holdBack(route) : undefined,
       }),
   );

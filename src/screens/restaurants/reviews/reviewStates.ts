@@ -7,9 +7,7 @@ import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 /** A dish rating inside a review: whole numbers as they are, other numbers truncated, whole-number texts parsed. */
 function dishRating(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = rStr(value);
-  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return rInt(value);
 }
 
 /** One review of a restaurant's list. */

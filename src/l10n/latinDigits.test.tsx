@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import TextField from '@mui/material/TextField';
+import { MarketConfig } from '@/config/MarketConfig';
+import { FakeCamera } from '@/platform/camera';
+import { resetPlatform, setPlatform } from '@/platform/registry';
+import { askDeliveryCode, type DeliveryConfirmation } from '@/screens/livreur/LivreurProofDialogs';
+import { CodDeclareScreen } from '@/screens/livreur/cod/CodDeclareScreen';
+import { CodSummary } from '@/screens/livreur/cod/codModels';
+import { renderWithApp } from '@test/renderWithApp';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { latinDigitFields, latinDigits } from './latinDigits';
+
+describe('latinDigits', () => {
+  it.each([
+    ['١٢٣٤٥٦', '123456'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٨٠,٥ DH', '80,5 DH'],
+    ['+212 ٦١٢', '+212 612'],
+    ['abc 42', 'abc 42'],
+  ])('%s → %s', (text, latin) => expect(latinDigits(text)).toBe(latin));
+});
+
+function Fields() {
+  const [code, setCode] = useState('');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  return (
+    <>
+      <TextField label="Code" value={code} onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+      <TextField label="Montant" value={amount} onChange={(e) => setAmount(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+      <TextField label="Note" value={note} onChange={(e) => setNote(e.target.value)} />
+    </>
+  );
+}
+
+describe('digit fields', () => {
+  let stop: () => void;
+  beforeEach(() => {
+    stop = latinDigitFields(document);
+  });
+  afterEach(() => stop());
+
+  it('take Arabic-Indic and Extended Arabic-Indic digits as Latin ones, before the field filters them', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    await user.type(screen.getByLabelText('Code'), '١٢٣۴۵۶');
+    expect(screen.getByLabelText('Code')).toHaveValue('123456');
+    await user.type(screen.getByLabelText('Montant'), '٨٠,٥');
+    expect(screen.getByLabelText('Montant')).toHaveValue('80,5');
+  });
+
+  it('keep the caret where the digit was typed, and pasted digits are made Latin too', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    const amount = screen.getByLabelText('Montant');
+    await user.type(amount, '15');
+    await user.type(amount, '٢', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(amount).toHaveValue('125');
+    await user.clear(amount);
+    await user.click(amount);
+    await user.paste('٣٠٠');
+    expect(amount).toHaveValue('300');
+  });
+
+  it('leave other fields as typed, and stop when asked', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    await user.type(screen.getByLabelText('Note'), 'الطابق ٣');
+    expect(screen.getByLabelText('Note')).toHaveValue('الطابق ٣');
+    stop();
+    await user.type(screen.getByLabelText('Montant'), '٥');
+    expect(screen.getByLabelText('Montant')).toHaveValue('٥');
+  });
+});
+
+describe('in the app', () => {
+  afterEach(() => resetPlatform());
+
+  it("the courier's delivery code typed in Arabic digits is the customer's code", async () => {
+    const user = userEvent.setup();
+    renderWithApp(<p>Livraisons</p>);
+    let answer: Promise<DeliveryConfirmation | null> = Promise.resolve(null);
+    act(() => void (answer = askDeliveryCode()));
+    await user.type(await screen.findByLabelText('Code du client'), '١٢٣٤٥٦');
+    expect(screen.getByLabelText('Code du client')).toHaveValue('123456');
+    await user.click(screen.getByRole('button', { name: 'Valider' }));
+    await expect(answer).resolves.toEqual({ code: '123456', photo: null });
+  });
+
+  it('a remittance of "٨٠" is declared as 80', async () => {
+    await MarketConfig.instance.init();
+    setPlatform({ camera: new FakeCamera() });
+    const sent: FormData[] = [];
+    server.use(http.post(`${MA_API}/livreur/cod/remittances`, async ({ request }) => (sent.push(await request.formData()), HttpResponse.json({ success: true, message: 'Merci.' }))));
+    const user = userEvent.setup();
+    renderWithApp(<CodDeclareScreen summary={CodSummary.fromJson({ net_due: 349.9, methods: [{ value: 'cash', label: 'Espèces en agence' }] })} />);
+    const amount = await screen.findByLabelText('Montant versé');
+    await user.clear(amount);
+    await user.type(amount, '٨٠');
+    await user.click(screen.getByRole('button', { name: 'Envoyer la déclaration' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].get('amount')).toBe('80');
+  });
+});

@@ -1,0 +1,65 @@
+// Arabic keyboards type Arabic-Indic digits (٠١٢…) or, on Persian layouts,
+// Extended Arabic-Indic ones (۰۱۲…). Codes, amounts, quantities, postal codes
+// and phone numbers are read and sent in Latin digits.
+
+const arabicIndicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** Arabic-Indic (U+0660…) and Extended Arabic-Indic (U+06F0…) digits made Latin; the rest unchanged. */
+export function latinDigits(text: string): string {
+  // Both ranges are in the basic plane, so surrogate pairs are never touched.
+  return text.replace(arabicIndicDigits, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+const DIGIT_KEYBOARDS = new Set(['numeric', 'decimal', 'tel']);
+const DIGIT_TYPES = new Set(['tel', 'number']);
+
+/** A field that holds digits: it asks for a digit keyboard, or is a phone or number field. */
+export function isDigitField(target: EventTarget | null): target is HTMLInputElement {
+  if (!(target instanceof HTMLInputElement)) return false;
+  return DIGIT_KEYBOARDS.has(target.inputMode) || DIGIT_TYPES.has(target.type);
+}
+
+/** Rewrites a digit field's Arabic digits in place, keeping the caret (each digit is one character either way). */
+function normalise(input: HTMLInputElement): boolean {
+  const latin = latinDigits(input.value);
+  if (latin === input.value) return false;
+  let start: number | null = null;
+  let end: number | null = null;
+  try {
+    start = input.selectionStart;
+    end = input.selectionEnd;
+  } catch {
+    // A number field has no selection.
+  }
+  // The prototype's setter, not the element's: React then still sees the
+  // edit as a change and hands the Latin text to the field's onChange.
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, latin);
+  if (start !== null && end !== null && document.activeElement === input) input.setSelectionRange(start, end);
+  return true;
+}
+
+/**
+ * Every digit field of the page turns Arabic digits into Latin ones as they are
+ * typed or pasted, before the field's own handler sees the text. Listens in
+ * the capture phase of the document, so it runs ahead of React's handlers.
+ * Returns the function that stops it.
+ */
+export function latinDigitFields(doc: Document = document): () => void {
+  const onInput = (event: Event) => {
+    if ((event as InputEvent).isComposing || !isDigitField(event.target)) return;
+    normalise(event.target);
+  };
+  // A keyboard that composes commits its text at the end of the composition.
+  const onCompositionEnd = (event: Event) => {
+    if (isDigitField(event.target) && normalise(event.target)) event.target.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  doc.addEventListener('input', onInput, true);
+  doc.addEventListener('compositionend', onCompositionEnd, true);
+  return () => {
+    doc.removeEventListener('input', onInput, true);
+    doc.removeEventListener('compositionend', onCompositionEnd, true);
+  };
+}
