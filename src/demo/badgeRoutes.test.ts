@@ -1,24 +1,12 @@
 // Badges and gifts of the stand-in, read by the badges and gifts screens' own
 // states behind real fetch.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
 import { BadgesScreenState, priceLabel } from '@/screens/badges/BadgesScreenState';
 import { GiftsScreenState } from '@/screens/gifts/GiftsScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+const demo = serveDemoMarketplace();
 
 async function badgesOf(user: number): Promise<BadgesScreenState> {
   await signIn(user);

@@ -1,28 +1,16 @@
 // The stand-in's blog and recipes, read by the screens' own states behind real
 // fetch, and recipes written through the app's own multipart form.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
 import { BlogDetailScreenState, BlogScreenState } from '@/screens/blog/BlogScreenState';
 import { articleDate, excerptFor, htmlToText, imageUrl } from '@/screens/blog/blogText';
 import { RecipeDetailScreenState, RecipesScreenState } from '@/screens/recipes/RecipesScreenState';
 import { RecipeFormScreenState } from '@/screens/recipes/RecipeFormScreenState';
 import { recipeImageUrl, splitLines } from '@/screens/recipes/recipeText';
 import type { JsonMap } from '@/core/json';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+serveDemoMarketplace();
 
 describe('blog', () => {
   it('the first page shows every article with its summary, picture and date; the next page ends the list', async () => {

@@ -1,14 +1,12 @@
 // Browsing on the stand-in marketplace, read through the app's own clients,
 // records and screen states: the search, a listing's page, a seller's page,
 // saved searches, places and rankings.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { Listing } from '@/models/Listing';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ApiService } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
-import { StorageService } from '@/services/StorageService';
 import { ProductDetailsScreenState } from '@/screens/listing/ProductDetailsScreenState';
 import { SellerProfileScreenState } from '@/screens/seller/SellerProfileScreenState';
 import { SearchAlertsScreenState, alertIsActive, alertSummary } from '@/screens/search/SearchAlertsScreenState';
@@ -17,19 +15,9 @@ import { rankingCount, rankingRating } from '@/screens/home/HomeScreenState';
 import { ReportsTabState, personName, reportMotive, reportTitle } from '@/screens/admin/AdminReportsScreenState';
 import { verifyRecipient } from '@/screens/badges/BadgesScreenState';
 import { listOrListUnder, isJsonMap, type JsonMap } from '@/core/json';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+serveDemoMarketplace();
 
 /** What the search screen sends for a typed text with its default filters. */
 async function search(text: string, more: Parameters<typeof ApiService.getListings>[0] = {}): Promise<Listing[]> {

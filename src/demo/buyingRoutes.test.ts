@@ -1,33 +1,21 @@
 // Buying on the stand-in marketplace, read through the app's own clients,
 // records and screen states: the server cart's code, promotion codes, orders
 // with their delivery fee and codes, the buyer's orders, reviews.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { Listing } from '@/models/Listing';
 import { Order as SellerOrder } from '@/models/Order';
 import { CartProvider } from '@/providers/CartProvider';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
 import { VizevIva } from '@/services/VizevIva';
 import { ServerCartCouponScreenState } from '@/screens/cart/ServerCartCouponScreenState';
 import { OrdersScreenState } from '@/screens/orders/OrdersScreenState';
 import { WalletScreenState } from '@/screens/wallet/WalletScreenState';
 import { Order as BuyerOrder, OrderStatus } from '@/screens/orders/Order';
 import { asMap, listOrListUnder, type JsonMap } from '@/core/json';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
 import { buyerState } from './buyerState';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+const demo = serveDemoMarketplace();
 
 async function placed(body: JsonMap): Promise<{ id: string; cod: unknown; amountDue: unknown; buyer: BuyerOrder }> {
   const created = await ApiService.createOrder({ quantity: 1, delivery_type: 'pickup', payment_method: 'cod', legal_accept: true, ...body });

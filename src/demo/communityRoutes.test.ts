@@ -1,35 +1,14 @@
 // The stand-in's help centre, followers and likes, read by the screens' own
 // states behind real fetch.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
-import { secureStore } from '@/platform/secureStore';
 import { FaqTileState, HelpScreenState, groupQuestions, groupTitle, questionId, ticketClosed, ticketLastMessage, ticketSubject, ticketUnread } from '@/screens/support/HelpScreenState';
 import { MessageSheetState, NewsletterFormState } from '@/screens/support/helpFormsState';
 import { FollowersScreenState, avatarUrl, displayName } from '@/screens/social/FollowersScreenState';
 import { MyLikesScreenState } from '@/screens/social/MyLikesScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
-import { USERS } from './fixtures';
+import { serveDemoMarketplace, signIn, signInWithRecord } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
-
-/** Signed in with the user's record stored, as the screens that read it expect. */
-async function signInWithRecord(username: string): Promise<void> {
-  const user = USERS.find((u) => u.username === username)!;
-  await signIn(user.id);
-  await secureStore().set('current_user', JSON.stringify({ id: user.id, email: user.email, username: user.username }));
-}
+serveDemoMarketplace();
 
 async function helpOf(user: number): Promise<HelpScreenState> {
   await signIn(user);

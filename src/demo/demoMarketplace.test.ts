@@ -1,6 +1,6 @@
 // The stand-in marketplace behind real `fetch` calls, read by the app's own
 // clients and records: what the demo shows is what the screens would read.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { CartProvider } from '@/providers/CartProvider';
@@ -10,7 +10,6 @@ import { RestaurantApi } from '@/services/RestaurantApi';
 import { RestaurantClientApi } from '@/services/RestaurantClientApi';
 import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
 import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
-import { StorageService } from '@/services/StorageService';
 import { JoinTeamScreenState } from '@/screens/team/JoinTeamScreenState';
 import { Order as BuyerOrder } from '@/screens/orders/Order';
 import { extractOrdersList } from '@/screens/orders/OrdersScreenState';
@@ -21,21 +20,13 @@ import { AppNotification } from '@/models/AppNotification';
 import { SavedAddress } from '@/models/SavedAddress';
 import { RestaurantDetail } from '@/models/restaurant';
 import { asMap, type JsonMap } from '@/models/readers';
-import { createDemoServer, type DemoServer } from './server';
+import { createDemoServer } from './server';
 import { USERS } from './fixtures';
 import { demoHandler } from './mswHandler';
 import { snapshotOf, storeFrom } from './store';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+const demo = serveDemoMarketplace();
 
 function listOf(data: unknown): JsonMap[] {
   const map = asMap(data);

@@ -1,24 +1,12 @@
 // Following an order on the stand-in marketplace, read through the app's own
 // contact and claim clients and records: marketplace and restaurant orders.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
 import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
-import { StorageService } from '@/services/StorageService';
 import { OrderTrackingScreenState, latLng } from '@/screens/tracking/OrderTrackingScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+const demo = serveDemoMarketplace();
 
 const contactOf = async (id: string) => {
   const result = await OrderContactApi.contact(id);

@@ -1,36 +1,15 @@
 // Subscriptions, referral, donations and the own rank of the stand-in, read by
 // the screens' own states behind real fetch.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
-import { secureStore } from '@/platform/secureStore';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
 import { StripeCheckoutResult } from '@/screens/wallet/checkoutAddresses';
 import { SubscriptionScreenState } from '@/screens/subscription/SubscriptionScreenState';
 import { ReferralScreenState } from '@/screens/referral/ReferralScreenState';
 import { DonationScreenState } from '@/screens/donations/DonationScreenState';
 import { LeaderboardScreenState } from '@/screens/leaderboard/LeaderboardScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
-import { USERS } from './fixtures';
+import { serveDemoMarketplace, signIn, signInWithRecord } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
-
-/** Signed in with the user's record stored, as the screens that read it expect. */
-async function signInWithRecord(username: string): Promise<void> {
-  const user = USERS.find((u) => u.username === username)!;
-  await signIn(user.id);
-  await secureStore().set('current_user', JSON.stringify({ id: user.id, email: user.email, username: user.username }));
-}
+serveDemoMarketplace();
 
 async function subscriptionsOf(user: number): Promise<SubscriptionScreenState> {
   await signIn(user);

@@ -1,27 +1,15 @@
 // The seller's listings, identity check and received orders in the stand-in
 // marketplace, read through the app's own clients, holders and screen states.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { Listing } from '@/models/Listing';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
 import type { ListingForm } from '@/services/api/seller';
-import { StorageService } from '@/services/StorageService';
 import { KycUploadScreenState } from '@/screens/seller/KycUploadScreenState';
 import { SellerHomeScreenState, type CodeKind, type SellerHomeUi } from '@/screens/seller/SellerHomeScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
+const demo = serveDemoMarketplace();
 
 const FORM: ListingForm = {
   title: 'Lasagnes maison au four',

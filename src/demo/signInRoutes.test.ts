@@ -1,25 +1,16 @@
 // The stand-in's sign-in, registration and password recovery, read through the
 // app's own holder and client behind real `fetch` calls.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { AuthProvider, type RegisterFields } from '@/providers/AuthProvider';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { LoginScreenState } from '@/screens/auth/LoginScreenState';
-import { createDemoServer, type DemoServer } from './server';
 import { DEMO_PASSWORD, USERS } from './fixtures';
-import { demoHandler } from './mswHandler';
 import { DEMO_CODE } from './accountState';
 import { backOffice } from './backOfficeState';
+import { serveDemoMarketplace } from './demoTesting';
 
-let demo: DemoServer;
-
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
+const demo = serveDemoMarketplace();
 
 const SARA: RegisterFields = {
   username: 'Sara_B',

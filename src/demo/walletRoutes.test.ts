@@ -1,29 +1,18 @@
 // The stand-in's wallet read by the wallet screens' own states behind real fetch:
 // balances, history, withdrawals, bank details and card top-ups.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@test/server';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '@/services/ApiService';
-import { StorageService } from '@/services/StorageService';
 import { WalletScreenState } from '@/screens/wallet/WalletScreenState';
 import { BankInfoScreenState } from '@/screens/wallet/BankInfoScreenState';
 import { StripeCheckoutResult } from '@/screens/wallet/checkoutAddresses';
 import { LivreurWalletScreenState } from '@/screens/livreur/LivreurWalletScreenState';
 import { SellerEarningsScreenState } from '@/screens/seller/SellerEarningsScreenState';
-import { createDemoServer, type DemoServer } from './server';
-import { demoHandler } from './mswHandler';
 import { cents, fromCents } from './store';
 import { settleWithdrawal } from './walletRoutes';
+import { serveDemoMarketplace, signIn } from './demoTesting';
 
-let demo: DemoServer;
+const demo = serveDemoMarketplace();
 
-beforeEach(() => {
-  demo = createDemoServer();
-  server.use(demoHandler(demo));
-});
-
-afterEach(() => server.resetHandlers());
-
-const signIn = (id: number) => StorageService.saveToken(`demo-token-${id}`);
 const CUSTOMER = 1;
 const SELLER = 2;
 const COURIER = 4;
