@@ -42,8 +42,10 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // Intl; 164 KB once the build left out MUI's CSS-variables theme maker; 150 KB,
 // the aim, once the restaurants rail, the occasion banner, the location sheet,
 // the device's position and the messaging platform loaded behind the home,
-// each when first needed.)
-const BUDGET_BYTES = 150 * 1024;
+// each when first needed; 152 KB once every named navigation went through the
+// one route guard, the translator took each language's plural forms and every
+// number field the Arabic keyboard's digits: start-up code each page needs.)
+const BUDGET_BYTES = 152 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
