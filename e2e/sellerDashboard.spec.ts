@@ -30,6 +30,8 @@ async function giveCode(page: Page, code: string) {
 }
 
 test('the seller publishes a dish with its photo, accepts an order and hands it over against the buyer’s code', async ({ page, demo }) => {
+  // Publishes, then takes an order through every step.
+  test.slow();
   await openDashboard(page);
   // The establishment as the stand-in keeps it: name, placed address, verified identity, documents.
   await expect(page.getByText("Les Délices d'Amina")).toBeVisible();
@@ -80,7 +82,8 @@ test('the seller publishes a dish with its photo, accepts an order and hands it 
   await giveCode(page, '111111');
   await expect(page.getByRole('dialog').getByText('Code invalide (trop simple)')).toBeVisible();
   await giveCode(page, '135790');
-  await expect(page.getByText('Code de retrait incorrect.')).toBeVisible();
+  // Snack bars show one after another: the refusal waits for the ones before it.
+  await expect(page.getByText('Code de retrait incorrect.')).toBeVisible({ timeout: 20_000 });
   await expect(card).toContainText('Prête');
   await card.getByRole('button', { name: 'Remettre', exact: true }).click();
   await giveCode(page, demo.store.order(5201)!.pickupCode);
