@@ -1,14 +1,8 @@
 import { test, expect, openGuestHome } from './fixtures';
 
-test('a newer build on the market’s site is offered once the home shows, and “Plus tard” puts it away', async ({ page, demo: _demo }) => {
-  // The stand-in's site describes the running build; this one describes a newer one.
-  await page.route(/\/version\.json(\?|$)/, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ version: '9.1.0', build_number: 9999, min_build: 1, changelog: 'Paiement plus rapide' }),
-    }),
-  );
+test('a newer build on the market’s site is offered once the home shows, and “Plus tard” puts it away', async ({ page, demo }) => {
+  // The market's site describes a newer build than the running one.
+  demo.store.siteVersion = { version: '9.1.0', build_number: 9999, min_build: 1, changelog: 'Paiement plus rapide' };
   await openGuestHome(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Mise a jour 9.1.0')).toBeVisible({ timeout: 15_000 });

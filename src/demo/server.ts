@@ -98,7 +98,7 @@ export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(
         return svg(plateSvg(path.startsWith('/storage/') ? captionFor(store, base) : '', name));
       }
       // The site's update notice: the running build is the latest one.
-      if (request.method === 'GET' && path === '/version.json') return json(200, { version: '1.0.0', build_number: 1, min_build: 1 });
+      if (request.method === 'GET' && path === '/version.json') return json(200, store.siteVersion);
       if (!path.startsWith('/api/v1/')) return null;
       const segments = path.slice('/api/v1'.length).split('/').filter((p) => p !== '');
       const auth = request.headers.authorization ?? '';

@@ -43,6 +43,8 @@ export class DemoStore {
   restaurants: DemoRestaurant[];
   /** Each domain's own state (wallet, community, back office…), made on first use by `part`. */
   parts: Record<string, unknown> = {};
+  /** The update notice on the markets' sites: by default, the running build is the latest. */
+  siteVersion: Record<string, unknown> = { version: '1.0.0', build_number: 1, min_build: 1 };
   private nextId = 9000;
 
   constructor(now: number = Date.now()) {
