@@ -11,6 +11,7 @@ import { FakeCamera } from '@/platform/camera';
 import { launcher, type FakeLauncher } from '@/platform/launcher';
 import { setPlatform } from '@/platform/registry';
 import { ChatDetailScreen } from './ChatDetailScreen';
+import { SnackQueue } from '@/core/navigation/snack';
 import { MAX_ATTACHMENT_BYTES } from './ChatDetailScreenState';
 
 const SITE = 'https://velkoram.ma';
@@ -122,17 +123,13 @@ describe('ChatDetailScreen', () => {
     expect(bubbles()[0].dataset.own).toBe('false');
   });
 
-  it('an answer without a message list shows the empty view', async () => {
-    answer([{ success: true, data: { items: [{ content: 'x' }] } }]);
-    open();
-    expect(await screen.findByText('Aucun message pour le moment')).toBeVisible();
-    expect(screen.getByText('Écrivez le premier message ci-dessous.')).toBeVisible();
-  });
-
   it.each([
     [HttpResponse.json({ message: 'Accès refusé' }, { status: 403 }), 'Accès refusé'],
     [HttpResponse.json({ success: false, message: '' }, { status: 500 }), 'Impossible de charger les messages.'],
     [HttpResponse.error(), 'Erreur de connexion.'],
+    // An answer without a list is not an empty conversation.
+    [HttpResponse.json({ success: true, data: { items: [{ content: 'x' }] } }), 'Impossible de charger les messages.'],
+    [HttpResponse.json({ success: true, data: null }), 'Impossible de charger les messages.'],
   ])('a failed load shows its text; "Réessayer" loads again and only then marks read', async (failure, text) => {
     const { counts } = answer([failure, { success: true, data: [{ content: 'Enfin' }] }]);
     open();
@@ -234,6 +231,98 @@ describe('ChatDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Joindre une photo' })).toBeDisabled();
     expect(field()).toBeDisabled();
+  });
+
+  describe('a tap again after a send whose reply was lost', () => {
+    const earlier = (hoursAgo: number) => ({ id: 1, content: 'Bonjour', sender_id: 7, created_at: new Date(Date.now() - hoursAgo * 3_600_000).toISOString() });
+
+    /**
+     * The first post gets no reply; the server keeps it only when `firstLands`.
+     * Later posts are kept and answered. The loads numbered in `failing` are refused.
+     */
+    interface Scenario {
+      firstLands: boolean;
+      shown?: object[];
+      failing?: number[];
+    }
+
+    function lostFirstReply({ firstLands, shown = [], failing = [] }: Scenario) {
+      const stored = [...shown];
+      const posted: string[] = [];
+      let loads = 0;
+      server.use(
+        http.get(`${PATH}/messages`, () => {
+          loads++;
+          if (failing.includes(loads)) return HttpResponse.json({ message: 'Indisponible' }, { status: 503 });
+          return HttpResponse.json({ success: true, data: stored });
+        }),
+        http.post(`${PATH}/read`, () => HttpResponse.json({ success: true })),
+        http.post(`${PATH}/messages`, async ({ request }) => {
+          const { content } = (await request.json()) as { content: string };
+          posted.push(content);
+          const message = { id: 100 + posted.length, content, sender_id: 7, created_at: new Date().toISOString() };
+          if (posted.length > 1 || firstLands) stored.push(message);
+          return posted.length > 1 ? HttpResponse.json({ success: true, data: message }) : HttpResponse.error();
+        }),
+      );
+      return posted;
+    }
+
+    const send = () => userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    const sentBubbles = () => screen.queryAllByTestId('chat-bubble').filter((b) => b.textContent?.startsWith('Bonjour'));
+
+    async function sendLosingTheReply(): Promise<void> {
+      await userEvent.type(field(), 'Bonjour');
+      await send();
+      expect(await screen.findByText('Erreur de connexion.')).toBeVisible();
+      expect(field()).toHaveValue('Bonjour');
+    }
+
+    it.each<[string, Scenario, number, number]>([
+      ['the first attempt landed', { firstLands: true }, 1, 1],
+      ['it did not land', { firstLands: false }, 2, 1],
+      ['only an identical message shown before it is there', { firstLands: false, shown: [earlier(0)] }, 2, 2],
+      ['it landed while the list had not loaded', { firstLands: true, failing: [1] }, 1, 1],
+      ["only yesterday's identical message is there and the list had not loaded", { firstLands: false, shown: [earlier(24)], failing: [1] }, 2, 2],
+    ])('when %s, the text reaches the conversation once', async (_, server, posts, shown) => {
+      const posted = lostFirstReply(server);
+      open({ userId: '7' });
+      await screen.findByText(server.failing ? 'Indisponible' : server.shown ? 'Bonjour' : 'Aucun message pour le moment');
+      await sendLosingTheReply();
+      await send();
+      await waitFor(() => expect(field()).toHaveValue(''));
+      expect(posted).toHaveLength(posts);
+      expect(sentBubbles()).toHaveLength(shown);
+      expect(sentBubbles().at(-1)).toHaveAttribute('data-own', 'true');
+    });
+
+    it('while the conversation cannot be read again, nothing is sent; once it can, the landed text counts as sent', async () => {
+      const posted = lostFirstReply({ firstLands: true, failing: [2] });
+      open({ userId: '7' });
+      await screen.findByText('Aucun message pour le moment');
+      await sendLosingTheReply();
+      await send();
+      // Queued behind the first failure's snack bar.
+      await waitFor(() => expect(SnackQueue.instance.pending.map((m) => m.text)).toContain("Échec de l'envoi du message."));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
+      expect(field()).toHaveValue('Bonjour');
+      await send();
+      await waitFor(() => expect(field()).toHaveValue(''));
+      expect(posted).toEqual(['Bonjour']);
+      expect(sentBubbles()).toHaveLength(1);
+    });
+
+    it('another text is sent without looking back', async () => {
+      const posted = lostFirstReply({ firstLands: true });
+      open({ userId: '7' });
+      await screen.findByText('Aucun message pour le moment');
+      await sendLosingTheReply();
+      await userEvent.clear(field());
+      await userEvent.type(field(), 'Bonsoir');
+      await send();
+      expect(await screen.findByText('Bonsoir')).toBeVisible();
+      expect(posted).toEqual(['Bonjour', 'Bonsoir']);
+    });
   });
 
   describe('photos', () => {

@@ -18,7 +18,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import SendIcon from '@mui/icons-material/Send';
 import { useHolders } from '@/core/holders';
-import { showBottomSheet, useNavigator } from '@/core/navigation';
+import { showBottomSheet, useNavigator, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
@@ -186,6 +186,8 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
   const state = useScreenState(() => new ChatDetailScreenState(conversationId, () => holders.get(AuthProvider).user?.id ?? null));
   const nav = useNavigator();
   const listRef = useRef<HTMLDivElement>(null);
+  // A failed send's snack bar stays above the input bar, so "Envoyer" can be tapped again at once.
+  const clearance = useSnackClearance();
 
   useEffect(() => {
     void state.loadMessages();
@@ -241,7 +243,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
         </Toolbar>
       </AppBar>
       {area}
-      <Box sx={{ borderTop: '1px solid #E0E0E0', bgcolor: 'white', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box ref={clearance} sx={{ borderTop: '1px solid #E0E0E0', bgcolor: 'white', pb: 'env(safe-area-inset-bottom)' }}>
         {state.closed && (
           <Box data-testid="chat-closed-banner" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', px: 2, py: 1.25, bgcolor: '#FFF3E0' }}>
             <LockIcon sx={{ fontSize: 20, color: '#E65100', mt: '2px' }} />

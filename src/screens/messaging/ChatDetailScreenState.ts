@@ -5,16 +5,18 @@ import { camera, type ImageSource } from '@/platform/camera';
 import { launcher } from '@/platform/launcher';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
-import { asMap, firstPresent, listOrListUnder, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { asMap, firstPresent, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { answerListOrNull } from '@/screens/common/answerList';
 import { siteAddress } from './chatReaders';
 
 /** The largest photo the chat accepts: 10 MiB, the limit itself included. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 const CLOSED_CODES = ['chat_closed', 'example_listing'];
 
-/** The messages of an answer's data: a list, a "messages" list, or a page's "data" list. */
-export function extractMessages(data: unknown): JsonMap[] {
-  return objectsOf(listOrListUnder(data, 'messages', 'data'));
+/** The messages of an answer's data: a list, a "messages" list, or a page's "data" list; null for any other answer. */
+export function extractMessages(data: unknown): JsonMap[] | null {
+  const list = answerListOrNull(data, 'messages', 'data');
+  return list === null ? null : objectsOf(list);
 }
 
 export function messageContent(message: JsonMap): string {
@@ -68,6 +70,18 @@ function senderOf(message: JsonMap): string {
   const sender = asMap(message.sender);
   return sender ? textOrEmpty(firstPresent(sender, 'id')) : '';
 }
+
+/** A text send whose outcome is unknown: no readable reply came back, yet the server may have kept it. */
+interface UnconfirmedSend {
+  text: string;
+  /** When the first attempt started, on this device's clock. */
+  startedAt: number;
+  /** The ids of the messages shown when it started; null when the list was not shown. */
+  knownIds: ReadonlySet<string> | null;
+}
+
+/** How far the server's clock may lag behind the device's when a message's time is compared with an attempt's. */
+const CLOCK_MARGIN_MS = 5 * 60 * 1000;
 
 /** Whether `list` holds `message`, by its id when it has one. */
 function containsMessage(list: readonly JsonMap[], message: JsonMap): boolean {
@@ -130,17 +144,13 @@ export class ChatDetailScreenState extends ScreenState {
     try {
       const result = await ApiService.getMessages(this.conversationId);
       if (stale()) return;
-      if (result.success === true) {
-        const loaded = extractMessages(result.data);
-        const later = this.sentHere.slice(sentBefore).filter((sent) => !containsMessage(loaded, sent));
-        this.setState(() => {
-          this.messages = [...loaded, ...later];
-          this.loading = false;
-          this.scrollRequest++;
-        });
+      const loaded = result.success === true ? extractMessages(result.data) : null;
+      if (loaded !== null) {
+        this.showLoaded(loaded, sentBefore);
         await this.markConversationRead();
       } else {
-        const message = textOrEmpty(result.message);
+        // A refusal, or an answer without a list: the error view with "Réessayer", never an empty conversation.
+        const message = result.success === true ? '' : textOrEmpty(result.message);
         this.setState(() => {
           this.error = message !== '' ? message : 'Impossible de charger les messages.';
           this.loading = false;
@@ -153,6 +163,56 @@ export class ChatDetailScreenState extends ScreenState {
         this.loading = false;
       });
     }
+  }
+
+  /** Shows a loaded list, keeping the messages sent here since the load was asked. */
+  private showLoaded(loaded: JsonMap[], sentBefore: number): void {
+    const later = this.sentHere.slice(sentBefore).filter((sent) => !containsMessage(loaded, sent));
+    this.setState(() => {
+      this.messages = [...loaded, ...later];
+      this.loading = false;
+      this.scrollRequest++;
+    });
+  }
+
+  /** The last text send that may have reached the server without a readable reply. */
+  private unconfirmed: UnconfirmedSend | null = null;
+
+  private shownIds(): ReadonlySet<string> | null {
+    if (this.loading || this.error !== null) return null;
+    return new Set(this.messages.map((m) => textOrEmpty(m.id)).filter((id) => id !== ''));
+  }
+
+  /** The user's own message with the attempt's text, created since the attempt started. */
+  private isLanded(attempt: UnconfirmedSend, message: JsonMap): boolean {
+    if (messageContent(message) !== attempt.text || !this.isMine(message)) return false;
+    const id = textOrEmpty(message.id);
+    if (attempt.knownIds !== null && id !== '') return !attempt.knownIds.has(id);
+    const created = parseDate(textOrEmpty(firstPresent(message, 'created_at')));
+    return created !== null && created.getTime() >= attempt.startedAt - CLOCK_MARGIN_MS;
+  }
+
+  /**
+   * Reads the conversation again to learn whether `attempt` reached the server
+   * after all, and shows what it holds; null when it cannot be read.
+   */
+  private async landed(attempt: UnconfirmedSend): Promise<boolean | null> {
+    const run = ++this.loadRun;
+    const sentBefore = this.sentHere.length;
+    let result: ApiResult;
+    try {
+      result = await ApiService.getMessages(this.conversationId);
+    } catch {
+      return null;
+    }
+    const loaded = result.success === true ? extractMessages(result.data) : null;
+    if (loaded === null || !this.mounted) return null;
+    if (run === this.loadRun) {
+      // The conversation has just been read: an earlier failed load no longer stands.
+      this.error = null;
+      this.showLoaded(loaded, sentBefore);
+    }
+    return loaded.some((message) => this.isLanded(attempt, message));
   }
 
   /** Posted once per opening; tried again at a later load only after an exception. */
@@ -173,21 +233,44 @@ export class ChatDetailScreenState extends ScreenState {
     this.setState(() => {
       this.sending = true;
     });
+    let attempt: UnconfirmedSend | null = null;
     try {
+      // A tap again after a lost reply: the first attempt may have landed, and must not be sent twice.
+      const earlier = this.unconfirmed !== null && this.unconfirmed.text === text ? this.unconfirmed : null;
+      if (earlier !== null) {
+        const landed = await this.landed(earlier);
+        if (!this.mounted) return;
+        if (landed === null) {
+          showSnack("Échec de l'envoi du message.", 'error');
+          return;
+        }
+        if (landed) {
+          this.unconfirmed = null;
+          this.setMessageText('');
+          return;
+        }
+      }
+      attempt = earlier ?? { text, startedAt: Date.now(), knownIds: this.shownIds() };
       const result = await ApiService.sendMessage(this.conversationId, text);
       if (!this.mounted) return;
       if (result.success === true) {
+        this.unconfirmed = null;
         const sent = asMap(result.data);
         if (sent && messageContent(sent) !== '') this.appendSent(sent);
         else {
           this.setMessageText('');
           await this.loadMessages({ silent: true });
         }
-      } else if (!this.handleClosedResponse(result)) {
+      } else if (this.handleClosedResponse(result)) {
+        this.unconfirmed = null;
+      } else {
+        // Without a readable reply the server may still have kept the message.
+        this.unconfirmed = attempt;
         const message = textOrEmpty(result.message);
         showSnack(message !== '' ? message : "Échec de l'envoi du message.", 'error');
       }
     } catch {
+      if (attempt !== null) this.unconfirmed = attempt;
       if (this.mounted) showSnack("Échec de l'envoi du message.", 'error');
     } finally {
       this.setState(() => {

@@ -73,6 +73,9 @@ describe('ChatListScreen', () => {
     [HttpResponse.json({ message: 'Session expirée' }, { status: 401 }), 'Session expirée'],
     [HttpResponse.json({ success: false, message: '' }, { status: 500 }), 'Impossible de charger les conversations.'],
     [HttpResponse.error(), 'Erreur de connexion.'],
+    // An answer without a list is not "no conversations".
+    [HttpResponse.json({ success: true, data: null }), 'Impossible de charger les conversations.'],
+    [HttpResponse.json({ success: true, data: { conversations: null, total: 2 } }), 'Impossible de charger les conversations.'],
   ])('a failed load shows its text and "Réessayer" loads again', async (failure, text) => {
     const calls = conversationsAnswer(failure, { success: true, data: [] });
     renderWithApp(<ChatListScreen />);

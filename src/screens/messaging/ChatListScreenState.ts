@@ -3,12 +3,14 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { intOrZero } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
-import { asMap, firstPresent, listOrListUnder, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { asMap, firstPresent, objectsOf, textOrEmpty, type JsonMap } from '@/core/json';
+import { answerListOrNull } from '@/screens/common/answerList';
 import { siteAddress } from './chatReaders';
 
-/** The conversations of an answer's data: a list, a page's "data" list, or a "conversations" list. */
-export function extractConversations(data: unknown): JsonMap[] {
-  return objectsOf(listOrListUnder(data, 'data', 'conversations'));
+/** The conversations of an answer's data: a list, a page's "data" list, or a "conversations" list; null for any other answer. */
+export function extractConversations(data: unknown): JsonMap[] | null {
+  const list = answerListOrNull(data, 'data', 'conversations');
+  return list === null ? null : objectsOf(list);
 }
 
 export function conversationId(conversation: JsonMap): string {
@@ -90,13 +92,15 @@ export class ChatListScreenState extends ScreenState {
     try {
       const result = await ApiService.getConversations();
       if (!this.mounted) return;
-      if (result.success === true) {
+      const conversations = result.success === true ? extractConversations(result.data) : null;
+      if (conversations !== null) {
         this.setState(() => {
-          this.conversations = extractConversations(result.data);
+          this.conversations = conversations;
           this.loading = false;
         });
       } else {
-        const message = textOrEmpty(result.message);
+        // A refusal, or an answer without a list: the error view with "Réessayer", never an empty list.
+        const message = result.success === true ? '' : textOrEmpty(result.message);
         this.setState(() => {
           this.error = message !== '' ? message : 'Impossible de charger les conversations.';
           this.loading = false;

@@ -61,8 +61,11 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('ongoing-count')).toHaveTextContent('2');
   });
 
-  it('any other answer shows both tabs empty, without a count', async () => {
-    purchases({ data: { total: 3 } });
+  it.each([
+    ['an empty list', { data: [] }],
+    ['an empty page', { data: { data: [], total: 0 } }],
+  ])('%s shows both tabs empty, without a count', async (_, body) => {
+    purchases(body);
     renderWithApp(<OrdersScreen />);
     expect(await screen.findByText('Aucune commande en cours')).toBeVisible();
     expect(screen.queryByTestId('ongoing-count')).not.toBeInTheDocument();
@@ -74,6 +77,10 @@ describe('OrdersScreen', () => {
     [HttpResponse.json({ message: 'Session expirée' }, { status: 401 }), 'Session expirée'],
     [HttpResponse.json({}, { status: 500 }), 'Erreur 500'],
     [HttpResponse.json({ data: [order(1, 'pending'), { status: 'pending' }] }), 'Une erreur est survenue. Veuillez réessayer.'],
+    // An answer without a list is not "no orders".
+    [HttpResponse.json({ data: { total: 3 } }), 'Une erreur est survenue. Veuillez réessayer.'],
+    [HttpResponse.json({ success: true, data: null }), 'Une erreur est survenue. Veuillez réessayer.'],
+    [HttpResponse.json({ data: { data: null, orders: 'aucune' } }), 'Une erreur est survenue. Veuillez réessayer.'],
   ])('a failed load shows the error view; "Réessayer" loads again', async (failure, text) => {
     const calls = purchases(failure, [order(3, 'pending')]);
     renderWithApp(<OrdersScreen />);

@@ -1,13 +1,20 @@
 import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
+import { answerListOrNull } from '@/screens/common/answerList';
 import { isFinalStatus, Order } from './Order';
-import { listOrListUnder } from '@/core/json';
 
-/** The purchases list: bare, under "data", or under "orders"; anything else is empty. */
-export function extractOrdersList(data: unknown): unknown[] {
-  return listOrListUnder(data, 'data', 'orders');
+/** The purchases list: bare, under "data", or under "orders"; null for any other answer. */
+export function ordersListOrNull(data: unknown): unknown[] | null {
+  return answerListOrNull(data, 'data', 'orders');
 }
+
+/** As `ordersListOrNull`, with an empty list for an answer that holds none. */
+export function extractOrdersList(data: unknown): unknown[] {
+  return ordersListOrNull(data) ?? [];
+}
+
+const READ_FAILED = 'Une erreur est survenue. Veuillez réessayer.';
 
 export class OrdersScreenState extends ScreenState {
   loading = true;
@@ -35,7 +42,16 @@ export class OrdersScreenState extends ScreenState {
         });
         return;
       }
-      const orders = extractOrdersList(result.data)
+      const list = ordersListOrNull(result.data);
+      // An answer without a list is a failed load, not "no orders": the buyer gets "Réessayer".
+      if (list === null) {
+        this.setState(() => {
+          this.loading = false;
+          this.error = READ_FAILED;
+        });
+        return;
+      }
+      const orders = list
         .map(asMap)
         .filter((item) => item !== null)
         .map((item) => Order.fromJson(item));
@@ -49,7 +65,7 @@ export class OrdersScreenState extends ScreenState {
       if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
         this.loading = false;
-        this.error = 'Une erreur est survenue. Veuillez réessayer.';
+        this.error = READ_FAILED;
       });
     }
   }
