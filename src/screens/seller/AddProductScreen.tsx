@@ -20,8 +20,8 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { useCloseSelf, useNavigator } from '@/core/navigation';
-import { useHolder } from '@/core/holders';
+import { useCloseSelf, useNavigator, useSnackClearance } from '@/core/navigation';
+import { useHolder, useHolderOnce } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -29,11 +29,13 @@ import { tr } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CategoryProvider } from '@/providers/CategoryProvider';
 import { currencySymbol } from '@/utils/formatMoney';
+import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { usePhotoUrl } from '@/widgets/PhotoTile';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import type { PickedImage } from '@/platform/camera';
+import { ListingDrafts } from './AddProductScreenDraft';
 import { AddProductScreenState, MAX_PHOTOS, type ListingField, type TextField as FormField } from './AddProductScreenState';
 import { KycRequiredView } from './KycRequiredView';
 import { ListingTextField, type ListingTextFieldProps } from './ListingTextField';
@@ -135,6 +137,14 @@ function CategorySection({ state }: { state: AddProductScreenState }) {
     <>
       {provider.isLoading ? (
         <LinearProgress aria-label={tr('Chargement…')} />
+      ) : state.categoriesFailed ? (
+        <ErrorView
+          inline
+          message="Impossible de charger les types d'annonce."
+          onRetry={() => void state.loadCategories()}
+          iconColor={RED}
+          sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${RED}` }}
+        />
       ) : (
         <TextField
           select
@@ -379,6 +389,8 @@ function CharterSection({ state }: { state: AddProductScreenState }) {
 const keepTyping = (event: FormEvent) => event.preventDefault();
 
 function ListingFormView({ state }: { state: AddProductScreenState }) {
+  // A refusal's snack bar rises above the button, so the seller can correct and press again at once.
+  const clearance = useSnackClearance();
   return (
     <Box component="form" noValidate onSubmit={keepTyping} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Stack spacing={2}>
@@ -406,6 +418,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
         <DeliverySection state={state} />
         <CharterSection state={state} />
         <Button
+          ref={clearance}
           variant="contained"
           size="large"
           onClick={() => void state.submitProduct()}
@@ -426,6 +439,7 @@ export function AddProductScreen() {
   const close = useCloseSelf();
   const auth = useHolder(AuthProvider);
   const categories = useHolder(CategoryProvider);
+  const drafts = useHolderOnce(ListingDrafts);
   const state = useScreenState(
     () =>
       new AddProductScreenState(
@@ -436,6 +450,7 @@ export function AddProductScreen() {
         },
         categories,
         () => auth.user?.role ?? null,
+        { drafts, owner: () => auth.user?.id ?? null },
       ),
   );
   useEffect(() => {

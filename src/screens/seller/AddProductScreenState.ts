@@ -9,6 +9,7 @@ import { camera, type PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import type { CategoryProvider } from '@/providers/CategoryProvider';
 import { disposeFields, TextController, textsOf } from '@/core/TextController';
+import type { ListingDraft, ListingDrafts } from './AddProductScreenDraft';
 import { findAddress } from './findAddress';
 import {
   availableUntil,
@@ -26,6 +27,7 @@ import {
   validateTitle,
   type CategoryRule,
 } from './listingRules';
+import { landedListing, withAttempt, type UnconfirmedListing } from './unconfirmedListing';
 
 export const MAX_PHOTOS = 5;
 
@@ -50,6 +52,15 @@ export interface AddProductUi {
   openHygieneCharter(): Promise<unknown>;
   /** Closes the screen with a value (the navigator may refuse). */
   close(result?: boolean): void;
+}
+
+/** What the screen is given besides its surroundings; all optional for tests. */
+export interface AddProductOptions {
+  now?: () => Date;
+  /** Where an unfinished form waits while the seller is elsewhere. */
+  drafts?: ListingDrafts | null;
+  /** The signed-in account's id, which a kept form belongs to. */
+  owner?: () => string | null;
 }
 
 function errorText(error: unknown): string {
@@ -90,17 +101,31 @@ export class AddProductScreenState extends ScreenState {
   deliveryAvailable = false;
   charterAccepted = false;
   isSubmitting = false;
+  /** A load of the categories asked by this screen has ended. */
+  categoriesTried = false;
+  /** Publications sent whose outcome is not known: the next press first looks whether one landed. */
+  unconfirmed: UnconfirmedListing | null = null;
   /** Fields the seller has typed in; a late profile answer leaves them alone. */
   private readonly touched = new Set<TextField>();
   private positionDetected = false;
+  /** The seller changed something: leaving keeps the form for the next visit. */
+  private dirty = false;
+  private restored = false;
+  private published = false;
+  private readonly now: () => Date;
+  private readonly drafts: ListingDrafts | null;
+  private readonly owner: () => string | null;
 
   constructor(
     private readonly ui: AddProductUi,
     private readonly categories: CategoryProvider,
     private readonly role: () => string | null,
-    private readonly now: () => Date = () => new Date(),
+    { now = () => new Date(), drafts = null, owner = () => null }: AddProductOptions = {},
   ) {
     super();
+    this.now = now;
+    this.drafts = drafts;
+    this.owner = owner;
     const market = this.market;
     this.latitude = market.defaultLatitude;
     this.longitude = market.defaultLongitude;
@@ -115,6 +140,59 @@ export class AddProductScreenState extends ScreenState {
       address: new TextController(market.defaultStreet),
       deliveryRadius: new TextController('10'),
     };
+    const draft = drafts?.draftOf(owner()) ?? null;
+    if (draft !== null) this.restore(draft);
+  }
+
+  private restore(draft: ListingDraft): void {
+    for (const field of Object.keys(this.fields) as TextField[]) this.fields[field].text = draft.texts[field];
+    draft.touched.forEach((field) => this.touched.add(field));
+    this.selectedCategory = draft.selectedCategory;
+    this.selectedCondition = draft.selectedCondition;
+    this.selectedMealType = draft.selectedMealType;
+    this.selectedCuisineType = draft.selectedCuisineType;
+    this.selectedAllergens = [...draft.selectedAllergens];
+    this.noAllergens = draft.noAllergens;
+    this.selectedDiets = [...draft.selectedDiets];
+    this.pickedImages = [...draft.pickedImages];
+    this.latitude = draft.latitude;
+    this.longitude = draft.longitude;
+    this.positionDetected = draft.positionDetected;
+    this.pickupAvailable = draft.pickupAvailable;
+    this.deliveryAvailable = draft.deliveryAvailable;
+    this.charterAccepted = draft.charterAccepted;
+    this.unconfirmed = draft.unconfirmed;
+    this.dirty = true;
+    this.restored = true;
+  }
+
+  private snapshot(owner: string): ListingDraft {
+    return {
+      owner,
+      texts: { ...this.text },
+      touched: [...this.touched],
+      selectedCategory: this.selectedCategory,
+      selectedCondition: this.selectedCondition,
+      selectedMealType: this.selectedMealType,
+      selectedCuisineType: this.selectedCuisineType,
+      selectedAllergens: [...this.selectedAllergens],
+      noAllergens: this.noAllergens,
+      selectedDiets: [...this.selectedDiets],
+      pickedImages: [...this.pickedImages],
+      latitude: this.latitude,
+      longitude: this.longitude,
+      positionDetected: this.positionDetected,
+      pickupAvailable: this.pickupAvailable,
+      deliveryAvailable: this.deliveryAvailable,
+      charterAccepted: this.charterAccepted,
+      unconfirmed: this.unconfirmed,
+    };
+  }
+
+  /** A change the seller made. */
+  private change(update: () => void): void {
+    this.dirty = true;
+    this.setState(update);
   }
 
   /** The fields' texts as they stand. */
@@ -123,6 +201,11 @@ export class AddProductScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    if (this.mounted) {
+      const owner = this.owner();
+      if (this.published) this.drafts?.clear();
+      else if (owner !== null && (this.dirty || this.unconfirmed !== null)) this.drafts?.keep(this.snapshot(owner));
+    }
     super.dispose();
     disposeFields(this.fields);
   }
@@ -144,14 +227,24 @@ export class AddProductScreenState extends ScreenState {
     return selectableCategories(this.categories.categories, this.isPro);
   }
 
-  /** The identity check and the profile's address at once; the categories and the courier refusal after the first frame. */
+  /** The categories could not be read: nothing to choose from until they are. */
+  get categoriesFailed(): boolean {
+    return this.categoriesTried && !this.categories.isLoading && this.categories.categories.length === 0;
+  }
+
+  /** The identity check and the profile's address at once (a kept form has its own); the categories and the courier refusal after the first frame. */
   start(): void {
     void this.checkKyc();
-    void this.loadProfileLocation();
+    if (!this.restored) void this.loadProfileLocation();
+  }
+
+  async loadCategories(): Promise<void> {
+    await this.categories.loadCategories();
+    this.setState(() => (this.categoriesTried = true));
   }
 
   afterFirstFrame(): void {
-    void this.categories.loadCategories();
+    void this.loadCategories();
     const role = this.role();
     if (role === null) {
       showSnack('Connectez-vous pour déposer une annonce.', 'error', 4000);
@@ -222,10 +315,11 @@ export class AddProductScreenState extends ScreenState {
   /** The seller typed in `field` (its controller holds the text): a late profile answer leaves it alone. */
   edited(field: TextField): void {
     this.touched.add(field);
+    this.dirty = true;
   }
 
   onCategoryChanged(category: Category | null): void {
-    this.setState(() => {
+    this.change(() => {
       this.selectedCategory = category;
       const rule = ruleFor(category);
       if (this.selectedCondition !== null && !rule.conditions.some(([key]) => key === this.selectedCondition)) this.selectedCondition = null;
@@ -235,44 +329,44 @@ export class AddProductScreenState extends ScreenState {
   }
 
   setCondition(key: string | null): void {
-    this.setState(() => (this.selectedCondition = key));
+    this.change(() => (this.selectedCondition = key));
   }
 
   /** Tapping the chosen meal type again clears it. */
   toggleMealType(key: string): void {
-    this.setState(() => (this.selectedMealType = this.selectedMealType === key ? null : key));
+    this.change(() => (this.selectedMealType = this.selectedMealType === key ? null : key));
   }
 
   setCuisineType(key: string | null): void {
-    this.setState(() => (this.selectedCuisineType = key));
+    this.change(() => (this.selectedCuisineType = key));
   }
 
   toggleAllergen(key: string): void {
     if (this.noAllergens) return;
-    this.setState(() => (this.selectedAllergens = toggled(this.selectedAllergens, key)));
+    this.change(() => (this.selectedAllergens = toggled(this.selectedAllergens, key)));
   }
 
   setNoAllergens(value: boolean): void {
-    this.setState(() => {
+    this.change(() => {
       this.noAllergens = value;
       if (value) this.selectedAllergens = [];
     });
   }
 
   toggleDiet(key: string): void {
-    this.setState(() => (this.selectedDiets = toggled(this.selectedDiets, key)));
+    this.change(() => (this.selectedDiets = toggled(this.selectedDiets, key)));
   }
 
   setPickup(value: boolean): void {
-    this.setState(() => (this.pickupAvailable = value));
+    this.change(() => (this.pickupAvailable = value));
   }
 
   setDelivery(value: boolean): void {
-    this.setState(() => (this.deliveryAvailable = value));
+    this.change(() => (this.deliveryAvailable = value));
   }
 
   setCharterAccepted(value: boolean): void {
-    this.setState(() => (this.charterAccepted = value));
+    this.change(() => (this.charterAccepted = value));
   }
 
   async openHygieneCharter(): Promise<void> {
@@ -285,7 +379,7 @@ export class AddProductScreenState extends ScreenState {
     try {
       const picked = await camera().pickImage({ source: 'camera', quality: 80, maxWidth: 1600, facing: 'rear' });
       if (picked === null || !this.mounted) return;
-      this.setState(() => {
+      this.change(() => {
         if (this.pickedImages.length < MAX_PHOTOS) this.pickedImages = [...this.pickedImages, picked];
       });
     } catch (error) {
@@ -294,7 +388,7 @@ export class AddProductScreenState extends ScreenState {
   }
 
   removeImage(position: number): void {
-    this.setState(() => (this.pickedImages = this.pickedImages.filter((_, i) => i !== position)));
+    this.change(() => (this.pickedImages = this.pickedImages.filter((_, i) => i !== position)));
   }
 
   async detectLocation(): Promise<void> {
@@ -303,7 +397,7 @@ export class AddProductScreenState extends ScreenState {
     try {
       const found = await findAddress();
       if (this.mounted) {
-        this.setState(() => {
+        this.change(() => {
           this.latitude = found.latitude;
           this.longitude = found.longitude;
           this.fields.city.text = found.city;
@@ -354,24 +448,62 @@ export class AddProductScreenState extends ScreenState {
     }
     this.setState(() => (this.isSubmitting = true));
     try {
+      if (this.unconfirmed !== null) {
+        const landed = await this.earlierAttemptLanded();
+        if (!this.mounted) return;
+        if (landed) {
+          this.publishedNow();
+          return;
+        }
+      }
       try {
         await ApiService.acceptHygieneCharter();
       } catch {
         // The publication goes on whatever the acceptance call says.
       }
-      const result = await ApiService.createListingMultipart(this.listingForm());
-      if (!this.mounted) return;
+      const form = this.listingForm();
+      // Only a success settles it: the reader does not say whether a failure came from the server or the network.
+      this.unconfirmed = withAttempt(this.unconfirmed, { title: form.title.trim(), categoryId: form.categoryId.trim(), price: form.price }, this.now());
+      const result = await ApiService.createListingMultipart(form);
       if (result.success === true) {
-        showSnack('Annonce publiée avec succès!', 'success', 4000);
-        this.ui.close(true);
-      } else {
-        showSnack(nonEmptyText(result.message) ?? 'Erreur lors de la publication', 'error');
+        this.publishedNow();
+        return;
       }
+      if (!this.mounted) return;
+      showSnack(nonEmptyText(result.message) ?? 'Erreur lors de la publication', 'error');
     } catch (error) {
       if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }
+  }
+
+  /**
+   * Whether an earlier publication whose answer never came created the
+   * listing after all: the seller's own listings hold one like it, made since
+   * it left. A failure to reach the server is thrown (nothing is sent again
+   * blind); a server that answers without the list cannot tell, so the
+   * publication goes ahead.
+   */
+  private async earlierAttemptLanded(): Promise<boolean> {
+    const unconfirmed = this.unconfirmed;
+    if (unconfirmed === null) return false;
+    const result = await ApiService.getMyListings();
+    if (result.success !== true) return false;
+    if (landedListing(result.data, unconfirmed) !== null) return true;
+    // None of them landed: the next attempt starts a window of its own.
+    if (this.unconfirmed === unconfirmed) this.unconfirmed = null;
+    return false;
+  }
+
+  /** The listing is online: the kept form goes, and the screen closes if it is still shown. */
+  private publishedNow(): void {
+    this.unconfirmed = null;
+    this.published = true;
+    this.drafts?.clear();
+    if (!this.mounted) return;
+    showSnack('Annonce publiée avec succès!', 'success', 4000);
+    this.ui.close(true);
   }
 
   private listingForm() {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { useCloseSelf } from '@/core/navigation';
+import { useCloseSelf, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -31,6 +31,8 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
   const state = useScreenState(() => new EditListingScreenState(listing, close));
   // Only the button saves: Enter in a field (the keyboard's "go") does not.
   const keepTyping = (event: FormEvent) => event.preventDefault();
+  // A refusal's snack bar rises above the button, so the seller can correct and save again at once.
+  const clearance = useSnackClearance();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#FAFAFA' }}>
       <ScreenAppBar title="Modifier l'annonce" />
@@ -45,6 +47,7 @@ export function EditListingScreen({ listing }: { listing: Listing }) {
             <Text sx={{ fontSize: 12, color: 'grey.600' }}>Les photos existantes sont conservées.</Text>
           </Stack>
           <Button
+            ref={clearance}
             variant="contained"
             size="large"
             onClick={() => void state.submit()}

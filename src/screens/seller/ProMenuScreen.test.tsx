@@ -58,11 +58,12 @@ describe('ProMenuScreen', () => {
     expect(scope.getByLabelText(/Prix de base/)).not.toHaveAttribute('dir');
   });
 
-  it("counts the description's characters under it", async () => {
+  it("capitalises the dish's name and counts the description's characters", async () => {
     serve([{ id: 4, name: 'Harira', description: 'Soupe aux lentilles.', price: 25, category: 'entree' }]);
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
     const scope = within((await screen.findByRole('heading', { name: 'Modifier le plat' })).parentElement!);
+    expect(scope.getByLabelText(/Nom du plat/)).toHaveAttribute('autocapitalize', 'sentences');
     expect(scope.getByText('20/500')).toBeInTheDocument();
     await userEvent.type(scope.getByLabelText(/^Description/), ' Maison');
     expect(scope.getByText('27/500')).toBeInTheDocument();

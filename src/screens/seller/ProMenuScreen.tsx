@@ -148,7 +148,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
   const form = state.form;
   const photoUrl = usePhotoUrl(form?.photo ?? null);
   if (form === null) return null;
-  const field = (name: DishField, label: string, extra: { hint?: string; lines?: number; maxLength?: number; price?: boolean; counter?: boolean } = {}) => (
+  const field = (name: DishField, label: string, extra: { hint?: string; lines?: number; maxLength?: number; price?: boolean; counter?: boolean; capitalize?: 'sentences' } = {}) => (
     <TextField
       fullWidth
       label={label}
@@ -165,7 +165,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         state.changed();
       }}
       // A name or description typed in French keeps its own direction in the Arabic interface.
-      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined, dir: extra.price ? undefined : 'auto' } }}
+      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined, dir: extra.price ? undefined : 'auto', autoCapitalize: extra.capitalize } }}
     />
   );
   const shown = photoUrl ?? form.imageUrl;
@@ -202,7 +202,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         </ButtonBase>
         <Text sx={{ fontSize: 12, color: 'grey.600', mt: 0.5 }}>{shown ? 'Toucher pour changer la photo' : 'Ajouter une photo du plat'}</Text>
       </Stack>
-      {field('name', tr('Nom du plat *'), { maxLength: 150 })}
+      {field('name', tr('Nom du plat *'), { maxLength: 150, capitalize: 'sentences' })}
       {field('description', tr('Description'), { lines: 3, maxLength: 500, counter: true })}
       {field('price', `${tr('Prix de base (')}${symbol}) *`, { price: true, hint: `${tr('Prix affiché barré — entre ')}${formatMoney(0.5)}${tr(' et ')}${formatMoney(100)}` })}
       {field('promoPrice', `${tr("Prix sur l'app — réduit (")}${symbol})`, { price: true, hint: tr('Optionnel, doit être inférieur au prix de base') })}

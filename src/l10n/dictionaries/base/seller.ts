@@ -132,6 +132,7 @@ export const entries: Entries = {
   "Impossible d'enregistrer l'adresse.": ["Could not save the address.", "تعذّر حفظ العنوان."],
   "Impossible d'ouvrir la photo.": ["Could not open the photo.", "تعذّر فتح الصورة."],
   "Impossible de charger ce vendeur.": ["Could not load this seller.", "تعذّر تحميل هذا البائع."],
+  "Impossible de charger les types d'annonce.": ["Could not load the listing types.", "تعذّر تحميل أنواع الإعلانات."],
   "Impossible de charger votre menu.": ["Could not load your menu.", "تعذّر تحميل قائمتك."],
   "Indienne": ["Indian", "هندية"],
   "Italienne": ["Italian", "إيطالية"],
