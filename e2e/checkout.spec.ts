@@ -87,3 +87,18 @@ test('paying cash again after a refused confirmation places each order once', as
   // The ordered lines leave the server cart too.
   await expect.poll(() => demo.store.cart(1).length).toBe(0);
 });
+
+test('the terms’ warning opens above "Confirmer la commande", which stays in reach', async ({ page, demo }) => {
+  await seedCart(page, demo, [[103, 2]]);
+  await openCheckout(page);
+  const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
+  await confirm.click();
+  const warning = page.getByRole('status').filter({ hasText: 'Acceptez les conditions générales de vente pour passer commande.' });
+  await expect(warning).toBeVisible();
+  const [snack, button] = [await warning.boundingBox(), await confirm.boundingBox()];
+  expect(snack!.y + snack!.height).toBeLessThanOrEqual(button!.y);
+  // Ticked, the order goes through without waiting for the warning to leave.
+  await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
+  await confirm.click();
+  await expect(page.getByRole('dialog').getByText('Commande confirmée')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 // Buying on the stand-in marketplace, read through the app's own clients,
 // records and screen states: the server cart's code, promotion codes, orders
 // with their delivery fee and codes, the buyer's orders, reviews.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Listing } from '@/models/Listing';
 import { Order as SellerOrder } from '@/models/Order';
 import { CartProvider } from '@/providers/CartProvider';
@@ -14,6 +14,9 @@ import { Order as BuyerOrder, OrderStatus } from '@/screens/orders/Order';
 import { asMap, listOrListUnder, type JsonMap } from '@/core/json';
 import { buyerState } from './buyerState';
 import { serveDemoMarketplace, signIn } from './demoTesting';
+import { HttpResponse, MA_API, http, server } from '@test/server';
+import { NavigatorState } from '@/core/navigation';
+import { CheckoutScreenState } from '@/screens/cart/CheckoutScreenState';
 
 const demo = serveDemoMarketplace();
 
@@ -115,6 +118,45 @@ describe('placing an order', () => {
     expect((await ApiService.confirmCashPayment(order.id, 50)).data).toMatchObject({ amount_due: 50 });
     expect((await ApiService.confirmCashPayment('5006', 70)).success).toBe(false);
   });
+
+  it('a checkout whose order answer was lost finds that order among the purchases and places none twice', async () => {
+    await signIn(1);
+    const cart = new CartProvider();
+    cart.addItem(Listing.fromJson(asMap((await ApiService.getListingDetails('103')).data)), 2);
+    await expect.poll(() => demo.store.cart(1).length).toBe(1);
+    // The stand-in places the order; its answer never reaches the phone.
+    server.use(
+      http.post(
+        `${MA_API}/orders`,
+        async ({ request }) => {
+          const headers: Record<string, string> = {};
+          request.headers.forEach((value, key) => (headers[key] = value));
+          demo.handle({ method: 'POST', url: request.url, headers, body: await request.json() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const confirmed = vi.fn(async () => {});
+    const checkout = new CheckoutScreenState(cart, new NavigatorState({ routes: { '/': () => null } }, false), {
+      confirmed,
+      cancelled: async () => true,
+      pending: async () => false,
+    });
+    checkout.cgvAccepted = true;
+    checkout.paymentMethod = 'cod';
+    const before = demo.store.orders.length;
+
+    await checkout.initializeCheckout();
+    expect(checkout.codConfirmed).toBe(false);
+    await checkout.initializeCheckout();
+
+    expect(demo.store.orders).toHaveLength(before + 1);
+    const order = demo.store.orders[0];
+    expect([order.listing, order.quantity, order.buyer]).toEqual([103, 2, 1]);
+    expect(checkout.orderIds).toEqual([String(order.id)]);
+    expect(confirmed).toHaveBeenCalledWith(expect.objectContaining({ orderId: String(order.id) }));
+  });
 });
 
 describe('the buyer’s orders', () => {
@@ -136,6 +178,21 @@ describe('the buyer’s orders', () => {
     const delivering = screen.allOrders.find((o) => o.id === '5003')!;
     expect([delivering.livreurId, delivering.total]).toEqual(['4', 110]);
     expect(screen.allOrders.find((o) => o.id === '5103')?.total).toBe(90);
+  });
+
+  it('calls off a pending order of the buyer’s own: its portions go back on sale and it reads as cancelled', async () => {
+    await signIn(1);
+    const stock = demo.store.listing(104)!.quantity;
+    const { id } = await placed({ listing_id: '104' });
+    expect(demo.store.listing(104)!.quantity).toBe(stock - 1);
+    expect(await ApiService.cancelOrder(id)).toMatchObject({ success: true });
+    expect(demo.store.listing(104)!.quantity).toBe(stock);
+    const screen = new OrdersScreenState();
+    await screen.loadOrders();
+    expect(screen.finishedOrders.find((o) => o.id === id)?.status).toBe(OrderStatus.cancelled);
+    // Once over, or someone else's, it cannot be called off.
+    expect(await ApiService.cancelOrder(id)).toMatchObject({ success: false, message: 'Cette commande ne peut plus être annulée.' });
+    expect(await ApiService.cancelOrder('5203')).toMatchObject({ success: false, message: 'Commande introuvable.' });
   });
 
   it('paid from the wallet, an order is debited its total, delivery fee included', async () => {

@@ -121,6 +121,20 @@ export function registerBuyingRoutes(on: On): void {
     if (!o || (o.buyer !== c.user.id && o.seller !== c.user.id && o.livreur !== c.user.id && !ADMIN.includes(c.user.role))) return fail(404, 'Commande introuvable.');
     return ok(orderJson(c, o));
   }));
+  // The buyer calls off an order the seller has not taken on yet: its portions go back on sale.
+  on('POST', '/orders/:id/cancel', signedIn((c) => {
+    const o = ownOrder(c, c.params.id);
+    if (!o) return fail(404, 'Commande introuvable.');
+    if (o.status !== 'pending') return fail(409, 'Cette commande ne peut plus être annulée.');
+    const listing = c.store.listing(o.listing);
+    if (listing) listing.quantity += o.quantity;
+    if (o.payment === 'wallet') {
+      const paid = orderJson(c, o).total as number;
+      c.store.wallet.unshift({ id: c.store.id(), user: o.buyer, type: 'credit', amount: paid, description: `Remboursement #${o.id}`, createdAt: c.store.stamp() });
+    }
+    c.store.setOrderStatus(o, 'cancelled');
+    return ok(orderJson(c, o), { message: 'Commande annulée.' });
+  }));
   on('POST', '/orders/:id/verify-pickup', byRole(SELLER, (c) => {
     const o = c.store.order(c.params.id);
     if (!o || o.seller !== c.user.id) return fail(404, 'Commande introuvable.');

@@ -303,14 +303,35 @@ describe('for a signed-in user', () => {
     expect(lineView(cart)).toEqual(expected);
   });
 
-  it('empties the cart and its stored copy when the server cart has no items', async () => {
+  it('empties the cart and its stored copy when the server cart has an empty list of lines', async () => {
     const api = fakeServer();
     const cart = await startedCart(1, api);
     cart.addItem(listing('1'), 1);
-    api.answerCart(() => HttpResponse.json({ data: { total: 0 } }));
+    api.answerCart(() => HttpResponse.json({ data: { items: [], total: 0 } }));
     await vi.waitFor(() => expect(api.reads()).toBe(2));
     await vi.waitFor(() => expect(cart.itemCount).toBe(0));
     expect(JSON.parse((await preferences().get(KEY))!)).toEqual({ items: {} });
+  });
+
+  it.each([
+    ['a null body', 'null'],
+    ['null data', '{"success": true, "data": null}'],
+    ['no list of lines', '{"data": {"total": 0}}'],
+    ['lines as null', '{"data": {"items": null}}'],
+    ['lines as an object', '{"data": {"items": {"1": {"listing": {"id": "9"}}}}}'],
+    ['no line that reads', '{"data": {"items": [null, 5, {"id": 3}]}}'],
+  ])('keeps the device copy when the server cart answers %s', async (_, body) => {
+    const api = fakeServer();
+    const cart = await startedCart(1, api);
+    cart.addItem(listing('1'), 2);
+    await vi.waitFor(() => expect(lineView(cart)).toEqual([['1', 2, '100']]));
+    api.answerCart(() => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }));
+    await cart.syncFromServer();
+    expect(lineView(cart)).toEqual([['1', 2, '100']]);
+    expect(cart.message).toBe('Synchronisation du panier impossible');
+    expect(JSON.parse((await preferences().get(KEY))!)).toEqual(cart.toJson());
+    const restarted = await startedCart(3, api);
+    expect(lineView(restarted)).toEqual([['1', 2, '100']]);
   });
 
   it.each([

@@ -19,6 +19,19 @@ const NOT_SYNCED = 'Article non synchronisé avec le serveur - vérifiez votre c
 
 type RefusalCallback = (text: string) => void;
 
+/** An order request for a cart line that got no usable answer: the server may have placed the order all the same. */
+export interface UnansweredOrder {
+  readonly listingId: string;
+  readonly quantity: number;
+  readonly delivery: boolean;
+  /** Device time just before the request went out. */
+  readonly sentAt: number;
+  /** What the checkout placed it with, in its own terms. */
+  readonly placedWith: string;
+  readonly coupon: boolean;
+  readonly method: string;
+}
+
 /**
  * The cart of marketplace listings. Local first: a change is applied in memory,
  * shown and saved on the device at once; for a signed-in user it is then sent
@@ -37,6 +50,12 @@ export class CartProvider extends ChangeNotifier {
 
   message: string | null = null;
   exampleRejection: string | null = null;
+  /**
+   * By listing id, the lines whose last order request went unanswered. Kept
+   * here rather than by one checkout, so the next checkout of the line looks
+   * for that order before placing it again.
+   */
+  readonly unansweredOrders = new Map<string, UnansweredOrder>();
 
   private readonly withdrawReset = SessionReset.register(() => this.resetSession());
 
@@ -49,6 +68,7 @@ export class CartProvider extends ChangeNotifier {
   async resetSession(): Promise<void> {
     this.revision++;
     this.lines.clear();
+    this.unansweredOrders.clear();
     this.message = null;
     this.exampleRejection = null;
     this.notifyListeners();
@@ -187,8 +207,8 @@ export class CartProvider extends ChangeNotifier {
       const result = await ApiService.getCart();
       if (current()) {
         const data = asMap(result.data);
-        if (result.success === true && data !== null) {
-          this.applyServerCart(data);
+        // An answer that cannot be read says nothing about the cart: the device's copy stays.
+        if (result.success === true && data !== null && this.applyServerCart(data)) {
           this.message = null;
           await this.persist();
         } else {
@@ -278,13 +298,17 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private applyServerCart(data: JsonMap): void {
-    this.lines = new Map();
+  /**
+   * Replaces the lines by the server's; false, with the lines left as they
+   * were, when the answer has no list of lines or none of its lines reads.
+   */
+  private applyServerCart(data: JsonMap): boolean {
     const items = member(data, 'items');
     if (!Array.isArray(items)) {
       debugLog('CartProvider._applyServerCart: invalid items in cart response');
-      return;
+      return false;
     }
+    const lines = new Map<string, CartItem>();
     for (const element of items) {
       try {
         const entry = asMap(element);
@@ -293,11 +317,17 @@ export class CartProvider extends ChangeNotifier {
         const listing = Listing.fromJson(listingJson);
         if (listing.id === '') continue;
         const quantity = Math.max(serverQuantity(member(entry, 'quantity')), 1);
-        this.lines.set(listing.id, new CartItem(listing, quantity, anyAsText(member(entry, 'id'))));
+        lines.set(listing.id, new CartItem(listing, quantity, anyAsText(member(entry, 'id'))));
       } catch (error) {
         debugLog('CartProvider._applyServerCart item error: ', error);
       }
     }
+    if (items.length > 0 && lines.size === 0) {
+      debugLog('CartProvider._applyServerCart: no readable line in cart response');
+      return false;
+    }
+    this.lines = lines;
+    return true;
   }
 
   /** Writes the whole cart as it is now; a failure is only logged. */

@@ -120,6 +120,7 @@ export class ApiService extends ApiTransport {
   static applyCoupon = buying.applyCoupon;
   static createOrder = buying.createOrder;
   static getOrderDetails = buying.getOrderDetails;
+  static cancelOrder = buying.cancelOrder;
   static getMyOrders = buying.getMyOrders;
   static getOrderLiveTracking = buying.getOrderLiveTracking;
   static laisserAvisLivreur = buying.laisserAvisLivreur;

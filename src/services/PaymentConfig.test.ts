@@ -76,6 +76,23 @@ it('a failed answer keeps the defaults and counts as not loaded', async () => {
   expect([PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([true, false]);
 });
 
+it('answers whether the server’s word is in force: a failed reload keeps an earlier answer', async () => {
+  let fail = true;
+  server.use(
+    http.get(`${MA_API}/payment/config`, () =>
+      fail ? HttpResponse.json({ message: 'indisponible' }, { status: 503 }) : HttpResponse.json({ data: { cod_enabled: 1, stripe_enabled: 0 } }),
+    ),
+  );
+  await expect(PaymentConfig.load()).resolves.toBe(false);
+  fail = false;
+  await expect(PaymentConfig.load()).resolves.toBe(true);
+  fail = true;
+  await expect(PaymentConfig.load({ force: true })).resolves.toBe(true);
+  await MarketConfig.instance.setMarket('fr');
+  server.use(http.get(`${FR_API}/payment/config`, () => HttpResponse.error()));
+  await expect(PaymentConfig.load({ force: true })).resolves.toBe(false);
+});
+
 it('without force asks once per market; with force it always asks', async () => {
   const calls = answerConfig({ data: { cod_enabled: 1, stripe_enabled: 1 } });
   await PaymentConfig.load();

@@ -38,17 +38,21 @@ export class PaymentConfig {
     return marketCode() !== 'ma';
   }
 
-  /** Never fails; a failed or unexpected answer leaves the state as it was. */
-  static async load({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (PaymentConfig.loaded && !force) return;
+  /**
+   * Never fails; a failed or unexpected answer leaves the state as it was.
+   * Answers whether the server's word for the current market is in force
+   * afterwards (false: the market's defaults stand in for it).
+   */
+  static async load({ force = false }: { force?: boolean } = {}): Promise<boolean> {
+    if (PaymentConfig.loaded && !force) return true;
     const generation = ++PaymentConfig._generation;
     // The answer belongs to the market it was asked for.
     const market = marketCode();
     try {
       const result = await ApiService.getPaymentConfig();
       // A failure changes nothing, so a good answer of an earlier load still counts when it comes after it.
-      if (generation < PaymentConfig._resetAt || generation < PaymentConfig._applied || market !== marketCode()) return;
-      if (result.success !== true) return;
+      if (generation < PaymentConfig._resetAt || generation < PaymentConfig._applied || market !== marketCode()) return PaymentConfig.loaded;
+      if (result.success !== true) return PaymentConfig.loaded;
       const source: Record<string, unknown> = isJsonMap(result.data) ? result.data : { ...result };
       const isMa = market === 'ma';
       const cod = PaymentConfig._asBool(source.cod_enabled, isMa);
@@ -60,8 +64,10 @@ export class PaymentConfig {
       PaymentConfig._loaded = true;
       PaymentConfig._market = market;
       PaymentConfig._applied = generation;
+      return true;
     } catch {
       // defaults by market stay in force
+      return PaymentConfig.loaded;
     }
   }
 

@@ -43,8 +43,9 @@ describe('CheckoutScreen', () => {
     const user = userEvent.setup();
     await open();
     expect(screen.getByRole('radio', { name: 'Retrait sur place' })).toHaveAttribute('aria-checked', 'true');
+    // The server's answer says delivery is off: only then does the notice say so.
+    expect(await screen.findByText(/La livraison sera disponible prochainement/)).toBeInTheDocument();
     expect(screen.queryByRole('radio', { name: 'Livraison à domicile' })).not.toBeInTheDocument();
-    expect(screen.getByText(/La livraison sera disponible prochainement/)).toBeInTheDocument();
     expect(screen.queryByLabelText('Adresse de livraison')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
@@ -85,6 +86,8 @@ describe('CheckoutScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(`Montant à payer au retrait : ${money(20)}`)).toBeInTheDocument();
     expect(within(dialog).getByText('Commande: 31')).toBeInTheDocument();
+    // A reference such as "VK-9002" would otherwise break at its hyphen.
+    expect(within(dialog).getByTestId('order-reference')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(codBody).toEqual({ order_id: '31', amount: 20 });
     expect(screen.getByText('Montant à payer au retrait')).toBeInTheDocument();
 
@@ -215,6 +218,65 @@ describe('CheckoutScreen', () => {
     expect(validated).toEqual([{ code: 'Ete2025', order_amount: 20 }]);
   });
 
+  describe('loads that fail', () => {
+    /** The line of a failed load and its "Réessayer". */
+    function failure(text: string) {
+      const line = screen.getByText(text).parentElement!;
+      return { line, retry: within(line).getByRole('button', { name: 'Réessayer' }) };
+    }
+
+    it.each([
+      ['a server error', () => HttpResponse.json({ message: 'Erreur interne' }, { status: 500 })],
+      ['no answer', () => HttpResponse.error()],
+      ['an answer without its settings', () => HttpResponse.json({ success: true, data: null })],
+    ])('says the delivery setting could not be read after %s, and offers delivery once a retry reads it', async (_name, first) => {
+      answers();
+      let reads = 0;
+      server.use(
+        http.get(`${MA_API}/admin/settings/public`, () =>
+          reads++ === 0 ? first() : HttpResponse.json({ success: true, data: { delivery_enabled: true } }),
+        ),
+      );
+      const user = userEvent.setup();
+      await open();
+      expect(await screen.findByText('Impossible de savoir si la livraison est proposée.')).toBeInTheDocument();
+      expect(screen.queryByText(/La livraison sera disponible prochainement/)).not.toBeInTheDocument();
+
+      await user.click(failure('Impossible de savoir si la livraison est proposée.').retry);
+      expect(await screen.findByRole('radio', { name: 'Livraison à domicile' })).toBeInTheDocument();
+      expect(screen.queryByText('Impossible de savoir si la livraison est proposée.')).not.toBeInTheDocument();
+    });
+
+    it('shows the payment methods’ and the balance’s failures with their retries', async () => {
+      answers();
+      let configReads = 0;
+      let walletReads = 0;
+      server.use(
+        http.get(`${MA_API}/payment/config`, () =>
+          configReads++ === 0 ? HttpResponse.error() : HttpResponse.json({ success: true, data: { cod_enabled: true, stripe_enabled: true } }),
+        ),
+        http.get(`${MA_API}/wallet`, () =>
+          walletReads++ === 0 ? HttpResponse.json({ message: 'Maintenance' }, { status: 503 }) : HttpResponse.json({ success: true, data: { balance: 42 } }),
+        ),
+      );
+      const user = userEvent.setup();
+      await open();
+      expect(await screen.findByText('Impossible de charger les moyens de paiement.')).toBeInTheDocument();
+      expect(await screen.findByText('Impossible de charger votre solde.')).toBeInTheDocument();
+      // Until then the market's methods stand in, and the wallet stays open: the server decides.
+      expect(screen.queryByRole('radio', { name: 'Carte bancaire' })).not.toBeInTheDocument();
+      const wallet = screen.getByRole('radio', { name: 'Portefeuille' });
+      expect(wallet).toHaveAttribute('aria-disabled', 'false');
+      expect(within(wallet).getByText('Payer avec votre solde')).toBeInTheDocument();
+
+      await user.click(failure('Impossible de charger les moyens de paiement.').retry);
+      expect(await screen.findByRole('radio', { name: 'Carte bancaire' })).toBeInTheDocument();
+      await user.click(failure('Impossible de charger votre solde.').retry);
+      expect(await within(wallet).findByText(`Solde disponible : ${money(42)}`)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    });
+  });
+
   describe('paying again after a cash confirmation failed', () => {
     const CGV = "J'ai lu et j'accepte les conditions générales de vente";
 
@@ -235,6 +297,10 @@ describe('CheckoutScreen', () => {
             : HttpResponse.json({ success: true });
         }),
         http.post(`${MA_API}/promo/quote`, () => HttpResponse.json({ success: true, data: { discount: 5 } })),
+        http.post(`${MA_API}/orders/:id/cancel`, ({ params }) => {
+          writes.push(['/cancel', { order_id: String(params.id) }]);
+          return HttpResponse.json({ success: true });
+        }),
       );
       return writes;
     }
@@ -242,7 +308,7 @@ describe('CheckoutScreen', () => {
     type User = ReturnType<typeof userEvent.setup>;
 
     it.each([
-      ['nothing changed: the same order is confirmed, none is placed again', async () => {}, [], { order_id: 'o0', amount: 20 }],
+      ['nothing changed: the same order is confirmed, none is placed again', async () => {}, [], { order_id: 'o0', amount: 20 }, []],
       [
         'switched to delivery with an address: a new order carries it',
         async (user: User) => {
@@ -252,6 +318,7 @@ describe('CheckoutScreen', () => {
         },
         [{ delivery_type: 'delivery', delivery_address: '8 rue des Roses', delivery_city: 'Rabat' }],
         { order_id: 'o1', amount: 20 },
+        [{ order_id: 'o0' }],
       ],
       [
         'a promo code applied: a new order carries it and the discounted amount is confirmed',
@@ -262,8 +329,9 @@ describe('CheckoutScreen', () => {
         },
         [{ delivery_type: 'pickup', coupon_code: 'ETE' }],
         { order_id: 'o1', amount: 15 },
+        [{ order_id: 'o0' }],
       ],
-    ] as const)('%s', async (_name, change, newOrders, confirmed) => {
+    ] as const)('%s', async (_name, change, newOrders, confirmed, cancelled) => {
       answers({ delivery: true });
       const writes = placing();
       const user = userEvent.setup();
@@ -283,6 +351,13 @@ describe('CheckoutScreen', () => {
         { order_id: 'o0', amount: 20 },
         confirmed,
       ]);
+      // The order left unconfirmed is called off before its replacement is placed.
+      expect(writes.filter(([path]) => path !== '/payment/cod').map(([path]) => path)).toEqual([
+        '/orders',
+        ...cancelled.map(() => '/cancel'),
+        ...newOrders.map(() => '/orders'),
+      ]);
+      expect(writes.filter(([path]) => path === '/cancel').map(([, body]) => body)).toEqual(cancelled);
     });
 
     it('follows, for the card, the order the card pays rather than one already settled in cash', async () => {

@@ -52,6 +52,29 @@ function recordPost(path: string, answer: Json = { success: true }) {
   );
 }
 
+/** Answers GET "/orders/my/purchases" with the buyer's orders `list()` gives at that moment. */
+function purchases(list: () => Json[] | Response) {
+  server.use(
+    http.get(`${API}/orders/my/purchases`, () => {
+      requests.push({ path: '/orders/my/purchases', body: {} });
+      const out = list();
+      return out instanceof Response ? out : HttpResponse.json({ success: true, data: { data: out, current_page: 1 } });
+    }),
+  );
+}
+
+/** Answers POST "/orders/{id}/cancel" with `answer(id)`, recording each. */
+function cancels(answer: (id: string) => [Json, number] = () => [{ success: true }, 200]) {
+  server.use(
+    http.post(`${API}/orders/:id/cancel`, ({ params }) => {
+      const id = String(params.id);
+      requests.push({ path: `/orders/${id}/cancel`, body: {} });
+      const [json, status] = answer(id);
+      return HttpResponse.json(json, { status });
+    }),
+  );
+}
+
 function fakeDialogs(pendingAnswers: boolean[] = []) {
   return {
     confirmed: vi.fn<CheckoutDialogs['confirmed']>(async () => {}),
@@ -768,6 +791,8 @@ describe('paying again after a failure', () => {
         return HttpResponse.json({ success: codOk }, { status: codOk ? 200 : 500 });
       }),
     );
+    // The refused line placed nothing: it is looked for, then sent again.
+    purchases(() => []);
     await state.initializeCheckout();
     codOk = true;
     await state.initializeCheckout();
@@ -809,6 +834,7 @@ describe('paying again after a failure', () => {
         return ++codCalls === 2 ? HttpResponse.json({ success: false }, { status: 503 }) : HttpResponse.json({ success: true });
       }),
     );
+    cancels();
     await state.initializeCheckout();
     state.notes = 'Sans oignons';
     await state.initializeCheckout();
@@ -817,6 +843,8 @@ describe('paying again after a failure', () => {
       ['/orders', '2', 'Commande depuis application mobile'],
       ['/payment/cod', 'o1-0', undefined],
       ['/payment/cod', 'o2-1', undefined],
+      // The unconfirmed order goes before its line is placed again.
+      ['/orders/o2-1/cancel', undefined, undefined],
       ['/orders', '2', 'Sans oignons'],
       ['/payment/cod', 'o2-2', undefined],
     ]);
@@ -862,6 +890,162 @@ describe('paying again after a failure', () => {
     expect(requests.filter((r) => r.path === '/payment/cod')).toHaveLength(2);
     expect(cart.items.size).toBe(0);
     expect(dialogs.confirmed).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order request whose answer was lost', () => {
+  /** POST "/orders" places the order, then its answer is lost for the requests `lost` counts (from 0). */
+  function lossyOrders(lost: ReadonlySet<number>) {
+    const placed: Json[] = [];
+    let n = 0;
+    server.use(
+      http.post(`${API}/orders`, async ({ request }) => {
+        const body = (await request.json()) as Json;
+        requests.push({ path: '/orders', body });
+        const order = { id: `o${n}`, listing: { id: body.listing_id }, quantity: body.quantity, delivery_type: body.delivery_type, status: 'pending', created_at: new Date().toISOString() };
+        placed.unshift(order);
+        return lost.has(n++) ? HttpResponse.error() : HttpResponse.json(created(order.id));
+      }),
+    );
+    return placed;
+  }
+
+  it('finds the order at the next checkout of the line instead of placing it again', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 2]]);
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders(new Set([1]));
+    // An older order of the same line, from another visit, is not this one.
+    const earlier = { id: 'old', listing: { id: '2' }, quantity: 2, delivery_type: 'pickup', status: 'pending', created_at: new Date(Date.now() - 3_600_000).toISOString() };
+    purchases(() => [...placed, earlier]);
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    expect(snacks()).toContainEqual(['warning', "Certains articles n'ont pas pu être commandés et restent dans votre panier : Plat 2"]);
+    expect([...cart.items.keys()]).toEqual(['2']);
+
+    // The buyer comes back to the checkout for the line left in the cart.
+    const again = new CheckoutScreenState(cart, new NavigatorState({ routes: { '/': () => null } }, false), dialogs);
+    again.cgvAccepted = true;
+    await again.initializeCheckout();
+    expect(requests.map((r) => [r.path, r.body.listing_id ?? r.body.order_id])).toEqual([
+      ['/orders', '1'],
+      ['/orders', '2'],
+      ['/payment/cod', 'o0'],
+      ['/orders/my/purchases', undefined],
+      ['/payment/cod', 'o1'],
+    ]);
+    expect(placed).toHaveLength(2);
+    expect(again.orderIds).toEqual(['o1']);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.orderId)).toEqual(['o0', 'o1']);
+    expect(cart.items.size).toBe(0);
+  });
+
+  it('places the line again, once, in the same checkout when no order of it shows', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    lossyOrders(new Set([0]));
+    // This server never placed the first one after all.
+    purchases(() => []);
+    recordPost('/payment/cod');
+    await state.initializeCheckout();
+    await state.initializeCheckout();
+    expect(requests.map((r) => r.path)).toEqual(['/orders', '/orders/my/purchases', '/orders', '/payment/cod']);
+    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o1');
+  });
+
+  it('does not send the line again while the purchases cannot be read, and sends it once they show no order', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    let n = 0;
+    orders(() => (n++ === 0 ? [{ success: false, message: 'Erreur serveur' }, 500] : created('o9')));
+    let readable = false;
+    purchases(() => (readable ? [] : HttpResponse.json({ message: 'Indisponible' }, { status: 503 })));
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    SnackQueue.instance.clear();
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
+    expect(snacks()).toEqual([
+      ['error', 'Erreur: Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.'],
+    ]);
+
+    readable = true;
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(2);
+    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o9');
+  });
+
+  it('places the order anew, calling off the found one, when the form changed in between', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders(new Set([0]));
+    purchases(() => placed);
+    cancels();
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    state.notes = 'Sans oignons';
+    await state.initializeCheckout();
+    expect(requests.map((r) => [r.path, r.body.listing_id ?? r.body.order_id, r.body.buyer_notes])).toEqual([
+      ['/orders', '1', 'Commande depuis application mobile'],
+      ['/orders/my/purchases', undefined, undefined],
+      ['/orders/o0/cancel', undefined, undefined],
+      ['/orders', '1', 'Sans oignons'],
+      ['/payment/cod', 'o1', undefined],
+    ]);
+  });
+});
+
+describe('an unconfirmed cash order after the form changed', () => {
+  async function placedThenChanged() {
+    const made = await makeState([[listingJson(1), 1]]);
+    made.state.paymentMethod = 'cod';
+    orders((_b, n) => created(`o${n}`));
+    let codCalls = 0;
+    server.use(
+      http.post(`${API}/payment/cod`, async ({ request }) => {
+        requests.push({ path: '/payment/cod', body: (await request.json()) as Json });
+        return codCalls++ === 0 ? HttpResponse.json({ success: false, message: 'Indisponible' }, { status: 503 }) : HttpResponse.json({ success: true });
+      }),
+    );
+    await made.state.initializeCheckout();
+    made.state.notes = 'Sans oignons';
+    SnackQueue.instance.clear();
+    return made;
+  }
+
+  it('keeps it and places nothing while the server does not call it off', async () => {
+    const { state, dialogs } = await placedThenChanged();
+    let refuse = true;
+    cancels(() => (refuse ? [{ success: false, message: 'Non' }, 409] : [{ success: true }, 200]));
+    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'pending' } })));
+
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
+    expect(snacks()).toEqual([['error', "Erreur: Votre commande précédente n'a pas pu être annulée. Réessayez."]]);
+
+    refuse = false;
+    await state.initializeCheckout();
+    expect(requests.map((r) => [r.path, r.body.order_id ?? r.body.listing_id])).toEqual([
+      ['/orders', '1'],
+      ['/payment/cod', 'o0'],
+      ['/orders/o0/cancel', undefined],
+      ['/orders/o0/cancel', undefined],
+      ['/orders', '1'],
+      ['/payment/cod', 'o1'],
+    ]);
+    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o1');
+  });
+
+  it('goes on when the refused call-off finds the order already cancelled', async () => {
+    const { state } = await placedThenChanged();
+    cancels(() => [{ success: false, message: 'Déjà annulée' }, 409]);
+    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'cancelled' } })));
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path.endsWith('/cancel')).map((r) => r.path)).toEqual(['/orders/o0/cancel']);
+    expect(state.codConfirmed).toBe(true);
+    expect(state.orderIds).toEqual(['o1']);
   });
 });
 

@@ -19,6 +19,7 @@ import { decimalText } from '@/utils/decimals';
 import { formatMoney } from '@/utils/formatMoney';
 import { money } from '@/utils/money';
 import { checkoutDialogs, type CheckoutDialogs } from './checkout/checkoutDialogs';
+import { landedOrderId, purchasesOf } from './checkout/orderRecovery';
 import { isJsonMap, scalarTextOrEmpty, type JsonMap } from '@/core/json';
 import { numberOrZeroReadingComma } from '@/models/readers';
 
@@ -58,6 +59,8 @@ export class CheckoutFailure extends Error {
 export const UNEXPECTED_FAILURE = 'Une erreur est survenue. Réessayez.';
 
 const PLACED_ORDERS_NOT_FOR_WALLET = 'Vos commandes sont déjà passées : réglez-les en espèces ou par carte.';
+const PREVIOUS_NOT_CANCELLED = "Votre commande précédente n'a pas pu être annulée. Réessayez.";
+const PREVIOUS_NOT_CHECKED = "Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.";
 
 /** The text a failure shows after "Erreur: "; none for an unexpected one. */
 export function failureText(error: unknown): string | null {
@@ -79,11 +82,19 @@ interface PlacedOrder {
   cashConfirmed: number | null;
   /** The form's inputs it was placed with (see `orderInputs`). */
   readonly placedWith: string;
+  /** The method chosen when it was placed. */
+  readonly method: PaymentMethod;
 }
 
-/** Settled in cash: placing its line again would double an accepted order. */
+/** Settled in cash or paid from the wallet: placing its line again would double an accepted order. */
 function settled(order: PlacedOrder): boolean {
-  return order.cashConfirmed !== null || order.dueByServer !== null;
+  return order.cashConfirmed !== null || order.dueByServer !== null || order.method === 'wallet';
+}
+
+const OVER_STATUSES = new Set(['cancelled', 'canceled', 'refunded']);
+
+function isPaymentMethod(value: string): value is PaymentMethod {
+  return value === 'cod' || value === 'card' || value === 'wallet';
 }
 
 /** Card payment is on for the market and the device can open the sheet. */
@@ -108,14 +119,22 @@ export class CheckoutScreenState extends ScreenState {
   orderTotals = new Map<string, number>();
   deliveryMode: DeliveryMode = 'pickup';
   deliveryEnabled = false;
+  /** The settings answered, so `deliveryEnabled` is the server's word. */
+  deliveryFlagKnown = false;
+  deliveryFlagFailed = false;
+  /** The payment configuration could not be read: the market's defaults stand in. */
+  paymentConfigFailed = false;
   codConfirmed = false;
   walletConfirmed = false;
   walletBalance: number | null = null;
   walletLoading = true;
+  walletFailed = false;
   orderedListingIds: string[] = [];
   orderIds: string[] = [];
   /** Every order this checkout placed and has not seen cancelled, in cart order. */
   private placed: PlacedOrder[] = [];
+  /** Orders this checkout called off or let go: never taken for a lost one. */
+  private readonly dropped = new Set<string>();
   // Each text field follows its own controller, so typing redraws that field only.
   readonly notesField = new TextController();
   readonly addressField = new TextController();
@@ -279,40 +298,61 @@ export class CheckoutScreenState extends ScreenState {
       const result = await ApiService.getWallet();
       if (!this.mounted) return;
       let balance: number | null = null;
-      if (result.success === true && isJsonMap(result.data)) {
-        const data = result.data;
+      const read = result.success === true && isJsonMap(result.data);
+      if (read) {
+        const data = result.data as JsonMap;
         const wallet = isJsonMap(data.wallet) ? data.wallet : data;
         balance = numberOrZeroReadingComma(wallet.balance ?? wallet.available_balance ?? wallet.credit ?? data.balance);
       }
       this.setState(() => {
         this.walletBalance = balance;
         this.walletLoading = false;
+        this.walletFailed = !read;
       });
     } catch {
       this.setState(() => {
         this.walletBalance = null;
         this.walletLoading = false;
+        this.walletFailed = true;
       });
     }
   }
 
+  retryWalletBalance = (): void => {
+    this.setState(() => {
+      this.walletLoading = true;
+      this.walletFailed = false;
+    });
+    void this.loadWalletBalance();
+  };
+
+  /** Only an answer that reads says whether delivery is offered; a failure is shown as one. */
   async loadDeliveryFlag(): Promise<void> {
+    let source: JsonMap | null = null;
     try {
       const result = await ApiService.getPublicSettings();
-      const source: JsonMap = isJsonMap(result.data) ? result.data : { ...result };
-      const enabled = deliveryFlag(source.delivery_enabled);
-      this.setState(() => {
-        this.deliveryEnabled = enabled;
-        if (!enabled) this.deliveryMode = 'pickup';
-      });
+      if (result.success === true && isJsonMap(result.data)) source = result.data;
     } catch {
-      // delivery stays off
+      source = null;
     }
+    const enabled = source !== null && deliveryFlag(source.delivery_enabled);
+    this.setState(() => {
+      this.deliveryEnabled = enabled;
+      this.deliveryFlagKnown = source !== null;
+      this.deliveryFlagFailed = source === null;
+      if (!enabled) this.deliveryMode = 'pickup';
+    });
   }
 
+  retryDeliveryFlag = (): void => {
+    this.setState(() => (this.deliveryFlagFailed = false));
+    void this.loadDeliveryFlag();
+  };
+
   async loadPaymentConfig(): Promise<void> {
-    await PaymentConfig.load({ force: true });
+    const known = await PaymentConfig.load({ force: true });
     this.setState(() => {
+      this.paymentConfigFailed = !known;
       const cod = PaymentConfig.codEnabled;
       const card = cardUsable();
       if (!this.paymentMethodChosen && cod) this.paymentMethod = 'cod';
@@ -320,6 +360,11 @@ export class CheckoutScreenState extends ScreenState {
       if (this.paymentMethod === 'cod' && !cod) this.paymentMethod = card ? 'card' : 'wallet';
     });
   }
+
+  retryPaymentConfig = (): void => {
+    this.setState(() => (this.paymentConfigFailed = false));
+    void this.loadPaymentConfig();
+  };
 
   async loadSavedAddresses(): Promise<void> {
     const result = await RestaurantClientApi.addresses();
@@ -607,36 +652,104 @@ export class CheckoutScreenState extends ScreenState {
 
   /**
    * Orders placed with other inputs than the form's now are not reused, so the
-   * buyer's changes reach new orders; those settled in cash stay.
+   * buyer's changes reach new orders; those settled stay.
    */
-  private forgetOrdersPlacedOtherwise(): void {
-    const inputs = this.orderInputs;
-    this.placed = this.placed.filter((o) => o.placedWith === inputs || settled(o));
+  private keeps(order: PlacedOrder): boolean {
+    return order.placedWith === this.orderInputs || settled(order);
+  }
+
+  /**
+   * Lets go of the orders `keeps` does not keep. An unconfirmed cash order is
+   * called off at the server first, so the seller is not left with an order
+   * nobody will collect; one that cannot be called off stops the attempt.
+   */
+  private async dropOrdersPlacedOtherwise(): Promise<void> {
+    for (const order of this.placed.filter((o) => !this.keeps(o))) {
+      if (order.method === 'cod' && !(await this.cancelAtServer(order.id))) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+      this.dropped.add(order.id);
+      this.placed = this.placed.filter((o) => o !== order);
+    }
+  }
+
+  /** Whether the order is called off, by this request or already (a lost answer of an earlier one). */
+  private async cancelAtServer(id: string): Promise<boolean> {
+    if ((await ApiService.cancelOrder(id)).success === true) return true;
+    const details = await ApiService.getOrderDetails(id);
+    if (details.success !== true || !isJsonMap(details.data)) return false;
+    const data = details.data;
+    return OVER_STATUSES.has(scalarTextOrEmpty(data.status).toLowerCase()) || OVER_STATUSES.has(scalarTextOrEmpty(data.payment_status).toLowerCase());
+  }
+
+  /**
+   * A line whose last order request got no usable answer is first looked for
+   * among the buyer's recent purchases: an order that request placed counts
+   * as this checkout's, and the line is not sent again. Gives the listing ids
+   * of the lines that cannot be sent yet because the purchases did not read.
+   */
+  private async recoverLostOrders(lines: CartItem[]): Promise<Set<string>> {
+    const placedLines = new Set(this.placed.map((o) => o.listingId));
+    const waiting = lines.filter((line) => this.cart.unansweredOrders.has(line.listing.id) && !placedLines.has(line.listing.id));
+    if (waiting.length === 0) return new Set();
+    const result = await ApiService.getMyOrders();
+    const purchases = result.success === true ? purchasesOf(result.data) : null;
+    if (purchases === null) return new Set(waiting.map((line) => line.listing.id));
+    const known = new Set([...this.placed.map((o) => o.id), ...this.dropped]);
+    for (const line of waiting) {
+      const request = this.cart.unansweredOrders.get(line.listing.id)!;
+      this.cart.unansweredOrders.delete(line.listing.id);
+      const id = landedOrderId(purchases, request, known);
+      if (id === null) continue;
+      known.add(id);
+      this.placed.push({
+        id,
+        listingId: request.listingId,
+        total: line.lineTotal,
+        coupon: request.coupon,
+        dueByServer: null,
+        cashConfirmed: null,
+        placedWith: request.placedWith,
+        method: isPaymentMethod(request.method) ? request.method : 'card',
+      });
+      if (request.coupon && !this.promoFromQuote && request.placedWith === this.orderInputs) await this.applyOlderCoupon(id);
+    }
+    return new Set();
+  }
+
+  /** The older cart-wide code goes onto its order once placed; the order stands without it. */
+  private async applyOlderCoupon(orderId: string): Promise<void> {
+    try {
+      await ApiService.applyCoupon({ code: this.appliedPromoCode ?? '', orderId, orderAmount: money.toServerAmount(this.cartTotal) });
+    } catch {
+      // the order stands without it
+    }
   }
 
   /**
    * Creates one order per cart line, one after another; gives the first
    * order's id. Lines that already have an order from an earlier attempt of
-   * this checkout, placed with the same inputs, keep it: paying again never
-   * places an order twice.
+   * this checkout, placed with the same inputs, keep it, and a line whose
+   * earlier request may have placed its order is looked up first: paying
+   * again never places an order twice.
    */
   async createOrder(): Promise<string | null> {
     const lines = this.lines;
     if (lines.length === 0) throw new CheckoutFailure('Panier vide');
 
-    this.forgetOrdersPlacedOtherwise();
-    const inputs = this.orderInputs;
-    const known = new Set(this.placed.map((o) => o.listingId));
-    const toCreate = lines.filter((line) => !known.has(line.listing.id));
-
-    const note = cut(this.notes.trim() || DEFAULT_BUYER_NOTE);
     const delivery = this.deliveryMode === 'delivery';
     const street = this.address.trim();
-    const city = this.city.trim();
-    const postal = this.postalCode.trim();
     if (delivery && street === '') {
       throw new CheckoutFailure('Veuillez saisir votre adresse de livraison (numéro et rue).');
     }
+
+    const unchecked = await this.recoverLostOrders(lines);
+    await this.dropOrdersPlacedOtherwise();
+    const inputs = this.orderInputs;
+    const known = new Set(this.placed.map((o) => o.listingId));
+    const toCreate = lines.filter((line) => !known.has(line.listing.id) && !unchecked.has(line.listing.id));
+
+    const note = cut(this.notes.trim() || DEFAULT_BUYER_NOTE);
+    const city = this.city.trim();
+    const postal = this.postalCode.trim();
 
     let saved: SavedAddress | null = null;
     let instructions = '';
@@ -655,7 +768,7 @@ export class CheckoutScreenState extends ScreenState {
     let couponUsed = this.placed.some((o) => o.coupon);
     let couponFailure: string | null = null;
     let exampleMessage: string | null = null;
-    const failedTitles: string[] = [];
+    const failed = new Set(unchecked);
 
     for (const line of toCreate) {
       const listing = line.listing;
@@ -687,6 +800,16 @@ export class CheckoutScreenState extends ScreenState {
       body.legal_accept = true;
       body.legal_locale = AppLocale.instance.code;
 
+      // Until an answer says otherwise, the server may have placed this order.
+      this.cart.unansweredOrders.set(listing.id, {
+        listingId: listing.id,
+        quantity: line.quantity,
+        delivery,
+        sentAt: Date.now(),
+        placedWith: inputs,
+        coupon: carriesCoupon,
+        method: this.paymentMethod,
+      });
       let created: string;
       try {
         const result = await ApiService.createOrder(body);
@@ -694,16 +817,17 @@ export class CheckoutScreenState extends ScreenState {
           const message = scalarTextOrEmpty(result.message).trim();
           if (carriesCoupon && message !== '') couponFailure = message;
           if (result.code === 'example_listing' && message !== '') exampleMessage = message;
-          failedTitles.push(listing.title);
+          failed.add(listing.id);
           continue;
         }
         const data: JsonMap = isJsonMap(result.data) ? result.data : {};
         const order = data.order;
         const id = isJsonMap(order) && order.id !== undefined && order.id !== null ? scalarTextOrEmpty(order.id) : '';
         if (id === '') {
-          failedTitles.push(listing.title);
+          failed.add(listing.id);
           continue;
         }
+        this.cart.unansweredOrders.delete(listing.id);
         const lineTotal = line.lineTotal;
         let dueByServer: number | null = null;
         if (data.cod === true) {
@@ -718,22 +842,17 @@ export class CheckoutScreenState extends ScreenState {
           dueByServer,
           cashConfirmed: null,
           placedWith: inputs,
+          method: this.paymentMethod,
         });
         created = id;
       } catch (error) {
         debugLog('Commande non créée: ', error);
-        failedTitles.push(listing.title);
+        failed.add(listing.id);
         continue;
       }
 
       if (carriesCoupon) {
-        if (!this.promoFromQuote) {
-          try {
-            await ApiService.applyCoupon({ code, orderId: created, orderAmount: money.toServerAmount(this.cartTotal) });
-          } catch {
-            // the order stands without it
-          }
-        }
+        if (!this.promoFromQuote) await this.applyOlderCoupon(created);
         couponUsed = true;
       }
     }
@@ -742,8 +861,10 @@ export class CheckoutScreenState extends ScreenState {
     if (this.orderIds.length === 0) {
       if (couponFailure !== null) throw new CheckoutFailure(couponFailure);
       if (exampleMessage !== null) throw new ApiMessageException(exampleMessage);
+      if (unchecked.size > 0) throw new CheckoutFailure(PREVIOUS_NOT_CHECKED);
       throw new CheckoutFailure('Erreur création commande');
     }
+    const failedTitles = lines.filter((line) => failed.has(line.listing.id)).map((line) => line.listing.title);
     if (failedTitles.length > 0 && this.mounted) {
       showSnack(
         fill("Certains articles n'ont pas pu être commandés et restent dans votre panier : {0}", failedTitles.join(', ')),
@@ -885,8 +1006,7 @@ export class CheckoutScreenState extends ScreenState {
   }
 
   async initializeWalletCheckout(): Promise<void> {
-    this.forgetOrdersPlacedOtherwise();
-    if (this.placed.length > 0) {
+    if (this.placed.some((o) => this.keeps(o))) {
       // The wallet is debited when an order is placed, so orders already placed cannot be paid with it.
       this.showPaymentUnavailable(PLACED_ORDERS_NOT_FOR_WALLET);
       return;

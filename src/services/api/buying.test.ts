@@ -29,6 +29,7 @@ const rows: Row[] = [
   ['createOrder: the text "true" is false', () => ApiService.createOrder({ reheat_requested: 'true', quantity: 1 }), 'POST', '/orders', { reheat_requested: false, quantity: 1 }],
   ['createOrder: an absent key is added last', () => ApiService.createOrder({ listing_id: 4, quantity: 1 }), 'POST', '/orders', { listing_id: 4, quantity: 1, reheat_requested: false }],
   ['getOrderDetails', () => ApiService.getOrderDetails(77), 'GET', '/orders/77', ''],
+  ['cancelOrder', () => ApiService.cancelOrder('VK 7'), 'POST', '/orders/VK%207/cancel', {}],
   ['getMyOrders', () => ApiService.getMyOrders(), 'GET', '/orders/my/purchases?page=1', ''],
   ['getOrderLiveTracking', () => ApiService.getOrderLiveTracking('CMD 7'), 'GET', '/tracking/orders/CMD%207/live', ''],
   ['laisserAvisLivreur', () => ApiService.laisserAvisLivreur(77, { rating: 5, comment: 'Rapide' }), 'POST', '/reviews/livreur/order/77', { rating: 5, comment: 'Rapide' }],

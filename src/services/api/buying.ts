@@ -62,6 +62,11 @@ export function getOrderDetails(orderId: Id): Promise<ApiResult> {
   return T.getMap(`/orders/${seg(orderId)}`);
 }
 
+/** The buyer calls off an order of theirs that nobody has paid or accepted yet. */
+export function cancelOrder(orderId: Id): Promise<ApiResult> {
+  return T.post(`/orders/${seg(orderId)}/cancel`);
+}
+
 export function getMyOrders(): Promise<ApiResult> {
   return T.getMap('/orders/my/purchases?page=1');
 }

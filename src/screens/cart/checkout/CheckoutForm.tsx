@@ -25,7 +25,7 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import { useNavigator } from '@/core/navigation';
+import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { AddressesScreen } from '@/screens/profile/AddressesScreen';
@@ -37,6 +37,7 @@ import { WelcomeCouponCard } from '@/widgets/WelcomeCouponCard';
 import type { CheckoutScreenState, DeliveryMode, PaymentMethod } from '../CheckoutScreenState';
 import { CHECKOUT_GREEN } from './checkoutDialogs';
 import { Spinner } from '@/widgets/Spinner';
+import { ErrorView } from '@/widgets/ErrorView';
 
 const GREY_FRAME = '#E0E0E0';
 const RED = '#D32F2F';
@@ -202,9 +203,25 @@ function DeliveryFields({ state }: { state: CheckoutScreenState }) {
   );
 }
 
+/** A load of the form that failed, with its retry, in the form's own colours. */
+function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <ErrorView
+      inline
+      message={message}
+      onRetry={onRetry}
+      retryColor={CHECKOUT_GREEN}
+      iconColor={RED}
+      sx={{ p: 1.5, mb: 1, borderRadius: 2, bgcolor: '#FFEBEE' }}
+    />
+  );
+}
+
 /** The checkout form, top to bottom. */
 export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
   const navigator = useNavigator();
+  // The terms' warning and the other snack bars open above the pay button, never over it.
+  const clearance = useSnackClearance();
   const locked = state.promoLoading;
   const applied = state.appliedPromoCode;
   const delivery = state.deliveryMode === 'delivery';
@@ -329,16 +346,24 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
       {deliveryTile(<StorefrontOutlinedIcon />, 'pickup', 'Récupérez la commande chez le vendeur (gratuit)', 'Retrait sur place')}
       {state.deliveryEnabled ? (
         deliveryTile(<LocalShippingOutlinedIcon />, 'delivery', 'Frais selon la distance, max 10 km', 'Livraison à domicile')
+      ) : state.deliveryFlagFailed ? (
+        <LoadFailure message="Impossible de savoir si la livraison est proposée." onRetry={state.retryDeliveryFlag} />
       ) : (
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#F5F5F5', color: '#616161' }}>
-          <InfoOutlinedIcon />
-          <Text sx={{ fontSize: 13 }}>La livraison sera disponible prochainement. Pour le moment, retrait sur place uniquement.</Text>
-        </Box>
+        // Only the server's answer may say that delivery is off.
+        state.deliveryFlagKnown && (
+          <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#F5F5F5', color: '#616161' }}>
+            <InfoOutlinedIcon />
+            <Text sx={{ fontSize: 13 }}>La livraison sera disponible prochainement. Pour le moment, retrait sur place uniquement.</Text>
+          </Box>
+        )
       )}
       {delivery && <DeliveryFields state={state} />}
 
       <Divider sx={{ my: 2 }} />
       <SectionTitle>Mode de paiement</SectionTitle>
+      {state.paymentConfigFailed && (
+        <LoadFailure message="Impossible de charger les moyens de paiement." onRetry={state.retryPaymentConfig} />
+      )}
       {PaymentConfig.codEnabled &&
         paymentTile(
           <PaymentsOutlinedIcon />,
@@ -348,6 +373,7 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
         )}
       {PaymentConfig.stripeEnabled && paymentTile(<CreditCardIcon />, 'card', state.cardSubtitle, 'Carte bancaire', state.cardEnabled)}
       {paymentTile(<AccountBalanceWalletIcon />, 'wallet', state.walletSubtitle, 'Portefeuille', state.walletEnabled)}
+      {state.walletFailed && <LoadFailure message="Impossible de charger votre solde." onRetry={state.retryWalletBalance} />}
 
       <Divider sx={{ my: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -364,19 +390,21 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
 
       <CgvCheckbox state={state} />
 
-      <Button
-        variant="contained"
-        fullWidth
-        size="large"
-        startIcon={payIcon}
-        disabled={locked}
-        onClick={() => void state.initializeCheckout()}
-        sx={{ bgcolor: CHECKOUT_GREEN, py: 1.5 }}
-      >
-        {tr(payLabel)}
-      </Button>
-      <Box sx={{ textAlign: 'center', mt: 1 }}>
-        <Button onClick={() => navigator.pop()} sx={{ color: '#616161' }}>{tr('Retour')}</Button>
+      <Box ref={clearance}>
+        <Button
+          variant="contained"
+          fullWidth
+          size="large"
+          startIcon={payIcon}
+          disabled={locked}
+          onClick={() => void state.initializeCheckout()}
+          sx={{ bgcolor: CHECKOUT_GREEN, py: 1.5 }}
+        >
+          {tr(payLabel)}
+        </Button>
+        <Box sx={{ textAlign: 'center', mt: 1 }}>
+          <Button onClick={() => navigator.pop()} sx={{ color: '#616161' }}>{tr('Retour')}</Button>
+        </Box>
       </Box>
     </Box>
   );

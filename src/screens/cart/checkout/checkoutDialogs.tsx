@@ -29,7 +29,12 @@ export interface CheckoutDialogs {
 }
 
 function OrderLine({ orderId }: { orderId: string | null }) {
-  return <Box sx={{ color: '#757575', fontSize: 13, mt: 1 }}>{trf('Commande: {0}', orderId ?? '')}</Box>;
+  // The reference ("VK-9002") never breaks at its hyphen.
+  return (
+    <Box data-testid="order-reference" sx={{ color: '#757575', fontSize: 13, mt: 1, whiteSpace: 'nowrap' }}>
+      {trf('Commande: {0}', orderId ?? '')}
+    </Box>
+  );
 }
 
 export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
