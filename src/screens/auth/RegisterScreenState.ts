@@ -2,33 +2,43 @@ import { debugLog } from '@/core/debugLog';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack, type NavigatorState } from '@/core/navigation';
-import { trv, type Validator } from '@/l10n/tr';
+import { trv } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
 import type { AuthProvider, RegisterFields } from '@/providers/AuthProvider';
 import { ApiService } from '@/services/ApiService';
 import { SiretService } from '@/services/SiretService';
-import {
-  cleanMoroccanPhone,
-  isValidMoroccanPhone,
-  latinDigits,
-  normalizeIce,
-  normalizeRcNumber,
-  validateIceOptional,
-  validateRcNumber,
-  validateRcRequired,
-} from '@/utils/moroccanIds';
 import type { PickDateOptions } from '@/widgets/DateField';
 import { TextController } from '@/core/TextController';
-import { bytesToBase64 } from './register/bytesToBase64';
 import { nonEmptyText } from '@/models/readers';
+import { readSiretAnswer, siretDigits, validateRc, validateSiret } from './register/companyIds';
+import {
+  formRules,
+  isCheckableUsername,
+  validateAddress,
+  validateCity,
+  validateConfirmation,
+  validateEmail,
+  validateName,
+  validatePassword,
+  validatePostalCode,
+  validateRadius,
+  validateUsername,
+} from './register/fieldRules';
+import {
+  PHOTO_PICK,
+  birthDatePick,
+  expiryDatePick,
+  idTypeLabels,
+  type ExpiryKind,
+  type IdType,
+  type Photo,
+  type PhotoField,
+} from './register/identityProof';
+import { fullPhoneNumber, phoneCodeRefusal, validatePhoneNumber } from './register/phoneNumber';
+import { dropFocus, formatDate, missingProof, registerFields } from './register/registerRequest';
 
-export type IdType = 'cni' | 'permis' | 'passeport';
-export type PhotoField = 'idFrontPhoto' | 'idBackPhoto' | 'businessDocPhoto' | 'insurancePhoto' | 'selfiePhoto';
-export type ExpiryKind = 'document' | 'insurance';
-type Photo = Uint8Array<ArrayBuffer>;
-
-/** The dial codes offered outside Morocco, in the order shown. */
-export const DIAL_CODES = ['+33', '+32', '+41', '+352', '+377', '+49', '+31', '+44', '+34', '+351', '+39', '+212', '+216', '+213'] as const;
+export type { ExpiryKind, IdType, PhotoField } from './register/identityProof';
+export { DIAL_CODES } from './register/phoneNumber';
 
 /** The courier's means of transport: value and French label. */
 export const VEHICLE_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -47,27 +57,16 @@ export interface RegisterScreenUi {
 }
 
 const USERNAME_DELAY_MS = 450;
-const PHOTO_QUALITY = 85;
-const PHOTO_MAX_WIDTH = 1600;
-
-const usernameFormat = /^[a-zA-Z0-9._-]+$/;
-const emailFormat = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const whitespace = /\s+/g;
-const nonDigits = /\D/g;
-const wholeNumber = /^\d+$/;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function digitCount(text: string): number {
-  return latinDigits(text).replace(nonDigits, '').length;
-}
-
 /**
  * The sign-up form for customers, professionals and couriers: fields, the live
  * user-name check, the SIRET lookup, the SMS code, the identity photos and the
- * submission.
+ * submission. The rules, the phone number, the company identifiers, the identity
+ * documents and the request's values live beside it in `register/`.
  */
 export class RegisterScreenState extends ScreenState {
   readonly usernameController = new TextController();
@@ -160,11 +159,7 @@ export class RegisterScreenState extends ScreenState {
   }
 
   get idTypeLabels(): ReadonlyArray<readonly [IdType, string]> {
-    return [
-      ['cni', this.isMorocco ? "CIN (carte d'identité nationale)" : "Carte nationale d'identité"],
-      ['permis', 'Permis de conduire'],
-      ['passeport', 'Passeport'],
-    ];
+    return idTypeLabels(this.isMorocco);
   }
 
   private get controllers(): TextController[] {
@@ -207,36 +202,11 @@ export class RegisterScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- helpers
 
-  /** Year with at least four digits, month and day with two: "2001-03-09". */
-  static formatDate(date: Date): string {
-    const year = String(date.getFullYear()).padStart(4, '0');
-    const month = String(date.getMonth() + 1).padStart(2, '0');
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${year}-${month}-${day}`;
-  }
+  static readonly formatDate = formatDate;
 
   /** The phone number as the server takes it, with its country code. */
   get fullPhone(): string {
-    const text = this.phoneController.text;
-    if (this.isMorocco) {
-      const cleaned = cleanMoroccanPhone(text);
-      if (cleaned.startsWith('0') || cleaned.startsWith('+') || cleaned.startsWith('212')) return cleaned;
-      return `${MarketConfig.instance.current.phonePrefix}${cleaned}`;
-    }
-    const compact = text.replace(whitespace, '');
-    return `${this.dialCode}${RegisterScreenState.withoutCountryCode(compact, this.dialCode).replace(/^0+/, '')}`;
-  }
-
-  /**
-   * A country code typed in front of the number: a known dial code (the chosen
-   * one first, then the longest that fits), else "+" and up to three digits.
-   */
-  private static withoutCountryCode(compact: string, dialCode: string): string {
-    if (!compact.startsWith('+')) return compact;
-    if (compact.startsWith(dialCode)) return compact.slice(dialCode.length);
-    const known = [...DIAL_CODES].sort((a, b) => b.length - a.length).find((code) => compact.startsWith(code));
-    if (known) return compact.slice(known.length);
-    return compact.replace(/^\+\d{1,3}/, '');
+    return fullPhoneNumber(this.phoneController.text, this.isMorocco, this.dialCode, MarketConfig.instance.current.phonePrefix);
   }
 
   /** A red snack bar while the screen is shown. */
@@ -247,66 +217,23 @@ export class RegisterScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- field rules
 
+  static readonly validateEmail = validateEmail;
+  static readonly validateName = validateName;
+  static readonly validateAddress = validateAddress;
+  static readonly validateCity = validateCity;
+  static readonly validatePostalCode = validatePostalCode;
+  static readonly validatePassword = validatePassword;
+
   validateUsername(value: string | null | undefined): string | null {
-    const name = (value ?? '').trim();
-    if (name === '') return 'Veuillez saisir un pseudo';
-    if (name.length < 3) return 'Au moins 3 caractères';
-    if (!usernameFormat.test(name)) return "Lettres, chiffres, . _ - uniquement (pas d'espaces)";
-    if (this.usernameAvailable === false) return this.usernameMessage ?? 'Pseudo déjà pris';
-    return null;
-  }
-
-  static validateEmail(value: string | null | undefined): string | null {
-    const email = (value ?? '').trim();
-    if (email === '') return 'Veuillez saisir votre email';
-    if (!emailFormat.test(email)) return 'Email invalide';
-    return null;
-  }
-
-  static validateName(value: string | null | undefined): string | null {
-    const name = (value ?? '').trim();
-    if (name === '') return 'Requis';
-    if (name.length < 2) return 'Trop court';
-    return null;
+    return validateUsername(value, this.usernameAvailable, this.usernameMessage);
   }
 
   validatePhone(value: string | null | undefined): string | null {
-    const text = value ?? '';
-    if (text.replace(whitespace, '') === '') return 'Téléphone requis';
-    if (this.isMorocco) return isValidMoroccanPhone(text) ? null : 'Numéro marocain invalide (ex. 06 12 34 56 78)';
-    return digitCount(text) < 6 ? 'Numéro invalide' : null;
-  }
-
-  static validateAddress(value: string | null | undefined): string | null {
-    return (value ?? '').trim() === '' ? 'Veuillez saisir votre adresse' : null;
-  }
-
-  static validateCity(value: string | null | undefined): string | null {
-    return (value ?? '').trim() === '' ? 'Requis' : null;
-  }
-
-  static validatePostalCode(value: string | null | undefined): string | null {
-    const code = (value ?? '').trim();
-    if (code === '') return 'Requis';
-    if (code.length < 5) return 'Invalide';
-    return null;
-  }
-
-  static validatePassword(value: string | null | undefined): string | null {
-    const password = value ?? '';
-    if (password === '') return 'Veuillez saisir un mot de passe';
-    if (password.length < 8) return 'Au moins 8 caractères';
-    if (!/[A-Z]/.test(password)) return 'Au moins une majuscule';
-    if (!/[a-z]/.test(password)) return 'Au moins une minuscule';
-    if (!/[0-9]/.test(password)) return 'Au moins un chiffre';
-    return null;
+    return validatePhoneNumber(value, this.isMorocco);
   }
 
   validateConfirmation(value: string | null | undefined): string | null {
-    const confirmation = value ?? '';
-    if (confirmation === '') return 'Veuillez confirmer le mot de passe';
-    if (confirmation !== this.passwordController.text) return 'Les mots de passe ne correspondent pas';
-    return null;
+    return validateConfirmation(value, this.passwordController.text);
   }
 
   validateCompanyName(value: string | null | undefined): string | null {
@@ -318,60 +245,21 @@ export class RegisterScreenState extends ScreenState {
   }
 
   validateSiret(value: string | null | undefined): string | null {
-    if (!this.needsSiret) return null;
-    const digits = (value ?? '').replace(nonDigits, '');
-    if (digits === '') return 'Le SIRET est requis';
-    if (digits.length !== 14) return 'Le SIRET doit faire 14 chiffres';
-    return null;
+    return validateSiret(value, this.needsSiret);
   }
 
   validateRc(value: string | null | undefined): string | null {
-    return this.needsSiret ? validateRcRequired(value) : validateRcNumber(value);
+    return validateRc(value, this.needsSiret);
   }
 
   validateRadius(value: string | null | undefined): string | null {
-    if (this.role !== 'livreur') return null;
-    const text = (value ?? '').trim();
-    const radius = wholeNumber.test(text) ? Number(text) : NaN;
-    return radius >= 1 && radius <= 50 ? null : 'Entre 1 et 50 km';
-  }
-
-  /** The rules of the fields the form shows, in form order. */
-  private get rules(): Array<[TextController, Validator]> {
-    const rules: Array<[TextController, Validator]> = [
-      [this.usernameController, (v) => this.validateUsername(v)],
-      [this.emailController, RegisterScreenState.validateEmail],
-      [this.firstNameController, RegisterScreenState.validateName],
-      [this.lastNameController, RegisterScreenState.validateName],
-      [this.phoneController, (v) => this.validatePhone(v)],
-      [this.addressController, RegisterScreenState.validateAddress],
-      [this.cityController, RegisterScreenState.validateCity],
-      [this.postalCodeController, RegisterScreenState.validatePostalCode],
-    ];
-    const companyIds: Array<[TextController, Validator]> = this.isMorocco
-      ? [
-          [this.rcController, (v) => this.validateRc(v)],
-          [this.iceController, validateIceOptional],
-        ]
-      : [[this.siretController, (v) => this.validateSiret(v)]];
-    if (this.isPro) {
-      rules.push([this.companyNameController, (v) => this.validateCompanyName(v)], ...companyIds, [
-        this.companyAddressController,
-        (v) => this.validateCompanyAddress(v),
-      ]);
-    }
-    if (this.isLivreur) rules.push(...companyIds, [this.radiusController, (v) => this.validateRadius(v)]);
-    rules.push(
-      [this.passwordController, RegisterScreenState.validatePassword],
-      [this.confirmPasswordController, (v) => this.validateConfirmation(v)],
-    );
-    return rules;
+    return this.role === 'livreur' ? validateRadius(value) : null;
   }
 
   /** Runs every shown field's rule; each message stays under its field until the next submission. */
   validateForm(): boolean {
     let valid = true;
-    for (const [controller, rule] of this.rules) {
+    for (const [controller, rule] of formRules(this)) {
       const message = trv(rule)(controller.text) ?? null;
       controller.setError(message);
       if (message !== null) valid = false;
@@ -385,7 +273,7 @@ export class RegisterScreenState extends ScreenState {
     this.cancelTimer(this.usernameDebounce);
     this.usernameDebounce = undefined;
     const name = text.trim();
-    if (name.length >= 3 && usernameFormat.test(name)) {
+    if (isCheckableUsername(name)) {
       if (name === this.lastCheckedUsername) {
         // Back to the name last answered: its answer shows again, nothing is sent.
         if (this.checkingUsername) {
@@ -443,7 +331,7 @@ export class RegisterScreenState extends ScreenState {
   // ---------------------------------------------------------------- SIRET
 
   onSiretChanged(text: string): void {
-    if (text.replace(nonDigits, '').length === 14) {
+    if (siretDigits(text).length === 14) {
       void this.verifySiret();
       return;
     }
@@ -458,7 +346,7 @@ export class RegisterScreenState extends ScreenState {
   }
 
   async verifySiret(): Promise<void> {
-    const siret = this.siretController.text.replace(nonDigits, '');
+    const siret = siretDigits(this.siretController.text);
     if (siret.length !== 14) {
       this.setState(() => {
         this.siretValid = false;
@@ -474,22 +362,13 @@ export class RegisterScreenState extends ScreenState {
     try {
       const answer = await SiretService.verifySiret(siret);
       if (!this.mounted || generation !== this.siretGeneration) return;
-      if (answer.valid === true) {
-        const found = 'denomination' in answer ? answer : null;
-        const name = (found?.denomination ?? '').trim();
-        const activity = (found?.activite ?? '').trim();
-        const address = (found?.adresse ?? '').trim();
-        const warning = 'warning' in answer ? nonEmptyText(answer.warning) : null;
-        this.siretValid = true;
-        if (name !== '') this.siretMessage = activity !== '' ? `${name} — APE: ${activity}` : name;
-        else this.siretMessage = warning ?? 'SIRET valide';
-        if (name !== '' && this.companyNameController.text.trim() === '') this.companyNameController.text = name;
-        if (activity !== '') this.apeController.text = activity;
-        if (address !== '' && this.companyAddressController.text.trim() === '') this.companyAddressController.text = address;
-      } else {
-        this.siretValid = false;
-        this.siretMessage = nonEmptyText(answer.error) ?? 'SIRET non trouvé ou inactif';
-      }
+      const outcome = readSiretAnswer(answer);
+      this.siretValid = outcome.valid;
+      this.siretMessage = outcome.message;
+      // The register fills only what the user left blank, the activity code always.
+      if (outcome.name !== '' && this.companyNameController.text.trim() === '') this.companyNameController.text = outcome.name;
+      if (outcome.activity !== '') this.apeController.text = outcome.activity;
+      if (outcome.address !== '' && this.companyAddressController.text.trim() === '') this.companyAddressController.text = outcome.address;
     } catch {
       if (!this.mounted || generation !== this.siretGeneration) return;
       this.siretValid = false;
@@ -502,14 +381,8 @@ export class RegisterScreenState extends ScreenState {
 
   async sendPhoneCode(): Promise<void> {
     if (this.isSubmitting || this.sendingCode) return;
-    const text = this.phoneController.text;
-    const digits = digitCount(text);
-    if (this.isMorocco) {
-      if (digits === 0) return this.showError("Entrez d'abord votre numéro de téléphone.");
-      if (!isValidMoroccanPhone(text)) return this.showError('Numéro marocain invalide (ex. 06 12 34 56 78)');
-    } else if (digits < 6) {
-      return this.showError("Entrez d'abord votre numéro de téléphone.");
-    }
+    const refusal = phoneCodeRefusal(this.phoneController.text, this.isMorocco);
+    if (refusal !== null) return this.showError(refusal);
     this.setState(() => (this.sendingCode = true));
     try {
       const result = await ApiService.sendRegisterPhoneCode(this.fullPhone);
@@ -533,7 +406,7 @@ export class RegisterScreenState extends ScreenState {
   async captureImage(field: PhotoField): Promise<void> {
     if (this.isSubmitting) return;
     try {
-      const picked = await camera().pickImage({ source: 'camera', quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH });
+      const picked = await camera().pickImage({ ...PHOTO_PICK });
       if (picked === null || !this.mounted) return;
       this.setState(() => (this[field] = picked.bytes));
     } catch (error) {
@@ -544,24 +417,14 @@ export class RegisterScreenState extends ScreenState {
 
   async pickBirthDate(): Promise<void> {
     if (this.isSubmitting) return;
-    const now = new Date();
-    const lastDate = new Date(now.getFullYear() - 16, now.getMonth(), now.getDate());
-    let initialDate = this.birthDate ?? new Date(now.getFullYear() - 25, now.getMonth(), now.getDate());
-    if (initialDate > lastDate) initialDate = lastDate;
-    const picked = await this.ui.pickDate({ initialDate, firstDate: new Date(1900, 0, 1), lastDate, title: 'Date de naissance' });
+    const picked = await this.ui.pickDate(birthDatePick(new Date(), this.birthDate));
     if (picked === null) return;
     this.setState(() => (this.birthDate = picked));
   }
 
   async pickExpiryDate(kind: ExpiryKind): Promise<void> {
     if (this.isSubmitting) return;
-    const now = new Date();
-    const picked = await this.ui.pickDate({
-      initialDate: new Date(now.getFullYear() + 1, now.getMonth(), now.getDate()),
-      firstDate: now,
-      lastDate: new Date(now.getFullYear() + 30, 0, 1),
-      title: kind === 'document' ? "Date d'expiration de la pièce" : "Date d'échéance de l'assurance",
-    });
+    const picked = await this.ui.pickDate(expiryDatePick(new Date(), kind));
     if (picked === null) return;
     this.setState(() => {
       if (kind === 'document') this.idExpiryDate = picked;
@@ -571,77 +434,15 @@ export class RegisterScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- submission
 
-  /** The first thing that keeps the request from going, besides the field rules. */
-  private missingProof(): string | null {
-    if (this.birthDate === null) return 'Veuillez renseigner votre date de naissance.';
-    if (this.isPro) {
-      if (this.idFrontPhoto === null) return 'Veuillez prendre en photo le recto de votre pièce.';
-      if (this.needsBack && this.idBackPhoto === null) return 'Veuillez prendre en photo le verso de votre pièce.';
-      if (this.businessDocPhoto === null) {
-        return this.isMorocco
-          ? 'Veuillez ajouter votre registre de commerce ou justificatif de société.'
-          : 'Veuillez ajouter votre Kbis ou justificatif de société.';
-      }
-      if (this.idExpiryDate === null) return "Veuillez renseigner la date d'expiration de la pièce.";
-    }
-    if (this.smsCodeController.text.trim().length !== 6) {
-      return this.codeSent ? 'Saisissez le code à 6 chiffres reçu par SMS.' : 'Validez votre numéro : appuyez sur « Recevoir le code SMS ».';
-    }
-    return null;
-  }
-
   /** The values of the request, for this role and market. */
   registerFields(): RegisterFields {
-    const trimmed = (c: TextController) => c.text.trim();
-    const fields: RegisterFields = {
-      username: trimmed(this.usernameController),
-      email: trimmed(this.emailController),
-      password: this.passwordController.text,
-      passwordConfirmation: this.confirmPasswordController.text,
-      role: this.isPro ? 'pro' : this.role === 'livreur' ? 'livreur' : 'customer',
-      firstName: trimmed(this.firstNameController),
-      lastName: trimmed(this.lastNameController),
-      phone: this.fullPhone,
-      phoneCode: trimmed(this.smsCodeController),
-      address: trimmed(this.addressController),
-      city: trimmed(this.cityController),
-      postalCode: trimmed(this.postalCodeController),
-      birthDate: this.birthDate === null ? null : RegisterScreenState.formatDate(this.birthDate),
-      referralCode: trimmed(this.referralController).toUpperCase(),
-    };
-    if (this.isPro) fields.sellerType = 'professionnel';
-    if (this.needsSiret) {
-      if (this.isMorocco) {
-        const ice = normalizeIce(this.iceController.text);
-        if (ice !== '') fields.ice = ice;
-        fields.rcNumber = normalizeRcNumber(this.rcController.text);
-      } else {
-        fields.siretNumber = this.siretController.text.replace(nonDigits, '');
-      }
-    }
-    if (this.isPro) {
-      fields.companyName = trimmed(this.companyNameController);
-      fields.companyAddress = trimmed(this.companyAddressController);
-      fields.idType = this.idType;
-      fields.idCardExpiryDate = this.idExpiryDate === null ? null : RegisterScreenState.formatDate(this.idExpiryDate);
-      if (this.insuranceExpiryDate !== null) fields.insuranceExpiryDate = RegisterScreenState.formatDate(this.insuranceExpiryDate);
-      if (this.selfiePhoto !== null) fields.facePhoto = `data:image/jpeg;base64,${bytesToBase64(this.selfiePhoto)}`;
-      fields.idCardFront = this.idFrontPhoto;
-      if (this.needsBack) fields.idCardBack = this.idBackPhoto;
-      fields.kbisDocument = this.businessDocPhoto;
-      if (this.insurancePhoto !== null) fields.insuranceDocument = this.insurancePhoto;
-    }
-    if (this.role === 'livreur') {
-      fields.transportType = this.vehicleType;
-      fields.deliveryRadius = Number.parseInt(this.radiusController.text.trim(), 10);
-    }
-    return fields;
+    return registerFields(this);
   }
 
   async submit(): Promise<void> {
     if (this.isSubmitting) return;
     if (!this.validateForm()) return;
-    const missing = this.missingProof();
+    const missing = missingProof(this);
     if (missing !== null) return this.showError(missing);
 
     dropFocus();
@@ -669,10 +470,4 @@ export class RegisterScreenState extends ScreenState {
     for (const controller of this.controllers) controller.dispose();
     super.dispose();
   }
-}
-
-/** Takes the keyboard focus away from the fields. */
-function dropFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
