@@ -1,4 +1,21 @@
-import { anyAsText, asMap, firstPresent, isJsonMap, isList, listOrEmpty, listOrListUnder, member, nonEmptyTextForm, objectsOf, scalarTextOrEmpty, textOrEmpty, textOrNull } from './json';
+import {
+  anyAsText,
+  asMap,
+  firstPresent,
+  isJsonMap,
+  isList,
+  keyAsText,
+  keyTextOrNull,
+  listOrEmpty,
+  listOrListUnder,
+  member,
+  nonEmptyTextForm,
+  objectsOf,
+  scalarTextOrEmpty,
+  textOrEmpty,
+  textOrNull,
+  withoutDirectionControls,
+} from './json';
 
 describe('JSON toolkit', () => {
   it.each([
@@ -64,5 +81,30 @@ describe('JSON toolkit', () => {
     [null, null],
   ])('nonEmptyTextForm(%j) is %j', (value, expected) => {
     expect(nonEmptyTextForm(value)).toBe(expected);
+  });
+});
+
+describe('direction controls in keys', () => {
+  const controls = ['\u200E', '\u200F', '\u061C', '\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+
+  it.each(controls.map((c) => [c.codePointAt(0)!.toString(16).toUpperCase(), c]))('U+%s is dropped wherever it stands', (_code, control) => {
+    expect(withoutDirectionControls(`${control}60${control}01${control}`)).toBe('6001');
+  });
+
+  it('a byte-order mark goes only at the start; other invisible characters stay', () => {
+    expect(withoutDirectionControls('\uFEFFdelivered')).toBe('delivered');
+    expect(withoutDirectionControls('a\uFEFFb')).toBe('a\uFEFFb');
+    expect(withoutDirectionControls('a\u200Bb\u200Dc')).toBe('a\u200Bb\u200Dc');
+  });
+
+  it.each([
+    ['\u202E6001', '6001', '6001'],
+    [' \u200Fdelivered ', ' delivered ', ' delivered '],
+    [42, null, '42'],
+    [null, null, null],
+    [{ a: '\u200E' }, null, '{"a":""}'],
+  ])('%j: keyTextOrNull %j, keyAsText %j', (value, text, any) => {
+    expect(keyTextOrNull(value)).toBe(text);
+    expect(keyAsText(value)).toBe(any);
   });
 });

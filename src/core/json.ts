@@ -100,3 +100,24 @@ export function nonEmptyTextForm(value: unknown): string | null {
   const text = anyAsText(value);
   return text === null || text === '' ? null : text;
 }
+
+// Direction controls: the marks (LRM, RLM, ALM), embeddings, overrides and
+// isolates, and a byte-order mark at the start. Invisible, yet "\u202E6001"
+// shows as 1006 and "\u200Edelivered" is no known status.
+const DIRECTION_CONTROLS = /^\uFEFF|[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
+
+/** `text` without direction controls: what a code, number, status, key or id really says. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}
+
+/** As `textOrNull`, without direction controls: a status, code or key sent as text. */
+export function keyTextOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? withoutDirectionControls(value) : null;
+}
+
+/** As `anyAsText`, without direction controls: an id or code that may come as a number. */
+export function keyAsText(value: unknown): string | null {
+  const text = anyAsText(value);
+  return text === null ? null : withoutDirectionControls(text);
+}

@@ -11,7 +11,7 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import StarOutlineOutlinedIcon from '@mui/icons-material/StarOutlineOutlined';
 import { toIsoString, toIsoStringOrNull } from '@/utils/dates';
-import { anyAsText, asMap, dateOrNull, isTrueOrOne, member, textOrNull, type JsonMap } from './readers';
+import { asMap, dateOrNull, isTrueOrOne, keyAsText, keyTextOrNull, member, textOrNull, type JsonMap } from './readers';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -75,9 +75,9 @@ export class AppNotification implements AppNotificationFields {
     const get = (key: string) => member(json, key);
     const now = new Date();
     return new AppNotification({
-      id: anyAsText(get('id')) ?? '',
-      userId: anyAsText(get('user_id')) ?? '',
-      type: textOrNull(get('type')) ?? 'general',
+      id: keyAsText(get('id')) ?? '',
+      userId: keyAsText(get('user_id')) ?? '',
+      type: keyTextOrNull(get('type')) ?? 'general',
       title: textOrNull(get('title')) ?? textOrNull(get('type_label')) ?? '',
       body: textOrNull(get('body')) ?? textOrNull(get('message')) ?? '',
       data: readData(get('data')),

@@ -1,6 +1,6 @@
 import { money } from '@/utils/money';
 import { Listing } from './Listing';
-import { anyAsText, asMap, member, type JsonMap } from './readers';
+import { asMap, keyAsText, member, type JsonMap } from './readers';
 
 /** One line of the listing cart. */
 export class CartItem {
@@ -24,7 +24,7 @@ export class CartItem {
       if (typeof rawQuantity !== 'number' || !Number.isSafeInteger(rawQuantity)) throw new Error('cart line quantity is not an integer');
       quantity = rawQuantity;
     }
-    return new CartItem(Listing.fromJson(listing), quantity, anyAsText(member(json, 'server_item_id')));
+    return new CartItem(Listing.fromJson(listing), quantity, keyAsText(member(json, 'server_item_id')));
   }
 
   /** Price × quantity, to the cent. */

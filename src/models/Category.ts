@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { categoryIcon, withoutEmoji } from '@/utils/icons';
-import { anyAsText, asMap, intOrZero, isTrueOrOne, member, textOrNull, type JsonMap } from './readers';
+import { asMap, intOrZero, isTrueOrOne, keyAsText, keyTextOrNull, member, textOrNull, type JsonMap } from './readers';
 
 export interface CategoryFields {
   id: string;
@@ -50,13 +50,13 @@ export class Category implements CategoryFields {
     const get = (key: string) => member(json, key);
     const children = get('children');
     return new Category({
-      id: anyAsText(get('id')) ?? '',
+      id: keyAsText(get('id')) ?? '',
       name: textOrNull(get('name_fr')) ?? textOrNull(get('name')) ?? '',
-      slug: textOrNull(get('slug')) ?? '',
-      icon: anyAsText(get('icon')),
-      iconClass: anyAsText(get('icon_class')),
+      slug: keyTextOrNull(get('slug')) ?? '',
+      icon: keyAsText(get('icon')),
+      iconClass: keyAsText(get('icon_class')),
       description: textOrNull(get('description_fr')) ?? textOrNull(get('description')),
-      parentId: anyAsText(get('parent_id')),
+      parentId: keyAsText(get('parent_id')),
       order: intOrZero(get('order')),
       isActive: isTrueOrOne(get('is_active')),
       listingsCount: intOrZero(get('listings_count')),

@@ -3,13 +3,14 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { toIsoString, toIsoStringOrNull } from '@/utils/dates';
 import { settings } from '@/config/settings';
 import {
-  anyAsText,
   asMap,
   boolFromTrueNonZeroOrYesText,
   dateOrNull,
   intOrZero,
   isTrueOneOrTextOne,
   isTrueOrOne,
+  keyAsText,
+  keyTextOrNull,
   member,
   nonEmptyText,
   numberOrZero,
@@ -134,16 +135,16 @@ export class Listing implements ListingFields {
     const { images, mainImage } = readImages(json);
     const now = new Date();
     return new Listing({
-      id: anyAsText(get('id')) ?? '',
-      sellerId: anyAsText(get('user_id')) ?? anyAsText(get('seller_id')) ?? '',
+      id: keyAsText(get('id')) ?? '',
+      sellerId: keyAsText(get('user_id')) ?? keyAsText(get('seller_id')) ?? '',
       title: textOrNull(get('title')) ?? '',
       description: textOrNull(get('description')) ?? '',
       price: numberOrZero(get('price')),
       originalPrice: positiveNumberOrNull(get('original_price')),
       deliveryAvailable: isTrueOneOrTextOne(get('delivery_available')),
       quantity: intOrZero(get('quantity')),
-      status: textOrNull(get('status')) ?? 'active',
-      categoryId: anyAsText(get('category_id')),
+      status: keyTextOrNull(get('status')) ?? 'active',
+      categoryId: keyAsText(get('category_id')),
       categoryName: readCategoryName(json),
       images,
       mainImage,
@@ -161,7 +162,7 @@ export class Listing implements ListingFields {
       distance: numberOrZero(get('distance')),
       sellerName: readSellerName(json),
       sellerRating: numberOrZero(get('seller_rating')),
-      sellerPhone: textOrNull(get('seller_phone')),
+      sellerPhone: keyTextOrNull(get('seller_phone')),
       isExample: boolFromTrueNonZeroOrYesText(get('is_example')),
       exampleNotice: nonEmptyText(get('example_notice')),
     });

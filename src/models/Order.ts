@@ -3,7 +3,7 @@
 import { toIsoString, toIsoStringOrNull } from '@/utils/dates';
 import { Listing } from './Listing';
 // The listing record's readers.
-import { anyAsText, asMap, dateOrNull, intOrZero, member, numberOrZero, textOrNull, type JsonMap } from './readers';
+import { asMap, dateOrNull, intOrZero, keyAsText, keyTextOrNull, member, numberOrZero, textOrNull, type JsonMap } from './readers';
 
 /** One line of a seller-side order. */
 export class OrderItem {
@@ -167,17 +167,19 @@ export class Order implements OrderFields {
     const json = asMap(value) ?? {};
     const get = (key: string) => member(json, key);
     const text = (key: string) => textOrNull(get(key));
+    // Codes, statuses and phone numbers: their direction controls would change what they say.
+    const code = (key: string) => keyTextOrNull(get(key));
     const listing = asMap(get('listing'));
     const items = get('items');
     const buyer = asMap(get('buyer'));
     const now = new Date();
     return new Order({
-      id: anyAsText(get('id')) ?? '',
-      buyerId: anyAsText(get('buyer_id')) ?? '',
-      sellerId: anyAsText(get('seller_id')) ?? '',
-      livreurId: anyAsText(get('livreur_id')),
-      listingId: anyAsText(get('listing_id')) ?? '',
-      orderNumber: text('order_number') ?? '',
+      id: keyAsText(get('id')) ?? '',
+      buyerId: keyAsText(get('buyer_id')) ?? '',
+      sellerId: keyAsText(get('seller_id')) ?? '',
+      livreurId: keyAsText(get('livreur_id')),
+      listingId: keyAsText(get('listing_id')) ?? '',
+      orderNumber: code('order_number') ?? '',
       // An element that is not an object is no line: it is left out.
       items: Array.isArray(items) ? items.filter((i) => asMap(i) !== null).map((i) => OrderItem.fromJson(i)) : [],
       listing: listing === null ? null : Listing.fromJson(listing),
@@ -185,24 +187,24 @@ export class Order implements OrderFields {
       itemPrice: numberOrZero(get('unit_price') ?? get('item_price')),
       totalAmount: numberOrZero(get('total_price') ?? get('total') ?? get('total_amount')),
       deliveryFee: numberOrZero(get('delivery_fee')),
-      status: text('status') ?? 'pending',
-      deliveryType: text('delivery_type') ?? 'pickup',
+      status: code('status') ?? 'pending',
+      deliveryType: code('delivery_type') ?? 'pickup',
       deliveryAddress: text('delivery_address'),
       deliveryLatitude: numberOrZero(get('delivery_latitude')),
       deliveryLongitude: numberOrZero(get('delivery_longitude')),
-      pickupCode: text('pickup_code'),
-      deliveryCode: text('delivery_code'),
+      pickupCode: code('pickup_code'),
+      deliveryCode: code('delivery_code'),
       sellerName: text('seller_name'),
-      sellerPhone: text('seller_phone'),
+      sellerPhone: code('seller_phone'),
       sellerAddress: text('seller_address'),
       sellerLatitude: numberOrZero(get('seller_latitude')),
       sellerLongitude: numberOrZero(get('seller_longitude')),
       buyerName:
         (buyer === null ? null : (textOrNull(member(buyer, 'name')) ?? textOrNull(member(buyer, 'first_name')))) ??
         text('buyer_name'),
-      buyerPhone: text('buyer_phone'),
+      buyerPhone: code('buyer_phone'),
       livreurName: text('livreur_name'),
-      livreurPhone: text('livreur_phone'),
+      livreurPhone: code('livreur_phone'),
       buyerNotes: text('buyer_notes'),
       sellerNotes: text('seller_notes'),
       livreurNotes: text('livreur_notes'),

@@ -1,9 +1,14 @@
-import { anyAsText, member, numberOrNull, type JsonMap } from './readers';
+import { anyAsText, keyAsText, member, nonEmptyKeyText, numberOrNull, type JsonMap } from './readers';
 
 /** Trimmed text; null when absent or blank. */
 function s(raw: JsonMap, key: string): string | null {
   const text = anyAsText(member(raw, key))?.trim() ?? '';
   return text === '' ? null : text;
+}
+
+/** As `s`, without direction controls: an id, type or postal code. */
+function code(raw: JsonMap, key: string): string | null {
+  return nonEmptyKeyText(member(raw, key));
 }
 
 /** A number, or a decimal text with a point ("12,5" does not read); null otherwise. */
@@ -16,7 +21,7 @@ export class SavedAddress {
   constructor(readonly raw: JsonMap) {}
 
   get id(): string {
-    return anyAsText(member(this.raw, 'id')) ?? '';
+    return keyAsText(member(this.raw, 'id')) ?? '';
   }
 
   get label(): string {
@@ -25,7 +30,7 @@ export class SavedAddress {
 
   /** "home", "work" or "other". */
   get type(): string {
-    return s(this.raw, 'type') ?? 'other';
+    return code(this.raw, 'type') ?? 'other';
   }
 
   get customLabel(): string | null {
@@ -49,7 +54,7 @@ export class SavedAddress {
   }
 
   get postalCode(): string | null {
-    return s(this.raw, 'postal_code');
+    return code(this.raw, 'postal_code');
   }
 
   get instructions(): string | null {

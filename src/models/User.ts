@@ -1,11 +1,12 @@
 import { toIsoString, toIsoStringOrNull } from '@/utils/dates';
 // The user's numbers read as absent, not 0, when missing or unreadable.
 import {
-  anyAsText,
   asMap,
   dateOrNull,
   intOrNull,
   isTrueOrOne,
+  keyAsText,
+  keyTextOrNull,
   member,
   numberOrNull,
   textOrNull,
@@ -104,23 +105,25 @@ export class User implements UserFields {
     const json = asMap(value) ?? {};
     const get = (key: string) => member(json, key);
     const text = (key: string) => textOrNull(get(key));
+    // Keys, numbers and dates: their direction controls would change what they say.
+    const code = (key: string) => keyTextOrNull(get(key));
     const now = toIsoString(new Date());
     return new User({
-      id: anyAsText(get('id')) ?? '',
+      id: keyAsText(get('id')) ?? '',
       username: text('username') ?? '',
       email: text('email') ?? '',
       firstName: text('first_name') ?? '',
       lastName: text('last_name') ?? '',
-      phone: text('phone') ?? '',
-      role: text('role') ?? 'customer',
-      status: text('status') ?? 'pending',
+      phone: code('phone') ?? '',
+      role: code('role') ?? 'customer',
+      status: code('status') ?? 'pending',
       city: text('city'),
       address: text('address'),
-      postalCode: text('postal_code'),
+      postalCode: code('postal_code'),
       latitude: numberOrNull(get('latitude')),
       longitude: numberOrNull(get('longitude')),
-      sellerType: text('seller_type'),
-      siretNumber: text('siret_number'),
+      sellerType: code('seller_type'),
+      siretNumber: code('siret_number'),
       idCardFront: text('id_card_front'),
       idCardBack: text('id_card_back'),
       isIdVerified: isTrueOrOne(get('is_id_verified')),
@@ -128,9 +131,9 @@ export class User implements UserFields {
       approvedAt: dateOrNull(get('approved_at')),
       rating: numberOrNull(get('rating')),
       reviewsCount: intOrNull(get('reviews_count')),
-      emailVerifiedAt: text('email_verified_at'),
-      createdAt: text('created_at') ?? now,
-      updatedAt: text('updated_at') ?? now,
+      emailVerifiedAt: code('email_verified_at'),
+      createdAt: code('created_at') ?? now,
+      updatedAt: code('updated_at') ?? now,
       deletedAt: dateOrNull(get('deleted_at')),
     });
   }

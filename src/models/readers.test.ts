@@ -6,6 +6,8 @@ import {
   intOrZero,
   isTrueOneOrTextOne,
   isTrueOrOne,
+  dateOrNull,
+  nonEmptyKeyText,
   nonEmptyText,
   numberOrNull,
   numberOrNullReadingComma,
@@ -17,6 +19,7 @@ import { Category } from './Category';
 import { Listing } from './Listing';
 import { Order, OrderItem } from './Order';
 import { User } from './User';
+import { SavedAddress } from './SavedAddress';
 
 describe('number readers', () => {
   it.each([
@@ -109,6 +112,60 @@ describe('text readers', () => {
     [5, '5'],
   ])('non-empty text: %j → %j', (value, text) => {
     expect(nonEmptyText(value)).toBe(text);
+  });
+});
+
+describe('direction controls', () => {
+  const LRM = '\u200E';
+  const RLM = '\u200F';
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+
+  it('numbers, booleans and dates read past them', () => {
+    expect(intOrNull(`${RLM}12`)).toBe(12);
+    expect(numberOrZero(`${RLO}95${PDF}`)).toBe(95);
+    expect(numberOrNullReadingComma(`${LRM}12,5`)).toBe(12.5);
+    expect(boolFromTrueNonZeroOrYesText(`${LRM}yes`)).toBe(true);
+    expect(isTrueOneOrTextOne(`${RLM}1`)).toBe(true);
+    expect(dateOrNull(`${LRM}2024-03-05T10:30:00`)).toEqual(new Date(2024, 2, 5, 10, 30));
+  });
+
+  it('a key loses them, free text keeps them', () => {
+    expect(nonEmptyKeyText(` ${RLO}6001 `)).toBe('6001');
+    expect(nonEmptyKeyText(`${LRM} `)).toBeNull();
+    expect(nonEmptyText(`${RLO}Karim${PDF}`)).toBe(`${RLO}Karim${PDF}`);
+  });
+
+  it('a seller-side order reads its status, codes, amounts and phone as sent, and its names as written', () => {
+    const order = Order.fromJson({
+      id: `${LRM}81`,
+      status: `${RLM}delivered`,
+      delivery_type: `${LRM}delivery${LRM}`,
+      pickup_code: `${RLO}6001${PDF}`,
+      delivery_code: `\u20664417\u2069`,
+      total_price: `${RLO}256`,
+      buyer_phone: `${LRM}+212612000001`,
+      buyer_name: `${RLO}Yasmine${PDF}`,
+    });
+    expect(order.id).toBe('81');
+    expect(order.statusNameFr).toBe('Livré');
+    expect(order.deliveryType).toBe('delivery');
+    expect([order.pickupCode, order.deliveryCode]).toEqual(['6001', '4417']);
+    expect(order.totalAmount).toBe(256);
+    expect(order.buyerPhone).toBe('+212612000001');
+    expect(order.buyerName).toBe(`${RLO}Yasmine${PDF}`);
+  });
+
+  it('listings, users, categories, notifications and addresses read their keys without them', () => {
+    const listing = Listing.fromJson({ id: `${LRM}104`, status: `${RLM}active`, quantity: `${LRM}3`, price: `${RLM}90`, title: `${RLO}Pastilla` });
+    expect([listing.id, listing.status, listing.quantity, listing.price]).toEqual(['104', 'active', 3, 90]);
+    expect(listing.isAvailable).toBe(true);
+    expect(listing.title).toBe(`${RLO}Pastilla`);
+    expect(User.fromJson({ role: `${RLM}admin` }).isAdmin).toBe(true);
+    expect(Category.fromJson({ slug: `${LRM}plats-maison`, id: `${LRM}1` })).toMatchObject({ slug: 'plats-maison', id: '1' });
+    expect(AppNotification.fromJson({ type: `${RLM}new_message` }).type).toBe('new_message');
+    const address = new SavedAddress({ id: `${LRM}5`, type: `${RLM}work`, postal_code: `${LRM}20250`, city: `${RLO}Fès` });
+    expect([address.id, address.type, address.postalCode, address.city]).toEqual(['5', 'work', '20250', `${RLO}Fès`]);
   });
 });
 

@@ -6,15 +6,15 @@ import { readAmount } from '@/utils/money';
 
 // The generic ones (is an object, members, a value's text form) live in the
 // core JSON toolkit; they are re-exported here for the record readers.
-import { anyAsText } from '@/core/json';
+import { anyAsText, keyTextOrNull, withoutDirectionControls } from '@/core/json';
 
-export { anyAsText, asMap, member, textOrNull, type JsonMap } from '@/core/json';
+export { anyAsText, asMap, keyAsText, keyTextOrNull, member, textOrNull, withoutDirectionControls, type JsonMap } from '@/core/json';
 
 const WHOLE = /^[+-]?\d+$/;
 
 /** A whole-number text ("12"; "12.0" does not parse) as a safe integer, else null. */
 function parseWholeText(text: string): number | null {
-  const t = text.trim();
+  const t = withoutDirectionControls(text).trim();
   if (!WHOLE.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
@@ -65,7 +65,7 @@ export function boolFromTrueNonZeroOrYesText(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') {
-    const t = value.trim().toLowerCase();
+    const t = withoutDirectionControls(value).trim().toLowerCase();
     return t === '1' || t === 'true' || t === 'yes' || t === 'on';
   }
   return false;
@@ -78,7 +78,7 @@ export function isTrueOrOne(value: unknown): boolean {
 
 /** true only for the value true, the number 1 or the text "1". */
 export function isTrueOneOrTextOne(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+  return value === true || value === 1 || keyTextOrNull(value) === '1';
 }
 
 /** The value's text, trimmed; null when there is none or it is empty. */
@@ -87,7 +87,13 @@ export function nonEmptyText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** As `nonEmptyText`, without direction controls: a code, status, key or id. */
+export function nonEmptyKeyText(value: unknown): string | null {
+  const text = anyAsText(value);
+  return text === null ? null : nonEmptyText(withoutDirectionControls(text));
+}
+
 /** A date value or ISO-8601 text (no zone designator: local time); null otherwise. */
 export function dateOrNull(value: unknown): Date | null {
-  return parseDate(value);
+  return parseDate(typeof value === 'string' ? withoutDirectionControls(value) : value);
 }

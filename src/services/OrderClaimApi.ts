@@ -1,8 +1,8 @@
 // Claims on an order (missing item, quality, lateness, other): the list with
 // the rules that say whether a new claim is allowed, and the upload of one.
 // Marketplace and restaurant orders alike.
-import { anyAsText, member, type JsonMap } from '@/core/json';
-import { rBool, rDate, rInt, rMaps, rStr } from '@/models/restaurant/readers';
+import { keyAsText, member, type JsonMap } from '@/core/json';
+import { rBool, rCode, rDate, rInt, rMaps, rStr } from '@/models/restaurant/readers';
 import { RestaurantApi, type RApiResult, type UploadBytes } from './RestaurantApi';
 
 export const DEFAULT_WINDOW_HOURS = 48;
@@ -49,7 +49,7 @@ export class OrderClaim {
   }
 
   get status(): string {
-    return rStr(this.get('status')) ?? 'open';
+    return rCode(this.get('status')) ?? 'open';
   }
 
   get isOpen(): boolean {
@@ -61,7 +61,7 @@ export class OrderClaim {
   }
 
   get reason(): string {
-    return rStr(this.get('reason')) ?? 'other';
+    return rCode(this.get('reason')) ?? 'other';
   }
 
   get reasonLabel(): string {
@@ -105,18 +105,18 @@ export class OrderClaimsState {
     const meta = result.meta;
     const labels = new Map<string, string>();
     for (const item of rMaps(member(meta, 'reasons'))) {
-      const key = rStr(member(item, 'key'));
+      const key = rCode(member(item, 'key'));
       if (key === null) continue;
       labels.set(key, rStr(member(item, 'label')) ?? key);
     }
     const allowed = member(meta, 'allowed_reasons');
-    const keys = Array.isArray(allowed) ? allowed.map((k) => anyAsText(k) ?? '') : [];
+    const keys = Array.isArray(allowed) ? allowed.map((k) => keyAsText(k) ?? '') : [];
     const reasons = keys.map((key) => new ClaimReason(key, labels.get(key) ?? builtInLabel(key) ?? key));
     return new OrderClaimsState(
       result.dataList.map((claim) => new OrderClaim(claim)),
       reasons,
       reasons.length > 0 && rBool(member(meta, 'can_claim')),
-      rStr(member(meta, 'block_code')),
+      rCode(member(meta, 'block_code')),
       rStr(member(meta, 'block_message')),
       rDate(member(meta, 'window_ends_at')),
       rInt(member(meta, 'window_hours'), DEFAULT_WINDOW_HOURS),

@@ -2,6 +2,8 @@ import { FR_API, HttpResponse, MA_API, delay, http, server } from '@test/server'
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeviceHeaders } from './DeviceHeaders';
+import { LivreurCodApi } from './LivreurCodApi';
+import { OrderClaimApi } from './OrderClaimApi';
 import { RApiResult, RestaurantApi } from './RestaurantApi';
 import { isOwnApi } from './api/guards';
 import { StorageService } from './StorageService';
@@ -313,7 +315,27 @@ describe('time limits', () => {
     expect(settled).toHaveBeenCalledWith(RApiResult.failure);
   });
 
-  it('an upload whose head came in time reads its body without a limit', async () => {
+  // Each screen that sends a file waits on one of these: its spinner stops within the limit.
+  it.each<[string, () => Promise<RApiResult>]>([
+    ['the restaurant logo', () => RestaurantApi.uploadLogo(file, 'logo.png')],
+    ['the restaurant cover', () => RestaurantApi.uploadCover(file, 'cover.png')],
+    ['a new item with its photo', () => RestaurantApi.createItem({ name: 'Tajine', price: 60 }, file)],
+    ['an item photo', () => RestaurantApi.uploadItemImage(7, file, 'item.jpg')],
+    ['the courier\'s cash receipt', () => LivreurCodApi.declare({ amount: 150, method: 'cash', reference: '', note: '', receipt: file, receiptFileName: 'recu.jpg' })],
+    ['an order claim', () => OrderClaimApi.create({ orderId: '81', reason: 'quality', message: 'Froid', photo: file })],
+  ])('%s gives up at 120 s, as the main client\'s uploads do, when the answer\'s body never ends', async (_what, upload) => {
+    vi.useFakeTimers();
+    record(() => new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(encoder.encode('{"da')) }), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    const settled = vi.fn();
+    void upload().then(settled);
+
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(RApiResult.failure);
+  });
+
+  it('an upload whose head came in time reads a slow body within the main client\'s upload limit', async () => {
     vi.useFakeTimers();
     record(() => slowBody(90_000, '{"data":{"logo_url":"/storage/l.png"}}'));
     const settled = vi.fn<(result: RApiResult) => void>();

@@ -5,9 +5,11 @@ import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { decimalText } from '@/utils/decimals';
 import { DeviceHeaders } from './DeviceHeaders';
 import { SessionExpiry, checkPath, isOwnApi, tokenFor } from './api/guards';
+import { UPLOAD_LIMIT_MS } from './api/transport';
 
 const JSON_LIMIT_MS = 25_000;
-const UPLOAD_LIMIT_MS = 60_000;
+/** An upload's answer must start within this; its body then has what is left of `UPLOAD_LIMIT_MS`. */
+const HEAD_LIMIT_MS = 60_000;
 
 const TEXT_NO_ANSWER = 'Connexion impossible. Vérifiez votre réseau.';
 const TEXT_SIGN_IN = 'Connectez-vous pour continuer.';
@@ -250,18 +252,21 @@ export class RestaurantApi {
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       if (bytes !== null) form.append(fileField, new File([bytes], fileName), fileName);
-      // The limit runs until the answer's head arrives; the rest is read without one.
-      const limit = timeoutSignal(UPLOAD_LIMIT_MS);
+      // The answer's head has 60 s; the whole exchange, body included, has the main
+      // client's upload limit, so a body that never ends cannot keep a spinner turning.
+      const headLimit = timeoutSignal(HEAD_LIMIT_MS);
+      const wholeLimit = timeoutSignal(UPLOAD_LIMIT_MS);
       const controller = new AbortController();
-      const follow = () => controller.abort(limit.reason);
-      limit.addEventListener('abort', follow, { once: true });
+      const headLate = () => controller.abort(headLimit.reason);
+      headLimit.addEventListener('abort', headLate, { once: true });
+      wholeLimit.addEventListener('abort', () => controller.abort(wholeLimit.reason), { once: true });
       let response: Response;
       try {
         response = await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal });
       } finally {
-        limit.removeEventListener('abort', follow);
+        headLimit.removeEventListener('abort', headLate);
       }
-      const answer = new Uint8Array(await response.arrayBuffer());
+      const answer = new Uint8Array(await untilAborted(response.arrayBuffer(), controller.signal));
       RestaurantApi.watch(response.status, headers);
       return RestaurantApi._parse(response.status, answer);
     } catch {

@@ -67,6 +67,18 @@ describe('reading an amount from the server', () => {
     expect(money.readAmount(value, { comma: true })).toBe(withComma);
   });
 
+  it.each([
+    ['\u200F95', 95, 95],
+    ['\u202E256\u202C', 256, 256],
+    ['\u2066 12.5 \u2069', 12.5, 12.5],
+    ['\u061C49,99', null, 49.99],
+    ['\uFEFF7', 7, 7],
+    ['1\u200E2', 12, 12],
+  ])('%j reads past its direction controls: %j, or %j with a comma', (value, pointOnly, withComma) => {
+    expect(money.readAmount(value)).toBe(pointOnly);
+    expect(money.readAmount(value, { comma: true })).toBe(withComma);
+  });
+
   it('gives 0 where nothing reads', () => {
     expect(money.amountOrZero('x')).toBe(0);
     expect(money.amountOrZero('7,5', { comma: true })).toBe(7.5);

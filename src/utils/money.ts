@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from '@/core/json';
+
 /**
  * Arithmetic on amounts in whole cents (centimes), so that float error never
  * decides anything: 3 × 1.10 is 3.30 here, not 3.3000000000000003. Amounts
@@ -70,13 +72,14 @@ export interface AmountReading {
 
 /**
  * The one reader of an amount the server sends: a finite number as it is, or
- * a decimal text (blanks around it allowed); null for anything else. Records
+ * a decimal text (blanks and direction marks around it allowed); null for anything else. Records
  * whose amounts may come with a decimal comma say so with `comma`.
  */
 export function readAmount(value: unknown, { comma = false }: AmountReading = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = comma ? value.trim().replaceAll(',', '.') : value.trim();
+  const plain = withoutDirectionControls(value).trim();
+  const text = comma ? plain.replaceAll(',', '.') : plain;
   if (!DECIMAL.test(text)) return null;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : null;

@@ -5,14 +5,20 @@ import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { tr } from '@/l10n/tr';
 
+// Text the app did not write may be one 100 kB word: it breaks anywhere
+// rather than widen the page, and a row can shrink it (or cut it, with noWrap).
+const AUTHORED = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+
 /**
  * A title, name, description, review, address or message as written by its
- * author: never translated, laid out in the direction of its first letter, so
- * a French title in Arabic reads left to right and is cut at its end.
+ * author: never translated, isolated from the text around it and laid out in
+ * the direction of its first letter, so a French title in Arabic reads left to
+ * right and is cut at its end, and an override inside it stops at its end.
  */
-export function UserText({ children, ...props }: Omit<TypographyProps, 'dir'>) {
+export function UserText({ children, sx, ...props }: Omit<TypographyProps, 'dir'>) {
+  const own = sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
   return (
-    <Typography dir="auto" {...props}>
+    <Typography dir="auto" {...props} sx={[AUTHORED, ...own]}>
       {children}
     </Typography>
   );
@@ -34,10 +40,30 @@ export function authoredOr(text: string, standIn: string): string {
  */
 export function Bidi({ children, ltr = false }: { children: ReactNode; ltr?: boolean }) {
   return (
-    <Box component="bdi" dir={ltr ? 'ltr' : 'auto'}>
+    <Box component="bdi" dir={ltr ? 'ltr' : 'auto'} sx={ltr ? undefined : { overflowWrap: 'anywhere' }}>
       {children}
     </Box>
   );
+}
+
+/**
+ * An author's text for a plain string (a sentence filled with `trf`, a label):
+ * wrapped in first-strong isolate marks, with any closing isolate of its own
+ * that has no opening one dropped, so nothing in it reaches the sentence.
+ */
+export function isolated(text: string): string {
+  if (!text.includes('\u2069')) return `\u2068${text}\u2069`;
+  let open = 0;
+  let out = '';
+  for (const char of text) {
+    if (char === '\u2066' || char === '\u2067' || char === '\u2068') open += 1;
+    else if (char === '\u2069') {
+      if (open === 0) continue;
+      open -= 1;
+    }
+    out += char;
+  }
+  return `\u2068${out}\u2069`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { asMap, member } from '@/models/readers';
-import { rInt, rMaps, rStr } from './readers';
+import { rCode, rInt, rMaps, rStr } from './readers';
 
 /** One opening slot, "HH:mm" to "HH:mm". */
 export class HourSlot {
@@ -10,7 +10,7 @@ export class HourSlot {
 
   static fromJson(value: unknown): HourSlot {
     const json = asMap(value) ?? {};
-    return new HourSlot(rStr(member(json, 'opens_at')) ?? '00:00', rStr(member(json, 'closes_at')) ?? '00:00');
+    return new HourSlot(rCode(member(json, 'opens_at')) ?? '00:00', rCode(member(json, 'closes_at')) ?? '00:00');
   }
 
   /** 00:00 to 00:00 means open around the clock. */

@@ -1,5 +1,5 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
-import { rBool, rInt, rStr } from './readers';
+import { rBool, rCode, rInt, rStr } from './readers';
 
 /** One category of the owner's menu. */
 export class MenuCategory {
@@ -14,7 +14,7 @@ export class MenuCategory {
   }
 
   get id(): string {
-    return rStr(this.read('id')) ?? '';
+    return rCode(this.read('id')) ?? '';
   }
   get name(): string {
     return rStr(this.read('name')) ?? '';

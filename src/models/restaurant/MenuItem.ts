@@ -1,5 +1,5 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
-import { rBool, rDouble, rInt, rIntOrNull, rMaps, rMoney, rStr } from './readers';
+import { rBool, rCode, rDouble, rInt, rIntOrNull, rMaps, rMoney, rStr } from './readers';
 
 /** One choice of an option group; `price` is the supplement. */
 export class OptionChoice {
@@ -13,7 +13,7 @@ export class OptionChoice {
   static fromJson(value: unknown): OptionChoice {
     const json = asMap(value) ?? {};
     return new OptionChoice(
-      rStr(member(json, 'id')) ?? '',
+      rCode(member(json, 'id')) ?? '',
       rStr(member(json, 'name')) ?? '',
       rDouble(member(json, 'price')) ?? 0,
       rMoney(member(json, 'price_formatted')),
@@ -35,7 +35,7 @@ export class OptionGroup {
     const json = asMap(value) ?? {};
     const max = rInt(member(json, 'max'), 1);
     return new OptionGroup(
-      rStr(member(json, 'id')) ?? '',
+      rCode(member(json, 'id')) ?? '',
       rStr(member(json, 'name')) ?? '',
       rBool(member(json, 'required')),
       max <= 0 ? 1 : max,
@@ -58,7 +58,7 @@ export class MenuItem {
   }
 
   get id(): string {
-    return rStr(this.read('id')) ?? '';
+    return rCode(this.read('id')) ?? '';
   }
   get name(): string {
     return rStr(this.read('name')) ?? '';
@@ -94,7 +94,7 @@ export class MenuItem {
     return rIntOrNull(this.read('prep_time_minutes'));
   }
   get categoryId(): string | null {
-    return rStr(this.read('menu_category_id'));
+    return rCode(this.read('menu_category_id'));
   }
   get options(): readonly OptionGroup[] {
     this.optionsList ??= rMaps(this.read('options')).map((group) => OptionGroup.fromJson(group));

@@ -1,12 +1,12 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { RestaurantDetail } from './RestaurantCard';
-import { rBool, rDate, rStr } from './readers';
+import { rBool, rCode, rDate, rStr } from './readers';
 
 /** The owner's own restaurant: the page's record plus review state and the names per language. */
 export class OwnerRestaurant extends RestaurantDetail {
   /** "pending_review", "active" (published) or "suspended". */
   get status(): string {
-    return rStr(this.read('status')) ?? 'pending_review';
+    return rCode(this.read('status')) ?? 'pending_review';
   }
   get suspensionReason(): string | null {
     return rStr(this.read('suspension_reason'));

@@ -1,5 +1,5 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
-import { rBool, rDate, rDouble, rInt, rMap, rMaps, rMoney, rStr } from './readers';
+import { rBool, rCode, rDate, rDouble, rInt, rMap, rMaps, rMoney, rStr } from './readers';
 
 /** One line of a restaurant order. */
 export class ROrderItem {
@@ -49,7 +49,7 @@ export class ROrderRestaurant {
     return rStr(this.read('logo_url'));
   }
   get phone(): string | null {
-    return rStr(this.read('phone'));
+    return rCode(this.read('phone'));
   }
   get address(): string | null {
     return rStr(this.read('address'));
@@ -77,7 +77,7 @@ export class RPerson {
     return rStr(member(this.raw, 'name'));
   }
   get phone(): string | null {
-    return rStr(member(this.raw, 'phone'));
+    return rCode(member(this.raw, 'phone'));
   }
 }
 
@@ -129,22 +129,22 @@ export class ROrder {
   }
 
   get id(): string {
-    return rStr(this.read('id')) ?? '';
+    return rCode(this.read('id')) ?? '';
   }
   /** The number shown to people. */
   get orderNumber(): string {
-    return rStr(this.read('order_number')) ?? '';
+    return rCode(this.read('order_number')) ?? '';
   }
   /** The server's status. */
   get status(): string {
-    return rStr(this.read('status')) ?? '';
+    return rCode(this.read('status')) ?? '';
   }
   get statusLabel(): string {
     return rStr(this.read('status_label')) ?? this.status;
   }
   /** "received", "preparing", "ready", "on_the_way" (delivery only), "delivered" or "cancelled". */
   get step(): string {
-    return rStr(this.read('step')) ?? 'received';
+    return rCode(this.read('step')) ?? 'received';
   }
   get isFinished(): boolean {
     const step = this.step;
@@ -155,14 +155,14 @@ export class ROrder {
   }
   /** "delivery" or "pickup". */
   get deliveryType(): string {
-    return rStr(this.read('delivery_type')) ?? 'delivery';
+    return rCode(this.read('delivery_type')) ?? 'delivery';
   }
   get isPickup(): boolean {
     return this.deliveryType === 'pickup';
   }
   /** "paid" when settled; otherwise cash is still due. */
   get paymentStatus(): string | null {
-    return rStr(this.read('payment_status'));
+    return rCode(this.read('payment_status'));
   }
   get canCancel(): boolean {
     return rBool(this.read('can_cancel'));
@@ -181,11 +181,11 @@ export class ROrder {
   }
   /** The code the customer gives at delivery. */
   get deliveryCode(): string | null {
-    return rStr(this.read('delivery_code'));
+    return rCode(this.read('delivery_code'));
   }
   /** The code given at pickup. */
   get pickupCode(): string | null {
-    return rStr(this.read('pickup_code'));
+    return rCode(this.read('pickup_code'));
   }
   get itemsCount(): number {
     return rInt(this.read('items_count'));

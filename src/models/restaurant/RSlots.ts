@@ -1,5 +1,5 @@
 import { member, type JsonMap } from '@/models/readers';
-import { rBool, rMaps, rStr } from './readers';
+import { rBool, rCode, rMaps, rStr } from './readers';
 
 /** One time slot a restaurant offers; `value` is what the checkout sends back. */
 export class RSlot {
@@ -32,11 +32,11 @@ export class RSlots {
     for (const day of rMaps(member(data, 'days'))) {
       const slots: RSlot[] = [];
       for (const slot of rMaps(member(day, 'slots'))) {
-        const value = rStr(member(slot, 'value'));
+        const value = rCode(member(slot, 'value'));
         if (value !== null) slots.push(new RSlot(value, rStr(member(slot, 'time')) ?? ''));
       }
       if (slots.length === 0) continue;
-      const date = rStr(member(day, 'date')) ?? '';
+      const date = rCode(member(day, 'date')) ?? '';
       days.push(new RSlotDay(date, rStr(member(day, 'label')) ?? date, slots));
     }
     const available = rBool(member(data, 'available')) && days.length > 0;

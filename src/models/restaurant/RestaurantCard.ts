@@ -1,7 +1,7 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { DayHours } from './DayHours';
 import { MenuSection } from './MenuItem';
-import { rBool, rDate, rDouble, rInt, rMaps, rMoney, rStr } from './readers';
+import { rBool, rCode, rDate, rDouble, rInt, rMaps, rMoney, rStr } from './readers';
 
 /** A restaurant's summary, as lists, the cart and the home rail show it. */
 export class RestaurantCard {
@@ -16,11 +16,11 @@ export class RestaurantCard {
   }
 
   get id(): string {
-    return rStr(this.read('id')) ?? '';
+    return rCode(this.read('id')) ?? '';
   }
   /** The restaurant's identifier in paths. */
   get slug(): string {
-    return rStr(this.read('slug')) ?? '';
+    return rCode(this.read('slug')) ?? '';
   }
   get name(): string {
     return rStr(this.read('name')) ?? '';
@@ -42,7 +42,7 @@ export class RestaurantCard {
   }
   /** The cuisine's slug. */
   get cuisineType(): string | null {
-    return rStr(this.read('cuisine_type'));
+    return rCode(this.read('cuisine_type'));
   }
   get cuisineLabel(): string | null {
     return rStr(this.read('cuisine_label'));
@@ -103,7 +103,7 @@ export class RestaurantDetail extends RestaurantCard {
   private menuList?: readonly MenuSection[];
 
   get phone(): string | null {
-    return rStr(this.read('phone'));
+    return rCode(this.read('phone'));
   }
   get latitude(): number | null {
     return rDouble(this.read('latitude'));
@@ -134,7 +134,7 @@ export class CuisineOption {
 
   static fromJson(value: unknown): CuisineOption {
     const json = asMap(value) ?? {};
-    const slug = rStr(member(json, 'slug'));
+    const slug = rCode(member(json, 'slug'));
     return new CuisineOption(slug ?? '', rStr(member(json, 'label')) ?? slug ?? '');
   }
 }

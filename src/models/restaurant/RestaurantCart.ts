@@ -1,6 +1,6 @@
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { RestaurantCard } from './RestaurantCard';
-import { rBool, rDouble, rInt, rIntOrNull, rMap, rMaps, rMoney, rStr } from './readers';
+import { rBool, rCode, rDouble, rInt, rIntOrNull, rMap, rMaps, rMoney, rStr } from './readers';
 
 /** One line of the customer's restaurant cart. */
 export class CartLine {
@@ -42,7 +42,7 @@ export class CartLine {
   }
   /** Why the line cannot be ordered. */
   get issue(): string | null {
-    return rStr(this.read('issue'));
+    return rCode(this.read('issue'));
   }
 }
 
@@ -106,7 +106,7 @@ export class QuoteIssue {
   }
 
   get code(): string {
-    return rStr(this.read('code')) ?? '';
+    return rCode(this.read('code')) ?? '';
   }
   /** When absent the checkout shows its own text for the code. */
   get message(): string | null {
@@ -138,7 +138,7 @@ export class RestaurantQuote extends RestaurantCart {
   get paymentMethods(): readonly string[] {
     const value = this.read('payment_methods');
     if (!Array.isArray(value)) return [];
-    return value.map((method) => rStr(method)).filter((method): method is string => method !== null);
+    return value.map((method) => rCode(method)).filter((method): method is string => method !== null);
   }
   get estimatedMinutes(): number | null {
     return rIntOrNull(this.read('estimated_minutes'));

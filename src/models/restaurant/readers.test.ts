@@ -1,4 +1,8 @@
-import { rBool, rDate, rDouble, rInt, rIntOrNull, rMap, rMaps, rMoney, rStr } from './readers';
+import { ROrder } from './ROrder';
+import { RestaurantCard } from './RestaurantCard';
+import { RestaurantQuote } from './RestaurantCart';
+import { RSlots } from './RSlots';
+import { rBool, rCode, rDate, rDouble, rInt, rIntOrNull, rMap, rMaps, rMoney, rStr } from './readers';
 
 const NBSP = '\u00A0';
 
@@ -142,5 +146,48 @@ describe('rMoney', () => {
   it('is null when there is no text', () => {
     expect(rMoney(undefined)).toBeNull();
     expect(rMoney('  ')).toBeNull();
+  });
+});
+
+describe('direction controls', () => {
+  const LRM = '\u200E';
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+
+  it('values read as codes, numbers, flags, dates and amounts lose them; text keeps them', () => {
+    expect(rCode(` ${RLO}6001${PDF} `)).toBe('6001');
+    expect(rCode(LRM)).toBeNull();
+    expect(rInt(`${LRM}12`)).toBe(12);
+    expect(rDouble(`${LRM}12,5`)).toBe(12.5);
+    expect(rBool(`${LRM}false`, true)).toBe(false);
+    expect(rDate(`${LRM}2024-03-05T18:30:00`)).toEqual(new Date(2024, 2, 5, 18, 30));
+    expect(rMoney(`${RLO}1 256 DH${PDF}`)).toBe(`1${NBSP}256 DH`);
+    expect(rStr(`${RLO}Dar Tajine${PDF}`)).toBe(`${RLO}Dar Tajine${PDF}`);
+  });
+
+  it('a restaurant order keeps its step, codes and totals, and its people\'s names as written', () => {
+    const order = new ROrder({
+      id: `${LRM}7`,
+      status: `${LRM}delivered`,
+      step: `\u200Fdelivered`,
+      delivery_type: `${LRM}pickup`,
+      pickup_code: `${RLO}6001${PDF}`,
+      total_formatted: `${RLO}652 DH`,
+      customer: { name: `${RLO}Yasmine${PDF}`, phone: `${LRM}+212612000001` },
+    });
+    expect([order.id, order.status, order.step, order.pickupCode, order.totalFormatted]).toEqual(['7', 'delivered', 'delivered', '6001', '652 DH']);
+    expect(order.isFinished).toBe(true);
+    expect(order.isPickup).toBe(true);
+    expect(order.customer?.phone).toBe('+212612000001');
+    expect(order.customer?.name).toBe(`${RLO}Yasmine${PDF}`);
+  });
+
+  it('slugs, payment methods, issue codes and slot values lose them', () => {
+    expect(new RestaurantCard({ slug: `${LRM}dar-tajine` }).slug).toBe('dar-tajine');
+    const quote = new RestaurantQuote({ payment_methods: [`${LRM}cash`], issues: [{ code: `\u2067below_minimum\u2069` }] });
+    expect(quote.paymentMethods).toEqual(['cash']);
+    expect(quote.issues[0].code).toBe('below_minimum');
+    const slots = RSlots.fromJson({ available: true, days: [{ date: `${LRM}2024-03-05`, slots: [{ value: `${LRM}2024-03-05 12:00`, time: '12:00' }] }] });
+    expect(slots.contains('2024-03-05 12:00')).toBe(true);
   });
 });

@@ -4,13 +4,18 @@
 // comma, and booleans know "false", "0" and "no" so that anything else can fall
 // back to the record's default.
 import { parseDate } from '@/utils/dates';
-import { anyAsText, asMap, intOrNull, nonEmptyText, numberOrNullReadingComma, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrNull, nonEmptyKeyText, nonEmptyText, numberOrNullReadingComma, withoutDirectionControls, type JsonMap } from '@/models/readers';
 
 export type { JsonMap };
 
 /** The value's text (12 → "12", true → "true"), trimmed; null when absent or blank. */
 export function rStr(value: unknown): string | null {
   return nonEmptyText(value);
+}
+
+/** As `rStr`, without direction controls: an id, slug, status, step, code or key. */
+export function rCode(value: unknown): string | null {
+  return nonEmptyKeyText(value);
 }
 
 /** An integer (other numbers truncated toward zero, whole-number texts parsed), else the fallback. */
@@ -36,7 +41,7 @@ export function rBool(value: unknown, fallback = false): boolean {
   if (value === null || value === undefined) return fallback;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  const text = (anyAsText(value) ?? '').trim().toLowerCase();
+  const text = withoutDirectionControls(anyAsText(value) ?? '').trim().toLowerCase();
   if (TRUE_TEXTS.has(text)) return true;
   if (FALSE_TEXTS.has(text)) return false;
   return fallback;
@@ -44,7 +49,7 @@ export function rBool(value: unknown, fallback = false): boolean {
 
 /** An ISO-8601 date-time text as a local date-time (no offset: already local); null otherwise. */
 export function rDate(value: unknown): Date | null {
-  const text = rStr(value);
+  const text = rCode(value);
   return text === null ? null : parseDate(text);
 }
 
@@ -70,9 +75,12 @@ export function rMaps(value: unknown): JsonMap[] {
 // three digits becomes a no-break space.
 const _thousandsSpace = /(?<=\d)[\u0020\u202F](?=\d{3}(?:\D|$))/g;
 
-/** An amount the server already formatted with its currency, kept on one line; null when blank. */
+/**
+ * An amount the server already formatted with its currency, kept on one line;
+ * null when blank. Its direction controls go: an override would show "256 DH" as "HD 652".
+ */
 export function rMoney(value: unknown): string | null {
-  const text = rStr(value);
+  const text = rCode(value);
   return text === null ? null : text.replace(_thousandsSpace, '\u00A0');
 }
 

@@ -45,11 +45,23 @@ const BODY_ENTITIES: ReadonlyArray<readonly [string, string]> = [
   ['&hellip;', '…'],
 ];
 
-/** One line of text for a card: tags become spaces, white space collapses. */
+/**
+ * One line of text for a card: tags become spaces, white space collapses. One
+ * forward pass, as the page viewer's: a "<" with no ">" after it ends the tags,
+ * since no later "<" can find one either (a pattern would look again from each).
+ */
 export function stripHtml(html: string): string {
   if (html === '') return '';
-  const text = replaceAll(html.replace(/<[^>]*>/g, ' '), CARD_ENTITIES);
-  return text.replace(/\s+/g, ' ').trim();
+  let text = '';
+  let from = 0;
+  for (let open = html.indexOf('<'); open >= 0; open = html.indexOf('<', from)) {
+    const close = html.indexOf('>', open + 1);
+    if (close < 0) break;
+    text += `${html.slice(from, open)} `;
+    from = close + 1;
+  }
+  text += html.slice(from);
+  return replaceAll(text, CARD_ENTITIES).replace(/\s+/g, ' ').trim();
 }
 
 /** An article body as text with its paragraph breaks. */

@@ -16,7 +16,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { Listing } from '@/models/Listing';
 import { ApiService } from '@/services/ApiService';
-import { UserText } from '@/widgets/Bidi';
+import { Bidi, UserText, isolated } from '@/widgets/Bidi';
 import { formatMoneyDyn } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { absoluteImageUrl, type ProductDetailsScreenState } from './ProductDetailsScreenState';
@@ -212,7 +212,7 @@ function SellerReviewCard({ review }: { review: unknown }) {
       <Avatar sx={{ width: 40, height: 40, bgcolor: 'grey.300' }}>{initial(name ?? '')}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         {/* Isolated inline: the name reads in its own direction and lines up with its stars in Arabic. */}
-        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <bdi>{name}</bdi> : 'Utilisateur'}</Text>
+        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <Bidi>{name}</Bidi> : 'Utilisateur'}</Text>
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
         <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>
@@ -299,7 +299,7 @@ export function SimilarListingsSection({ state, onOpen }: { state: ProductDetail
   const city = state.listing.city;
   return (
     <Section testId="similar-listings">
-      <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{trf('Annonces à {0}', city ?? tr('proximité'))}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>{trf('Annonces à {0}', city === null ? tr('proximité') : isolated(city))}</Typography>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', overflowX: 'auto', height: 200 }}>
         {state.similarListings.map((entry, i) => (

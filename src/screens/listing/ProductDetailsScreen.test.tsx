@@ -375,6 +375,23 @@ describe('ProductDetailsScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('seller-review')).toHaveLength(11));
   });
 
+  it('every text from the server is isolated in its own direction, so an override in it stops at its end', async () => {
+    const RLO = '\u202E';
+    answerOpening({
+      profile: { data: { user: { name: `${RLO}Chef Amina` }, stats: {} } },
+      listingReviews: { data: [{ rating: 5, reviewer_name: `${RLO}Ali`, comment: `${RLO}Parfait` }] },
+      sellerReviews: { data: [{ rating: 4, user_name: `${RLO}Sara`, comment: `${RLO}Bon` }] },
+      listings: { data: [{ id: 11, title: `${RLO}Harira`, price: 20 }] },
+    });
+    await open(makeListing({ title: `${RLO}Tajine`, city: `${RLO}Rabat`, category_name: `${RLO}Plats`, description: `${RLO}Maison` }));
+    for (const text of ['Tajine', 'Rabat', 'Plats', 'Maison', 'Chef Amina', 'Ali', 'Parfait', 'Sara', 'Bon', 'Harira']) {
+      const shown = screen.getByText(`${RLO}${text}`);
+      expect(shown.closest('[dir="auto"]'), text).not.toBeNull();
+    }
+    // Inside a translated sentence, the city is one isolated run.
+    expect(screen.getByText(`Annonces à \u2068${RLO}Rabat\u2069`)).toBeVisible();
+  });
+
   describe('administrator', () => {
     it.each([
       ['super_admin', true],

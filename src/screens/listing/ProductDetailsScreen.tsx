@@ -26,7 +26,7 @@ import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { SellerProfileScreen } from '@/screens/seller/sellerRoutes';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { AuthGuard } from '@/utils/AuthGuard';
-import { UserText } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { formatMoney } from '@/utils/formatMoney';
 import { ExampleBadge } from '@/widgets/ExampleBadge';
 import { ExampleNoticeBanner } from '@/widgets/ExampleNoticeBanner';
@@ -164,7 +164,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
             <UserText component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
               {listing.title}
             </UserText>
-            {listing.categoryName !== null && <Chip size="small" label={listing.categoryName} sx={{ bgcolor: '#E8F5E9', color: GREEN }} />}
+            {listing.categoryName !== null && <Chip size="small" label={<Bidi>{listing.categoryName}</Bidi>} sx={{ bgcolor: '#E8F5E9', color: GREEN }} />}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, flexWrap: 'wrap' }}>
             <PlaceIcon sx={{ fontSize: 18, color: 'grey.600' }} />

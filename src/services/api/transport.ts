@@ -32,10 +32,12 @@ export interface UploadFile {
   bytes: Uint8Array<ArrayBuffer> | Blob;
 }
 
-/** Text fields go first, in order (decimals written with `decimalText`), then the files. */
+/** Text fields go first, in order (decimals written with `decimalText`), then the files, unless `filesFirst`. */
 export interface UploadForm {
   fields?: ReadonlyArray<readonly [string, string]>;
   files?: readonly UploadFile[];
+  /** The files before the fields, for an endpoint that reads its parts in that order. */
+  filesFirst?: boolean;
 }
 
 /** How an upload's answer is read; each upload endpoint names its own. */
@@ -45,8 +47,8 @@ const CONNECTION_ERROR = 'Erreur de connexion.';
 const HTML_ERROR = 'Erreur serveur (HTML retourné).';
 const READ_LIMIT_MS = 20_000;
 const WRITE_LIMIT_MS = 30_000;
-/** Uploads carry files over slow mobile links; the limit still covers the answer. */
-const UPLOAD_LIMIT_MS = 120_000;
+/** Uploads carry files over slow mobile links; the limit still covers the answer. The second client's uploads keep to it too. */
+export const UPLOAD_LIMIT_MS = 120_000;
 
 /** A request that could not be sent or whose answer did not arrive in time. */
 export class ApiTransportError extends Error {
@@ -253,11 +255,15 @@ export class ApiTransport {
     let raw: RawResponse;
     try {
       const data = new FormData();
-      for (const [name, value] of form.fields ?? []) data.append(name, value);
+      const appendFields = () => {
+        for (const [name, value] of form.fields ?? []) data.append(name, value);
+      };
+      if (form.filesFirst !== true) appendFields();
       for (const file of form.files ?? []) {
         // A File without a type: the part carries no content type of its own.
         data.append(file.field, new File([file.bytes], file.fileName), file.fileName);
       }
+      if (form.filesFirst === true) appendFields();
       raw = await ApiTransport.send('POST', path, data, UPLOAD_LIMIT_MS);
     } catch (error) {
       switch (envelope) {
