@@ -105,3 +105,24 @@ describe('Order.fromJson', () => {
     expect(read({}).paymentMethod).toBeNull();
   });
 });
+
+describe('Order.fromJson with direction marks from the server', () => {
+  it('reads the status, codes, ids and modes without them', () => {
+    const order = Order.fromJson({
+      id: '\u200F42',
+      order_number: '\u202EVK-9002\u202C',
+      status: '\u200Fdelivered',
+      pickup_code: '\u2066600100\u2069',
+      delivery_code: '\u200E123456',
+      payment_method: '\u200Fcod',
+      delivery_type: 'delivery\u200E',
+    });
+    expect(order.id).toBe('42');
+    expect(order.orderNumber).toBe('#VK-9002');
+    expect(order.status).toBe(OrderStatus.delivered);
+    expect(order.pickupCode).toBe('600100');
+    expect(order.deliveryCode).toBe('123456');
+    expect(order.isCashOnDelivery).toBe(true);
+    expect(order.isDelivery).toBe(true);
+  });
+});

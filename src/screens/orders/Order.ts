@@ -1,9 +1,8 @@
 // The buyer's marketplace purchase as the orders screen reads it. Not the
 // seller-side `Order` of '@/models/Order': other fields, other reading rules.
 import { MarketConfig } from '@/config/MarketConfig';
-import { anyAsText, asMap, intOrZero, member, numberOrZero, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrZero, keyAsText, member, nonEmptyKeyText, numberOrZero, type JsonMap } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
-import { nonEmptyTextForm } from '@/core/json';
 
 export enum OrderStatus {
   pending = 'pending',
@@ -149,20 +148,21 @@ export class Order implements OrderFields {
   static fromJson(json: JsonMap): Order {
     const get = (key: string) => member(json, key);
 
-    const number = anyAsText(get('order_number') ?? get('id')) ?? '';
-    const id = anyAsText(get('id') ?? get('order_id')) ?? '';
+    // Ids, codes, the status and the modes are compared and copied: read without direction marks.
+    const number = keyAsText(get('order_number') ?? get('id')) ?? '';
+    const id = keyAsText(get('id') ?? get('order_id')) ?? '';
     if (id === '') throw new Error('Order ID manquant dans les données du backend');
 
     const livreur = asMap(get('livreur'));
-    const livreurId = nonEmptyTextForm(get('livreur_id')) ?? (livreur === null ? null : nonEmptyTextForm(member(livreur, 'id')));
+    const livreurId = nonEmptyKeyText(get('livreur_id')) ?? (livreur === null ? null : nonEmptyKeyText(member(livreur, 'id')));
 
     const created = get('created_at');
     const createdAt = (typeof created === 'string' ? parseDate(created) : null) ?? new Date();
 
     const listing = asMap(get('listing'));
     const seller = asMap(get('seller'));
-    const payment = anyAsText(get('payment_method'));
-    const mode = anyAsText(get('delivery_type') ?? get('delivery_mode'));
+    const payment = keyAsText(get('payment_method'));
+    const mode = keyAsText(get('delivery_type') ?? get('delivery_mode'));
 
     return new Order({
       orderNumber: number.startsWith('#') ? number : `#${number}`,
@@ -172,9 +172,9 @@ export class Order implements OrderFields {
       total: toDouble(get('total') ?? get('total_price')),
       sellerName: readSellerName(seller),
       items: listing === null ? [] : [readItem(json, listing)],
-      status: statusFromString(anyAsText(get('status'))),
-      pickupCode: nonEmptyTextForm(get('pickup_code')),
-      deliveryCode: nonEmptyTextForm(get('delivery_code')),
+      status: statusFromString(keyAsText(get('status'))),
+      pickupCode: nonEmptyKeyText(get('pickup_code')),
+      deliveryCode: nonEmptyKeyText(get('delivery_code')),
       paymentMethod: payment === null ? null : payment.toLowerCase(),
       isDelivery: mode !== null && mode.toLowerCase() === 'delivery',
     });
