@@ -22,6 +22,7 @@ import { ServerCartCouponScreen } from './ServerCartCouponScreen';
 import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Bidi } from '@/widgets/Bidi';
 
 const GREEN = '#2E7D32';
 
@@ -155,9 +156,9 @@ function CartLineCard({ item, cart }: { item: CartItem; cart: CartProvider }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* The author's texts, isolated inline: their own direction, lined up with the price in Arabic. */}
         <Text sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <bdi>{listing.title}</bdi>
+          <Bidi>{listing.title}</Bidi>
         </Text>
-        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <bdi>{listing.sellerName}</bdi> : 'Vendeur'}</Text>
+        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <Bidi>{listing.sellerName}</Bidi> : 'Vendeur'}</Text>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
           <Text sx={{ fontWeight: 700, color: GREEN }}>{formatMoney(listing.price)}</Text>
           {listing.discount > 0 && (

@@ -9,6 +9,7 @@ import { CartProvider } from '@/providers/CartProvider';
 import { CheckoutScreen } from './CheckoutScreen';
 import { formatMoney } from '@/utils/formatMoney';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Bidi } from '@/widgets/Bidi';
 
 /** Read-only recap of the cart before payment; the checkout reads the cart itself. */
 export function OrderSummaryScreen() {
@@ -34,7 +35,7 @@ export function OrderSummaryScreen() {
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     {/* Isolated inline: the title reads in its own direction and lines up with its quantity. */}
                     <Text>
-                      <bdi>{line.listing.title}</bdi>
+                      <Bidi>{line.listing.title}</Bidi>
                     </Text>
                     <Text sx={{ color: '#757575', fontSize: 13 }}>{`Quantité : ${line.quantity}`}</Text>
                   </Box>

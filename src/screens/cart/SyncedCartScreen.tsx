@@ -25,6 +25,7 @@ import { articleCountText, cartImageUrl } from './cartImageUrl';
 import { EmptyCartView } from './EmptyCartView';
 import { Spinner } from '@/widgets/Spinner';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { Bidi } from '@/widgets/Bidi';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#F57C00';
@@ -129,9 +130,9 @@ function CartLine({ item, imageUrl, onIncrease, onDecrease, onRemove }: CartLine
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* The author's texts, isolated inline: their own direction, lined up with the price in Arabic. */}
         <Text sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <bdi>{listing.title}</bdi>
+          <Bidi>{listing.title}</Bidi>
         </Text>
-        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <bdi>{listing.sellerName}</bdi> : 'Vendeur'}</Text>
+        <Text sx={{ color: '#757575', fontSize: 13 }}>{listing.sellerName !== null ? <Bidi>{listing.sellerName}</Bidi> : 'Vendeur'}</Text>
         <Text sx={{ fontWeight: 700, color: GREEN, mt: 0.5 }}>{formatMoney(listing.price)}</Text>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -35,6 +35,7 @@ import { OrdersScreenState } from './OrdersScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { OrderErrorView } from './OrderErrorView';
+import { Bidi } from '@/widgets/Bidi';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -172,10 +173,13 @@ function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderAct
             <Icon sx={{ color: look.color }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text sx={{ fontWeight: 700 }}>{orderTitle(order)}</Text>
+            {/* A reference such as "#VK-9002" stays on one line: cut at its end rather than broken at the hyphen. */}
+            <Text noWrap sx={{ fontWeight: 700 }}>
+              {orderTitle(order)}
+            </Text>
             {/* Isolated inline, so the name reads in its own direction and still lines up under the title. */}
             <Text sx={{ color: 'grey.600', fontSize: 13 }}>
-              <bdi>{writtenName(order.sellerName, 'Vendeur')}</bdi>
+              <Bidi>{writtenName(order.sellerName, 'Vendeur')}</Bidi>
             </Text>
           </Box>
           <StatusChip status={order.status} />
@@ -247,7 +251,7 @@ function DeliveryCodeNotice({ code }: { code: string | null }) {
             <Text sx={{ fontWeight: 700 }}>Code de livraison</Text>
             {/* Isolated inline: read left to right, yet lined up under its heading in Arabic. */}
             <Typography sx={{ fontSize: 24, fontWeight: 700, letterSpacing: 6 }}>
-              <bdi dir="ltr">{code}</bdi>
+              <Bidi ltr>{code}</Bidi>
             </Typography>
           </>
         )}
@@ -269,7 +273,7 @@ function DetailRow({ label, value, color, written = false }: { label: string; va
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
       <Text sx={{ color: 'grey.600' }}>{label}</Text>
-      <Text sx={{ fontWeight: 600, color, textAlign: 'end' }}>{written ? <bdi>{value}</bdi> : value}</Text>
+      <Text sx={{ fontWeight: 600, color, textAlign: 'end' }}>{written ? <Bidi>{value}</Bidi> : value}</Text>
     </Box>
   );
 }
@@ -281,7 +285,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="dialog" aria-label={orderTitle(order)}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1 }}>
-        <Text component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+        <Text component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
           {orderTitle(order)}
         </Text>
         <IconButton aria-label={tr('Fermer')} onClick={onClose}>
@@ -310,7 +314,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
             {item.imageUrl !== null && <ItemImage url={item.imageUrl} />}
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Text sx={{ fontWeight: 700 }}>
-                <bdi>{writtenName(item.title, 'Produit')}</bdi>
+                <Bidi>{writtenName(item.title, 'Produit')}</Bidi>
               </Text>
               <Text sx={{ fontSize: 13, color: 'grey.600' }}>{trf('Quantité: {0}', item.quantity)}</Text>
             </Box>
