@@ -123,6 +123,72 @@ describe('restore', () => {
   });
 });
 
+describe('the role kept with the sign-in', () => {
+  it('is stored in the encrypted store with the token when the profile is read', async () => {
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ data: { user: { id: 7, role: 'livreur' } } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(vault.data.get('auth_role')).toBe('livreur');
+    expect(prefs.data.has('auth_role')).toBe(false);
+    expect(auth.role).toBe('livreur');
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['an answer without data', () => HttpResponse.json({ success: true })],
+    ['an answer with empty data', () => HttpResponse.json({ success: true, data: {} })],
+  ])('gives the role of the last read on %s', async (_case, answer) => {
+    await vault.set('auth_token', 'tok-1');
+    await vault.set('auth_role', 'seller');
+    server.use(http.get(`${MA_API}/profile`, answer));
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(auth.user).toBeNull();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.role).toBe('seller');
+    expect(vault.data.get('auth_role')).toBe('seller');
+  });
+
+  it('is the one of the account read once a new read succeeds', async () => {
+    await vault.set('auth_token', 'tok-1');
+    await vault.set('auth_role', 'seller');
+    profileAnswers({ data: { user: { id: 7, role: 'livreur' } } });
+    server.use(http.get(`${MA_API}/profile`, () => HttpResponse.error(), { once: true }));
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(auth.user).toBeNull();
+    await auth.reloadProfile();
+    expect(auth.user?.role).toBe('livreur');
+    expect(auth.role).toBe('livreur');
+    expect(vault.data.get('auth_role')).toBe('livreur');
+  });
+
+  it('is kept at sign-in from the answer, and gone at sign-out', async () => {
+    record();
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.json({ data: { token: 'tok-9', user: { id: 9, role: 'pro' } } })));
+    const auth = new AuthProvider();
+    await auth.login('amal', 'pw');
+    expect(vault.data.get('auth_role')).toBe('pro');
+    await auth.logout();
+    expect(vault.data.has('auth_role')).toBe(false);
+    expect(auth.role).toBeNull();
+  });
+
+  it('still signs in when the role cannot be stored', async () => {
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ data: { user: { id: 7, role: 'seller' } } });
+    const auth = new AuthProvider();
+    const set = vault.set.bind(vault);
+    vi.spyOn(vault, 'set').mockImplementation((key, value) => (key === 'auth_role' ? Promise.reject(new Error('full')) : set(key, value)));
+    await auth.loadUserState();
+    expect(vault.data.has('auth_role')).toBe(false);
+    expect(auth.user?.role).toBe('seller');
+    expect(auth.role).toBe('seller');
+  });
+});
+
 describe('profile reading', () => {
   async function loaded(user: Record<string, unknown>) {
     await vault.set('auth_token', 'tok-1');

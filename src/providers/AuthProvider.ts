@@ -145,6 +145,8 @@ function flattenProfileUser(u: JsonMap): JsonMap {
 export class AuthProvider extends ChangeNotifier {
   user: User | null = null;
   isAuthenticated = false;
+  /** The role of the account last read with this sign-in, kept with the token for a start without an answer. */
+  private keptRole: string | null = null;
 
   /**
    * Bumped by every profile read, sign-in and sign-out (as it starts and as it
@@ -154,11 +156,17 @@ export class AuthProvider extends ChangeNotifier {
    */
   private generation = 0;
 
+  /** The role of the signed-in account: the one read, else the one kept from the last read. */
+  get role(): string | null {
+    return this.user?.role ?? this.keptRole;
+  }
+
   /** Restores the sign-in from the stored token; a store failure reaches the caller. */
   async loadUserState(): Promise<void> {
     const token = await StorageService.getToken();
     if (token === null || token === '') return;
     debugLog('🔐 Restoring sign-in');
+    this.keptRole = await StorageService.getRole().catch(() => null);
     await this.fetchUserProfile();
   }
 
@@ -183,28 +191,45 @@ export class AuthProvider extends ChangeNotifier {
       this.keepSignIn();
       return;
     }
+    let user: User;
     try {
       const data = asMap(result.data);
       if (data === null) throw new Error('profile data is not an object');
       if ('user' in data) {
         const u = asMap(data.user);
         if (u === null) throw new Error('profile user is not an object');
-        this.user = User.fromJson(flattenProfileUser(u));
+        user = User.fromJson(flattenProfileUser(u));
       } else {
-        this.user = User.fromJson(data);
+        user = User.fromJson(data);
       }
+      // An answer without the account (no data, an empty record) is no profile read.
+      if (user.id === '') throw new Error('profile carries no account');
+      this.user = user;
       this.isAuthenticated = true;
       debugLog('✅ Profile loaded');
       this.notifyListeners();
     } catch (error) {
       debugLog('⚠️ Profile unreadable, keeping the sign-in:', errorText(error));
       this.keepSignIn();
+      return;
     }
+    await this.keepRole(user.role, ticket);
   }
 
   private keepSignIn(): void {
     this.isAuthenticated = true;
     this.notifyListeners();
+  }
+
+  /** Keeps the role read with the sign-in in use, unless a sign-in or sign-out came since. */
+  private async keepRole(role: string, ticket: number): Promise<void> {
+    if (ticket !== this.generation) return;
+    this.keptRole = role;
+    try {
+      await StorageService.saveRole(role);
+    } catch (error) {
+      debugLog('⚠️ Role not kept:', errorText(error));
+    }
   }
 
   async login(identifier: string, password: string): Promise<LoginAnswer> {
@@ -242,11 +267,12 @@ export class AuthProvider extends ChangeNotifier {
         debugLog('❌ Session not saved:', errorText(error));
         return { success: false, message: SESSION_NOT_SAVED, email_not_verified: false };
       }
-      this.generation++;
+      const ticket = ++this.generation;
       const user = asMap(data.user);
       if (user !== null) this.user = User.fromJson(user);
       this.isAuthenticated = true;
       this.notifyListeners();
+      if (this.user !== null) await this.keepRole(this.user.role, ticket);
       try {
         const { FirebaseMessagingService } = await import('@/services/FirebaseMessagingService');
         await FirebaseMessagingService.registerTokenWithBackend();
@@ -307,6 +333,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     await clearAccountData();
     this.user = null;
+    this.keptRole = null;
   }
 
   /**
@@ -347,6 +374,7 @@ export class AuthProvider extends ChangeNotifier {
     await clearAccountData();
     this.generation++;
     this.user = null;
+    this.keptRole = null;
     this.isAuthenticated = false;
     debugLog('🔐 Signed out');
     this.notifyListeners();

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { afterFirstScreen } from '@/core/firstScreen';
 import { AppLocale } from '@/l10n/AppLocale';
 import { MemoryPreferences } from '@/platform/preferences';
 import { FakePush, type NotificationPermissionStatus } from '@/platform/push';
+import { FakeAppLifecycle } from '@/platform/appLifecycle';
 import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { NotificationProvider } from '@/providers/NotificationProvider';
@@ -13,6 +14,7 @@ import { SplashScreen } from './SplashScreen';
 // Loaded on demand by the app; here at hand before the fake clock reaches it.
 import './onboarding/LanguageChoiceScreen';
 import './admin/ImpersonationWrapper';
+import './SessionRestoreScreen';
 
 // The role homes stand in as headings naming them: these tests are about which one opens.
 vi.mock('@/screens/roleHomes', () => {
@@ -35,6 +37,7 @@ vi.mock('@/screens/roleHomes', () => {
 
 let secure: MemorySecureStore;
 let fakePush: FakePush;
+let lifecycle: FakeAppLifecycle;
 let updateCheck: ReturnType<typeof vi.spyOn>;
 let polling: ReturnType<typeof vi.spyOn>;
 
@@ -43,7 +46,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   secure = new MemorySecureStore();
   fakePush = new FakePush();
-  setPlatform({ secureStore: secure, push: fakePush });
+  lifecycle = new FakeAppLifecycle();
+  setPlatform({ secureStore: secure, push: fakePush, appLifecycle: lifecycle });
   updateCheck = vi.spyOn(UpdateService, 'promptIfAvailable').mockResolvedValue();
   polling = vi.spyOn(NotificationProvider.prototype, 'startPolling').mockImplementation(() => {});
   await AppLocale.instance.setLocale('fr');
@@ -233,21 +237,192 @@ describe('guest and failed restores', () => {
     expect(polling).not.toHaveBeenCalled();
   });
 
-  it('keeps the sign-in but opens the guest home when the profile cannot be read', async () => {
-    secure.data.set('auth_token', 'tok-1');
-    profileAnswers(() => HttpResponse.error());
-    start();
-    await runToFirstScreen();
-    expect(shown()).toBe('HomeScreen');
-    expect(secure.data.get('auth_token')).toBe('tok-1');
-    expect(polling).not.toHaveBeenCalled();
-  });
-
   it('goes on as a guest when the encrypted store fails', async () => {
     secure.failing = true;
     start();
     await runToFirstScreen();
     expect(shown()).toBe('HomeScreen');
+  });
+});
+
+describe('a kept sign-in whose account cannot be read', () => {
+  /** The page's own title, as its app bar shows it. */
+  const title = () => screen.queryByRole('heading', { level: 1 })?.textContent ?? null;
+  const failing = () => screen.queryByText('Impossible de charger votre compte.');
+
+  /** Lets the answers and the renders they cause run, inside act. */
+  async function settled(check: () => void) {
+    for (let i = 0; i < 20; i++) {
+      await advance(0);
+      try {
+        check();
+        return;
+      } catch {
+        // not yet
+      }
+    }
+    check();
+  }
+
+  function keptSession(role: string | null) {
+    secure.data.set('auth_token', 'tok-1');
+    if (role !== null) secure.data.set('auth_role', role);
+    let answer: () => Response = () => HttpResponse.error();
+    const reads = profileAnswers(() => answer());
+    return { reads, answerWith: (next: () => Response) => (answer = next) };
+  }
+
+  it.each([
+    ['seller', 'Espace Pro'],
+    ['pro', 'Espace Pro'],
+    ['livreur', 'Espace livreur'],
+    ['admin', 'Administration'],
+    ['super_admin', 'Administration'],
+    ['customer', 'Accueil'],
+    [null, 'Accueil'],
+  ])('kept role %s opens "%s" with its error, not the guest home', async (role, heading) => {
+    keptSession(role);
+    const { navigator } = start();
+    await runToFirstScreen();
+    expect(title()).toBe(heading);
+    expect(failing()).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    expect(shown()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    expect(secure.data.get('auth_token')).toBe('tok-1');
+    expect(polling).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['an answer without data', () => HttpResponse.json({ success: true, data: null })],
+  ])('treats %s as an unreadable account', async (_case, answer) => {
+    keptSession('livreur').answerWith(answer);
+    start();
+    await runToFirstScreen();
+    expect(title()).toBe('Espace livreur');
+    expect(failing()).toBeVisible();
+  });
+
+  it('says so once the profile read runs out of time, without a second wait on the server', async () => {
+    secure.data.set('auth_token', 'tok-1');
+    secure.data.set('auth_role', 'seller');
+    const reads = profileAnswers(() => new Promise<Response>(() => {}) as unknown as Response);
+    start();
+    await advance(3500);
+    await advance(20_000);
+    await advance(200);
+    expect(failing()).toBeVisible();
+    expect(reads).toHaveLength(1);
+  });
+
+  it('opens the home of the role read on "Réessayer", and starts the polling then', async () => {
+    const session = keptSession('seller');
+    start();
+    await runToFirstScreen();
+    session.answerWith(() => HttpResponse.json({ data: { user: { id: 5, role: 'seller' } } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(shown()).toBe('SellerHomeScreen'));
+    expect(session.reads).toHaveLength(2);
+    expect(polling).toHaveBeenCalledTimes(1);
+    expect(secure.data.get('auth_role')).toBe('seller');
+  });
+
+  it('keeps its error when "Réessayer" fails again, and can be tried once more', async () => {
+    const session = keptSession('admin');
+    start();
+    await runToFirstScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(failing()).toBeVisible());
+    session.answerWith(() => HttpResponse.json({ data: { user: { id: 1, role: 'admin' } } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(shown()).toBe('AdminDashboardScreen'));
+    expect(session.reads).toHaveLength(3);
+  });
+
+  it.each([
+    ['the network comes back', () => lifecycle.networkBack()],
+    ['the app returns to the foreground', () => lifecycle.foreground()],
+  ])('reads the account again when %s', async (_moment, moment) => {
+    const session = keptSession('livreur');
+    start();
+    await runToFirstScreen();
+    session.answerWith(() => HttpResponse.json({ data: { user: { id: 4, role: 'livreur' } } }));
+    act(() => moment());
+    await settled(() => expect(shown()).toBe('LivreurHomeScreen'));
+    expect(session.reads).toHaveLength(2);
+    // Nothing is listened to once the account is read.
+    expect(lifecycle.listening).toBe(0);
+  });
+
+  it('shares one read between the moments that come together', async () => {
+    const session = keptSession('seller');
+    start();
+    await runToFirstScreen();
+    act(() => {
+      lifecycle.networkBack();
+      lifecycle.foreground();
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await settled(() => expect(failing()).toBeVisible());
+    expect(session.reads).toHaveLength(2);
+  });
+
+  it('opens the home of the role the server now gives', async () => {
+    keptSession('seller').answerWith(() => HttpResponse.json({ data: { user: { id: 5, role: 'livreur' } } }));
+    // The first read fails; the role changed in the meantime.
+    server.use(http.get(`${MA_API}/profile`, () => HttpResponse.error(), { once: true }));
+    start();
+    await runToFirstScreen();
+    expect(title()).toBe('Espace Pro');
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(shown()).toBe('LivreurHomeScreen'));
+    expect(secure.data.get('auth_role')).toBe('livreur');
+  });
+
+  it('signs out and opens the login when a new read is refused', async () => {
+    const session = keptSession('seller');
+    server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({})));
+    const { navigator } = start();
+    await runToFirstScreen();
+    session.answerWith(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+    expect(secure.data.has('auth_token')).toBe(false);
+    expect(secure.data.has('auth_role')).toBe(false);
+  });
+
+  it('signs out from its bar, once confirmed', async () => {
+    keptSession('livreur');
+    server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({})));
+    const { navigator } = start();
+    await runToFirstScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    await settled(() => expect(screen.getByRole('dialog')).toBeVisible());
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Déconnexion' }));
+    await settled(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+    expect(secure.data.has('auth_token')).toBe(false);
+  });
+
+  it('stops listening when the page goes', async () => {
+    keptSession('seller');
+    const { navigator } = start();
+    await runToFirstScreen();
+    expect(lifecycle.listening).toBe(2);
+    act(() => void navigator.pushReplacement(<p>Ailleurs</p>));
+    await advance(1000);
+    expect(lifecycle.listening).toBe(0);
+  });
+
+  it('keeps the banner of an account acted as, with the error inside', async () => {
+    keptSession('pro');
+    secure.data.set('impersonation_display_name', 'Sara Ben');
+    secure.data.set('impersonation_admin_token', 'tok-admin');
+    start();
+    await runToFirstScreen();
+    await settled(() => expect(screen.getByText('Mode impersonation — Sara Ben')).toBeInTheDocument());
+    expect(title()).toBe('Espace Pro');
+    expect(failing()).toBeVisible();
   });
 });
 

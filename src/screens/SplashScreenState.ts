@@ -176,12 +176,11 @@ export class SplashScreenState extends ScreenState {
       if (!this.mounted) return;
 
       const user = auth.user;
-      if (!auth.isAuthenticated || user === null) {
+      if (!auth.isAuthenticated) {
         await Promise.all([pause(SETTLE_MS), this.preparedHomeBuilt()]);
         if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
       } else {
         this.dropPreparedHome();
-        const role = user.role;
         // Closed while acting as another account: offer the way back, or sign out when none is left.
         const acting = await import('@/services/ImpersonationStore').then((m) => m.ImpersonationStore.current()).catch(() => null);
         if (acting !== null && acting.adminToken === null) {
@@ -190,20 +189,24 @@ export class SplashScreenState extends ScreenState {
           this.scheduleUpdateCheck();
           return;
         }
-        // Loaded here: a guest's start never needs the notifications.
-        const notifications = await import('@/providers/NotificationProvider').catch((error: unknown) => {
-          debugLog('⚠️ Notifications not loaded:', errorText(error));
-          return null;
-        });
-        // The polling and the update check belong to the signed-in session, not to
-        // the splash: they start even when the splash went in the meantime.
-        if (notifications) this.deps.holders.get(notifications.NotificationProvider).startPolling();
+        const impersonation = acting !== null ? await import('@/screens/admin/ImpersonationWrapper') : null;
+        const homeOf = impersonation?.homeForRole ?? roleHome;
+        let screen: ReactNode;
+        if (user !== null) {
+          // The polling and the update check belong to the signed-in session, not to
+          // the splash: they start even when the splash went in the meantime.
+          await this.startNotificationPolling();
+          debugLog(`🧭 Role: ${user.role}`);
+          screen = homeOf(user.role);
+        } else {
+          // Kept, but its account could not be read: the role's home with its error at once, not
+          // after a second wait on the server. The polling starts once the account is read.
+          const { SessionRestoreScreen } = await import('@/screens/SessionRestoreScreen');
+          screen = createElement(SessionRestoreScreen, { role: auth.role, home: homeOf, onRestored: () => void this.startNotificationPolling() });
+        }
         await pause(SETTLE_MS);
-        if (acting !== null) {
-          const { ImpersonationWrapper, homeForRole } = await import('@/screens/admin/ImpersonationWrapper');
-          if (this.mounted) this.replaceSelf(createElement(ImpersonationWrapper, { child: homeForRole(role), displayName: acting.displayName }));
-        } else if (this.mounted) {
-          this.navigateToRoleHome(role);
+        if (this.mounted) {
+          this.replaceSelf(impersonation && acting ? createElement(impersonation.ImpersonationWrapper, { child: screen, displayName: acting.displayName }) : screen);
         }
       }
       this.scheduleUpdateCheck();
@@ -213,9 +216,13 @@ export class SplashScreenState extends ScreenState {
     }
   }
 
-  navigateToRoleHome(role: string): void {
-    debugLog(`🧭 Role: ${role}`);
-    this.replaceSelf(roleHome(role));
+  /** Loaded here: a guest's start never needs the notifications. */
+  private async startNotificationPolling(): Promise<void> {
+    const notifications = await import('@/providers/NotificationProvider').catch((error: unknown) => {
+      debugLog('⚠️ Notifications not loaded:', errorText(error));
+      return null;
+    });
+    if (notifications) this.deps.holders.get(notifications.NotificationProvider).startPolling();
   }
 
   /** Asks only when the user can still be asked; the answer is not used. */

@@ -61,6 +61,33 @@ describe('the sign-in token', () => {
   });
 });
 
+describe('the role kept with the sign-in', () => {
+  it('lives in the encrypted store only, and goes with the token', async () => {
+    await StorageService.saveToken('tok-1');
+    await StorageService.saveRole('seller');
+    expect(await StorageService.getRole()).toBe('seller');
+    expect(secure.data.get('auth_role')).toBe('seller');
+    expect(plain.data.size).toBe(0);
+
+    await StorageService.deleteToken();
+    expect(await StorageService.getRole()).toBeNull();
+  });
+
+  it('of an earlier token is forgotten when another token is saved', async () => {
+    await StorageService.saveToken('tok-admin');
+    await StorageService.saveRole('admin');
+    await StorageService.saveToken('tok-seller');
+    expect(await StorageService.getRole()).toBeNull();
+  });
+
+  it('is none when empty, and a failing store reaches the caller', async () => {
+    secure.data.set('auth_role', '');
+    expect(await StorageService.getRole()).toBeNull();
+    secure.failing = true;
+    await expect(StorageService.getRole()).rejects.toThrow();
+  });
+});
+
 describe('the stored user record', () => {
   it('is none without touching either store', async () => {
     const set = vi.spyOn(secure, 'set');

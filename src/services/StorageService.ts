@@ -6,6 +6,8 @@ const KEY_TOKEN = 'auth_token';
 /** The API origin that issued the token: the token is sent there only. */
 const KEY_TOKEN_ORIGIN = 'auth_token_origin';
 const KEY_USER = 'current_user';
+/** The role of the account last read with the token in use: the first screen it opens when the account cannot be read. */
+const KEY_ROLE = 'auth_role';
 const KEY_FCM = 'fcm_token';
 /** While an administrator acts as another account: their own token and its origin, and whom they act as. */
 export const IMPERSONATION_KEYS = {
@@ -34,9 +36,14 @@ export class StorageService {
     return StorageService.moveFromPlain(KEY_TOKEN);
   }
 
-  /** Saves the token with the API origin that issued it (the current market's unless given). */
+  /**
+   * Saves the token with the API origin that issued it (the current market's
+   * unless given). A role kept for an earlier token goes first: the new
+   * token's account has not been read yet.
+   */
   static async saveToken(token: string, origin: string = currentApiOrigin()): Promise<void> {
     await secureStore().set(KEY_TOKEN_ORIGIN, origin);
+    await secureStore().remove(KEY_ROLE);
     await secureStore().set(KEY_TOKEN, token);
     await preferences().remove(KEY_TOKEN);
   }
@@ -61,7 +68,18 @@ export class StorageService {
     await secureStore().remove(KEY_TOKEN);
     await preferences().remove(KEY_TOKEN);
     await secureStore().remove(KEY_TOKEN_ORIGIN);
+    await secureStore().remove(KEY_ROLE);
     await StorageService.clearImpersonation();
+  }
+
+  /** The role of the account last read with the stored token, or null. */
+  static async getRole(): Promise<string | null> {
+    const role = await secureStore().get(KEY_ROLE);
+    return present(role) ? role : null;
+  }
+
+  static async saveRole(role: string): Promise<void> {
+    await secureStore().set(KEY_ROLE, role);
   }
 
   /** Whether an administrator is acting as another account on this device. */

@@ -399,11 +399,31 @@ describe('SellerHomeScreen: figures, header and shortcuts', () => {
     await waitFor(() => expect(counter('Ventes')).toHaveTextContent(`${sales}Ventes`));
   });
 
-  it('shows zero figures in the impact card when no statistics came', async () => {
-    serveDashboard({ stats: null });
+  it('shows zero figures in the impact card when the statistics came without them', async () => {
+    serveDashboard({ stats: {} });
     await openDashboard();
     const card = (await screen.findByText('Mon impact anti-gaspi')).parentElement!.parentElement!;
     await waitFor(() => expect(card).toHaveTextContent(`0Repas sauvés0.0kg CO₂ évités${formatMoney(0).replace(/\s+/g, ' ')}CA cumulé`));
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false })],
+    ['unreachable', () => HttpResponse.error()],
+  ])('says the statistics are missing when their load is %s, not zero, and reads them again', async (_case, failure) => {
+    serveDashboard({ stats: { active_products: 4, total_sales: 12, meals_saved: 30 }, orders: [{ id: 1, status: 'pending' }] });
+    server.use(http.get(`${MA_API}/seller/stats`, failure, { once: true }));
+    await openDashboard();
+    const card = (await screen.findByText('Mon impact anti-gaspi')).parentElement!.parentElement!;
+    const counter = (label: string) => screen.getByText(label).parentElement!;
+    await waitFor(() => expect(within(card).getByRole('alert')).toHaveTextContent('Erreur de chargement des statistiques'));
+    expect(within(card).queryByText('Repas sauvés')).not.toBeInTheDocument();
+    expect(counter('Ventes')).toHaveTextContent('—Ventes');
+    expect(counter('Annonces actives')).toHaveTextContent('—Annonces actives');
+
+    fireEvent.click(within(card).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(counter('Ventes')).toHaveTextContent('12Ventes'));
+    expect(counter('Annonces actives')).toHaveTextContent('4Annonces actives');
+    expect(card).toHaveTextContent('30Repas sauvés');
   });
 
   it('names the establishment and shows no star or place without rating and city', async () => {

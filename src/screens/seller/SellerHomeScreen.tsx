@@ -42,6 +42,7 @@ import { UserText } from '@/widgets/Bidi';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
+import { ErrorView } from '@/widgets/ErrorView';
 import { OwnerRestaurantScreen } from '@/screens/roleHomes';
 import { SellerHomeScreenState, dashText, toDouble } from './SellerHomeScreenState';
 import { AddressCard, DocumentsCard, KycBanner } from './SellerDashboardCards';
@@ -129,11 +130,15 @@ function ImpactCard({ state }: { state: SellerHomeScreenState }) {
         <Text sx={{ flex: 1, fontWeight: 700 }}>Mon impact anti-gaspi</Text>
         {state.statsLoading && state.sellerStats === null && <Spinner size={16} />}
       </Stack>
-      <Stack direction="row" spacing={1}>
-        <ImpactTile icon={RestaurantIcon} value={String(parseStatInt(member(stats, 'meals_saved')))} label="Repas sauvés" />
-        <ImpactTile icon={Co2Icon} value={toDouble(member(stats, 'co2_saved_kg')).toFixed(1)} label="kg CO₂ évités" />
-        <ImpactTile icon={PaymentsOutlinedIcon} value={formatMoney(toDouble(member(stats, 'lifetime_revenue')))} label="CA cumulé" />
-      </Stack>
+      {state.statsUnavailable ? (
+        <ErrorView inline message="Erreur de chargement des statistiques" onRetry={() => void state.loadStats()} retryColor={GREEN_DARK} />
+      ) : (
+        <Stack direction="row" spacing={1}>
+          <ImpactTile icon={RestaurantIcon} value={String(parseStatInt(member(stats, 'meals_saved')))} label="Repas sauvés" />
+          <ImpactTile icon={Co2Icon} value={toDouble(member(stats, 'co2_saved_kg')).toFixed(1)} label="kg CO₂ évités" />
+          <ImpactTile icon={PaymentsOutlinedIcon} value={formatMoney(toDouble(member(stats, 'lifetime_revenue')))} label="CA cumulé" />
+        </Stack>
+      )}
     </Box>
   );
 }
@@ -197,10 +202,12 @@ export function SellerHomeScreen() {
   const stats = state.sellerStats;
   const waiting = state.statsLoading && stats === null;
   const has = (key: string) => stats !== null && Object.prototype.hasOwnProperty.call(stats, key);
-  const active = waiting ? '...' : String(has('active_products') ? parseStatInt(member(stats!, 'active_products')) : listings.listings.filter(isLiveListing).length);
-  const sales = waiting
-    ? '...'
-    : String(has('total_sales') ? parseStatInt(member(stats!, 'total_sales')) : state.orders.filter((o) => o.status === 'completed' || o.status === 'delivered').length);
+  // Unknown figures read as a dash: a count of what happens to be loaded would pass for the total.
+  const figure = (count: () => number) => (waiting ? '...' : state.statsUnavailable ? '—' : String(count()));
+  const active = figure(() => (has('active_products') ? parseStatInt(member(stats!, 'active_products')) : listings.listings.filter(isLiveListing).length));
+  const sales = figure(() =>
+    has('total_sales') ? parseStatInt(member(stats!, 'total_sales')) : state.orders.filter((o) => o.status === 'completed' || o.status === 'delivered').length,
+  );
   const user = auth.user;
   const showRestaurant = restaurants.enabled && (user === null || user.isPro || user.isProfessional);
   const shortcuts = [

@@ -62,6 +62,8 @@ export class SellerHomeScreenState extends ScreenState {
   kycStatus: string | null = null;
   statsLoading = false;
   sellerStats: JsonMap | null = null;
+  /** The last statistics load failed: with none held, the figures are unknown, not zero. */
+  statsFailed = false;
   editingAddress = false;
   savingAddress = false;
   readonly addressText: Record<AddressField, string> = { address: '', postalCode: '', city: '' };
@@ -298,17 +300,29 @@ export class SellerHomeScreenState extends ScreenState {
     this.setState(() => (this.kycLoading = false));
   }
 
+  /** The figures unknown: no statistics ever came and the last load failed. */
+  get statsUnavailable(): boolean {
+    return this.sellerStats === null && this.statsFailed && !this.statsLoading;
+  }
+
   async loadStats(): Promise<void> {
     this.setState(() => (this.statsLoading = true));
+    let failed = true;
     try {
       const result = await ApiService.getSellerStats();
       if (!this.mounted) return;
       const data = asMap(result.data);
-      if (result.success === true && data !== null) this.sellerStats = { ...data };
+      if (result.success === true && data !== null) {
+        this.sellerStats = { ...data };
+        failed = false;
+      }
     } catch {
       // The statistics keep what they held.
     }
-    this.setState(() => (this.statsLoading = false));
+    this.setState(() => {
+      this.statsLoading = false;
+      this.statsFailed = failed;
+    });
   }
 
   async loadMyListings(): Promise<void> {

@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { formatMoney } from '@/utils/formatMoney';
 import { AppLocale } from '@/l10n/AppLocale';
 import { SellerStatsScreen, recentDate } from './SellerStatsScreen';
+import { SellerStatsScreenState } from './SellerStatsScreenState';
 
 type Json = Record<string, unknown>;
 
@@ -75,11 +76,39 @@ describe('SellerStatsScreen', () => {
     expect(list).toHaveTextContent('—');
   });
 
-  it('shows a refused statistics read in the banner above the tiles, and empties a refused recent list', async () => {
-    serve({ stats: { success: false, message: 'Accès refusé' }, recent: { success: false, message: 'x' } });
+  it('shows a refused statistics read as the page error, with no figure, and reads again on "Réessayer"', async () => {
+    serve({ stats: { success: false, message: 'Accès refusé' } });
+    const harness = renderWithApp(<p>Départ</p>);
+    act(() => void harness.navigator.push(<SellerStatsScreen />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Accès refusé');
+    expect(screen.queryByText('Ventes')).not.toBeInTheDocument();
+    expect(screen.queryByText("Aujourd'hui")).not.toBeInTheDocument();
+
+    serve({ stats: { success: true, data: { total_sales: 5 } } });
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await screen.findByText("Aujourd'hui");
+    expect(tile('Ventes')).toHaveTextContent('5');
+  });
+
+  it('keeps the figures it had, with the refusal, when a new read is refused', async () => {
+    const state = new SellerStatsScreenState();
+    serve({ stats: { success: true, data: { total_sales: 5 } }, today: { success: true, data: { today_sales: 1 } } });
+    await state.load();
+    serve({ stats: { success: false, message: 'Accès refusé' }, today: { success: false } });
+    await state.load();
+    expect(state.error).toBe('Accès refusé');
+    expect(state.hasStats).toBe(true);
+    expect(state.stats).toEqual({ total_sales: 5 });
+    expect(state.hasToday).toBe(true);
+  });
+
+  it('writes a dash for today when today is not answered, and empties a refused recent list', async () => {
+    serve({ stats: { success: true, data: { total_sales: 3 } }, today: { success: false }, recent: { success: false, message: 'x' } });
     await open();
-    expect(screen.getByRole('alert')).toHaveTextContent('Accès refusé');
-    expect(tile('Ventes')).toHaveTextContent('0');
+    expect(tile('Ventes du jour')).toHaveTextContent('—');
+    expect(tile('Revenu du jour')).toHaveTextContent('—');
+    expect(tile('Commandes en attente')).toHaveTextContent('—');
+    expect(tile('Ventes')).toHaveTextContent('3');
     expect(screen.getByText('Aucune commande pour le moment.')).toBeInTheDocument();
   });
 

@@ -17,6 +17,7 @@ import { trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { parseDate } from '@/utils/dates';
 import { currencyIcon, formatMoney } from '@/utils/formatMoney';
+import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -92,6 +93,8 @@ export function SellerStatsScreen() {
   }, [state]);
   const s = (key: string) => member(state.stats, key);
   const t = (key: string) => member(state.today, key);
+  /** Today's figures, or a dash while today's part never came. */
+  const today = (figure: string) => (state.hasToday ? figure : '—');
   const period = parseStatInt(s('period_days'));
   const revenue = plainDecimal(s('total_revenue'));
   const Currency = currencyIcon();
@@ -105,6 +108,8 @@ export function SellerStatsScreen() {
       <ScreenAppBar title="Statistiques" />
       {state.loading ? (
         <LoadingView color={GREEN_DARK} />
+      ) : !state.hasStats && state.error !== null ? (
+        <ErrorView message={state.error} onRetry={() => void state.load()} retryColor={GREEN_DARK} fill />
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <Stack spacing={1.5} sx={{ p: 2 }}>
@@ -112,13 +117,13 @@ export function SellerStatsScreen() {
             <Heading>Aujourd'hui</Heading>
             {row(
               <>
-                <StatTile icon={ShoppingBagOutlinedIcon} label="Ventes du jour" value={String(parseStatInt(t('today_sales')))} color={GREEN_DARK} />
-                <StatTile icon={Currency} label="Revenu du jour" value={formatMoney(plainDecimal(t('today_revenue')))} color={ORANGE_DEEP} />
+                <StatTile icon={ShoppingBagOutlinedIcon} label="Ventes du jour" value={today(String(parseStatInt(t('today_sales'))))} color={GREEN_DARK} />
+                <StatTile icon={Currency} label="Revenu du jour" value={today(formatMoney(plainDecimal(t('today_revenue'))))} color={ORANGE_DEEP} />
               </>,
             )}
             {row(
               <>
-                <StatTile icon={HourglassTopIcon} label="Commandes en attente" value={String(parseStatInt(t('pending_orders')))} color={ORANGE} />
+                <StatTile icon={HourglassTopIcon} label="Commandes en attente" value={today(String(parseStatInt(t('pending_orders'))))} color={ORANGE} />
                 <StatTile icon={LocalOfferOutlinedIcon} label="Annonces actives" value={String(parseStatInt(s('active_products')))} color={BLUE} />
               </>,
             )}

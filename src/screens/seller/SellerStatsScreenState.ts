@@ -11,6 +11,9 @@ export class SellerStatsScreenState extends ScreenState {
   stats: JsonMap = {};
   today: JsonMap = {};
   recentOrders: JsonMap[] = [];
+  /** Which parts came at least once: a part that never came has unknown figures, not zeros. */
+  hasStats = false;
+  hasToday = false;
 
   async load(): Promise<void> {
     this.setState(() => {
@@ -20,10 +23,17 @@ export class SellerStatsScreenState extends ScreenState {
     try {
       const [stats, today, recent] = await Promise.all([ApiService.getSellerStats(), ApiService.getSellerTodayStats(), ApiService.getSellerRecentOrders()]);
       const statsData = asMap(stats.data);
-      if (stats.success === true && statsData !== null) this.stats = { ...statsData };
-      else this.error = nonEmptyText(stats.message) ?? 'Erreur de chargement des statistiques';
+      if (stats.success === true && statsData !== null) {
+        this.stats = { ...statsData };
+        this.hasStats = true;
+      } else {
+        this.error = nonEmptyText(stats.message) ?? 'Erreur de chargement des statistiques';
+      }
       const todayData = asMap(today.data);
-      if (today.success === true && todayData !== null) this.today = { ...todayData };
+      if (today.success === true && todayData !== null) {
+        this.today = { ...todayData };
+        this.hasToday = true;
+      }
       if (recent.success === true) {
         const data = recent.data;
         const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(member(data, 'data')) ? (member(data, 'data') as unknown[]) : [];

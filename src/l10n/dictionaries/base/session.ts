@@ -8,4 +8,6 @@ export const entries: Entries = {
   "Requête invalide.": ["Invalid request.", "طلب غير صالح."],
   "La session du compte a expiré : retour à votre compte administrateur.": ["The account's session has expired: back to your administrator account.", "انتهت جلسة الحساب: العودة إلى حساب المسؤول الخاص بك."],
   "Cette page n'est pas accessible avec votre compte.": ["This page is not available with your account.", "هذه الصفحة غير متاحة لحسابك."],
+  "Cette partie de l'application n'a pas pu se charger. Vérifiez votre connexion.": ["This part of the app could not load. Check your connection.", "تعذّر تحميل هذا الجزء من التطبيق. تحقّق من اتصالك."],
+  "Impossible de charger votre compte.": ["Unable to load your account.", "تعذّر تحميل حسابك."],
 };
