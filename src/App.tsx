@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -8,7 +8,17 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { HolderRegistry, HolderScope } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
-import { NavigatorState, NavigatorView, SnackHost, appNavigatorKey, showSnack, type RouteBuilder, type RouteSettings } from '@/core/navigation';
+import {
+  ErrorBoundary,
+  NavigatorState,
+  NavigatorView,
+  SnackHost,
+  appNavigatorKey,
+  showSnack,
+  type RouteBuilder,
+  type RouteSettings,
+} from '@/core/navigation';
+import { PartFailureContext, lazy, type PartFailureView } from '@/core/lazy';
 import { tr } from '@/l10n/tr';
 import { redirectFor, type RouteAccess } from '@/utils/routeAccess';
 import { latinDigitFields } from '@/l10n/latinDigits';
@@ -22,6 +32,7 @@ import { StorageService } from '@/services/StorageService';
 import { SessionExpiry } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
 import { ErrorPage } from '@/screens/common/ErrorPage';
+import { ErrorView } from '@/widgets/ErrorView';
 import { registerAppDestinations } from '@/screens/appDestinations';
 import { SplashScreen } from '@/screens/SplashScreen';
 import {
@@ -95,6 +106,15 @@ export function routeGuard(auth: () => AuthProvider): (settings: RouteSettings) 
     return { name: home };
   };
 }
+
+/**
+ * In place of a part whose code could not be fetched: the error view, whose
+ * "Réessayer" fetches it again. It ships with start-up: offline, nothing else
+ * would arrive.
+ */
+const partFailure: PartFailureView = (retry) => (
+  <ErrorView fill sx={{ py: 4 }} message="Cette partie de l'application n'a pas pu se charger. Vérifiez votre connexion." onRetry={retry} />
+);
 
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 
@@ -189,8 +209,13 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <Box dir={direction} lang={locale.code} sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-            <NavigatorView navigator={nav} errorPage={(error) => <ErrorPage error={error} />} />
-            <SnackHost />
+            <PartFailureContext.Provider value={partFailure}>
+              <NavigatorView navigator={nav} errorPage={(error) => <ErrorPage error={error} />} />
+            </PartFailureContext.Provider>
+            {/* Whatever becomes of a message, the pages stay. */}
+            <ErrorBoundary fallback={() => null}>
+              <SnackHost />
+            </ErrorBoundary>
           </Box>
         </ThemeProvider>
       </CacheProvider>

@@ -1,8 +1,11 @@
 import { Suspense } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { optionalLazy } from './optionalLazy';
+import { retryFailedParts } from './lazy';
 
-function Page({ part: Part }: { part: ReturnType<typeof optionalLazy<{ name: string }>> }) {
+type PartType = ReturnType<typeof optionalLazy<{ name: string }>>;
+
+function Page({ part: Part }: { part: PartType }) {
   return (
     <main>
       <h1>Accueil</h1>
@@ -27,5 +30,26 @@ describe('optionalLazy', () => {
     await vi.waitFor(() => expect(screen.queryByText('…')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
     expect(screen.getByRole('main').textContent).toBe('Accueil');
+  });
+
+  it.each([
+    ['a retry elsewhere in the app', () => act(() => retryFailedParts())],
+    ['being drawn again', (view: ReturnType<typeof render>, Part: PartType) => {
+      view.unmount();
+      render(<Page part={Part} />);
+    }],
+  ])('comes back after %s once its code can be fetched', async (_, again) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const Part = optionalLazy<{ name: string }>(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return ({ name }) => <p>{`Bannière ${name}`}</p>;
+    });
+    const view = render(<Page part={Part} />);
+    await vi.waitFor(() => expect(screen.queryByText('…')).toBeNull());
+    expect(screen.getByRole('main').textContent).toBe('Accueil');
+    online = true;
+    again(view, Part);
+    expect(await screen.findByText('Bannière Ramadan')).toBeInTheDocument();
   });
 });

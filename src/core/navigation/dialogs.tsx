@@ -2,39 +2,45 @@ import type { ReactNode } from 'react';
 import type { NavigatorState, SheetOptions } from './Navigator';
 import { navigator as globalNavigator } from './context';
 import type { ConfirmTexts } from './overlayViews';
-import { useLoadedModule } from './useLoadedModule';
+import { PlainConfirm, PlainDialog, PlainSheet } from './plainOverlays';
+import { moduleLoader, useLoadedModule, type LoadedModule } from './useLoadedModule';
 
 type OverlayViews = typeof import('./overlayViews');
-let views: OverlayViews | null = null;
-let loading: Promise<OverlayViews> | null = null;
+const overlayViews = moduleLoader(() => import('./overlayViews'));
 
 /** Loads the dialog and sheet frames once; the first dialog starts it. */
-export function loadOverlayViews(): Promise<OverlayViews> {
-  loading ??= import('./overlayViews').then((m) => (views = m));
-  return loading;
+export const loadOverlayViews = overlayViews.load;
+
+/** Starts loading the frames ahead of the overlay that needs them; a failure shows there. */
+function preloadOverlayViews(): void {
+  loadOverlayViews().catch(() => {});
 }
 
-/** The frames; none (the overlay drawn as nothing) until they have loaded. */
-function useOverlayViews(): OverlayViews | null {
-  return useLoadedModule(views, loadOverlayViews);
+/** The frames; none (the overlay drawn as nothing) until they have loaded, or failed to. */
+function useOverlayViews(): LoadedModule<OverlayViews> {
+  return useLoadedModule(overlayViews.loaded(), loadOverlayViews);
 }
 
 /** Closes the dialog or sheet it is given to, with a value. */
 export type Close<T> = (value?: T) => void;
 
+// Each frame draws its plain stand-in when the frames' code cannot be fetched.
 function OverlayDialog(props: { open: boolean; onClose: () => void; children: ReactNode; dismissible: boolean; outsideTapCloses: boolean }) {
-  const Frame = useOverlayViews()?.OverlayDialog;
-  return Frame ? <Frame {...props} /> : null;
+  const { module, failed } = useOverlayViews();
+  if (failed) return <PlainDialog {...props} />;
+  return module ? <module.OverlayDialog {...props} /> : null;
 }
 
 function ConfirmContent(props: { o: ConfirmTexts; close: (yes: boolean) => void }) {
-  const Content = useOverlayViews()?.ConfirmContent;
-  return Content ? <Content {...props} /> : null;
+  const { module, failed } = useOverlayViews();
+  if (failed) return <PlainConfirm {...props} />;
+  return module ? <module.ConfirmContent {...props} /> : null;
 }
 
 function Sheet(props: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
-  const Frame = useOverlayViews()?.Sheet;
-  return Frame ? <Frame {...props} /> : null;
+  const { module, failed } = useOverlayViews();
+  if (failed) return <PlainSheet {...props} />;
+  return module ? <module.Sheet {...props} /> : null;
 }
 
 /**
@@ -50,7 +56,7 @@ export function showDialog<T>(
   const nav = options.navigator ?? globalNavigator();
   const dismissible = options.dismissible ?? true;
   const outsideTapCloses = dismissible && (options.outsideTapCloses ?? true);
-  void loadOverlayViews();
+  preloadOverlayViews();
   const overlay = nav.pushOverlay<T>(
     'dialog',
     () => (
@@ -79,7 +85,7 @@ export function showBottomSheet<T>(
   options: SheetOptions & { navigator?: NavigatorState } = {},
 ): Promise<T | undefined> {
   const nav = options.navigator ?? globalNavigator();
-  void loadOverlayViews();
+  preloadOverlayViews();
   const overlay = nav.pushOverlay<T>(
     'sheet',
     () => (

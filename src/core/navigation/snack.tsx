@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useListenable } from '../useListenable';
-import { useLoadedModule } from './useLoadedModule';
+import { moduleLoader, useLoadedModule } from './useLoadedModule';
+import { SnackClearance } from './snackClearance';
 import { tr } from '@/l10n/tr';
 
 export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'plain';
@@ -28,7 +32,6 @@ const LONGEST_TIMER_MS = 2_147_483_647;
 export function isUntilDismissed(message: SnackMessage): boolean {
   return !(message.duration < LONGEST_TIMER_MS);
 }
-
 
 /**
  * Snack bars shown one at a time, in the order they were asked for. One shown
@@ -107,19 +110,81 @@ export function replaceSnack(text: string, kind: SnackKind = 'plain', duration =
   SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
 }
 
-type SnackViews = typeof import('./snackView');
-let views: SnackViews | null = null;
-let loading: Promise<SnackViews> | null = null;
+/** The colour of each kind of message; a plain one takes the dark grey. */
+export const SNACK_COLORS: Record<SnackKind, string | undefined> = {
+  success: '#43A047',
+  error: '#E53935',
+  warning: '#FB8C00',
+  indigo: '#3949AB',
+  plain: undefined,
+};
+
+const snackViews = moduleLoader(() => import('./snackView'));
 
 /** Loads the snack bar's view once; the first message starts it. */
-export function loadSnackView(): Promise<SnackViews> {
-  loading ??= import('./snackView').then((m) => (views = m));
-  return loading;
+export const loadSnackView = snackViews.load;
+
+/**
+ * The snack bar drawn without its view, when that view's code cannot be
+ * fetched: the message still shows, for its time, with its action.
+ */
+function PlainSnack() {
+  const queue = useListenable(SnackQueue.instance);
+  const clearance = useListenable(SnackClearance.instance).height;
+  const current = queue.current;
+  const closing = queue.closing;
+  useEffect(() => {
+    if (!current) return;
+    if (closing) return queue.next();
+    if (isUntilDismissed(current)) return;
+    const timer = setTimeout(() => queue.next(), current.duration);
+    return () => clearTimeout(timer);
+  }, [queue, current, closing]);
+  if (!current) return null;
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        bottom: clearance + 8,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        borderRadius: 1,
+        bgcolor: SNACK_COLORS[current.kind] ?? '#323232',
+        color: '#fff',
+        whiteSpace: 'pre-line',
+        boxShadow: 6,
+      }}
+    >
+      <Box dir="auto" sx={{ flex: 1 }}>
+        {current.text}
+      </Box>
+      {current.action && (
+        <Button
+          color="inherit"
+          size="small"
+          onClick={() => {
+            current.action!.onPress();
+            queue.dismiss();
+          }}
+        >
+          {current.action.label}
+        </Button>
+      )}
+    </Box>
+  );
 }
 
 function LoadedSnackView() {
-  const View = useLoadedModule(views, loadSnackView)?.SnackView;
-  return View ? <View /> : null;
+  const { module, failed } = useLoadedModule(snackViews.loaded(), loadSnackView);
+  if (failed) return <PlainSnack />;
+  return module ? <module.SnackView /> : null;
 }
 
 /** The snack bar of the current message; its view (and MUI's snack bar) loads with the first one. */

@@ -7,16 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useListenable } from '../useListenable';
 import { tr } from '@/l10n/tr';
-import { SnackQueue, isUntilDismissed, type SnackKind } from './snack';
+import { SNACK_COLORS, SnackQueue, isUntilDismissed } from './snack';
 import { SnackClearance } from './snackClearance';
-
-const COLORS: Record<SnackKind, string | undefined> = {
-  success: '#43A047',
-  error: '#E53935',
-  warning: '#FB8C00',
-  indigo: '#3949AB',
-  plain: undefined,
-};
 
 /** How far a snack bar is dragged sideways before letting it go dismisses it. */
 const SWIPE_AWAY_PX = 80;
@@ -60,7 +52,7 @@ export function SnackView() {
   useEffect(() => setClosedId(null), [current?.id]);
   if (!current) return null;
   const open = closedId !== current.id && !queue.closing;
-  const color = COLORS[current.kind];
+  const color = SNACK_COLORS[current.kind];
   const close = (_?: unknown, reason?: string) => {
     if (reason === 'clickaway') return;
     setClosedId(current.id);

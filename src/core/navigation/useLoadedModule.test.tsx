@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { useLoadedModule } from './useLoadedModule';
+import { moduleLoader, useLoadedModule } from './useLoadedModule';
 
 const conditionalUse = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.filter((call) => String(call[0]).includes('use()'));
 
 function Shows({ load }: { load: () => Promise<{ text: string }> }) {
-  const module = useLoadedModule(null, load);
-  return <p>{module ? module.text : 'en attente'}</p>;
+  const { module, failed } = useLoadedModule(null, load);
+  return <p>{failed ? 'vue simple' : module ? module.text : 'en attente'}</p>;
 }
 
 describe('a module loaded on first use', () => {
@@ -18,15 +18,27 @@ describe('a module loaded on first use', () => {
     expect(screen.getByText('prêt')).toBeInTheDocument();
   });
 
-  it('hands a failed load to the error page', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failed = Promise.reject(new Error('hors ligne'));
-    await expect(
-      act(async () => {
-        render(<Shows load={() => failed} />);
-      }),
-    ).rejects.toThrow('hors ligne');
-    errors.mockRestore();
+  it('reports a failed load instead of throwing it, and a component drawn later loads again', async () => {
+    const load = vi.fn<() => Promise<{ text: string }>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    load.mockResolvedValueOnce({ text: 'prêt' });
+    const first = render(<Shows load={load} />);
+    expect(await screen.findByText('vue simple')).toBeInTheDocument();
+    first.unmount();
+    render(<Shows load={load} />);
+    expect(await screen.findByText('prêt')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a module once, and forgets a failed load so that the next call fetches it again', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    load.mockResolvedValue('vue');
+    const views = moduleLoader(load);
+    await expect(views.load()).rejects.toThrow('Failed to fetch');
+    expect(views.loaded()).toBeNull();
+    await expect(views.load()).resolves.toBe('vue');
+    await expect(views.load()).resolves.toBe('vue');
+    expect(views.loaded()).toBe('vue');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   // The views load with the first message or dialog; a host that waited for

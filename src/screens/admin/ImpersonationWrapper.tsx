@@ -121,7 +121,8 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
   const state = useScreenState(() => new ImpersonationState(auth, nav, route));
   useEffect(() => (route === null ? undefined : nav.interceptBack(route, () => void state.returnToAdmin())), [nav, route, state]);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+    // One screen high: the banner's room comes off the account's home, whose bars stay on screen.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
       <Box
         role="status"
         sx={{
@@ -148,7 +149,16 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
           </Button>
         )}
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          // The homes are laid out a screen high; here they get what the banner leaves.
+          '&& > *': { flex: 1, height: 'auto', minHeight: 0, overflowY: 'auto' },
+        }}
+      >
         <Suspense fallback={<LoadingView />}>{child}</Suspense>
       </Box>
     </Box>

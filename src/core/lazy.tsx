@@ -1,0 +1,153 @@
+// Parts whose code loads on first use. Offline, or with a build replaced under
+// a running app, that code may not arrive: the part then shows a failure view
+// with "Réessayer" in its own place, the rest of the app (a typed draft, the
+// page below) stays as it was, and a retry fetches the code again.
+import {
+  Component,
+  createContext,
+  createElement,
+  lazy as reactLazy,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import { debugLog } from './debugLog';
+
+/** The code of a part could not be fetched. */
+export class PartLoadError extends Error {
+  constructor(cause: unknown) {
+    super(String(cause), { cause });
+  }
+}
+
+// What the browsers and the bundler say when a chunk cannot be fetched.
+const FETCH_FAILED = /dynamically imported module|importing a module script failed|unable to preload css|chunk .* failed/i;
+
+/** Whether `error` is code that could not be fetched, rather than a part that failed to build. */
+export function isPartLoadFailure(error: unknown): boolean {
+  return error instanceof PartLoadError || (error instanceof Error && FETCH_FAILED.test(error.message));
+}
+
+/** Tells every part shown as failed to try its code again. */
+class PartRetries extends ChangeNotifier {
+  static readonly instance = new PartRetries();
+}
+
+/** Fetches again the code of every part that could not load, and shows them once it arrives. */
+export function retryFailedParts(): void {
+  PartRetries.instance.notifyListeners();
+}
+
+/** What a part whose code could not load shows in its place; `retry` tries every such part again. */
+export type PartFailureView = (retry: () => void) => ReactNode;
+
+/** Given by the root view: the app's own error view. */
+export const PartFailureContext = createContext<PartFailureView>(() => null);
+
+interface PartBoundaryProps {
+  children: ReactNode;
+  /** Starts a new load of the part's code, before the part is drawn again. */
+  onRetry?: () => void;
+  /** Drawn instead of the failure view, for a part the page can do without. */
+  missing?: ReactNode;
+}
+
+/**
+ * Shows the failure view in place of a part whose code could not load, and
+ * draws the part again on a retry. Any other failure goes on up, to the
+ * error page.
+ */
+export class PartBoundary extends Component<PartBoundaryProps, { error: unknown }> {
+  static contextType = PartFailureContext;
+  declare context: PartFailureView;
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidMount() {
+    PartRetries.instance.addListener(this.again);
+  }
+
+  componentWillUnmount() {
+    PartRetries.instance.removeListener(this.again);
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (isPartLoadFailure(error)) debugLog('⚠️ Part not loaded:', error instanceof Error ? error.message : String(error), info.componentStack);
+  }
+
+  private readonly again = () => {
+    if (this.state.error === null) return;
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!isPartLoadFailure(error)) throw error;
+    return this.props.missing !== undefined ? this.props.missing : this.context(retryFailedParts);
+  }
+}
+
+export interface LazyOptions<P> {
+  /**
+   * Drawn while the code cannot load, instead of the failure view, for a part
+   * the page can do without: nothing, or what its props give (a hint's button
+   * without its hint).
+   */
+  missing?: ReactNode | ((props: P) => ReactNode);
+}
+
+/**
+ * Like React's `lazy`, for a component whose code loads on first use; in its
+ * place, while that code cannot be fetched, the failure view (or `missing`).
+ * A failed load is forgotten: the next try, or the next time the part is
+ * drawn, fetches the code again.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React's own lazy takes it, its props kept as they are
+export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyOptions<ComponentProps<T>> = {}): ComponentType<ComponentProps<T>> {
+  let shared: LazyExoticComponent<T> | null = null;
+  let failed: LazyExoticComponent<T> | null = null;
+  const attempt = (): LazyExoticComponent<T> => {
+    if (shared !== null) return shared;
+    const next = reactLazy(() =>
+      load().catch((error: unknown) => {
+        failed = next;
+        throw error instanceof PartLoadError || !isPartLoadFailure(error) ? error : new PartLoadError(error);
+      }),
+    );
+    shared = next;
+    return next;
+  };
+  // The failed load is kept while the part is drawn (React draws it again
+  // before showing the failure view), and dropped for a new try.
+  const anew = (): LazyExoticComponent<T> => {
+    if (shared !== null && shared === failed) shared = null;
+    return attempt();
+  };
+  const { missing } = options;
+  function LazyPart(props: ComponentProps<T>) {
+    const [code, setCode] = useState(attempt);
+    // Closed and opened again, a part that could not load fetches its code again.
+    useEffect(
+      () => () => {
+        if (code === failed && shared === code) shared = null;
+      },
+      [code],
+    );
+    return (
+      <PartBoundary onRetry={() => setCode(anew)} missing={typeof missing === 'function' ? missing(props) : missing}>
+        {createElement(code, props)}
+      </PartBoundary>
+    );
+  }
+  return LazyPart;
+}
