@@ -98,7 +98,7 @@ export const routes: Record<string, RouteBuilder> = Object.fromEntries(Object.en
 export function routeGuard(auth: () => AuthProvider): (settings: RouteSettings) => RouteSettings | null {
   return ({ name }) => {
     const provider = auth();
-    const viewer = { signedIn: provider.isAuthenticated, role: provider.user?.role ?? null };
+    const viewer = { signedIn: provider.isAuthenticated, role: provider.role };
     const home = redirectFor(name, namedRoutes[name]?.access, viewer);
     if (home === null) return null;
     // Being sent home from a sign-in page needs no word; from someone else's space it does.
