@@ -44,6 +44,76 @@ const serverValues = {
   },
 };
 
+// A screen's code that cannot be fetched (offline) must leave the rest of the
+// app standing: parts load through core/lazy, whose failure view retries.
+const lazyParts = {
+  rules: {
+    'no-bare-lazy': {
+      meta: { type: 'problem', messages: { bare: "Load a part with lazy from '@/core/lazy': React's own lazy blanks its page for good when the code cannot be fetched." } },
+      create: (context) => ({
+        "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='lazy']": (node) => context.report({ node, messageId: 'bare' }),
+        "CallExpression[callee.object.name='React'][callee.property.name='lazy']": (node) => context.report({ node, messageId: 'bare' }),
+      }),
+    },
+  },
+};
+
+// A caught exception's own text ("Cannot read properties of null…", "Failed
+// to fetch…") is for developers: screens show failureText(error) and leave the
+// detail to debugLog.
+function caughtValue(context, identifier) {
+  for (let scope = context.sourceCode.getScope(identifier); scope; scope = scope.upper) {
+    const variable = scope.set.get(identifier.name);
+    if (!variable) continue;
+    return variable.defs.some(
+      (def) => def.type === 'CatchClause' || (def.type === 'Parameter' && /^(e|err|error|exception|cause|reason)$/.test(def.name.name) && def.name.typeAnnotation?.typeAnnotation?.type === 'TSUnknownKeyword'),
+    );
+  }
+  return false;
+}
+// `error instanceof SomeOwnFailure ? error.message : …`: a failure of the app's own, worded for the user.
+function narrowedToOwnFailure(context, node, name) {
+  const ownFailure = new RegExp(`\\b${name} instanceof (?!Error\\b)\\w+`);
+  for (let child = node, up = node.parent; up; child = up, up = up.parent) {
+    const guarded = (up.type === 'IfStatement' || up.type === 'ConditionalExpression') && up.consequent === child;
+    const joined = up.type === 'LogicalExpression' && up.operator === '&&' && up.right === child;
+    const test = guarded ? up.test : joined ? up.left : null;
+    if (test && ownFailure.test(context.sourceCode.getText(test))) return true;
+    if (/Function/.test(up.type)) return false;
+  }
+  return false;
+}
+function onlyLogged(node) {
+  for (let up = node.parent; up; up = up.parent) {
+    if (up.type === 'CallExpression' && up.callee.type === 'Identifier' && up.callee.name === 'debugLog') return true;
+    // Compared, not shown: `error.message.includes("cancel")`, `String(e) === …`.
+    if (up.type === 'BinaryExpression' || (up.type === 'MemberExpression' && up.parent?.type === 'CallExpression' && up.parent.callee === up)) return true;
+    if (/Function/.test(up.type)) return false;
+  }
+  return false;
+}
+const unwrap = (node) => (node && (node.type === 'TSAsExpression' || node.type === 'TSNonNullExpression') ? node.expression : node);
+const shownErrors = {
+  rules: {
+    'no-exception-text': {
+      meta: { type: 'problem', messages: { raw: "A caught exception's own text never reaches the user: show failureText(error) (core/failureText) and leave the detail to debugLog." } },
+      create: (context) => {
+        const check = (node, value) => {
+          const id = unwrap(value);
+          if (id?.type === 'Identifier' && caughtValue(context, id) && !onlyLogged(node) && !narrowedToOwnFailure(context, node, id.name)) {
+            context.report({ node, messageId: 'raw' });
+          }
+        };
+        return {
+          'MemberExpression[property.name="message"]': (node) => check(node, node.object),
+          'CallExpression[callee.name="String"]': (node) => check(node, node.arguments[0]),
+          'TemplateLiteral > Identifier': (node) => check(node, node),
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -108,6 +178,19 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'server-values': serverValues },
     rules: { 'server-values/no-own-number-parsing': 'error' },
+  },
+  {
+    // React's own lazy keeps a failed import for good: every part goes through core/lazy.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/core/lazy.tsx'],
+    plugins: { 'lazy-parts': lazyParts },
+    rules: { 'lazy-parts/no-bare-lazy': 'error' },
+  },
+  {
+    files: ['src/{screens,providers,widgets}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'shown-errors': shownErrors },
+    rules: { 'shown-errors/no-exception-text': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

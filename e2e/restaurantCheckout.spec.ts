@@ -38,9 +38,11 @@ test('the demo customer orders a tacos with its meat chosen; the order then show
 
   await page.getByRole('button', { name: 'Tacos maison' }).click();
   const add = page.getByRole('button', { name: /Ajouter/ });
-  // Its meat is required and every choice costs extra: nothing is chosen for the customer.
-  await expect(page.getByRole('group', { name: 'Viande' })).toBeVisible();
-  await expect(add).toBeDisabled();
+  // Its meat is required and every choice costs extra: nothing is chosen for the customer, and a tap says so.
+  await add.click();
+  await expect(page.getByText('Choisissez : Viande')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Viande' })).toHaveAttribute('data-invalid', 'true');
+  expect(demo.store.restaurantCarts.get(1) ?? []).toEqual([]);
   await page.getByRole('radio', { name: 'Mixte' }).click();
   await page.getByRole('checkbox', { name: 'Blanche' }).click();
   await page.getByRole('button', { name: 'Augmenter' }).click();

@@ -127,3 +127,31 @@ describe('the lint refuses a screen popping whatever is on top after an await', 
     }
   });
 });
+
+describe("the lint refuses a caught exception's own text on screen", () => {
+  const problems = async (code: string, filePath = 'src/screens/Probe.ts') => {
+    const [result] = await eslint.lintText(code, { filePath });
+    expect(result.messages.filter((m) => m.fatal)).toEqual([]);
+    return result.messages.filter((m) => m.ruleId === 'shown-errors/no-exception-text').length;
+  };
+
+  it.each([
+    ['try { f(); } catch (e) { show(e.message); }'],
+    ['try { f(); } catch (error) { show(`Erreur: ${error}`); }'],
+    ['try { f(); } catch (error) { show(String(error)); }'],
+    ['try { f(); } catch (e) { show((e as Error).message); }'],
+    ['export function errorText(error: unknown): string { return error instanceof Error ? error.message : "?"; }'],
+  ])('%s', async (code) => {
+    expect(await problems(`declare function f(): void; declare function show(t: string): void;\n${code}`)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["import { debugLog } from '@/core/debugLog'; try { f(); } catch (e) { debugLog('x', e instanceof Error ? e.message : String(e)); }"],
+    ['export function g() { try { f(); } catch (e) { if (e instanceof Error && e.message.includes("cancel")) return; } }'],
+    ['class Own extends Error {} try { f(); } catch (e) { show(e instanceof Own ? e.message : "?"); }'],
+    ['export function label(value: unknown): string { return String(value); }'],
+  ])('leaves alone %s', async (code) => {
+    expect(await problems(`declare function f(): void; declare function show(t: string): void;\n${code}`)).toBe(0);
+    expect(await problems(`declare function f(): void;\ntry { f(); } catch (e) { console.log(e.message); }`, 'src/services/Probe.ts')).toBe(0);
+  });
+});

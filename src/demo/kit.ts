@@ -29,6 +29,8 @@ export interface Context {
   params: Record<string, string>;
   body: Json;
   user: UserRow | undefined;
+  /** The interface language the app sent ("fr", "ar" or "en"): the server words its texts in it. */
+  locale: string;
 }
 
 /** A request from a signed-in user. */

@@ -4,7 +4,7 @@
 // same orders so that they always agree with the board.
 import type { DemoRestaurant } from './fixtures';
 import { fail, fullName, ok, type Context, type Json, type On, type Signed } from './kit';
-import { linesTotal, restaurantOrderJson } from './restaurantRecords';
+import { linesTotal, named, restaurantOrderJson } from './restaurantRecords';
 import { stepOf } from './restaurantOrderSteps';
 import { amountText, markSteps, stepsOf, type OrderSteps } from './ownerState';
 import { withRestaurant } from './ownerRecords';
@@ -82,7 +82,8 @@ function statsOf(c: Signed, r: DemoRestaurant): Json {
   const sales = sum(served);
   const dishes = new Map<string, { name: string; quantity: number; amount: number }>();
   for (const line of served.flatMap((o) => o.lines)) {
-    const name = c.store.menuItem(line.item)?.item.name ?? '';
+    const dish = c.store.menuItem(line.item)?.item;
+    const name = dish ? named(c, dish) : '';
     const entry = dishes.get(name) ?? { name, quantity: 0, amount: 0 };
     entry.quantity += line.quantity;
     entry.amount += linesTotal(c, [line]);

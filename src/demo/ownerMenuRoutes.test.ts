@@ -1,7 +1,8 @@
 // The owner's menu in the demo, read by the app's own client and records, and
 // as the restaurant's page shows it to customers.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { ROrder } from '@/models/restaurant/ROrder';
@@ -128,5 +129,28 @@ describe("the owner's menu in the demo", () => {
     expect((await RestaurantApi.ownerItems()).meta.importable_pro_menu_items).toBe(1);
     expect((await RestaurantApi.importProMenu()).dataMap.imported).toBe(1);
     expect([(await item('Thé à la menthe'))?.priceFormatted, (await RestaurantApi.ownerItems()).meta.importable_pro_menu_items]).toEqual(['12 DH', 0]);
+  });
+
+  describe('in Arabic', () => {
+    afterEach(() => AppLocale.instance.setLocale('fr'));
+
+    it('names a dish and a category by their Arabic names where given, the French ones kept for the forms', async () => {
+      const tajines = (await categories()).find((c) => c.name === 'Tajines')!;
+      await RestaurantApi.updateCategory(tajines.id, { name: 'Tajines', name_ar: 'طواجن' });
+      const kefta = (await item('Tajine kefta aux œufs'))!;
+      await RestaurantApi.updateItem(kefta.id, { name_ar: 'طاجين الكفتة بالبيض' });
+
+      await AppLocale.instance.setLocale('ar');
+      const mine = (await items()).find((i) => i.id === kefta.id)!;
+      expect([mine.name, mine.nameFr, mine.nameAr]).toEqual(['طاجين الكفتة بالبيض', 'Tajine kefta aux œufs', 'طاجين الكفتة بالبيض']);
+      // A dish without an Arabic name keeps its French one.
+      expect(await item('Tajine de poulet aux olives')).toBeDefined();
+      expect((await categories()).map((c) => [c.name, c.nameFr])).toContainEqual(['طواجن', 'Tajines']);
+      const section = (await page()).find((s) => s.name === 'طواجن')!;
+      expect(section.items.map((i) => i.name)).toContain('طاجين الكفتة بالبيض');
+
+      await AppLocale.instance.setLocale('fr');
+      expect((await items()).find((i) => i.id === kefta.id)?.name).toBe('Tajine kefta aux œufs');
+    });
   });
 });

@@ -3,7 +3,7 @@
 // professional menu brought over. Every change is published to the
 // restaurant's public menu, so customers see it at once.
 import { fail, folded, num, ok, photoUrl, slugOf, type Context, type DemoResponse, type Json, type On, type Signed } from './kit';
-import { dh } from './restaurantRecords';
+import { dh, named } from './restaurantRecords';
 import { sellerState } from './sellerState';
 import { cents } from './store';
 import { effectivePrice, menuOf, publishMenu, type OwnerChoice, type OwnerGroup, type OwnerItem, type OwnerMenu } from './ownerState';
@@ -61,7 +61,7 @@ function itemJson(c: Context, item: OwnerItem): Json {
   const effective = effectivePrice(item);
   return {
     id: item.id,
-    name: item.name,
+    name: named(c, item),
     name_fr: item.name,
     name_ar: item.name_ar,
     description: item.description,
@@ -80,19 +80,19 @@ function itemJson(c: Context, item: OwnerItem): Json {
     image_url: item.image === null ? null : photoUrl(c, item.image),
     options: item.options.map((g) => ({
       id: g.id,
-      name: g.name,
+      name: named(c, g),
       required: g.required,
       max: g.max,
-      choices: g.choices.map((ch) => ({ id: ch.id, name: ch.name, price: ch.price, price_formatted: ch.price > 0 ? `+${dh(cents(ch.price))}` : null })),
+      choices: g.choices.map((ch) => ({ id: ch.id, name: named(c, ch), price: ch.price, price_formatted: ch.price > 0 ? `+${dh(cents(ch.price))}` : null })),
     })),
     options_definition: item.options,
   };
 }
 
-function categoriesJson(menu: OwnerMenu): Json[] {
+function categoriesJson(c: Context, menu: OwnerMenu): Json[] {
   return [...menu.categories]
     .sort((a, b) => a.sort_order - b.sort_order)
-    .map((cat) => ({ ...cat, name_fr: cat.name, items_count: menu.items.filter((i) => !i.deleted && i.menu_category_id === cat.id).length }));
+    .map((cat) => ({ ...cat, name: named(c, cat), name_fr: cat.name, items_count: menu.items.filter((i) => !i.deleted && i.menu_category_id === cat.id).length }));
 }
 
 /** A failed check of the item form: the field errors, and the code of the cases the form shows apart. */
@@ -169,13 +169,13 @@ export function registerOwnerMenuRoutes(on: On): void {
   const itemOf = (menu: OwnerMenu, id: string) => menu.items.find((i) => !i.deleted && String(i.id) === id);
   const refused = (r: Refusal) => fail(422, r.message, { errors: r.errors ?? {}, ...(r.code ? { code: r.code } : {}) });
 
-  on('GET', '/restaurant-owner/categories', withMenu((_c, menu) => ok(categoriesJson(menu)), { reading: true }));
+  on('GET', '/restaurant-owner/categories', withMenu((c, menu) => ok(categoriesJson(c, menu)), { reading: true }));
   on('POST', '/restaurant-owner/categories', withMenu((c, menu) => {
     const name = text(c.body.name);
     if (name === '' || name.length > 80) return fail(422, 'Indiquez le nom de la catégorie.', { errors: { name: ['Indiquez le nom de la catégorie.'] } });
     const last = Math.max(-1, ...menu.categories.map((cat) => cat.sort_order));
     menu.categories.push({ id: c.store.id(), name, name_ar: optional(c.body.name_ar), is_active: true, sort_order: last + 1 });
-    return ok(categoriesJson(menu), { message: 'Catégorie ajoutée.' });
+    return ok(categoriesJson(c, menu), { message: 'Catégorie ajoutée.' });
   }));
   on('PATCH', '/restaurant-owner/categories/:id', withMenu((c, menu) => {
     const cat = category(menu, c.params.id);
@@ -185,7 +185,7 @@ export function registerOwnerMenuRoutes(on: On): void {
     if ('name_ar' in c.body) cat.name_ar = optional(c.body.name_ar);
     if ('is_active' in c.body) cat.is_active = flag(c.body.is_active, true);
     if ('sort_order' in c.body) cat.sort_order = Math.trunc(num(c.body.sort_order) ?? cat.sort_order);
-    return ok(categoriesJson(menu), { message: 'Catégorie mise à jour.' });
+    return ok(categoriesJson(c, menu), { message: 'Catégorie mise à jour.' });
   }));
   on('DELETE', '/restaurant-owner/categories/:id', withMenu((c, menu) => {
     const cat = category(menu, c.params.id);

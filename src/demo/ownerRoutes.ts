@@ -11,11 +11,17 @@ import { registerOwnerMenuRoutes } from './ownerMenuRoutes';
 /** The cuisines a restaurant can be filed under. */
 export const CUISINES: ReadonlyArray<{ slug: string; label: string }> = [
   { slug: 'marocaine', label: 'Marocaine' },
-  { slug: 'street-food', label: 'Street food' },
-  { slug: 'orientale', label: 'Orientale' },
-  { slug: 'patisserie', label: 'Pâtisserie' },
+  { slug: 'tajine-couscous', label: 'Tajine & couscous' },
   { slug: 'grillades', label: 'Grillades' },
+  { slug: 'street-food', label: 'Street food' },
+  { slug: 'patisserie-marocaine', label: 'Pâtisserie marocaine' },
+  { slug: 'boulangerie', label: 'Boulangerie' },
+  { slug: 'pizza', label: 'Pizza' },
+  { slug: 'burger', label: 'Burger' },
+  { slug: 'sushi-asiatique', label: 'Sushi & asiatique' },
   { slug: 'healthy', label: 'Healthy' },
+  { slug: 'cafe-petit-dejeuner', label: 'Café & petit-déjeuner' },
+  { slug: 'poisson-fruits-de-mer', label: 'Poisson & fruits de mer' },
 ];
 
 /** The form's keys kept as they come, beyond the restaurant's own fields. */

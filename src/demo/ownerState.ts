@@ -111,6 +111,7 @@ function publicItem(item: OwnerItem): DemoMenuItem {
   return {
     id: item.id,
     name: item.name,
+    name_ar: item.name_ar,
     description: item.description ?? '',
     price: effectivePrice(item),
     options: item.options,
@@ -128,11 +129,11 @@ function publicItem(item: OwnerItem): DemoMenuItem {
 export function publishMenu(store: DemoStore, r: DemoRestaurant): void {
   const menu = menuOf(store, r);
   const known = new Set(menu.categories.map((cat) => cat.id));
-  const sections = [...menu.categories]
+  const sections: Array<DemoRestaurant['menu'][number]> = [...menu.categories]
     .sort((a, b) => a.sort_order - b.sort_order)
-    .map((cat) => ({ id: cat.id, name: cat.name, hidden: !cat.is_active, items: menu.items.filter((i) => i.menu_category_id === cat.id).map(publicItem) }));
+    .map((cat) => ({ id: cat.id, name: cat.name, name_ar: cat.name_ar, hidden: !cat.is_active, items: menu.items.filter((i) => i.menu_category_id === cat.id).map(publicItem) }));
   const loose = menu.items.filter((i) => i.menu_category_id === null || !known.has(i.menu_category_id));
-  if (loose.length > 0) sections.push({ id: r.id * 10, name: 'Autres plats', hidden: false, items: loose.map(publicItem) });
+  if (loose.length > 0) sections.push({ id: r.id * 10, name: 'Autres plats', name_ar: 'أطباق أخرى', name_en: 'Other dishes', hidden: false, items: loose.map(publicItem) });
   r.menu = sections;
 }
 

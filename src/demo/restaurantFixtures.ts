@@ -2,18 +2,24 @@
 // menus, one of them open day and night, dishes with required and optional
 // option groups.
 
-export interface DemoOption {
+/** Names the owner gave in other languages, shown to an app in that language. */
+interface OtherNames {
+  name_ar?: string | null;
+  name_en?: string | null;
+}
+
+export interface DemoOption extends OtherNames {
   id: number;
   name: string;
   price: number;
 }
 
-export interface DemoMenuItem {
+export interface DemoMenuItem extends OtherNames {
   id: number;
   name: string;
   description: string;
   price: number;
-  options?: ReadonlyArray<{ id: number; name: string; required: boolean; max: number; choices: readonly DemoOption[] }>;
+  options?: ReadonlyArray<OtherNames & { id: number; name: string; required: boolean; max: number; choices: readonly DemoOption[] }>;
   /** The photo's name under the demo storage; none drawn from the dish's name, null for no photo. */
   image?: string | null;
   /** Sold out for today when false. */
@@ -53,7 +59,7 @@ export interface DemoRestaurant {
   /** What the owner's form set beyond these fields (names in other languages, phone, address, position, service modes). */
   details?: Record<string, unknown>;
   /** A category the owner switched off is hidden. */
-  menu: ReadonlyArray<{ id: number; name: string; hidden?: boolean; items: readonly DemoMenuItem[] }>;
+  menu: ReadonlyArray<OtherNames & { id: number; name: string; hidden?: boolean; items: readonly DemoMenuItem[] }>;
 }
 
 const SIZE = (id: number) => ({

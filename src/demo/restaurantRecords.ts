@@ -5,13 +5,19 @@ import { CITIES, type DemoRestaurant } from './fixtures';
 import { fullName, km, num, photoUrl, slugOf, type Context, type Json } from './kit';
 import { hoursJson, isOpenAt, localStamp, nextOpeningAfter, scheduledLabel } from './restaurantHours';
 import { followUpFields, stepOf } from './restaurantOrderSteps';
-import { ratingOf } from './restaurantReviews';
+import { dishRatingsOf, ratingOf } from './restaurantReviews';
 import { cents, deliveryCodeOf, fromCents, pickupCodeOf, type RestaurantCartLine, type RestaurantCharges, type RestaurantOrderRow, type UserRow } from './store';
 
 /** An amount in centimes as the server words it: "55 DH", "37,50 DH". */
 export function dh(centimes: number): string {
   const value = fromCents(centimes);
   return `${Number.isInteger(value) ? String(value) : value.toFixed(2).replace('.', ',')} DH`;
+}
+
+/** A name in the app's language: the Arabic or English one the owner gave, else the French one. */
+export function named(c: Context, names: { name: string; name_ar?: string | null; name_en?: string | null }): string {
+  const other = c.locale === 'ar' ? names.name_ar : c.locale === 'en' ? names.name_en : null;
+  return other || names.name;
 }
 
 /** How far a restaurant delivers. */
@@ -38,14 +44,15 @@ export function priceLevelOf(r: DemoRestaurant): number {
 }
 
 function menuJson(c: Context, r: DemoRestaurant): Json[] {
+  const ratings = dishRatingsOf(c.store, r);
   // What the owner switched off or deleted is not on the page.
   return r.menu.filter((category) => category.hidden !== true).map((category) => ({
     id: category.id,
     category_id: category.id,
-    name: category.name,
+    name: named(c, category),
     items: category.items.filter((item) => item.hidden !== true).map((item) => ({
       id: item.id,
-      name: item.name,
+      name: named(c, item),
       description: item.description,
       price: item.price,
       price_formatted: dh(cents(item.price)),
@@ -55,13 +62,15 @@ function menuJson(c: Context, r: DemoRestaurant): Json[] {
       image_url: item.image === null ? null : photoUrl(c, item.image ?? slugOf(item.name)),
       is_available: item.available !== false,
       prep_time_minutes: r.prep_minutes,
+      rating_avg: ratings.get(item.id)?.avg ?? 0,
+      rating_count: ratings.get(item.id)?.count ?? 0,
       menu_category_id: category.id,
       options: (item.options ?? []).map((g) => ({
         id: g.id,
-        name: g.name,
+        name: named(c, g),
         required: g.required,
         max: g.max,
-        choices: g.choices.map((o) => ({ id: o.id, name: o.name, price: o.price, price_formatted: o.price > 0 ? `+${dh(cents(o.price))}` : null })),
+        choices: g.choices.map((o) => ({ id: o.id, name: named(c, o), price: o.price, price_formatted: o.price > 0 ? `+${dh(cents(o.price))}` : null })),
       })),
     })),
   }));
@@ -126,7 +135,7 @@ export function restaurantJson(c: Context, r: DemoRestaurant, withMenu: boolean)
 function priced(c: Context, line: RestaurantCartLine): { unit: number; summary: string } {
   const found = c.store.menuItem(line.item);
   const extras = (found?.item.options ?? []).flatMap((g) => g.choices).filter((o) => line.options.includes(o.id));
-  return { unit: cents(found?.item.price ?? 0) + extras.reduce((sum, o) => sum + cents(o.price), 0), summary: extras.map((o) => o.name).join(', ') };
+  return { unit: cents(found?.item.price ?? 0) + extras.reduce((sum, o) => sum + cents(o.price), 0), summary: extras.map((o) => named(c, o)).join(', ') };
 }
 
 /** The sum of lines, in centimes. */
@@ -144,7 +153,7 @@ export function restaurantCartJson(c: Context & { user: UserRow }): Json {
       id: line.id,
       line_id: line.id,
       menu_item_id: line.item,
-      name: found?.item.name ?? '',
+      name: found ? named(c, found.item) : '',
       image_url: found ? photoUrl(c, slugOf(found.item.name)) : null,
       quantity: line.quantity,
       unit_price: fromCents(unit),
@@ -192,7 +201,8 @@ export function restaurantOrderJson(c: Context, o: RestaurantOrderRow): Json {
   const customer = c.store.user(o.user);
   const items = o.lines.map((line) => {
     const { unit, summary } = priced(c, line);
-    return { id: line.id, menu_item_id: line.item, name: c.store.menuItem(line.item)?.item.name ?? '', quantity: line.quantity, options_summary: summary, notes: line.notes, line_total_formatted: dh(unit * line.quantity) };
+    const dish = c.store.menuItem(line.item)?.item;
+    return { id: line.id, menu_item_id: line.item, name: dish ? named(c, dish) : '', quantity: line.quantity, options_summary: summary, notes: line.notes, line_total_formatted: dh(unit * line.quantity) };
   });
   const charge = chargesOf(c, o);
   const total = cents(o.total);

@@ -47,6 +47,20 @@ export function ratingOf(store: DemoStore, r: DemoRestaurant): { avg: number; co
   return { avg: count === 0 ? 0 : Math.round((stars * 10) / count) / 10, count };
 }
 
+/** Each dish's rating from the reviews that rated it, by dish id: the average to one decimal and the count. */
+export function dishRatingsOf(store: DemoStore, r: DemoRestaurant): Map<number, { avg: number; count: number }> {
+  const dishes = r.menu.flatMap((m) => m.items);
+  const sums = new Map<number, { stars: number; count: number }>();
+  const add = (id: number, rating: number) => {
+    const sum = sums.get(id) ?? { stars: 0, count: 0 };
+    sums.set(id, { stars: sum.stars + rating, count: sum.count + 1 });
+  };
+  // The samples rate a dish the way `sampleReview` words it.
+  if (dishes.length > 0) for (let i = 0; i < r.rating_count; i += 3) add(dishes[i % dishes.length].id, sampleRating(r, i));
+  for (const p of postedReviews(store)) if (p.restaurant === r.id) for (const it of p.items) add(it.menu_item_id, it.rating);
+  return new Map([...sums].map(([id, sum]) => [id, { avg: Math.round((sum.stars * 10) / sum.count) / 10, count: sum.count }]));
+}
+
 function sampleReview(store: DemoStore, r: DemoRestaurant, i: number): Json {
   const dishes = r.menu.flatMap((m) => m.items);
   const rating = sampleRating(r, i);

@@ -150,7 +150,8 @@ export function sellerSeed(now: number): SellerState {
       dish(1202, 2, 'plat', 'Couscous royal du vendredi', 80, 70, 'Sept légumes, poulet et merguez, semoule roulée à la main.'),
       dish(1203, 2, 'plat', 'Pastilla au poulet', 95, 90, 'Feuilles de brick, poulet, amandes et cannelle.'),
       dish(1204, 2, 'accompagnement', 'Salade de carottes au cumin', 15, null, 'Carottes fondantes, cumin et fleur d’oranger.'),
-      dish(1205, 2, 'boisson', 'Thé à la menthe', 10, null, ''),
+      // The drink a buyer of her dishes is offered after adding one to the cart.
+      dish(1205, 2, 'boisson', "Jus d'orange pressé (1 L)", 15, null, 'Oranges de la vallée du Souss, pressées le matin.'),
       dish(1206, 2, 'dessert', 'Cornes de gazelle', 30, 25, "Pâte d'amande à la fleur d'oranger, les six."),
       dish(1207, 2, 'dessert', 'Chebakia maison', 40, null, 'Au sésame et au miel, pour le ftour.', false),
       dish(1211, 3, 'plat', 'Tajine kefta aux œufs', 55, null, 'Boulettes épicées, sauce tomate, œufs.'),

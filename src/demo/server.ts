@@ -107,8 +107,9 @@ export function createDemoServer({ roots = DEFAULT_ROOTS, store = new DemoStore(
       const method = request.method.toUpperCase();
       // Restaurants are open in Morocco only, as the French server says.
       if (site.market === 'fr' && /^restaurant/.test(segments[0] ?? '')) return fail(404, "Les restaurants ne sont pas encore ouverts dans votre région.", { code: 'restaurants_disabled' });
+      const locale = (request.headers['x-locale'] ?? request.headers['accept-language'] ?? 'fr').trim().slice(0, 2).toLowerCase();
       const route = demoRoutes.find(method, segments);
-      if (route !== null) return route.handler({ store, market: site.market, origin: site.origin, url, query: url.searchParams, params: route.params, body, user });
+      if (route !== null) return route.handler({ store, market: site.market, origin: site.origin, url, query: url.searchParams, params: route.params, body, user, locale });
       onUnknown?.(method, url.pathname);
       // A read the stand-in does not know yet gets an empty list rather than an error page.
       if (method === 'GET') return ok([]);

@@ -4,12 +4,10 @@ import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { asMap, type JsonMap } from '@/models/readers';
 import { ApiService, type ApiResult } from '@/services/ApiService';
+import { errorDetail } from '@/core/failureText';
 
 const COUNT_LISTS = ['verifications', 'threads', 'messages', 'items'];
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Whole numbers from the dashboard: numbers truncated, texts parsed, anything else 0. */
 function asInt(value: unknown): number {
@@ -107,7 +105,7 @@ export class AdminProvider extends ChangeNotifier {
         }
       }
     } catch (error) {
-      debugLog('❌ Failed to fetch dashboard: ', errorText(error));
+      debugLog('❌ Failed to fetch dashboard: ', errorDetail(error));
     }
     this.dashboardLoads--;
     this.isLoading = this.dashboardLoads > 0;
@@ -131,7 +129,7 @@ export class AdminProvider extends ChangeNotifier {
         this.contactCount = countItems(messages);
       }
     } catch (error) {
-      debugLog('❌ Failed to fetch module counters: ', errorText(error));
+      debugLog('❌ Failed to fetch module counters: ', errorDetail(error));
     }
     this.notifyListeners();
   }

@@ -465,7 +465,7 @@ describe('registration', () => {
 
   it('answers a request that could not be sent with the transport text', async () => {
     server.use(http.post(`${MA_API}/auth/register`, () => HttpResponse.error()));
-    expect(await new AuthProvider().register(required)).toEqual({ success: false, message: 'Erreur: Erreur de connexion.' });
+    expect(await new AuthProvider().register(required)).toEqual({ success: false, message: 'Erreur de connexion.' });
   });
 
   it('sends no file part when no document is given', async () => {

@@ -8,6 +8,7 @@ import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 import { ApiService, type FileBytes } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
+import { errorDetail } from '@/core/failureText';
 
 const CART_KEY = 'cart_items_v1';
 const FAVORITES_KEY = 'favorites';
@@ -115,9 +116,6 @@ const FILES: ReadonlyArray<readonly [FileField, string]> = [
   ['insuranceDocument', 'insurance_document'],
 ];
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The server nests the editable fields; the user record reads them flat. */
 function flattenProfileUser(u: JsonMap): JsonMap {
@@ -209,7 +207,7 @@ export class AuthProvider extends ChangeNotifier {
       debugLog('✅ Profile loaded');
       this.notifyListeners();
     } catch (error) {
-      debugLog('⚠️ Profile unreadable, keeping the sign-in:', errorText(error));
+      debugLog('⚠️ Profile unreadable, keeping the sign-in:', errorDetail(error));
       this.keepSignIn();
       return;
     }
@@ -228,7 +226,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await StorageService.saveRole(role);
     } catch (error) {
-      debugLog('⚠️ Role not kept:', errorText(error));
+      debugLog('⚠️ Role not kept:', errorDetail(error));
     }
   }
 
@@ -258,13 +256,13 @@ export class AuthProvider extends ChangeNotifier {
         try {
           await this.logout();
         } catch (error) {
-          debugLog('⚠️ Previous session not fully ended:', errorText(error));
+          debugLog('⚠️ Previous session not fully ended:', errorDetail(error));
         }
       }
       try {
         await StorageService.saveToken(token, origin);
       } catch (error) {
-        debugLog('❌ Session not saved:', errorText(error));
+        debugLog('❌ Session not saved:', errorDetail(error));
         return { success: false, message: SESSION_NOT_SAVED, email_not_verified: false };
       }
       const ticket = ++this.generation;
@@ -277,11 +275,11 @@ export class AuthProvider extends ChangeNotifier {
         const { FirebaseMessagingService } = await import('@/services/FirebaseMessagingService');
         await FirebaseMessagingService.registerTokenWithBackend();
       } catch (error) {
-        debugLog('⚠️ FCM register (login) failed', errorText(error));
+        debugLog('⚠️ FCM register (login) failed', errorDetail(error));
       }
       return { success: true, message: SIGNED_IN };
     } catch (error) {
-      debugLog('❌ Sign-in failed:', errorText(error));
+      debugLog('❌ Sign-in failed:', errorDetail(error));
       return { success: false, message: CONNECTION_FAILED, email_not_verified: false };
     }
   }
@@ -312,7 +310,7 @@ export class AuthProvider extends ChangeNotifier {
       if (result.errors) answer.errors = result.errors;
       return answer;
     } catch (error) {
-      debugLog('❌ Registration failed:', errorText(error));
+      debugLog('❌ Registration failed:', errorDetail(error));
       return { success: false, message: REGISTRATION_FAILED };
     }
   }
@@ -329,7 +327,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await StorageService.deleteUser();
     } catch (error) {
-      debugLog('⚠️ Stored user not removed:', errorText(error));
+      debugLog('⚠️ Stored user not removed:', errorDetail(error));
     }
     await clearAccountData();
     this.user = null;
@@ -359,7 +357,7 @@ export class AuthProvider extends ChangeNotifier {
         const { ImpersonationStore } = await import('@/services/ImpersonationStore');
         if (await ImpersonationStore.end()) await removePushRegistration();
       } catch (error) {
-        debugLog('⚠️ Administrator push token not removed:', errorText(error));
+        debugLog('⚠️ Administrator push token not removed:', errorDetail(error));
       }
     }
     let storeFailure: unknown = null;
@@ -368,7 +366,7 @@ export class AuthProvider extends ChangeNotifier {
         await remove();
       } catch (error) {
         storeFailure ??= error;
-        debugLog('❌ Stored sign-in not removed:', errorText(error));
+        debugLog('❌ Stored sign-in not removed:', errorDetail(error));
       }
     }
     await clearAccountData();
@@ -390,7 +388,7 @@ async function removePushRegistration(): Promise<void> {
     const result = token ? await ApiService.delete('/notifications/fcm/token') : { success: true };
     if (result.success !== true) debugLog('⚠️ Push token not removed at the server:', result.message);
   } catch (error) {
-    debugLog('⚠️ Push token not removed at the server:', errorText(error));
+    debugLog('⚠️ Push token not removed at the server:', errorDetail(error));
   }
 }
 
@@ -400,13 +398,13 @@ async function clearAccountData(): Promise<void> {
     try {
       await preferences().remove(key);
     } catch (error) {
-      debugLog(`⚠️ Preference ${key} not removed:`, errorText(error));
+      debugLog(`⚠️ Preference ${key} not removed:`, errorDetail(error));
     }
   }
   try {
     await secureStore().remove(FAVORITES_KEY);
   } catch (error) {
-    debugLog('⚠️ Stored favourites not removed:', errorText(error));
+    debugLog('⚠️ Stored favourites not removed:', errorDetail(error));
   }
   await SessionReset.runAll();
 }

@@ -3,10 +3,8 @@ import { debugLog } from '@/core/debugLog';
 import { Category } from '@/models/Category';
 import { asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
+import { errorDetail } from '@/core/failureText';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The listing categories; reloaded when the language changes, since their names depend on it. */
 export class CategoryProvider extends ChangeNotifier {
@@ -29,7 +27,7 @@ export class CategoryProvider extends ChangeNotifier {
     try {
       list = await CategoryProvider.read();
     } catch (error) {
-      debugLog('❌ Error loading categories: ', errorText(error));
+      debugLog('❌ Error loading categories: ', errorDetail(error));
       list = [];
     }
     if (seq > this.applied) {

@@ -3,12 +3,10 @@ import { debugLog } from '@/core/debugLog';
 import { SessionReset } from '@/core/sessionReset';
 import { anyAsText } from '@/models/readers';
 import { secureStore } from '@/platform/secureStore';
+import { errorDetail } from '@/core/failureText';
 
 const FAVORITES_KEY = 'favorites';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Favourite listing ids, read once from the encrypted store when the holder is created. */
 export class FavoriteProvider extends ChangeNotifier {
@@ -52,7 +50,7 @@ export class FavoriteProvider extends ChangeNotifier {
         for (const id of value) this.favoriteIds.add(anyAsText(id) ?? 'null');
       }
     } catch (error) {
-      debugLog('❌ Error loading favorites: ', errorText(error));
+      debugLog('❌ Error loading favorites: ', errorDetail(error));
     }
     this.notifyListeners();
   }

@@ -110,7 +110,7 @@ describe('fresh loads', () => {
   it.each<[string, () => Response, string]>([
     ['a null message', () => HttpResponse.json({ message: null }, { status: 500 }), 'Échec du chargement'],
     ['the server message', () => HttpResponse.json({ message: 'Service indisponible' }, { status: 503 }), 'Service indisponible'],
-    ['a page element that is not an object', () => HttpResponse.json({ data: [{ id: 1 }, 'x'] }), 'Erreur: listing is not an object'],
+    ['a page element that is not an object', () => HttpResponse.json({ data: [{ id: 1 }, 'x'] }), 'Une erreur est survenue.'],
   ])('empties the list on a failed fresh load with %s', async (_, answer, error) => {
     answerListings({ data: items(1, 2) });
     const p = new ListingProvider();
@@ -221,7 +221,7 @@ describe("the seller's own listings", () => {
   it.each<[string, () => Response, string | null]>([
     ['a refusal without message', () => HttpResponse.json({ message: null }, { status: 403 }), null],
     ['a refusal with a message', () => HttpResponse.json({ message: 'Interdit' }, { status: 403 }), 'Interdit'],
-    ['a dead network', () => HttpResponse.error(), 'Erreur: Erreur de connexion.'],
+    ['a dead network', () => HttpResponse.error(), 'Erreur de connexion.'],
     ['an answer without items', () => HttpResponse.json({ data: {} }), null],
   ])('empties the list on %s', async (_, answer, error) => {
     answerMine(() => HttpResponse.json({ data: items(1, 2) }));

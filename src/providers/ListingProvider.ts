@@ -3,6 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import { Listing } from '@/models/Listing';
 import { anyAsText, asMap, member } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
+import { failureText } from '@/core/failureText';
 
 const LOAD_FAILED = 'Échec du chargement';
 /** A bare page this long is taken as a full page: another may follow. */
@@ -112,7 +113,7 @@ export class ListingProvider extends ChangeNotifier {
       }
     } catch (error) {
       if (!current()) return;
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
       debugLog('Error loading listings: ', error);
       if (!loadMore) this.listings = [];
     } finally {
@@ -156,7 +157,7 @@ export class ListingProvider extends ChangeNotifier {
       }
     } catch (error) {
       if (!current()) return;
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
       debugLog('Error loading my listings: ', error);
       this.listings = [];
     } finally {
@@ -208,6 +209,3 @@ function wholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

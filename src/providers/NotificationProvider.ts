@@ -5,15 +5,13 @@ import { SessionReset } from '@/core/sessionReset';
 import { AppNotification } from '@/models/AppNotification';
 import { asMap } from '@/models/readers';
 import { ApiService, type Id } from '@/services/ApiService';
+import { errorDetail } from '@/core/failureText';
 
 const POLL_MS = 30_000;
 /** Every fifth tick reads the whole list; the others only the count. */
 const LIST_EVERY = 5;
 const MAX_COUNT = 999;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function seg(id: Id): string {
   return encodeURIComponent(String(id));
@@ -84,7 +82,7 @@ export class NotificationProvider extends ChangeNotifier {
         }
       }
     } catch (error) {
-      debugLog('❌ Failed to fetch notifications: ', errorText(error));
+      debugLog('❌ Failed to fetch notifications: ', errorDetail(error));
     }
     this.listLoads--;
     this.isLoading = this.listLoads > 0;
@@ -107,7 +105,7 @@ export class NotificationProvider extends ChangeNotifier {
       this.unreadCount = value;
       this.notifyListeners();
     } catch (error) {
-      debugLog('❌ Failed to fetch unread count: ', errorText(error));
+      debugLog('❌ Failed to fetch unread count: ', errorDetail(error));
     }
   }
 
@@ -128,7 +126,7 @@ export class NotificationProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      debugLog('❌ Failed to mark notification as read: ', errorText(error));
+      debugLog('❌ Failed to mark notification as read: ', errorDetail(error));
     }
   }
 
@@ -145,7 +143,7 @@ export class NotificationProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      debugLog('❌ Failed to mark all as read: ', errorText(error));
+      debugLog('❌ Failed to mark all as read: ', errorDetail(error));
     }
   }
 
@@ -158,7 +156,7 @@ export class NotificationProvider extends ChangeNotifier {
       this.edit(ticket, (list) => list.filter((n) => n.id !== key));
       this.notifyListeners();
     } catch (error) {
-      debugLog('❌ Failed to delete notification: ', errorText(error));
+      debugLog('❌ Failed to delete notification: ', errorDetail(error));
     }
   }
 
@@ -174,7 +172,7 @@ export class NotificationProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      debugLog('❌ Failed to clear notifications: ', errorText(error));
+      debugLog('❌ Failed to clear notifications: ', errorDetail(error));
     }
   }
 
@@ -199,7 +197,7 @@ export class NotificationProvider extends ChangeNotifier {
         if (this.tick % LIST_EVERY === 0) void this.fetchNotifications();
         else void this.fetchUnreadCount();
       } catch (error) {
-        debugLog('⚠️ Polling error: ', errorText(error));
+        debugLog('⚠️ Polling error: ', errorDetail(error));
       }
     }, POLL_MS);
   }

@@ -17,6 +17,7 @@ import {
   SellerHomeScreen,
   loadHomeScreen,
 } from '@/screens/roleHomes';
+import { errorDetail } from '@/core/failureText';
 
 /** The brand animation's length: the first screen is decided meanwhile. */
 export const SPLASH_MS = 3500;
@@ -28,9 +29,6 @@ const PREPARED_WAIT_MS = 4000;
 
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A plain pause: it runs out even once the splash has gone. */
 function pause(ms: number): Promise<void> {
@@ -171,7 +169,7 @@ export class SplashScreenState extends ScreenState {
       try {
         await auth.loadUserState();
       } catch (error) {
-        debugLog('⚠️ Sign-in not restored:', errorText(error));
+        debugLog('⚠️ Sign-in not restored:', errorDetail(error));
       }
       if (!this.mounted) return;
 
@@ -184,7 +182,7 @@ export class SplashScreenState extends ScreenState {
         // Closed while acting as another account: offer the way back, or sign out when none is left.
         const acting = await import('@/services/ImpersonationStore').then((m) => m.ImpersonationStore.current()).catch(() => null);
         if (acting !== null && acting.adminToken === null) {
-          await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorText(error)));
+          await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorDetail(error)));
           if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
           this.scheduleUpdateCheck();
           return;
@@ -211,7 +209,7 @@ export class SplashScreenState extends ScreenState {
       }
       this.scheduleUpdateCheck();
     } catch (error) {
-      debugLog('❌ First screen failed:', errorText(error));
+      debugLog('❌ First screen failed:', errorDetail(error));
       if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
     }
   }
@@ -219,7 +217,7 @@ export class SplashScreenState extends ScreenState {
   /** Loaded here: a guest's start never needs the notifications. */
   private async startNotificationPolling(): Promise<void> {
     const notifications = await import('@/providers/NotificationProvider').catch((error: unknown) => {
-      debugLog('⚠️ Notifications not loaded:', errorText(error));
+      debugLog('⚠️ Notifications not loaded:', errorDetail(error));
       return null;
     });
     if (notifications) this.deps.holders.get(notifications.NotificationProvider).startPolling();
@@ -233,7 +231,7 @@ export class SplashScreenState extends ScreenState {
       const status = await push().checkPermission();
       if (status === 'denied') await push().requestPermission();
     } catch (error) {
-      debugLog('⚠️ Notification permission:', errorText(error));
+      debugLog('⚠️ Notification permission:', errorDetail(error));
     }
   }
 
@@ -243,7 +241,7 @@ export class SplashScreenState extends ScreenState {
       // Loaded only now: the check and its dialog are not needed to start.
       import('@/services/UpdateService')
         .then(({ UpdateService }) => UpdateService.promptIfAvailable())
-        .catch((error: unknown) => debugLog('⚠️ Update check failed:', errorText(error)));
+        .catch((error: unknown) => debugLog('⚠️ Update check failed:', errorDetail(error)));
     }, UPDATE_CHECK_DELAY_MS);
   }
 

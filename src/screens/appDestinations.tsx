@@ -1,7 +1,7 @@
 // What the services open, registered by the screen layer: the screens a push
 // message or a link opens, and the update offer's dialog. The services know
 // only these builders, never the screens.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 import type { HolderRegistry } from '@/core/holders';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { DeepLinkService } from '@/services/DeepLinkService';

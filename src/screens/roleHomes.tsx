@@ -1,6 +1,6 @@
 // The first screen of each role, loaded on demand: the splash and the named
 // routes open them, and none of them is needed before the splash has finished.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 
 /** The guest home's component itself, once its code is here (the splash builds it without a loading boundary). */
 export const loadHomeScreen = () => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen);

@@ -181,7 +181,7 @@ describe('time limits', () => {
   });
 
   it.each<[UploadEnvelope, string]>([
-    ['plain', 'Erreur: Erreur de connexion.'],
+    ['plain', 'Erreur de connexion.'],
     ['form', 'Erreur de connexion.'],
     ['content', 'Erreur de connexion.'],
   ])('a %s upload waits 120 s, its answer included, then fails as a time-out', async (envelope, message) => {
@@ -289,8 +289,8 @@ describe('validation failures by call family', () => {
   });
 
   it.each<[UploadEnvelope, string]>([
-    ['plain', 'Erreur: Erreur de connexion.'],
-    ['listing', 'Erreur: Erreur de connexion.'],
+    ['plain', 'Erreur de connexion.'],
+    ['listing', 'Erreur de connexion.'],
     ['form', 'Erreur de connexion.'],
     ['content', 'Erreur de connexion.'],
   ])('the %s envelope reports a failure to send', async (envelope, message) => {

@@ -20,6 +20,7 @@ import { ADMIN_GREEN, AdminFrame, BLUE, ChoiceField, CreateActions, DetailsAndDe
 import { BarButton } from '@/widgets/ScreenAppBar';
 import { extractRows, firstText, idOf, plainText } from './content/contentRows';
 import { parseDecimal } from '@/utils/decimals';
+import { failureText, withErrorPrefix } from '@/core/failureText';
 
 const DEEP_ORANGE = '#FF5722';
 const COUPON_TITLE_KEYS = ['name_fr', 'title_fr', 'question_fr', 'label_fr', 'denomination', 'company_name', 'name', 'title', 'code', 'subject', 'question', 'label', 'key', 'email', 'full_name', 'username', 'slug'];
@@ -68,7 +69,7 @@ class CouponsState extends ScreenState {
     } catch (error) {
       if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
-        this.errorText = error instanceof Error ? error.message : String(error);
+        this.errorText = failureText(error);
         this.loading = false;
       });
     }
@@ -204,7 +205,7 @@ export function AdminCouponsScreen() {
   if (state.loading) {
     body = <PageSpinner />;
   } else if (state.errorText !== null) {
-    body = <RetryError text={`Erreur : ${state.errorText}`} color={ADMIN_GREEN} onRetry={() => void state.load()} />;
+    body = <RetryError text={withErrorPrefix(state.errorText, 'Erreur : ')} color={ADMIN_GREEN} onRetry={() => void state.load()} />;
   } else if (state.coupons.length === 0) {
     body = (
       <>

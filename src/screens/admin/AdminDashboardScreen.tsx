@@ -46,6 +46,7 @@ import { BetaFeedbackSheet } from './BetaFeedbackSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { BarButton } from '@/widgets/ScreenAppBar';
+import { WayBackFrame } from '@/widgets/WayBackFrame';
 import { LoadingView } from '@/widgets/LoadingView';
 
 const ORANGE = '#FF5722';
@@ -62,7 +63,12 @@ export function AdminDashboardScreen() {
     void state.loadAll();
   }, [state]);
 
-  const viewSite = () => void nav.push(() => <BuyerHomeScreen />);
+  const viewSite = () =>
+    void nav.push(() => (
+      <WayBackFrame label="Retour à l'administration">
+        <BuyerHomeScreen />
+      </WayBackFrame>
+    ));
   const confirmLogout = async () => {
     const yes = await confirmDialog({
       title: 'Déconnexion',

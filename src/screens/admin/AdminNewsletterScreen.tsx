@@ -12,6 +12,7 @@ import { ApiService } from '@/services/ApiService';
 import { outcomeText } from './content/ContentListState';
 import { AdminFrame, DetailsAndDelete, GREY, PageSpinner, RED, RowSpinner, confirmDeletion, showDetails } from './content/ContentParts';
 import { extractRows, firstText, idOf } from './content/contentRows';
+import { failureText, withErrorPrefix } from '@/core/failureText';
 
 const DEEP_ORANGE = '#FF5722';
 const SUBSCRIBER_TITLE_KEYS = [
@@ -74,7 +75,7 @@ class NewsletterState extends ScreenState {
     } catch (error) {
       if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
-        this.errorText = error instanceof Error ? error.message : String(error);
+        this.errorText = failureText(error);
         this.loading = false;
       });
     }
@@ -145,7 +146,7 @@ export function AdminNewsletterScreen() {
   if (state.loading) {
     body = <PageSpinner />;
   } else if (state.errorText !== null) {
-    body = <Text role="alert" sx={{ pt: 4, px: 2, textAlign: 'center', color: RED }}>{`Erreur : ${state.errorText}`}</Text>;
+    body = <Text role="alert" sx={{ pt: 4, px: 2, textAlign: 'center', color: RED }}>{withErrorPrefix(state.errorText, 'Erreur : ')}</Text>;
   } else {
     body = (
       <Box sx={{ pb: 2 }}>

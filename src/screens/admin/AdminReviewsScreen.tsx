@@ -28,14 +28,12 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ActionButton, ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, StatChip, itemId, showDetailsDialog } from './kit';
 import { extractReviews, flattenReview, isVisible, reviewSubtitle, reviewTitle, statChips } from './reviewRules';
+import { failureText } from '@/core/failureText';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FFA726';
 const BLUE = '#1976D2';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class AdminReviewsState extends ScreenState {
   loading = true;
@@ -67,7 +65,7 @@ export class AdminReviewsState extends ScreenState {
     } catch (error) {
       if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
-        this.error = errorText(error);
+        this.error = failureText(error);
         this.loading = false;
       });
     }
@@ -81,7 +79,7 @@ export class AdminReviewsState extends ScreenState {
       this.toast(result.message ?? done, result.success !== true);
       await this.load();
     } catch (error) {
-      this.toast(errorText(error), true);
+      this.toast(failureText(error), true);
     }
     this.setState(() => (this.busy = null));
   }

@@ -4,6 +4,7 @@ import { asMap, member, type JsonMap } from '@/core/json';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { ADMIN_RED, promptText } from './adminDialogs';
 import { entryId, failureText, refusalText } from './adminReaders';
+import { withErrorPrefix } from '@/core/failureText';
 
 const TITLE_KEYS = [
   'name_fr', 'title_fr', 'question_fr', 'label_fr', 'denomination', 'company_name', 'name', 'title', 'slug',
@@ -83,7 +84,7 @@ export class AdminRoleRequestsScreenState extends ScreenState {
       if (result.success === true) this.requests = extractRoleRequests(result.data);
       else this.error = refusalText(result, 'Erreur de chargement');
     } catch (error) {
-      if (seq === this.seq) this.error = `Erreur réseau : ${failureText(error)}`;
+      if (seq === this.seq) this.error = withErrorPrefix(failureText(error), 'Erreur réseau : ');
     }
     if (seq === this.seq) this.setState(() => (this.loading = false));
   }
@@ -121,7 +122,7 @@ export class AdminRoleRequestsScreenState extends ScreenState {
       if (this.mounted) showSnack(ApiService.serverMessage(result) ?? fallback, result.success === true ? 'success' : 'error');
       await this.load();
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur : ${failureText(error)}`, 'error');
+      if (this.mounted) showSnack(withErrorPrefix(failureText(error), 'Erreur : '), 'error');
     }
     this.setState(() => (this.busyId = null));
   }

@@ -49,6 +49,7 @@ import {
   settingId,
   type GroupIcon,
 } from './settingsRules';
+import { failureText } from '@/core/failureText';
 
 const ICONS: Record<GroupIcon, SvgIconComponent> = {
   payments: PaymentsIcon,
@@ -63,9 +64,6 @@ const ICONS: Record<GroupIcon, SvgIconComponent> = {
   tune: TuneIcon,
 };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class AdminSettingsState extends ScreenState {
   loading = true;
@@ -92,7 +90,7 @@ export class AdminSettingsState extends ScreenState {
     } catch (error) {
       if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
-        this.error = errorText(error);
+        this.error = failureText(error);
         this.loading = false;
       });
     }
@@ -113,7 +111,7 @@ export class AdminSettingsState extends ScreenState {
         this.snack(result.message ?? 'Erreur mise à jour', true);
       }
     } catch (error) {
-      this.snack(errorText(error), true);
+      this.snack(failureText(error), true);
     }
     this.setState(() => (this.savingKey = null));
   }
@@ -129,7 +127,7 @@ export class AdminSettingsState extends ScreenState {
         this.snack(result.message ?? 'Erreur réinitialisation', true);
       }
     } catch (error) {
-      this.snack(errorText(error), true);
+      this.snack(failureText(error), true);
     }
     this.setState(() => (this.resetting = false));
   }

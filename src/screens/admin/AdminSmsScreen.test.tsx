@@ -66,6 +66,8 @@ describe('AdminSmsScreen', () => {
     expect(tiles().map((t) => within(t).getByText(/^\d$/).textContent)).toEqual(['3']);
     await userEvent.click(screen.getByRole('button', { name: 'Envoyé' }));
     expect(await screen.findByText('Aucun SMS.')).toBeVisible();
+    // Near the top, where the eye is after tapping a chip, not in the middle of the list area.
+    expect(screen.getByTestId('paged-list-empty')).toHaveStyle({ paddingTop: '120px', alignItems: 'flex-start' });
     await userEvent.click(screen.getByRole('button', { name: 'Tous' }));
     expect(tiles()).toHaveLength(4);
     expect(calls).toHaveLength(1);

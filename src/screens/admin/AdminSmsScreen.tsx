@@ -177,7 +177,7 @@ export function AdminSmsScreen() {
       <ScreenAppBar title="SMS" actions={<BarButton tooltip="Rafraichir" icon={RefreshIcon} onClick={() => void state.reload()} />} />
       <Filters state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
-        <PagedListView state={state} items={state.filtered} emptyText="Aucun SMS." renderItem={(row) => <SmsTile row={row} />} />
+        <PagedListView state={state} items={state.filtered} emptyText="Aucun SMS." emptyTop={120} renderItem={(row) => <SmsTile row={row} />} />
       </Box>
     </Box>
   );

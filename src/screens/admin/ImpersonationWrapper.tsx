@@ -18,6 +18,7 @@ import { roleHome } from '@/screens/SplashScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { errorDetail } from '@/core/failureText';
 
 export const IMPERSONATION_ORANGE = '#FF5722';
 
@@ -36,9 +37,6 @@ export function homeForRole(role: string): ReactNode {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Ends acting as another account: the administrator's kept token goes back in
@@ -57,13 +55,13 @@ export async function restoreAdministrator(auth: AuthProvider, adminTokenInMemor
       restored = true;
     }
   } catch (error) {
-    debugLog('❌ Administrator token not restored:', errorText(error));
+    debugLog('❌ Administrator token not restored:', errorDetail(error));
   }
   if (!restored) {
-    await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorText(error)));
+    await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorDetail(error)));
     return false;
   }
-  await auth.loadUserState().catch((error: unknown) => debugLog('⚠️ Administrator not reloaded:', errorText(error)));
+  await auth.loadUserState().catch((error: unknown) => debugLog('⚠️ Administrator not reloaded:', errorDetail(error)));
   return auth.isAuthenticated;
 }
 

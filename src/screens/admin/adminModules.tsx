@@ -1,6 +1,7 @@
 // The back office's screens as the hub opens them, and the dashboard's module
 // tiles. Screens not built yet open a stand-in under their own name.
-import { lazy, type ElementType, type ReactNode } from 'react';
+import { type ElementType, type ReactNode } from 'react';
+import { lazy } from '@/core/lazy';
 import InsightsIcon from '@mui/icons-material/Insights';
 import CategoryIcon from '@mui/icons-material/Category';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';

@@ -19,7 +19,5 @@ export function refusalText(result: ApiResult, fallback: string): string {
   return ApiService.serverMessage(result) ?? fallback;
 }
 
-/** The error of a thrown failure, as text. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** What a thrown failure shows: the back office words it as the rest of the app. */
+export { failureText } from '@/core/failureText';

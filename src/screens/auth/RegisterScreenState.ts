@@ -36,6 +36,7 @@ import {
 } from './register/identityProof';
 import { fullPhoneNumber, phoneCodeRefusal, validatePhoneNumber } from './register/phoneNumber';
 import { dropFocus, formatDate, missingProof, registerFields } from './register/registerRequest';
+import { errorDetail } from '@/core/failureText';
 
 export type { ExpiryKind, IdType, PhotoField } from './register/identityProof';
 export { DIAL_CODES } from './register/phoneNumber';
@@ -58,9 +59,6 @@ export interface RegisterScreenUi {
 
 const USERNAME_DELAY_MS = 450;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The sign-up form for customers, professionals and couriers: fields, the live
@@ -410,7 +408,7 @@ export class RegisterScreenState extends ScreenState {
       if (picked === null || !this.mounted) return;
       this.setState(() => (this[field] = picked.bytes));
     } catch (error) {
-      debugLog('⚠️ photo not taken:', errorText(error));
+      debugLog('⚠️ photo not taken:', errorDetail(error));
       this.showError('Erreur lors de la prise de photo.');
     }
   }

@@ -295,7 +295,7 @@ describe('cash payment', () => {
     expect(state.codConfirmed).toBe(false);
     expect(cart.items.size).toBe(2);
     expect(dialogs.confirmed).not.toHaveBeenCalled();
-    expect(snacks()).toEqual([['error', 'Erreur: Erreur lors de la confirmation']]);
+    expect(snacks()).toEqual([['error', 'Erreur lors de la confirmation']]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppLocale } from '@/l10n/AppLocale';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
@@ -64,6 +65,45 @@ describe('GiftsScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Offrir' }));
     expect(await screen.findByText('49.99 crédits')).toBeInTheDocument();
     expect(screen.getByText('Gratuit')).toBeInTheDocument();
+  });
+});
+
+describe('GiftsScreen: swiping the tab bodies', () => {
+  /** A one-finger move on the tab body, from (x, y) by (dx, dy). */
+  const swipe = (dx: number, dy = 0, x = 200, y = 400) => {
+    const body = screen.getByTestId('gift-tab-body');
+    fireEvent.touchStart(body, { touches: [{ clientX: x, clientY: y }] });
+    fireEvent.touchEnd(body, { touches: [], changedTouches: [{ clientX: x + dx, clientY: y + dy }] });
+  };
+  const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+  it.each([
+    ['a swipe towards the start shows the next tab', 'fr', [[-120, 0]], 1],
+    ['swipes go on to the last tab and stop there', 'fr', [[-120, 0], [-120, 0], [-120, 0]], 2],
+    ['a swipe the other way shows the previous tab', 'fr', [[-120, 0], [120, 0]], 0],
+    ['no tab before the first', 'fr', [[120, 0]], 0],
+    ['a short move is a tap, not a swipe', 'fr', [[-30, 0]], 0],
+    ['a mostly vertical move is a scroll', 'fr', [[-90, 160]], 0],
+    ['in Arabic, whose start is on the right, a swipe to the right shows the next tab', 'ar', [[120, 0]], 1],
+  ] as const)('%s', async (_case, language, moves, expected) => {
+    serve();
+    await AppLocale.instance.setLocale(language);
+    try {
+      await open();
+      for (const [dx, dy] of moves) swipe(dx, dy);
+      expect(selected()).toBe(expected);
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
+  });
+
+  it('shows the body of the tab it lands on', async () => {
+    serve();
+    await open();
+    swipe(-120);
+    expect(await screen.findByText('2.50 crédits')).toBeInTheDocument();
+    swipe(-120);
+    expect(await screen.findByText('Impossible de charger les badges')).toBeInTheDocument();
   });
 });
 

@@ -32,6 +32,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { GiftsScreenState, asNumber, asString, creditsText, type Snack, type TabKey } from './GiftsScreenState';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { useTabSwipe } from '@/widgets/useTabSwipe';
 
 const ORANGE = '#FF5722';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -91,6 +92,7 @@ export function GiftsScreen() {
   const nav = useNavigator();
   const state = useScreenState(() => new GiftsScreenState());
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, TABS.length, setTab);
   useEffect(() => {
     void state.load('received');
     void state.load('sent');
@@ -207,9 +209,11 @@ export function GiftsScreen() {
           <Tab key={t.key} icon={<t.icon />} iconPosition="start" label={trx(t.label)} />
         ))}
       </Tabs>
-      <PullToRefresh onRefresh={() => state.load(current.key)} sx={{ display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </PullToRefresh>
+      <Box data-testid="gift-tab-body" {...swipe} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={() => state.load(current.key)} sx={{ display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </PullToRefresh>
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // The pages the home feed and the buyer shell open. Screens of other parts of
 // the app load on demand.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 import type { NavigatorState } from '@/core/navigation';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { Listing } from '@/models/Listing';

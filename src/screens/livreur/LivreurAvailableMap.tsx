@@ -164,7 +164,6 @@ export function LivreurAvailableMap({ myPosition, points, onAccept, canAccept = 
           recenter();
         }}
       />
-      <Box sx={{ position: 'absolute', bottom: 0, right: 0, zIndex: 500, px: 0.5, fontSize: 9, color: '#616161', bgcolor: 'rgba(255,255,255,0.7)' }}>© OpenStreetMap</Box>
       <IconButton
         aria-label={tr('Recentrer')}
         onClick={recenter}

@@ -16,6 +16,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import RouteIcon from '@mui/icons-material/Route';
+import SavingsIcon from '@mui/icons-material/Savings';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
@@ -220,6 +221,16 @@ export interface ActiveCardActions {
   onReport: () => void;
 }
 
+/** One piece of the active card's information line: its icon, then its text. */
+function MetaChip({ icon: Icon, text }: { icon: React.ElementType; text: string }) {
+  return (
+    <Box data-testid="meta-chip" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Icon aria-hidden sx={{ fontSize: 16 }} />
+      {text}
+    </Box>
+  );
+}
+
 export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery; busy: boolean; actions: ActiveCardActions }) {
   const n = orderNumber(d);
   const status = deliveryStatus(d);
@@ -242,19 +253,9 @@ export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery;
         <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d) ?? 'Adresse de livraison'} icon={<LocationOnIcon sx={{ fontSize: 18 }} />} />
         {(amount !== null || km !== null || cod) && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5, mt: 1.5, fontSize: 13, color: '#424242' }}>
-            {amount !== null && <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{formatMoney(amount)}</Box>}
-            {km !== null && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <RouteIcon sx={{ fontSize: 16 }} />
-                {trf('{0} km', km.toFixed(1))}
-              </Box>
-            )}
-            {cod && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <PaymentsIcon sx={{ fontSize: 16 }} />
-                {cash === null ? tr('Espèces à encaisser') : `${tr('Espèces à encaisser : ')}${formatMoney(cash)}`}
-              </Box>
-            )}
+            {amount !== null && <MetaChip icon={SavingsIcon} text={formatMoney(amount)} />}
+            {km !== null && <MetaChip icon={RouteIcon} text={trf('{0} km', km.toFixed(1))} />}
+            {cod && <MetaChip icon={PaymentsIcon} text={cash === null ? tr('Espèces à encaisser') : `${tr('Espèces à encaisser : ')}${formatMoney(cash)}`} />}
           </Box>
         )}
         <LivreurCourseExtras delivery={d} showNotes />

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
+import { ApiService } from '@/services/ApiService';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import { LivreurDocumentsScreen } from './LivreurDocumentsScreen';
@@ -59,8 +60,25 @@ describe('LivreurDocumentsScreen', () => {
     await user.type(screen.getByLabelText('Plaque (ex : 12345-A-6)'), ' ab-123-cd ');
     await user.click(screen.getByRole('button', { name: 'Envoyer mes documents' }));
     expect(await screen.findByText('Documents envoyés avec succès. Vérification sous 24 à 48 heures.')).toBeInTheDocument();
-    expect([...uploads[0].keys()]).toEqual(['vehicle_plate', 'driving_license_front']);
+    // The photos go before the fields.
+    expect([...uploads[0].keys()]).toEqual(['driving_license_front', 'vehicle_plate']);
     expect(uploads[0].get('vehicle_plate')).toBe('AB-123-CD');
+  });
+
+  it.each([
+    ['the status read throws', () => vi.spyOn(ApiService, 'getLivreurDocumentsStatus').mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'status')")), "Erreur : l'état de vos documents n'a pas pu être chargé."],
+    ['the camera is refused', () => setPlatform({ camera: new FakeCamera().willGive(new Error('User denied access to camera')) }), "Erreur lors de la sélection : la photo n'a pas pu être prise."],
+    ['the upload throws', () => vi.spyOn(ApiService, 'uploadLivreurDocuments').mockRejectedValue(new Error("Failed to execute 'append' on 'FormData'")), "Erreur : vos documents n'ont pas pu être envoyés."],
+  ])('when %s, the courier reads our words and the log keeps the exception', async (_case, arrange, shown) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    arrange();
+    const user = userEvent.setup();
+    renderWithApp(<LivreurDocumentsScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Recto' }));
+    await user.click(screen.getByRole('button', { name: 'Envoyer mes documents' }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(/Cannot read|denied|Failed to execute/)).not.toBeInTheDocument();
+    expect(log.mock.calls.flat().join(' ')).toMatch(/Cannot read|denied|Failed to execute/);
   });
 
   it('in Arabic, the plate example keeps its digits first, isolated from the sentence around it', async () => {

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
+import { failureText } from '@/core/failureText';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { tr } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
@@ -25,7 +26,10 @@ export function isoDay(d: Date): string {
 }
 
 const text = (v: unknown): string | null => (v === null || v === undefined ? null : anyAsText(v));
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+// An exception's own words (a browser's, a plugin's) are for the log; the courier reads ours.
+export const STATUS_FAILURE = "Erreur : l'état de vos documents n'a pas pu être chargé.";
+export const PHOTO_FAILURE = "Erreur lors de la sélection : la photo n'a pas pu être prise.";
+export const SEND_FAILURE = "Erreur : vos documents n'ont pas pu être envoyés.";
 
 export interface PickerBounds {
   initialDate: Date;
@@ -123,7 +127,7 @@ export class LivreurDocumentsScreenState extends ScreenState {
         }
       });
     } catch (e) {
-      this.setState(() => (this.loadError = `Erreur: ${errText(e)}`));
+      this.setState(() => (this.loadError = tr(failureText(e, STATUS_FAILURE))));
     } finally {
       this.setState(() => (this.loading = false));
     }
@@ -135,7 +139,8 @@ export class LivreurDocumentsScreenState extends ScreenState {
       if (!picked || !this.mounted) return;
       this.setState(() => (this.photos = { ...this.photos, [slot]: picked.bytes }));
     } catch (e) {
-      if (this.mounted) this.snack(`${tr('Erreur lors de la sélection : ')}${errText(e)}`, false);
+      const shown = failureText(e, PHOTO_FAILURE);
+      if (this.mounted) this.snack(shown, false);
     }
   }
 
@@ -179,7 +184,8 @@ export class LivreurDocumentsScreenState extends ScreenState {
         await this.loadStatus();
       } else this.snack(res.message ? String(res.message) : "Échec de l'envoi.", false);
     } catch (e) {
-      if (this.mounted) this.snack(`Erreur: ${errText(e)}`, false);
+      const shown = failureText(e, SEND_FAILURE);
+      if (this.mounted) this.snack(shown, false);
     } finally {
       this.setState(() => (this.submitting = false));
     }

@@ -8,6 +8,7 @@ import { FakeHaptics } from '@/platform/haptics';
 import { setPlatform } from '@/platform/registry';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
+import { formatMoney } from '@/utils/formatMoney';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, delay, http, server } from '../../../test/server';
 import { until } from '../../../test/until';
@@ -128,6 +129,21 @@ describe('LivreurHomeScreen', () => {
     const cards = screen.getAllByTestId('available-card');
     expect(within(cards[0]).getByText('Commande N2')).toBeInTheDocument();
     expect(within(cards[0]).getByText('Près de vous')).toBeInTheDocument();
+  });
+
+  it("gives each piece of the active card's information line its icon, the amount included", async () => {
+    active = [offer('1', { status: 'accepted', distance: 2.34, payment_method: 'COD', cash_to_collect: 80 })];
+    renderWithApp(<LivreurHomeScreen />);
+    const chips = within(await screen.findByTestId('active-card')).getAllByTestId('meta-chip');
+    expect(chips.map((chip) => chip.textContent)).toEqual([formatMoney(20), '2.3 km', `Espèces à encaisser : ${formatMoney(80)}`]);
+    for (const chip of chips) expect(chip.querySelector('svg')).not.toBeNull();
+  });
+
+  it('credits the map tiles once on each delivery map, not twice over one another', async () => {
+    active = [offer('1', { status: 'accepted', pickup_lat: 33.58, pickup_lng: -7.6 })];
+    renderWithApp(<LivreurHomeScreen />);
+    const maps = await screen.findAllByTestId('delivery-map');
+    for (const map of maps) expect(within(map).getAllByText('© OpenStreetMap')).toHaveLength(1);
   });
 
   it('calls the client only on a dialler address of digits and "+"', async () => {

@@ -1,7 +1,8 @@
 // The pages the dashboard opens, each loaded on demand.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 import type { NavigatorState } from '@/core/navigation';
 import { BuyerHomeScreen } from '@/screens/roleHomes';
+import { WayBackFrame } from '@/widgets/WayBackFrame';
 
 export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
 
@@ -21,6 +22,11 @@ export function openLivreurPage(nav: NavigatorState, page: LivreurPage): Promise
     case 'wallet':
       return nav.push(() => <LivreurWalletScreen />);
     case 'buyer':
-      return nav.push(() => <BuyerHomeScreen />);
+      // The shop's own pages (messages, profile, language) are the courier's too; the bar leads back.
+      return nav.push(() => (
+        <WayBackFrame label="Retour à l'espace livreur">
+          <BuyerHomeScreen />
+        </WayBackFrame>
+      ));
   }
 }

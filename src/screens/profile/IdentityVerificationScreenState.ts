@@ -6,6 +6,7 @@ import { anyAsText, asMap, nonEmptyText } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { pickDate, type PickDateOptions } from '@/widgets/DateField';
+import { errorDetail } from '@/core/failureText';
 
 export type DocumentType = 'cni' | 'passeport' | 'permis';
 
@@ -28,9 +29,6 @@ export function formatExpiryDate(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -90,7 +88,7 @@ export class IdentityVerificationScreenState extends ScreenState {
         this.error = nonEmptyText(result.message) ?? 'Impossible de charger le statut.';
       }
     } catch (error) {
-      debugLog('⚠️ identity status not read:', errorText(error));
+      debugLog('⚠️ identity status not read:', errorDetail(error));
       this.error = 'Erreur de connexion.';
     }
     this.setState(() => (this.loading = false));
@@ -107,7 +105,7 @@ export class IdentityVerificationScreenState extends ScreenState {
         else this.back = picked;
       });
     } catch (error) {
-      debugLog('⚠️ photo not taken:', errorText(error));
+      debugLog('⚠️ photo not taken:', errorDetail(error));
       if (this.mounted) showSnack('Erreur lors de la sélection.', 'error');
     }
   }
@@ -156,7 +154,7 @@ export class IdentityVerificationScreenState extends ScreenState {
         showSnack(nonEmptyText(result.message) ?? "Échec de l'envoi.", 'error');
       }
     } catch (error) {
-      debugLog('⚠️ identity documents not sent:', errorText(error));
+      debugLog('⚠️ identity documents not sent:', errorDetail(error));
       if (this.mounted) showSnack('Erreur de connexion.', 'error');
     }
     this.setState(() => (this.submitting = false));

@@ -5,13 +5,11 @@ import { ApiService } from '@/services/ApiService';
 import { VizevIva } from '@/services/VizevIva';
 import { htmlToBlocks, type Block } from './htmlToBlocks';
 import { textOrEmpty } from '@/core/json';
+import { errorDetail } from '@/core/failureText';
 
 const NOT_FOUND = 'Page introuvable.';
 const NO_CONTENT = 'Contenu indisponible.';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One text page: the market's legal document first when a legal kind is
@@ -59,7 +57,7 @@ export class PageViewerScreenState extends ScreenState {
         });
       }
     } catch (error) {
-      debugLog('❌ page not loaded:', errorText(error));
+      debugLog('❌ page not loaded:', errorDetail(error));
       this.setState(() => {
         this.error = 'Erreur de connexion.';
       });

@@ -14,6 +14,7 @@ import { ApiService, type ApiResult } from '@/services/ApiService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { StorageService } from '@/services/StorageService';
 import { latinDigits } from '@/utils/moroccanIds';
+import { errorDetail } from '@/core/failureText';
 
 export const KEY_NOTIFICATIONS = 'notifications';
 export const KEY_LOCATION = 'location';
@@ -31,9 +32,6 @@ export interface ProfileEdit {
   postalCode: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The account hub: the profile and its statistics, the unread-message count,
@@ -103,7 +101,7 @@ export class ProfileScreenState extends ScreenState {
         this.locationEnabled = location;
       });
     } catch (error) {
-      debugLog('⚠️ Profile settings not read:', errorText(error));
+      debugLog('⚠️ Profile settings not read:', errorDetail(error));
     }
   }
 
@@ -122,7 +120,7 @@ export class ProfileScreenState extends ScreenState {
       if (stats.success === true) this.readStats(stats.data);
     } catch (error) {
       if (ticket !== this.profileTicket) return;
-      debugLog('❌ Profile load failed:', errorText(error));
+      debugLog('❌ Profile load failed:', errorDetail(error));
       this.error = 'Erreur de connexion.';
     }
     this.setState(() => {
@@ -168,7 +166,7 @@ export class ProfileScreenState extends ScreenState {
         this.unreadMessages = data ? ProfileScreenState.asInt(data.unread_count) : 0;
       });
     } catch (error) {
-      debugLog('⚠️ Unread count not read:', errorText(error));
+      debugLog('⚠️ Unread count not read:', errorDetail(error));
     }
   }
 
@@ -182,7 +180,7 @@ export class ProfileScreenState extends ScreenState {
       picked = await camera().pickImage({ source, quality: 85, maxWidth: 1200 });
     } catch (error) {
       if (!this.mounted) return;
-      debugLog('❌ Photo not picked:', errorText(error));
+      debugLog('❌ Photo not picked:', errorDetail(error));
       showSnack('Impossible de sélectionner la photo.');
       return;
     }
@@ -251,7 +249,7 @@ export class ProfileScreenState extends ScreenState {
     try {
       await setBool(key, value);
     } catch (error) {
-      debugLog('⚠️ Setting not saved:', key, errorText(error));
+      debugLog('⚠️ Setting not saved:', key, errorDetail(error));
     }
   }
 
@@ -279,7 +277,7 @@ export class ProfileScreenState extends ScreenState {
     try {
       user = await StorageService.getUser();
     } catch (error) {
-      debugLog('⚠️ Stored user not read:', errorText(error));
+      debugLog('⚠️ Stored user not read:', errorDetail(error));
     }
     if (!this.mounted) return null;
     const raw = user ? user.id : undefined;
@@ -313,12 +311,12 @@ export class ProfileScreenState extends ScreenState {
     try {
       await this.auth.logout();
     } catch (error) {
-      debugLog('⚠️ Sign-out of the holder failed:', errorText(error));
+      debugLog('⚠️ Sign-out of the holder failed:', errorDetail(error));
     }
     try {
       await preferences().clear();
     } catch (error) {
-      debugLog('⚠️ Preferences not cleared:', errorText(error));
+      debugLog('⚠️ Preferences not cleared:', errorDetail(error));
     }
     await MarketConfig.instance.persist();
     await AppLocale.instance.persist();
@@ -326,7 +324,7 @@ export class ProfileScreenState extends ScreenState {
     try {
       await secureStore().clear();
     } catch (error) {
-      debugLog('⚠️ Encrypted store not cleared:', errorText(error));
+      debugLog('⚠️ Encrypted store not cleared:', errorDetail(error));
     }
     if (!this.mounted) return;
     closeDialog();

@@ -1,5 +1,5 @@
 // Screens of other features that the profile hub opens, loaded on demand.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 
 export const RestaurantOrdersScreen = lazy(() =>
   import('@/screens/restaurants/history/RestaurantOrdersScreen').then((m) => ({ default: m.RestaurantOrdersScreen })),

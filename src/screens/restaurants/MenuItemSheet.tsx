@@ -8,14 +8,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
 import CloseIcon from '@mui/icons-material/Close';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import StarIcon from '@mui/icons-material/Star';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useHolderOnce } from '@/core/holders';
-import { showBottomSheet, showDialog } from '@/core/navigation';
+import { showBottomSheet, showDialog, useSnackClearance } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -38,6 +38,7 @@ import { requireRestaurantLogin } from '@/widgets/rkit/requireRestaurantLogin';
 import { rtr } from '@/widgets/rkit/rtr';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { MAX_QTY, MenuItemSheetState } from './MenuItemSheetState';
+import { RStars } from './reviews/RStars';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -70,6 +71,12 @@ export function askReplaceCart(text: string): Promise<boolean> {
   )).then((answer) => answer === true);
 }
 
+/** A choice's supplement, signed: the server's text gets its "+" when it comes without one. */
+export function supplementText(formatted: string | null, price: number): string {
+  if (formatted === null) return formatMoney(price, { signed: true });
+  return /^[+-]/.test(formatted) ? formatted : `+${formatted}`;
+}
+
 function GroupBlock({ state, group }: { state: MenuItemSheetState; group: OptionGroup }) {
   const red = state.isRed(group);
   const single = group.max === 1;
@@ -89,7 +96,7 @@ function GroupBlock({ state, group }: { state: MenuItemSheetState; group: Option
       {group.choices.map((choice) => {
         const chosen = state.isChosen(group, choice.id);
         const inactive = state.isInactive(group, choice.id);
-        const supplement = choice.price > 0 ? (choice.priceFormatted ?? formatMoney(choice.price, { signed: true })) : null;
+        const supplement = choice.price > 0 ? supplementText(choice.priceFormatted, choice.price) : null;
         const Mark = single ? Radio : Checkbox;
         return (
           <ButtonBase key={choice.id} disabled={inactive} onClick={() => state.toggle(group, choice.id)} sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1, px: 1, py: 0.5, textAlign: 'left', borderTop: '1px solid #EFF1F0' }}>
@@ -127,15 +134,19 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
   const ratingCount = rInt(item.raw.rating_count);
   const ratingAvg = rDouble(item.raw.rating_avg) ?? 0;
   const prep = rIntOrNull(item.raw.prep_time_minutes);
+  // A missing choice is told in a snack bar that rises above the button, so the customer can tap again.
+  const clearance = useSnackClearance();
   const avgText = AppLocale.instance.code === 'en' ? ratingAvg.toFixed(1) : ratingAvg.toFixed(1).replace('.', ',');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '92vh', bgcolor: '#fff' }}>
       <Box sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'relative' }}>
           {item.imageUrl ? <RNetImage url={item.imageUrl} height={210} placeholderIcon={RestaurantIcon} /> : <Box sx={{ height: 46 }} />}
-          <IconButton aria-label={tr('Fermer')} onClick={() => close(false)} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
-            <CloseIcon />
-          </IconButton>
+          <Tooltip title={tr('Fermer')}>
+            <IconButton aria-label={tr('Fermer')} onClick={() => close(false)} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
         </Box>
         <Box sx={{ px: 2.5, pb: 2 }}>
           <Text component="h2" dir="auto" sx={{ fontWeight: 800, fontSize: 20, mt: 1.5, pr: item.imageUrl ? 0 : 5 }}>{item.name}</Text>
@@ -144,8 +155,8 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
             {item.hasDiscount && item.priceFormatted && <Box component="bdi" sx={{ textDecoration: 'line-through', color: '#6B7470', fontSize: 13 }}>{item.priceFormatted}</Box>}
             {prep !== null && <RMeta icon={TimerOutlinedIcon} text={`${prep} min`} />}
             {ratingCount > 0 && (
-              <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 13 }}>
-                <StarIcon sx={{ fontSize: 15, color: '#FFB400' }} />
+              <Box data-testid="item-rating" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 13 }}>
+                <RStars value={Math.round(ratingAvg)} size={15} />
                 <bdi>{rtr('{0} ({1} avis)', avgText, ratingCount)}</bdi>
               </Box>
             )}
@@ -168,7 +179,7 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
           />
         </Box>
       </Box>
-      <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', borderTop: '1px solid #EFF1F0', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box ref={clearance} sx={{ px: 2.5, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', borderTop: '1px solid #EFF1F0', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {!state.canAdd && (
           <RNotice
             icon={WarningAmberIcon}
@@ -183,7 +194,8 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
             <RPrimaryButton
               label="Ajouter"
               busy={state.busy}
-              onPress={state.canAdd && state.missing.length === 0 ? () => void state.add() : null}
+              // A missing required choice is told on the tap, so only a closed kitchen or a dish gone disables it.
+              onPress={state.canAdd ? () => void state.add() : null}
               trailing={<Box component="bdi" data-testid="item-total" sx={{ fontWeight: 800 }}>{formatMoney(state.total)}</Box>}
             />
           </Box>

@@ -30,7 +30,16 @@ import { rtr } from '@/widgets/rkit/rtr';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 
 const GREEN = '#009933';
-const SHEET = {};
+// The sheets draw their own handle, a little wider than the shared one.
+const SHEET = { showDragHandle: false };
+
+function SheetHandle() {
+  return (
+    <Box aria-hidden sx={{ py: 1.25, flexShrink: 0 }}>
+      <Box sx={{ width: 42, height: 4, borderRadius: 2, bgcolor: '#D5DAD7', mx: 'auto' }} />
+    </Box>
+  );
+}
 
 const SORT_ICONS: Readonly<Record<string, ElementType>> = {
   distance: NearMeIcon,
@@ -77,6 +86,7 @@ export async function pickSort(state: RestaurantsScreenState): Promise<void> {
   const key = await showBottomSheet<string>(
     (close) => (
       <Box sx={{ pb: 2 }} role="listbox" aria-label={tr('Trier par')}>
+        <SheetHandle />
         <RSectionTitle title="Trier par" />
         {sortKeys(hasPosition).map(([k, label]) => (
           <ChoiceTile key={k} label={label} selected={k === chosen} icon={sortIcon(k)} onTap={() => close(k)} />
@@ -95,6 +105,7 @@ export async function pickCity(state: RestaurantsScreenState): Promise<void> {
   const key = await showBottomSheet<string>(
     (close) => (
       <Box sx={{ pb: 2 }} role="listbox" aria-label={tr('Choisir une ville')}>
+        <SheetHandle />
         <RSectionTitle title="Choisir une ville" />
         <ChoiceTile label="Toutes les villes" selected={current === null} icon={PublicIcon} onTap={() => close('')} />
         {entries.map((c) => (
@@ -148,6 +159,7 @@ function FiltersSheet({ initial, initialSort, hasPosition, defaultSort, close }:
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '88vh', pb: 'env(safe-area-inset-bottom)' }}>
+      <SheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5 }}>
         <Text component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 18 }}>
           {count >= 1 ? rtr('Filtres ({0})', count) : tr('Filtres')}

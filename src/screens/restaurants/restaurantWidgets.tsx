@@ -1,11 +1,12 @@
 // The restaurant card of the lists, its placeholder, and the two ways into the restaurant cart.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Tooltip from '@mui/material/Tooltip';
+import { keyframes } from '@mui/material/styles';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NavigationIcon from '@mui/icons-material/Navigation';
@@ -88,12 +89,19 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
   );
 }
 
+// The highlight crosses from left to right in every language (translate3d is not mirrored in Arabic), once every 1.5 s.
+const sweep = keyframes({ from: { transform: 'translate3d(-100%, 0, 0)' }, to: { transform: 'translate3d(100%, 0, 0)' } });
+const SHIMMER = {
+  bgcolor: '#E7EAE8',
+  '&::after': { background: 'linear-gradient(90deg, transparent, #F6F7F6, transparent)', animation: `${sweep} 1.5s linear infinite` },
+};
+
 /** The outline of a card while the list loads. */
 export function RestaurantCardSkeleton() {
-  const bar = { bgcolor: '#E7EAE8', borderRadius: '6px' };
+  const bar = { ...SHIMMER, borderRadius: '6px' };
   return (
     <Box data-testid="restaurant-card-skeleton" sx={{ ...rCardDecoration(18), overflow: 'hidden' }}>
-      <Skeleton variant="rectangular" animation="wave" height={150} sx={{ bgcolor: '#E7EAE8' }} />
+      <Skeleton variant="rectangular" animation="wave" height={150} sx={SHIMMER} />
       <Box sx={{ p: 1.5 }}>
         <Skeleton variant="rectangular" animation="wave" height={16} width="60%" sx={bar} />
         <Skeleton variant="rectangular" animation="wave" height={12} width="40%" sx={{ ...bar, mt: 1 }} />

@@ -8,6 +8,7 @@ import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
 import { asMap, firstPresent, isJsonMap, listOrListUnder, textOrEmpty, type JsonMap } from '@/core/json';
 import { numberOrNullReadingComma } from '@/models/readers';
+import { errorDetail } from '@/core/failureText';
 
 export const ALL_CATEGORIES = 'Tous';
 
@@ -60,9 +61,6 @@ export interface CitySuggestion {
   longitude: number;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const ACCENTED = 'àâäáãåçéèêëíìîïñóòôöõúùûüýÿ';
 const PLAIN = 'aaaaaaceeeeiiiinooooouuuuyy';
@@ -263,7 +261,7 @@ export class SearchScreenState extends ScreenState {
         this.serverHasMore = false;
         this.hasMore = false;
       });
-      debugLog('⚠️ search failed:', errorText(error));
+      debugLog('⚠️ search failed:', errorDetail(error));
       if (this.mounted) showSnack('Erreur de connexion.', 'error');
     }
   }

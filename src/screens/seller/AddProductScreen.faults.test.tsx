@@ -86,7 +86,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     const harness = await open();
     await fill();
     publish();
-    expect(await screen.findByText('Erreur: Erreur de connexion.')).toBeInTheDocument();
+    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
 
     publish();
@@ -101,7 +101,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     await open();
     await fill();
     publish();
-    await screen.findByText('Erreur: Erreur de connexion.');
+    await screen.findByText('Erreur de connexion.');
     server.use(http.get(`${MA_API}/listings/my`, () => Response.error(), { once: true }));
     await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
 

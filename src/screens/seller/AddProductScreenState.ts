@@ -28,6 +28,7 @@ import {
   type CategoryRule,
 } from './listingRules';
 import { landedListing, withAttempt, type UnconfirmedListing } from './unconfirmedListing';
+import { failureText } from '@/core/failureText';
 
 export const MAX_PHOTOS = 5;
 
@@ -63,9 +64,6 @@ export interface AddProductOptions {
   owner?: () => string | null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function toggled(list: readonly string[], key: string): string[] {
   return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
@@ -383,7 +381,7 @@ export class AddProductScreenState extends ScreenState {
         if (this.pickedImages.length < MAX_PHOTOS) this.pickedImages = [...this.pickedImages, picked];
       });
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`);
+      if (this.mounted) showSnack(failureText(error));
     }
   }
 
@@ -409,7 +407,7 @@ export class AddProductScreenState extends ScreenState {
         showSnack('Localisation détectée avec succès!', 'plain', 4000);
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur de localisation: ${errorText(error)}`);
+      if (this.mounted) showSnack(`Erreur de localisation: ${failureText(error)}`);
     }
     this.setState(() => (this.isDetectingLocation = false));
   }
@@ -472,7 +470,7 @@ export class AddProductScreenState extends ScreenState {
       if (!this.mounted) return;
       showSnack(nonEmptyText(result.message) ?? 'Erreur lors de la publication', 'error');
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(failureText(error), 'error');
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }

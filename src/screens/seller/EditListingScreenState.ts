@@ -8,12 +8,10 @@ import { disposeFields, type TextController, textFields, textsOf } from '@/core/
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
 import { MAX_PARTS, parseAmount, parseWhole } from './listingRules';
+import { failureText } from '@/core/failureText';
 
 export type EditField = 'title' | 'description' | 'price' | 'quantity';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** 35 shows as "35.00", 3.5 as "3.5". */
 export function priceText(price: number): string {
@@ -126,7 +124,7 @@ export class EditListingScreenState extends ScreenState {
         showSnack(nonEmptyText(result.message) ?? 'Erreur lors de la mise à jour.', 'error');
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(failureText(error), 'error');
     } finally {
       this.setState(() => (this.isSaving = false));
     }

@@ -2,10 +2,8 @@ import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
 import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
+import { failureText } from '@/core/failureText';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The charter's box and its acceptance at the server. */
 export class HygieneCharterScreenState extends ScreenState {
@@ -38,7 +36,7 @@ export class HygieneCharterScreenState extends ScreenState {
         showSnack(nonEmptyText(result.message) ?? "Échec de l'enregistrement.", 'error');
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(failureText(error), 'error');
     } finally {
       this.setState(() => (this.isSaving = false));
     }

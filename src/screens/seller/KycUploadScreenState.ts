@@ -7,6 +7,7 @@ import { nonEmptyText } from '@/models/readers';
 import { camera, type PickedImage, type PickImageOptions } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { pickDate, type PickDateOptions } from '@/widgets/DateField';
+import { failureText } from '@/core/failureText';
 
 /** The document types, in the order offered: the value sent and the French label. */
 export const KYC_DOCUMENT_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -22,9 +23,6 @@ export function birthDateText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const DOCUMENT_CAMERA: PickImageOptions = { source: 'camera', quality: 85, maxWidth: 1600 };
 const SELFIE_CAMERA: PickImageOptions = { source: 'camera', quality: 90, maxWidth: 1280, facing: 'front' };
@@ -92,7 +90,7 @@ export class KycUploadScreenState extends ScreenState {
         this.error = nonEmptyText(result.message) ?? 'Impossible de charger le statut.';
       }
     } catch (error) {
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
     }
     this.setState(() => (this.loading = false));
   }
@@ -110,7 +108,7 @@ export class KycUploadScreenState extends ScreenState {
       });
     } catch (error) {
       const prefix = selfie ? 'Erreur lors de la prise du selfie: ' : 'Erreur lors de la sélection: ';
-      if (this.mounted) showSnack(`${prefix}${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(`${prefix}${failureText(error)}`, 'error');
     }
   }
 
@@ -162,7 +160,7 @@ export class KycUploadScreenState extends ScreenState {
         showSnack(nonEmptyText(result.message) ?? "Échec de l'envoi.", 'error');
       }
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(failureText(error), 'error');
     } finally {
       this.setState(() => (this.submitting = false));
     }

@@ -2,7 +2,8 @@ import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
-import { errorText, spacedDecimal } from './sellerReaders';
+import { spacedDecimal } from './sellerReaders';
+import { failureText } from '@/core/failureText';
 
 /** The seller's wallet figures, its movements and the lifetime revenue, asked together. */
 export class SellerEarningsScreenState extends ScreenState {
@@ -46,7 +47,7 @@ export class SellerEarningsScreenState extends ScreenState {
       const statsData = asMap(stats.data);
       if (stats.success === true && statsData !== null) this.lifetimeRevenue = spacedDecimal(member(statsData, 'lifetime_revenue'));
     } catch (error) {
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
     }
     this.setState(() => (this.loading = false));
   }

@@ -12,6 +12,7 @@ import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
 import { buildTicketText } from './orderTicket';
 import { orderNumberOf } from './sellerDashboardRules';
+import { failureText } from '@/core/failureText';
 
 export type AddressField = 'address' | 'postalCode' | 'city';
 
@@ -47,9 +48,6 @@ export function toDouble(value: unknown): number {
   return amountOrZero(typeof value === 'number' ? value : dashText(value), { comma: true });
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The seller dashboard's loads and the establishment address. */
 export class SellerHomeScreenState extends ScreenState {
@@ -140,7 +138,7 @@ export class SellerHomeScreenState extends ScreenState {
         this.ordersError = typeof result.message === 'string' ? result.message : 'Échec du chargement des commandes';
       }
     } catch (error) {
-      this.ordersError = `Erreur: ${errorText(error)}`;
+      this.ordersError = failureText(error);
     }
     this.setState(() => (this.loadingOrders = false));
   }
@@ -189,7 +187,7 @@ export class SellerHomeScreenState extends ScreenState {
         this.showError(nonEmptyText(result.message) ?? refused);
       }
     } catch (error) {
-      this.showError(`Erreur: ${errorText(error)}`);
+      this.showError(failureText(error));
     }
     this.setState(() => (this.busyOrderId = null));
   }
@@ -200,7 +198,7 @@ export class SellerHomeScreenState extends ScreenState {
       const text = tr(buildTicketText(order, this.businessName, this.reheatOrderIds.has(order.id), this.createdAtTexts.get(order.id) ?? null));
       await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
     } catch (error) {
-      this.showError(`${tr('Impossible de partager le ticket: ')}${errorText(error)}`);
+      this.showError(`${tr('Impossible de partager le ticket: ')}${failureText(error)}`);
     }
   }
 
@@ -219,7 +217,7 @@ export class SellerHomeScreenState extends ScreenState {
         this.showError(nonEmptyText(result.message) ?? 'Impossible de modifier la visibilité.');
       }
     } catch (error) {
-      this.showError(`Erreur: ${errorText(error)}`);
+      this.showError(failureText(error));
     }
     this.setState(() => (this.busyListingId = null));
   }
@@ -238,7 +236,7 @@ export class SellerHomeScreenState extends ScreenState {
         this.showError(nonEmptyText(result.message) ?? 'Échec de la suppression.');
       }
     } catch (error) {
-      this.showError(`Erreur: ${errorText(error)}`);
+      this.showError(failureText(error));
     }
   }
 
@@ -401,7 +399,7 @@ export class SellerHomeScreenState extends ScreenState {
         this.showError(nonEmptyText(result.message) ?? "Impossible d'enregistrer l'adresse.");
       }
     } catch (error) {
-      this.showError(`Erreur: ${errorText(error)}`);
+      this.showError(failureText(error));
     } finally {
       this.setState(() => (this.savingAddress = false));
     }

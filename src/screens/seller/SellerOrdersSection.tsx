@@ -21,10 +21,13 @@ import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
+import { useHolder } from '@/core/holders';
 import { showDialog } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { Order } from '@/models/Order';
+import type { User } from '@/models/User';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { UserText } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
@@ -33,6 +36,7 @@ import type { CodeKind, SellerHomeScreenState } from './SellerHomeScreenState';
 import { GREEN_DARK } from './sellerColors';
 import { HANDOVER_ORANGE, canHandoverToLivreur, codeError, nextSellerAction, orderNumberOf, orderStatusColor, type NextStepIcon } from './sellerDashboardRules';
 import { Card, EmptyState, StatusBadge } from './sellerWidgets';
+import { accountName, shareOrderTicket, type TicketSource } from './orderTicket';
 
 const STEP_ICONS: Record<NextStepIcon, ElementType> = { prepare: RestaurantMenuIcon, ready: CheckCircleOutlineIcon, handover: DoneAllIcon };
 const TICKET_GREEN = '#009933';
@@ -143,7 +147,18 @@ function OrderActions({ state, order }: { state: SellerHomeScreenState; order: O
   );
 }
 
+/** What the ticket of `order` needs from the dashboard: the seller's name, the reheat request, the time as the server wrote it. */
+function ticketSource(state: SellerHomeScreenState, order: Order, user: User | null): TicketSource {
+  return {
+    sellerFallback: state.businessName || accountName(user),
+    reheat: state.reheatOrderIds.has(order.id),
+    // The dashboard keeps each order's "created_at" text for its ticket alone.
+    createdAtText: state['createdAtTexts'].get(order.id) ?? null,
+  };
+}
+
 function OrderCard({ state, order }: { state: SellerHomeScreenState; order: Order }) {
+  const auth = useHolder(AuthProvider);
   const color = orderStatusColor(order.status);
   const buyer = order.buyerName !== null && order.buyerName !== '' ? order.buyerName : tr('Client');
   return (
@@ -175,7 +190,7 @@ function OrderCard({ state, order }: { state: SellerHomeScreenState; order: Orde
         fullWidth
         variant="outlined"
         startIcon={<ReceiptLongOutlinedIcon />}
-        onClick={() => void state.printTicket(order)}
+        onClick={() => void shareOrderTicket(order, ticketSource(state, order, auth.user), (text) => state.showError(text))}
         sx={{ mt: 1, color: TICKET_GREEN, borderColor: TICKET_GREEN }}
       >
         {tr('Imprimer le ticket')}

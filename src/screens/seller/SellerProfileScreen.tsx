@@ -1,4 +1,5 @@
-import { lazy, useEffect, type ElementType, type ReactNode } from 'react';
+import { useEffect, type ElementType, type ReactNode } from 'react';
+import { lazy } from '@/core/lazy';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';

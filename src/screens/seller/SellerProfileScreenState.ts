@@ -10,6 +10,7 @@ import { Listing } from '@/models/Listing';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { writtenFields } from '@/utils/dates';
+import { failureText } from '@/core/failureText';
 
 const FRENCH_MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
@@ -51,9 +52,6 @@ export function avatarUrl(path: string): string {
   return `${siteOrigin()}/storage/${path}`;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** What the page opens. */
 export interface SellerProfileUi {
@@ -332,7 +330,7 @@ export class SellerProfileScreenState extends ScreenState {
       else if (raw === undefined || raw === null || String(raw) === '') showSnack("Impossible d'ouvrir la conversation.", 'error');
       else this.ui.openChat(String(raw), this.sellerName);
     } catch (error) {
-      if (this.mounted) showSnack(`Erreur: ${errorText(error)}`, 'error');
+      if (this.mounted) showSnack(failureText(error), 'error');
     } finally {
       this.setState(() => (this.contactBusy = false));
     }

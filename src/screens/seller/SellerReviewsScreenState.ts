@@ -2,7 +2,8 @@ import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
-import { errorText, plainDecimal } from './sellerReaders';
+import { plainDecimal } from './sellerReaders';
+import { failureText } from '@/core/failureText';
 
 /** The reviews found in an answer's data: a list, or one under "data", "items" or "data" → "data". */
 export function extractList(value: unknown): unknown[] {
@@ -50,7 +51,7 @@ export class SellerReviewsScreenState extends ScreenState {
         }
       }
     } catch (error) {
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
     }
     this.setState(() => (this.loading = false));
   }

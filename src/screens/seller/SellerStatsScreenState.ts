@@ -2,7 +2,7 @@ import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { nonEmptyText } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
-import { errorText } from './sellerReaders';
+import { failureText } from '@/core/failureText';
 
 /** The seller's figures: the reporting period, today and the recent orders, asked together. */
 export class SellerStatsScreenState extends ScreenState {
@@ -42,7 +42,7 @@ export class SellerStatsScreenState extends ScreenState {
         this.recentOrders = [];
       }
     } catch (error) {
-      this.error = `Erreur: ${errorText(error)}`;
+      this.error = failureText(error);
     }
     this.setState(() => (this.loading = false));
   }

@@ -58,7 +58,7 @@ describe('order ticket', () => {
   it('prints a pickup order of one listing with at least one part, without fee or address', () => {
     const order = Order.fromJson({ id: 9, order_number: 'CMD-9', listing: { title: 'Couscous' }, quantity: 0, unit_price: 25, delivery_fee: 0, total_price: 25, delivery_address: 'Rue X' });
     const text = lines(buildTicketText(order, '', false));
-    expect(text).toContain(kv('Vendeur:', 'Vendeur'));
+    expect(text.some((l) => l.startsWith('Vendeur:'))).toBe(false);
     expect(text).toContain(kv('Client:', 'Client'));
     expect(text).toContain(kv(`  1 x ${formatMoney(25)}`, formatMoney(25)));
     expect(text).toContain(kv('Type:', 'Retrait'));

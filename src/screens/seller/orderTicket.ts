@@ -1,5 +1,10 @@
-// The plain-text ticket of a received order, laid out for a 32-column receipt.
+// The plain-text ticket of a received order, laid out for a 32-column receipt,
+// and its hand-over to the share sheet.
+import { failureText } from '@/core/failureText';
+import { tr, trx } from '@/l10n/tr';
 import type { Order } from '@/models/Order';
+import type { User } from '@/models/User';
+import { share } from '@/platform/share';
 import { formatMoney } from '@/utils/formatMoney';
 import { times } from '@/utils/money';
 import { orderNumberOf } from './sellerDashboardRules';
@@ -22,16 +27,23 @@ export function fmtDateTime({ day, month, year, hour, minute }: DateFields): str
   return `${two(day)}/${two(month)}/${year} ${two(hour)}:${two(minute)}`;
 }
 
-/** `createdAtText` is the order's "created_at" text: the time is printed as written there, which the order's Date no longer knows. */
-export function buildTicketText(order: Order, businessName: string, reheat: boolean, createdAtText: string | null = null): string {
+/**
+ * `sellerFallback` names the seller when the order does not (the business,
+ * else the account's own name); with no name at all the seller's line is left
+ * out rather than printed "Vendeur: Vendeur". `createdAtText` is the order's
+ * "created_at" text: the time is printed as written there, which the order's
+ * Date no longer knows.
+ */
+export function buildTicketText(order: Order, sellerFallback: string, reheat: boolean, createdAtText: string | null = null): string {
   const lines: string[] = [];
-  const seller = (order.sellerName ?? '').trim() || businessName || 'Vendeur';
+  const seller = (order.sellerName ?? '').trim() || sellerFallback.trim();
   const buyer = (order.buyerName ?? '').trim() || 'Client';
   lines.push(`${' '.repeat(12)}Velkoram`, `${' '.repeat(8)}Ticket commande`, RULE);
   lines.push(kv('Commande:', `#${orderNumberOf(order)}`));
   const created = (createdAtText === null ? null : writtenFields(createdAtText)) ?? localFields(order.createdAt);
   lines.push(kv('Date:', fmtDateTime(created)));
-  lines.push(kv('Vendeur:', seller), kv('Client:', buyer), RULE);
+  if (seller !== '') lines.push(kv('Vendeur:', seller));
+  lines.push(kv('Client:', buyer), RULE);
   if (order.items.length > 0) {
     for (const item of order.items) {
       const price = item.listing.price;
@@ -53,4 +65,28 @@ export function buildTicketText(order: Order, businessName: string, reheat: bool
   if (reheat) lines.push(RULE, `${' '.repeat(7)}RECHAUFFE DEMANDEE`);
   lines.push(RULE, `${' '.repeat(13)}Merci`);
   return lines.map((line) => `${line}\n`).join('');
+}
+
+/** The signed-in seller's own name, for a ticket when neither the order nor the business names one. */
+export function accountName(user: User | null): string {
+  return user === null ? '' : `${user.firstName} ${user.lastName}`.trim();
+}
+
+/** The share sheet's words are the platform's (a browser's clipboard refusal, say): the seller reads ours. */
+export const TICKET_SHARE_FAILURE = 'Impossible de partager le ticket: le partage et la copie sont indisponibles sur cet appareil.';
+
+export interface TicketSource {
+  sellerFallback: string;
+  reheat: boolean;
+  createdAtText: string | null;
+}
+
+/** Builds the ticket, translates it as one text and hands it to the share sheet; a failure is shown with `showError`. */
+export async function shareOrderTicket(order: Order, source: TicketSource, showError: (text: string) => void): Promise<void> {
+  try {
+    const text = tr(buildTicketText(order, source.sellerFallback, source.reheat, source.createdAtText));
+    await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
+  } catch (error) {
+    showError(failureText(error, TICKET_SHARE_FAILURE));
+  }
 }

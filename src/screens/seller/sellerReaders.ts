@@ -26,6 +26,3 @@ export function localDateTime(date: Date): string {
   return trf('{0} à {1}', `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`, time);
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,5 +1,5 @@
 // Seller pages opened from other parts of the app, loaded on demand.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 
 export type { SellerProfileScreenProps } from './SellerProfileScreen';
 

@@ -74,7 +74,7 @@ const rows: Row[] = [
     [['insurance_document', file('insurance_document.jpg')]],
   ],
   [
-    'uploadLivreurDocuments with everything, in order',
+    'uploadLivreurDocuments with everything, the files before the fields',
     () =>
       ApiService.uploadLivreurDocuments({
         ribDocument: new Uint8Array([5]),
@@ -92,17 +92,17 @@ const rows: Row[] = [
     'POST',
     '/livreur/documents/upload',
     [
+      ['driving_license_front', file('driving_license_front.jpg', [1])],
+      ['driving_license_back', file('driving_license_back.jpg', [2])],
+      ['vehicle_registration', file('vehicle_registration.jpg', [3])],
+      ['insurance_document', file('insurance_document.jpg', [4])],
+      ['rib_document', file('rib_document.jpg', [5])],
       ['vehicle_type', 'scooter'],
       ['vehicle_brand', 'Agility'],
       ['vehicle_model', 'Kymco'],
       ['vehicle_plate', '12345-A-6'],
       ['insurance_expiry_date', '2026-06-30'],
       ['id_card_expiry_date', '2031-01-01'],
-      ['driving_license_front', file('driving_license_front.jpg', [1])],
-      ['driving_license_back', file('driving_license_back.jpg', [2])],
-      ['vehicle_registration', file('vehicle_registration.jpg', [3])],
-      ['insurance_document', file('insurance_document.jpg', [4])],
-      ['rib_document', file('rib_document.jpg', [5])],
     ],
   ],
 ];

@@ -137,5 +137,5 @@ export function uploadLivreurDocuments(docs: CourierDocuments): Promise<ApiResul
   ] as const) {
     if (given(bytes)) files.push({ field, fileName: `${field}.jpg`, bytes });
   }
-  return T.upload('/livreur/documents/upload', { fields, files }, 'plain');
+  return T.upload('/livreur/documents/upload', { fields, files, filesFirst: true }, 'plain');
 }

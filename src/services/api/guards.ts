@@ -3,9 +3,10 @@
 import { AppConfig } from '@/config/MarketConfig';
 import { debugLog } from '@/core/debugLog';
 import { StorageService } from '@/services/StorageService';
+import { ShownError } from '@/core/failureText';
 
 /** A request refused before sending: its path would not name the endpoint it was built for. */
-export class ApiPathError extends Error {
+export class ApiPathError extends ShownError {
   constructor() {
     super('Requête invalide.');
     this.name = 'ApiPathError';

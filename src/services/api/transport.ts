@@ -5,6 +5,7 @@ import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
 import { debugLog } from '@/core/debugLog';
 import { ApiPathError, SessionExpiry, checkPath, isOwnApi, tokenFor } from './guards';
 import { isJsonMap, textOrEmpty } from '@/core/json';
+import { ShownError, withErrorPrefix } from '@/core/failureText';
 
 /** The main client's result map. */
 export interface ApiResult {
@@ -51,7 +52,7 @@ const WRITE_LIMIT_MS = 30_000;
 export const UPLOAD_LIMIT_MS = 120_000;
 
 /** A request that could not be sent or whose answer did not arrive in time. */
-export class ApiTransportError extends Error {
+export class ApiTransportError extends ShownError {
   constructor(
     readonly timedOut: boolean,
     options?: { cause?: unknown },
@@ -272,7 +273,7 @@ export class ApiTransport {
         case 'content':
           return { success: false, message: errorText(error) };
         default:
-          return { success: false, message: `Erreur: ${errorText(error)}` };
+          return { success: false, message: withErrorPrefix(errorText(error)) };
       }
     }
     return ApiTransport.readEnvelope(raw, envelope);

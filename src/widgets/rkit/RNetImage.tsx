@@ -11,17 +11,22 @@ export interface RNetImageProps {
   greyscale?: boolean;
 }
 
+/** The placeholder icon: 0.36 of the frame's height (48 without one), kept between 18 and 46. */
+export function placeholderIconSize(height: number | undefined): number {
+  return Math.max(18, Math.min(46, (height ?? 48) * 0.36));
+}
+
 /** A network picture covering its frame; the placeholder icon while it loads, when it fails or without address. */
 export function RNetImage({ url, height, radius = '0', placeholderIcon: Icon = RestaurantMenuIcon, background = '#E6F5EC', greyscale = false }: RNetImageProps) {
   const [state, setState] = useState<{ url: string | null | undefined; status: 'loading' | 'ok' | 'failed' }>({ url, status: 'loading' });
   const status = state.url === url ? state.status : 'loading';
-  const iconSize = Math.max(18, Math.min(46, height ? height * 0.36 : 48));
+  const iconSize = placeholderIconSize(height);
   const hasUrl = typeof url === 'string' && url.trim() !== '';
   return (
     <Box sx={{ position: 'relative', width: '100%', height: height ?? '100%', borderRadius: radius, overflow: 'hidden', bgcolor: background }}>
       {(!hasUrl || status !== 'ok') && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ fontSize: iconSize, color: 'rgba(46,125,50,0.55)' }} />
+          <Icon sx={{ fontSize: iconSize, color: 'rgba(0,153,51,0.55)' }} />
         </Box>
       )}
       {hasUrl && status !== 'failed' && (

@@ -4,6 +4,9 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { StateView } from '@/widgets/StateView';
 
+// The retry button stays green whatever the view's own colour.
+const GREEN = '#009933';
+
 export interface RStateViewProps {
   icon: ElementType;
   title: string;
@@ -25,7 +28,7 @@ export function RStateView({ icon, title, message, actionLabel, onAction, color 
       titleSx={{ mt: 1.5, fontWeight: 700, fontSize: 17, color: 'text.primary' }}
       message={message}
       messageSx={{ mt: 1.5, color: 'grey.600', fontSize: 14 }}
-      action={actionLabel && onAction ? { label: actionLabel, onClick: onAction, variant: 'outlined', color: 'success', icon: <RefreshIcon /> } : null}
+      action={actionLabel && onAction ? { label: actionLabel, onClick: onAction, variant: 'outlined', color: GREEN, icon: <RefreshIcon /> } : null}
       actionSx={{ mt: 1.5 }}
       sx={{ p: 4 }}
     />

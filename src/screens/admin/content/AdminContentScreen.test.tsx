@@ -4,12 +4,13 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse } from '@test/server';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
+import { ApiService } from '@/services/ApiService';
 import { AdminContentScreen } from './AdminContentScreen';
 import { fakeServer, refusal, snack } from './contentTesting';
 
 const section = (name: string) => screen.getByRole('region', { name });
 
-function gallery(...results: Array<ReturnType<typeof FakeCamera.image> | null>) {
+function gallery(...results: Array<ReturnType<typeof FakeCamera.image> | null | Error>) {
   const fake = new FakeCamera().willGive(...results);
   setPlatform({ camera: fake });
   return fake;
@@ -98,6 +99,34 @@ describe('AdminContentScreen', () => {
     expect(await snack('Image trop lourde\nLien invalide')).toBe('error');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+  });
+
+  it.each([
+    ['access to the gallery is refused', new Error('User denied access to photos')],
+    ['the picture cannot be read', Object.assign(new Error('The source image cannot be decoded.'), { name: 'EncodingError' })],
+  ])('says so in red when %s, and opens no dialog', async (_case, failure) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    gallery(failure);
+    const calls = await open({});
+    await userEvent.click(within(section('Publicités')).getByRole('button', { name: /Ajouter/ }));
+    expect(await snack("Impossible d'utiliser une image de la galerie : accès refusé ou image illisible.")).toBe('error');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    expect(log.mock.calls.flat().join(' ')).toContain(failure.message);
+    // The screen goes on: a second pick works.
+    gallery(FakeCamera.image(6, 'ok.jpg'));
+    await userEvent.click(within(section('Diaporama')).getByRole('button', { name: /Ajouter/ }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('ok.jpg');
+  });
+
+  it('shows a load that throws with our words under "Erreur de chargement", not the exception’s', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(ApiService, 'getAdminAds').mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'data')"));
+    fakeServer({ 'GET /admin/content/slideshow': { data: [] } });
+    renderWithApp(<AdminContentScreen />);
+    expect(await screen.findByText('Erreur de chargement')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue.');
+    expect(screen.queryByText(/Cannot read/)).not.toBeInTheDocument();
   });
 
   it('does nothing when the gallery pick is cancelled', async () => {

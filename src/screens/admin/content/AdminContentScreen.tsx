@@ -11,6 +11,7 @@ import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ImageIcon from '@mui/icons-material/Image';
 import SlideshowIcon from '@mui/icons-material/Slideshow';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { failureText } from '@/core/failureText';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { showDialog, type Close } from '@/core/navigation';
@@ -38,6 +39,7 @@ export const AD_POSITIONS = [
 
 /** The gallery pick the upload asks for. */
 export const GALLERY_PICK = { source: 'gallery', quality: 85, maxWidth: 1600 } as const;
+export const GALLERY_FAILURE = "Impossible d'utiliser une image de la galerie : accès refusé ou image illisible.";
 
 const itemId = (row: JsonMap) => idOf(row, ['id', 'uuid']);
 export const itemTitle = (row: JsonMap) => firstText(row, TITLE_KEYS, 'present') || '(sans titre)';
@@ -75,7 +77,7 @@ class ContentState extends ScreenState {
     } catch (error) {
       if (ticket !== this.loads) return;
       this.setState(() => {
-        this.errorText = error instanceof Error ? error.message : String(error);
+        this.errorText = failureText(error);
         this.loading = false;
       });
     }
@@ -98,7 +100,14 @@ class ContentState extends ScreenState {
   }
 
   async create(section: Section): Promise<void> {
-    const picked = await camera().pickImage({ ...GALLERY_PICK });
+    let picked: PickedImage | null;
+    try {
+      picked = await camera().pickImage({ ...GALLERY_PICK });
+    } catch (error) {
+      // Access refused, a picture that cannot be read: the plugin's words go to the log.
+      this.toast(failureText(error, GALLERY_FAILURE), true);
+      return;
+    }
     if (picked === null || !this.mounted) return;
     await showDialog<void>((close) => <CreateContent section={section} image={picked} state={this} close={close} />);
   }

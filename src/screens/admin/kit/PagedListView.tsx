@@ -73,10 +73,12 @@ export interface PagedListViewProps {
   items?: readonly unknown[];
   /** A tile's height before it is measured. */
   estimateTileHeight?: number;
+  /** Where the empty text sits: this many pixels below the top; centred in the area when absent. */
+  emptyTop?: number;
 }
 
 /** The list area of a paged list: spinner, error with "Réessayer", empty text or the tiles, under pull to refresh. */
-export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer', items, estimateTileHeight = TILE_ESTIMATE_PX }: PagedListViewProps) {
+export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerColor, retryLabel = 'Réessayer', items, estimateTileHeight = TILE_ESTIMATE_PX, emptyTop }: PagedListViewProps) {
   const shown = items ?? state.items;
   const anchor = useRef<HTMLDivElement>(null);
   useScrollPaging(state, anchor);
@@ -116,8 +118,9 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
       />
     );
   } else if (shown.length === 0) {
+    const place = emptyTop === undefined ? { alignItems: 'center', p: 3 } : { alignItems: 'flex-start', px: 3, pt: `${emptyTop}px` };
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Box data-testid="paged-list-empty" sx={{ flex: 1, display: 'flex', justifyContent: 'center', ...place }}>
         <Text sx={{ textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Text>
       </Box>
     );

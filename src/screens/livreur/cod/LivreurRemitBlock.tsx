@@ -1,5 +1,5 @@
 // A courier blocked for unremitted cash: the dialog of a refused request, the home banner, and the way to the cash screen.
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';

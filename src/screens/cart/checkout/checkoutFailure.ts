@@ -1,0 +1,40 @@
+import { debugLog } from '@/core/debugLog';
+import { withErrorPrefix } from '@/core/failureText';
+import { showSnack } from '@/core/navigation';
+import { ApiMessageException } from '@/services/ApiService';
+
+/** A failure of the checkout's own, whose text is meant for the buyer. */
+export class CheckoutFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CheckoutFailure';
+  }
+}
+
+/** Shown for a failure nobody worded for the buyer; its detail goes to the debug log. */
+export const UNEXPECTED_FAILURE = 'Une erreur est survenue. Réessayez.';
+
+export const ERROR_SNACK_MS = 5000;
+
+/** The text a failure shows after "Erreur: "; none for an unexpected one. */
+export function failureText(error: unknown): string | null {
+  if (error instanceof ApiMessageException || error instanceof CheckoutFailure) return error.message;
+  return null;
+}
+
+/** A French text with its "{0}", "{1}"… filled in. */
+export function fill(template: string, ...values: string[]): string {
+  return template.replace(/\{(\d+)\}/g, (ph, n: string) => values[Number(n)] ?? ph);
+}
+
+/** The red snack of a failed attempt: the buyer's wording when there is one. */
+export function showCheckoutError(error: unknown): void {
+  const known = failureText(error);
+  if (known === null) {
+    debugLog('Checkout failure: ', error);
+    showSnack(UNEXPECTED_FAILURE, 'error', ERROR_SNACK_MS);
+    return;
+  }
+  // "Erreur de connexion." is not prefixed a second time.
+  showSnack(withErrorPrefix(known), 'error', ERROR_SNACK_MS);
+}

@@ -1,0 +1,379 @@
+// Placing the orders of the listing cart: one order per line, one after
+// another. The checkout remembers what it placed, so that paying again never
+// places a line twice: an order placed with the form as it still is, or one
+// already settled, is kept; one placed otherwise is let go (an unconfirmed
+// cash order is called off first); a line whose request went unanswered is
+// looked for among the buyer's purchases before it is sent again.
+import { debugLog } from '@/core/debugLog';
+import { isJsonMap, scalarTextOrEmpty, type JsonMap } from '@/core/json';
+import { showSnack } from '@/core/navigation';
+import { AppLocale } from '@/l10n/AppLocale';
+import type { CartItem } from '@/models/CartItem';
+import { numberOrZeroReadingComma } from '@/models/readers';
+import type { SavedAddress } from '@/models/SavedAddress';
+import type { CartProvider } from '@/providers/CartProvider';
+import { ApiMessageException, ApiService } from '@/services/ApiService';
+import { decimalText } from '@/utils/decimals';
+import { money } from '@/utils/money';
+import { CheckoutFailure, fill } from './checkoutFailure';
+import { DEFAULT_BUYER_NOTE, checkDeliveryAddress, cut, isPlatMaison, savedAddressUnmodified, type DeliveryFormState } from './deliveryForm';
+import { landedOrderId, purchasesOf } from './orderRecovery';
+import { isPaymentMethod, type PaymentMethod } from './paymentMethods';
+
+const PREVIOUS_NOT_CANCELLED = "Votre commande précédente n'a pas pu être annulée. Réessayez.";
+const PREVIOUS_NOT_CHECKED = "Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.";
+
+const OVER_STATUSES = new Set(['cancelled', 'canceled', 'refunded']);
+
+/** An order this checkout placed, remembered so that paying again never places it twice. */
+export interface PlacedOrder {
+  readonly id: string;
+  readonly listingId: string;
+  /** Price × quantity of its line. */
+  readonly total: number;
+  /** It carries the applied promo code. */
+  readonly coupon: boolean;
+  /** The server registered the cash payment itself: the amount due, else none. */
+  readonly dueByServer: number | null;
+  /** The amount "/payment/cod" accepted for it, else none. */
+  cashConfirmed: number | null;
+  /** The form's inputs it was placed with (see `OrderPlacement.inputs`). */
+  readonly placedWith: string;
+  /** The method chosen when it was placed. */
+  readonly method: PaymentMethod;
+}
+
+/** Settled in cash or paid from the wallet: placing its line again would double an accepted order. */
+export function settled(order: PlacedOrder): boolean {
+  return order.cashConfirmed !== null || order.dueByServer !== null || order.method === 'wallet';
+}
+
+/** The cart's lines; none when the cart cannot be read. */
+export function cartLines(cart: CartProvider): CartItem[] {
+  try {
+    return [...cart.items.values()];
+  } catch {
+    return [];
+  }
+}
+
+/** What of the checkout state placing the orders reads, and the summary of them it writes. */
+export interface OrderHost extends DeliveryFormState {
+  notes: string;
+  reheatRequested: boolean;
+  readonly paymentMethod: PaymentMethod;
+  readonly appliedPromoCode: string | null;
+  readonly promoListingId: string | null;
+  readonly promoFromQuote: boolean;
+  readonly promoDiscount: number;
+  readonly cartTotal: number;
+  orderId: string | null;
+  orderIds: string[];
+  orderedListingIds: string[];
+  orderTotals: Map<string, number>;
+  codHandledByServer: boolean;
+  codAmountDue: number | null;
+}
+
+export class OrderPlacement {
+  /** Every order this checkout placed and has not seen cancelled, in cart order. */
+  private placed: PlacedOrder[] = [];
+  /** Orders this checkout called off or let go: never taken for a lost one. */
+  private readonly dropped = new Set<string>();
+
+  constructor(
+    private readonly host: OrderHost,
+    private readonly cart: CartProvider,
+  ) {}
+
+  get orders(): readonly PlacedOrder[] {
+    return this.placed;
+  }
+
+  /** Those orders are over on the server: paying again places new ones. */
+  forget(): void {
+    this.placed = [];
+  }
+
+  /**
+   * What the order bodies take from the form, as one comparable text. The
+   * payment method is left out: orders placed for one method may be paid by
+   * another (see the card and wallet flows).
+   */
+  get inputs(): string {
+    const host = this.host;
+    const delivery = host.deliveryMode === 'delivery';
+    const unmodified = savedAddressUnmodified(host);
+    // As createOrder sends it: a saved address's position goes once the address was changed.
+    const keepPosition = unmodified !== null || !host.positionFromSavedAddress;
+    return JSON.stringify([
+      host.deliveryMode,
+      delivery ? host.address.trim() : null,
+      delivery ? host.city.trim() : null,
+      delivery ? host.postalCode.trim() : null,
+      delivery && keepPosition ? host.deliveryLatitude : null,
+      delivery && keepPosition ? host.deliveryLongitude : null,
+      delivery ? (unmodified?.id ?? null) : null,
+      delivery ? cut(host.instructions.trim()) : null,
+      cut(host.notes.trim() || DEFAULT_BUYER_NOTE),
+      host.reheatRequested,
+      host.appliedPromoCode ?? '',
+      host.promoListingId,
+      AppLocale.instance.code,
+    ]);
+  }
+
+  /**
+   * Orders placed with other inputs than the form's now are not reused, so the
+   * buyer's changes reach new orders; those settled stay.
+   */
+  keeps(order: PlacedOrder): boolean {
+    return order.placedWith === this.inputs || settled(order);
+  }
+
+  /** What the placed orders cost: their line totals, less the discount when its order is among them. */
+  get payable(): number {
+    const total = money.sum(...this.placed.map((o) => o.total));
+    const discount = this.placed.some((o) => o.coupon) ? this.host.promoDiscount : 0;
+    return money.max(money.minus(total, discount), 0);
+  }
+
+  /** Only the lines that became orders leave the cart. */
+  clearOrderedItems(): void {
+    if (this.host.orderedListingIds.length === 0) {
+      this.cart.clear();
+      return;
+    }
+    for (const id of this.host.orderedListingIds) this.cart.removeItem(id);
+  }
+
+  /**
+   * Lets go of the orders `keeps` does not keep. An unconfirmed cash order is
+   * called off at the server first, so the seller is not left with an order
+   * nobody will collect; one that cannot be called off stops the attempt.
+   */
+  private async dropOrdersPlacedOtherwise(): Promise<void> {
+    for (const order of this.placed.filter((o) => !this.keeps(o))) {
+      if (order.method === 'cod' && !(await cancelAtServer(order.id))) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+      this.dropped.add(order.id);
+      this.placed = this.placed.filter((o) => o !== order);
+    }
+  }
+
+  /**
+   * A line whose last order request got no usable answer is first looked for
+   * among the buyer's recent purchases: an order that request placed counts
+   * as this checkout's, and the line is not sent again. Gives the listing ids
+   * of the lines that cannot be sent yet because the purchases did not read.
+   */
+  private async recoverLostOrders(lines: CartItem[]): Promise<Set<string>> {
+    const placedLines = new Set(this.placed.map((o) => o.listingId));
+    const waiting = lines.filter((line) => this.cart.unansweredOrders.has(line.listing.id) && !placedLines.has(line.listing.id));
+    if (waiting.length === 0) return new Set();
+    const result = await ApiService.getMyOrders();
+    const purchases = result.success === true ? purchasesOf(result.data) : null;
+    if (purchases === null) return new Set(waiting.map((line) => line.listing.id));
+    const known = new Set([...this.placed.map((o) => o.id), ...this.dropped]);
+    for (const line of waiting) {
+      const request = this.cart.unansweredOrders.get(line.listing.id)!;
+      this.cart.unansweredOrders.delete(line.listing.id);
+      const id = landedOrderId(purchases, request, known);
+      if (id === null) continue;
+      known.add(id);
+      this.placed.push({
+        id,
+        listingId: request.listingId,
+        total: line.lineTotal,
+        coupon: request.coupon,
+        dueByServer: null,
+        cashConfirmed: null,
+        placedWith: request.placedWith,
+        method: isPaymentMethod(request.method) ? request.method : 'card',
+      });
+      if (request.coupon && !this.host.promoFromQuote && request.placedWith === this.inputs) await this.applyOlderCoupon(id);
+    }
+    return new Set();
+  }
+
+  /** The older cart-wide code goes onto its order once placed; the order stands without it. */
+  private async applyOlderCoupon(orderId: string): Promise<void> {
+    try {
+      await ApiService.applyCoupon({ code: this.host.appliedPromoCode ?? '', orderId, orderAmount: money.toServerAmount(this.host.cartTotal) });
+    } catch {
+      // the order stands without it
+    }
+  }
+
+  /**
+   * Creates one order per cart line, one after another; gives the first
+   * order's id. Lines that already have an order from an earlier attempt of
+   * this checkout, placed with the same inputs, keep it, and a line whose
+   * earlier request may have placed its order is looked up first: paying
+   * again never places an order twice.
+   */
+  async createOrder(): Promise<string | null> {
+    const host = this.host;
+    const lines = cartLines(this.cart);
+    if (lines.length === 0) throw new CheckoutFailure('Panier vide');
+    checkDeliveryAddress(host);
+
+    const delivery = host.deliveryMode === 'delivery';
+    const street = host.address.trim();
+    const unchecked = await this.recoverLostOrders(lines);
+    await this.dropOrdersPlacedOtherwise();
+    const inputs = this.inputs;
+    const known = new Set(this.placed.map((o) => o.listingId));
+    const toCreate = lines.filter((line) => !known.has(line.listing.id) && !unchecked.has(line.listing.id));
+
+    const note = cut(host.notes.trim() || DEFAULT_BUYER_NOTE);
+    const city = host.city.trim();
+    const postal = host.postalCode.trim();
+
+    let saved: SavedAddress | null = null;
+    let instructions = '';
+    if (delivery) {
+      saved = savedAddressUnmodified(host);
+      if (!saved && host.positionFromSavedAddress) {
+        // The position was the saved address's, which the buyer has since changed.
+        host.deliveryLatitude = null;
+        host.deliveryLongitude = null;
+        host.positionFromSavedAddress = false;
+      }
+      instructions = cut(host.instructions.trim());
+    }
+
+    const code = host.appliedPromoCode ?? '';
+    let couponUsed = this.placed.some((o) => o.coupon);
+    let couponFailure: string | null = null;
+    let exampleMessage: string | null = null;
+    const failed = new Set(unchecked);
+
+    for (const line of toCreate) {
+      const listing = line.listing;
+      const carriesCoupon =
+        code !== '' && !couponUsed && (host.promoListingId === null || host.promoListingId === listing.id);
+      const body: JsonMap = {
+        listing_id: listing.id,
+        quantity: line.quantity,
+        delivery_type: delivery ? 'delivery' : 'pickup',
+        delivery_address: delivery ? street : listing.address || listing.city || '',
+        delivery_latitude: delivery
+          ? host.deliveryLatitude === null ? '' : decimalText(host.deliveryLatitude)
+          : decimalText(listing.latitude),
+        delivery_longitude: delivery
+          ? host.deliveryLongitude === null ? '' : decimalText(host.deliveryLongitude)
+          : decimalText(listing.longitude),
+      };
+      if (delivery) {
+        if (city !== '') body.delivery_city = city;
+        if (postal !== '') body.delivery_postal_code = postal;
+        if (saved) body.address_id = saved.id;
+        if (instructions !== '') body.delivery_instructions = instructions;
+      }
+      body.buyer_notes = note;
+      body.reheat_requested = host.reheatRequested && isPlatMaison(listing);
+      if (host.paymentMethod === 'cod') body.payment_method = 'cod';
+      if (host.paymentMethod === 'wallet') body.payment_method = 'wallet';
+      if (carriesCoupon) body.coupon_code = code;
+      body.legal_accept = true;
+      body.legal_locale = AppLocale.instance.code;
+
+      // Until an answer says otherwise, the server may have placed this order.
+      this.cart.unansweredOrders.set(listing.id, {
+        listingId: listing.id,
+        quantity: line.quantity,
+        delivery,
+        sentAt: Date.now(),
+        placedWith: inputs,
+        coupon: carriesCoupon,
+        method: host.paymentMethod,
+      });
+      let created: string;
+      try {
+        const result = await ApiService.createOrder(body);
+        if (result.success !== true) {
+          const message = scalarTextOrEmpty(result.message).trim();
+          if (carriesCoupon && message !== '') couponFailure = message;
+          if (result.code === 'example_listing' && message !== '') exampleMessage = message;
+          failed.add(listing.id);
+          continue;
+        }
+        const data: JsonMap = isJsonMap(result.data) ? result.data : {};
+        const order = data.order;
+        const id = isJsonMap(order) && order.id !== undefined && order.id !== null ? scalarTextOrEmpty(order.id) : '';
+        if (id === '') {
+          failed.add(listing.id);
+          continue;
+        }
+        this.cart.unansweredOrders.delete(listing.id);
+        const lineTotal = line.lineTotal;
+        let dueByServer: number | null = null;
+        if (data.cod === true) {
+          const due = numberOrZeroReadingComma(data.amount_due);
+          dueByServer = due > 0 ? due : lineTotal;
+        }
+        this.placed.push({
+          id,
+          listingId: listing.id,
+          total: lineTotal,
+          coupon: carriesCoupon,
+          dueByServer,
+          cashConfirmed: null,
+          placedWith: inputs,
+          method: host.paymentMethod,
+        });
+        created = id;
+      } catch (error) {
+        debugLog('Commande non créée: ', error);
+        failed.add(listing.id);
+        continue;
+      }
+
+      if (carriesCoupon) {
+        if (!host.promoFromQuote) await this.applyOlderCoupon(created);
+        couponUsed = true;
+      }
+    }
+
+    this.collectPlaced(lines);
+    if (host.orderIds.length === 0) {
+      if (couponFailure !== null) throw new CheckoutFailure(couponFailure);
+      if (exampleMessage !== null) throw new ApiMessageException(exampleMessage);
+      if (unchecked.size > 0) throw new CheckoutFailure(PREVIOUS_NOT_CHECKED);
+      throw new CheckoutFailure('Erreur création commande');
+    }
+    const failedTitles = lines.filter((line) => failed.has(line.listing.id)).map((line) => line.listing.title);
+    if (failedTitles.length > 0 && host.mounted) {
+      showSnack(
+        fill("Certains articles n'ont pas pu être commandés et restent dans votre panier : {0}", failedTitles.join(', ')),
+        'warning',
+        5000,
+      );
+    }
+    return host.orderId;
+  }
+
+  /** The placed orders in cart order (orders whose line has left the cart last), and what they add up to. */
+  private collectPlaced(lines: CartItem[]): void {
+    const host = this.host;
+    const position = new Map(lines.map((line, i) => [line.listing.id, i]));
+    const rank = (o: PlacedOrder) => position.get(o.listingId) ?? lines.length;
+    this.placed = [...this.placed].sort((a, b) => rank(a) - rank(b));
+    host.orderIds = this.placed.map((o) => o.id);
+    host.orderedListingIds = this.placed.map((o) => o.listingId);
+    host.orderTotals = new Map(this.placed.map((o) => [o.id, o.total]));
+    host.orderId = host.orderIds[0] ?? null;
+    const byServer = this.placed.filter((o) => o.dueByServer !== null);
+    host.codHandledByServer = byServer.length > 0;
+    host.codAmountDue = host.codHandledByServer ? money.sum(...byServer.map((o) => o.dueByServer ?? 0)) : null;
+  }
+}
+
+/** Whether the order is called off, by this request or already (a lost answer of an earlier one). */
+async function cancelAtServer(id: string): Promise<boolean> {
+  if ((await ApiService.cancelOrder(id)).success === true) return true;
+  const details = await ApiService.getOrderDetails(id);
+  if (details.success !== true || !isJsonMap(details.data)) return false;
+  const data = details.data;
+  return OVER_STATUSES.has(scalarTextOrEmpty(data.status).toLowerCase()) || OVER_STATUSES.has(scalarTextOrEmpty(data.payment_status).toLowerCase());
+}
