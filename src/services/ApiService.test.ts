@@ -145,6 +145,20 @@ describe('the result map', () => {
   });
 });
 
+describe('an ended session', () => {
+  it("speaks the app's words, not the server's, when a token is refused", async () => {
+    await StorageService.saveToken(TOKEN);
+    answer('get', '/orders/my/purchases', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    expect(await ApiService.getMap('/orders/my/purchases')).toEqual({ success: false, message: 'Connectez-vous pour continuer.' });
+  });
+
+  it("keeps the server's words for a refusal sent without a token (the sign-in's own)", async () => {
+    await StorageService.saveToken(TOKEN);
+    answer('post', '/auth/login', () => HttpResponse.json({ message: 'Identifiants invalides' }, { status: 401 }));
+    expect(await ApiService.post('/auth/login', { body: { identifier: 'a' }, withToken: false })).toEqual({ success: false, message: 'Identifiants invalides' });
+  });
+});
+
 describe('time limits', () => {
   it('get throws at 20 s while getMap answers success false', async () => {
     vi.useFakeTimers();

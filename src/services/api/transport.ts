@@ -25,6 +25,8 @@ export interface ApiStatusResult extends ApiResult {
 export interface RawResponse {
   status: number;
   bytes: Uint8Array;
+  /** A 401 to a request that carried the session's token: the session has ended. */
+  sessionEnded?: boolean;
 }
 
 export interface UploadFile {
@@ -46,6 +48,7 @@ export type UploadEnvelope = 'plain' | 'listing' | 'registration' | 'form' | 'co
 
 const CONNECTION_ERROR = 'Erreur de connexion.';
 const HTML_ERROR = 'Erreur serveur (HTML retourné).';
+const SESSION_ENDED = 'Connectez-vous pour continuer.';
 const READ_LIMIT_MS = 20_000;
 const WRITE_LIMIT_MS = 30_000;
 /** Uploads carry files over slow mobile links; the limit still covers the answer. The second client's uploads keep to it too. */
@@ -183,7 +186,10 @@ export class ApiTransport {
       throw new ApiTransportError(signal.aborted, { cause: error });
     }
     const sent = headers.Authorization;
-    if (raw.status === 401 && sent !== undefined) void SessionExpiry.tokenRefused(sent.slice('Bearer '.length));
+    if (raw.status === 401 && sent !== undefined) {
+      raw.sessionEnded = true;
+      void SessionExpiry.tokenRefused(sent.slice('Bearer '.length));
+    }
     return raw;
   }
 
@@ -242,7 +248,10 @@ export class ApiTransport {
     const body = decoded.body;
     if (isAccepted(raw.status, body)) return { success: true, data: unwrap(body) };
     const result: ApiResult = { success: false };
-    if (isJsonMap(body) && 'message' in body) {
+    if (raw.sessionEnded === true) {
+      // The server's own words ("Unauthenticated.") would still show over the login screen.
+      result.message = SESSION_ENDED;
+    } else if (isJsonMap(body) && 'message' in body) {
       if (body.message !== null && body.message !== undefined) result.message = textOrEmpty(body.message);
     } else {
       result.message = `Erreur ${raw.status}`;
