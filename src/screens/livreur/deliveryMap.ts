@@ -1,6 +1,6 @@
 // A delivery as the server sends it: a JSON map read by key, with alternative
 // keys, at the moment of use. Every courier screen reads deliveries here.
-import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
+import { anyAsText, isJsonMap, keyAsText, member, type JsonMap } from '@/core/json';
 import { numberOrNull } from '@/models/readers';
 import { codMap } from './cod/codReaders';
 
@@ -28,6 +28,14 @@ export function pickString(d: Delivery, keys: readonly string[]): string | null 
   return text === '' ? null : text;
 }
 
+/** As `pickString`, without direction marks: for ids, statuses, codes and phone numbers, which are compared or dialled. */
+export function pickKey(d: Delivery, keys: readonly string[]): string | null {
+  const value = pick(d, keys);
+  if (value === undefined) return null;
+  const text = (keyAsText(value) ?? '').trim();
+  return text === '' ? null : text;
+}
+
 /** A number, or a text that reads as a decimal with a point; the fallback otherwise. */
 export function toDouble(value: unknown, fallback = 0): number {
   return numberOrNull(value) ?? fallback;
@@ -35,15 +43,15 @@ export function toDouble(value: unknown, fallback = 0): number {
 
 export function deliveryId(d: Delivery): string {
   const value = pick(d, ['order_id', 'id', 'delivery_id', 'uuid']);
-  return value === undefined ? '' : (anyAsText(value) ?? '');
+  return value === undefined ? '' : (keyAsText(value) ?? '');
 }
 
 export function orderNumber(d: Delivery): string | null {
-  return pickString(d, ['order_number', 'number', 'reference']);
+  return pickKey(d, ['order_number', 'number', 'reference']);
 }
 
 export function deliveryStatus(d: Delivery): string | null {
-  return pickString(d, ['status', 'state']);
+  return pickKey(d, ['status', 'state']);
 }
 
 export function pickupAddress(d: Delivery): string | null {
@@ -113,7 +121,7 @@ export function deliveryAmount(d: Delivery): number | null {
 
 export function paymentMethod(d: Delivery): string {
   const order = codMap(member(d, 'order'));
-  return (pickString(d, ['payment_method']) ?? pickString(order, ['payment_method']) ?? '').toLowerCase();
+  return (pickKey(d, ['payment_method']) ?? pickKey(order, ['payment_method']) ?? '').toLowerCase();
 }
 
 /** Null when no cash key is present on the delivery or its order. */
@@ -126,11 +134,11 @@ export function cashToCollect(d: Delivery): number | null {
 }
 
 export function clientPhone(d: Delivery): string | null {
-  return pickString(d, ['buyer_phone', 'client_phone', 'customer_phone', 'phone', 'delivery_phone']);
+  return pickKey(d, ['buyer_phone', 'client_phone', 'customer_phone', 'phone', 'delivery_phone']);
 }
 
 export function pickupCode(d: Delivery): string | null {
-  return pickString(d, ['pickup_code']);
+  return pickKey(d, ['pickup_code']);
 }
 
 /** The deliveries of an answer's `data`: the list itself or one of four members; map elements only, copied. */

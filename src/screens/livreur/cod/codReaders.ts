@@ -1,12 +1,12 @@
 // Lenient readers of the courier's server values, and the two date formatters
 // of the cash screens.
-import { anyAsText, isJsonMap, listOrEmpty, type JsonMap } from '@/core/json';
+import { anyAsText, isJsonMap, keyAsText, listOrEmpty, type JsonMap } from '@/core/json';
 import { amountOrZero } from '@/utils/money';
 import { parseDate } from '@/utils/dates';
 
-/** The value's text form, trimmed; "" for none. */
+/** The value's text form, trimmed and without direction marks (these are statuses, ids, weeks and codes); "" for none. */
 export function codStr(value: unknown): string {
-  return (anyAsText(value) ?? '').trim();
+  return (keyAsText(value) ?? '').trim();
 }
 
 export function codStrOrNull(value: unknown): string | null {

@@ -1,0 +1,28 @@
+import { clientPhone, deliveryId, deliveryStatus, dropoffAddress, orderNumber, paymentMethod } from './deliveryMap';
+import { codStr } from './cod/codReaders';
+
+describe("a delivery's values with direction marks from the server", () => {
+  const marked = {
+    id: '\u200F77',
+    order_number: '\u202EVK-9002\u202C',
+    status: '\u200Fdelivered',
+    payment_method: '\u2066cod\u2069',
+    buyer_phone: '\u200E+212 600 000 000',
+    delivery_address: '\u200F12 شارع الحسن',
+  };
+
+  it('reads ids, statuses, methods and phone numbers without them', () => {
+    expect([deliveryId(marked), orderNumber(marked), deliveryStatus(marked), paymentMethod(marked), clientPhone(marked)]).toEqual([
+      '77',
+      'VK-9002',
+      'delivered',
+      'cod',
+      '+212 600 000 000',
+    ]);
+    expect(codStr('\u200Fpending\u200E')).toBe('pending');
+  });
+
+  it('keeps an address as its author wrote it', () => {
+    expect(dropoffAddress(marked)).toBe('\u200F12 شارع الحسن');
+  });
+});
