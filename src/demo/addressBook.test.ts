@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { SavedAddress } from '@/models/SavedAddress';
-import { AddressApi } from '@/services/AddressApi';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { AddressApi } from '@/services/api/AddressApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { StorageService } from '@/services/StorageService';
 import { AddressFormScreenState } from '@/screens/profile/AddressFormScreenState';
 import { createDemoServer, type DemoServer } from './server';

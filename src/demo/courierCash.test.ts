@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { StorageService } from '@/services/StorageService';
 import { LivreurCodScreenState } from '@/screens/livreur/cod/LivreurCodScreenState';
 import { codNum } from '@/screens/livreur/cod/codReaders';

@@ -6,7 +6,7 @@ import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { StorageService } from '@/services/StorageService';
 import { LivreurHomeScreenState, isRemitCashBlock, type SnackTone } from '@/screens/livreur/LivreurHomeScreenState';
 import {

@@ -5,7 +5,7 @@ import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { StorageService } from '@/services/StorageService';
 import { LivreurHomeScreenState } from '@/screens/livreur/LivreurHomeScreenState';
 import { LivreurCountersBannerState, LivreurTodayStatsBannerState, PERIODS, cancelsLine } from '@/screens/livreur/LivreurBanners';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { ApiService } from '@/services/ApiService';
-import { LivreurZoneApi } from '@/services/LivreurZoneApi';
+import { LivreurZoneApi } from '@/services/api/LivreurZoneApi';
 import { StorageService } from '@/services/StorageService';
 import { LivreurZoneScreenState } from '@/screens/livreur/LivreurZoneScreenState';
 import { LivreurDocumentsScreenState } from '@/screens/livreur/LivreurDocumentsScreenState';

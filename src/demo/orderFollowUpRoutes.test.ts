@@ -1,8 +1,8 @@
 // Following an order on the stand-in marketplace, read through the app's own
 // contact and claim clients and records: marketplace and restaurant orders.
 import { describe, expect, it } from 'vitest';
-import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
-import { OrderContactApi, OrderContactInfo } from '@/services/OrderContactApi';
+import { OrderClaimApi, OrderClaimsState } from '@/services/api/OrderClaimApi';
+import { OrderContactApi, OrderContactInfo } from '@/services/api/OrderContactApi';
 import { OrderTrackingScreenState, latLng } from '@/screens/tracking/OrderTrackingScreenState';
 import { serveDemoMarketplace, signIn } from './demoTesting';
 

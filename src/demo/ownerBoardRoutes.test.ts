@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@test/server';
 import { ROrder } from '@/models/restaurant/ROrder';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';

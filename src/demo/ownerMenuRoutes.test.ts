@@ -7,7 +7,7 @@ import { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantDetail } from '@/models/restaurant/RestaurantCard';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 import { createDemoServer } from './server';
 import { demoHandler } from './mswHandler';

@@ -7,7 +7,7 @@ import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { OwnerEligibility, OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantDetail } from '@/models/restaurant/RestaurantCard';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@test/server';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 import { createDemoServer, type DemoServer } from './server';
 import { demoHandler } from './mswHandler';

@@ -4,7 +4,7 @@ import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { asMap, member } from '@/models/readers';
 import { RestaurantCart, rStr } from '@/models/restaurant';
-import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 
 /** What adding a dish gave: the answer, and whether another restaurant's cart stood in the way. */

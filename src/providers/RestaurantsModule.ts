@@ -73,7 +73,7 @@ export class RestaurantsModule extends ChangeNotifier {
     let ok = false;
     try {
       // Start-up probes without waiting on it: the client loads with the question.
-      const { RestaurantApi } = await import('@/services/RestaurantApi');
+      const { RestaurantApi } = await import('@/services/api/RestaurantApi');
       ok = (await RestaurantApi.cuisines()).ok;
     } catch (error) {
       debugLog('🍽️ restaurant probe failed', error);

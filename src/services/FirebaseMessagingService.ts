@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import { localNotifications, type NotificationChannel } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
 import { ApiService } from './ApiService';
-import { RestaurantApi } from './RestaurantApi';
+import { RestaurantApi } from './api/RestaurantApi';
 import { StorageService } from './StorageService';
 import { anyAsText } from '@/core/json';
 import { pushDestinations } from './pushDestinations';

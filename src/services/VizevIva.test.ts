@@ -1,6 +1,6 @@
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { AppLocale } from '@/l10n/AppLocale';
-import type { RApiResult } from './RestaurantApi';
+import type { RApiResult } from './api/RestaurantApi';
 import { VizevIva } from './VizevIva';
 
 interface Seen {

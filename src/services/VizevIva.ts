@@ -1,6 +1,6 @@
 import { AppLocale } from '@/l10n/AppLocale';
 import type { JsonMap } from '@/models/readers';
-import { RestaurantApi, type RApiResult } from './RestaurantApi';
+import { RestaurantApi, type RApiResult } from './api/RestaurantApi';
 
 const OCCASION_TTL_MS = 900 * 1000;
 

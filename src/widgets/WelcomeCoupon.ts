@@ -1,7 +1,7 @@
 import { AppLocale } from '@/l10n/AppLocale';
 import { anyAsText, asMap, member, numberOrZero } from '@/models/readers';
 import { debugLog } from '@/core/debugLog';
-import type { RApiResult } from '@/services/RestaurantApi';
+import type { RApiResult } from '@/services/api/RestaurantApi';
 import { VizevIva } from '@/services/VizevIva';
 import { parseDate } from '@/utils/dates';
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
-import { RApiResult } from '@/services/RestaurantApi';
+import { RApiResult } from '@/services/api/RestaurantApi';
 import { WelcomeCoupon } from './WelcomeCoupon';
 import { WelcomeCouponCard } from './WelcomeCouponCard';
 

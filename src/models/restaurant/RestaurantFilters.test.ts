@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RestaurantFilters } from './RestaurantFilters';
 import { RestaurantSections } from './RestaurantSections';
-import { RApiResult } from '@/services/RestaurantApi';
+import { RApiResult } from '@/services/api/RestaurantApi';
 
 describe('RestaurantFilters', () => {
   const all = new RestaurantFilters(4, 30, true, 2, true, 5);

@@ -1,4 +1,4 @@
-import type { RApiResult } from '@/services/RestaurantApi';
+import type { RApiResult } from '@/services/api/RestaurantApi';
 import { rBool, rMaps } from './readers';
 import { RestaurantCard } from './RestaurantCard';
 

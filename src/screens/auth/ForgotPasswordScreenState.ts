@@ -7,8 +7,8 @@ import { ApiService } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
 import { dropFocus } from './LoginScreenState';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { resetEmailError } from './resetEmailCheck';
 
-const EMAIL_PATTERN = /^[\w.\-+]+@[\w-]+\.[\w\-.]+$/;
 const FALLBACK = 'Une erreur est survenue. Réessayez.';
 
 /** What the e-mail success dialog gives back. */
@@ -39,10 +39,7 @@ export class ForgotPasswordScreenState extends ScreenState {
   }
 
   static validateEmail(value: string | null | undefined): string | null {
-    const text = (value ?? '').trim();
-    if (text === '') return 'Veuillez saisir votre adresse email';
-    if (!EMAIL_PATTERN.test(text)) return 'Veuillez saisir une adresse email valide';
-    return null;
+    return resetEmailError(value);
   }
 
   /** Judges only; the number is sent as typed, trimmed. */

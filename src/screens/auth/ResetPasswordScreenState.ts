@@ -3,8 +3,8 @@ import { debugLog } from '@/core/debugLog';
 import { showSnack, type NavigatorState } from '@/core/navigation';
 import { trv, type Validator } from '@/l10n/tr';
 import { ApiService, type ApiResult, type ResetTokenCheck } from '@/services/ApiService';
-import { ForgotPasswordScreenState } from './ForgotPasswordScreenState';
 import { dropFocus } from './LoginScreenState';
+import { resetEmailError } from './resetEmailCheck';
 
 const FALLBACK = 'Une erreur est survenue. Réessayez.';
 const INVALID_LINK = 'Lien de réinitialisation invalide ou expiré.';
@@ -70,7 +70,7 @@ export class ResetPasswordScreenState extends ScreenState {
   }
 
   static validateEmail(value: string | null | undefined): string | null {
-    return ForgotPasswordScreenState.validateEmail(value);
+    return resetEmailError(value);
   }
 
   static validateToken(value: string | null | undefined): string | null {

@@ -154,7 +154,7 @@ export class HomeCategoriesStripState extends ScreenState {
   async load(): Promise<void> {
     this.loadedLanguage = AppLocale.instance.code;
     // The restaurant client is not needed to draw the home: the built-in tiles show meanwhile.
-    const result = await import('@/services/RestaurantApi').then(
+    const result = await import('@/services/api/RestaurantApi').then(
       ({ RestaurantApi }) => RestaurantApi.publicCategories(),
       () => null,
     );

@@ -13,7 +13,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { RestaurantsHomeBanner } from '@/widgets/rkit/RestaurantsHomeBanner';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
 import { ROpenBadge } from '@/widgets/rkit/ROpenBadge';

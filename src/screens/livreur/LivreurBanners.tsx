@@ -25,7 +25,7 @@ import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { formatMoney } from '@/utils/formatMoney';
 import { FitText } from '@/widgets/FitText';
 import { codInt } from './cod/codReaders';

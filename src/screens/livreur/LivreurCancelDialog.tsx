@@ -13,7 +13,7 @@ import { member, type JsonMap } from '@/core/json';
 import { showDialog, type Close } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { codInt, codList, codStr, codStrOrNull } from './cod/codReaders';
 import { COURIER } from './courierColors';
 import { Spinner } from '@/widgets/Spinner';

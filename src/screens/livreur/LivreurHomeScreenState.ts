@@ -6,7 +6,7 @@ import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { distanceMetres, type GeoPosition } from '@/platform/geolocation';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
-import { LivreurCodApi, type RApiResult } from '@/services/LivreurCodApi';
+import { LivreurCodApi, type RApiResult } from '@/services/api/LivreurCodApi';
 import { LocationService } from '@/services/LocationService';
 import { deliveryId, extractList, pickupLatLng, pick, sortByProximity, type Delivery } from './deliveryMap';
 import { haptics } from '@/platform/haptics';

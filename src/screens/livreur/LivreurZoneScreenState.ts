@@ -1,7 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { numberOrNull } from '@/models/readers';
-import { LivreurZoneApi } from '@/services/LivreurZoneApi';
+import { LivreurZoneApi } from '@/services/api/LivreurZoneApi';
 import { LocationService } from '@/services/LocationService';
 
 export type ZoneSnack = (text: string, ok: boolean) => void;

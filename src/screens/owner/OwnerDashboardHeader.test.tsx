@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
-import { RApiResult } from '@/services/RestaurantApi';
+import { RApiResult } from '@/services/api/RestaurantApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { OwnerOpenCard, OwnerStatsCard, OwnerStatusBanner } from './OwnerDashboardHeader';
 

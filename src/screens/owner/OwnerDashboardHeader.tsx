@@ -24,7 +24,7 @@ import { tr } from '@/l10n/tr';
 import { asMap, member, type JsonMap } from '@/models/readers';
 import type { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { rInt, rMaps, rStr } from '@/models/restaurant/readers';
-import type { RApiResult } from '@/services/RestaurantApi';
+import type { RApiResult } from '@/services/api/RestaurantApi';
 import { FitText } from '@/widgets/FitText';
 import { cuisineIcon } from '@/widgets/rkit/cuisineIcon';
 import { RLoading } from '@/widgets/rkit/RLoading';

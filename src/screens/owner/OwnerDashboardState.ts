@@ -7,7 +7,7 @@ import { tr } from '@/l10n/tr';
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { rInt } from '@/models/restaurant/readers';
-import { RestaurantApi, type RApiResult } from '@/services/RestaurantApi';
+import { RestaurantApi, type RApiResult } from '@/services/api/RestaurantApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { OwnerRefreshHub, ownerConfirm } from './ownerCommon';
 

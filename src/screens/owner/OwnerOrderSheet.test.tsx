@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { FakeOrderAlert } from '@/platform/orderAlert';
 import { setPlatform } from '@/platform/registry';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import { orderJson, ownerServer, type OwnerServer } from '../../../test/ownerServer';

@@ -16,7 +16,7 @@ import { Text } from '@/l10n/Text';
 import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { ROrder } from '@/models/restaurant/ROrder';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { formatDistance } from '@/widgets/rkit/formatDistance';
 import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
 import type { RScreenContext } from '@/widgets/rkit/rActions';

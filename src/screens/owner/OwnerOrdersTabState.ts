@@ -12,7 +12,7 @@ import { member, type JsonMap } from '@/models/readers';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { rInt } from '@/models/restaurant/readers';
 import { orderAlert } from '@/platform/orderAlert';
-import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import type { RScreenContext } from '@/widgets/rkit/rActions';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { OWNER, showOwnerInputDialog, type OwnerRefreshHub, type OwnerReload } from './ownerCommon';

@@ -5,7 +5,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { FakeOrderAlert } from '@/platform/orderAlert';
 import { setPlatform } from '@/platform/registry';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../test/server';
 import { ownerServer, type OwnerServer } from '../../../test/ownerServer';

@@ -9,7 +9,7 @@ import { OwnerEligibility, OwnerRestaurant } from '@/models/restaurant/OwnerRest
 import { rMaps } from '@/models/restaurant/readers';
 import { CuisineOption } from '@/models/restaurant/RestaurantCard';
 import { asMap } from '@/models/readers';
-import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 /** What the entry shows. */

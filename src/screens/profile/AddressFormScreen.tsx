@@ -22,7 +22,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { SavedAddress } from '@/models/SavedAddress';
-import { ADDRESS_TYPES, type AddressType } from '@/services/AddressApi';
+import { ADDRESS_TYPES, type AddressType } from '@/services/api/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreenState, OTHER_CITY } from './AddressFormScreenState';
 import { BRAND_GREEN, Notice, PALE_GREEN, PrimaryButton } from './addressWidgets';

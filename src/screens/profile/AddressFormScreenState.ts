@@ -6,7 +6,7 @@ import { debugLog } from '@/core/debugLog';
 import { tr, trv } from '@/l10n/tr';
 import { nonEmptyText } from '@/models/readers';
 import { SavedAddress } from '@/models/SavedAddress';
-import { AddressApi, addressType, type AddressType } from '@/services/AddressApi';
+import { AddressApi, addressType, type AddressType } from '@/services/api/AddressApi';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
 import { showAddressSnack } from './addressWidgets';

@@ -19,7 +19,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import type { SavedAddress } from '@/models/SavedAddress';
-import { addressType, type AddressType } from '@/services/AddressApi';
+import { addressType, type AddressType } from '@/services/api/AddressApi';
 import { AccountScaffold } from './AccountScaffold';
 import { AddressFormScreen } from './AddressFormScreen';
 import { AddressesScreenState } from './AddressesScreenState';

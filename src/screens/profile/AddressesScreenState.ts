@@ -1,7 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import type { SavedAddress } from '@/models/SavedAddress';
-import { AddressApi } from '@/services/AddressApi';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { AddressApi } from '@/services/api/AddressApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showAddressSnack } from './addressWidgets';
 
 /** What the list needs of its view: the form and the delete question. */

@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { camera, type ImageSource } from '@/platform/camera';
-import { FINAL_CLAIM_CODES, OrderClaimApi, type OrderClaimsState } from '@/services/OrderClaimApi';
+import { FINAL_CLAIM_CODES, OrderClaimApi, type OrderClaimsState } from '@/services/api/OrderClaimApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 const DEFAULT_PHOTO_NAME = 'reclamation.jpg';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MenuItem } from '@/models/restaurant/MenuItem';
 import { RestaurantDetail } from '@/models/restaurant/RestaurantCard';
 import { CartAddOutcome } from '@/providers/RestaurantCartProvider';
-import { RApiResult } from '@/services/RestaurantApi';
+import { RApiResult } from '@/services/api/RestaurantApi';
 import { MenuItemSheetState, type MenuItemSheetDeps } from './MenuItemSheetState';
 
 const sauce = { id: 's', name: 'Sauce', required: true, max: 1, choices: [{ id: 's1', name: 'Harissa', price: 2 }, { id: 's2', name: 'Nature', price: 0 }] };

@@ -19,7 +19,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { ImageSource } from '@/platform/camera';
-import type { OrderClaimsState } from '@/services/OrderClaimApi';
+import type { OrderClaimsState } from '@/services/api/OrderClaimApi';
 import { isolatedOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { RNotice } from '@/widgets/rkit/RNotice';
 import { RPrimaryButton } from '@/widgets/rkit/RPrimaryButton';

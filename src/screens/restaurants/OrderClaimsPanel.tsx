@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { NOTICE_BLOCK_CODES, type OrderClaim } from '@/services/OrderClaimApi';
+import { NOTICE_BLOCK_CODES, type OrderClaim } from '@/services/api/OrderClaimApi';
 import { isolatedOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { RNotice } from '@/widgets/rkit/RNotice';

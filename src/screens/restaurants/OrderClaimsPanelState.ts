@@ -1,5 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
-import { OrderClaimApi, OrderClaimsState } from '@/services/OrderClaimApi';
+import { OrderClaimApi, OrderClaimsState } from '@/services/api/OrderClaimApi';
 
 /** The claims of one order: one list request at a time, the reloads asked for meanwhile merged into one. */
 export class OrderClaimsPanelState extends ScreenState {

@@ -2,8 +2,8 @@ import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { RestaurantDetail, type RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { MenuSection } from '@/models/restaurant/MenuItem';
-import { RestaurantApi } from '@/services/RestaurantApi';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 /** One restaurant's page: its detail, menu sections and favourite state. */

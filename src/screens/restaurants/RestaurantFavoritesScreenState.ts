@@ -1,8 +1,8 @@
 import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
-import { RestaurantDiscoveryApi } from '@/services/RestaurantDiscoveryApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
+import { RestaurantDiscoveryApi } from '@/services/api/RestaurantDiscoveryApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 /** The signed-in customer's favourite restaurants. */

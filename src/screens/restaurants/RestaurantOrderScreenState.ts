@@ -5,8 +5,8 @@ import { asMap, member, type JsonMap } from '@/models/readers';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { rStr } from '@/models/restaurant/readers';
 import { clipboard } from '@/platform/clipboard';
-import { RestaurantApi } from '@/services/RestaurantApi';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { rtr } from '@/widgets/rkit/rtr';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 

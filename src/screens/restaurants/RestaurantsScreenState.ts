@@ -5,8 +5,8 @@ import { CityOption, CuisineOption, RestaurantCard } from '@/models/restaurant/R
 import { RestaurantFilters } from '@/models/restaurant/RestaurantFilters';
 import { RestaurantSections } from '@/models/restaurant/RestaurantSections';
 import { LocationService } from '@/services/LocationService';
-import { RestaurantApi } from '@/services/RestaurantApi';
-import { RestaurantDiscoveryApi } from '@/services/RestaurantDiscoveryApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
+import { RestaurantDiscoveryApi } from '@/services/api/RestaurantDiscoveryApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 export const SEARCH_WAIT_MS = 450;

@@ -17,7 +17,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
-import { OrderSearchState } from '@/services/OrderContactApi';
+import { OrderSearchState } from '@/services/api/OrderContactApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
 import { OrderContactPanelState, type OrderContactPanelHost, type Reachable } from './OrderContactPanelState';

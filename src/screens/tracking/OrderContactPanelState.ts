@@ -1,7 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { launcher } from '@/platform/launcher';
 import { anyAsText, member } from '@/core/json';
-import { OrderContactApi, OrderContactInfo, OrderSearchState, relaunchWaitSeconds, type OrderContact } from '@/services/OrderContactApi';
+import { OrderContactApi, OrderContactInfo, OrderSearchState, relaunchWaitSeconds, type OrderContact } from '@/services/api/OrderContactApi';
 import { checkedTelUrl, checkedWhatsappUrl } from '@/utils/outsideUrls';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 

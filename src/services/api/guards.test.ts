@@ -3,7 +3,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { secureStore } from '@/platform/secureStore';
 import { ApiService } from '@/services/ApiService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { StorageService } from '@/services/StorageService';
 import { SessionExpiry } from './guards';
 

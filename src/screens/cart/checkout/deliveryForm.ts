@@ -7,7 +7,7 @@ import { SavedAddress } from '@/models/SavedAddress';
 import { ApiService } from '@/services/ApiService';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { CheckoutFailure } from './checkoutFailure';
 
 export type DeliveryMode = 'pickup' | 'delivery';

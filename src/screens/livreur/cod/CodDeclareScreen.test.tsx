@@ -6,7 +6,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
-import { LivreurCodApi, declaredAmountText } from '@/services/LivreurCodApi';
+import { LivreurCodApi, declaredAmountText } from '@/services/api/LivreurCodApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../../test/server';
 import { CodDeclareScreen, amountError, initialWeek, parseDeclaredAmount } from './CodDeclareScreen';

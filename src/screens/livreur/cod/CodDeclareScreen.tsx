@@ -22,7 +22,7 @@ import { useCloseSelf } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { camera, type ImageSource } from '@/platform/camera';
-import { LivreurCodApi, declaredAmountText } from '@/services/LivreurCodApi';
+import { LivreurCodApi, declaredAmountText } from '@/services/api/LivreurCodApi';
 import { formatMoney, currencySymbol } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';

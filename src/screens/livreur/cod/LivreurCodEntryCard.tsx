@@ -11,7 +11,7 @@ import { useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { formatMoney } from '@/utils/formatMoney';
 import { COURIER } from '../courierColors';
 import { positive } from './CodCards';

@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { member } from '@/core/json';
-import { LivreurCodApi } from '@/services/LivreurCodApi';
+import { LivreurCodApi } from '@/services/api/LivreurCodApi';
 import { codInt, codMap } from './codReaders';
 import { CodDeclaration, CodSummary } from './codModels';
 

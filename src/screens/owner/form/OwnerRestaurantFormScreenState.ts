@@ -7,7 +7,7 @@ import { CuisineOption } from '@/models/restaurant/RestaurantCard';
 import { rDouble, rInt, rStr } from '@/models/restaurant/readers';
 import { disposeFields, TextController } from '@/core/TextController';
 import { LocationService } from '@/services/LocationService';
-import { type RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { type RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { ownerFieldError, ownerNum, ownerParseNum, ownerSameValue, pickOwnerImage, type OwnerPickedImage } from '../ownerCommon';

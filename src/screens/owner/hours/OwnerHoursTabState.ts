@@ -1,7 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import type { JsonMap } from '@/models/readers';
 import { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { rtr } from '@/widgets/rkit/rtr';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { ownerConfirm } from '../ownerCommon';

@@ -7,7 +7,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
-import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '../../../../test/server';
 import { OWNER_IMAGE_MAX_BYTES, ownerConfirm, pickOwnerImage, showOwnerInputDialog, type OwnerInputDialogOptions } from './ownerDialogs';

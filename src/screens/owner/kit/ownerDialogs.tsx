@@ -11,7 +11,7 @@ import { showDialog, type Close, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
-import type { RApiResult } from '@/services/RestaurantApi';
+import type { RApiResult } from '@/services/api/RestaurantApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { OwnerSpinner, ownerInput } from './ownerElements';
 import { OWNER } from './ownerValues';

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import EuroIcon from '@mui/icons-material/Euro';
 import { AppLocale } from '@/l10n/AppLocale';
-import { RApiResult } from '@/services/RestaurantApi';
+import { RApiResult } from '@/services/api/RestaurantApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { OwnerCard, OwnerInlineState, OwnerSwitchRow, ownerAppBar, ownerInput } from './ownerElements';
 

@@ -10,7 +10,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import type { RApiResult } from '@/services/RestaurantApi';
+import type { RApiResult } from '@/services/api/RestaurantApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';

@@ -11,7 +11,7 @@ import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { JsonMap } from '@/models/readers';
 import { MenuCategory } from '@/models/restaurant/MenuCategory';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { Spinner } from '@/widgets/Spinner';
 import { ownerFieldError, ownerInput } from '../ownerCommon';

@@ -7,7 +7,7 @@ import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { rBool, rIntOrNull } from '@/models/restaurant/readers';
 import { disposeFields, TextController } from '@/core/TextController';
-import { RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { compare, toServerAmount } from '@/utils/money';
 import { ownerConfirm, ownerNum, ownerParseNum, ownerSameValue, pickOwnerImage, type OwnerPickedImage } from '../ownerCommon';
 import { OwnerOptionsController } from './OwnerOptionsController';

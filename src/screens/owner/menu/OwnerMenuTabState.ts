@@ -4,7 +4,7 @@ import type { JsonMap } from '@/models/readers';
 import { MenuCategory } from '@/models/restaurant/MenuCategory';
 import { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { rInt, rStr } from '@/models/restaurant/readers';
-import { type RApiResult, RestaurantApi } from '@/services/RestaurantApi';
+import { type RApiResult, RestaurantApi } from '@/services/api/RestaurantApi';
 import { rtr } from '@/widgets/rkit/rtr';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 import { ownerConfirm, type OwnerRefreshHub } from '../ownerCommon';

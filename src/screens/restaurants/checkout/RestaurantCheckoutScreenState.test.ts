@@ -8,7 +8,7 @@ import { User } from '@/models/User';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
-import { RestaurantApi, type RApiResult } from '@/services/RestaurantApi';
+import { RestaurantApi, type RApiResult } from '@/services/api/RestaurantApi';
 import { PlacedRestaurantOrder, QUOTE_DELAY_MS, RestaurantCheckoutScreenState } from './RestaurantCheckoutScreenState';
 
 const RESTAURANT = { id: 3, slug: 'dar-tajine', name: 'Dar Tajine', city: 'Fès', delivery_enabled: true, pickup_enabled: true };

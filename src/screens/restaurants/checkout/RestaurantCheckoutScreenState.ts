@@ -15,8 +15,8 @@ import type { User } from '@/models/User';
 import type { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { GeoService } from '@/services/GeoService';
 import { LocationService } from '@/services/LocationService';
-import { RestaurantApi } from '@/services/RestaurantApi';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 export type ReceptionMode = 'delivery' | 'pickup';

@@ -11,7 +11,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
-import { RestaurantsScreen } from '@/screens/restaurants/RestaurantsScreen';
+import { lazy } from '@/core/lazy';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
@@ -25,6 +25,11 @@ import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { RestaurantOrdersScreenState } from './RestaurantOrdersScreenState';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { BackButton } from '@/widgets/ReadingWay';
+
+// The restaurants page opens this history: the way back loads it on demand.
+const RestaurantsScreen = lazy(() =>
+  import('@/screens/restaurants/RestaurantsScreen').then((m) => ({ default: m.RestaurantsScreen })),
+);
 
 const GREEN = '#009933';
 const GREY = '#6B7470';

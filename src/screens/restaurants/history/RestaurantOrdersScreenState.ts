@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { member } from '@/models/readers';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { rIntOrNull } from '@/models/restaurant/readers';
-import { RestaurantApi } from '@/services/RestaurantApi';
+import { RestaurantApi } from '@/services/api/RestaurantApi';
 
 /** The customer's restaurant orders, twenty a page, in the server's order. */
 export class RestaurantOrdersScreenState extends ScreenState {

@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { rDate, rDouble, rInt, rMaps, rStr } from '@/models/restaurant/readers';
-import { RestaurantClientApi } from '@/services/RestaurantClientApi';
+import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 /** A dish rating inside a review: whole numbers as they are, other numbers truncated, whole-number texts parsed. */

@@ -1,7 +1,7 @@
 // The courier's delivery zone and the listings it covers. Loaded with the zone screen only.
 import { decimalText } from '@/utils/decimals';
-import { ApiTransport as T, type ApiResult } from './api/transport';
-import { withQuery } from './api/requests';
+import { ApiTransport as T, type ApiResult } from './transport';
+import { withQuery } from './requests';
 
 export interface ZoneCircle {
   latitude: number;

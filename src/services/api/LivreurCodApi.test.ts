@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketConfig } from '@/config/MarketConfig';
-import { HttpResponse, MA_API, http, server } from '../../test/server';
+import { HttpResponse, MA_API, http, server } from '@test/server';
 import { LivreurCodApi } from './LivreurCodApi';
 
 let seen: Array<{ method: string; url: string; body: string }>;

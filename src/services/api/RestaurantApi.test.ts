@@ -1,12 +1,12 @@
 import { FR_API, HttpResponse, MA_API, delay, http, server } from '@test/server';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
-import { DeviceHeaders } from './DeviceHeaders';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { LivreurCodApi } from './LivreurCodApi';
 import { OrderClaimApi } from './OrderClaimApi';
 import { RApiResult, RestaurantApi } from './RestaurantApi';
-import { isOwnApi } from './api/guards';
-import { StorageService } from './StorageService';
+import { isOwnApi } from './guards';
+import { StorageService } from '@/services/StorageService';
 
 const TOKEN = 'tok-r-81c2';
 const encoder = new TextEncoder();

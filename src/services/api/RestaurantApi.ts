@@ -3,9 +3,9 @@ import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
 import { AppLocale } from '@/l10n/AppLocale';
 import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
 import { decimalText } from '@/utils/decimals';
-import { DeviceHeaders } from './DeviceHeaders';
-import { SessionExpiry, checkPath, isOwnApi, tokenFor } from './api/guards';
-import { UPLOAD_LIMIT_MS } from './api/transport';
+import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { SessionExpiry, checkPath, isOwnApi, tokenFor } from './guards';
+import { UPLOAD_LIMIT_MS } from './transport';
 
 const JSON_LIMIT_MS = 25_000;
 /** An upload's answer must start within this; its body then has what is left of `UPLOAD_LIMIT_MS`. */

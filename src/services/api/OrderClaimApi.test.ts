@@ -1,6 +1,6 @@
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { AppLocale } from '@/l10n/AppLocale';
-import { StorageService } from './StorageService';
+import { StorageService } from '@/services/StorageService';
 import { OrderClaim, OrderClaimApi, OrderClaimsState } from './OrderClaimApi';
 import { RApiResult } from './RestaurantApi';
 
