@@ -11,11 +11,13 @@ const WAY_BACK_COLOR = '#263238';
 
 /**
  * A page of another space opened from one's own (the shop from the courier's
- * dashboard, the site from the back office): a slim bar on top leads back,
+ * dashboard, the site from the back office, the account hub from the Pro
+ * space): a slim bar on top leads back,
  * and the page fills the rest of the screen. Pages made to fill the whole
- * screen (a home with its bottom bar) keep their bottom on screen.
+ * screen (a home with its bottom bar) keep their bottom on screen; a page made
+ * for a tab (`flows`: it takes the height its content needs) scrolls under the bar.
  */
-export function WayBackFrame({ label, children }: { label: string; children: ReactNode }) {
+export function WayBackFrame({ label, flows = false, children }: { label: string; flows?: boolean; children: ReactNode }) {
   const closeSelf = useCloseSelf();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -37,8 +39,12 @@ export function WayBackFrame({ label, children }: { label: string; children: Rea
           {label}
         </Text>
       </ButtonBase>
-      {/* The page's own full-screen height gives way to what is left under the bar. */}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '& > *': { height: '100% !important', minHeight: '0 !important' } }}>{children}</Box>
+      {flows ? (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{children}</Box>
+      ) : (
+        // The page's own full-screen height gives way to what is left under the bar.
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '& > *': { height: '100% !important', minHeight: '0 !important' } }}>{children}</Box>
+      )}
     </Box>
   );
 }

@@ -63,6 +63,24 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Non')).not.toBeInTheDocument();
   });
 
+  it('says "Aucun résultat" only once a search has answered with nothing', async () => {
+    const queries = listingsAnswer({ data: [] });
+    renderWithApp(<SearchScreen />);
+    await userEvent.type(queryField(), 'pain');
+    expect(screen.getByText('Recherchez des produits')).toBeVisible();
+    expect(screen.queryByText('Aucun résultat')).not.toBeInTheDocument();
+    await userEvent.click(searchButton());
+    expect(await screen.findByText('Aucun résultat')).toBeVisible();
+    expect(queries).toHaveLength(1);
+
+    // Cleared, the field starts over: typing alone finds nothing to report.
+    await userEvent.click(screen.getByRole('button', { name: 'Effacer' }));
+    await userEvent.type(queryField(), 'olives');
+    expect(screen.getByText('Recherchez des produits')).toBeVisible();
+    expect(screen.queryByText('Aucun résultat')).not.toBeInTheDocument();
+    expect(queries).toHaveLength(1);
+  });
+
   it('the cross clears the text and the results without a request', async () => {
     const queries = listingsAnswer();
     renderWithApp(<SearchScreen />);

@@ -78,7 +78,7 @@ export function SearchScreen() {
         icon={SearchOffIcon}
         iconSize={80}
         iconColor="grey.500"
-        title={state.query !== '' ? 'Aucun résultat' : 'Recherchez des produits'}
+        title={state.answered && state.query !== '' ? 'Aucun résultat' : 'Recherchez des produits'}
         titleSx={{ color: 'grey.600' }}
         sx={{ pt: 10 }}
       />

@@ -119,6 +119,8 @@ export class SearchScreenState extends ScreenState {
   query = '';
   results: Listing[] = [];
   loading = false;
+  /** The results shown are a search's answer; before one, an empty list only means nothing was asked yet. */
+  answered = false;
   /** The next page of the same search is there to show (or to load), and being loaded. */
   hasMore = false;
   loadingMore = false;
@@ -179,6 +181,7 @@ export class SearchScreenState extends ScreenState {
       this.loading = false;
       this.loadingMore = false;
       this.query = '';
+      this.answered = false;
       this.startResults([]);
       this.serverHasMore = false;
       this.hasMore = false;
@@ -248,6 +251,7 @@ export class SearchScreenState extends ScreenState {
       this.setState(() => {
         this.startResults(raw.filter(isJsonMap));
         this.loading = false;
+        this.answered = true;
         this.page = 1;
         this.searchedWith = search;
         this.serverHasMore = result.success === true && morePagesAfter(result, raw.length);

@@ -9,6 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Co2Icon from '@mui/icons-material/Co2';
@@ -40,10 +41,12 @@ import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { formatMoney } from '@/utils/formatMoney';
 import { UserText } from '@/widgets/Bidi';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { ErrorView } from '@/widgets/ErrorView';
 import { OwnerRestaurantScreen } from '@/screens/roleHomes';
+import { ProfileScreen } from '@/screens/home/homeRoutes';
+import { WayBackFrame } from '@/widgets/WayBackFrame';
 import { SellerHomeScreenState, dashText, toDouble } from './SellerHomeScreenState';
 import { AddressCard, DocumentsCard, KycBanner } from './SellerDashboardCards';
 import { SellerListingsSection } from './SellerListingsSection';
@@ -218,16 +221,27 @@ export function SellerHomeScreen() {
     { icon: MilitaryTechOutlinedIcon, title: 'Mon niveau', subtitle: 'Votre niveau vendeur et vos avantages', onClick: () => void nav.push(<SellerLevelScreen />) },
   ];
 
+  // Messages, the profile and the language live in the account hub, shared with the shop; the bar leads back.
+  const openAccount = () =>
+    void nav.push(() => (
+      <WayBackFrame label="Retour à l'Espace Pro" flows>
+        <ProfileScreen />
+      </WayBackFrame>
+    ));
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5', position: 'relative' }}>
       <ScreenAppBar
         title="Espace Pro"
         actions={
-          <Tooltip title={tr('Déconnexion')}>
-            <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void state.logout()}>
-              <ReadingWayIcon icon={LogoutIcon} />
-            </IconButton>
-          </Tooltip>
+          <>
+            <BarButton tooltip="Mon compte" icon={AccountCircleOutlinedIcon} onClick={openAccount} />
+            <Tooltip title={tr('Déconnexion')}>
+              <IconButton color="inherit" aria-label={tr('Déconnexion')} onClick={() => void state.logout()}>
+                <ReadingWayIcon icon={LogoutIcon} />
+              </IconButton>
+            </Tooltip>
+          </>
         }
       />
       <PullToRefresh onRefresh={() => state.loadAll().then(() => undefined)}>

@@ -2,16 +2,12 @@ import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
 import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
-import { tr, trx } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
 import { Order } from '@/models/Order';
 import { anyAsText, nonEmptyText } from '@/models/readers';
 import { amountOrZero } from '@/utils/money';
-import { share } from '@/platform/share';
 import type { ListingProvider } from '@/providers/ListingProvider';
 import { ApiService } from '@/services/ApiService';
-import { buildTicketText } from './orderTicket';
-import { orderNumberOf } from './sellerDashboardRules';
 import { failureText } from '@/core/failureText';
 
 export type AddressField = 'address' | 'postalCode' | 'city';
@@ -75,7 +71,10 @@ export class SellerHomeScreenState extends ScreenState {
   ordersError: string | null = null;
   reheatOrderIds: ReadonlySet<string> = new Set();
   /** Each order's "created_at" as the server wrote it, for the ticket. */
-  private createdAtTexts: ReadonlyMap<string, string> = new Map();
+  get createdAtTexts(): ReadonlyMap<string, string> {
+    return this.createdAtByOrder;
+  }
+  private createdAtByOrder: ReadonlyMap<string, string> = new Map();
   busyOrderId: string | null = null;
   busyListingId: string | null = null;
 
@@ -132,7 +131,7 @@ export class SellerHomeScreenState extends ScreenState {
           }
           this.orders = orders;
           this.reheatOrderIds = reheat;
-          this.createdAtTexts = createdAt;
+          this.createdAtByOrder = createdAt;
         }
       } else {
         this.ordersError = typeof result.message === 'string' ? result.message : 'Échec du chargement des commandes';
@@ -190,16 +189,6 @@ export class SellerHomeScreenState extends ScreenState {
       this.showError(failureText(error));
     }
     this.setState(() => (this.busyOrderId = null));
-  }
-
-  /** The ticket, translated as one text, handed to the share sheet. */
-  async printTicket(order: Order): Promise<void> {
-    try {
-      const text = tr(buildTicketText(order, this.businessName, this.reheatOrderIds.has(order.id), this.createdAtTexts.get(order.id) ?? null));
-      await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
-    } catch (error) {
-      this.showError(`${tr('Impossible de partager le ticket: ')}${failureText(error)}`);
-    }
   }
 
   /** The server flips the visibility (or reactivates an expired listing); the reload shows it. */

@@ -152,8 +152,7 @@ function ticketSource(state: SellerHomeScreenState, order: Order, user: User | n
   return {
     sellerFallback: state.businessName || accountName(user),
     reheat: state.reheatOrderIds.has(order.id),
-    // The dashboard keeps each order's "created_at" text for its ticket alone.
-    createdAtText: state['createdAtTexts'].get(order.id) ?? null,
+    createdAtText: state.createdAtTexts.get(order.id) ?? null,
   };
 }
 

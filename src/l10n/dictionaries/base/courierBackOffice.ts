@@ -8,5 +8,6 @@ export const entries: Entries = {
   "Impossible d'utiliser une image de la galerie : accès refusé ou image illisible.": ["Unable to use a picture from the gallery: access refused or unreadable picture.", "تعذّر استخدام صورة من المعرض: الوصول مرفوض أو الصورة غير مقروءة."],
   "Retour à l'espace livreur": ["Back to the courier space", "العودة إلى فضاء الموصّل"],
   "Retour à l'administration": ["Back to administration", "العودة إلى الإدارة"],
+  "Retour à l'Espace Pro": ["Back to the Pro space", "العودة إلى الفضاء المهني"],
   "Impossible de partager le ticket: le partage et la copie sont indisponibles sur cet appareil.": ["Could not share the ticket: sharing and copying are unavailable on this device.", "تعذّرت مشاركة التذكرة: المشاركة والنسخ غير متاحين على هذا الجهاز."],
 };
