@@ -145,7 +145,7 @@ test('the statistics, earnings and level pages show their error views when the s
   const back = () => page.getByRole('button', { name: 'Retour' }).click();
 
   await page.getByRole('button', { name: 'Statistiques' }).click();
-  await expect(page.getByText('Aucune commande pour le moment.')).toBeVisible();
+  await expect(page.getByText('Impossible de charger les commandes récentes.')).toBeVisible();
   await back();
 
   await page.getByRole('button', { name: 'Mes gains' }).click();

@@ -102,14 +102,15 @@ describe('SellerStatsScreen', () => {
     expect(state.hasToday).toBe(true);
   });
 
-  it('writes a dash for today when today is not answered, and empties a refused recent list', async () => {
+  it('writes a dash for today when today is not answered, and says a refused recent list did not load', async () => {
     serve({ stats: { success: true, data: { total_sales: 3 } }, today: { success: false }, recent: { success: false, message: 'x' } });
     await open();
     expect(tile('Ventes du jour')).toHaveTextContent('—');
     expect(tile('Revenu du jour')).toHaveTextContent('—');
     expect(tile('Commandes en attente')).toHaveTextContent('—');
     expect(tile('Ventes')).toHaveTextContent('3');
-    expect(screen.getByText('Aucune commande pour le moment.')).toBeInTheDocument();
+    expect(screen.getByText('Impossible de charger les commandes récentes.')).toBeInTheDocument();
+    expect(screen.queryByText('Aucune commande pour le moment.')).not.toBeInTheDocument();
   });
 
   it.each([

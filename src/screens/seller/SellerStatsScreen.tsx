@@ -149,7 +149,9 @@ export function SellerStatsScreen() {
             )}
             <StatTile icon={Currency} label="Chiffre d'affaires cumulé (depuis toujours)" value={formatMoney(plainDecimal(s('lifetime_revenue')))} color={ORANGE_DEEP} wide />
             <Heading>Commandes récentes</Heading>
-            {state.recentOrders.length === 0 ? (
+            {state.recentFailed ? (
+              <ErrorView inline message="Impossible de charger les commandes récentes." onRetry={() => void state.load()} />
+            ) : state.recentOrders.length === 0 ? (
               <EmptyBox icon={InboxOutlinedIcon} message="Aucune commande pour le moment." />
             ) : (
               <Box data-testid="recent-orders">

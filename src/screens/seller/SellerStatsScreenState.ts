@@ -11,6 +11,8 @@ export class SellerStatsScreenState extends ScreenState {
   stats: JsonMap = {};
   today: JsonMap = {};
   recentOrders: JsonMap[] = [];
+  /** The recent orders did not come: that is not "no order". */
+  recentFailed = false;
   /** Which parts came at least once: a part that never came has unknown figures, not zeros. */
   hasStats = false;
   hasToday = false;
@@ -34,15 +36,13 @@ export class SellerStatsScreenState extends ScreenState {
         this.today = { ...todayData };
         this.hasToday = true;
       }
-      if (recent.success === true) {
-        const data = recent.data;
-        const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(member(data, 'data')) ? (member(data, 'data') as unknown[]) : [];
-        this.recentOrders = list.filter(isJsonMap).map((o) => ({ ...o }));
-      } else {
-        this.recentOrders = [];
-      }
+      const data = recent.data;
+      const list = recent.success !== true ? null : Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(member(data, 'data')) ? (member(data, 'data') as unknown[]) : null;
+      this.recentFailed = list === null;
+      this.recentOrders = list === null ? [] : list.filter(isJsonMap).map((o) => ({ ...o }));
     } catch (error) {
       this.error = failureText(error);
+      this.recentFailed = true;
     }
     this.setState(() => (this.loading = false));
   }

@@ -8,6 +8,7 @@ export const entries: Entries = {
   "Actuel": ["Current", "الحالي"],
   "Assurance": ["Insurance", "التأمين"],
   "Aucun avis pour le moment.": ["No reviews yet.", "لا توجد تقييمات حتى الآن."],
+  "Impossible de charger les commandes récentes.": ["The recent orders could not be loaded.", "تعذّر تحميل الطلبات الأخيرة."],
   "Aucun palier disponible.": ["No level available.", "لا توجد مستويات متاحة."],
   "Aucun versement pour le moment.": ["No payments yet.", "لا توجد دفعات حتى الآن."],
   "Aucune commande pour le moment.": ["No orders yet.", "لا توجد طلبات حتى الآن."],
