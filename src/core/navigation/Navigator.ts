@@ -23,6 +23,8 @@ export interface SheetOptions {
   dragRange?: { min: number; max: number };
   showDragHandle?: boolean;
   dismissible?: boolean;
+  /** The radius of the top corners, in pixels (20 when absent). */
+  cornerRadius?: number;
 }
 
 export type RouteBuilder = (args: unknown) => ReactNode;

@@ -4,3 +4,4 @@ export * from './dialogs';
 export * from './snack';
 export { NavigatorView, ErrorBoundary } from './NavigatorView';
 export { SnackClearance, useSnackClearance } from './snackClearance';
+export { SnackSpace, withSnackSpace, type SnackPalette } from './snackPalette';

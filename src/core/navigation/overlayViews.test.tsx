@@ -36,3 +36,15 @@ function Counter() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount((n) => n + 1)}>{`Compter ${count}`}</button>;
 }
+
+describe("a sheet's top corners", () => {
+  it.each([
+    ['the usual ones', undefined, '20px'],
+    ['the ones it asks for', 22, '22px'],
+  ])('are %s', async (_, cornerRadius, radius) => {
+    const { navigator } = renderWithApp(<p>Accueil</p>);
+    act(() => void showBottomSheet(() => <p>Trier par</p>, { navigator, cornerRadius }));
+    const paper = (await screen.findByText('Trier par')).closest('.MuiDrawer-paper');
+    expect(paper).toHaveStyle({ borderTopLeftRadius: radius, borderTopRightRadius: radius });
+  });
+});

@@ -107,6 +107,9 @@ function useSheetDrag(options: SheetOptions, onDraggedAway: () => void) {
   };
 }
 
+/** A sheet's top corners unless it asks for others. */
+export const SHEET_CORNER_RADIUS = 20;
+
 export function Sheet({ options, onClose, children }: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
   const [open] = useState(true);
   const { fraction, handlers } = useSheetDrag(options, onClose);
@@ -122,8 +125,8 @@ export function Sheet({ options, onClose, children }: { options: SheetOptions; o
       slotProps={{
         paper: {
           sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
+            borderTopLeftRadius: options.cornerRadius ?? SHEET_CORNER_RADIUS,
+            borderTopRightRadius: options.cornerRadius ?? SHEET_CORNER_RADIUS,
             maxHeight: draggable ? undefined : '92dvh',
           },
           // Inline: a drag changes it on every move.

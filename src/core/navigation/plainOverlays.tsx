@@ -10,7 +10,7 @@ import type { ConfirmTexts } from './overlayViews';
 import { useCovered } from './context';
 
 /** A frame over the dimmed screen, centred or along the bottom; a tap beside it closes it when `onTap` is given. */
-function PlainFrame({ onTap, sheet, children }: { onTap?: () => void; sheet?: string; children: ReactNode }) {
+function PlainFrame({ onTap, sheet, corner = 20, children }: { onTap?: () => void; sheet?: string; corner?: number; children: ReactNode }) {
   // A page opened from the overlay covers it; the overlay keeps its state for when the page closes.
   const covered = useCovered();
   return (
@@ -23,7 +23,7 @@ function PlainFrame({ onTap, sheet, children }: { onTap?: () => void; sheet?: st
         aria-modal="true"
         sx={[
           { width: '100%', overflowY: 'auto', bgcolor: 'background.paper', borderRadius: '4px', boxShadow: 24 },
-          sheet ? { height: sheet, maxHeight: '92dvh', borderRadius: '20px 20px 0 0' } : { m: 4, maxWidth: 444, mx: 'auto', maxHeight: 'calc(100% - 64px)' },
+          sheet ? { height: sheet, maxHeight: '92dvh', borderRadius: `${corner}px ${corner}px 0 0` } : { m: 4, maxWidth: 444, mx: 'auto', maxHeight: 'calc(100% - 64px)' },
         ]}
       >
         {children}
@@ -39,7 +39,11 @@ export function PlainDialog(props: { onClose: () => void; children: ReactNode; d
 export function PlainSheet({ options, onClose, children }: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
   const fraction = options.heightFraction ?? options.dragRange?.max;
   return (
-    <PlainFrame onTap={options.dismissible === false ? undefined : onClose} sheet={fraction ? `${Math.round(fraction * 1000) / 10}dvh` : 'auto'}>
+    <PlainFrame
+      onTap={options.dismissible === false ? undefined : onClose}
+      sheet={fraction ? `${Math.round(fraction * 1000) / 10}dvh` : 'auto'}
+      corner={options.cornerRadius}
+    >
       {children}
     </PlainFrame>
   );

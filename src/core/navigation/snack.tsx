@@ -5,9 +5,10 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { useListenable } from '../useListenable';
 import { moduleLoader, useLoadedModule } from './useLoadedModule';
 import { SnackClearance } from './snackClearance';
+import { spaceColor } from './snackPalette';
 import { tr } from '@/l10n/tr';
 
-export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'plain';
+export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'muted' | 'plain';
 
 export interface SnackAction {
   label: string;
@@ -18,6 +19,8 @@ export interface SnackMessage {
   id: number;
   text: string;
   kind: SnackKind;
+  /** Its background, settled when it was asked for (by the space then on screen). */
+  color: string;
   duration: number;
   action?: SnackAction;
 }
@@ -59,7 +62,7 @@ export class SnackQueue extends ChangeNotifier {
   add(text: string, kind: SnackKind, duration: number, action?: SnackAction): void {
     // Waiting ones shown until dismissed are replaced outright; the one showing is closed.
     this.queue = this.queue.filter((m, i) => i === 0 || !isUntilDismissed(m));
-    this.queue.push({ id: this.nextId++, text, kind, duration, action });
+    this.queue.push({ id: this.nextId++, text, kind, color: snackColor(kind), duration, action });
     const current = this.queue[0];
     if (this.queue.length > 1 && isUntilDismissed(current)) this.closingId = current.id;
     this.notifyListeners();
@@ -97,9 +100,10 @@ export class SnackQueue extends ChangeNotifier {
 
 /**
  * Shows a snack bar: green for success, red for an error, orange for a
- * warning, indigo for a refusal of an example listing. The French texts are
- * translated here. `SNACK_UNTIL_DISMISSED` keeps it until the user closes it
- * or another message is asked for.
+ * warning, indigo for a refusal of an example listing, grey for a quiet
+ * notice; a space on screen (`SnackSpace`) may give its own shades. The French
+ * texts are translated here. `SNACK_UNTIL_DISMISSED` keeps it until the user
+ * closes it or another message is asked for.
  */
 export function showSnack(text: string, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction): void {
   SnackQueue.instance.add(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
@@ -110,14 +114,35 @@ export function replaceSnack(text: string, kind: SnackKind = 'plain', duration =
   SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
 }
 
-/** The colour of each kind of message; a plain one takes the dark grey. */
-export const SNACK_COLORS: Record<SnackKind, string | undefined> = {
+/** The colour of each kind of message outside any space. */
+export const SNACK_COLORS: Record<SnackKind, string> = {
   success: '#43A047',
   error: '#E53935',
   warning: '#FB8C00',
   indigo: '#3949AB',
-  plain: undefined,
+  muted: '#757575',
+  plain: '#323232',
 };
+
+/** Whether a colour (#RRGGBB) reads as green: its green stands well above its red and its blue. */
+function isGreen(color: string): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return false;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
+  return g > r + 24 && g > b + 24;
+}
+
+/**
+ * The background of a message of `kind` asked for now: the shown space's
+ * colour, else the app's. A failure or a warning is never green, whatever a
+ * space says.
+ */
+export function snackColor(kind: SnackKind): string {
+  const own = spaceColor(kind);
+  if (own === undefined) return SNACK_COLORS[kind];
+  if ((kind === 'error' || kind === 'warning') && isGreen(own)) return SNACK_COLORS[kind];
+  return own;
+}
 
 const snackViews = moduleLoader(() => import('./snackView'));
 
@@ -156,7 +181,7 @@ function PlainSnack() {
         px: 2,
         py: 1.5,
         borderRadius: 1,
-        bgcolor: SNACK_COLORS[current.kind] ?? '#323232',
+        bgcolor: current.color,
         color: '#fff',
         whiteSpace: 'pre-line',
         boxShadow: 6,

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useListenable } from '../useListenable';
 import { tr } from '@/l10n/tr';
-import { SNACK_COLORS, SnackQueue, isUntilDismissed } from './snack';
+import { SnackQueue, isUntilDismissed } from './snack';
 import { SnackClearance } from './snackClearance';
 
 /** How far a snack bar is dragged sideways before letting it go dismisses it. */
@@ -52,7 +52,6 @@ export function SnackView() {
   useEffect(() => setClosedId(null), [current?.id]);
   if (!current) return null;
   const open = closedId !== current.id && !queue.closing;
-  const color = SNACK_COLORS[current.kind];
   const close = (_?: unknown, reason?: string) => {
     if (reason === 'clickaway') return;
     setClosedId(current.id);
@@ -77,7 +76,7 @@ export function SnackView() {
           width: '100%',
           // A message of several lines (validation texts) keeps its line breaks.
           whiteSpace: 'pre-line',
-          bgcolor: color ?? '#323232',
+          bgcolor: current.color,
           color: '#fff',
           touchAction: current.action ? 'pan-y' : undefined,
           transform: swipe.offset !== 0 ? `translateX(${swipe.offset}px)` : undefined,

@@ -2,6 +2,7 @@
 // tiles. Screens not built yet open a stand-in under their own name.
 import { type ElementType, type ReactNode } from 'react';
 import { lazy } from '@/core/lazy';
+import { SnackSpace, type SnackPalette } from '@/core/navigation';
 import InsightsIcon from '@mui/icons-material/Insights';
 import CategoryIcon from '@mui/icons-material/Category';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
@@ -58,33 +59,44 @@ const AdminSmsScreen = lazy(() => import('./AdminSmsScreen').then((m) => ({ defa
 const AdminNewsletterScreen = lazy(() => import('./AdminNewsletterScreen').then((m) => ({ default: m.AdminNewsletterScreen })));
 
 
-/** Every screen the dashboard and the analytics drill-down open, each made without arguments. */
+/** The back office's snack bars: green for a success, red for a failure. */
+const BACK_OFFICE_SNACKS: SnackPalette = { success: '#4CAF50', error: '#E53935' };
+// The user directory (and the sheets over it) reports in the brand green.
+const USER_DIRECTORY_SNACKS: SnackPalette = { ...BACK_OFFICE_SNACKS, success: '#7CB342' };
+// The inbox's hint of where to reply is blue.
+const CONTACT_INBOX_SNACKS: SnackPalette = { ...BACK_OFFICE_SNACKS, indigo: '#1976D2' };
+
+function inBackOffice(screen: ReactNode, palette = BACK_OFFICE_SNACKS): ReactNode {
+  return <SnackSpace palette={palette}>{screen}</SnackSpace>;
+}
+
+/** Every screen the dashboard and the analytics drill-down open, each made without arguments, in the back office's snack colours. */
 export const adminScreens = {
-  AdminAnalyticsScreen: () => <AdminAnalyticsScreen />,
-  AdminRoleRequestsScreen: () => <AdminRoleRequestsScreen />,
-  AdminVerificationsScreen: () => <AdminVerificationsScreen />,
-  AdminReportsScreen: () => <AdminReportsScreen />,
-  AdminListingModerationScreen: () => <AdminListingModerationScreen />,
-  AdminCategoriesScreen: () => <AdminCategoriesScreen />,
-  AdminWithdrawalsScreen: () => <AdminWithdrawalsScreen />,
-  AdminSettingsScreen: () => <AdminSettingsScreen />,
-  AdminReviewsScreen: () => <AdminReviewsScreen />,
-  AdminCouponsScreen: () => <AdminCouponsScreen />,
-  AdminNewsletterScreen: () => <AdminNewsletterScreen />,
-  AdminBlogScreen: () => <AdminBlogScreen />,
-  AdminFaqScreen: () => <AdminFaqScreen />,
-  AdminPagesScreen: () => <AdminPagesScreen />,
-  AdminPartnersScreen: () => <AdminPartnersScreen />,
-  AdminContentScreen: () => <AdminContentScreen />,
-  AdminOverviewScreen: () => <AdminOverviewScreen />,
-  AdminUsersScreen: () => <AdminUsersScreen />,
-  AdminOnlineScreen: () => <AdminOnlineScreen />,
-  AdminOrdersScreen: () => <AdminOrdersScreen />,
-  AdminSupportScreen: () => <AdminSupportScreen />,
-  AdminContactInboxScreen: () => <AdminContactInboxScreen />,
-  AdminConversationsScreen: () => <AdminConversationsScreen />,
-  AdminSmsScreen: () => <AdminSmsScreen />,
-  AdminLogsScreen: () => <AdminLogsScreen />,
+  AdminAnalyticsScreen: () => inBackOffice(<AdminAnalyticsScreen />),
+  AdminRoleRequestsScreen: () => inBackOffice(<AdminRoleRequestsScreen />),
+  AdminVerificationsScreen: () => inBackOffice(<AdminVerificationsScreen />),
+  AdminReportsScreen: () => inBackOffice(<AdminReportsScreen />),
+  AdminListingModerationScreen: () => inBackOffice(<AdminListingModerationScreen />),
+  AdminCategoriesScreen: () => inBackOffice(<AdminCategoriesScreen />),
+  AdminWithdrawalsScreen: () => inBackOffice(<AdminWithdrawalsScreen />),
+  AdminSettingsScreen: () => inBackOffice(<AdminSettingsScreen />),
+  AdminReviewsScreen: () => inBackOffice(<AdminReviewsScreen />),
+  AdminCouponsScreen: () => inBackOffice(<AdminCouponsScreen />),
+  AdminNewsletterScreen: () => inBackOffice(<AdminNewsletterScreen />),
+  AdminBlogScreen: () => inBackOffice(<AdminBlogScreen />),
+  AdminFaqScreen: () => inBackOffice(<AdminFaqScreen />),
+  AdminPagesScreen: () => inBackOffice(<AdminPagesScreen />),
+  AdminPartnersScreen: () => inBackOffice(<AdminPartnersScreen />),
+  AdminContentScreen: () => inBackOffice(<AdminContentScreen />),
+  AdminOverviewScreen: () => inBackOffice(<AdminOverviewScreen />),
+  AdminUsersScreen: () => inBackOffice(<AdminUsersScreen />, USER_DIRECTORY_SNACKS),
+  AdminOnlineScreen: () => inBackOffice(<AdminOnlineScreen />),
+  AdminOrdersScreen: () => inBackOffice(<AdminOrdersScreen />),
+  AdminSupportScreen: () => inBackOffice(<AdminSupportScreen />),
+  AdminContactInboxScreen: () => inBackOffice(<AdminContactInboxScreen />, CONTACT_INBOX_SNACKS),
+  AdminConversationsScreen: () => inBackOffice(<AdminConversationsScreen />),
+  AdminSmsScreen: () => inBackOffice(<AdminSmsScreen />),
+  AdminLogsScreen: () => inBackOffice(<AdminLogsScreen />),
 } satisfies Record<string, () => ReactNode>;
 
 export type AdminScreenName = keyof typeof adminScreens;

@@ -24,7 +24,7 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StopIcon from '@mui/icons-material/Stop';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import { useHolder } from '@/core/holders';
-import { showSnack, useNavigator } from '@/core/navigation';
+import { showSnack, useNavigator, withSnackSpace } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -35,7 +35,7 @@ import { LivePositionService } from '@/services/LivePositionService';
 import { formatAmount, currencySymbol } from '@/utils/formatMoney';
 import { googleDirectionsUrl, telUrlForPhone } from '@/utils/navigationUrls';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { COURIER } from './courierColors';
+import { COURIER, COURIER_SNACKS } from './courierColors';
 import { LivreurCodEntryCard, LivreurCodEntryCardState } from './cod/LivreurCodEntryCard';
 import { LivreurRemitBanner, openLivreurCodScreen, showRemitCashDialog } from './cod/LivreurRemitBlock';
 import { clientPhone, deliveryId, dropoffAddress, itineraryPosition, type Delivery } from './deliveryMap';
@@ -52,7 +52,7 @@ import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 
 function snack(text: string, tone: SnackTone): void {
-  showSnack(tr(text), tone === 'success' ? 'success' : tone === 'error' ? 'error' : 'plain');
+  showSnack(tr(text), tone === 'success' ? 'success' : tone === 'error' ? 'error' : tone === 'offline' ? 'muted' : 'plain');
 }
 
 async function launch(url: string | null, failure: string): Promise<void> {
@@ -187,7 +187,7 @@ function QuickTile({ icon, title, onTap }: { icon: ReactNode; title: string; onT
   );
 }
 
-export function LivreurHomeScreen() {
+function LivreurHomeScreenView() {
   const nav = useNavigator();
   const auth = useHolder(AuthProvider);
   const [today] = useState(() => new LivreurTodayStatsBannerState());
@@ -363,4 +363,5 @@ export function LivreurHomeScreen() {
   );
 }
 
-
+/** Its snack bars take the courier screens' colours. */
+export const LivreurHomeScreen = withSnackSpace(LivreurHomeScreenView, COURIER_SNACKS);

@@ -10,3 +10,6 @@ export const COURIER = {
   grey: '#757575',
   codeGreen: '#009933',
 } as const;
+
+/** The courier screens' snack bars: green for a success, orange for a refusal by the screen, red for a failure. */
+export const COURIER_SNACKS = { success: COURIER.green, warning: COURIER.orange, error: COURIER.red } as const;

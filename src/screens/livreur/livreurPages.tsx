@@ -1,8 +1,12 @@
 // The pages the dashboard opens, each loaded on demand.
 import { lazy } from '@/core/lazy';
-import type { NavigatorState } from '@/core/navigation';
+import { SnackSpace, type NavigatorState } from '@/core/navigation';
 import { BuyerHomeScreen } from '@/screens/roleHomes';
 import { WayBackFrame } from '@/widgets/WayBackFrame';
+import { COURIER, COURIER_SNACKS } from './courierColors';
+
+// The documents page reports a sending in the lighter green.
+const DOCUMENTS_SNACKS = { ...COURIER_SNACKS, success: COURIER.approved };
 
 export type LivreurPage = 'documents' | 'history' | 'zone' | 'wallet' | 'buyer';
 
@@ -14,13 +18,25 @@ const LivreurWalletScreen = lazy(() => import('./LivreurWalletScreen').then((m) 
 export function openLivreurPage(nav: NavigatorState, page: LivreurPage): Promise<unknown> {
   switch (page) {
     case 'documents':
-      return nav.push(() => <LivreurDocumentsScreen />);
+      return nav.push(() => (
+        <SnackSpace palette={DOCUMENTS_SNACKS}>
+          <LivreurDocumentsScreen />
+        </SnackSpace>
+      ));
     case 'history':
       return nav.push(() => <DeliveryHistoryScreen />);
     case 'zone':
-      return nav.push(() => <LivreurZoneScreen />);
+      return nav.push(() => (
+        <SnackSpace palette={COURIER_SNACKS}>
+          <LivreurZoneScreen />
+        </SnackSpace>
+      ));
     case 'wallet':
-      return nav.push(() => <LivreurWalletScreen />);
+      return nav.push(() => (
+        <SnackSpace palette={COURIER_SNACKS}>
+          <LivreurWalletScreen />
+        </SnackSpace>
+      ));
     case 'buyer':
       // The shop's own pages (messages, profile, language) are the courier's too; the bar leads back.
       return nav.push(() => (

@@ -232,6 +232,7 @@ export async function showOwnerOrderSheet(order: ROrder, onAction: OwnerOrderAct
   await showBottomSheet<void>(() => <OwnerOrderSheet order={order} onAction={onAction} />, {
     heightFraction: 0.9,
     dragRange: { min: 0.5, max: 0.97 },
+    cornerRadius: 22,
     navigator,
   });
 }

@@ -14,8 +14,10 @@ import { OwnerDashboard } from './OwnerDashboard';
 import { OwnerIneligibleView, OwnerOnboardingView } from './OwnerGateViews';
 import { OwnerRestaurantScreenState } from './OwnerRestaurantScreenState';
 import { OwnerRestaurantFormScreen } from './form/OwnerRestaurantFormScreen';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
-export function OwnerRestaurantScreen() {
+function OwnerRestaurantScreenView() {
   const nav = useNavigator();
   const state = useScreenState(
     () =>
@@ -95,3 +97,6 @@ export function OwnerRestaurantScreen() {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const OwnerRestaurantScreen = withSnackSpace(OwnerRestaurantScreenView, RESTAURANT_SNACKS);

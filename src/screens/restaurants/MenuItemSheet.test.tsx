@@ -40,7 +40,10 @@ describe('menu item sheet', () => {
     await userEvent.click(poulet);
     expect(viande).not.toHaveAttribute('data-invalid');
     await userEvent.click(addButton(sheet));
-    expect(await screen.findByText('Tacos maison ajouté au panier')).toBeVisible();
+    const added = await screen.findByText('Tacos maison ajouté au panier');
+    expect(added).toBeVisible();
+    // The restaurant screens tell it on their near-black.
+    expect(added.closest('[role="status"]')).toHaveStyle({ backgroundColor: 'rgb(27, 31, 29)' });
     expect(demo.store.restaurantCarts.get(CUSTOMER)?.map((line) => [line.item, line.options])).toEqual([[70213, [8101]]]);
   });
 
@@ -58,6 +61,12 @@ describe('menu item sheet', () => {
     expect(Number(count)).toBeGreaterThan(0);
     expect(within(rating).getAllByTestId('StarIcon')).toHaveLength(Math.round(Number(average.replace(',', '.'))));
     expect(within(rating).getAllByTestId(/^Star(Border)?Icon$/)).toHaveLength(5);
+  });
+
+  it('rounds its top corners more than other sheets', async () => {
+    const sheet = await openDish('Sandwich kefta');
+    const paper = sheet.getByRole('heading', { level: 2 }).closest('.MuiDrawer-paper');
+    expect(paper).toHaveStyle({ borderTopLeftRadius: '24px', borderTopRightRadius: '24px' });
   });
 
   it('names its close button in a tooltip', async () => {

@@ -207,7 +207,7 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
 
 /** Composes one dish and adds it to the cart; true when it was added. */
 export async function showMenuItemSheet(item: MenuItem, onReload: () => void, restaurant: RestaurantDetail): Promise<boolean> {
-  const added = await showBottomSheet<boolean>((close) => <MenuItemSheetView item={item} restaurant={restaurant} onReload={onReload} close={(v) => close(v)} />, { showDragHandle: true });
+  const added = await showBottomSheet<boolean>((close) => <MenuItemSheetView item={item} restaurant={restaurant} onReload={onReload} close={(v) => close(v)} />, { showDragHandle: true, cornerRadius: 24 });
   if (added === true) showRSnack(rtr('{0} ajouté au panier', item.name));
   return added === true;
 }

@@ -34,6 +34,8 @@ import { RestaurantDetailScreenState } from './RestaurantDetailScreenState';
 import { RestaurantInfo } from './RestaurantInfo';
 import { RestaurantCartAction, RestaurantCartBar } from './restaurantWidgets';
 import { BackButton } from '@/widgets/ReadingWay';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -88,7 +90,7 @@ function MenuItemTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
 }
 
 /** One restaurant: header, information, and its menu by section. */
-export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: RestaurantDetailScreenProps) {
+function RestaurantDetailScreenView({ slug, card, lat = null, lng = null }: RestaurantDetailScreenProps) {
   const state = useListenable(useScreenState(() => new RestaurantDetailScreenState(slug, card, lat, lng)));
   const cart = useHolderOnce(RestaurantCartProvider);
   const auth = useHolderOnce(AuthProvider);
@@ -241,3 +243,6 @@ export function RestaurantDetailScreen({ slug, card, lat = null, lng = null }: R
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantDetailScreen = withSnackSpace(RestaurantDetailScreenView, RESTAURANT_SNACKS);

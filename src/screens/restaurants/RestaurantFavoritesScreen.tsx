@@ -22,6 +22,8 @@ import { RestaurantDetailScreen } from './RestaurantDetailScreen';
 import { RestaurantFavoritesScreenState } from './RestaurantFavoritesScreenState';
 import { RestaurantCardSkeleton, RestaurantCardTile, RestaurantCartBar } from './restaurantWidgets';
 import { BackButton } from '@/widgets/ReadingWay';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 export interface RestaurantFavoritesScreenProps {
   lat?: number | null;
@@ -29,7 +31,7 @@ export interface RestaurantFavoritesScreenProps {
 }
 
 /** The restaurants the customer marked with the heart. */
-export function RestaurantFavoritesScreen({ lat = null, lng = null }: RestaurantFavoritesScreenProps) {
+function RestaurantFavoritesScreenView({ lat = null, lng = null }: RestaurantFavoritesScreenProps) {
   const state = useListenable(useScreenState(() => new RestaurantFavoritesScreenState(lat, lng)));
   const auth = useHolderOnce(AuthProvider);
   const nav = useNavigator();
@@ -106,3 +108,6 @@ export function RestaurantFavoritesScreen({ lat = null, lng = null }: Restaurant
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantFavoritesScreen = withSnackSpace(RestaurantFavoritesScreenView, RESTAURANT_SNACKS);

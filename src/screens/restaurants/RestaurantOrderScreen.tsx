@@ -40,6 +40,8 @@ import { showOrderReviewSheet } from './reviews/reviewSheets';
 import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { BarButton } from '@/widgets/ScreenAppBar';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const RestaurantCartScreen = lazy(() => import('@/screens/restaurants/cart/RestaurantCartScreen').then((m) => ({ default: m.RestaurantCartScreen })));
 
@@ -173,7 +175,7 @@ function OrderBody({ state, order, props }: { state: RestaurantOrderScreenState;
 }
 
 /** A customer's restaurant order: its steps, its code, who to call, what was ordered, and what can still be done. */
-export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
+function RestaurantOrderScreenView(props: RestaurantOrderScreenProps) {
   const { orderId, order = null } = props;
   const nav = useNavigator();
   const cart = useHolderOnce(RestaurantCartProvider);
@@ -214,3 +216,6 @@ export function RestaurantOrderScreen(props: RestaurantOrderScreenProps) {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantOrderScreen = withSnackSpace(RestaurantOrderScreenView, RESTAURANT_SNACKS);

@@ -52,6 +52,8 @@ import { RestaurantsScreenState } from './RestaurantsScreenState';
 import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { BarButton } from '@/widgets/ScreenAppBar';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -131,7 +133,7 @@ export interface RestaurantsScreenProps {
 }
 
 /** Finding a restaurant: search, chips, cuisines, rails and the paged list. */
-export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
+function RestaurantsScreenView({ embedded }: RestaurantsScreenProps) {
   const state = useListenable(useScreenState(() => new RestaurantsScreenState()));
   const cart = useHolderOnce(RestaurantCartProvider);
   const auth = useHolderOnce(AuthProvider);
@@ -282,3 +284,6 @@ export function RestaurantsScreen({ embedded }: RestaurantsScreenProps) {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantsScreen = withSnackSpace(RestaurantsScreenView, RESTAURANT_SNACKS);

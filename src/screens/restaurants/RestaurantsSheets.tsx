@@ -30,8 +30,8 @@ import { rtr } from '@/widgets/rkit/rtr';
 import type { RestaurantsScreenState } from './RestaurantsScreenState';
 
 const GREEN = '#009933';
-// The sheets draw their own handle, a little wider than the shared one.
-const SHEET = { showDragHandle: false };
+// The sheets draw their own handle, a little wider than the shared one, and round their corners more.
+const SHEET = { showDragHandle: false, cornerRadius: 22 };
 
 function SheetHandle() {
   return (

@@ -26,6 +26,8 @@ import { OWNER, OwnerCard, OwnerSwitchRow, ownerAppBar, ownerDecimalFormatters, 
 import { OwnerTextField, type OwnerTextFieldProps } from '../OwnerTextField';
 import { OwnerCitySuggestions, OwnerCuisinePicker, OwnerFieldHint, OwnerImagesPicker, OwnerLocationBlock } from './OwnerFormPickers';
 import { MAX_RADIUS, MIN_RADIUS, OwnerRestaurantFormScreenState, type RestaurantField } from './OwnerRestaurantFormScreenState';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const decimals = (text: string) => ownerFormat(text, ownerDecimalFormatters);
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -38,7 +40,7 @@ export interface OwnerRestaurantFormScreenProps {
 }
 
 /** Creates the owner's restaurant or edits its details; closes with the saved record. */
-export function OwnerRestaurantFormScreen({ restaurant, cuisines }: OwnerRestaurantFormScreenProps) {
+function OwnerRestaurantFormScreenView({ restaurant, cuisines }: OwnerRestaurantFormScreenProps) {
   const close = useCloseSelf();
   const state = useScreenState(() => new OwnerRestaurantFormScreenState(restaurant, cuisines, close));
   useEffect(() => state.start(), [state]);
@@ -172,3 +174,6 @@ export function OwnerRestaurantFormScreen({ restaurant, cuisines }: OwnerRestaur
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const OwnerRestaurantFormScreen = withSnackSpace(OwnerRestaurantFormScreenView, RESTAURANT_SNACKS);

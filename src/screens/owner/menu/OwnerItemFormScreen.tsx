@@ -28,6 +28,8 @@ import { OwnerCard, OwnerSpinner, OwnerSwitchRow, ownerAppBar, ownerDecimalForma
 import { OwnerItemFormScreenState, type ItemField } from './OwnerItemFormScreenState';
 import { OwnerOptionsEditor } from './OwnerOptionsEditor';
 import { OwnerTextField, type OwnerTextFieldProps } from '../OwnerTextField';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const RED = '#D93025';
 const GREY = '#6B7470';
@@ -73,7 +75,7 @@ function PhotoArea({ state }: { state: OwnerItemFormScreenState }) {
 }
 
 /** Create, edit or delete one menu item; closes with true when something was saved or deleted. */
-export function OwnerItemFormScreen({ item = null, categories, categoryId = null }: OwnerItemFormScreenProps) {
+function OwnerItemFormScreenView({ item = null, categories, categoryId = null }: OwnerItemFormScreenProps) {
   const close = useCloseSelf();
   const state = useScreenState(() => new OwnerItemFormScreenState(item, categories, categoryId, close));
   const busy = state._busy;
@@ -176,3 +178,6 @@ export function OwnerItemFormScreen({ item = null, categories, categoryId = null
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const OwnerItemFormScreen = withSnackSpace(OwnerItemFormScreenView, RESTAURANT_SNACKS);

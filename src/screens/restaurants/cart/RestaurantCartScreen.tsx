@@ -41,6 +41,8 @@ import { RestaurantCheckoutScreen } from '../checkout/RestaurantCheckoutScreen';
 import { PlacedRestaurantOrder } from '../checkout/RestaurantCheckoutScreenState';
 import { RestaurantCartScreenState } from './RestaurantCartScreenState';
 import { BackButton, ReadingWayIcon } from '@/widgets/ReadingWay';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const GREEN = '#009933';
 const RED = '#D93025';
@@ -103,7 +105,7 @@ function LineRow({ line, busy, onQty }: { line: CartLine; busy: boolean; onQty: 
 }
 
 /** The customer's restaurant cart, as the provider holds it. */
-export function RestaurantCartScreen() {
+function RestaurantCartScreenView() {
   const clearance = useSnackClearance();
   const provider = useHolder(RestaurantCartProvider);
   const state = useScreenState(() => new RestaurantCartScreenState(provider));
@@ -239,3 +241,6 @@ export function RestaurantCartScreen() {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantCartScreen = withSnackSpace(RestaurantCartScreenView, RESTAURANT_SNACKS);

@@ -30,11 +30,13 @@ import { RTipPicker } from './RTipPicker';
 import { RestaurantCheckoutScreenState, type PlacedRestaurantOrder } from './RestaurantCheckoutScreenState';
 import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '#F2F4F3', '&::before, &::after': { display: 'none' } } } as const;
 
 /** The last step of a restaurant order; closes with the placed order. */
-export function RestaurantCheckoutScreen() {
+function RestaurantCheckoutScreenView() {
   const clearance = useSnackClearance();
   const nav = useNavigator();
   const route = useRoute();
@@ -196,3 +198,6 @@ export function RestaurantCheckoutScreen() {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantCheckoutScreen = withSnackSpace(RestaurantCheckoutScreenView, RESTAURANT_SNACKS);

@@ -25,6 +25,8 @@ import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { RestaurantOrdersScreenState } from './RestaurantOrdersScreenState';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { BackButton } from '@/widgets/ReadingWay';
+import { withSnackSpace } from '@/core/navigation';
+import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 
 // The restaurants page opens this history: the way back loads it on demand.
 const RestaurantsScreen = lazy(() =>
@@ -68,7 +70,7 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
 }
 
 /** The signed-in customer's restaurant orders, page by page; a row opens its follow-up. */
-export function RestaurantOrdersScreen() {
+function RestaurantOrdersScreenView() {
   const state = useScreenState(() => new RestaurantOrdersScreenState());
   const nav = useNavigator();
   useEffect(() => void state.load(), [state]);
@@ -129,3 +131,6 @@ export function RestaurantOrdersScreen() {
     </Box>
   );
 }
+
+/** Its snack bars take the restaurant screens' colours. */
+export const RestaurantOrdersScreen = withSnackSpace(RestaurantOrdersScreenView, RESTAURANT_SNACKS);
