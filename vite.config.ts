@@ -173,6 +173,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // A guard against a hang, not a speed check: the heaviest form tests type and pick
+    // through whole screens, and a busy machine must not fail them.
+    testTimeout: 30000,
   },
 }));
