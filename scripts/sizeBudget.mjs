@@ -44,8 +44,12 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // the device's position and the messaging platform loaded behind the home,
 // each when first needed; 152 KB once every named navigation went through the
 // one route guard, the translator took each language's plural forms and every
-// number field the Arabic keyboard's digits: start-up code each page needs.)
-const BUDGET_BYTES = 152 * 1024;
+// number field the Arabic keyboard's digits: start-up code each page needs;
+// 155 KB once the start could fail without a network and still say so: the
+// error view and plain snack and dialog frames that need no chunk, the loader
+// that retries a part, one failure text, the network and foreground signals
+// and the role kept with the session.)
+const BUDGET_BYTES = 155 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
