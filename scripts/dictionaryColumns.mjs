@@ -2,7 +2,7 @@
 // each carry one column of the dictionary tables, so a user downloads the
 // strings of their own language only. The tables stay in their source form
 // (French key → [English, Arabic]); they are evaluated here, in the order the
-// app merges them: the base files by name, then the sections in order.
+// app merges them: the base files by name.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
@@ -25,11 +25,7 @@ export function tableFiles(dir) {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort()
     .map((f) => join(dir, 'base', f));
-  const sections = readdirSync(dir)
-    .filter((f) => /^section\d+\.ts$/.test(f))
-    .sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')))
-    .map((f) => join(dir, f));
-  return [...base, ...sections];
+  return base;
 }
 
 /** @param {string} dir @returns {import('vite').Plugin} */

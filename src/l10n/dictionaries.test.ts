@@ -1,7 +1,7 @@
 import { AppLocale } from './AppLocale';
 import { Template } from './Template';
 import { Translator } from './Translator';
-import { baseFiles, sections } from './dictionaries';
+import { baseFiles } from './dictionaries';
 
 const placeholders = (text: string) => [...new Set(text.match(/\{\d+\}/g) ?? [])].sort();
 
@@ -32,7 +32,7 @@ describe('dictionaries', () => {
 
   it('keep the placeholders of their key; only a plural slot may be left out', () => {
     const wrong: string[] = [];
-    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+    for (const entries of baseFiles.map(([, e]) => e)) {
       for (const [key, [en, ar]] of Object.entries(entries)) {
         const keyPh = placeholders(key);
         const template = key.includes('{0}') ? Template.build(key) : null;
@@ -51,7 +51,7 @@ describe('dictionaries', () => {
 
   it('write Arabic with Latin digits and leave no value empty', () => {
     const wrong: string[] = [];
-    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+    for (const entries of baseFiles.map(([, e]) => e)) {
       for (const [key, [en, ar]] of Object.entries(entries)) {
         if (/[\u0660-\u0669\u06F0-\u06F9]/.test(ar) || en.trim() === '' || ar.trim() === '') wrong.push(key);
       }
@@ -63,7 +63,7 @@ describe('dictionaries', () => {
   // of a reference that starts with a letter, and reads "VK-5001#".
   it('keep a "#" reference left to right in Arabic', () => {
     const wrong: string[] = [];
-    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+    for (const entries of baseFiles.map(([, e]) => e)) {
       for (const [key, [, ar]] of Object.entries(entries)) {
         for (const [, slot] of key.matchAll(/#(\{\d+\})/g)) {
           if (ar.includes(`#${slot}`) && !ar.includes(`\u2066#${slot}\u2069`)) wrong.push(`${JSON.stringify(key)} → ${JSON.stringify(ar)}`);
@@ -78,7 +78,7 @@ describe('dictionaries', () => {
   // "N° VK-5001" read "رقم 5001-VK" in Arabic: the number is kept left to right as a whole.
   it('keep a "N°" reference left to right in Arabic', () => {
     const wrong: string[] = [];
-    for (const entries of [...baseFiles.map(([, e]) => e), ...sections]) {
+    for (const entries of baseFiles.map(([, e]) => e)) {
       for (const [key, [, ar]] of Object.entries(entries)) {
         for (const [, slot] of key.matchAll(/N° (\{\d+\})/g)) {
           if (!ar.includes(`\u2066${slot}\u2069`)) wrong.push(`${JSON.stringify(key)} → ${JSON.stringify(ar)}`);
@@ -90,16 +90,23 @@ describe('dictionaries', () => {
     expect(Translator.translate('N° VK-5001')).toBe('رقم \u2066VK-5001\u2069');
   });
 
-  it('let a later section replace the base', () => {
+  it("translate the courier's deliveries as the courier space does", () => {
     AppLocale.instance.preview('en');
     expect(Translator.translate('Accepter la course')).toBe('Accept the delivery');
     expect(Translator.translate('Courses disponibles')).toBe('Available deliveries');
   });
 
-  it('give "Annuler la commande" one value in sections 1 and 2', () => {
-    expect(sections[0]['Annuler la commande']).toEqual(sections[1]['Annuler la commande']);
-    AppLocale.instance.preview('ar');
-    expect(Translator.translate('Annuler la commande')).toBe(sections[1]['Annuler la commande'][1]);
+  it('give a French text one translation, whichever files list it', () => {
+    const seen = new Map<string, { file: string; value: readonly [string, string] }>();
+    const clashes: string[] = [];
+    for (const [file, entries] of baseFiles) {
+      for (const [key, value] of Object.entries(entries)) {
+        const earlier = seen.get(key);
+        if (earlier && (earlier.value[0] !== value[0] || earlier.value[1] !== value[1])) clashes.push(`${key} (${earlier.file}, ${file})`);
+        seen.set(key, { file, value });
+      }
+    }
+    expect(clashes).toEqual([]);
   });
 
   it.each([

@@ -97,7 +97,6 @@ export const entries: Entries = {
   "Supprimer définitivement « {0} » ?\nCette action est irréversible.": ["Permanently delete “{0}”?\nThis action cannot be undone.", "حذف «{0}» نهائيًا؟\nلا يمكن التراجع عن هذا الإجراء."],
   "Supprimer l'avis": ["Delete review", "حذف التقييم"],
   "Supprimer l'utilisateur": ["Delete user", "حذف المستخدم"],
-  "Suspendu": ["Suspended", "معلّق"],
   "Système": ["System", "النظام"],
   "Taux de commission": ["Commission rate", "نسبة العمولة"],
   "Tous rôles": ["All roles", "كل الأدوار"],

@@ -143,7 +143,6 @@ export const entries: Entries = {
   "Rejeter": ["Reject", "رفض"],
   "Rejeter la demande de retrait de {0} ?": ["Reject the withdrawal request of {0}?", "رفض طلب سحب {0}؟"],
   "Rejeter le retrait": ["Reject the withdrawal", "رفض السحب"],
-  "Renommer": ["Rename", "إعادة تسمية"],
   "Renommer la catégorie": ["Rename the category", "إعادة تسمية الفئة"],
   "Repondre": ["Reply", "الرد"],
   "Repondre par email a : {0}": ["Reply by email to: {0}", "الرد عبر البريد الإلكتروني على: {0}"],

@@ -259,7 +259,6 @@ export const entries: Entries = {
   "Repas sauvés": ["Meals saved", "وجبات تم إنقاذها"],
   "Requis": ["Required", "مطلوب"],
   "Responsabilité du vendeur": ["Seller's responsibility", "مسؤولية البائع"],
-  "Retirer la photo": ["Remove photo", "إزالة الصورة"],
   "Retrait dès": ["Pickup from", "الاستلام من"],
   "Retrait jusqu'à": ["Pickup until", "الاستلام حتى"],
   "Retrait sur place": ["Pickup on site", "الاستلام في المكان"],

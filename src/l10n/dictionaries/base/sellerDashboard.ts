@@ -7,7 +7,6 @@ export const entries: Entries = {
   " ? Cette action est irréversible.": ["? This cannot be undone.", "؟ لا يمكن التراجع عن هذا الإجراء."],
   "Actuel": ["Current", "الحالي"],
   "Assurance": ["Insurance", "التأمين"],
-  "Aucun avis pour le moment.": ["No reviews yet.", "لا توجد تقييمات حتى الآن."],
   "Impossible de charger les commandes récentes.": ["The recent orders could not be loaded.", "تعذّر تحميل الطلبات الأخيرة."],
   "Aucun palier disponible.": ["No level available.", "لا توجد مستويات متاحة."],
   "Aucun versement pour le moment.": ["No payments yet.", "لا توجد دفعات حتى الآن."],

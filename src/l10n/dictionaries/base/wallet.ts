@@ -98,7 +98,6 @@ export const entries: Entries = {
   "Impossible de charger les cadeaux reçus": ["Unable to load the gifts received", "تعذّر تحميل الهدايا المستلمة"],
   "Impossible de charger vos coordonnées bancaires.": ["Unable to load your bank details.", "تعذّر تحميل بياناتك البنكية."],
   "Inclus": ["Included", "مشمولة"],
-  "Indisponible": ["Unavailable", "غير متاح"],
   "Je fais un don": ["I donate", "أتبرّع"],
   "La confirmation du paiement a échoué.": ["The payment confirmation failed.", "فشل تأكيد الدفع."],
   "Laissez vide pour conserver l'IBAN actuel.": ["Leave empty to keep the current IBAN.", "اتركه فارغًا للإبقاء على رقم IBAN الحالي."],

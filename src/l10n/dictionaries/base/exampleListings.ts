@@ -1,5 +1,5 @@
 // Example listings and closed conversations.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Annonce d'exemple": ["Example listing", "إعلان تجريبي"],

@@ -1,5 +1,5 @@
 // Restaurant owner space.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "0 % de commission": ["0% commission", "0% عمولة"],

@@ -1,5 +1,5 @@
 // Order contact panel, courier search, coupon and tip lines, ordering again, restaurant reviews.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Appel impossible depuis cet appareil.": ["Calls are not possible from this device.", "لا يمكن إجراء مكالمة من هذا الجهاز."],

@@ -1,6 +1,6 @@
 // Home feed: slogans, city chips, how it works, join cards and the version line.
 // Several keys carry a no-break space before "!", "?", ":" and "%", as the screens write them.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Agadir": ["Agadir", "أكادير"],

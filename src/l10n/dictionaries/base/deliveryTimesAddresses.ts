@@ -1,5 +1,5 @@
 // Scheduled delivery times, saved addresses, courier instructions, tips.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Adresse (rue, numéro)": ["Address (street, number)", "العنوان (الشارع، الرقم)"],

@@ -1,5 +1,5 @@
 // Courier cash on delivery.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Accepter": ["Accept", "قبول"],

@@ -1,5 +1,5 @@
 // Restaurant sorting and filters, claims on an order.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Activez « Autour de moi » pour filtrer par distance.": ["Turn on “Around me” to filter by distance.", "فعّل «بالقرب مني» للتصفية حسب المسافة."],

@@ -1,5 +1,5 @@
 // Verification of e-mail, phone and identity, search alerts, courier delivery workflow.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Accepter la course": ["Accept the delivery", "قبول التوصيلة"],

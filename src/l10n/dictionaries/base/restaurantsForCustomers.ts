@@ -1,5 +1,5 @@
 // Restaurants for customers.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "1 restaurant": ["1 restaurant", "مطعم واحد"],
@@ -91,7 +91,6 @@ export const entries: Entries = {
   "Non proposé": ["Not offered", "غير متاح"],
   "Non proposée": ["Not offered", "غير متاحة"],
   "Note : {0}": ["Note: {0}", "ملاحظة: {0}"],
-  "Obligatoire": ["Required", "إلزامي"],
   "Offerte": ["Free", "مجاني"],
   "Options": ["Options", "خيارات"],
   "Ouvert": ["Open", "مفتوح"],

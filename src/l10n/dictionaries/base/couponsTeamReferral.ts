@@ -1,5 +1,5 @@
 // Coupons, team application, trade register fields, referral texts, terms of sale.
-import type { Entries } from './types';
+import type { Entries } from '../types';
 
 export const entries: Entries = {
   "15 chiffres": ["15 digits", "15 رقمًا"],
