@@ -40,7 +40,7 @@ test('a publication whose answer was lost is online once after a second tap', as
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte la charte d'hygiène." }).check();
   const publish = page.getByRole('button', { name: "Publier l'annonce" });
   await publish.click();
-  await expect(page.getByText('Erreur: Erreur de connexion.')).toBeVisible();
+  await expect(page.getByText('Erreur de connexion.')).toBeVisible();
   await expect(publish).toBeEnabled();
 
   await publish.click();
