@@ -12,11 +12,15 @@ function listing(json: Record<string, unknown> = {}): Listing {
   return Listing.fromJson({ id: 7, title: 'Couscous maison', price: 50, seller_name: 'Fatima', ...json });
 }
 
-function favoriteAnswers(body: Record<string, unknown>, status = 200) {
-  const calls = { count: 0 };
+/** Answers once `release` is called (at once without `held`), so a test decides when the toggle ends. */
+function favoriteAnswers(body: Record<string, unknown>, status = 200, held = false) {
+  let open!: () => void;
+  const gate = held ? new Promise<void>((resolve) => (open = resolve)) : Promise.resolve();
+  const calls = { count: 0, release: () => open() };
   server.use(
     http.post(`${MA_API}/listings/7/favorite`, async () => {
       calls.count++;
+      await gate;
       await delay(300);
       return HttpResponse.json(body, { status });
     }),
@@ -120,13 +124,14 @@ describe('ProductCard', () => {
     });
 
     it('shows the ring while the toggle runs, ignores a second tap, then tells the host', async () => {
-      const calls = favoriteAnswers({ success: true, data: { is_favorited: true } });
+      const calls = favoriteAnswers({ success: true, data: { is_favorited: true } }, 200, true);
       const onChanged = vi.fn();
       renderWithApp(<ProductCard listing={listing()} onFavoriteChanged={onChanged} />);
       expect(heart()).toHaveAttribute('aria-pressed', 'false');
       await userEvent.click(heart());
       expect(await within(heart()).findByRole('progressbar')).toBeInTheDocument();
       await userEvent.click(heart());
+      calls.release();
       await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'));
       expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
       expect(calls.count).toBe(1);
