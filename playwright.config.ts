@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
-// E2E_PORT and E2E_DIST (a build's folder) let several checkouts run their journeys side by side.
+// E2E_PORT, E2E_DIST (a build's folder) and E2E_OUT (where results go) let several checkouts run their journeys side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const DIST = process.env.E2E_DIST;
+const OUT = process.env.E2E_OUT ?? './test-results';
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  outputDir: OUT,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -25,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1${DIST ? ` --outDir ${DIST}` : ''}`,
+    command: `npx vite preview --port ${PORT} --strictPort --bypass-lock --host 127.0.0.1${DIST ? ` --outDir ${DIST}` : ''}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,9 +3,13 @@
 // a test answers the calls it cares about with `api.answer(...)`, or lets the
 // stand-in marketplace of `npm run demo` answer them with the `demo` fixture
 // (answers given with `api.answer` afterwards still take precedence).
-import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { test as base, expect as playwrightExpect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../src/demo/server';
 import { DEMO_PASSWORD } from '../src/demo/fixtures';
+import { checkpointed, watchAccessibility, watching } from './axe';
+
+// Each awaited assertion that passes also has the screen it passed on scanned (see ./axe).
+const expect = checkpointed(playwrightExpect);
 
 export const MA_API = 'https://velkoram.ma/api/v1';
 export const FR_API = 'https://velkoram.fr/api/v1';
@@ -146,7 +150,18 @@ export async function signInAs(page: Page, username: string, password: string = 
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
-export const test = base.extend<{ api: FakeApi; demo: DemoServer }>({
+export const test = base.extend<{ api: FakeApi; demo: DemoServer; axe: void }>({
+  // Every screen a journey reaches is scanned for accessibility (see ./axe).
+  axe: [
+    async ({ page }, use, testInfo) => {
+      const watch = await watchAccessibility(page, testInfo);
+      watching(watch);
+      await use();
+      watching(null);
+      await watch.finish();
+    },
+    { auto: true },
+  ],
   demo: async ({ page, api }, use) => {
     // A request the stand-in has no endpoint for is a gap in the stand-in, not an answer to test against.
     const unknown: string[] = [];

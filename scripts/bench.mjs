@@ -1,53 +1,38 @@
-/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- code run in the page */
-// Start-up and list benchmark: a production build, served locally, driven in
-// the system Chromium at 4× CPU slow-down on a phone viewport, with the server
-// faked at the network layer and a French guest. Prints the figures only; it
-// passes or fails nothing (the byte budget lives in scripts/sizeBudget.mjs).
-//   npm run bench            all figures
-//   npm run bench -- feed    only the figures named (startUp, feed, search, idleHome)
-//   BENCH_PORT=4216          the local server's port
-//   BENCH_NO_BUILD=1         measure the build already in dist
-//   BENCH_TASKS=1            also list the long tasks of the start-up and the feed
-import { spawnSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from './findChromium.mjs';
+/* global window, document */
+// Start-up, list and role benchmark: a production build, served locally,
+// driven in the system Chromium at 4× CPU slow-down on a phone viewport. The
+// guest's figures run on a faked server; every signed-in role's on the
+// stand-in marketplace (src/demo) seeded with generated rows of the sizes the
+// goals name. Each figure is the median of its runs, printed with its goal and
+// beside the guest home's as a reference: on a noisy machine the ratios count.
+// Prints the figures only; it passes or fails nothing (the byte budgets live in
+// scripts/sizeBudget.mjs).
+//   npm run bench                 every figure
+//   npm run bench -- feed chat    only the figures named (startUp, feed, search, idleHome,
+//                                 signIn, ownerBoard, chat, restaurantPage, courierDashboard,
+//                                 backOffice, buyerLists, leaks)
+//   BENCH_RUNS=3                  runs per figure (the median is printed)
+//   BENCH_PORT=4216               the local server's port
+//   BENCH_DIST=dist               the build measured; BENCH_NO_BUILD=1 measures it as it is
+//   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
+//   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
+import { readFileSync } from 'node:fs';
+import { build, busyLine, CPU_SLOWDOWN, DIST, heapMB, kb, launch, loadStandIn, longTaskCount, longTasksSince, longest, median, metric, nodes, openPage, serveBuild, sizesOf, taskLogSince, waitHome } from './benchKit.mjs';
+import * as roles from './benchRoles.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
-const DIST = join(ROOT, 'dist');
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4216);
-const CPU_SLOWDOWN = 4;
+/** The roles' byte budgets that `npm test` holds (scripts/sizeBudget.mjs records them here). */
+const BUDGETS = JSON.parse(readFileSync(new URL('./sizeBudget.json', import.meta.url), 'utf8')).roles ?? {};
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const SPLASH_MS = 3500;
 const FEED_TOTAL = 1000;
 const FEED_PAGE = 20;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found. Install it with `apt-get install chromium`, or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+if (!process.env.BENCH_NO_BUILD) build();
+const site = await serveBuild(PORT);
+const ORIGIN = site.origin;
 
-if (!process.env.BENCH_NO_BUILD) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
-
-// ---- the built files, served as they are ------------------------------------
-const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json' };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(DIST, path);
-  if (!file.startsWith(DIST) || !existsSync(file) || path.endsWith('/')) file = join(DIST, 'index.html');
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve));
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-
-// ---- the faked server ---------------------------------------------------------
+// ---- the guest's faked server ------------------------------------------------------
 function listing(id) {
   return {
     id,
@@ -89,100 +74,48 @@ async function fakeServer(page) {
   });
 }
 
-// ---- the browser -----------------------------------------------------------------
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-});
+const browser = await launch();
+const guestPage = () => openPage(browser, ORIGIN, { market: 'fr', answer: fakeServer });
+const summary = (tasks) => `${tasks.length} long tasks, longest ${longest(tasks)} ms`;
+const printTasks = async (page, from) => {
+  if (process.env.BENCH_TASKS) console.log('  long tasks [start ms, duration ms]:', JSON.stringify(await taskLogSince(page, from)));
+};
 
-async function openPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'fr-FR', hasTouch: true });
-  // A returning guest who has answered the notification prompt before: start-up asks nothing.
-  await context.grantPermissions(['notifications'], { origin: ORIGIN });
-  await context.addInitScript(() => {
-    for (const [k, v] of Object.entries({ vkr_locale: 'fr', vkr_locale_user_choice: 'true', vkr_market: 'fr', vkr_market_user_choice: 'true' })) {
-      localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }
-    const marks = (window.__bench = { longTasks: [], splashAt: null, homeAt: null, builtAt: null });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) { marks.longTasks.push(e.duration); (marks.taskLog ??= []).push([Math.round(e.startTime), Math.round(e.duration)]); }
-    }).observe({ type: 'longtask', buffered: true });
-    const watch = () => {
-      if (marks.splashAt === null && document.querySelector('[data-testid="brand-splash"]')) marks.splashAt = performance.now();
-      const nav = document.querySelector('.MuiBottomNavigation-root');
-      if (marks.builtAt === null && nav) marks.builtAt = performance.now();
-      if (marks.homeAt === null && nav && nav.getBoundingClientRect().height > 0 && getComputedStyle(nav).visibility !== 'hidden' && !document.querySelector('[data-testid="brand-splash"]')?.checkVisibility?.()) {
-        marks.homeAt = performance.now();
-      }
-    };
-    new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true });
-    const poll = () => {
-      watch();
-      if (marks.homeAt === null) requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  });
-  const page = await context.newPage();
-  await fakeServer(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-const metric = async (cdp, name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
-async function heapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const brotli = (buf) => brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-const longTasksSince = async (page, from) => page.evaluate((i) => window.__bench.longTasks.slice(i), from);
-const longTaskCount = async (page) => page.evaluate(() => window.__bench.longTasks.length);
-const summary = (tasks) => `${tasks.length} long tasks, longest ${Math.round(Math.max(0, ...tasks))} ms`;
-
-async function waitHome(page) {
-  await page.waitForFunction(() => window.__bench.homeAt !== null, null, { timeout: 60_000 });
-}
+// ---- the guest's figures -----------------------------------------------------------
 
 /** The guest's start: scripts fetched until the home shows, and the wait after the splash. */
 async function startUp() {
-  const { context, page } = await openPage();
+  const { context, page } = await guestPage();
   const scripts = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script' && r.url().startsWith(ORIGIN)) scripts.push(new URL(r.url()).pathname);
   });
   await page.goto(ORIGIN);
   await waitHome(page);
-  const { splashAt, homeAt, builtAt, taskLog } = await page.evaluate(() => window.__bench);
-  if (process.env.BENCH_TASKS) console.log('long tasks [start ms, duration ms]:', JSON.stringify(taskLog));
-  const files = [...new Set(scripts)].map((p) => {
-    const buf = readFileSync(join(DIST, p));
-    return { file: p.replace(/^\/assets\//, ''), raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, br: brotli(buf) };
-  });
-  files.sort((a, b) => b.br - a.br);
-  const total = files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip, br: s.br + f.br }), { raw: 0, gzip: 0, br: 0 });
-  console.log(`\nJavaScript fetched before the guest home shows: ${kb(total.br)} brotli, ${kb(total.gzip)} gzip, ${kb(total.raw)} raw, ${files.length} files`);
-  for (const f of files) console.log(`  ${f.file.padEnd(44)} ${kb(f.br).padStart(10)} br ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw`);
-  // What was asked for until the home was drawn (start-up's services start meanwhile),
-  // against what only loads while the splash still plays.
+  const { splashAt, homeAt, builtAt } = await page.evaluate(() => window.__bench);
+  await printTasks(page, 0);
+  const { files, total } = sizesOf(scripts);
+  console.log(`  JavaScript fetched before the guest home shows: ${kb(total.br)} brotli, ${kb(total.gzip)} gzip, ${kb(total.raw)} raw, ${files.length} files`);
+  for (const f of files.slice(0, 12)) console.log(`    ${f.file.padEnd(44)} ${kb(f.br).padStart(10)} br ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw`);
+  if (files.length > 12) console.log(`    … and ${files.length - 12} smaller files`);
+  // What was asked for until the home was drawn, against what only loads while the splash still plays.
   const startedAt = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])));
   const drawing = files.filter((f) => (startedAt.get(`/assets/${f.file}`) ?? Infinity) < builtAt);
-  const drawn = drawing.reduce((sum, f) => sum + f.br, 0);
-  console.log(`  of which asked for before the home was drawn: ${kb(drawn)} brotli in ${drawing.length} files (${drawing.map((f) => f.file.replace(/-[\w-]{8}\.js$/, '')).join(', ')}); the rest loaded behind the splash`);
-  const after = homeAt - (splashAt + SPLASH_MS);
-  console.log(`Home shown after the splash's fixed wait ends: ${(after / 1000).toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, home built at ${(builtAt / 1000).toFixed(2)} s, shown at ${(homeAt / 1000).toFixed(2)} s)`);
+  console.log(`    of which asked for before the home was drawn: ${kb(drawing.reduce((s, f) => s + f.br, 0))} brotli in ${drawing.length} files; the rest loaded behind the splash`);
+  const after = (homeAt - (splashAt + SPLASH_MS)) / 1000;
+  console.log(`  Home shown after the splash's fixed wait ends: ${after.toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, built at ${(builtAt / 1000).toFixed(2)} s, shown at ${(homeAt / 1000).toFixed(2)} s)`);
   await context.close();
+  return { brotli: drawing.reduce((sum, f) => sum + f.br, 0), fetched: total.br, afterSplash: after };
 }
 
 /** The feed scrolled to its end, page after page. */
 async function feed() {
-  const { context, page, cdp } = await openPage();
+  const { context, page, cdp } = await guestPage();
   await page.goto(ORIGIN);
   await waitHome(page);
   await page.getByText('Plat maison n° 1', { exact: true }).first().waitFor();
   const heapBefore = await heapMB(cdp);
-  const nodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const nodesBefore = await nodes(page);
   const from = await longTaskCount(page);
   const scroller = page.locator('[data-testid="pull-to-refresh"]').first();
   const started = Date.now();
@@ -198,16 +131,17 @@ async function feed() {
     if (atEnd && lastFeedPage >= lastPage) break;
   }
   const tasks = await longTasksSince(page, from);
-  if (process.env.BENCH_TASKS) console.log('long tasks [start ms, duration ms]:', JSON.stringify((await page.evaluate(() => window.__bench.taskLog)).slice(from)));
-  const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await printTasks(page, from);
+  const nodesAfter = await nodes(page);
   const heapAfter = await heapMB(cdp);
-  console.log(`\nFeed of ${FEED_TOTAL} listings scrolled to the end (${((Date.now() - started) / 1000).toFixed(0)} s): ${summary(tasks)}; DOM ${nodesBefore} → ${nodesAfter} nodes; heap ${heapBefore.toFixed(0)} → ${heapAfter.toFixed(0)} MB`);
+  console.log(`  Feed of ${FEED_TOTAL} listings scrolled to the end (${((Date.now() - started) / 1000).toFixed(0)} s): ${summary(tasks)}; DOM ${nodesBefore} → ${nodesAfter} nodes; heap ${heapBefore.toFixed(0)} → ${heapAfter.toFixed(0)} MB`);
   await context.close();
+  return { longest: longest(tasks), nodesBefore, nodesAfter, heapBefore, heapAfter };
 }
 
 /** One search answered with every listing at once. */
 async function search() {
-  const { context, page } = await openPage();
+  const { context, page } = await guestPage();
   await page.goto(ORIGIN);
   await waitHome(page);
   await page.getByRole('button', { name: 'Recherche', exact: true }).click();
@@ -217,15 +151,16 @@ async function search() {
   const t0 = Date.now();
   await field.press('Enter');
   await page.locator('[data-testid="search-results"]').getByText('Plat maison n° 1', { exact: true }).waitFor({ timeout: 120_000 });
-  const shown = Date.now() - t0;
+  const shown = (Date.now() - t0) / 1000;
   const tasks = await longTasksSince(page, from);
-  console.log(`\nSearch answered with ${FEED_TOTAL} listings at once: shown in ${(shown / 1000).toFixed(2)} s; ${summary(tasks)}`);
+  console.log(`  Search answered with ${FEED_TOTAL} listings at once: shown in ${shown.toFixed(2)} s; ${summary(tasks)}`);
   await context.close();
+  return { seconds: shown, longest: longest(tasks) };
 }
 
 /** Main-thread time of an idle home, per minute, with the slider in view, scrolled away and in the background. */
 async function idleHome() {
-  const { context, page, cdp } = await openPage();
+  const { context, page, cdp } = await guestPage();
   await page.goto(ORIGIN);
   await waitHome(page);
   await page.waitForTimeout(3000);
@@ -247,17 +182,212 @@ async function idleHome() {
   });
   await page.waitForTimeout(1000);
   const hidden = await busy(10_000);
-  console.log(`\nIdle home, main-thread work per minute: ${visible.toFixed(2)} s with the slider in view, ${offScreen.toFixed(2)} s scrolled away, ${hidden.toFixed(2)} s in the background`);
+  console.log(`  Idle home, main-thread work per minute: ${visible.toFixed(2)} s with the slider in view, ${offScreen.toFixed(2)} s scrolled away, ${hidden.toFixed(2)} s in the background`);
   await context.close();
+  return { visible, offScreen, hidden };
+}
+
+// ---- the roles' figures ------------------------------------------------------------
+const standIn = await loadStandIn();
+const env = { browser, origin: ORIGIN, seeds: standIn.seeds };
+const taskLine = (f) => `${f.count} long tasks, longest ${f.longest} ms; DOM ${f.nodesBefore} → ${f.nodesAfter} nodes; ${busyLine(f.busy)}${f.trace?.length ? `\n${f.trace.join('\n')}` : ''}${f.log ? `\n    long tasks [start ms, duration ms]: ${JSON.stringify(f.log)}` : ''}`;
+const opening = (f) => `; ${busyLine(f.openBusy)}, ${f.openRequests} server requests${f.openTrace?.length ? `\n${f.openTrace.join('\n')}` : ''}`;
+const gaps = (unknown) => (unknown?.length ? `  (requests the stand-in does not serve: ${[...new Set(unknown)].join(', ')})` : '');
+
+async function signIn() {
+  const out = {};
+  for (const role of roles.ROLES) {
+    const f = await roles.roleSignIn(env, role);
+    console.log(`  ${role}: sign-in tap → home drawn ${f.seconds.toFixed(2)} s; ${busyLine(f.busy)}, ${f.requests} server requests; ${kb(f.brotli)} brotli of JavaScript in ${f.files.length} files (largest: ${f.files.slice(0, 3).map(([n, b]) => `${n.replace(/-[\w-]{8}\.js$/, '')} ${kb(b)}`).join(', ')})${gaps(f.unknown)}`);
+    if (f.trace?.length) console.log(f.trace.join('\n'));
+    out[role] = f;
+  }
+  return out;
+}
+
+async function ownerBoard() {
+  const f = await roles.ownerBoard(env);
+  console.log(`  opened in ${f.openSeconds.toFixed(2)} s with ${f.cardsShown} cards drawn${gaps(f.unknown)}${opening(f)}`);
+  console.log(`  a poll answered as the last one: ${f.renders.cards} order cards drawn again (${f.renders.components} components in ${f.renders.commits} commits; by place ${JSON.stringify(f.renders.where)}); ${taskLine(f.poll)}`);
+  console.log(`  scrolled to its last order (${f.scroll.steps} steps, ${f.scroll.seconds.toFixed(0)} s, every page ${f.pagesLoaded ? 'loaded' : 'not loaded'}): ${taskLine(f.scroll)}`);
+  if (f.shrankAfterPoll) console.log('  the next poll put the board back to its first page: the orders loaded with "Voir plus de commandes" left it');
+  return f;
+}
+
+async function chat() {
+  const f = await roles.chat(env);
+  console.log(`  conversation of 2,000 messages opened in ${f.openSeconds.toFixed(2)} s, ${f.bubbles} bubbles drawn${gaps(f.unknown)}${opening(f)}`);
+  console.log(`  scrolled to the oldest (${f.scroll.steps} steps, ${f.oldestShown ? 'reached' : 'not reached'}): ${taskLine(f.scroll)}`);
+  return f;
+}
+
+async function restaurantPage() {
+  const f = await roles.restaurantPage(env);
+  console.log(`  restaurant of 400 dishes in 20 categories opened in ${f.openSeconds.toFixed(2)} s${gaps(f.unknown)}${opening(f)}`);
+  console.log(`  scrolled through its menu: tabs selected on the way ${f.followed.length} (${f.followed[0] ?? '-'} … ${f.followed[f.followed.length - 1] ?? '-'}); ${taskLine(f.scroll)}`);
+  console.log(`  a few steps back up drew again ${f.redrawn.cards} of the 20 categories (${f.redrawn.components} components in ${f.redrawn.commits} commits)`);
+  return f;
+}
+
+async function courierDashboard() {
+  const f = await roles.courierDashboard(env);
+  console.log(`  dashboard with 100 courses under way: ${f.nodesOffline} DOM nodes${gaps(f.unknown)}`);
+  console.log(`  going online (${f.online.offers} offers listed): ${taskLine(f.online)}`);
+  console.log(`  scrolled down and back up: ${taskLine(f.scroll)}`);
+  console.log(`  history of 100 courses opened, scrolled, closed: ${taskLine(f.history)}`);
+  console.log(`  going offline drew again ${f.redrawn.components} components in ${f.redrawn.commits} commits (by place ${JSON.stringify(f.redrawn.where)})`);
+  return f;
+}
+
+async function backOffice() {
+  const f = await roles.backOfficeLists(env);
+  for (const [name, list] of Object.entries(f.lists)) console.log(`  ${name}: paged to the end (${list.pages} pages, ${list.rows} rows drawn at the end): ${taskLine(list)}`);
+  if (f.unknown.length) console.log(gaps(f.unknown));
+  return f;
+}
+
+async function buyerLists() {
+  const f = await roles.buyerLists(env);
+  for (const name of ['orders', 'notifications']) {
+    const l = f[name];
+    console.log(`  ${name} (1,000) opened in ${l.openSeconds.toFixed(2)} s (${l.nodesOpened} DOM nodes) and scrolled to the end: ${taskLine(l)}`);
+  }
+  if (f.unknown.length) console.log(gaps(f.unknown));
+  return f;
+}
+
+async function leaks() {
+  return roles.leaks(env, 20, (name, l) => {
+    const left = l.leftRunning.map((c) => `after close ${c.cycle}: ${[...c.timers, ...c.listeners.map((x) => `listener ${x}`)].join(', ')}`);
+    console.log(`  ${name}: heap after a full collection ${l.firstMB.toFixed(1)} MB after the first close, ${l.lastMB.toFixed(1)} MB after the 20th; ${left.length ? left.join('; ') : 'nothing left running after any close'}`);
+  });
+}
+
+// ---- the table ---------------------------------------------------------------------
+const FIGURES = { startUp, feed, search, idleHome, signIn, ownerBoard, chat, restaurantPage, courierDashboard, backOffice, buyerLists, leaks };
+/**
+ * Figures taken once: the idle home prints a state rather than a timing, and
+ * the leaks repeat their own cycles twenty times (a run of them is long).
+ */
+const ONCE = new Set(['idleHome', 'leaks']);
+
+const s = (v) => (v === null ? '–' : `${v.toFixed(2)} s`);
+const ms = (v) => (v === null ? '–' : `${Math.round(v)} ms`);
+const ratio = (v, ref) => (v === null || !ref ? '' : ` (×${(v / ref).toFixed(1)})`);
+const flat = (before, after) => after <= before * 1.1 + 100;
+const nodeChange = (before, after) => (before === null || after === null ? '–' : `${before} → ${after}`);
+const pick = (runs, read) => median(runs.map((r) => { try { return read(r); } catch { return null; } }));
+
+function table(results) {
+  const rows = [];
+  const guestHome = pick(results.startUp ?? [], (r) => r.afterSplash);
+  const guestKB = pick(results.startUp ?? [], (r) => r.brotli);
+  const feedTask = pick(results.feed ?? [], (r) => r.longest);
+  const feedDom = results.feed ? `feed DOM ${pick(results.feed, (r) => r.nodesBefore)} → ${pick(results.feed, (r) => r.nodesAfter)}` : 'feed –';
+  const refHome = `guest home ${s(guestHome)} after the splash`;
+  const refTask = `guest feed's longest ${ms(feedTask)}`;
+  const add = (figure, goal, value, met, reference) => rows.push([figure, goal, value, met === null ? '?' : met ? 'met' : 'MISSED', reference]);
+  const task = (v, limit) => [`${ms(v)}${ratio(v, feedTask)}`, v === null ? null : v <= limit];
+
+  const reference = (figure, value, note) => rows.push([figure, 'reference', value, 'ref', note]);
+  if (results.startUp) reference('guest: JavaScript before the home (brotli)', guestKB === null ? '–' : kb(guestKB), 'asked for before the home is drawn; its budget is in sizeBudget');
+  if (results.startUp) reference('guest: home after the splash’s fixed wait', s(guestHome), '');
+  if (results.feed) reference('guest: feed of 1,000, longest task', ms(feedTask), feedDom);
+  if (results.search) reference('guest: search of 1,000 at once, longest task', ms(pick(results.search, (r) => r.longest)), `shown in ${s(pick(results.search, (r) => r.seconds))}`);
+  for (const role of roles.ROLES) {
+    if (!results.signIn) break;
+    const t = pick(results.signIn, (r) => r[role].seconds);
+    add(`sign-in → ${role} home drawn`, '≤ 1.0 s', `${s(t)}${ratio(t, guestHome)}`, t === null ? null : t <= 1, refHome);
+    const bytes = pick(results.signIn, (r) => r[role].brotli);
+    const budget = BUDGETS[role]?.budgetBytes ?? null;
+    add(`  JavaScript fetched for it (brotli)`, budget === null ? 'in sizeBudget' : `≤ ${kb(budget)} (sizeBudget)`, bytes === null ? '–' : kb(bytes), bytes === null || budget === null ? null : bytes <= budget, `guest ${guestKB === null ? '–' : kb(guestKB)} before the home`);
+  }
+  if (results.ownerBoard) {
+    const r = results.ownerBoard;
+    const cards = pick(r, (x) => x.renders.cards);
+    add('owner board (300): unchanged poll redraws', '0 order cards', cards === null ? '–' : `${cards} cards`, cards === null ? null : cards === 0, `${pick(r, (x) => x.cardsShown)} cards drawn`);
+    add('  longest task during a poll', '≤ 50 ms', ...task(pick(r, (x) => x.poll.longest), 50), refTask);
+    add('  longest task scrolling the board', '≤ 100 ms', ...task(pick(r, (x) => x.scroll.longest), 100), refTask);
+    const opened = pick(r, (x) => x.openSeconds);
+    add('  opened from the seller home', 'reference', s(opened), null, refHome);
+  }
+  if (results.chat) {
+    const r = results.chat;
+    const opened = pick(r, (x) => x.openSeconds);
+    add('chat (2,000): opens', '≤ 1.0 s', `${s(opened)}${ratio(opened, guestHome)}`, opened === null ? null : opened <= 1, refHome);
+    add('  longest task scrolling to the oldest', '≤ 100 ms', ...task(pick(r, (x) => x.scroll.longest), 100), refTask);
+    const before = pick(r, (x) => x.scroll.nodesBefore);
+    const after = pick(r, (x) => x.scroll.nodesAfter);
+    add('  DOM nodes while scrolling', 'flat', nodeChange(before, after), before === null ? null : flat(before, after), `${feedDom}; ${pick(r, (x) => x.bubbles)} of 2,000 bubbles drawn`);
+  }
+  if (results.restaurantPage) {
+    const r = results.restaurantPage;
+    const opened = pick(r, (x) => x.openSeconds);
+    add('restaurant page (400 in 20): opens', '≤ 1.0 s', `${s(opened)}${ratio(opened, guestHome)}`, opened === null ? null : opened <= 1, refHome);
+    const followed = pick(r, (x) => x.followed.length);
+    const [v, met] = task(pick(r, (x) => x.scroll.longest), 100);
+    add('  tabs follow the scroll, longest task', '20 tabs, ≤ 100 ms', `${followed} tabs, ${v}`, met === null ? null : met && followed >= 20, refTask);
+  }
+  if (results.courierDashboard) {
+    const r = results.courierDashboard;
+    const worst = pick(r, (x) => Math.max(x.online.longest, x.scroll.longest, x.history.longest));
+    add('courier dashboard (300): lists and scrolling', '≤ 100 ms', ...task(worst, 100), refTask);
+  }
+  if (results.backOffice) {
+    for (const name of ['users', 'orders', 'listings']) {
+      const r = results.backOffice;
+      const before = pick(r, (x) => x.lists[name].nodesBefore);
+      const after = pick(r, (x) => x.lists[name].nodesAfter);
+      const [v, met] = task(pick(r, (x) => x.lists[name].longest), 100);
+      add(`back office ${name}: paged to the end`, 'DOM flat, ≤ 100 ms', `${nodeChange(before, after)}, ${v}`, before === null || met === null ? null : met && flat(before, after), `${feedDom}, ${refTask}`);
+    }
+  }
+  if (results.buyerLists) {
+    for (const name of ['notifications', 'orders']) {
+      const r = results.buyerLists;
+      // Flat from the list drawn to its end: the drawing itself counts in its tasks.
+      const before = pick(r, (x) => x[name].nodesOpened);
+      const after = pick(r, (x) => x[name].nodesAfter);
+      const [v, met] = task(pick(r, (x) => x[name].longest), 100);
+      add(`${name} (1,000): as the feed`, 'DOM flat, ≤ 100 ms', `${nodeChange(before, after)}, ${v}`, before === null || met === null ? null : met && flat(before, after), `${feedDom}, ${refTask}; opened in ${s(pick(r, (x) => x[name].openSeconds))}`);
+    }
+  }
+  if (results.leaks) {
+    for (const name of ['chat', 'ownerBoard', 'courierDashboard', 'restaurantPage']) {
+      const r = results.leaks;
+      const grown = pick(r, (x) => x[name].lastMB - x[name].firstMB);
+      const left = pick(r, (x) => x[name].leftRunning.length);
+      add(`leaks: ${name} opened and closed 20×`, '≤ 5 MB, nothing left', `${grown === null ? '–' : `${grown >= 0 ? '+' : ''}${grown.toFixed(1)} MB`}, ${left === null ? '–' : left === 0 ? 'nothing left' : `left running after ${left} closes`}`, grown === null ? null : grown <= 5 && left === 0, results.feed ? `feed heap ${pick(results.feed, (x) => x.heapBefore).toFixed(0)} → ${pick(results.feed, (x) => x.heapAfter).toFixed(0)} MB` : '');
+    }
+  }
+  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((row) => row[i].length), ['figure', 'goal', `median of ${RUNS}`, 'verdict', 'reference (guest)'][i].length));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  console.log(`\n${line(['figure', 'goal', `median of ${RUNS}`, 'verdict', 'reference (guest)'])}`);
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of rows) console.log(line(row));
 }
 
 try {
-  console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 390×844, French guest, server faked`);
+  console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 390×844, French; the guest on a faked server, the roles on the stand-in marketplace with generated rows; ${RUNS} run${RUNS > 1 ? 's' : ''} each (build: ${DIST})`);
   const only = process.argv.slice(2);
-  for (const [name, run] of Object.entries({ startUp, feed, search, idleHome })) {
-    if (only.length === 0 || only.includes(name)) await run();
+  const results = {};
+  for (const [name, run] of Object.entries(FIGURES)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    results[name] = [];
+    const runs = ONCE.has(name) ? 1 : RUNS;
+    for (let i = 0; i < runs; i++) {
+      console.log(`\n${name}${runs > 1 ? `, run ${i + 1} of ${runs}` : ''}`);
+      try {
+        results[name].push(await run());
+      } catch (error) {
+        // One figure that cannot be taken does not stop the others.
+        console.log(`  not measured: ${error instanceof Error ? error.message.split('\n').slice(0, 4).join(' / ') : String(error)}`);
+      }
+    }
   }
+  table(results);
 } finally {
   await browser.close();
-  server.close();
+  site.close();
+  await standIn.close();
 }

@@ -1,14 +1,17 @@
-// The JavaScript a French guest needs before the home shows, in brotli bytes,
-// checked against its budget after a production build (dist/.vite/manifest.json).
+// The JavaScript a French guest needs before the home shows, and what each
+// signed-in role's home adds after the sign-in, in brotli bytes, checked
+// against their budgets after a production build (dist/.vite/manifest.json).
 // Bytes are exact, so the check is the same on every machine.
-//   node scripts/sizeBudget.mjs            check (exit 1 when over)
-//   node scripts/sizeBudget.mjs --update   also record the sizes in scripts/sizeBudget.json
+//   node scripts/sizeBudget.mjs              check (exit 1 when over)
+//   node scripts/sizeBudget.mjs --update     also record the sizes in scripts/sizeBudget.json
+//   node scripts/sizeBudget.mjs --dist DIR   check the build in DIR instead of dist
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const DIST = join(ROOT, 'dist');
+const distAt = process.argv.indexOf('--dist');
+const DIST = distAt > 0 ? process.argv[distAt + 1] : join(ROOT, 'dist');
 const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // Where the guest home stands now, at the aim of 150 KB. Lower it as code moves
 // out of the start-up path, never raise it without moving something out.
@@ -62,6 +65,22 @@ const GUEST_HOME = [
   /^deviceWeb$/,
 ];
 
+// What a sign-in adds for each role: the code of the role's home, and the
+// services it loads before it is drawn, that neither the guest's start nor
+// the login carry (scripts/bench.mjs measures what is fetched; this counts it
+// from the manifest, so the figure holds on every machine). Budgets in bytes,
+// recorded with at least 1 KB of room; lower them as code moves out of a role's first
+// screen, never raise one without moving something out.
+const ROLE_HOMES = {
+  buyer: { budget: 4 * 1024, roots: [/^src\/screens\/buyer\/EnhancedHomeScreen\.tsx$/] },
+  seller: { budget: 118 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
+  // The owner's account is a professional one: it opens the seller's home, with its restaurant's entry.
+  owner: { budget: 118 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
+  courier: { budget: 97 * 1024, roots: [/^src\/screens\/livreur\/LivreurHomeScreen\.tsx$/, /^src\/services\/api\/account\.ts$/] },
+  administrator: { budget: 39 * 1024, roots: [/^src\/screens\/admin\/AdminDashboardScreen\.tsx$/, /^src\/services\/api\/backOffice\.ts$/] },
+};
+const LOGIN = /^src\/screens\/auth\/LoginScreen\.tsx$/;
+
 const manifestFile = join(DIST, '.vite', 'manifest.json');
 if (!existsSync(manifestFile)) {
   console.error('No build manifest: run `npx vite build` first.');
@@ -89,28 +108,80 @@ for (const key of Object.keys(manifest)) {
   if (GUEST_HOME.some((re) => re.test(key) || re.test(manifest[key].name ?? ''))) take(key);
 }
 
-const sizes = {};
-for (const key of needed) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  sizes[nameOf(key)] = brotliCompressSync(readFileSync(join(DIST, file))).length;
+/** Brotli bytes of the JavaScript chunks among `keys`, by chunk name. */
+function sizesOf(keys) {
+  const sizes = {};
+  for (const key of keys) {
+    const file = manifest[key].file;
+    if (!file.endsWith('.js')) continue;
+    // Two shared chunks may have the same name: their sizes add up.
+    const name = nameOf(key);
+    sizes[name] = (sizes[name] ?? 0) + brotliCompressSync(readFileSync(join(DIST, file))).length;
+  }
+  return sizes;
 }
-const total = Object.values(sizes).reduce((a, b) => a + b, 0);
-const recorded = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')).chunks ?? {} : {};
+const sum = (sizes) => Object.values(sizes).reduce((a, b) => a + b, 0);
+
+/** The chunks `keys` import, themselves included. */
+function closure(keys) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+const keysMatching = (re) => Object.keys(manifest).filter((key) => re.test(key));
+
+const sizes = sizesOf(needed);
+const total = sum(sizes);
+const record = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')) : {};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-if (process.argv.includes('--update')) {
-  writeFileSync(RECORD, `${JSON.stringify({ budgetBytes: BUDGET_BYTES, totalBytes: total, chunks: sizes }, null, 2)}\n`);
+// At the sign-in tap the guest's start and the login are there already.
+const atSignIn = new Set([...needed, ...closure(keysMatching(LOGIN))]);
+const roles = {};
+for (const [role, { roots, budget }] of Object.entries(ROLE_HOMES)) {
+  const missing = roots.filter((re) => keysMatching(re).length === 0);
+  if (missing.length) {
+    console.error(`No chunk matches ${missing.join(', ')}: follow the renamed module in ROLE_HOMES.${role}.`);
+    process.exit(1);
+  }
+  const chunks = sizesOf([...closure(roots.flatMap(keysMatching))].filter((key) => !atSignIn.has(key)));
+  roles[role] = { budgetBytes: budget, totalBytes: sum(chunks), chunks };
 }
 
-if (total > BUDGET_BYTES) {
-  const grown = Object.entries(sizes)
-    .map(([name, size]) => [name, size - (recorded[name] ?? 0), size])
+if (process.argv.includes('--update')) {
+  writeFileSync(RECORD, `${JSON.stringify({ budgetBytes: BUDGET_BYTES, totalBytes: total, chunks: sizes, roles }, null, 2)}\n`);
+}
+
+/** The chunks that grew against the record, largest growth first. */
+function grownSince(now, before = {}) {
+  return Object.entries(now)
+    .map(([name, size]) => [name, size - (before[name] ?? 0), size])
     .filter(([, growth]) => growth > 0)
     .sort((a, b) => b[1] - a[1]);
+}
+
+let over = false;
+if (total > BUDGET_BYTES) {
+  over = true;
   console.error(`JavaScript before the guest home: ${kb(total)} brotli, over its budget of ${kb(BUDGET_BYTES)}.`);
   console.error('Chunks that grew since scripts/sizeBudget.json (load them on demand, or split them):');
-  for (const [name, growth, size] of grown) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
-  process.exit(1);
+  for (const [name, growth, size] of grownSince(sizes, record.chunks)) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
+} else {
+  console.log(`JavaScript before the guest home: ${kb(total)} brotli in ${Object.keys(sizes).length} chunks (budget ${kb(BUDGET_BYTES)}).`);
 }
-console.log(`JavaScript before the guest home: ${kb(total)} brotli in ${Object.keys(sizes).length} chunks (budget ${kb(BUDGET_BYTES)}).`);
+for (const [role, figure] of Object.entries(roles)) {
+  if (figure.totalBytes > figure.budgetBytes) {
+    over = true;
+    console.error(`JavaScript a sign-in adds for the ${role}'s home: ${kb(figure.totalBytes)} brotli, over its budget of ${kb(figure.budgetBytes)}.`);
+    console.error('Chunks that grew since scripts/sizeBudget.json (load them on demand, or split them):');
+    for (const [name, growth, size] of grownSince(figure.chunks, record.roles?.[role]?.chunks)) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
+  } else {
+    console.log(`JavaScript a sign-in adds for the ${role}'s home: ${kb(figure.totalBytes)} brotli in ${Object.keys(figure.chunks).length} chunks (budget ${kb(figure.budgetBytes)}).`);
+  }
+}
+if (over) process.exit(1);

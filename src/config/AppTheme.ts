@@ -60,7 +60,8 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       MuiInputLabel: { styleOverrides: { root: { fontSize: 14, color: GREY } } },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 12, textTransform: 'none' },
+          // A label given as a text element takes the button's colour, not the body text's dark grey.
+          root: { borderRadius: 12, textTransform: 'none', '& > .MuiTypography-root': { color: 'inherit' } },
           contained: { fontSize: 16, fontWeight: 600, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
           text: { fontSize: 14, fontWeight: 600 },
           outlined: { fontSize: 16, fontWeight: 600, borderWidth: 2, borderColor: GREEN, '&:hover': { borderWidth: 2 } },

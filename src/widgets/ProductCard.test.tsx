@@ -52,6 +52,13 @@ describe('ProductCard', () => {
     else expect(screen.queryByText(/^-\d+%$/)).not.toBeInTheDocument();
   });
 
+  it('is named by what it shows, the title first, the discount after the price', () => {
+    renderWithApp(<ProductCard listing={listing({ original_price: 10, price: 6.5 })} />);
+    const card = screen.getAllByRole('button').find((b) => !b.hasAttribute('aria-pressed'))!;
+    expect(card).not.toHaveAttribute('aria-label');
+    expect(card).toHaveAccessibleName(/^Couscous maison Fatima .*6,50\sDH.*-35%$/);
+  });
+
   it('an expired listing shows the veil and "Expiré", never the discount', () => {
     renderWithApp(<ProductCard listing={listing({ original_price: 10, price: 5, status: 'expired' })} />);
     expect(screen.getByTestId('expired-veil')).toBeInTheDocument();
@@ -92,7 +99,7 @@ describe('ProductCard', () => {
     const { navigator } = renderWithApp(<ProductCard listing={listing({ is_example: true })} />);
     expect(screen.getByText('Exemple')).toBeVisible();
     expect(screen.queryByRole('button', { name: /favoris/ })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Couscous maison' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Couscous maison/ }));
     expect(await screen.findByRole('heading', { name: 'Couscous maison', level: 1 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });

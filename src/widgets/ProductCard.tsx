@@ -157,31 +157,14 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
         overflow: 'hidden',
       }}
     >
+      {/* Named by what it shows, the title first: the badge comes after the text, drawn over the photo. */}
       <ButtonBase
         onClick={open}
-        aria-label={listing.title}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%', textAlign: 'start' }}
       >
         <Box sx={{ position: 'relative', height: PHOTO_HEIGHT, flexShrink: 0, borderRadius: '18px 18px 0 0', overflow: 'hidden' }}>
           <ListingPhoto url={listing.imageUrl} />
           {expired && <Box data-testid="expired-veil" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(128, 128, 128, 0.55)' }} />}
-          {(expired || discount > 0) && (
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 8,
-                insetInlineEnd: 8,
-                px: '8px',
-                py: '4px',
-                borderRadius: '50px',
-                bgcolor: expired ? '#616161' : ORANGE,
-              }}
-            >
-              <Typography component="span" dir="ltr" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12, lineHeight: 1.2 }}>
-                {expired ? tr('Expiré') : `-${discount}%`}
-              </Typography>
-            </Box>
-          )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: '12px', py: '6px' }}>
           <UserText
@@ -235,6 +218,23 @@ export const ProductCard = memo(function ProductCard({ listing, onRequireLogin, 
             </Box>
           )}
         </Box>
+        {(expired || discount > 0) && (
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 8,
+              insetInlineEnd: 8,
+              px: '8px',
+              py: '4px',
+              borderRadius: '50px',
+              bgcolor: expired ? '#616161' : ORANGE,
+            }}
+          >
+            <Typography component="span" dir="ltr" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12, lineHeight: 1.2 }}>
+              {expired ? tr('Expiré') : `-${discount}%`}
+            </Typography>
+          </Box>
+        )}
       </ButtonBase>
       <Box sx={{ position: 'absolute', top: listing.isExample ? 10 : 10 - HEART_SLACK, insetInlineStart: listing.isExample ? 10 : 10 - HEART_SLACK }}>
         {listing.isExample ? (

@@ -50,6 +50,8 @@ export function PullToRefresh({ onRefresh, children, sx, onScroll, color }: Prop
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
+      // A column that scrolls is reached from the keyboard too.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -90,7 +90,8 @@ function CodeCheckSection({ state }: { state: ResetPasswordScreenState }) {
           sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#FFEBEE', border: '1px solid #E57373' }}
         >
           <ErrorOutlineIcon sx={{ color: '#E53935' }} />
-          <Text variant="body2" sx={{ color: '#E53935' }}>
+          {/* A deeper red than the icon's: the text stays readable on the pale red. */}
+          <Text variant="body2" sx={{ color: '#D32F2F' }}>
             {state.verifyError}
           </Text>
         </Box>

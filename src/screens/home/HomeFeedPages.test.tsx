@@ -66,7 +66,8 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const featuredRow = () => screen.getByRole('region', { name: 'À la une' });
-const cardOf = (title: string) => within(screen.getByTestId('feed-grid')).getByRole('button', { name: title });
+// A card is named by what it shows, its title first.
+const cardOf = (title: string) => within(screen.getByTestId('feed-grid')).getByRole('button', { name: new RegExp(`^${title} `) });
 
 describe('HomeScreen feed pages', { timeout: 30_000 }, () => {
   it('brings the next page into the featured row, keeping the cards already shown', async () => {

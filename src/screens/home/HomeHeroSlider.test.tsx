@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HomeHeroSlider, SLIDE_INTERVAL_MS } from './HomeHeroSlider';
 import { homeSlides } from './homeMedia';
 
@@ -79,6 +80,13 @@ function activeDot(): number {
 }
 
 describe('HomeHeroSlider', () => {
+  it('is a named carousel whose slides the keyboard reaches', async () => {
+    render(<HomeHeroSlider slides={SLIDES} />);
+    expect(screen.getByRole('region', { name: 'Diaporama' })).toHaveAttribute('aria-roledescription', 'carousel');
+    await userEvent.tab();
+    expect(screen.getByTestId('hero-slider')).toHaveFocus();
+  });
+
   it('after a swipe, the dots follow the slide the snap settles on', () => {
     render(<HomeHeroSlider slides={SLIDES} />);
     moveTo(0);

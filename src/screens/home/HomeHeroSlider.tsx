@@ -4,6 +4,7 @@ import RestaurantIcon from '@mui/icons-material/Restaurant';
 import { prefersReducedMotion } from '@/core/reducedMotion';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 import { pickLang, type HomeSlide } from './homeMedia';
 
 const GREEN = '#2E7D32';
@@ -171,9 +172,11 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
   const endDrag = () => (dragging.current = false);
 
   return (
-    <Box component="section" aria-roledescription="carousel" sx={{ mt: 1 }}>
+    <Box component="section" aria-roledescription="carousel" aria-label={tr('Diaporama')} sx={{ mt: 1 }}>
+      {/* Reachable from the keyboard, whose arrows then turn the slides. */}
       <Box
         ref={scroller}
+        tabIndex={0}
         data-testid="hero-slider"
         onTouchStart={startDrag}
         onTouchEnd={endDrag}

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
@@ -7,6 +7,9 @@ import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { VizevIva } from '@/services/VizevIva';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
+import { HolderRegistry, useHolders } from '@/core/holders';
+import { Listing } from '@/models/Listing';
+import { CartProvider } from '@/providers/CartProvider';
 import { HomeScreen } from './HomeScreen';
 import { BuyerHomeScreen } from '@/screens/buyer/BuyerHomeScreen';
 
@@ -79,6 +82,23 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
     expect(screen.getByRole('button', { name: 'Vendre' })).toBeInTheDocument();
+  });
+
+  it('names the bar\'s cart button with the count its badge shows', async () => {
+    serve();
+    let holders!: HolderRegistry;
+    function Home() {
+      holders = useHolders();
+      return <HomeScreen showTabs />;
+    }
+    renderWithApp(<Home />);
+    const bar = within(screen.getByRole('banner'));
+    expect(bar.getByRole('button', { name: 'Panier' })).toBeInTheDocument();
+    act(() => {
+      holders.get(CartProvider).addItem(Listing.fromJson({ id: 5, title: 'Tajine', price: 40, quantity: 3 }), 1);
+      holders.get(CartProvider).addItem(Listing.fromJson({ id: 6, title: 'Harira', price: 15, quantity: 3 }), 1);
+    });
+    expect(await bar.findByRole('button', { name: 'Panier (2)' })).toHaveTextContent('2');
   });
 
   it('reloads the category tapped, even when already selected', async () => {

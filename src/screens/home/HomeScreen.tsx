@@ -33,7 +33,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { showDialog, useNavigator, useSnackClearance } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
@@ -303,8 +303,8 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
         sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, my: 1.5, px: 2, py: 1.2, bgcolor: '#fff', borderRadius: 3, border: '1px solid #E0E0E0', cursor: 'pointer' }}
       >
         <SearchIcon sx={{ color: 'grey.600' }} />
-        {/* Drawn like an empty field's placeholder: the search screen holds the real one. */}
-        <Text component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '23px', py: '4px', color: 'rgba(0, 0, 0, 0.42)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* Drawn like an empty field's placeholder (the search screen holds the real one), in a grey still readable on white. */}
+        <Text component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '23px', py: '4px', color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Rechercher des produits...
         </Text>
       </Box>
@@ -382,15 +382,15 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
             </IconButton>
             <IconButton
               color="inherit"
-              aria-label={tr('Panier')}
+              // The count it shows is part of its name.
+              aria-label={cart.itemCount >= 1 ? trf('Panier ({0})', cart.itemCount) : tr('Panier')}
               {...cartPress}
               onClick={() => {
                 if (!cartLongPressed.current) void homeRoutes.cart(nav);
               }}
             >
               <Badge
-                badgeContent={cart.itemCount}
-                invisible={cart.itemCount < 1}
+                badgeContent={cart.itemCount >= 1 ? cart.itemCount : null}
                 max={Number.MAX_SAFE_INTEGER}
                 sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
               >
@@ -415,7 +415,8 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
               transform: 'translateX(-50%)',
               bgcolor: ORANGE,
               color: '#fff',
-              '&:hover': { bgcolor: '#E65100' },
+              // A pointer over it keeps the orange: white stays readable on it.
+              '&:hover': { bgcolor: ORANGE },
             }}
           >
             <AddIcon sx={{ mr: 0.5 }} />

@@ -75,6 +75,11 @@ describe('PremiumVelkoramSplash', () => {
     expect(animationOf(name).split(',').map((a) => a.trim().split(' ').slice(1).join(' '))).toEqual(['3500ms linear both', '3500ms linear both']);
   });
 
+  it('names its progress ring for screen readers', () => {
+    splash();
+    expect(screen.getByRole('progressbar', { name: 'Chargement…' })).toBeInTheDocument();
+  });
+
   it('shows the lettered circle when no logo can be loaded, and still completes', async () => {
     const { onComplete } = splash({ logoSources: ['splash-logo.png', 'Icon-512.png'] });
     await advance(100);

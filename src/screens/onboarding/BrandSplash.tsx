@@ -7,6 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { prefersReducedMotion } from '@/core/reducedMotion';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { tr } from '@/l10n/tr';
 import { particleMotion, sampledKeyframes, sheenGradient } from './BrandSplashAnimation';
 import { PremiumVelkoramSplashState, type ImageLoader } from './BrandSplashState';
 
@@ -193,6 +194,7 @@ export function PremiumVelkoramSplash({ onComplete, duration, random, loadImage,
             Cuisinez, partagez, savourez !
           </Text>
           <CircularProgress
+            aria-label={tr('Chargement…')}
             size={40}
             thickness={3.3}
             // Reduced motion: a still ring instead of a spinning one.

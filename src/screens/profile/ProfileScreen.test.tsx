@@ -340,6 +340,17 @@ describe('ProfileScreen edit dialog', () => {
 describe('ProfileScreen menus', () => {
   const pages = (nav: { routes: readonly { build: () => unknown }[] }) => nav.routes.map((r) => r.build() as ReactElement);
 
+  it('holds each section\'s rows as the items of its list', async () => {
+    serveHub();
+    await openHub();
+    const purchases = screen.getByRole('heading', { name: 'Mes achats' }).closest('section')!;
+    const rows = within(within(purchases).getByRole('list')).getAllByRole('listitem');
+    expect(within(rows[0]).getByRole('button')).toHaveAccessibleName(/^Mes commandes/);
+    for (const list of screen.getAllByRole('list')) {
+      expect([...list.children].filter((child) => child.tagName !== 'LI')).toEqual([]);
+    }
+  });
+
   /** The other screens read the server when they open; any answer will do here. */
   function serveAnythingElse() {
     server.use(

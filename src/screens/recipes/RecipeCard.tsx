@@ -25,7 +25,8 @@ interface Props {
 export const RecipeCard = memo(function RecipeCard({ title, imageUrl, onTap, onEdit, onDelete }: Props) {
   return (
     <Paper data-testid="recipe-card" sx={{ borderRadius: 3, overflow: 'hidden', mb: 2 }}>
-      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      {/* The photo opens the recipe too: it is named by the recipe's title. */}
+      <ButtonBase onClick={onTap} aria-label={title} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
         <Box sx={{ aspectRatio: '16 / 9', width: '100%' }}>
           <RNetImage url={imageUrl} placeholderIcon={RestaurantMenuIcon} background="#F1F8E9" />
         </Box>

@@ -57,7 +57,8 @@ describe('RecipesScreen', () => {
   it('opens a recipe: chips, ingredients without bullets but with quantities, numbered steps', async () => {
     serve();
     renderWithApp(<RecipesScreen />);
-    fireEvent.click(await screen.findByText('Harira'));
+    // The photo is the card's button, named by the title.
+    fireEvent.click(await screen.findByRole('button', { name: 'Harira' }));
     expect(await screen.findByText('Soupe')).toBeVisible();
     expect(screen.getAllByTestId('recipe-chip').map((c) => c.textContent)).toEqual(['Cuisson : 45 min', '4 pers.', 'moyen']);
     expect(screen.getAllByTestId('ingredient').map((c) => c.textContent)).toEqual(['200 g de pois chiches', 'Tomates']);

@@ -33,6 +33,15 @@ describe('FollowersScreen', () => {
     expect(avatarUrl(person)).toBe(url);
   });
 
+  it('lists the people as the items of one list, the dividers inside them', async () => {
+    serve({ success: true, data: [{ username: 'sara' }, { username: 'omar' }, { username: 'nadia' }] }, { success: true, data: [] });
+    renderWithApp(<FollowersScreen />);
+    const list = await screen.findByRole('list');
+    expect(within(list).getAllByRole('listitem').map((item) => item.dataset.testid)).toEqual(['person-tile', 'person-tile', 'person-tile']);
+    expect([...list.children].filter((child) => child.tagName !== 'LI')).toEqual([]);
+    expect(within(list).getAllByRole('separator')).toHaveLength(2);
+  });
+
   it('shows each tab on its own: a paged list, and a refusal with its own text and retry', async () => {
     serve({ success: true, data: { data: [{ username: 'sara' }, 'x'] } }, HttpResponse.json({ success: false, message: '   ' }));
     renderWithApp(<FollowersScreen />);

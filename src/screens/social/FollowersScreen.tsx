@@ -24,12 +24,14 @@ import { FollowersScreenState, asString, avatarUrl, displayName, type PeopleTab 
 
 const GREEN = '#2E7D32';
 
-const PersonTile = memo(function PersonTile({ person }: { person: JsonMap }) {
+const PersonTile = memo(function PersonTile({ person, divided }: { person: JsonMap; divided: boolean }) {
   const name = displayName(person);
   const username = asString(member(person, 'username'));
   const url = avatarUrl(person);
   return (
     <ListItem data-testid="person-tile">
+      {/* Inside the item: a list holds nothing but its items. */}
+      {divided && <Divider variant="inset" component="div" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />}
       <ListItemAvatar>
         <Avatar src={url ?? undefined} alt="" sx={{ bgcolor: '#E8F5E9', color: GREEN, fontWeight: 700 }}>
           {name.charAt(0).toUpperCase()}
@@ -70,10 +72,7 @@ export function FollowersScreen() {
       <PullToRefresh onRefresh={() => state.load(which)}>
         <List disablePadding>
           {list.people.map((person, i) => (
-            <Box key={i}>
-              {i > 0 && <Divider variant="inset" component="div" />}
-              <PersonTile person={person} />
-            </Box>
+            <PersonTile key={i} person={person} divided={i > 0} />
           ))}
         </List>
       </PullToRefresh>

@@ -57,34 +57,36 @@ interface MenuItemProps {
   badgeCount?: number;
 }
 
-/** One menu row: icon tile, title and subtitle, an optional orange count, a chevron. */
+/** One menu row (an item of its section's list): icon tile, title and subtitle, an optional orange count, a chevron. */
 export function MenuItem({ icon, onTap, subtitle, title, badgeCount = 0 }: MenuItemProps) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 1.5, px: 2, py: 1 }}>
-      <IconTile icon={icon} />
-      <RowTexts title={title} subtitle={subtitle} />
-      {badgeCount > 0 && (
-        <Box
-          data-testid="menu-badge"
-          sx={{
-            minWidth: 22,
-            height: 22,
-            px: 0.75,
-            borderRadius: '11px',
-            bgcolor: HUB_ORANGE,
-            color: '#FFFFFF',
-            fontSize: 11,
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {countText(badgeCount)}
-        </Box>
-      )}
-      <ReadingWayIcon icon={ChevronRightIcon} aria-hidden sx={{ color: '#BDBDBD' }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ gap: 1.5, px: 2, py: 1 }}>
+        <IconTile icon={icon} />
+        <RowTexts title={title} subtitle={subtitle} />
+        {badgeCount > 0 && (
+          <Box
+            data-testid="menu-badge"
+            sx={{
+              minWidth: 22,
+              height: 22,
+              px: 0.75,
+              borderRadius: '11px',
+              bgcolor: HUB_ORANGE,
+              color: '#FFFFFF',
+              fontSize: 11,
+              fontWeight: 700,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {countText(badgeCount)}
+          </Box>
+        )}
+        <ReadingWayIcon icon={ChevronRightIcon} aria-hidden sx={{ color: '#BDBDBD' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

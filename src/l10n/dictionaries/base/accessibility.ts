@@ -1,0 +1,6 @@
+// Names that screen readers and voice control use for controls whose visible text is not enough.
+import type { Entries } from '../types';
+
+export const entries: Entries = {
+  "Panier ({0})": ["Cart ({0})", "السلة ({0})"],
+};
