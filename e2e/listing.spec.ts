@@ -11,7 +11,7 @@ test('a guest opens a listing from the home feed, adds it to the cart and is off
   // The seller's profile and reviews come from their own requests.
   await expect(page.getByText('Délicieux, comme chez ma grand-mère.')).toBeVisible();
 
-  await page.getByRole('button', { name: '+' }).click();
+  await page.getByRole('button', { name: 'Augmenter' }).click();
   await page.getByRole('button', { name: /^Acheter 180/ }).click();
   await expect(page.getByText('2 article(s) ajouté(s) au panier')).toBeVisible();
   await expect(page.getByText('Une boisson ou un dessert ?')).toBeVisible();

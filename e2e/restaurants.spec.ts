@@ -37,7 +37,7 @@ test('finding a restaurant by a dish, a cuisine and a sort, reading its hours an
   await expect(page.getByRole('button', { name: 'Les plus rapides' })).toHaveAttribute('aria-pressed', 'true');
   // Snack Atlas is the quicker kitchen: its card now leads the list, which comes after the rails.
   const cards = page.getByRole('button', { name: /^(Snack Atlas|Dar Zitoun)$/ });
-  await expect.poll(async () => (await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).slice(-2)).toEqual(['Snack Atlas', 'Dar Zitoun']);
+  await expect.poll(async () => (await cards.evaluateAll((els) => els.map((el) => el.textContent))).slice(-2)).toEqual(['Snack Atlas', 'Dar Zitoun']);
 
   await page.getByRole('button', { name: 'Dar Zitoun', exact: true }).last().click();
   await expect(page.getByRole('heading', { name: 'Dar Zitoun', level: 2 })).toBeVisible();

@@ -225,7 +225,7 @@ async function restaurantPage() {
   const f = await roles.restaurantPage(env);
   console.log(`  restaurant of 400 dishes in 20 categories opened in ${f.openSeconds.toFixed(2)} s${gaps(f.unknown)}${opening(f)}`);
   console.log(`  scrolled through its menu: tabs selected on the way ${f.followed.length} (${f.followed[0] ?? '-'} … ${f.followed[f.followed.length - 1] ?? '-'}); ${taskLine(f.scroll)}`);
-  console.log(`  a few steps back up drew again ${f.redrawn.cards} of the 20 categories (${f.redrawn.components} components in ${f.redrawn.commits} commits)`);
+  console.log(`  a few steps back up drew ${f.redrawn.cards} section headings (${f.redrawn.components} components in ${f.redrawn.commits} commits): the rows coming back into view`);
   return f;
 }
 
@@ -257,7 +257,8 @@ async function buyerLists() {
 }
 
 async function leaks() {
-  return roles.leaks(env, 20, (name, l) => {
+  return roles.leaks(env, 20, (name, l, error) => {
+    if (!l) return console.log(`  ${name}: not measured: ${String(error?.message ?? error).split('\n')[0]}`);
     const left = l.leftRunning.map((c) => `after close ${c.cycle}: ${[...c.timers, ...c.listeners.map((x) => `listener ${x}`)].join(', ')}`);
     console.log(`  ${name}: heap after a full collection ${l.firstMB.toFixed(1)} MB after the first close, ${l.lastMB.toFixed(1)} MB after the 20th; ${left.length ? left.join('; ') : 'nothing left running after any close'}`);
   });

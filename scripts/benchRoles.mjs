@@ -173,7 +173,8 @@ export async function ownerBoard(env) {
   const renders = await rendersDuring(page, CARD, () => nextPoll(page, log));
   const cardsShown = await page.locator(CARD).count();
   // The board scrolled to its last order, with its "more" button on the way.
-  const moreButton = page.getByRole('button', { name: 'Voir plus de commandes' });
+  // Found by CSS: a role query computes every name of the board, a long task of its own inside the measured scroll.
+  const moreButton = page.locator('button', { hasText: 'Voir plus de commandes' });
   const scroll = await measured(page, () =>
     scrollThrough(page, {
       more: async () => {
@@ -254,7 +255,7 @@ export async function restaurantPage(env) {
     }),
   );
   // What a few steps back up draw again, counted apart: the count itself costs time.
-  const redrawn = await rendersDuring(page, 'section[aria-label]', () => scrollThrough(page, { screens: -0.5, limitMs: 4000 }));
+  const redrawn = await rendersDuring(page, '[data-menu-row][data-head]', () => scrollThrough(page, { screens: -0.5, limitMs: 4000 }));
   await context.close();
   return { openSeconds: opened / 1000, openTrace, openBusy, openRequests, scroll, followed: selected, redrawn, unknown };
 }
@@ -434,63 +435,68 @@ const back = (page) => page.getByRole('button', { name: 'Retour' }).first().clic
 /** Each screen's cycles; `done(name, figures)` hears of each screen as soon as its cycles end. */
 export async function leaks(env, times = 20, done = () => {}) {
   const out = {};
-  {
-    const { context, page, cdp } = await standInPage(env, 'chat');
+  // One screen failing (a page that crashed or timed out) leaves the others' figures.
+  const screen = async (name, scenario, run, position) => {
+    const { context, page, cdp } = await standInPage(env, scenario, position);
+    try {
+      out[name] = await run(page, cdp);
+      done(name, out[name]);
+    } catch (error) {
+      done(name, null, error);
+    } finally {
+      await context.close();
+    }
+  };
+  await screen('chat', 'chat', async (page, cdp) => {
     await signIn(page, 'buyer');
     await openChatList(page);
-    out.chat = await cycles(page, cdp, times, () => openLongChat(page), async () => {
+    return cycles(page, cdp, times, () => openLongChat(page), async () => {
       await back(page);
       await page.getByTestId('conversation-row').first().waitFor();
     });
-    done('chat', out.chat);
-    await context.close();
-  }
-  {
-    const { context, page, cdp } = await standInPage(env, 'ownerBoard');
+  });
+  await screen('ownerBoard', 'ownerBoard', async (page, cdp) => {
     await signIn(page, 'owner');
-    out.ownerBoard = await cycles(page, cdp, times, () => openBoard(page), async () => {
+    return cycles(page, cdp, times, () => openBoard(page), async () => {
       await back(page);
       await page.getByText('Menu, commandes, horaires : vendez vos plats en livraison').waitFor();
     });
-    done('ownerBoard', out.ownerBoard);
-    await context.close();
-  }
-  {
-    const { context, page, cdp } = await standInPage(env, 'menu');
+  });
+  await screen('restaurantPage', 'menu', async (page, cdp) => {
     await signIn(page, 'buyer');
     await openRestaurants(page);
-    out.restaurantPage = await cycles(page, cdp, times, () => openMenu(page), async () => {
+    return cycles(page, cdp, times, () => openMenu(page), async () => {
       await back(page);
       await page.getByRole('button', { name: MENU_RESTAURANT, exact: true }).last().waitFor();
     });
-    done('restaurantPage', out.restaurantPage);
-    await context.close();
-  }
-  {
-    // The courier's dashboard is the courier's root: it opens with a sign-in and closes with the sign-out, back on the login.
-    const { context, page, cdp } = await standInPage(env, 'courier', CASABLANCA);
-    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Favoris', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Se connecter' }).click();
-    const welcome = page.getByRole('heading', { name: 'Bienvenue' });
-    out.courierDashboard = await cycles(
-      page,
-      cdp,
-      times,
-      async () => {
-        await welcome.waitFor();
-        await page.getByLabel("Email ou nom d'utilisateur").fill(ACCOUNTS.courier);
-        await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD);
-        const drawn = drawnWhen(page, HOMES.courier);
-        await page.getByRole('button', { name: 'Se connecter' }).click();
-        await drawn;
-      },
-      async () => {
-        await page.getByRole('button', { name: 'Déconnexion' }).first().click();
-        await welcome.waitFor();
-      },
-    );
-    done('courierDashboard', out.courierDashboard);
-    await context.close();
-  }
+  });
+  // The courier's dashboard is the courier's root: it opens with a sign-in and closes with the sign-out, back on the login.
+  await screen(
+    'courierDashboard',
+    'courier',
+    async (page, cdp) => {
+      await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Favoris', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Se connecter' }).click();
+      const welcome = page.getByRole('heading', { name: 'Bienvenue' });
+      return cycles(
+        page,
+        cdp,
+        times,
+        async () => {
+          await welcome.waitFor();
+          await page.getByLabel("Email ou nom d'utilisateur").fill(ACCOUNTS.courier);
+          await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD);
+          const drawn = drawnWhen(page, HOMES.courier);
+          await page.getByRole('button', { name: 'Se connecter' }).click();
+          await drawn;
+        },
+        async () => {
+          await page.getByRole('button', { name: 'Déconnexion' }).first().click();
+          await welcome.waitFor();
+        },
+      );
+    },
+    CASABLANCA,
+  );
   return out;
 }

@@ -73,10 +73,12 @@ const GUEST_HOME = [
 // screen, never raise one without moving something out.
 const ROLE_HOMES = {
   buyer: { budget: 4 * 1024, roots: [/^src\/screens\/buyer\/EnhancedHomeScreen\.tsx$/] },
-  seller: { budget: 118 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
+  // 118 KB until the seller's pages, the date picker and the listing menus loaded on demand.
+  seller: { budget: 27 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
   // The owner's account is a professional one: it opens the seller's home, with its restaurant's entry.
-  owner: { budget: 118 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
-  courier: { budget: 97 * 1024, roots: [/^src\/screens\/livreur\/LivreurHomeScreen\.tsx$/, /^src\/services\/api\/account\.ts$/] },
+  owner: { budget: 27 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
+  // 97 KB until the map and the course dialogs loaded on demand.
+  courier: { budget: 42 * 1024, roots: [/^src\/screens\/livreur\/LivreurHomeScreen\.tsx$/, /^src\/services\/api\/account\.ts$/] },
   administrator: { budget: 39 * 1024, roots: [/^src\/screens\/admin\/AdminDashboardScreen\.tsx$/, /^src\/services\/api\/backOffice\.ts$/] },
 };
 const LOGIN = /^src\/screens\/auth\/LoginScreen\.tsx$/;

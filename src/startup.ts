@@ -6,6 +6,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
+import { followTextZoom } from '@/platform/textZoom';
 import { MyApp } from './App';
 
 function errorText(error: unknown): string {
@@ -94,6 +95,7 @@ function showRootView(view: ReactElement): void {
  */
 export async function main(show: (view: ReactElement) => void = showRootView): Promise<{ services: Promise<void> }> {
   const started = await startUp();
+  followTextZoom();
   show(createElement(MyApp));
   void DeepLinkService.start();
   return started;

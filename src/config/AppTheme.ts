@@ -57,6 +57,8 @@ function build(direction: 'ltr' | 'rtl'): Theme {
           input: { '&::placeholder': { color: '#BDBDBD', opacity: 1, fontSize: 14 } },
         },
       },
+      // Icons keep their size when the phone's text size grows (see platform/textZoom).
+      MuiSvgIcon: { styleOverrides: { root: { width: 'calc(1em / var(--text-zoom, 1))', height: 'calc(1em / var(--text-zoom, 1))' } } },
       MuiInputLabel: { styleOverrides: { root: { fontSize: 14, color: GREY } } },
       MuiButton: {
         styleOverrides: {
@@ -91,12 +93,13 @@ function build(direction: 'ltr' | 'rtl'): Theme {
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)' } },
+        // Grows with its labels when the phone's text is large, rather than cut them.
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)', height: 'auto', minHeight: 56 } },
       },
       MuiBottomNavigationAction: {
         defaultProps: { showLabel: true },
         styleOverrides: {
-          root: { color: GREY, '&.Mui-selected': { color: GREEN } },
+          root: { color: GREY, paddingTop: 6, paddingBottom: 6, '&.Mui-selected': { color: GREEN } },
           label: { fontSize: 12, fontWeight: 400, '&.Mui-selected': { fontSize: 12, fontWeight: 600 } },
         },
       },

@@ -68,6 +68,27 @@ describe('a part whose code loads on first use', () => {
     expect(screen.getByLabelText('Message')).toHaveValue('Couscous maison');
   });
 
+  it('as a page, names the page with a heading; inside a page that has its title, adds none', async () => {
+    const Publish = lazy(behindNetwork('Publier').load);
+    const Photos = lazy(behindNetwork('Photos').load);
+    const { navigator } = renderWithApp(<Draft />);
+    act(() => void navigator.push(<Publish />));
+    await screen.findByText(FAILURE);
+    expect(screen.getByRole('heading', { level: 1, name: 'Erreur' })).toBeInTheDocument();
+
+    act(() =>
+      void navigator.pushReplacement(
+        <>
+          <h1>Nouvelle annonce</h1>
+          <Photos />
+        </>,
+      ),
+    );
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Nouvelle annonce'));
+    expect(await screen.findByText(FAILURE)).toBeVisible();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
   it('one retry fetches every part that could not load', async () => {
     const first = behindNetwork('Carte');
     const second = behindNetwork('Avis');
@@ -101,6 +122,20 @@ describe('a part whose code loads on first use', () => {
     act(() => void navigator.push(<Wallet />));
     expect(await screen.findByRole('heading', { name: 'Portefeuille' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('preloaded, is drawn at once, without a loading pass', async () => {
+    const { load, reconnect } = behindNetwork('Accueil');
+    reconnect();
+    const Home = lazy(load);
+    Home.preload();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const { navigator } = renderWithApp(<Draft />);
+    act(() => void navigator.push(<Home />));
+    // Right after the push, before any fetch could have answered.
+    expect(screen.getByRole('heading', { name: 'Accueil' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('once loaded, is not fetched again', async () => {

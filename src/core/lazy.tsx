@@ -8,6 +8,8 @@ import {
   createElement,
   lazy as reactLazy,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -15,6 +17,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import Box from '@mui/material/Box';
+import { tr } from '@/l10n/tr';
 import { ChangeNotifier } from './ChangeNotifier';
 import { debugLog } from './debugLog';
 
@@ -48,6 +52,27 @@ export type PartFailureView = (retry: () => void) => ReactNode;
 
 /** Given by the root view: the app's own error view. */
 export const PartFailureContext = createContext<PartFailureView>(() => null);
+
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: '-1px', p: 0 } as const;
+
+/**
+ * A page whose own code did not load has no title of its own: the failure
+ * view then names the page, for assistive technology, with a heading read as
+ * "Erreur". Inside a page that drew its title, it adds none.
+ */
+function PageHeadingIfMissing() {
+  const mark = useRef<HTMLDivElement>(null);
+  const [missing, setMissing] = useState(false);
+  useLayoutEffect(() => {
+    const page = mark.current?.closest('[data-page]');
+    setMissing(!!page && page.querySelector('h1') === null);
+  }, []);
+  return (
+    <Box ref={mark} sx={HIDDEN}>
+      {missing && <h1>{tr('Erreur')}</h1>}
+    </Box>
+  );
+}
 
 interface PartBoundaryProps {
   children: ReactNode;
@@ -93,7 +118,13 @@ export class PartBoundary extends Component<PartBoundaryProps, { error: unknown 
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!isPartLoadFailure(error)) throw error;
-    return this.props.missing !== undefined ? this.props.missing : this.context(retryFailedParts);
+    if (this.props.missing !== undefined) return this.props.missing;
+    return (
+      <>
+        <PageHeadingIfMissing />
+        {this.context(retryFailedParts)}
+      </>
+    );
   }
 }
 
@@ -106,20 +137,40 @@ export interface LazyOptions<P> {
   missing?: ReactNode | ((props: P) => ReactNode);
 }
 
+/** A part loaded on demand; `preload()` fetches its code ahead of its first drawing. */
+export type LazyPart<P> = ComponentType<P> & { preload: () => void };
+
 /**
  * Like React's `lazy`, for a component whose code loads on first use; in its
  * place, while that code cannot be fetched, the failure view (or `missing`).
  * A failed load is forgotten: the next try, or the next time the part is
- * drawn, fetches the code again.
+ * drawn, fetches the code again. Once its code has arrived (drawn before, or
+ * `preload`ed), the part is drawn at once, with no loading pass.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React's own lazy takes it, its props kept as they are
-export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyOptions<ComponentProps<T>> = {}): ComponentType<ComponentProps<T>> {
+export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyOptions<ComponentProps<T>> = {}): LazyPart<ComponentProps<T>> {
   let shared: LazyExoticComponent<T> | null = null;
   let failed: LazyExoticComponent<T> | null = null;
+  // The component itself once its code is here, and the fetch under way.
+  let arrived: T | null = null;
+  let fetching: Promise<{ default: T }> | null = null;
+  const fetchCode = (): Promise<{ default: T }> => {
+    fetching ??= load().then(
+      (module) => {
+        arrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    );
+    return fetching;
+  };
   const attempt = (): LazyExoticComponent<T> => {
     if (shared !== null) return shared;
     const next = reactLazy(() =>
-      load().catch((error: unknown) => {
+      fetchCode().catch((error: unknown) => {
         failed = next;
         throw error instanceof PartLoadError || !isPartLoadFailure(error) ? error : new PartLoadError(error);
       }),
@@ -135,7 +186,7 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
   };
   const { missing } = options;
   function LazyPart(props: ComponentProps<T>) {
-    const [code, setCode] = useState(attempt);
+    const [code, setCode] = useState<T | LazyExoticComponent<T>>(() => arrived ?? attempt());
     // Closed and opened again, a part that could not load fetches its code again.
     useEffect(
       () => () => {
@@ -149,5 +200,7 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
       </PartBoundary>
     );
   }
+  // A preload that fails is forgotten: drawing the part tries again, and shows the failure if it must.
+  LazyPart.preload = () => void fetchCode().catch(() => {});
   return LazyPart;
 }

@@ -1,6 +1,8 @@
 // The first screen of each role, loaded on demand: the splash and the named
 // routes open them, and none of them is needed before the splash has finished.
 import { lazy } from '@/core/lazy';
+import { homeRouteFor } from '@/utils/routeAccess';
+import { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
 
 /** The guest home's component itself, once its code is here (the splash builds it without a loading boundary). */
 export const loadHomeScreen = () => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen);
@@ -18,7 +20,25 @@ export const LivreurHomeScreen = lazy(() =>
 export const OwnerRestaurantScreen = lazy(() =>
   import('@/screens/owner/OwnerRestaurantScreen').then((m) => ({ default: m.OwnerRestaurantScreen })),
 );
-export { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
+export { SellerHomeScreen };
 export const AdminDashboardScreen = lazy(() =>
   import('@/screens/admin/AdminDashboardScreen').then((m) => ({ default: m.AdminDashboardScreen })),
 );
+
+/**
+ * Starts fetching the code of the home a sign-in of `role` opens, so that it
+ * is drawn at once when the sign-in has finished (its session saved, its
+ * device registered for messages).
+ */
+export function preloadHomeFor(role: string | null | undefined): void {
+  switch (homeRouteFor(role)) {
+    case '/admin-dashboard':
+      return AdminDashboardScreen.preload();
+    case '/seller-home':
+      return SellerHomeScreen.preload();
+    case '/livreur-home':
+      return LivreurHomeScreen.preload();
+    default:
+      return EnhancedHomeScreen.preload();
+  }
+}

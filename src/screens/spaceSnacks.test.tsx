@@ -41,7 +41,7 @@ async function snackIn(space: string, kind: SnackKind): Promise<string> {
   return getComputedStyle(bar!).backgroundColor;
 }
 
-const GREENS = ['rgb(67, 160, 71)', 'rgb(56, 142, 60)', 'rgb(124, 179, 66)', 'rgb(76, 175, 80)'];
+const GREENS = ['rgb(46, 125, 50)', 'rgb(67, 160, 71)', 'rgb(56, 142, 60)', 'rgb(124, 179, 66)', 'rgb(76, 175, 80)'];
 
 describe('snack bars in each space', () => {
   it.each<[string, SnackKind, string]>([

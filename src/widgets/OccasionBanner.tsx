@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
@@ -87,7 +87,7 @@ export interface OccasionBannerProps {
 }
 
 /** The seasonal greeting named by the server, until the user hides that occasion. */
-export function OccasionBanner({ margin }: OccasionBannerProps) {
+export const OccasionBanner = memo(function OccasionBanner({ margin }: OccasionBannerProps) {
   const state = useScreenState(() => new OccasionBannerState());
   useEffect(() => {
     void state.load();
@@ -140,4 +140,4 @@ export function OccasionBanner({ margin }: OccasionBannerProps) {
       </Hint>
     </Box>
   );
-}
+});

@@ -54,6 +54,19 @@ export function ScreenAppBar({
   );
 }
 
+/**
+ * The page's title for assistive technology only, on a page whose bar shows
+ * something else in its place (a search field): every page names itself with
+ * one top-level heading.
+ */
+export function HiddenPageTitle({ title }: { title: string }) {
+  return (
+    <Text component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: '-1px', p: 0 }}>
+      {title}
+    </Text>
+  );
+}
+
 /** An app-bar button with its tooltip (also its accessible name), held in a span so a disabled one still shows it. */
 export function BarButton({ tooltip, icon: Icon, onClick, disabled }: { tooltip: string; icon: SvgIconComponent; onClick: () => void; disabled?: boolean }) {
   return (

@@ -163,7 +163,7 @@ describe('snack bars', () => {
       showSnack('Échec', 'error', 200);
     });
     const first = await screen.findByText('Enregistré');
-    expect(first.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#43A047' });
+    expect(first.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#2E7D32' });
     expect(screen.queryByText('Échec')).not.toBeInTheDocument();
     await waitForElementToBeRemoved(() => screen.queryByText('Enregistré'), { timeout: 3000 });
     const second = await screen.findByText('Échec');

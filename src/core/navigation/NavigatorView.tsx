@@ -83,6 +83,7 @@ export function NavigatorView({ navigator, errorPage }: Props) {
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
             <Box
+              data-page=""
               data-route={route.name ?? undefined}
               aria-hidden={i !== visiblePage || undefined}
               sx={

@@ -30,7 +30,7 @@ describe('when the views of snack bars and dialogs cannot be fetched', () => {
     const { showSnack } = await import('./snack');
     act(() => showSnack('Annonce enregistrée', 'success', 300));
     const message = await screen.findByText('Annonce enregistrée');
-    expect(message.closest('[role="status"]')).toHaveStyle({ backgroundColor: 'rgb(67, 160, 71)' });
+    expect(message.closest('[role="status"]')).toHaveStyle({ backgroundColor: 'rgb(46, 125, 50)' });
     await waitFor(() => expect(screen.queryByText('Annonce enregistrée')).toBeNull());
     expect(screen.getByLabelText("Titre de l'annonce")).toHaveValue('Tajine');
 

@@ -114,11 +114,11 @@ export function replaceSnack(text: string, kind: SnackKind = 'plain', duration =
   SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
 }
 
-/** The colour of each kind of message outside any space. */
+/** The colour of each kind of message outside any space: shades dark enough for its white text. */
 export const SNACK_COLORS: Record<SnackKind, string> = {
-  success: '#43A047',
+  success: '#2E7D32',
   error: '#E53935',
-  warning: '#FB8C00',
+  warning: '#B06200',
   indigo: '#3949AB',
   muted: '#757575',
   plain: '#323232',

@@ -18,7 +18,7 @@ describe('a snack bar asked for inside a space', () => {
   it.each<[string, SnackKind, string]>([
     ['a success', 'success', 'rgb(56, 142, 60)'],
     ['a failure', 'error', 'rgb(211, 47, 47)'],
-    ['a warning it does not colour', 'warning', 'rgb(251, 140, 0)'],
+    ['a warning it does not colour', 'warning', 'rgb(176, 98, 0)'],
   ])("takes the space's colour for %s", async (_, kind, rgb) => {
     renderWithApp(
       <SnackSpace palette={SELLER}>
@@ -40,7 +40,7 @@ describe('a snack bar asked for inside a space', () => {
     act(() => void navigator.push(<h1>Conversation</h1>));
     await screen.findByRole('heading', { name: 'Conversation' });
     act(() => showSnack('Envoyé', 'success'));
-    expect(await backgroundOf('Envoyé')).toBe('rgb(67, 160, 71)');
+    expect(await backgroundOf('Envoyé')).toBe('rgb(46, 125, 50)');
   });
 
   it('keeps the colour it was given when the space goes away', async () => {
@@ -96,6 +96,6 @@ describe('a snack bar asked for inside a space', () => {
     );
     await screen.findByText('Tableau de bord');
     act(() => showSnack('Refusé', kind));
-    expect(await backgroundOf('Refusé')).toBe(kind === 'error' ? 'rgb(229, 57, 53)' : 'rgb(251, 140, 0)');
+    expect(await backgroundOf('Refusé')).toBe(kind === 'error' ? 'rgb(229, 57, 53)' : 'rgb(176, 98, 0)');
   });
 });

@@ -23,6 +23,8 @@ import { LoadingView } from '@/widgets/LoadingView';
 
 const BLUE = '#1976D2';
 const GREEN = '#7CB342';
+// The secondary grey, darkened enough to read on the hint's green tint.
+const HINT_GREY = '#616161';
 
 /** The server's statistics as indicator cards, each leading to the screen that acts on it. */
 export function AdminAnalyticsScreen() {
@@ -70,7 +72,7 @@ export function AdminAnalyticsScreen() {
           <BarButton tooltip="Actualiser" icon={RefreshIcon} onClick={() => void state.load()} />
         }
       />
-      <Text sx={{ bgcolor: 'rgba(124,179,66,0.12)', px: 2, py: 0.75, fontSize: 12, color: 'text.secondary' }}>
+      <Text sx={{ bgcolor: 'rgba(124,179,66,0.12)', px: 2, py: 0.75, fontSize: 12, color: HINT_GREY }}>
         Touchez un indicateur pour voir le détail et intervenir.
       </Text>
       <PullToRefresh onRefresh={() => state.load()}>{body}</PullToRefresh>

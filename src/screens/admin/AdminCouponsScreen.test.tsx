@@ -44,6 +44,8 @@ describe('AdminCouponsScreen', () => {
     expect(await screen.findByText('RAMADAN')).toBeVisible();
     expect(screen.getByText('15% — percentage')).toBeVisible();
     expect(screen.getAllByTestId('coupon-stat').map((s) => s.textContent)).toEqual(['3total', 'unused']);
+    // Read out as a list of the coupons alone.
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toEqual([screen.getByTestId('content-row')]);
   });
 
   it('refuses a blank code and a value that is no number, then creates with the trimmed code and a comma decimal', async () => {

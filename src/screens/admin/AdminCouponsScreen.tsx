@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
@@ -23,6 +24,8 @@ import { parseDecimal } from '@/utils/decimals';
 import { failureText, withErrorPrefix } from '@/core/failureText';
 
 const DEEP_ORANGE = '#FF5722';
+// The grey of the labels, darkened enough to read on the statistics' orange tint.
+const STAT_LABEL_GREY = '#616161';
 const COUPON_TITLE_KEYS = ['name_fr', 'title_fr', 'question_fr', 'label_fr', 'denomination', 'company_name', 'name', 'title', 'code', 'subject', 'question', 'label', 'key', 'email', 'full_name', 'username', 'slug'];
 
 export const couponTitle = (row: JsonMap) => firstText(row, COUPON_TITLE_KEYS) || '(sans titre)';
@@ -169,7 +172,7 @@ function StatsBox({ statistics }: { statistics: JsonMap }) {
       {shown.map(([key, v]) => (
         <Box key={key} data-testid="coupon-stat" sx={{ textAlign: 'center' }}>
           <Text dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: DEEP_ORANGE, minHeight: 30 }}>{v === null ? '' : plainText(v)}</Text>
-          <Text dir="auto" sx={{ fontSize: 12, color: GREY }}>{key}</Text>
+          <Text dir="auto" sx={{ fontSize: 12, color: STAT_LABEL_GREY }}>{key}</Text>
         </Box>
       ))}
     </Box>
@@ -220,7 +223,9 @@ export function AdminCouponsScreen() {
     body = (
       <Box sx={{ pb: 3 }}>
         <StatsBox statistics={state.statistics} />
-        {state.coupons.map((row, i) => (isJsonMap(row) ? <CouponTile key={i} row={row} state={state} /> : <Box key={i} />))}
+        <List disablePadding>
+          {state.coupons.map((row, i) => (isJsonMap(row) ? <CouponTile key={i} row={row} state={state} /> : null))}
+        </List>
       </Box>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, type ElementType, type ReactNode } from 'react';
+import { memo, useEffect, type ElementType, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -38,7 +38,7 @@ import { BuyerHomeScreen } from '@/screens/roleHomes';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { UserText } from '@/widgets/Bidi';
 import { formatMoneyDyn } from '@/utils/formatMoney';
-import { ADMIN_RED } from './adminDialogs';
+import { ADMIN_RED, PENDING_TEXT } from './adminDialogs';
 import { adminModules, adminScreens, type ModuleData } from './adminModules';
 import { entryId } from './adminReaders';
 import { AdminDashboardScreenState, pendingWithdrawals, sellerName, type QueueState } from './AdminDashboardScreenState';
@@ -48,6 +48,7 @@ import { Spinner } from '@/widgets/Spinner';
 import { BarButton } from '@/widgets/ScreenAppBar';
 import { WayBackFrame } from '@/widgets/WayBackFrame';
 import { LoadingView } from '@/widgets/LoadingView';
+import { BelowTheFold } from '@/widgets/BelowTheFold';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -101,10 +102,14 @@ export function AdminDashboardScreen() {
       <PullToRefresh onRefresh={() => state.loadAll()}>
         <Box sx={{ p: 2, pb: 12 }}>
           <StatsSection admin={admin} state={state} />
-          <ModulesSection admin={admin} />
-          <VerificationsSection state={state} />
-          <ListingsSection state={state} />
-          <WithdrawalsSection state={state} />
+          {/* Each part is drawn again only when what it shows changes, not at each of the loads that fill the others;
+              the queues, under the tiles, are drawn once the first screen shows. */}
+          <ModulesSection admin={admin} verifications={admin.pendingVerificationCount} support={admin.supportCount + admin.contactCount} />
+          <BelowTheFold>
+            <VerificationsSection state={state} {...queueProps(state.verifications)} busy={state.busyKey('verifications')} />
+            <ListingsSection state={state} {...queueProps(state.listings)} busy={state.busyKey('moneyAndListings')} />
+            <WithdrawalsSection state={state} {...queueProps(state.withdrawals)} busy={state.busyKey('moneyAndListings')} />
+          </BelowTheFold>
         </Box>
       </PullToRefresh>
       <Tooltip title={tr('Bêta : retours & bugs')}>
@@ -155,7 +160,8 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
   );
 }
 
-function ModulesSection({ admin }: { admin: AdminProvider }) {
+/** The tiles of "Gestion": their badges are the holder's counters, given as props so that a change of them draws the tiles again. */
+const ModulesSection = memo(function ModulesSection({ admin }: { admin: AdminProvider; verifications: number; support: number }) {
   const nav = useNavigator();
   return (
     <Box component="section" sx={{ mb: 3 }}>
@@ -167,7 +173,7 @@ function ModulesSection({ admin }: { admin: AdminProvider }) {
       </Box>
     </Box>
   );
-}
+});
 
 function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => void }) {
   const Icon = m.icon;
@@ -313,7 +319,18 @@ function checkKind(entry: unknown): string {
   return textOrEmpty(member(map, 'seller_type') ?? member(map, 'verification_type') ?? member(map, 'document_type'));
 }
 
-function VerificationsSection({ state }: { state: AdminDashboardScreenState }) {
+/** What a queue part shows: its queue's fields, and the ids busy in its group. */
+interface QueueProps {
+  state: AdminDashboardScreenState;
+  loading: boolean;
+  error: string | null;
+  entries: readonly unknown[];
+  busy: string;
+}
+
+const queueProps = (queue: QueueState) => ({ loading: queue.loading, error: queue.error, entries: queue.entries });
+
+const VerificationsSection = memo(function VerificationsSection({ state }: QueueProps) {
   const nav = useNavigator();
   const queue = state.verifications;
   const shown = queue.entries.slice(0, SHOWN_VERIFICATIONS);
@@ -341,9 +358,9 @@ function VerificationsSection({ state }: { state: AdminDashboardScreenState }) {
       )}
     </QueueSection>
   );
-}
+});
 
-function ListingsSection({ state }: { state: AdminDashboardScreenState }) {
+const ListingsSection = memo(function ListingsSection({ state }: QueueProps) {
   const queue = state.listings;
   return (
     <QueueSection icon={InventoryIcon} title="Annonces en attente d'approbation" queue={queue} emptyText="Aucune annonce en attente." count={queue.entries.length}>
@@ -374,9 +391,9 @@ function ListingsSection({ state }: { state: AdminDashboardScreenState }) {
       })}
     </QueueSection>
   );
-}
+});
 
-function WithdrawalsSection({ state }: { state: AdminDashboardScreenState }) {
+const WithdrawalsSection = memo(function WithdrawalsSection({ state }: QueueProps) {
   const queue = state.withdrawals;
   const pending = pendingWithdrawals(queue.entries);
   return (
@@ -391,7 +408,7 @@ function WithdrawalsSection({ state }: { state: AdminDashboardScreenState }) {
             icon={AccountBalanceWalletIcon}
             title={amount === undefined || amount === null ? tr('Retrait') : formatMoneyDyn(amount)}
             subtitle={[sellerName(entry), method].filter((t) => t !== '').join(' • ')}
-            end={<Chip size="small" label={tr('En attente')} sx={{ bgcolor: alpha('#FFA726', 0.15), color: '#E65100' }} />}
+            end={<Chip size="small" label={tr('En attente')} sx={{ bgcolor: alpha('#FFA726', 0.15), color: PENDING_TEXT }} />}
             hasId={id !== ''}
             busy={state.isBusy('moneyAndListings', id)}
             onReject={() => void state.rejectWithdrawal(entry)}
@@ -401,4 +418,4 @@ function WithdrawalsSection({ state }: { state: AdminDashboardScreenState }) {
       })}
     </QueueSection>
   );
-}
+});

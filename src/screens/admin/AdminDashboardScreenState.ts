@@ -77,6 +77,11 @@ export class AdminDashboardScreenState extends ScreenState {
     return (this.busy[group].get(id) ?? 0) > 0;
   }
 
+  /** The ids busy in a group, as one text: it changes whenever one of them starts or ends. */
+  busyKey(group: Group): string {
+    return [...this.busy[group].keys()].join(' ');
+  }
+
   loadAll(): Promise<void> {
     return Promise.all([
       this.admin.fetchDashboard(),

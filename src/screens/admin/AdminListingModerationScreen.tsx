@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ElementType, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ElementType, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
@@ -50,8 +50,8 @@ import {
 import { ListingEditSheet } from './ListingEditSheet';
 import { LoadingView } from '@/widgets/LoadingView';
 
-/** A card's height before it is measured: the picture row and the action row. */
-const CARD_ESTIMATE_PX = 170;
+/** A card's height before it is measured: the picture row and one row of actions (a second row when they wrap). */
+const CARD_ESTIMATE_PX = 195;
 
 /** Every listing of the marketplace: search, status chips, pages, and an action row per card. */
 export function AdminListingModerationScreen() {
@@ -61,13 +61,6 @@ export function AdminListingModerationScreen() {
   useEffect(() => {
     void state.reload();
   }, [state]);
-  const [search, setSearch] = useState('');
-  const field = useRef<HTMLInputElement>(null);
-
-  const apply = (text = search) => {
-    field.current?.blur();
-    void state.applyFilters(text);
-  };
   // Scroll events do not bubble: the list's scroller is watched on the way down.
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const el = event.target;
@@ -85,7 +78,8 @@ export function AdminListingModerationScreen() {
     }
   }, [state, shownCount, state.hasMore, state.loadingMore, state.loading]);
 
-  const edit = async (listing: JsonMap) => {
+  // One function for every card, so a card that did not change is not drawn again.
+  const edit = useCallback(async (listing: JsonMap) => {
     if (idOf(listing) === '') return;
     await showBottomSheet<boolean>(
       (close) => (
@@ -101,7 +95,7 @@ export function AdminListingModerationScreen() {
       ),
       { showDragHandle: true },
     );
-  };
+  }, [state]);
 
   let body;
   if (state.loading) body = <LoadingView />;
@@ -119,7 +113,7 @@ export function AdminListingModerationScreen() {
               gap={4}
               estimateRowHeight={CARD_ESTIMATE_PX}
               itemKey={idOf}
-              renderItem={(listing) => <ListingCard listing={listing} state={state} onEdit={() => void edit(listing)} />}
+              renderItem={(listing) => <ListingCard listing={listing} busy={state.isBusy(listing)} state={state} onEdit={edit} />}
             />
             {/* Kept while further pages may come, even between pages. */}
             {state.hasMore && (
@@ -133,66 +127,79 @@ export function AdminListingModerationScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <ScreenAppBar title="Modération des annonces" />
-      <Box sx={{ p: 1.5, pb: 1, bgcolor: 'background.paper', boxShadow: 1 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            inputRef={field}
-            fullWidth
-            size="small"
-            placeholder={tr('Rechercher (titre, vendeur…)')}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') apply();
-            }}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Rechercher (titre, vendeur…)') },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  search !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton
-                        size="small"
-                        aria-label={tr('Effacer')}
-                        onClick={() => {
-                          setSearch('');
-                          apply('');
-                        }}
-                      >
-                        <ClearIcon fontSize="small" />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
-          />
-          <IconButton aria-label={tr('Filtrer')} onClick={() => apply()} sx={{ borderRadius: 2, border: 1, borderColor: 'divider' }}>
-            <TuneIcon />
-          </IconButton>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 1, pb: 0.5 }}>
-          {STATUS_FILTERS.map(([key, label]) => (
-            <Chip
-              key={key}
-              label={tr(label)}
-              color={state.statusFilter === key ? 'primary' : 'default'}
-              variant={state.statusFilter === key ? 'filled' : 'outlined'}
-              aria-pressed={state.statusFilter === key}
-              onClick={() => state.chooseStatus(key)}
-              sx={{ flexShrink: 0 }}
-            />
-          ))}
-        </Box>
-      </Box>
+      <ModerationFilters state={state} statusFilter={state.statusFilter} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );
 }
+
+/** The search field and the status chips: drawn again only when what they show changes, not at each page. */
+const ModerationFilters = memo(function ModerationFilters({ state, statusFilter }: { state: AdminListingModerationScreenState; statusFilter: string }) {
+  const [search, setSearch] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const apply = (text = search) => {
+    field.current?.blur();
+    void state.applyFilters(text);
+  };
+  return (
+    <Box sx={{ p: 1.5, pb: 1, bgcolor: 'background.paper', boxShadow: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          inputRef={field}
+          fullWidth
+          size="small"
+          placeholder={tr('Rechercher (titre, vendeur…)')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') apply();
+          }}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Rechercher (titre, vendeur…)') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment:
+                search !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton
+                      size="small"
+                      aria-label={tr('Effacer')}
+                      onClick={() => {
+                        setSearch('');
+                        apply('');
+                      }}
+                    >
+                      <ClearIcon fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        <IconButton aria-label={tr('Filtrer')} onClick={() => apply()} sx={{ borderRadius: 2, border: 1, borderColor: 'divider' }}>
+          <TuneIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 1, pb: 0.5 }}>
+        {STATUS_FILTERS.map(([key, label]) => (
+          <Chip
+            key={key}
+            label={tr(label)}
+            color={statusFilter === key ? 'primary' : 'default'}
+            variant={statusFilter === key ? 'filled' : 'outlined'}
+            aria-pressed={statusFilter === key}
+            onClick={() => state.chooseStatus(key)}
+            sx={{ flexShrink: 0 }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
 
 function ActionChip({ label, icon: Icon, color, disabled, onClick }: { label: string; icon: ElementType; color: string; disabled: boolean; onClick: () => void }) {
   return (
@@ -209,13 +216,14 @@ function ActionChip({ label, icon: Icon, color, disabled, onClick }: { label: st
   );
 }
 
-function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: AdminListingModerationScreenState; onEdit: () => void }) {
+/** One listing's card: drawn again when its listing (a copy after each change) or its busy mark changes. */
+const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: { listing: JsonMap; busy: boolean; state: AdminListingModerationScreenState; onEdit: (listing: JsonMap) => void }) {
   const [broken, setBroken] = useState(false);
   const image = imageOf(listing, MarketConfig.instance.current.siteBaseUrl);
   const status = statusOf(listing);
   const color = statusColor(status);
   const title = titleOf(listing);
-  const locked = idOf(listing) === '' || state.isBusy(listing);
+  const locked = idOf(listing) === '' || busy;
   useEffect(() => setBroken(false), [image]);
   return (
     <Card data-testid="moderation-card" sx={{ p: 1.5 }}>
@@ -250,7 +258,7 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <ActionChip label="Éditer" icon={EditIcon} color="#1976D2" disabled={locked} onClick={onEdit} />
+        <ActionChip label="Éditer" icon={EditIcon} color="#1976D2" disabled={locked} onClick={() => onEdit(listing)} />
         {status !== 'active' && <ActionChip label="Approuver" icon={CheckCircleIcon} color="#4CAF50" disabled={locked} onClick={() => void state.approve(listing)} />}
         {status !== 'rejected' && <ActionChip label="Rejeter" icon={CancelIcon} color="#FF5722" disabled={locked} onClick={() => void state.reject(listing)} />}
         {status !== 'blocked' && <ActionChip label="Bloquer" icon={BlockIcon} color="#E64A19" disabled={locked} onClick={() => void state.block(listing)} />}
@@ -258,4 +266,4 @@ function ListingCard({ listing, state, onEdit }: { listing: JsonMap; state: Admi
       </Box>
     </Card>
   );
-}
+});

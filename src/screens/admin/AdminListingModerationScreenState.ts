@@ -129,16 +129,20 @@ export class AdminListingModerationScreenState extends PagedListState {
     void this.reload();
   }
 
-  /** Writes the listing's new fields in place and redraws its card. */
+  /** Puts the listing with its new fields in its place, as a copy, so its card alone is drawn again. */
   changed(listing: JsonMap, fields: Partial<JsonMap>): void {
-    this.setState(() => Object.assign(listing, fields));
+    this.setState(() => this.replace(listing, fields));
+  }
+
+  private replace(listing: JsonMap, fields: Partial<JsonMap>): void {
+    this.items = this.items.map((l) => (l === listing ? { ...listing, ...fields } : l));
   }
 
   async approve(listing: JsonMap): Promise<void> {
     const id = idOf(listing);
     if (id === '' || this.isBusy(listing)) return;
     const result = await this.busyWhile(listing, () => ApiService.adminApproveListing(id));
-    this.after(result, 'Annonce approuvée.', 'Approbation impossible.', () => (listing.status = 'active'));
+    this.after(result, 'Annonce approuvée.', 'Approbation impossible.', () => this.replace(listing, { status: 'active' }));
   }
 
   async reject(listing: JsonMap): Promise<void> {
@@ -147,7 +151,7 @@ export class AdminListingModerationScreenState extends PagedListState {
     const reason = (await promptText({ title: 'Motif du rejet', hint: 'Expliquez la raison du rejet…', confirmLabel: 'Rejeter' }))?.trim();
     if (reason === undefined || reason === '' || !this.mounted) return;
     const result = await this.busyWhile(listing, () => ApiService.adminRejectListing(id, reason));
-    this.after(result, 'Annonce rejetée.', 'Rejet impossible.', () => (listing.status = 'rejected'));
+    this.after(result, 'Annonce rejetée.', 'Rejet impossible.', () => this.replace(listing, { status: 'rejected' }));
   }
 
   async block(listing: JsonMap): Promise<void> {
@@ -155,7 +159,7 @@ export class AdminListingModerationScreenState extends PagedListState {
     if (id === '' || this.isBusy(listing)) return;
     if (!(await this.confirm('Bloquer', 'Cette annonce ne sera plus visible. Continuer ?', "Bloquer l'annonce"))) return;
     const result = await this.busyWhile(listing, () => ApiService.adminBlockListing(id));
-    this.after(result, 'Annonce bloquée.', 'Blocage impossible.', () => (listing.status = 'blocked'));
+    this.after(result, 'Annonce bloquée.', 'Blocage impossible.', () => this.replace(listing, { status: 'blocked' }));
   }
 
   async delete(listing: JsonMap): Promise<void> {

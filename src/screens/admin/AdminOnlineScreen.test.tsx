@@ -109,6 +109,12 @@ describe('AdminOnlineScreen', () => {
     expect(within(tiles[1]).getByText('Hors ligne')).toBeVisible();
   });
 
+  it('names each photo after its user', async () => {
+    serveOnline([{ id: 3, username: 'sara', avatar: 'https://cdn.example/sara.png' }]);
+    renderWithApp(<AdminOnlineScreen />);
+    expect(await screen.findByRole('img', { name: 'sara' })).toHaveAttribute('src', 'https://cdn.example/sara.png');
+  });
+
   it('shows no map when nobody is located', async () => {
     serveOnline({ users: [{ id: 4, username: 'omar' }] });
     renderWithApp(<AdminOnlineScreen />);

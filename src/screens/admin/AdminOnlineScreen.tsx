@@ -128,10 +128,11 @@ function UserTile({ state, entry }: { state: AdminOnlineState; entry: JsonMap })
   const parts = [role, tr(online ? 'En ligne' : 'Hors ligne'), ...(userLatLng(entry) ? [tr('Localise')] : [])].filter((p) => p !== '');
   const id = onlineUserId(entry);
   const [broken, setBroken] = useState(false);
+  const name = onlineUserName(entry);
   return (
     <Paper data-testid="online-tile" sx={{ mx: 1.5, mb: 1, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, borderRadius: 2 }}>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <Avatar src={avatar !== null && !broken ? avatar : undefined} slotProps={{ img: { onError: () => setBroken(true) } }} sx={{ bgcolor: '#DCEDC8' }}>
+        <Avatar src={avatar !== null && !broken ? avatar : undefined} alt={name} slotProps={{ img: { onError: () => setBroken(true) } }} sx={{ bgcolor: '#DCEDC8' }}>
           <PersonOutlineIcon sx={{ color: ADMIN_GREEN }} />
         </Avatar>
         <Box
@@ -140,7 +141,7 @@ function UserTile({ state, entry }: { state: AdminOnlineState; entry: JsonMap })
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <UserText sx={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{onlineUserName(entry)}</UserText>
+        <UserText sx={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</UserText>
         <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{parts.join(' • ')}</UserText>
       </Box>
       {state.messagingId !== null && state.messagingId === id ? (

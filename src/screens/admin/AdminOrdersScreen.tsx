@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -27,6 +27,8 @@ import { ReadingWayIcon } from '@/widgets/ReadingWay';
 export const ORDER_STATUSES = ['pending', 'confirmed', 'preparing', 'ready', 'picked_up', 'delivering', 'delivered', 'completed', 'cancelled', 'refunded'] as const;
 
 const DEEP_ORANGE = '#FF5722';
+/** A tile's height as drawn: rows drawn at their estimate move nothing once measured. */
+const TILE_HEIGHT_PX = 72;
 
 /** The colour of a status, by its exact value. */
 export function orderStatusColor(status: string): string {
@@ -178,7 +180,8 @@ export function OrderDetailSheet({ orderId, row }: { orderId: string; row: JsonM
 
 // ---------------------------------------------------------------- list
 
-function OrderTile({ row }: { row: JsonMap }) {
+/** One order; drawn again only when its row changes. */
+const OrderTile = memo(function OrderTile({ row }: { row: JsonMap }) {
   const id = textOf(row, 'id');
   const short = shortNumber(id);
   const status = textOf(row, 'status');
@@ -213,9 +216,10 @@ function OrderTile({ row }: { row: JsonMap }) {
       </Box>
     </ListItemButton>
   );
-}
+});
 
-function SearchBar({ state }: { state: OrdersState }) {
+// The search and the chips above the list are drawn again only when what they show changes, not at each page.
+const SearchBar = memo(function SearchBar({ state }: { state: OrdersState }) {
   const [text, setText] = useState('');
   const run = () => {
     state.search = text;
@@ -254,9 +258,9 @@ function SearchBar({ state }: { state: OrdersState }) {
       />
     </Box>
   );
-}
+});
 
-function StatusChips({ state }: { state: OrdersState }) {
+const StatusChips = memo(function StatusChips({ state, status }: { state: OrdersState; status: string | null }) {
   const chip = (label: string, selected: boolean, value: string | null) => (
     <Chip
       key={label}
@@ -268,11 +272,11 @@ function StatusChips({ state }: { state: OrdersState }) {
   );
   return (
     <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 1.5, pb: 1 }}>
-      {chip('Tous', state.status === null, null)}
-      {ORDER_STATUSES.map((s) => chip(s, state.status === s, s))}
+      {chip('Tous', status === null, null)}
+      {ORDER_STATUSES.map((s) => chip(s, status === s, s))}
     </Box>
   );
-}
+});
 
 /** Every order of the marketplace, searched and narrowed by status, page after page. */
 export function AdminOrdersScreen() {
@@ -282,9 +286,9 @@ export function AdminOrdersScreen() {
       <ScreenAppBar title="Commandes" />
       <Box>
         <SearchBar state={state} />
-        <StatusChips state={state} />
+        <StatusChips state={state} status={state.status} />
       </Box>
-      <PagedListView state={state} emptyText="Aucune commande." renderItem={(row) => <OrderTile row={row} />} />
+      <PagedListView state={state} emptyText="Aucune commande." estimateTileHeight={TILE_HEIGHT_PX} renderItem={(row) => <OrderTile row={row} />} />
     </Box>
   );
 }

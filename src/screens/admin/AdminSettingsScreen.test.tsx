@@ -83,6 +83,9 @@ describe('AdminSettingsScreen', () => {
     expect(within(rowOf('Max Photos')).getByText('1')).toBeVisible();
     expect(within(rowOf('Extra')).getByText('—')).toBeVisible();
     expect(screen.getByText('Autres')).toBeVisible();
+    // A value's row opens its editor; a switch's row is no button around the switch.
+    expect(rowOf('Max Photos')).toHaveAttribute('role', 'button');
+    for (const button of screen.getAllByRole('button')) expect(within(button).queryByRole('switch')).toBeNull();
   });
 
   it('a switch sends "0" or "1" at once and reloads', async () => {

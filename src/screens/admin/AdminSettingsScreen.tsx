@@ -247,15 +247,8 @@ function SettingRow({ state, record }: { state: AdminSettingsState; record: Json
         <EditIcon aria-hidden sx={{ fontSize: 16, color: '#9E9E9E' }} />
       </Box>
     );
-  return (
-    <ButtonBase
-      component="div"
-      data-testid="setting-row"
-      {...press}
-      onClick={bool || saving || id === '' ? undefined : () => void state.showEditDialog(record)}
-      disableRipple={bool || saving}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, textAlign: 'start', justifyContent: 'space-between' }}
-    >
+  const content = (
+    <>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Text sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>{keyLabel(id)}</Text>
         <Box component="span" dir="ltr" sx={{ display: 'block', fontSize: 12, color: '#9E9E9E', overflowWrap: 'anywhere' }}>
@@ -263,6 +256,26 @@ function SettingRow({ state, record }: { state: AdminSettingsState; record: Json
         </Box>
       </Box>
       {trailing}
+    </>
+  );
+  const rowSx = { width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, textAlign: 'start', justifyContent: 'space-between' } as const;
+  // A switch's row is no button: the switch is its control, and a button may not hold another.
+  if (bool || id === '')
+    return (
+      <Box data-testid="setting-row" {...press} sx={rowSx}>
+        {content}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="setting-row"
+      {...press}
+      onClick={saving ? undefined : () => void state.showEditDialog(record)}
+      disableRipple={saving}
+      sx={rowSx}
+    >
+      {content}
     </ButtonBase>
   );
 }

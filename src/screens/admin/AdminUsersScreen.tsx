@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,6 +33,9 @@ import { promptBanReason, REASON_REQUIRED } from './banReason';
 import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
 import { showUserDetail } from './UserDetailSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+
+/** A tile's height with its margins, as drawn: rows drawn at their estimate move nothing once measured. */
+const TILE_HEIGHT_PX = 80;
 
 /** The directory's list: pages of accounts with the search text and filters of the moment. */
 export class AdminUsersState extends PagedListState {
@@ -120,6 +123,8 @@ export class AdminUsersState extends PagedListState {
 
 function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built the first time it opens: a long list draws many tiles whose menu never opens.
+  const [built, setBuilt] = useState(false);
   const id = userId(user);
   const banned = isBanned(user);
   const run = (action: () => void) => () => {
@@ -133,38 +138,42 @@ function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap })
           aria-label={tr('Actions')}
           onClick={(e: MouseEvent<HTMLElement>) => {
             e.stopPropagation();
+            setBuilt(true);
             setAnchor(e.currentTarget);
           }}
         >
           <MoreVertIcon sx={{ color: ROLE_GREY }} />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem onClick={run(() => void state.openEdit(user))}>
-          <ListItemIcon><EditIcon fontSize="small" /></ListItemIcon>
-          <Text component="span">Modifier</Text>
-        </MenuItem>
-        {banned ? (
-          <MenuItem onClick={run(() => void state.unban(id))}>
-            <ListItemIcon><LockOpenIcon fontSize="small" sx={{ color: ADMIN_GREEN }} /></ListItemIcon>
-            <Text component="span">Débannir</Text>
+      {built && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+          <MenuItem onClick={run(() => void state.openEdit(user))}>
+            <ListItemIcon><EditIcon fontSize="small" /></ListItemIcon>
+            <Text component="span">Modifier</Text>
           </MenuItem>
-        ) : (
-          <MenuItem onClick={run(() => void state.ban(id))}>
-            <ListItemIcon><BlockIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
-            <Text component="span">Bannir</Text>
+          {banned ? (
+            <MenuItem onClick={run(() => void state.unban(id))}>
+              <ListItemIcon><LockOpenIcon fontSize="small" sx={{ color: ADMIN_GREEN }} /></ListItemIcon>
+              <Text component="span">Débannir</Text>
+            </MenuItem>
+          ) : (
+            <MenuItem onClick={run(() => void state.ban(id))}>
+              <ListItemIcon><BlockIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
+              <Text component="span">Bannir</Text>
+            </MenuItem>
+          )}
+          <MenuItem onClick={run(() => void state.delete(user))}>
+            <ListItemIcon><DeleteIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
+            <Text component="span">Supprimer</Text>
           </MenuItem>
-        )}
-        <MenuItem onClick={run(() => void state.delete(user))}>
-          <ListItemIcon><DeleteIcon fontSize="small" sx={{ color: ADMIN_RED }} /></ListItemIcon>
-          <Text component="span">Supprimer</Text>
-        </MenuItem>
-      </Menu>
+        </Menu>
+      )}
     </>
   );
 }
 
-function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
+/** One account; drawn again only when its entry changes (it shows nothing else that changes). */
+const UserTile = memo(function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
   const role = textOf(user, 'role');
   const color = roleColor(role);
   const status = textOf(user, 'status');
@@ -198,7 +207,7 @@ function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
       {id !== '' && <ActionsMenu state={state} user={user} />}
     </Paper>
   );
-}
+});
 
 function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (
@@ -211,13 +220,13 @@ function FilterChip({ label, selected, onClick }: { label: string; selected: boo
   );
 }
 
-/** "Utilisateurs": every account, searched and filtered, page after page. */
-export function AdminUsersScreen() {
-  const nav = useNavigator();
-  const state = usePagedList(() => new AdminUsersState(nav));
+/**
+ * The search field and the filters: drawn again only when what they show
+ * changes, not at each page the list appends below them.
+ */
+const UsersFilters = memo(function UsersFilters({ state, search, role, status }: { state: AdminUsersState; search: string; role: string | null; status: string | null }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Utilisateurs" sx={ADMIN_BAR} />
+    <>
       <Box
         component="form"
         role="search"
@@ -230,7 +239,7 @@ export function AdminUsersScreen() {
         <TextField
           fullWidth
           size="small"
-          value={state.search}
+          value={search}
           onChange={(e) => state.setSearch(e.target.value)}
           placeholder={tr('Rechercher (email, nom, pseudo)')}
           slotProps={{
@@ -255,13 +264,26 @@ export function AdminUsersScreen() {
         />
       </Box>
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, overflowX: 'auto', flexShrink: 0 }}>
-        <FilterChip label={state.role === null ? 'Tous rôles' : roleLabel(state.role)} selected={state.role !== null} onClick={() => void state.pickRole()} />
-        <FilterChip label={state.status ?? 'Tous statuts'} selected={state.status !== null} onClick={() => void state.pickStatus()} />
+        <FilterChip label={role === null ? 'Tous rôles' : roleLabel(role)} selected={role !== null} onClick={() => void state.pickRole()} />
+        <FilterChip label={status ?? 'Tous statuts'} selected={status !== null} onClick={() => void state.pickStatus()} />
       </Box>
+    </>
+  );
+});
+
+/** "Utilisateurs": every account, searched and filtered, page after page. */
+export function AdminUsersScreen() {
+  const nav = useNavigator();
+  const state = usePagedList(() => new AdminUsersState(nav));
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title="Utilisateurs" sx={ADMIN_BAR} />
+      <UsersFilters state={state} search={state.search} role={state.role} status={state.status} />
       <PagedListView
         state={state}
         emptyText="Aucun utilisateur trouvé."
         spinnerColor={ADMIN_GREEN}
+        estimateTileHeight={TILE_HEIGHT_PX}
         renderItem={(user) => <UserTile state={state} user={user} />}
       />
     </Box>

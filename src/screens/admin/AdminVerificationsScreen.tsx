@@ -16,7 +16,7 @@ import { UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { ADMIN_RED } from './adminDialogs';
+import { ADMIN_RED, PENDING_TEXT } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminTabsPage } from './AdminTabsPage';
 import { VerificationListState, verificationEmail, verificationKind, verificationUserName } from './AdminVerificationsScreenState';
@@ -65,7 +65,7 @@ function VerificationList({ type }: { type: string }) {
                       {second}
                     </UserText>
                   </Box>
-                  <Chip size="small" label={tr('En attente')} sx={{ bgcolor: alpha('#FFA726', 0.15), color: '#E65100' }} />
+                  <Chip size="small" label={tr('En attente')} sx={{ bgcolor: alpha('#FFA726', 0.15), color: PENDING_TEXT }} />
                 </Box>
                 {id !== '' && (
                   <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>

@@ -26,7 +26,8 @@ import { ImpersonationWrapper, homeForRole, restoreAdministrator } from './Imper
 import { ADMIN_RED, adminSnack, showOptionSheet } from './kit';
 import { LoadingView } from '@/widgets/LoadingView';
 
-const BLUE = '#1976D2';
+// A blue dark enough to read on the sheet's tinted white.
+const BLUE = '#1565C0';
 
 /** "-" for a missing member, else its text. */
 function orDash(user: JsonMap, key: string, emptyToo = false): string {

@@ -19,6 +19,9 @@ export { ADMIN_RED };
 /** The green of a decision's button. */
 export const DECISION_GREEN = '#4CAF50';
 
+/** The text of a "pending" chip on the orange tint: an orange dark enough to read there. */
+export const PENDING_TEXT = '#B33F00';
+
 export interface PromptOptions {
   title: string;
   /** A line above the field. */

@@ -24,6 +24,9 @@ const GREEN = '#43A047';
 const ORANGE = '#FB8C00';
 const RED = '#E53935';
 const GREY = '#757575';
+// Darker shades for the banners' texts, readable on their tints.
+const INK: Record<string, string> = { [GREEN]: '#2E7D32', [ORANGE]: '#9E5700' };
+const BODY = '#616161';
 interface Props {
   /** The address to show under the title; the profile hub passes the profile's. */
   email?: string | null;
@@ -57,8 +60,8 @@ function BannerBox({
     >
       <Box sx={{ display: 'flex', color, pt: 0.25 }}>{showSpinner ? <Spinner size={22} sx={{ color }} /> : icon}</Box>
       <Box>
-        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
-        <Text variant="body2" sx={{ color: GREY, mt: 0.5 }}>
+        <Text sx={{ fontWeight: 700, color: INK[color] ?? color }}>{title}</Text>
+        <Text variant="body2" sx={{ color: BODY, mt: 0.5 }}>
           {body}
         </Text>
       </Box>

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, delay, http, server } from '@test/server';
+import { SNACK_COLORS } from '@/core/navigation';
 import { ApiService } from '@/services/ApiService';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ForgotPasswordScreenState } from './ForgotPasswordScreenState';
@@ -109,7 +110,7 @@ describe('ForgotPasswordScreen', () => {
 
     const snack = await screen.findByRole('status');
     expect(snack).toHaveTextContent('Code envoyé par SMS.');
-    expect(snack).toHaveStyle({ backgroundColor: '#43A047' });
+    expect(snack).toHaveStyle({ backgroundColor: SNACK_COLORS.success });
     expect(sent).toEqual([{ path: '/auth/forgot-password/sms', body: { phone: '+212 6 12 34 56 78' } }]);
     expect(await screen.findByText('Code envoyé au \u2066+212 6 12 34 56 78\u2069')).toBeVisible();
     expect(screen.getByRole('textbox', { name: 'Code reçu par SMS' })).toBeVisible();

@@ -91,7 +91,7 @@ function CodeCheckSection({ state }: { state: ResetPasswordScreenState }) {
         >
           <ErrorOutlineIcon sx={{ color: '#E53935' }} />
           {/* A deeper red than the icon's: the text stays readable on the pale red. */}
-          <Text variant="body2" sx={{ color: '#D32F2F' }}>
+          <Text variant="body2" sx={{ color: '#C62828' }}>
             {state.verifyError}
           </Text>
         </Box>

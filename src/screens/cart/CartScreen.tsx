@@ -101,7 +101,8 @@ export function CartScreen() {
         actions={
           <>
             {!empty && (
-              <Button color="inherit" startIcon={<DeleteOutlineIcon />} onClick={() => void confirmClearCart(cart)}>
+              // No hover shade: it would darken the bar's green under the white label; a tap still ripples.
+              <Button color="inherit" startIcon={<DeleteOutlineIcon />} onClick={() => void confirmClearCart(cart)} sx={{ '&:hover': { bgcolor: 'transparent' } }}>
                 {tr('Vider')}
               </Button>
             )}

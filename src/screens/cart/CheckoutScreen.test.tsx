@@ -14,6 +14,9 @@ import { CheckoutScreen } from './CheckoutScreen';
 
 type Json = Record<string, unknown>;
 
+/** A choice tile is named by its title, then the line below it. */
+const tile = (title: string) => ({ name: new RegExp(`^${title.replace(/[()]/g, '\\$&')} `) });
+
 function answers({ welcome = null as Json | null, delivery = false, wallet = { success: true, data: { balance: 100 } } as Json, addresses = [] as Json[] } = {}) {
   server.use(
     http.get(`${MA_API}/wallet`, () => HttpResponse.json(wallet)),
@@ -42,10 +45,10 @@ describe('CheckoutScreen', () => {
     answers();
     const user = userEvent.setup();
     await open();
-    expect(screen.getByRole('radio', { name: 'Retrait sur place' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', tile('Retrait sur place'))).toHaveAttribute('aria-checked', 'true');
     // The server's answer says delivery is off: only then does the notice say so.
     expect(await screen.findByText(/La livraison sera disponible prochainement/)).toBeInTheDocument();
-    expect(screen.queryByRole('radio', { name: 'Livraison à domicile' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('radio', tile('Livraison à domicile'))).not.toBeInTheDocument();
     expect(screen.queryByLabelText('Adresse de livraison')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
@@ -56,11 +59,23 @@ describe('CheckoutScreen', () => {
     );
   });
 
+  it('names each choice tile by its own texts, in a group per choice, with no control inside it', async () => {
+    answers();
+    await open();
+    const payment = screen.getByRole('radiogroup', { name: 'Mode de paiement' });
+    const cash = within(payment).getByRole('radio', tile('Paiement à la livraison (espèces)'));
+    expect(cash).toHaveAccessibleName('Paiement à la livraison (espèces) Vous payez en espèces au retrait');
+    expect(cash).not.toHaveAttribute('aria-label');
+    expect(within(cash).queryByRole('radio')).not.toBeInTheDocument();
+    const reception = screen.getByRole('radiogroup', { name: 'Mode de réception' });
+    expect(within(reception).getByRole('radio', tile('Retrait sur place'))).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('dims the wallet tile when the known balance is short', async () => {
     answers({ wallet: { success: true, data: { balance: 5 } } });
     const user = userEvent.setup();
     await open();
-    const wallet = await screen.findByRole('radio', { name: 'Portefeuille' });
+    const wallet = await screen.findByRole('radio', tile('Portefeuille'));
     await waitFor(() => expect(wallet).toHaveAttribute('aria-disabled', 'true'));
     expect(within(wallet).getByText(`Solde insuffisant (${money(5)}) — choisissez un autre moyen`)).toBeInTheDocument();
     await user.click(wallet);
@@ -103,14 +118,14 @@ describe('CheckoutScreen', () => {
     });
     const user = userEvent.setup();
     await open();
-    await user.click(await screen.findByRole('radio', { name: 'Livraison à domicile' }));
+    await user.click(await screen.findByRole('radio', tile('Livraison à domicile')));
     const street = await screen.findByLabelText('Adresse de livraison');
     await waitFor(() => expect(street).toHaveValue('12 rue des Oliviers'));
     expect(screen.getByLabelText('Ville')).toHaveValue('Rabat');
     expect(screen.getByText(/Hors frais de livraison/)).toBeInTheDocument();
     expect(screen.getByText('Vous payez le livreur en espèces à la réception')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+    await user.click(screen.getByRole('radio', tile('Carte bancaire')));
     expect(screen.queryByText(/Hors frais de livraison/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Payer' })).toBeInTheDocument();
   });
@@ -142,7 +157,7 @@ describe('CheckoutScreen', () => {
     );
     const user = userEvent.setup();
     const { navigator } = await open();
-    await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+    await user.click(screen.getByRole('radio', tile('Carte bancaire')));
     await user.click(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }));
     await user.click(screen.getByRole('button', { name: 'Payer' }));
 
@@ -243,7 +258,7 @@ describe('CheckoutScreen', () => {
       expect(screen.queryByText(/La livraison sera disponible prochainement/)).not.toBeInTheDocument();
 
       await user.click(failure('Impossible de savoir si la livraison est proposée.').retry);
-      expect(await screen.findByRole('radio', { name: 'Livraison à domicile' })).toBeInTheDocument();
+      expect(await screen.findByRole('radio', tile('Livraison à domicile'))).toBeInTheDocument();
       expect(screen.queryByText('Impossible de savoir si la livraison est proposée.')).not.toBeInTheDocument();
     });
 
@@ -264,13 +279,13 @@ describe('CheckoutScreen', () => {
       expect(await screen.findByText('Impossible de charger les moyens de paiement.')).toBeInTheDocument();
       expect(await screen.findByText('Impossible de charger votre solde.')).toBeInTheDocument();
       // Until then the market's methods stand in, and the wallet stays open: the server decides.
-      expect(screen.queryByRole('radio', { name: 'Carte bancaire' })).not.toBeInTheDocument();
-      const wallet = screen.getByRole('radio', { name: 'Portefeuille' });
+      expect(screen.queryByRole('radio', tile('Carte bancaire'))).not.toBeInTheDocument();
+      const wallet = screen.getByRole('radio', tile('Portefeuille'));
       expect(wallet).toHaveAttribute('aria-disabled', 'false');
       expect(within(wallet).getByText('Payer avec votre solde')).toBeInTheDocument();
 
       await user.click(failure('Impossible de charger les moyens de paiement.').retry);
-      expect(await screen.findByRole('radio', { name: 'Carte bancaire' })).toBeInTheDocument();
+      expect(await screen.findByRole('radio', tile('Carte bancaire'))).toBeInTheDocument();
       await user.click(failure('Impossible de charger votre solde.').retry);
       expect(await within(wallet).findByText(`Solde disponible : ${money(42)}`)).toBeInTheDocument();
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -312,7 +327,7 @@ describe('CheckoutScreen', () => {
       [
         'switched to delivery with an address: a new order carries it',
         async (user: User) => {
-          await user.click(screen.getByRole('radio', { name: 'Livraison à domicile' }));
+          await user.click(screen.getByRole('radio', tile('Livraison à domicile')));
           await user.type(await screen.findByLabelText('Adresse de livraison'), '8 rue des Roses');
           await user.type(screen.getByLabelText('Ville'), 'Rabat');
         },
@@ -387,7 +402,7 @@ describe('CheckoutScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
       expect(await screen.findByText('Erreur: Service indisponible')).toBeInTheDocument();
 
-      await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
+      await user.click(screen.getByRole('radio', tile('Carte bancaire')));
       await user.click(screen.getByRole('button', { name: 'Payer' }));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Paiement réussi !')).toBeInTheDocument();
@@ -408,11 +423,11 @@ describe('CheckoutScreen', () => {
     answers();
     const user = userEvent.setup();
     await open();
-    const card = screen.getByRole('radio', { name: 'Carte bancaire' });
+    const card = screen.getByRole('radio', tile('Carte bancaire'));
     expect(card).toHaveAttribute('aria-disabled', 'true');
     expect(within(card).getByText('Le paiement par carte est indisponible sur cet appareil.')).toBeInTheDocument();
     await user.click(card);
     expect(card).toHaveAttribute('aria-checked', 'false');
-    expect(screen.getByRole('radio', { name: 'Paiement à la livraison (espèces)' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', tile('Paiement à la livraison (espèces)'))).toHaveAttribute('aria-checked', 'true');
   });
 });

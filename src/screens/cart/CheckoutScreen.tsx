@@ -106,7 +106,7 @@ function Body({ state }: { state: CheckoutScreenState }) {
         <Text sx={{ fontSize: 24, fontWeight: 700, color: RED }}>Paiement annulé</Text>
         <Text>Votre paiement a été annulé.</Text>
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button variant="contained" onClick={() => navigator.pop()} sx={{ bgcolor: '#9E9E9E' }}>
+          <Button variant="contained" onClick={() => navigator.pop()} sx={{ bgcolor: '#757575' }}>
             {tr('Retour')}
           </Button>
           <Button variant="contained" onClick={() => void state.retryPayment()} sx={{ bgcolor: CHECKOUT_GREEN }}>

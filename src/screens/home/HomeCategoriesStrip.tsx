@@ -105,7 +105,8 @@ const CategoryTile = memo(function CategoryTile({
   const [photo, setPhoto] = useState<'loading' | 'ok' | 'failed'>('loading');
   const showIcon = photoUrl === null || photo !== 'ok';
   return (
-    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ width: 78, flexShrink: 0, flexDirection: 'column', alignItems: 'center', borderRadius: 2 }}>
+    // Wider with the phone's text size, so that a word of the label still fits on its line.
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ width: 'calc(78px * var(--text-zoom, 1))', flexShrink: 0, flexDirection: 'column', alignItems: 'center', borderRadius: 2 }}>
       <Box
         sx={{
           position: 'relative',
@@ -177,7 +178,7 @@ export interface HomeCategoriesStripProps {
 }
 
 /** The row of category tiles; the server's list when it gives one, else the built-in ten. */
-export function HomeCategoriesStrip({ selectedSlug, onSelect }: HomeCategoriesStripProps) {
+export const HomeCategoriesStrip = memo(function HomeCategoriesStrip({ selectedSlug, onSelect }: HomeCategoriesStripProps) {
   const locale = useListenable(AppLocale.instance);
   const state = useScreenState(() => new HomeCategoriesStripState());
 
@@ -193,7 +194,7 @@ export function HomeCategoriesStrip({ selectedSlug, onSelect }: HomeCategoriesSt
   }, [locale.code, state]);
 
   return (
-    <Box component="section" aria-label={tr('Catégories')} sx={{ bgcolor: '#fff', height: 132, display: 'flex', gap: '12px', px: 2, py: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <Box component="section" aria-label={tr('Catégories')} sx={{ bgcolor: '#fff', minHeight: 132, display: 'flex', gap: '12px', px: 2, py: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
       <CategoryTile label="Tous" photoUrl={null} icon={GridViewIcon} selected={selectedSlug === null} onTap={() => onSelect(null, 'Tous')} />
       {state.categories.map((c) => (
         <CategoryTile
@@ -207,4 +208,4 @@ export function HomeCategoriesStrip({ selectedSlug, onSelect }: HomeCategoriesSt
       ))}
     </Box>
   );
-}
+});

@@ -96,7 +96,7 @@ function pageVisible(): boolean {
  * seconds unless the user is dragging. The timer runs only while the slider is
  * on screen and the app in the foreground.
  */
-export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
+export const HomeHeroSlider = memo(function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
   useListenable(AppLocale.instance);
   const [page, setPage] = useState(0);
   const [onScreen, setOnScreen] = useState(true);
@@ -201,4 +201,4 @@ export function HomeHeroSlider({ slides }: { slides: readonly HomeSlide[] }) {
       <SliderDots keys={keys} page={page} />
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -39,7 +40,7 @@ export function LocationBanner({ state }: { state: LocationBannerState }) {
   );
 }
 
-export function PlacePill({ text, onTap }: { text: string; onTap: () => void }) {
+export const PlacePill = memo(function PlacePill({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -53,7 +54,7 @@ export function PlacePill({ text, onTap }: { text: string; onTap: () => void }) 
       <KeyboardArrowDownIcon sx={{ fontSize: 20 }} />
     </ButtonBase>
   );
-}
+});
 
 let sheetLoading = false;
 

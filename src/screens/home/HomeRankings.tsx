@@ -20,6 +20,8 @@ import { ALL_CITIES, rankingCount, rankingRating, type HomeScreenState, type Ran
 
 const GREEN = '#2E7D32';
 const ORANGE = '#EF6C00';
+// The orange's text shade: the orange itself is too light to read on its own tint.
+const ORANGE_TEXT = '#B15000';
 const RED = '#D32F2F';
 const AMBER = '#FFB300';
 const CITY_COLORS = ['#FFB300', '#9E9E9E', '#E65100'];
@@ -55,9 +57,9 @@ function Card({ icon, title, pill, onPill, children }: { icon: ReactNode; title:
   );
 }
 
-function Pill({ color, icon, text }: { color: string; icon: ReactNode; text: ReactNode }) {
+function Pill({ color, textColor = color, icon, text }: { color: string; textColor?: string; icon: ReactNode; text: ReactNode }) {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: `${color}1F`, color }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: `${color}1F`, color: textColor }}>
       {icon}
       <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
         {text}
@@ -135,7 +137,7 @@ export const HomeRankings = memo(function HomeRankings({
         </Card>
       )}
       {state.topPros.length > 0 && (
-        <Card icon={<StorefrontIcon sx={{ color: ORANGE }} />} title="TOP PRO" pill={<Pill color={ORANGE} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={radius} />} onPill={onFilter}>
+        <Card icon={<StorefrontIcon sx={{ color: ORANGE }} />} title="TOP PRO" pill={<Pill color={ORANGE} textColor={ORANGE_TEXT} icon={<PlaceIcon sx={{ fontSize: 14 }} />} text={radius} />} onPill={onFilter}>
           {state.topPros.slice(0, 3).map((row, i) => (
             <Item
               key={i}

@@ -1,4 +1,4 @@
-import { Suspense, type Ref } from 'react';
+import { memo, Suspense, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { optionalLazy } from '@/core/optionalLazy';
 import { useListenable } from '@/core/useListenable';
@@ -24,7 +24,7 @@ export function RailPlaceholder() {
 }
 
 /** The restaurants rail, drawn only while the restaurant module is on. */
-export function HomeRestaurantsRail(props: HomeRestaurantsRailProps) {
+export const HomeRestaurantsRail = memo(function HomeRestaurantsRail(props: HomeRestaurantsRailProps) {
   const module = useListenable(RestaurantsModule.instance);
   if (!module.enabled) return null;
   return (
@@ -32,4 +32,4 @@ export function HomeRestaurantsRail(props: HomeRestaurantsRailProps) {
       <HomeRestaurantsRailBody {...props} />
     </Suspense>
   );
-}
+});

@@ -83,14 +83,11 @@ const MiniCard = memo(function MiniCard({ card, onTap }: { card: RestaurantCard;
     <ButtonBase onClick={onTap} sx={{ ...rCardDecoration(18), width: 236, flexShrink: 0, display: 'block', textAlign: 'start', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative' }}>
         <RNetImage url={cover} height={120} radius="18px 18px 0 0" placeholderIcon={cuisineIcon(card.cuisineType)} background="#E6F5EC" greyscale={!open} />
-        <Box sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
+        {/* One row that wraps: with large text the two badges go one under the other instead of over each other. */}
+        <Box sx={{ position: 'absolute', top: 8, insetInline: 8, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 0.5 }}>
           <ROpenBadge open={open} next={card.nextOpeningAt} onPicture />
+          {card.isFeatured && <RPill text="À la une" color="#fff" background="#FF6600" icon={<WorkspacePremiumIcon sx={{ fontSize: 13 }} />} size={11.5} />}
         </Box>
-        {card.isFeatured && (
-          <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
-            <RPill text="À la une" color="#fff" background="#FF6600" icon={<WorkspacePremiumIcon sx={{ fontSize: 13 }} />} size={11.5} />
-          </Box>
-        )}
       </Box>
       <Box sx={{ p: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -144,7 +141,7 @@ export function HomeRestaurantsRailBody({ latitude, longitude, ref }: HomeRestau
         actionLabel="Voir tout"
         onAction={() => void homeRoutes.restaurants(nav)}
       />
-      <Box sx={{ display: 'flex', gap: '12px', px: 2, py: '4px', height: 246, overflowX: 'auto', alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+      <Box sx={{ display: 'flex', gap: '12px', px: 2, py: '4px', minHeight: 246, overflowX: 'auto', alignItems: 'flex-start', scrollbarWidth: 'none' }}>
         {state.restaurants.map((card, i) => (
           <MiniCard key={card.slug || i} card={card} onTap={() => void homeRoutes.restaurant(nav, card, latitude, longitude)} />
         ))}

@@ -9,7 +9,10 @@ import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
 import { HolderRegistry, useHolders } from '@/core/holders';
 import { Listing } from '@/models/Listing';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { CartProvider } from '@/providers/CartProvider';
+import { User } from '@/models/User';
+import { LivreurHomeScreen } from '@/screens/roleHomes';
 import { HomeScreen } from './HomeScreen';
 import { BuyerHomeScreen } from '@/screens/buyer/BuyerHomeScreen';
 
@@ -99,6 +102,26 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
       holders.get(CartProvider).addItem(Listing.fromJson({ id: 6, title: 'Harira', price: 15, quantity: 3 }), 1);
     });
     expect(await bar.findByRole('button', { name: 'Panier (2)' })).toHaveTextContent('2');
+  });
+
+  it('a sign-in from the guest home starts loading the home of its role, and takes the sell button from a courier', async () => {
+    serve();
+    const preload = vi.spyOn(LivreurHomeScreen, 'preload').mockImplementation(() => {});
+    let holders!: HolderRegistry;
+    function Home() {
+      holders = useHolders();
+      return <HomeScreen showTabs />;
+    }
+    renderWithApp(<Home />);
+    expect(screen.getByRole('button', { name: 'Vendre' })).toBeInTheDocument();
+    act(() => {
+      const auth = holders.get(AuthProvider);
+      auth.user = User.fromJson({ id: 4, name: 'Youssef', role: 'livreur' });
+      auth.isAuthenticated = true;
+      auth.notifyListeners();
+    });
+    expect(preload).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Vendre' })).toBeNull());
   });
 
   it('reloads the category tapped, even when already selected', async () => {

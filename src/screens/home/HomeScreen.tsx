@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, memo, useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { lazy } from '@/core/lazy';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -26,7 +26,7 @@ import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNone
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import logoUrl from '@/assets/logo.svg';
-import { useHolder, useHolderOnce } from '@/core/holders';
+import { useHolder, useHolderOnce, useHolders } from '@/core/holders';
 import { optionalLazy } from '@/core/optionalLazy';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
@@ -40,6 +40,7 @@ import { ListingProvider } from '@/providers/ListingProvider';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { FitText } from '@/widgets/FitText';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { preloadHomeFor } from '@/screens/roleHomes';
 import { HomeScreenState } from './HomeScreenState';
 import { FavoritesScreen, NotificationsScreen, ProfileScreen, RestaurantsScreen, homeRoutes } from './homeRoutes';
 import { LocationBanner, PlacePill, showLocationFilter } from './HomeLocation';
@@ -80,6 +81,7 @@ const OccasionBanner = optionalLazy(() => import('@/widgets/OccasionBanner').the
 const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
 const ORANGE = '#FF6F00';
+const OCCASION_MARGIN = { left: 16, right: 16, top: 0, bottom: 12 };
 
 export interface TabItem {
   id: string;
@@ -172,6 +174,186 @@ function useLongPress(onLongPress: () => void, ms = 500) {
   };
 }
 
+/** The bar's cart button, with the count of the cart: the only part of the home the cart redraws. */
+function HomeCartButton() {
+  const nav = useNavigator();
+  const cart = useHolder(CartProvider);
+  const { handlers: cartPress, fired: cartLongPressed } = useLongPress(() => void homeRoutes.syncedCart(nav));
+  return (
+    <IconButton
+      color="inherit"
+      // The count it shows is part of its name.
+      aria-label={cart.itemCount >= 1 ? trf('Panier ({0})', cart.itemCount) : tr('Panier')}
+      {...cartPress}
+      onClick={() => {
+        if (!cartLongPressed.current) void homeRoutes.cart(nav);
+      }}
+    >
+      <Badge
+        badgeContent={cart.itemCount >= 1 ? cart.itemCount : null}
+        max={Number.MAX_SAFE_INTEGER}
+        sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
+      >
+        <ShoppingCartOutlinedIcon />
+      </Badge>
+    </IconButton>
+  );
+}
+
+/** The floating sell button, hidden for couriers: the only part of the home a sign-in redraws. */
+function SellFab({ onSell, ref }: { onSell: () => void; ref: Ref<HTMLButtonElement> }) {
+  const role = useHolder(AuthProvider).user?.role?.toLowerCase();
+  if (role === 'livreur') return null;
+  return (
+    <Fab
+      ref={ref}
+      variant="extended"
+      onClick={onSell}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        bgcolor: ORANGE,
+        color: '#fff',
+        // A pointer over it keeps the orange: white stays readable on it.
+        '&:hover': { bgcolor: ORANGE },
+      }}
+    >
+      <AddIcon sx={{ mr: 0.5 }} />
+      {tr('Vendre')}
+    </Fab>
+  );
+}
+
+interface HomeFeedProps {
+  state: HomeScreenState;
+  signedIn: boolean;
+  needsLocation: boolean;
+  selectedCity: string;
+  selectedCategorySlug: string | null;
+  userLatitude: number | null;
+  userLongitude: number | null;
+  /** Read by the location banner from `state`: given so that a change draws it again. */
+  locationBlocked: boolean;
+  restaurantsEnabled: boolean;
+  railRef: Ref<HomeRestaurantsRailHandle>;
+  headerRef: Ref<HTMLDivElement>;
+  onRefresh: () => Promise<void>;
+  onLogin: () => Promise<void>;
+  onPlace: () => void;
+  onCategory: (slug: string | null, label: string) => void;
+  onCity: (city: HomeCity) => void;
+  onSell: () => void;
+  onCourier: () => void;
+  onRestaurant: () => void;
+  onLeaderboard: () => void;
+  requireLogin: () => Promise<boolean>;
+}
+
+/**
+ * The feed under the bar. It takes, as props, what of the screen's state it
+ * shows: the state's other changes (a position being asked for, the tab, the
+ * cart's count, a sign-in) redraw the bars without it. The sections that follow
+ * the state themselves (listings, rankings) watch it on their own.
+ */
+const HomeFeed = memo(function HomeFeed({
+  state,
+  signedIn,
+  needsLocation,
+  selectedCity,
+  selectedCategorySlug,
+  userLatitude,
+  userLongitude,
+  restaurantsEnabled,
+  railRef,
+  headerRef,
+  onRefresh,
+  onLogin,
+  onPlace,
+  onCategory,
+  onCity,
+  onSell,
+  onCourier,
+  onRestaurant,
+  onLeaderboard,
+  requireLogin,
+}: HomeFeedProps) {
+  const nav = useNavigator();
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      {!signedIn && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
+            color: '#fff',
+          }}
+        >
+          <PersonIcon />
+          <Text sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Connectez-vous pour acheter et vendre</Text>
+          <Button onClick={() => void onLogin()} sx={{ bgcolor: '#fff', color: '#1565C0', '&:hover': { bgcolor: '#E3F2FD' } }}>
+            {tr('Connexion')}
+          </Button>
+        </Box>
+      )}
+      {needsLocation && <LocationBanner state={state} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
+        <PlacePill text={selectedCity} onTap={onPlace} />
+        <Box sx={{ flex: 1 }} />
+        <Hint title={tr('Carte des annonces')}>
+          <IconButton aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
+            <MapOutlinedIcon sx={{ color: 'success.main' }} />
+          </IconButton>
+        </Hint>
+      </Box>
+      <Box
+        role="button"
+        tabIndex={0}
+        onClick={() => void homeRoutes.search(nav)}
+        onKeyDown={(e) => e.key === 'Enter' && void homeRoutes.search(nav)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, my: 1.5, px: 2, py: 1.2, bgcolor: '#fff', borderRadius: 3, border: '1px solid #E0E0E0', cursor: 'pointer' }}
+      >
+        <SearchIcon sx={{ color: 'grey.600' }} />
+        {/* Drawn like an empty field's placeholder (the search screen holds the real one), in a grey still readable on white. */}
+        <Text component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '23px', py: '4px', color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          Rechercher des produits...
+        </Text>
+      </Box>
+      <HomeHeroSlider slides={homeSlides} />
+      <Suspense fallback={null}>
+        <OccasionBanner margin={OCCASION_MARGIN} />
+      </Suspense>
+      <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
+      <HomeCategoriesStrip selectedSlug={selectedCategorySlug} onSelect={onCategory} />
+      <HomeRestaurantsRail ref={railRef} latitude={userLatitude} longitude={userLongitude} />
+      <BelowTheFold>
+        <FeaturedListings state={state} />
+        <HomeCitiesRail cities={homeCities} selectedCity={selectedCity} onSelect={onCity} />
+        <HomeJoinCards onSell={onSell} onCourier={onCourier} onRestaurant={restaurantsEnabled ? onRestaurant : null} />
+        <HomeHowItWorks />
+        <HomeRankings state={state} onFilter={onPlace} onLeaderboard={onLeaderboard} />
+        <HomeSectionHeader
+          ref={headerRef}
+          title={userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}
+          subtitle="Plats maison et paniers anti-gaspi entre voisins"
+        />
+        <HomeListingsSection state={state} requireLogin={requireLogin} />
+        <Box sx={{ px: 2, mt: 2 }}>
+          <Button fullWidth variant="outlined" startIcon={<ArticleOutlinedIcon />} onClick={() => void homeRoutes.blog(nav)}>
+            {tr('Actualités / Blog')}
+          </Button>
+        </Box>
+      </BelowTheFold>
+      <Box sx={{ height: 100 }} />
+    </PullToRefresh>
+  );
+});
+
 export interface HomeScreenProps {
   /** A standalone root page with its own bottom tab bar. */
   showTabs?: boolean;
@@ -187,10 +369,20 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
   const state = useScreenState(() => new HomeScreenState(listings));
   const module = useListenable(RestaurantsModule.instance);
   const locale = useListenable(AppLocale.instance);
-  const auth = useHolder(AuthProvider);
-  const cart = useHolder(CartProvider);
+  const holders = useHolders();
   const railRef = useRef<HomeRestaurantsRailHandle>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+
+  // Signed in from here (the login is pushed over the guest home): the role's
+  // home loads while the sign-in finishes.
+  useEffect(() => {
+    const auth = holders.get(AuthProvider);
+    const preload = () => {
+      if (auth.isAuthenticated) preloadHomeFor(auth.user?.role);
+    };
+    auth.addListener(preload);
+    return () => auth.removeListener(preload);
+  }, [holders]);
 
   useEffect(() => {
     void state.checkLoginStatus();
@@ -216,10 +408,10 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
     [nav, state],
   );
 
-  const openLogin = async () => {
+  const openLogin = useCallback(async () => {
     const result = await homeRoutes.login(nav);
     if (result === true) await state.checkLoginStatus();
-  };
+  }, [nav, state]);
   // The sections are memoised: their actions keep their identity across the feed's updates.
   const openSell = useCallback(async () => {
     if ((await requireLogin('ajouter un produit')) && state.mounted) void homeRoutes.addProduct(nav);
@@ -252,90 +444,43 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
   const openLocationFilter = useCallback(() => void showLocationFilter(state, nav), [nav, state]);
   const openLeaderboard = useCallback(() => void homeRoutes.leaderboard(nav), [nav]);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     await state.loadListingsByProximity();
     void state.loadRankings();
     void railRef.current?.reload();
-  };
+  }, [state]);
+
 
   const ids = tabIds(module.enabled);
   const selected = tabIndex(ids, state.currentTab);
   const chrome = !showTabs || selected === 0;
-  const role = auth.user?.role?.toLowerCase();
-  const { handlers: cartPress, fired: cartLongPressed } = useLongPress(() => void homeRoutes.syncedCart(nav));
 
   const feed = (
-    <PullToRefresh onRefresh={refresh}>
-      {!state.signedIn && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            px: 2,
-            py: 1.5,
-            background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
-            color: '#fff',
-          }}
-        >
-          <PersonIcon />
-          <Text sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Connectez-vous pour acheter et vendre</Text>
-          <Button onClick={() => void openLogin()} sx={{ bgcolor: '#fff', color: '#1565C0', '&:hover': { bgcolor: '#E3F2FD' } }}>
-            {tr('Connexion')}
-          </Button>
-        </Box>
-      )}
-      {state.needsLocation && <LocationBanner state={state} />}
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
-        <PlacePill text={state.selectedCity} onTap={() => void showLocationFilter(state, nav)} />
-        <Box sx={{ flex: 1 }} />
-        <Hint title={tr('Carte des annonces')}>
-          <IconButton aria-label={tr('Carte des annonces')} onClick={() => void homeRoutes.map(nav)}>
-            <MapOutlinedIcon sx={{ color: 'success.main' }} />
-          </IconButton>
-        </Hint>
-      </Box>
-      <Box
-        role="button"
-        tabIndex={0}
-        onClick={() => void homeRoutes.search(nav)}
-        onKeyDown={(e) => e.key === 'Enter' && void homeRoutes.search(nav)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, my: 1.5, px: 2, py: 1.2, bgcolor: '#fff', borderRadius: 3, border: '1px solid #E0E0E0', cursor: 'pointer' }}
-      >
-        <SearchIcon sx={{ color: 'grey.600' }} />
-        {/* Drawn like an empty field's placeholder (the search screen holds the real one), in a grey still readable on white. */}
-        <Text component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '23px', py: '4px', color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          Rechercher des produits...
-        </Text>
-      </Box>
-      <HomeHeroSlider slides={homeSlides} />
-      <Suspense fallback={null}>
-        <OccasionBanner margin={{ left: 16, right: 16, top: 0, bottom: 12 }} />
-      </Suspense>
-      <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
-      <HomeCategoriesStrip selectedSlug={state.selectedCategorySlug} onSelect={onCategory} />
-      <HomeRestaurantsRail ref={railRef} latitude={state.userLatitude} longitude={state.userLongitude} />
-      <BelowTheFold>
-        <FeaturedListings state={state} />
-        <HomeCitiesRail cities={homeCities} selectedCity={state.selectedCity} onSelect={onCity} />
-        <HomeJoinCards onSell={onSell} onCourier={openCourier} onRestaurant={module.enabled ? openRestaurantSignup : null} />
-        <HomeHowItWorks />
-        <HomeRankings state={state} onFilter={openLocationFilter} onLeaderboard={openLeaderboard} />
-        <HomeSectionHeader
-          ref={headerRef}
-          title={state.userLatitude !== null ? 'Annonces près de chez vous' : 'Toutes les annonces'}
-          subtitle="Plats maison et paniers anti-gaspi entre voisins"
-        />
-        <HomeListingsSection state={state} requireLogin={favoriteGate} />
-        <Box sx={{ px: 2, mt: 2 }}>
-          <Button fullWidth variant="outlined" startIcon={<ArticleOutlinedIcon />} onClick={() => void homeRoutes.blog(nav)}>
-            {tr('Actualités / Blog')}
-          </Button>
-        </Box>
-      </BelowTheFold>
-      <Box sx={{ height: 100 }} />
-    </PullToRefresh>
+    <HomeFeed
+      state={state}
+      signedIn={state.signedIn}
+      needsLocation={state.needsLocation}
+      locationBlocked={state.locationBlocked}
+      selectedCity={state.selectedCity}
+      selectedCategorySlug={state.selectedCategorySlug}
+      userLatitude={state.userLatitude}
+      userLongitude={state.userLongitude}
+      restaurantsEnabled={module.enabled}
+      railRef={railRef}
+      headerRef={headerRef}
+      onRefresh={refresh}
+      onLogin={openLogin}
+      onPlace={openLocationFilter}
+      onCategory={onCategory}
+      onCity={onCity}
+      onSell={onSell}
+      onCourier={openCourier}
+      onRestaurant={openRestaurantSignup}
+      onLeaderboard={openLeaderboard}
+      requireLogin={favoriteGate}
+    />
   );
+
 
   const buildTab = (id: string): ReactNode => {
     switch (id) {
@@ -367,7 +512,8 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
           <Toolbar sx={{ gap: 1 }}>
             <Box component="img" src={logoUrl} alt="" sx={{ width: 30, height: 30, borderRadius: 1 }} />
             <Box sx={{ minWidth: 0, flex: 1 }}>
-              <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {/* A Latin name, cut at its own end in Arabic too; 'left' is turned to the page's start by the right-to-left styles. */}
+              <Box component="h1" dir="ltr" sx={{ m: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
                 Velkoram
               </Box>
               <FitText text="Cuisiné ici, partagé entre voisins !" size={12} color="rgba(255,255,255,0.9)" />
@@ -380,49 +526,14 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
             <IconButton color="inherit" aria-label={tr('Recherche')} onClick={() => void homeRoutes.search(nav)}>
               <SearchIcon />
             </IconButton>
-            <IconButton
-              color="inherit"
-              // The count it shows is part of its name.
-              aria-label={cart.itemCount >= 1 ? trf('Panier ({0})', cart.itemCount) : tr('Panier')}
-              {...cartPress}
-              onClick={() => {
-                if (!cartLongPressed.current) void homeRoutes.cart(nav);
-              }}
-            >
-              <Badge
-                badgeContent={cart.itemCount >= 1 ? cart.itemCount : null}
-                max={Number.MAX_SAFE_INTEGER}
-                sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
-              >
-                <ShoppingCartOutlinedIcon />
-              </Badge>
-            </IconButton>
+            <HomeCartButton />
           </Toolbar>
         </AppBar>
       )}
       {/* The body box is the button's frame, so it always sits above whichever bottom bar holds the screen. */}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         {showTabs ? <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} /> : feed}
-        {chrome && role !== 'livreur' && (
-          <Fab
-            ref={fabClearance}
-            variant="extended"
-            onClick={() => void openSell()}
-            sx={{
-              position: 'absolute',
-              bottom: 16,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              bgcolor: ORANGE,
-              color: '#fff',
-              // A pointer over it keeps the orange: white stays readable on it.
-              '&:hover': { bgcolor: ORANGE },
-            }}
-          >
-            <AddIcon sx={{ mr: 0.5 }} />
-            {tr('Vendre')}
-          </Fab>
-        )}
+        {chrome && <SellFab ref={fabClearance} onSell={onSell} />}
       </Box>
       {showTabs && (
         <Paper ref={clearance} elevation={8} square>

@@ -5,7 +5,7 @@ import type { NavigatorState } from '@/core/navigation';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import type { Listing } from '@/models/Listing';
 import { AddProductScreen } from '@/screens/seller/sellerRoutes';
-import { OwnerRestaurantScreen } from '@/screens/roleHomes';
+import { EnhancedHomeScreen, OwnerRestaurantScreen } from '@/screens/roleHomes';
 
 export const ProfileScreen = lazy(() => import('@/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
 const RoleChangeScreen = lazy(() => import('@/screens/profile/RoleChangeScreen').then((m) => ({ default: m.RoleChangeScreen })));
@@ -43,7 +43,11 @@ export const NotificationsScreen = lazy(() =>
 const BlogScreen = lazy(() => import('@/screens/blog/BlogScreen').then((m) => ({ default: m.BlogScreen })));
 
 export const homeRoutes = {
-  login: (nav: NavigatorState) => nav.pushNamed<boolean>('/login'),
+  login: (nav: NavigatorState) => {
+    // Most accounts are customers': their home's code (a few KB) loads while the form is filled in.
+    EnhancedHomeScreen.preload();
+    return nav.pushNamed<boolean>('/login');
+  },
   map: (nav: NavigatorState) => nav.push(<ListingsMapScreen />),
   search: (nav: NavigatorState) => nav.push(<SearchScreen />),
   cart: (nav: NavigatorState) => nav.push(<CartScreen />),

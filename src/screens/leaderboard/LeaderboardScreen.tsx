@@ -112,7 +112,8 @@ export function LeaderboardScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <ScreenAppBar title="Classement" />
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" sx={{ bgcolor: 'primary.main', '& .MuiTab-root': { color: alpha('#FFFFFF', 0.7) }, '& .Mui-selected': { color: '#FFFFFF !important' }, '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' } }}>
+      {/* Every label in full white (a paler one does not read on the green); the weight and the indicator mark the chosen tab. */}
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" sx={{ bgcolor: 'primary.main', '& .MuiTab-root': { color: '#FFFFFF', fontWeight: 400 }, '& .Mui-selected': { color: '#FFFFFF !important', fontWeight: 700 }, '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' } }}>
         {TABS.map((t) => (
           <Tab key={t.key} label={trx(t.label)} />
         ))}

@@ -21,13 +21,13 @@ export function ListingBuyBar({ state }: { state: ProductDetailsScreenState }) {
   let content;
   if (listing.isExample) {
     content = (
-      <Button fullWidth disabled startIcon={<InfoOutlinedIcon />} sx={{ height: 50, '&.Mui-disabled': { bgcolor: 'rgba(57, 73, 171, 0.45)', color: '#FFFFFF' } }}>
+      <Button fullWidth disabled startIcon={<InfoOutlinedIcon />} sx={{ minHeight: 50, '&.Mui-disabled': { bgcolor: 'rgba(57, 73, 171, 0.45)', color: '#FFFFFF' } }}>
         {tr('Exemple')}
       </Button>
     );
   } else if (listing.isExpiredOrPast) {
     content = (
-      <Button fullWidth disabled startIcon={<DoNotDisturbIcon />} sx={{ height: 50, '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' } }}>
+      <Button fullWidth disabled startIcon={<DoNotDisturbIcon />} sx={{ minHeight: 50, '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' } }}>
         {tr('Annonce expirée')}
       </Button>
     );
@@ -35,13 +35,13 @@ export function ListingBuyBar({ state }: { state: ProductDetailsScreenState }) {
     content = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #E0E0E0', borderRadius: '12px' }}>
-          <IconButton aria-label="-" disabled={state.quantity <= 1} onClick={() => state.decrement()}>
+          <IconButton aria-label={tr('Diminuer')} disabled={state.quantity <= 1} onClick={() => state.decrement()}>
             <RemoveIcon />
           </IconButton>
           <Typography data-testid="quantity" sx={{ fontSize: 18, fontWeight: 700, minWidth: 28, textAlign: 'center' }}>
             {state.quantity}
           </Typography>
-          <IconButton aria-label="+" disabled={state.quantity >= listing.quantity} onClick={() => state.increment()}>
+          <IconButton aria-label={tr('Augmenter')} disabled={state.quantity >= listing.quantity} onClick={() => state.increment()}>
             <AddIcon />
           </IconButton>
         </Box>
@@ -49,7 +49,7 @@ export function ListingBuyBar({ state }: { state: ProductDetailsScreenState }) {
           variant="contained"
           startIcon={<ShoppingCartIcon />}
           onClick={() => void state.addToCart()}
-          sx={{ flex: 1, height: 50, bgcolor: GREEN, borderRadius: '12px', fontWeight: 700 }}
+          sx={{ flex: 1, minHeight: 50, bgcolor: GREEN, borderRadius: '12px', fontWeight: 700 }}
         >
           {trf('Acheter {0}', formatMoney(state.quantity * listing.price))}
         </Button>

@@ -76,7 +76,7 @@ export function SellerCard({ state, actions }: { state: ProductDetailsScreenStat
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
         <Box sx={{ position: 'relative' }}>
-          <Avatar src={avatar || undefined} sx={{ width: 70, height: 70, bgcolor: '#E8F5E9', color: GREEN }}>
+          <Avatar src={avatar || undefined} alt={state.sellerDisplayName === 'Vendeur' ? tr('Vendeur') : state.sellerDisplayName} sx={{ width: 70, height: 70, bgcolor: '#E8F5E9', color: GREEN }}>
             <PersonIcon />
           </Avatar>
           {isPro && (
@@ -193,7 +193,7 @@ function ListingReviewCard({ review }: { review: unknown }) {
         </Box>
         {comment !== '' && <UserText sx={{ fontSize: 13 }}>{comment}</UserText>}
         {created !== '' && (
-          <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
         )}
       </Box>
     </Box>
@@ -215,7 +215,7 @@ function SellerReviewCard({ review }: { review: unknown }) {
         <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <Bidi>{name}</Bidi> : 'Utilisateur'}</Text>
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
-        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{created}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{created}</Typography>
       </Box>
     </Box>
   );

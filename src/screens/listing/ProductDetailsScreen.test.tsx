@@ -110,6 +110,13 @@ describe('ProductDetailsScreen', () => {
     expect(within(seller).getByTestId('stars')).toHaveAttribute('data-filled', '4');
   });
 
+  it('names its photos by what they show: the dish by its title, the seller by name', async () => {
+    answerOpening({ profile: { data: { user: { name: 'Chef Amina', avatar: 'https://cdn.test/amina.jpg' }, stats: {} } } });
+    await open(makeListing());
+    expect(screen.getByRole('img', { name: 'Tajine' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('seller-card')).getByRole('img', { name: 'Chef Amina' })).toHaveAttribute('src', expect.stringContaining('amina.jpg'));
+  });
+
   it('a listing without city reads "Maroc" in the Moroccan market', async () => {
     answerOpening();
     await open(makeListing());
@@ -147,8 +154,8 @@ describe('ProductDetailsScreen', () => {
   it('the stepper stays within 1 and the stock, and the buy button shows the total', async () => {
     answerOpening();
     await open(makeListing());
-    const minus = screen.getByRole('button', { name: '-' });
-    const plus = screen.getByRole('button', { name: '+' });
+    const minus = screen.getByRole('button', { name: 'Diminuer' });
+    const plus = screen.getByRole('button', { name: 'Augmenter' });
     expect(minus).toBeDisabled();
     await userEvent.click(plus);
     await userEvent.click(plus);

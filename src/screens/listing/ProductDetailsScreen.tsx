@@ -133,7 +133,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
       </AppBar>
       <Box component="main" sx={{ flex: 1 }}>
         <Box sx={{ position: 'relative', height: HEADER_HEIGHT - 56, overflow: 'hidden' }}>
-          <HeaderPhoto url={absoluteImageUrl(listing.imageUrl)} />
+          <HeaderPhoto url={absoluteImageUrl(listing.imageUrl)} alt={listing.title} />
           <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.6))' }} />
           {(expired || discount > 0) && (
             <Box
@@ -173,9 +173,10 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
             </UserText>
             <Chip size="small" label={tr('Réchauffe possible')} sx={{ bgcolor: '#E3F2FD', color: '#1565C0' }} />
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 1, minWidth: 0 }}>
+          {/* The price goes under the former one rather than be cut, when large text leaves no room. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1, mt: 1, minWidth: 0 }}>
             {original !== null && (
-              <Typography component="span" data-testid="details-original-price" sx={{ color: 'grey.500', textDecoration: 'line-through' }}>
+              <Typography component="span" data-testid="details-original-price" sx={{ color: 'grey.600', textDecoration: 'line-through' }}>
                 {formatMoney(original)}
               </Typography>
             )}
@@ -197,7 +198,7 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
           >
             <TimerIcon />
             <Box>
-              <Text sx={{ fontSize: 12, color: 'grey.600' }}>Expire dans:</Text>
+              <Text sx={{ fontSize: 12, color: 'grey.700' }}>Expire dans:</Text>
               <Text sx={{ fontSize: 16, fontWeight: 700 }}>{state.countdownText}</Text>
             </Box>
           </Box>
@@ -250,7 +251,8 @@ export function ProductDetailsScreen({ listing }: ProductDetailsScreenProps) {
   );
 }
 
-function HeaderPhoto({ url }: { url: string }) {
+/** The listing's only photo, named by its title. */
+function HeaderPhoto({ url, alt }: { url: string; alt: string }) {
   const [failed, setFailed] = useState(false);
   if (url === '' || failed) {
     return (
@@ -260,7 +262,7 @@ function HeaderPhoto({ url }: { url: string }) {
     );
   }
   return (
-    <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <Box component="img" src={url} alt={alt} onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
   );
 }
 

@@ -21,6 +21,8 @@ import type { JsonMap } from '@/core/json';
 export const UPSELL_SHEET_HEIGHTS: SheetOptions = { heightFraction: 0.55, dragRange: { min: 0.35, max: 0.9 } };
 
 const ORANGE = '#FB8C00';
+// The promo price in a darker orange, readable on white.
+const ORANGE_INK = '#AD6000';
 const GREEN = '#2E7D32';
 
 /** The seller's drinks and desserts, offered after an add to the cart. */
@@ -61,10 +63,10 @@ function UpsellRow({ item, state }: { item: JsonMap; state: ProductDetailsScreen
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
           {onPromo ? (
             <>
-              <Typography component="span" sx={{ color: 'grey.500', textDecoration: 'line-through', fontSize: 12 }}>
+              <Typography component="span" sx={{ color: 'grey.600', textDecoration: 'line-through', fontSize: 12 }}>
                 {formatMoney(price)}
               </Typography>
-              <Typography component="span" sx={{ color: ORANGE, fontWeight: 700, fontSize: 13 }}>
+              <Typography component="span" sx={{ color: ORANGE_INK, fontWeight: 700, fontSize: 13 }}>
                 {formatMoney(promo)}
               </Typography>
             </>

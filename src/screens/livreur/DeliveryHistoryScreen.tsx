@@ -1,5 +1,5 @@
 // The courier's completed deliveries, as the server lists them.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
@@ -20,6 +20,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { VirtualList } from '@/widgets/VirtualGrid';
 import { COURIER } from './courierColors';
 import { pick, pickString, toDouble, type Delivery } from './deliveryMap';
 
@@ -80,7 +81,7 @@ function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
   );
 }
 
-function HistoryCard({ d }: { d: Delivery }) {
+const HistoryCard = memo(function HistoryCard({ d }: { d: Delivery }) {
   const seller = shownText(d, ['seller_name', 'seller', 'shop_name']);
   const title = shownText(d, ['listing_title', 'title', 'product']);
   const address = pickString(d, ['delivery_address', 'dropoff_address', 'address']);
@@ -106,6 +107,17 @@ function HistoryCard({ d }: { d: Delivery }) {
       )}
     </Box>
   );
+});
+
+const historyCard = (d: Delivery) => <HistoryCard d={d} />;
+
+// Rows keep their place in the list: the server may send two courses alike.
+const keys = new WeakMap<Delivery, number>();
+let lastKey = 0;
+function historyKey(d: Delivery): number {
+  let key = keys.get(d);
+  if (key === undefined) keys.set(d, (key = ++lastKey));
+  return key;
 }
 
 export function DeliveryHistoryScreen() {
@@ -114,7 +126,8 @@ export function DeliveryHistoryScreen() {
     void state.load();
   }, [state]);
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    // The column scrolls within the screen's height: only the courses in view are drawn.
+    <Box sx={{ height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title="Historique des livraisons" />
       <PullToRefresh onRefresh={() => state.load()} sx={{ flex: 1 }}>
         {state.loading ? (
@@ -124,10 +137,8 @@ export function DeliveryHistoryScreen() {
         ) : state.items.length === 0 ? (
           <EmptyView icon={HistoryIcon} title="Aucune livraison terminée" message="Vos livraisons terminées apparaîtront ici." fill />
         ) : (
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {state.items.map((d, i) => (
-              <HistoryCard key={i} d={d} />
-            ))}
+          <Box sx={{ p: 2 }}>
+            <VirtualList items={state.items} gap={12} estimateRowHeight={160} itemKey={historyKey} renderItem={historyCard} testId="history-list" />
           </Box>
         )}
       </PullToRefresh>

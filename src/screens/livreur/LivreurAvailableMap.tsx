@@ -1,6 +1,6 @@
 // The dashboard's small map of delivery points: the courier's own position,
 // one pin per point, framed together; a tapped pin opens a sheet to accept.
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -49,16 +49,46 @@ function MeMarker() {
   );
 }
 
-function PickupMarker({ nearby }: { nearby: boolean }) {
-  const color = nearby ? COURIER.green : '#FF6600';
+// A pin is drawn once per point, a hundred at a time: plain styles, no style sheet work per pin.
+const PIN = { width: 44, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const PIN_ICON = { color: '#fff', fontSize: 18 } as const;
+const pinStyles = (color: string) =>
+  [
+    { width: 34, height: 34, borderRadius: '50%', background: color, boxShadow: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    { width: 0, height: 0, borderLeft: '6px solid transparent', borderRight: '6px solid transparent', borderTop: `8px solid ${color}` },
+  ] as const;
+const NEAR_PIN = pinStyles(COURIER.green);
+const FAR_PIN = pinStyles('#FF6600');
+
+const PickupMarker = memo(function PickupMarker({ nearby }: { nearby: boolean }) {
+  const [disc, tip] = nearby ? NEAR_PIN : FAR_PIN;
   return (
-    <Box sx={{ width: 44, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: color, boxShadow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <StorefrontIcon sx={{ color: '#fff', fontSize: 18 }} />
-      </Box>
-      <Box sx={{ width: 0, height: 0, borderLeft: '6px solid transparent', borderRight: '6px solid transparent', borderTop: `8px solid ${color}` }} />
-    </Box>
+    <div style={PIN}>
+      <div style={disc}>
+        <StorefrontIcon style={PIN_ICON} />
+      </div>
+      <div style={tip} />
+    </div>
   );
+});
+
+/** Pins added a few at a time, each batch at an idle moment: a hundred of them never build in one long task. */
+const PINS_AT_ONCE = 12;
+
+function useInSteps<T>(list: readonly T[]): readonly T[] {
+  const [count, setCount] = useState(PINS_AT_ONCE);
+  const more = count < list.length;
+  useEffect(() => {
+    if (!more) return;
+    const go = () => startTransition(() => setCount((c) => c + PINS_AT_ONCE));
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(go, 16);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(go, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, [more, count]);
+  return more ? list.slice(0, count) : list;
 }
 
 function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; onAccept: () => void; canAccept: boolean }) {
@@ -97,11 +127,13 @@ function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; 
   );
 }
 
-export function LivreurAvailableMap({ myPosition, points, onAccept, canAccept = true }: LivreurAvailableMapProps) {
+export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, canAccept = true }: LivreurAvailableMapProps) {
+  const points = useInSteps(allPoints);
   const [controller] = useState(() => new MapController());
   const ready = useRef(false);
-  const latest = useRef({ myPosition, points });
-  latest.current = { myPosition, points };
+  // The camera frames every point, drawn yet or not.
+  const latest = useRef({ myPosition, points: allPoints });
+  latest.current = { myPosition, points: allPoints };
   const [initial] = useState(() => {
     const market = MarketConfig.instance.current;
     return myPosition ?? points[0]?.position ?? { latitude: market.mapCenterLatitude, longitude: market.mapCenterLongitude };
@@ -119,14 +151,14 @@ export function LivreurAvailableMap({ myPosition, points, onAccept, canAccept = 
     }
   };
 
-  const previous = useRef({ lat: myPosition?.latitude, lng: myPosition?.longitude, count: points.length });
+  const previous = useRef({ lat: myPosition?.latitude, lng: myPosition?.longitude, count: allPoints.length });
   useEffect(() => {
     const p = previous.current;
-    const same = p.lat === myPosition?.latitude && p.lng === myPosition?.longitude && p.count === points.length;
-    previous.current = { lat: myPosition?.latitude, lng: myPosition?.longitude, count: points.length };
+    const same = p.lat === myPosition?.latitude && p.lng === myPosition?.longitude && p.count === allPoints.length;
+    previous.current = { lat: myPosition?.latitude, lng: myPosition?.longitude, count: allPoints.length };
     if (!same) afterNextFrame(recenter);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera follows only position and count changes
-  }, [myPosition?.latitude, myPosition?.longitude, points.length]);
+  }, [myPosition?.latitude, myPosition?.longitude, allPoints.length]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const openSheet = async (point: AvailableMapPoint) => {
@@ -172,7 +204,7 @@ export function LivreurAvailableMap({ myPosition, points, onAccept, canAccept = 
       >
         <CenterFocusStrongIcon sx={{ fontSize: 20, color: COURIER.green }} />
       </IconButton>
-      {!myPosition && points.length === 0 && (
+      {!myPosition && allPoints.length === 0 && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 600, bgcolor: 'rgba(255,255,255,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <MapIcon sx={{ color: '#BDBDBD', fontSize: 40 }} />
           <Text sx={{ color: COURIER.grey }}>Carte indisponible pour le moment</Text>

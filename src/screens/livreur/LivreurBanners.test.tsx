@@ -78,7 +78,8 @@ describe('the counters of a period', () => {
     const reads = vi.spyOn(LivreurCodApi, 'counters');
     renderWithApp(<LivreurCountersBanner state={new LivreurCountersBannerState()} />);
     await waitFor(() => expect(today).toBeTypeOf('function'));
-    await user.click(screen.getByRole('button', { name: 'Période' }));
+    // The button reads the period it shows, described as the period's choice.
+    await user.click(screen.getByRole('button', { name: "Aujourd'hui", description: 'Période' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Cette semaine' }));
     const banner = screen.getByTestId('counters-banner');
     expect(await within(banner).findByText('40')).toBeInTheDocument();
@@ -86,7 +87,7 @@ describe('the counters of a period', () => {
     await act(() => reads.mock.results[0].value);
     expect(within(banner).getByText('40')).toBeInTheDocument();
     expect(within(banner).queryByText('2')).not.toBeInTheDocument();
-    expect(within(banner).getByRole('button', { name: 'Période' })).toHaveTextContent('Cette semaine');
+    expect(within(banner).getByRole('button', { name: 'Cette semaine' })).toBeInTheDocument();
     reads.mockRestore();
   });
 });

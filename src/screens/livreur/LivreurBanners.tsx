@@ -128,7 +128,8 @@ export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerS
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <InsightsIcon sx={{ color: COURIER.green }} />
         <Text sx={{ fontWeight: 700, flex: 1 }}>Mes livraisons</Text>
-        <Tooltip title={tr('Période')}>
+        {/* The button is named by the period it shows; the tooltip only describes it. */}
+        <Tooltip title={tr('Période')} describeChild>
           <Button size="small" onClick={(e) => setAnchor(e.currentTarget)} endIcon={<ArrowDropDownIcon />} sx={{ color: COURIER.green, fontWeight: 700 }}>
             {tr(label)}
           </Button>

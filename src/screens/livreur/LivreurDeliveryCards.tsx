@@ -1,5 +1,5 @@
 // The two delivery sections of the dashboard and their cards.
-import type { ReactNode } from 'react';
+import { Suspense, memo, useDeferredValue, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
@@ -24,6 +24,8 @@ import { formatMoney } from '@/utils/formatMoney';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
+import { lazy } from '@/core/lazy';
+import type { VirtualGridProps } from '@/widgets/VirtualGrid';
 import { COURIER } from './courierColors';
 import {
   activeDistanceKm,
@@ -49,21 +51,25 @@ import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
 import { Spinner } from '@/widgets/Spinner';
 
+// The deep shade of each status's hue: its text reads on its own tint over the card's green one.
 const STATUSES: Record<string, readonly [string, string]> = {
-  pending: ['En attente', '#FFA726'],
-  confirmed: ['Confirmée', '#42A5F5'],
-  assigned: ['Assignée', '#42A5F5'],
-  accepted: ['Acceptée', '#42A5F5'],
-  picked_up: ['Récupérée', '#7E57C2'],
-  delivering: ['En livraison', '#7E57C2'],
-  completed: ['Terminée', '#66BB6A'],
-  delivered: ['Livrée', '#66BB6A'],
-  cancelled: ['Annulée', '#EF5350'],
-  refunded: ['Remboursée', '#EF5350'],
+  pending: ['En attente', '#A84300'],
+  confirmed: ['Confirmée', '#0D47A1'],
+  assigned: ['Assignée', '#0D47A1'],
+  accepted: ['Acceptée', '#0D47A1'],
+  picked_up: ['Récupérée', '#5E35B1'],
+  delivering: ['En livraison', '#5E35B1'],
+  completed: ['Terminée', '#1B5E20'],
+  delivered: ['Livrée', '#1B5E20'],
+  cancelled: ['Annulée', '#B71C1C'],
+  refunded: ['Remboursée', '#B71C1C'],
 };
 
+/** Grey text that reads on the cards' light tints. */
+const MUTED = '#616161';
+
 export function statusLook(status: string): readonly [string, string] {
-  return Object.hasOwn(STATUSES, status) ? STATUSES[status] : [status, COURIER.grey];
+  return Object.hasOwn(STATUSES, status) ? STATUSES[status] : [status, MUTED];
 }
 
 export function isOnTheWay(d: Delivery): boolean {
@@ -105,12 +111,32 @@ export interface SectionProps {
   error: string | null;
   list: readonly Delivery[];
   onRetry: () => void;
+  /** Draws one card; kept the same between renders, so that cards in view are not drawn again for nothing. */
   children: (d: Delivery) => ReactNode;
   empty: { icon: React.ElementType; title: string; message: string };
+  /** A card's height before it is measured. */
+  estimateHeight: number;
+  testId: string;
 }
 
+/** Up to this many cards a list is drawn whole (every card stays in the page); longer, only the cards near the screen are. */
+const WHOLE_LIST_MAX = 20;
+/** The cards drawn with the list's answer; the others follow. */
+const FIRST_CARDS = 2;
+
+// Most dashboards hold a few courses: the virtualiser's code comes with the first long list.
+const VirtualList = lazy(() =>
+  import('@/widgets/VirtualGrid').then((m) => ({ default: m.VirtualList as (props: Omit<VirtualGridProps<Delivery>, 'columns' | 'asList'>) => ReactNode })),
+);
+
+/** A card's key: the delivery's id, else its content. */
+export const deliveryKey = (d: Delivery): Key => deliveryId(d) || JSON.stringify(d);
+
 /** Loading, error, empty or the cards, in that order. */
-export function DeliverySection({ loading, error, list, onRetry, children, empty }: SectionProps) {
+export function DeliverySection({ loading, error, list, onRetry, children, empty, estimateHeight, testId }: SectionProps) {
+  // A list that arrives shows its first cards with it, the others in a pass that gives way to input.
+  const settled = useDeferredValue(list);
+  const count = settled === list ? list.length : Math.max(FIRST_CARDS, settled.length);
   if (loading) return <LoadingView fill={false} color={COURIER.green} sx={{ py: 3 }} />;
   if (error !== null)
     return (
@@ -124,7 +150,22 @@ export function DeliverySection({ loading, error, list, onRetry, children, empty
         <EmptyView icon={empty.icon} disc iconColor={COURIER.green} iconSize={32} title={empty.title} message={empty.message} />
       </Box>
     );
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{list.map(children)}</Box>;
+  const whole = (
+    <Box data-testid={testId} role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {list.slice(0, list.length <= WHOLE_LIST_MAX ? count : FIRST_CARDS).map((d) => (
+        <div key={deliveryKey(d)} role="listitem">
+          {children(d)}
+        </div>
+      ))}
+    </Box>
+  );
+  if (list.length <= WHOLE_LIST_MAX) return whole;
+  // Its first cards stand in while the virtualiser's code arrives.
+  return (
+    <Suspense fallback={whole}>
+      <VirtualList items={list} gap={16} estimateRowHeight={estimateHeight} itemKey={deliveryKey} renderItem={children} testId={testId} />
+    </Suspense>
+  );
 }
 
 export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', message: 'Acceptez une course disponible pour la voir apparaître ici.' };
@@ -145,7 +186,7 @@ function AddressLine({ icon, label, address }: { icon: ReactNode; label: string;
   );
 }
 
-export function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Delivery; busy: boolean; onAccept: () => void }) {
+export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Delivery; busy: boolean; onAccept: (d: Delivery) => void }) {
   const amount = deliveryAmount(d);
   const near = isNearby(d);
   const n = orderNumber(d);
@@ -156,7 +197,7 @@ export function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Deliv
     <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${near ? alpha(COURIER.green, 0.5) : '#E0E0E0'}` }} data-testid="available-card">
       <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 1 }}>
-          <Text sx={{ fontSize: 12, color: COURIER.grey }}>Gain estimé</Text>
+          <Text sx={{ fontSize: 12, color: MUTED }}>Gain estimé</Text>
           <Box sx={{ fontSize: 22, fontWeight: 700, color: COURIER.green, fontFamily: 'Poppins, sans-serif' }}>{amount === null ? tr('À définir') : formatMoney(amount)}</Box>
         </Box>
         {near && <NearbyPill />}
@@ -172,13 +213,13 @@ export function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Deliv
           </Box>
         )}
         <LivreurCourseExtras delivery={d} showNotes={false} />
-        <Button fullWidth variant="contained" disabled={busy} startIcon={busy ? <Busy /> : <CheckIcon />} onClick={onAccept} sx={{ ...bigButton, mt: 1.5 }}>
+        <Button fullWidth variant="contained" disabled={busy} startIcon={busy ? <Busy /> : <CheckIcon />} onClick={() => onAccept(d)} sx={{ ...bigButton, mt: 1.5 }}>
           {tr('Accepter la course')}
         </Button>
       </Box>
     </Box>
   );
-}
+});
 
 type StepLook = 'done' | 'current' | 'todo';
 
@@ -212,13 +253,14 @@ function Step({ look, label, address, icon }: { look: StepLook; label: string; a
   );
 }
 
+/** What the active cards' buttons do, the same object for every card and render. */
 export interface ActiveCardActions {
-  onPickup: () => void;
-  onComplete: () => void;
-  onCall: () => void;
-  onItinerary: () => void;
-  onCancel: () => void;
-  onReport: () => void;
+  onPickup: (d: Delivery) => void;
+  onComplete: (d: Delivery) => void;
+  onCall: (d: Delivery) => void;
+  onItinerary: (d: Delivery) => void;
+  onCancel: (d: Delivery) => void;
+  onReport: (d: Delivery) => void;
 }
 
 /** One piece of the active card's information line: its icon, then its text. */
@@ -231,7 +273,7 @@ function MetaChip({ icon: Icon, text }: { icon: React.ElementType; text: string 
   );
 }
 
-export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery; busy: boolean; actions: ActiveCardActions }) {
+export const ActiveCard = memo(function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery; busy: boolean; actions: ActiveCardActions }) {
   const n = orderNumber(d);
   const status = deliveryStatus(d);
   const onWay = isOnTheWay(d);
@@ -240,7 +282,7 @@ export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery;
   const cod = paymentMethod(d) === 'cod';
   const cash = cashToCollect(d);
   const code = pickupCode(d);
-  const [label, color] = status ? statusLook(status) : ['', COURIER.grey];
+  const [label, color] = status ? statusLook(status) : ['', MUTED];
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${alpha(COURIER.green, 0.4)}`, boxShadow: `0 4px 12px ${alpha(COURIER.green, 0.15)}` }} data-testid="active-card">
       <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -276,24 +318,24 @@ export function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery;
           variant="contained"
           disabled={busy}
           startIcon={busy ? <Busy /> : onWay ? <DoneAllIcon /> : <Inventory2Icon />}
-          onClick={onWay ? actions.onComplete : actions.onPickup}
+          onClick={() => (onWay ? actions.onComplete : actions.onPickup)(d)}
           sx={{ ...bigButton, mt: 1.5 }}
         >
           {tr(onWay ? 'Confirmer la livraison' : 'Confirmer le retrait')}
         </Button>
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button fullWidth variant="outlined" startIcon={<PhoneIcon />} disabled={clientPhone(d) === null} onClick={actions.onCall}>
+          <Button fullWidth variant="outlined" startIcon={<PhoneIcon />} disabled={clientPhone(d) === null} onClick={() => actions.onCall(d)}>
             {tr('Appeler')}
           </Button>
-          <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} onClick={actions.onItinerary}>
+          <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} onClick={() => actions.onItinerary(d)}>
             {tr('Naviguer')}
           </Button>
         </Box>
-        <LivreurCourseTools delivery={d} busy={busy} onCancel={actions.onCancel} />
-        <Button fullWidth variant="outlined" disabled={busy} startIcon={<FlagIcon />} onClick={actions.onReport} sx={{ mt: 1, color: COURIER.red, borderColor: COURIER.red }}>
+        <LivreurCourseTools delivery={d} busy={busy} onCancel={() => actions.onCancel(d)} />
+        <Button fullWidth variant="outlined" disabled={busy} startIcon={<FlagIcon />} onClick={() => actions.onReport(d)} sx={{ mt: 1, color: COURIER.red, borderColor: COURIER.red }}>
           {tr('Signaler un problème')}
         </Button>
       </Box>
     </Box>
   );
-}
+});

@@ -14,6 +14,13 @@ import { HttpResponse, MA_API, delay, http, server } from '../../../test/server'
 import { until } from '../../../test/until';
 import { LivreurHomeScreen } from './LivreurHomeScreen';
 import { AVAILABLE_POLL_MS } from './LivreurHomeScreenState';
+import { deliveryId, dropoffAddress } from './deliveryMap';
+
+// Passes through, counted: which cards a change of state draws again.
+vi.mock('./deliveryMap', async (original) => {
+  const actual = await original<typeof import('./deliveryMap')>();
+  return { ...actual, dropoffAddress: vi.fn(actual.dropoffAddress) };
+});
 
 const offer = (id: string, extra: object = {}) => ({ order_id: id, order_number: `N${id}`, pickup_address: `Retrait ${id}`, amount: 20, ...extra });
 
@@ -131,6 +138,35 @@ describe('LivreurHomeScreen', () => {
     expect(within(cards[0]).getByText('Près de vous')).toBeInTheDocument();
   });
 
+  it('draws again, after a poll, only the card whose offer changed, and keeps the list in place meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    available = [offer('1', { distance: 1 }), offer('2', { distance: 2 })];
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByText('Commande N2');
+    const reads = vi.spyOn(ApiService, 'getLivreurAvailableDeliveries');
+    const drawn = vi.mocked(dropoffAddress);
+    drawn.mockClear();
+    available = [offer('1', { distance: 1 }), offer('2', { distance: 2, amount: 35 })];
+    act(() => vi.advanceTimersByTime(AVAILABLE_POLL_MS));
+    // No spinner in place of the list while the poll runs.
+    expect(screen.getAllByTestId('available-card')).toHaveLength(2);
+    await act(() => reads.mock.results[0].value);
+    await until(() => expect(screen.getAllByTestId('available-card')[1]).toHaveTextContent(/\b35\b/));
+    // The card drawer reads the drop-off address: only for the changed offer.
+    expect(drawn.mock.calls.map(([d]) => deliveryId(d))).toEqual(['2']);
+    reads.mockRestore();
+  });
+
+  it('draws only the cards near the screen of a long list, the first ones first', async () => {
+    available = Array.from({ length: 60 }, (_, i) => offer(String(i + 1), { distance: i + 1 }));
+    renderWithApp(<LivreurHomeScreen />);
+    const list = await screen.findByTestId('available-list');
+    await within(list).findByText('Commande N1');
+    const drawn = within(list).getAllByTestId('available-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+  });
+
   it("gives each piece of the active card's information line its icon, the amount included", async () => {
     active = [offer('1', { status: 'accepted', distance: 2.34, payment_method: 'COD', cash_to_collect: 80 })];
     renderWithApp(<LivreurHomeScreen />);
@@ -144,6 +180,14 @@ describe('LivreurHomeScreen', () => {
     renderWithApp(<LivreurHomeScreen />);
     const maps = await screen.findAllByTestId('delivery-map');
     for (const map of maps) expect(within(map).getAllByText('© OpenStreetMap')).toHaveLength(1);
+  });
+
+  it('pins every offer on the map, more than one batch of pins included', async () => {
+    available = Array.from({ length: 30 }, (_, i) => offer(String(i + 1), { pickup_lat: 33.58 + i / 1000, pickup_lng: -7.6 }));
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByTestId('available-list');
+    const map = () => screen.getAllByTestId('delivery-map').at(-1)!;
+    await until(() => expect(within(map()).getAllByTitle(/^Commande N\d+$/)).toHaveLength(30), 5000);
   });
 
   it('calls the client only on a dialler address of digits and "+"', async () => {

@@ -1,6 +1,6 @@
 // The courier's dashboard: availability, summary banners, the active and
 // available deliveries with their maps, live position sharing and earnings.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +23,9 @@ import SavingsIcon from '@mui/icons-material/Savings';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StopIcon from '@mui/icons-material/Stop';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
+import { failureText } from '@/core/failureText';
 import { useHolder } from '@/core/holders';
+import { lazy } from '@/core/lazy';
 import { showSnack, useNavigator, withSnackSpace } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
@@ -39,17 +41,72 @@ import { COURIER, COURIER_SNACKS } from './courierColors';
 import { LivreurCodEntryCard, LivreurCodEntryCardState } from './cod/LivreurCodEntryCard';
 import { LivreurRemitBanner, openLivreurCodScreen, showRemitCashDialog } from './cod/LivreurRemitBlock';
 import { clientPhone, deliveryId, dropoffAddress, itineraryPosition, type Delivery } from './deliveryMap';
-import { LivreurAvailableMap } from './LivreurAvailableMap';
+import type { LivreurAvailableMapProps } from './LivreurAvailableMap';
 import { LivreurCountersBanner, LivreurCountersBannerState, LivreurTodayStatsBanner, LivreurTodayStatsBannerState } from './LivreurBanners';
-import { showLivreurCancelDialog } from './LivreurCancelDialog';
-import { showLivreurReportDialog } from './LivreurReportDialog';
-import { ACTIVE_EMPTY, AVAILABLE_EMPTY_OFFLINE, AVAILABLE_EMPTY_ONLINE, ActiveCard, AvailableCard, DeliverySection, activePoints, availablePoints } from './LivreurDeliveryCards';
+import { ACTIVE_EMPTY, AVAILABLE_EMPTY_OFFLINE, AVAILABLE_EMPTY_ONLINE, ActiveCard, AvailableCard, DeliverySection, activePoints, availablePoints, type ActiveCardActions } from './LivreurDeliveryCards';
 import { EarningsCard, earningsFigures } from './LivreurEarnings';
 import { LivreurHomeScreenState, type SnackTone } from './LivreurHomeScreenState';
-import { askDeliveryCode, askPickupPhoto } from './LivreurProofDialogs';
 import { openLivreurPage, type LivreurPage } from './livreurPages';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+
+// The dashboard's first requests are the courier's and the account's: their
+// code is fetched while the dashboard draws its first frame, not after it.
+void import('@/services/api/courier').catch(() => undefined);
+void import('@/services/api/account').catch(() => undefined);
+
+// The map and the dialogs load with their first use: the dashboard's first screen needs neither.
+const LivreurAvailableMap = lazy(() => import('./LivreurAvailableMap').then((m) => ({ default: m.LivreurAvailableMap })));
+const cancelDialog = () => import('./LivreurCancelDialog');
+const reportDialog = () => import('./LivreurReportDialog');
+const proofDialogs = () => import('./LivreurProofDialogs');
+
+/** The map's place while its code arrives: the same size, so nothing below moves. */
+function MapPlace() {
+  return <Box sx={{ height: 240, borderRadius: '16px', bgcolor: '#E8EBE4' }} />;
+}
+
+/** False until the page has had its first frames and an idle moment (a second and a half at the latest). */
+function useIdleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const go = () => live && startTransition(() => setReady(true));
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(go, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(go, { timeout: 1500 });
+    return () => {
+      live = false;
+      cancelIdleCallback(idle);
+    };
+  }, []);
+  return ready;
+}
+
+// Building a map is the dashboard's heaviest piece of work: it waits until the cards and figures show.
+const DeliveryMap = memo(function DeliveryMap(props: LivreurAvailableMapProps) {
+  const ready = useIdleReady();
+  if (!ready) return <MapPlace />;
+  return (
+    <Suspense fallback={<MapPlace />}>
+      <LivreurAvailableMap {...props} />
+    </Suspense>
+  );
+});
+
+/** A dialog's code, or null with the failure said when it could not be fetched. */
+async function loaded<T>(load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    showSnack(tr(failureText(error)), 'error');
+    return null;
+  }
+}
+
+const ignore = () => {};
 
 function snack(text: string, tone: SnackTone): void {
   showSnack(tr(text), tone === 'success' ? 'success' : tone === 'error' ? 'error' : tone === 'offline' ? 'muted' : 'plain');
@@ -160,7 +217,8 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
         startIcon={state.togglingOnline ? <Spinner size={20} color={online ? COURIER.darkGreen : '#fff'} /> : online ? <StopIcon /> : <PlayArrowIcon />}
         sx={{
           mt: 1.5,
-          height: 58,
+          // Grows with the phone's text size rather than cut its label.
+          minHeight: 58,
           borderRadius: '999px',
           fontFamily: 'Poppins, sans-serif',
           fontSize: 17,
@@ -186,6 +244,65 @@ function QuickTile({ icon, title, onTap }: { icon: ReactNode; title: string; onT
     </Button>
   );
 }
+
+// The parts whose props stay the same while the dashboard's lists and switches change: drawn once.
+const TodayStats = memo(LivreurTodayStatsBanner);
+const Counters = memo(LivreurCountersBanner);
+const CodEntry = memo(LivreurCodEntryCard);
+const Earnings = memo(EarningsCard);
+
+const DashboardBar = memo(function DashboardBar({ open, logout }: { open: (page: LivreurPage) => void; logout: () => void }) {
+  const actions = [
+    ['Commander à manger', <ShoppingBagIcon key="i" />, () => open('buyer')],
+    ['Mes documents', <DescriptionIcon key="i" />, () => open('documents')],
+    ['Historique', <HistoryIcon key="i" />, () => open('history')],
+    ['Ma zone de livraison', <MapIcon key="i" />, () => open('zone')],
+    ['Mon portefeuille', <AccountBalanceWalletIcon key="i" />, () => open('wallet')],
+    ['Déconnexion', <ReadingWayIcon icon={LogoutIcon} key="i" />, logout],
+  ] as const;
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', bgcolor: COURIER.green, color: '#fff', px: 1.5, minHeight: 56 }}>
+      <Text component="h1" sx={{ fontWeight: 700, fontSize: 18, flex: 1, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        Espace livreur
+      </Text>
+      {actions.map(([title, icon, onClick]) => (
+        <Tooltip key={title} title={tr(title)}>
+          <IconButton color="inherit" size="small" aria-label={tr(title)} onClick={onClick}>
+            {icon}
+          </IconButton>
+        </Tooltip>
+      ))}
+    </Box>
+  );
+});
+
+const Shortcuts = memo(function Shortcuts({ open }: { open: (page: LivreurPage) => void }) {
+  return (
+    <>
+      <Button
+        onClick={() => open('buyer')}
+        sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: alpha('#FF6600', 0.08), border: `1px solid ${alpha('#FF6600', 0.4)}`, textTransform: 'none', color: '#212121' }}
+      >
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha('#FF6600', 0.15), color: '#FF6600', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ShoppingBagIcon />
+        </Box>
+        <Box sx={{ flex: 1, textAlign: 'start' }}>
+          <Text sx={{ fontWeight: 700, color: '#FF6600' }}>Commander à manger</Text>
+          <Text sx={{ fontSize: 13, color: '#616161' }}>Parcourez les annonces et achetez comme un acheteur.</Text>
+        </Box>
+        <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: '#BDBDBD' }} />
+      </Button>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <QuickTile icon={<DescriptionIcon />} title="Mes documents" onTap={() => open('documents')} />
+        <QuickTile icon={<HistoryIcon />} title="Historique" onTap={() => open('history')} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <QuickTile icon={<MapIcon />} title="Ma zone de livraison" onTap={() => open('zone')} />
+        <QuickTile icon={<AccountBalanceWalletIcon />} title="Mon portefeuille" onTap={() => open('wallet')} />
+      </Box>
+    </>
+  );
+});
 
 function LivreurHomeScreenView() {
   const nav = useNavigator();
@@ -237,14 +354,18 @@ function LivreurHomeScreenView() {
   const cancel = async (d: Delivery) => {
     const id = deliveryId(d);
     if (state.refuse(id)) return;
-    const result = await showLivreurCancelDialog(counters.data, id);
+    const dialog = await loaded(cancelDialog);
+    if (!dialog) return;
+    const result = await dialog.showLivreurCancelDialog(counters.data, id);
     await state.afterCancel(result);
   };
 
   const report = async (d: Delivery) => {
     const id = deliveryId(d);
     if (state.refuse(id)) return;
-    await state.afterReport(await showLivreurReportDialog(id));
+    const dialog = await loaded(reportDialog);
+    if (!dialog) return;
+    await state.afterReport(await dialog.showLivreurReportDialog(id));
   };
 
   const call = (d: Delivery) => {
@@ -269,94 +390,82 @@ function LivreurHomeScreenView() {
     void launch(url, "Impossible d'ouvrir l'itinéraire.");
   };
 
-  const me = state.position ? { latitude: state.position.latitude, longitude: state.position.longitude } : null;
-  const activeMapPoints = activePoints(state.active);
-  const availableMapPoints = availablePoints(state.available);
+  const openers = useRef({ open, logout, openCod });
+  openers.current = { open, logout, openCod };
+  const [pages] = useState(() => ({
+    open: (page: LivreurPage) => openers.current.open(page),
+    logout: () => void openers.current.logout(),
+    openCod: () => void openers.current.openCod(),
+    reloadEarnings: () => void state.loadEarnings(),
+  }));
 
-  const actions = [
-    ['Commander à manger', <ShoppingBagIcon key="i" />, () => open('buyer')],
-    ['Mes documents', <DescriptionIcon key="i" />, () => open('documents')],
-    ['Historique', <HistoryIcon key="i" />, () => open('history')],
-    ['Ma zone de livraison', <MapIcon key="i" />, () => open('zone')],
-    ['Mon portefeuille', <AccountBalanceWalletIcon key="i" />, () => open('wallet')],
-    ['Déconnexion', <ReadingWayIcon icon={LogoutIcon} key="i" />, () => void logout()],
-  ] as const;
+  // The cards and maps get the same handlers on every render, which read the latest ones: a
+  // change of state draws again only the cards whose delivery or busy state changed.
+  const latest = useRef({ call, itinerary, cancel, report });
+  latest.current = { call, itinerary, cancel, report };
+  const [cardActions] = useState<ActiveCardActions>(() => ({
+    onPickup: (d) => void state.pickup(d, async () => (await loaded(proofDialogs))?.askPickupPhoto() ?? null),
+    onComplete: (d) => void state.complete(d, async () => (await loaded(proofDialogs))?.askDeliveryCode() ?? null),
+    onCall: (d) => latest.current.call(d),
+    onItinerary: (d) => latest.current.itinerary(d),
+    onCancel: (d) => void latest.current.cancel(d),
+    onReport: (d) => void latest.current.report(d),
+  }));
+  const [accept] = useState(() => (d: Delivery) => void state.accept(d));
+  const [acceptById] = useState(() => (id: string) => void state.acceptById(id));
+  // The busy deliveries as a value: the card drawers change with it, not with every render.
+  const busyList = [...state.busyIds].join('\u0000');
+  const busy = useMemo(() => new Set(busyList.split('\u0000')), [busyList]);
+  const activeCard = useCallback((d: Delivery) => <ActiveCard delivery={d} busy={busy.has(deliveryId(d) || '\u0000')} actions={cardActions} />, [busy, cardActions]);
+  const availableCard = useCallback((d: Delivery) => <AvailableCard delivery={d} busy={busy.has(deliveryId(d) || '\u0000')} onAccept={accept} />, [busy, accept]);
+
+  const latitude = state.position?.latitude;
+  const longitude = state.position?.longitude;
+  const me = useMemo(() => (latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null), [latitude, longitude]);
+  const activeMapPoints = useMemo(() => activePoints(state.active), [state.active]);
+  const availableMapPoints = useMemo(() => availablePoints(state.available), [state.available]);
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', bgcolor: COURIER.green, color: '#fff', px: 1.5, minHeight: 56 }}>
-        <Text component="h1" sx={{ fontWeight: 700, fontSize: 18, flex: 1, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          Espace livreur
-        </Text>
-        {actions.map(([title, icon, onClick]) => (
-          <Tooltip key={title} title={tr(title)}>
-            <IconButton color="inherit" size="small" aria-label={tr(title)} onClick={onClick}>
-              {icon}
-            </IconButton>
-          </Tooltip>
-        ))}
-      </Box>
+    // The column scrolls within the screen's height: its long lists draw only the cards in view.
+    <Box sx={{ height: '100dvh', minHeight: 0, flex: 'none', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <DashboardBar open={pages.open} logout={pages.logout} />
       <PullToRefresh onRefresh={() => state.loadDashboard()} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <LivreurRemitBanner status={state.earnings} onOpen={() => void openCod()} />
+          <LivreurRemitBanner status={state.earnings} onOpen={pages.openCod} />
           <AvailabilityHeader state={state} />
-          <LivreurTodayStatsBanner state={today} />
-          <LivreurCountersBanner state={counters} />
-          <LivreurCodEntryCard state={codCard} onClosed={() => void state.loadEarnings()} />
+          <TodayStats state={today} />
+          <Counters state={counters} />
+          <CodEntry state={codCard} onClosed={pages.reloadEarnings} />
           <SectionTitle icon={<LocalShippingIcon />} title="Course en cours" />
-          {(me || activeMapPoints.length > 0) && <LivreurAvailableMap myPosition={me} points={activeMapPoints} onAccept={() => {}} canAccept={false} />}
-          <DeliverySection loading={state.loadingActive} error={state.activeError} list={state.active} onRetry={() => void state.loadActiveDeliveries()} empty={ACTIVE_EMPTY}>
-            {(d) => (
-              <ActiveCard
-                key={deliveryId(d) || JSON.stringify(d)}
-                delivery={d}
-                busy={state.isBusy(d)}
-                actions={{
-                  onPickup: () => void state.pickup(d, askPickupPhoto),
-                  onComplete: () => void state.complete(d, askDeliveryCode),
-                  onCall: () => call(d),
-                  onItinerary: () => itinerary(d),
-                  onCancel: () => void cancel(d),
-                  onReport: () => void report(d),
-                }}
-              />
-            )}
+          {(me || activeMapPoints.length > 0) && <DeliveryMap myPosition={me} points={activeMapPoints} onAccept={ignore} canAccept={false} />}
+          <DeliverySection
+            loading={state.loadingActive}
+            error={state.activeError}
+            list={state.active}
+            onRetry={() => void state.loadActiveDeliveries()}
+            empty={ACTIVE_EMPTY}
+            estimateHeight={580}
+            testId="active-list"
+          >
+            {activeCard}
           </DeliverySection>
           <LivePositionCard state={state} />
           <SectionTitle icon={<ExploreIcon />} title="Courses disponibles" trailing={state.available.length > 0 ? <CountBadge count={state.available.length} /> : undefined} />
-          {(me || availableMapPoints.length > 0) && <LivreurAvailableMap myPosition={me} points={availableMapPoints} onAccept={(id) => void state.acceptById(id)} />}
+          {(me || availableMapPoints.length > 0) && <DeliveryMap myPosition={me} points={availableMapPoints} onAccept={acceptById} />}
           <DeliverySection
             loading={state.loadingAvailable}
             error={state.availableError}
             list={state.available}
             onRetry={() => void state.loadAvailableDeliveries()}
             empty={state.online ? AVAILABLE_EMPTY_ONLINE : AVAILABLE_EMPTY_OFFLINE}
+            estimateHeight={270}
+            testId="available-list"
           >
-            {(d) => <AvailableCard key={deliveryId(d) || JSON.stringify(d)} delivery={d} busy={state.isBusy(d)} onAccept={() => void state.accept(d)} />}
+            {availableCard}
           </DeliverySection>
           <SectionTitle icon={<SavingsIcon />} title="Mes gains" />
-          <EarningsCard loading={state.loadingEarnings} error={state.earningsError} earnings={state.earnings} />
-          <Button
-            onClick={() => open('buyer')}
-            sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: alpha('#FF6600', 0.08), border: `1px solid ${alpha('#FF6600', 0.4)}`, textTransform: 'none', color: '#212121' }}
-          >
-            <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha('#FF6600', 0.15), color: '#FF6600', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ShoppingBagIcon />
-            </Box>
-            <Box sx={{ flex: 1, textAlign: 'start' }}>
-              <Text sx={{ fontWeight: 700, color: '#FF6600' }}>Commander à manger</Text>
-              <Text sx={{ fontSize: 13, color: COURIER.grey }}>Parcourez les annonces et achetez comme un acheteur.</Text>
-            </Box>
-            <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: '#BDBDBD' }} />
-          </Button>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <QuickTile icon={<DescriptionIcon />} title="Mes documents" onTap={() => open('documents')} />
-            <QuickTile icon={<HistoryIcon />} title="Historique" onTap={() => open('history')} />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <QuickTile icon={<MapIcon />} title="Ma zone de livraison" onTap={() => open('zone')} />
-            <QuickTile icon={<AccountBalanceWalletIcon />} title="Mon portefeuille" onTap={() => open('wallet')} />
-          </Box>
+          <Earnings loading={state.loadingEarnings} error={state.earningsError} earnings={state.earnings} />
+          <Shortcuts open={pages.open} />
         </Box>
       </PullToRefresh>
     </Box>

@@ -8,7 +8,7 @@ import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
 import { LivreurCodApi, type RApiResult } from '@/services/api/LivreurCodApi';
 import { LocationService } from '@/services/LocationService';
-import { deliveryId, extractList, pickupLatLng, pick, sortByProximity, type Delivery } from './deliveryMap';
+import { deliveryId, extractList, keepUnchanged, pickupLatLng, pick, sortByProximity, type Delivery } from './deliveryMap';
 import { haptics } from '@/platform/haptics';
 
 export const AVAILABLE_POLL_MS = 15_000;
@@ -52,6 +52,8 @@ export class LivreurHomeScreenState extends ScreenState {
   private activeTimer: ReturnType<typeof setInterval> | undefined;
   private knownAvailableIds = new Set<string>();
   private availableLoadedOnce = false;
+  private activeShown = false;
+  /** Only while a list has nothing to show yet (or its last load failed): a poll leaves the cards in place. */
   loadingAvailable = true;
   availableError: string | null = null;
   available: Delivery[] = [];
@@ -138,10 +140,11 @@ export class LivreurHomeScreenState extends ScreenState {
 
   async loadAvailableDeliveries(): Promise<void> {
     const ticket = this.availableLoads.begin();
-    this.setState(() => {
-      this.loadingAvailable = true;
-      this.availableError = null;
-    });
+    if (!this.availableLoadedOnce || this.availableError !== null)
+      this.setState(() => {
+        this.loadingAvailable = true;
+        this.availableError = null;
+      });
     try {
       const pos = this.position;
       const res = await ApiService.getLivreurAvailableDeliveries(pos ? { latitude: pos.latitude, longitude: pos.longitude } : {});
@@ -151,10 +154,12 @@ export class LivreurHomeScreenState extends ScreenState {
         this.enrichDistances(list);
         sortByProximity(list);
         this.notifyNewDeliveries(list);
-        this.setState(() => {
-          this.available = list;
-          this.loadingAvailable = false;
-        });
+        const next = keepUnchanged(this.available, list);
+        if (next !== this.available || this.loadingAvailable)
+          this.setState(() => {
+            this.available = next;
+            this.loadingAvailable = false;
+          });
       } else {
         this.setState(() => {
           this.availableError = res.message ? String(res.message) : 'Impossible de charger les livraisons disponibles.';
@@ -172,19 +177,22 @@ export class LivreurHomeScreenState extends ScreenState {
 
   async loadActiveDeliveries(): Promise<void> {
     const ticket = this.activeLoads.begin();
-    this.setState(() => {
-      this.loadingActive = true;
-      this.activeError = null;
-    });
+    if (!this.activeShown || this.activeError !== null)
+      this.setState(() => {
+        this.loadingActive = true;
+        this.activeError = null;
+      });
     try {
       const res = await ApiService.getLivreurActiveDeliveries();
       if (!this.mounted || !this.activeLoads.isLatest(ticket)) return;
       if (res.success === true) {
-        const list = extractList(res.data);
-        this.setState(() => {
-          this.active = list;
-          this.loadingActive = false;
-        });
+        const next = keepUnchanged(this.active, extractList(res.data));
+        this.activeShown = true;
+        if (next !== this.active || this.loadingActive)
+          this.setState(() => {
+            this.active = next;
+            this.loadingActive = false;
+          });
         await this.syncLivePosition();
       } else {
         this.setState(() => {

@@ -1,4 +1,4 @@
-import { clientPhone, deliveryId, deliveryStatus, dropoffAddress, orderNumber, paymentMethod } from './deliveryMap';
+import { clientPhone, deliveryId, deliveryStatus, dropoffAddress, keepUnchanged, orderNumber, paymentMethod } from './deliveryMap';
 import { codStr } from './cod/codReaders';
 
 describe("a delivery's values with direction marks from the server", () => {
@@ -24,5 +24,29 @@ describe("a delivery's values with direction marks from the server", () => {
 
   it('keeps an address as its author wrote it', () => {
     expect(dropoffAddress(marked)).toBe('\u200F12 شارع الحسن');
+  });
+});
+
+describe('a list polled again', () => {
+  const a = { id: 1, status: 'accepted' };
+  const b = { id: 2, status: 'accepted' };
+
+  it('is the list already shown when the server sent the same deliveries in the same order', () => {
+    const shown = [a, b];
+    expect(keepUnchanged(shown, [{ ...a }, { ...b }])).toBe(shown);
+  });
+
+  it('keeps the unchanged deliveries and takes the changed, new and reordered ones', () => {
+    const changed = { id: 2, status: 'picked_up' };
+    const fresh = { id: 3 };
+    const next = keepUnchanged([a, b], [changed, { ...a }, fresh]);
+    expect(next).toEqual([changed, a, fresh]);
+    expect(next[1]).toBe(a);
+    expect(next[0]).toBe(changed);
+  });
+
+  it('never keeps a delivery without an id in place of another', () => {
+    const anonymous = { status: 'accepted' };
+    expect(keepUnchanged([anonymous], [{ ...anonymous }])[0]).not.toBe(anonymous);
   });
 });

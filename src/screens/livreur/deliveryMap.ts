@@ -168,3 +168,25 @@ export function sortByProximity(list: Delivery[]): void {
     return da - db;
   });
 }
+
+/**
+ * The new list, with each delivery the server sent again unchanged kept as the
+ * object already shown (and the whole list, when nothing changed): a poll that
+ * brings nothing new draws no card again.
+ */
+export function keepUnchanged(previous: readonly Delivery[], next: Delivery[]): Delivery[] {
+  if (previous.length === 0) return next;
+  const shown = new Map<string, { d: Delivery; text: string }>();
+  for (const d of previous) {
+    const id = deliveryId(d);
+    if (id !== '') shown.set(id, { d, text: JSON.stringify(d) });
+  }
+  let same = previous.length === next.length;
+  const kept = next.map((d, i) => {
+    const before = shown.get(deliveryId(d));
+    const keep = before !== undefined && before.text === JSON.stringify(d) ? before.d : d;
+    if (keep !== previous[i]) same = false;
+    return keep;
+  });
+  return same ? (previous as Delivery[]) : kept;
+}

@@ -189,6 +189,21 @@ describe('ChatDetailScreen', () => {
     expect(counts.loads).toBe(1);
   });
 
+  it('a long conversation opens at its newest message, drawing only the bubbles near it; a sent one is drawn after it', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, content: `Message ${i + 1}` }));
+    answer([{ success: true, data: long }], [{ success: true, data: { id: 301, content: 'Réponse', is_mine: true } }]);
+    open();
+    expect(await screen.findByText('Message 300')).toBeVisible();
+    expect(screen.queryByText('Message 1')).not.toBeInTheDocument();
+    expect(bubbles().length).toBeLessThan(40);
+
+    await userEvent.type(field(), 'Réponse');
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(await screen.findByText('Réponse')).toBeVisible();
+    expect(bubbles().at(-1)).toHaveTextContent('Réponse');
+    expect(bubbles().length).toBeLessThan(40);
+  });
+
   it('a sent text whose answer lacks it reloads silently; Enter sends', async () => {
     const { counts } = answer(
       [{ success: true, data: [{ content: 'Avant' }] }, { success: true, data: [{ content: 'Avant' }, { content: 'Après', is_mine: true }] }],

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
+import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
@@ -34,6 +35,7 @@ import {
   messageContent,
   messageTime,
 } from './ChatDetailScreenState';
+import { ChatMessageList } from './ChatMessageList';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -138,44 +140,69 @@ function Attachment({ message, mine, onOpen }: { message: JsonMap; mine: boolean
   );
 }
 
-function Bubble({ message, mine, onOpen }: { message: JsonMap; mine: boolean; onOpen: () => void }) {
+// One class for every bubble, its own side set by `data-own`: a long conversation
+// scrolls through hundreds of them, and styles worked out per bubble would add up.
+const BubbleRow = styled('div')({
+  display: 'flex',
+  justifyContent: 'flex-start',
+  padding: '4px 12px',
+  '&[data-own="true"]': { justifyContent: 'flex-end' },
+  '& > .bubble': {
+    maxWidth: '75%',
+    padding: '8px 12px',
+    backgroundColor: '#EEEEEE',
+    color: DARK,
+    borderRadius: 16,
+    // The corner on the bubble's own side, at the bottom, stays sharp.
+    borderEndStartRadius: 4,
+  },
+  '&[data-own="true"] > .bubble': { backgroundColor: GREEN, color: 'white', borderEndStartRadius: 16, borderEndEndRadius: 4 },
+  '& .bubble-content': { fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  '& .bubble-attached + .bubble-content': { marginTop: 6 },
+  '& .bubble-empty': { fontSize: 15, fontStyle: 'italic', margin: 0 },
+  '& .bubble-time': { fontSize: 11, marginTop: 2, opacity: 0.8, textAlign: 'end' },
+  // Faded white on the green would no longer be the brand's pair: full white.
+  '&[data-own="true"] .bubble-time': { opacity: 1 },
+});
+
+// Read once per message: scrolling back draws the same bubbles again.
+const times = new WeakMap<JsonMap, string>();
+function timeOf(message: JsonMap): string {
+  let time = times.get(message);
+  if (time === undefined) {
+    time = messageTime(message);
+    times.set(message, time);
+  }
+  return time;
+}
+
+function Bubble({ message, mine, onOpen }: { message: JsonMap; mine: boolean; onOpen: (message: JsonMap) => void }) {
+  const open = () => onOpen(message);
   const content = messageContent(message);
-  const time = messageTime(message);
+  const time = timeOf(message);
   const attached = hasAttachment(message);
   return (
-    <Box
-      data-testid="chat-bubble"
-      data-own={mine ? 'true' : 'false'}
-      sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}
-    >
-      <Box
-        sx={{
-          maxWidth: '75%',
-          px: 1.5,
-          py: 1,
-          bgcolor: mine ? GREEN : '#EEEEEE',
-          color: mine ? 'white' : DARK,
-          borderRadius: '16px',
-          // The corner on the bubble's own side, at the bottom, stays sharp.
-          borderEndEndRadius: mine ? '4px' : '16px',
-          borderEndStartRadius: mine ? '16px' : '4px',
-        }}
-      >
-        {attached && <Attachment key={attachmentUrl(message)} message={message} mine={mine} onOpen={onOpen} />}
+    <BubbleRow data-testid="chat-bubble" data-own={mine ? 'true' : 'false'}>
+      <div className="bubble">
+        {attached && (
+          <div className="bubble-attached">
+            <Attachment key={attachmentUrl(message)} message={message} mine={mine} onOpen={open} />
+          </div>
+        )}
         {content !== '' ? (
-          <Box dir="auto" sx={{ fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word', mt: attached ? 0.75 : 0 }}>
+          <div dir="auto" className="bubble-content">
             {content}
-          </Box>
+          </div>
         ) : (
-          !attached && <Text sx={{ fontSize: 15, fontStyle: 'italic' }}>(message vide)</Text>
+          !attached && <p className="bubble-empty">{tr('(message vide)')}</p>
         )}
         {time !== '' && (
-          <Box sx={{ fontSize: 11, mt: 0.25, opacity: 0.8, textAlign: 'end' }} data-testid="chat-time">
+          <div className="bubble-time" data-testid="chat-time">
             {time}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </BubbleRow>
   );
 }
 
@@ -185,7 +212,6 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
   const holders = useHolders();
   const state = useScreenState(() => new ChatDetailScreenState(conversationId, () => holders.get(AuthProvider).user?.id ?? null));
   const nav = useNavigator();
-  const listRef = useRef<HTMLDivElement>(null);
   // A failed send's snack bar stays above the input bar, so "Envoyer" can be tapped again at once.
   const clearance = useSnackClearance();
 
@@ -193,11 +219,10 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
     void state.loadMessages();
   }, [state]);
 
-  // Runs once the new list is drawn, so the jump sees the last message.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list && state.scrollRequest > 0) list.scrollTop = list.scrollHeight;
-  }, [state.scrollRequest]);
+  const renderMessage = useCallback(
+    (message: JsonMap) => <Bubble message={message} mine={state.isMine(message)} onOpen={(m) => void state.openAttachment(m)} />,
+    [state],
+  );
 
   const heading = title !== undefined && title !== null && title.trim() !== '' ? title : tr('Discussion');
   const disabled = state.sending || state.closed;
@@ -223,13 +248,7 @@ export function ChatDetailScreen({ conversationId, title }: ChatDetailScreenProp
   } else if (state.messages.length === 0) {
     area = <EmptyView fill icon={ChatBubbleOutlineIcon} title="Aucun message pour le moment" message="Écrivez le premier message ci-dessous." />;
   } else {
-    area = (
-      <Box ref={listRef} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-        {state.messages.map((message, index) => (
-          <Bubble key={index} message={message} mine={state.isMine(message)} onOpen={() => void state.openAttachment(message)} />
-        ))}
-      </Box>
-    );
+    area = <ChatMessageList messages={state.messages} scrollRequest={state.scrollRequest} renderMessage={renderMessage} />;
   }
 
   return (

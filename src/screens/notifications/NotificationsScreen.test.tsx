@@ -62,6 +62,16 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Tout effacer' })).not.toBeInTheDocument();
   });
 
+  it('a long list draws only the cards near the screen, each an item of the list', async () => {
+    notifications(Array.from({ length: 300 }, (_, i) => ({ id: i + 1, title: `Avis ${i + 1}` })));
+    renderWithApp(<NotificationsScreen />);
+    expect(await screen.findByText('Avis 1')).toBeVisible();
+    const drawn = screen.getAllByTestId('notification-card');
+    expect(drawn.length).toBeLessThan(30);
+    expect(screen.queryByText('Avis 300')).not.toBeInTheDocument();
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(drawn.length);
+  });
+
   it('"Tout lire" shows while some are unread and marks them all read', async () => {
     const calls = notifications([{ id: 1, title: 'Commande prête' }, { id: 2, title: 'Bienvenue', read: true }]);
     renderWithApp(<NotificationsScreen />);

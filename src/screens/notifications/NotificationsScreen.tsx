@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -20,6 +20,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { VirtualList } from '@/widgets/VirtualGrid';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -42,13 +43,17 @@ export function NotificationsScreen() {
     };
   }, [provider]);
 
-  const handleTap = (notification: AppNotification) => {
-    if (!notification.isRead) void provider.markAsRead(notification.id);
-    const orderId = notification.data?.order_id;
-    if (orderId !== undefined && orderId !== null) void nav.push(<OrdersScreen />);
-  };
+  // Kept from draw to draw, so a card drawn once is not drawn again.
+  const handleTap = useCallback(
+    (notification: AppNotification) => {
+      if (!notification.isRead) void provider.markAsRead(notification.id);
+      const orderId = notification.data?.order_id;
+      if (orderId !== undefined && orderId !== null) void nav.push(<OrdersScreen />);
+    },
+    [provider, nav],
+  );
 
-  const deleteNotification = async (id: string) => {
+  const deleteNotification = useCallback(async (id: string) => {
     const yes = await confirmDialog({
       title: 'Supprimer la notification',
       message: 'Supprimer cette notification ?',
@@ -59,7 +64,7 @@ export function NotificationsScreen() {
     if (!yes || !mounted.current) return;
     await provider.deleteNotification(id);
     if (mounted.current) showToast('Notification supprimée');
-  };
+  }, [provider, nav]);
 
   const clearAll = async () => {
     const yes = await confirmDialog({
@@ -75,6 +80,20 @@ export function NotificationsScreen() {
   };
 
   const list = provider.notifications;
+  // The first cards follow the bar in the background, so opening the screen
+  // never waits on one long task; later changes show at once.
+  const filled = useDeferredValue(list.length > 0, false);
+  const shown = filled ? list : NONE;
+  const firstId = list[0]?.id;
+  const renderNotification = useCallback(
+    (notification: AppNotification) => (
+      <>
+        {notification.id !== firstId && <Divider />}
+        <NotificationCard notification={notification} onTap={handleTap} onDelete={deleteNotification} />
+      </>
+    ),
+    [firstId, handleTap, deleteNotification],
+  );
   let body;
   if (provider.isLoading && list.length === 0) {
     body = <LoadingView fill={false} sx={{ pt: 10 }} />;
@@ -94,14 +113,10 @@ export function NotificationsScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => provider.fetchNotifications()}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)' }} role="list">
-          {list.map((notification, i) => (
-            <Box key={notification.id} role="listitem">
-              {i > 0 && <Divider />}
-              <NotificationCard notification={notification} onTap={() => handleTap(notification)} onDelete={() => void deleteNotification(notification.id)} />
-            </Box>
-          ))}
-        </Box>
+        <NotificationCards sx={{ minHeight: 'calc(100% + 1px)' }}>
+          {/* A card with two lines of text, before it is measured. */}
+          <VirtualList items={shown} gap={0} estimateRowHeight={96} itemKey={notificationKey} renderItem={renderNotification} />
+        </NotificationCards>
       </PullToRefresh>
     );
   }
@@ -130,14 +145,47 @@ export function NotificationsScreen() {
   );
 }
 
+const notificationKey = (notification: AppNotification) => notification.id;
+const NONE: readonly AppNotification[] = [];
+
+// The cards' styles sit once on the list: a long list scrolls through hundreds
+// of cards, and styles worked out per card would add up.
+const CARD_STYLES = {
+  '& .note-card': { position: 'relative', overflow: 'hidden' },
+  '& .note-swiped': { position: 'absolute', inset: 0, backgroundColor: '#E53935', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 24px' },
+  '& .note-main': { position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '12px 16px', backgroundColor: '#FFFFFF', cursor: 'pointer' },
+  '& .note-icon': {
+    width: 44,
+    height: 44,
+    borderRadius: '50%',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+    color: '#757575',
+  },
+  '& .note-texts': { flex: 1, minWidth: 0 },
+  '& .note-title': { fontWeight: 400 },
+  '& [data-unread="true"] .note-title': { fontWeight: 700 },
+  '& .note-body': { fontSize: 14, color: '#616161', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  // Grey dark enough to read on white.
+  '& .note-time': { fontSize: 12, color: '#757575', marginTop: '4px' },
+  '& .note-side': { display: 'flex', alignItems: 'center', gap: '4px' },
+  '& .note-dot': { width: 8, height: 8, borderRadius: '50%' },
+} as const;
+const NotificationCards = styled('div')(CARD_STYLES);
+
 interface CardProps {
   notification: AppNotification;
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: (notification: AppNotification) => void;
+  onDelete: (id: string) => Promise<void>;
 }
 
 /** One notification; swiping it towards the start side asks for its deletion, and it slides back either way. */
-function NotificationCard({ notification, onTap, onDelete }: CardProps) {
+const NotificationCard = memo(function NotificationCard({ notification, onTap: tap, onDelete: remove }: CardProps) {
+  const onTap = () => tap(notification);
+  const onDelete = () => void remove(notification.id);
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   const primary = theme.palette.primary.main;
@@ -166,57 +214,30 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
   };
 
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid="notification-card">
+    <div className="note-card" data-testid="notification-card" data-unread={unread ? 'true' : 'false'}>
       {offset !== 0 && (
-        <Box
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, bgcolor: '#E53935', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 3 }}
-        >
-          <DeleteOutlineIcon sx={{ color: '#FFFFFF' }} />
-        </Box>
+        <div aria-hidden className="note-swiped">
+          <DeleteOutlineIcon htmlColor="#FFFFFF" />
+        </div>
       )}
-      <Box
+      <div
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onClick={onTap}
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1.5,
-          px: 2,
-          py: 1.5,
-          bgcolor: 'background.paper',
-          cursor: 'pointer',
-          transform: `translateX(${offset}px)`,
-          transition: dragging ? undefined : 'transform 150ms',
-        }}
+        className="note-main"
+        style={{ transform: `translateX(${offset}px)`, transition: dragging ? undefined : 'transform 150ms' }}
       >
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: unread ? alpha(primary, 0.1) : 'grey.200',
-            color: unread ? primary : 'grey.600',
-          }}
-        >
+        <div className="note-icon" style={unread ? { backgroundColor: alpha(primary, 0.1), color: primary } : undefined}>
           <Icon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: unread ? 700 : 400 }}>{notification.title}</Text>
-          <Text sx={{ fontSize: 14, color: 'grey.700', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {notification.body}
-          </Text>
-          <Text sx={{ fontSize: 12, color: 'grey.500', mt: 0.5 }}>{notification.timeAgo}</Text>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          {unread && <Box data-testid="unread-dot" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: primary }} />}
+        </div>
+        <div className="note-texts">
+          <Text className="note-title">{notification.title}</Text>
+          <Text className="note-body">{notification.body}</Text>
+          <Text className="note-time">{notification.timeAgo}</Text>
+        </div>
+        <div className="note-side">
+          {unread && <div data-testid="unread-dot" className="note-dot" style={{ backgroundColor: primary }} />}
           <Tooltip title={trx('Supprimer')}>
             <IconButton
               size="small"
@@ -229,8 +250,8 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
               <DeleteOutlineIcon fontSize="small" />
             </IconButton>
           </Tooltip>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
-}
+});

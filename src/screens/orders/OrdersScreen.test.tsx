@@ -61,6 +61,22 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('ongoing-count')).toHaveTextContent('2');
   });
 
+  it('a long list draws only the cards near the screen, as a list', async () => {
+    purchases({ data: Array.from({ length: 200 }, (_, i) => order(i + 1, 'pending')) });
+    renderWithApp(<OrdersScreen />);
+    expect(await screen.findByText('Commande #V1')).toBeVisible();
+    expect(screen.getByTestId('ongoing-count')).toHaveTextContent('200');
+    expect(cards().length).toBeLessThan(20);
+    expect(screen.queryByText('Commande #V200')).not.toBeInTheDocument();
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(cards().length);
+  });
+
+  it('the pickup code chip reads white on its green', async () => {
+    purchases([order(3, 'confirmed', { pickup_code: '4821' })]);
+    renderWithApp(<OrdersScreen />);
+    expect(await screen.findByText('Code: 4821')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+
   it.each([
     ['an empty list', { data: [] }],
     ['an empty page', { data: { data: [], total: 0 } }],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { lazy } from '@/core/lazy';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import HideImageOutlinedIcon from '@mui/icons-material/HideImageOutlined';
 import HistoryIcon from '@mui/icons-material/History';
@@ -37,6 +37,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { OrderErrorView } from './OrderErrorView';
 import { Bidi } from '@/widgets/Bidi';
+import { VirtualList } from '@/widgets/VirtualGrid';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -56,17 +57,25 @@ export function OrdersScreen() {
     void state.loadOrders();
   }, [state]);
 
-  const actions: OrderActionHandlers = {
-    openTracking: (order) => void nav.push(<OrderTrackingScreen orderId={order.id} />),
-    openReview: async (order) => {
-      const sent = await nav.push<boolean>(<LeaveReviewScreen orderId={order.id} livreurId={order.livreurId} />);
-      if (sent === true && state.mounted) await state.loadOrders();
-    },
-  };
-  const showDetails = (order: Order) => void showOrderDetails(nav, order, actions);
+  // Kept from draw to draw, so a card drawn once is not drawn again.
+  const actions = useMemo<OrderActionHandlers>(
+    () => ({
+      openTracking: (order) => void nav.push(<OrderTrackingScreen orderId={order.id} />),
+      openReview: async (order) => {
+        const sent = await nav.push<boolean>(<LeaveReviewScreen orderId={order.id} livreurId={order.livreurId} />);
+        if (sent === true && state.mounted) await state.loadOrders();
+      },
+    }),
+    [nav, state],
+  );
+  const showDetails = useCallback((order: Order) => void showOrderDetails(nav, order, actions), [nav, actions]);
 
+  // An answer is drawn in the background: the spinner stays until the tabs and
+  // cards are ready, so a long list never holds the screen in one long task.
+  const settled = useDeferredValue(!state.loading);
+  const loading = state.loading || !settled;
   let body: ReactNode;
-  if (state.loading) {
+  if (loading) {
     body = <LoadingView fill={false} sx={{ pt: 10 }} />;
   } else if (state.error !== null) {
     body = <OrderErrorView message={state.error} onRetry={() => void state.loadOrders()} />;
@@ -75,7 +84,7 @@ export function OrdersScreen() {
     body = (
       <PullToRefresh onRefresh={() => state.loadOrders()}>
         <Box sx={{ minHeight: 'calc(100% + 1px)', p: 1.5 }} role="tabpanel">
-          <OrdersTab orders={ongoing ? state.ongoingOrders : state.finishedOrders} ongoing={ongoing} actions={actions} onOpen={showDetails} />
+          <OrdersTab key={tab} orders={ongoing ? state.ongoingOrders : state.finishedOrders} ongoing={ongoing} actions={actions} onOpen={showDetails} />
         </Box>
       </PullToRefresh>
     );
@@ -85,7 +94,7 @@ export function OrdersScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title="Mes commandes" />
-      {!state.loading && state.error === null && (
+      {!loading && state.error === null && (
         <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={{ bgcolor: 'background.paper' }}>
           <Tab
             label={
@@ -126,8 +135,15 @@ interface OrderActionHandlers {
   openReview: (order: Order) => Promise<void>;
 }
 
+const orderKey = (order: Order) => order.id;
+
 function OrdersTab({ orders, ongoing, actions, onOpen }: { orders: Order[]; ongoing: boolean; actions: OrderActionHandlers; onOpen: (order: Order) => void }) {
-  if (orders.length === 0) {
+  const renderOrder = useCallback((order: Order) => <OrderCard order={order} actions={actions} onOpen={onOpen} />, [actions, onOpen]);
+  // The tabs show at once; the cards follow in the background, so opening
+  // the screen never waits on one long task.
+  const shown = useDeferredValue<Order[] | null>(orders, null);
+  if (shown === null) return null;
+  if (shown.length === 0) {
     return (
       <EmptyView
         fill
@@ -140,81 +156,100 @@ function OrdersTab({ orders, ongoing, actions, onOpen }: { orders: Order[]; ongo
       />
     );
   }
+  // A card with its buttons, before it is measured.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {orders.map((order) => (
-        <OrderCard key={order.id} order={order} actions={actions} onOpen={() => onOpen(order)} />
-      ))}
-    </Box>
+    <OrderCards>
+      <VirtualList items={shown} gap={12} estimateRowHeight={190} itemKey={orderKey} renderItem={renderOrder} />
+    </OrderCards>
   );
 }
+
+// The cards' styles sit once on the list: a long list scrolls through hundreds
+// of cards, and styles worked out per card would add up.
+const CARD_STYLES = {
+  '& .order-card': { borderRadius: '36px' },
+  '& .order-main': { padding: '16px' },
+  '& .order-head': { display: 'flex', alignItems: 'center', gap: '12px' },
+  '& .order-icon': { borderRadius: '24px', padding: '8px', display: 'flex' },
+  '& .order-names': { flex: 1, minWidth: 0 },
+  '& .order-title': { fontWeight: 700 },
+  '& .order-seller': { color: '#757575', fontSize: 13 },
+  '& .order-status': { fontSize: 12, fontWeight: 600, padding: '4px 10px', borderRadius: '36px', whiteSpace: 'nowrap' },
+  '& .order-meta': { display: 'flex', justifyContent: 'space-between', marginTop: '12px' },
+  '& .order-small': { fontSize: 13 },
+  '& .order-cash': { display: 'flex', alignItems: 'center', gap: '8px', marginTop: '8px' },
+  '& .order-cash-icon': { fontSize: 18, color: '#616161' },
+  '& .order-foot': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', marginTop: '12px' },
+  '& .order-total': { fontSize: 20, fontWeight: 700, color: GREEN, minWidth: 0 },
+  // The label keeps the chip's white.
+  '& .order-code': { display: 'flex', alignItems: 'center', gap: '4px', backgroundColor: GREEN, color: '#FFFFFF', borderRadius: '36px', padding: '4px 10px' },
+  '& .order-code-icon': { fontSize: 16 },
+  '& .order-code-text': { fontSize: 12, fontWeight: 700, color: 'inherit' },
+  '& .order-actions': { display: 'flex', flexDirection: 'column', gap: '8px', padding: '0 16px 16px' },
+} as const;
+const OrderCards = styled('div')(CARD_STYLES);
 
 function StatusChip({ status }: { status: OrderStatus }) {
   const look = STATUS_LOOKS[status];
   return (
-    <Text
-      component="span"
-      sx={{ bgcolor: alpha(look.color, 0.1), color: look.color, fontSize: 12, fontWeight: 600, px: 1.25, py: 0.5, borderRadius: 3, whiteSpace: 'nowrap' }}
-    >
+    <Text component="span" className="order-status" style={{ backgroundColor: alpha(look.color, 0.1), color: look.color }}>
       {look.label}
     </Text>
   );
 }
 
-function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderActionHandlers; onOpen: () => void }) {
+const OrderCard = memo(function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderActionHandlers; onOpen: (order: Order) => void }) {
   const look = STATUS_LOOKS[order.status];
   const Icon = look.icon;
   const count = order.items.length;
   const buttons = orderActions(order, actions);
   return (
-    <Card elevation={0} sx={{ borderRadius: 3 }} data-testid="order-card">
-      <CardActionArea component="div" onClick={onOpen} sx={{ p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ bgcolor: alpha(look.color, 0.1), borderRadius: 2, p: 1, display: 'flex' }}>
-            <Icon sx={{ color: look.color }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Card elevation={0} className="order-card" data-testid="order-card">
+      <CardActionArea component="div" onClick={() => onOpen(order)} className="order-main">
+        <div className="order-head">
+          <div className="order-icon" style={{ backgroundColor: alpha(look.color, 0.1) }}>
+            <Icon htmlColor={look.color} />
+          </div>
+          <div className="order-names">
             {/* A reference such as "#VK-9002" stays on one line: cut at its end rather than broken at the hyphen. */}
-            <Text noWrap sx={{ fontWeight: 700 }}>
+            <Text noWrap className="order-title">
               {orderTitle(order)}
             </Text>
             {/* Isolated inline, so the name reads in its own direction and still lines up under the title. */}
-            <Text sx={{ color: 'grey.600', fontSize: 13 }}>
+            <Text className="order-seller">
               <Bidi>{writtenName(order.sellerName, 'Vendeur')}</Bidi>
             </Text>
-          </Box>
+          </div>
           <StatusChip status={order.status} />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5, color: 'grey.700', fontSize: 13 }}>
-          <Text sx={{ fontSize: 13 }}>{trf('{0} article{1}', count, count >= 2 ? 's' : '')}</Text>
-          <Text sx={{ fontSize: 13 }}>{formatOrderAge(order.createdAt)}</Text>
-        </Box>
+        </div>
+        <div className="order-meta">
+          <Text className="order-small">{trf('{0} article{1}', count, count >= 2 ? 's' : '')}</Text>
+          <Text className="order-small">{formatOrderAge(order.createdAt)}</Text>
+        </div>
         {order.isCashOnDelivery && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-            <PaymentsIcon sx={{ fontSize: 18, color: 'grey.700' }} />
-            <Text sx={{ fontSize: 13 }}>{order.isDelivery ? 'Paiement en espèces à la livraison' : 'Paiement en espèces au retrait'}</Text>
-          </Box>
+          <div className="order-cash">
+            <PaymentsIcon className="order-cash-icon" />
+            <Text className="order-small">{order.isDelivery ? 'Paiement en espèces à la livraison' : 'Paiement en espèces au retrait'}</Text>
+          </div>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.5 }}>
-          <Text noWrap sx={{ fontSize: 20, fontWeight: 700, color: GREEN, minWidth: 0 }}>
+        <div className="order-foot">
+          <Text noWrap className="order-total">
             {formatMoney(order.total)}
           </Text>
           {order.pickupCode !== null && !isFinalStatus(order.status) && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: GREEN, color: '#FFFFFF', borderRadius: 3, px: 1.25, py: 0.5 }}>
-              <QrCode2Icon sx={{ fontSize: 16 }} />
-              <Text component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+            <div className="order-code">
+              <QrCode2Icon className="order-code-icon" />
+              <Text component="span" className="order-code-text">
                 {trf('Code: {0}', order.pickupCode)}
               </Text>
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       </CardActionArea>
-      {buttons.length > 0 && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: 2 }}>{buttons}</Box>
-      )}
+      {buttons.length > 0 && <div className="order-actions">{buttons}</div>}
     </Card>
   );
-}
+});
 
 /** The buttons that fit the order's status; `onClose` runs first (the sheet closing itself). */
 function orderActions(order: Order, handlers: OrderActionHandlers, onClose?: () => void): ReactNode[] {

@@ -35,7 +35,8 @@ import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor } from '@/widgets/rkit/stepStyle';
 import { OWNER, OwnerCard, OwnerSpinner, OwnerSwitch, ownerAmount } from './ownerCommon';
 
-const GREEN_PANEL = 'linear-gradient(135deg, #009933 0%, #007A29 100%)';
+const COVER_GREEN = '#007A29';
+const GREEN_PANEL = `linear-gradient(135deg, #009933 0%, ${COVER_GREEN} 100%)`;
 
 /** Cover, logo, name, cuisine and city, and the open badge. */
 export function OwnerHeader({ restaurant }: { restaurant: OwnerRestaurant }) {
@@ -44,7 +45,8 @@ export function OwnerHeader({ restaurant }: { restaurant: OwnerRestaurant }) {
   return (
     <Box sx={{ position: 'relative', height: 184, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <RNetImage url={restaurant.coverUrl} height={184} placeholderIcon={StorefrontOutlinedIcon} />
+        {/* Without a picture (or before it comes) the white name stands on the dark green, not on the pale placeholder. */}
+        <RNetImage url={restaurant.coverUrl} height={184} placeholderIcon={StorefrontOutlinedIcon} background={COVER_GREEN} />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0,0,0,0.05) 30%, rgba(0,0,0,0.65) 100%)' }} />
       <Box sx={{ position: 'absolute', top: 12, right: 12 }}>
@@ -155,6 +157,9 @@ const count = (stats: JsonMap, key: string) => rInt(member(stats, key));
 // The server's amount ("1 250 DH") as an isolate: it reads number first in Arabic, also inside a sentence.
 const amount = (stats: JsonMap, key: string) => `\u2068${ownerAmount(rStr(member(stats, key)) ?? '0')}\u2069`;
 
+// The grey of the labels, darker: it is read on the tiles' tints.
+const TILE_INK = darken(OWNER.grey, 0.2);
+
 function CountTile({ label, value, icon: Icon, color, highlighted }: { label: string; value: number; icon: ElementType; color: string; highlighted: boolean }) {
   return (
     <Box
@@ -174,7 +179,7 @@ function CountTile({ label, value, icon: Icon, color, highlighted }: { label: st
       <Box sx={{ fontWeight: 800, color: '#1B1F1D' }}>
         <FitText text={String(value)} size={22} />
       </Box>
-      <Text sx={{ color: OWNER.grey, fontSize: 12, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Text>
+      <Text sx={{ color: TILE_INK, fontSize: 12, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Text>
     </Box>
   );
 }

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppLocale } from '@/l10n/AppLocale';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { orderJson } from '../../../test/ownerServer';
 import { OwnerOrderAction, OwnerOrderCard, ownerOrderButtons, ownerOrderTime } from './OwnerOrderCard';
+import { OWNER_CLOCK_MS, ownerClockRunning } from './kit/minuteClock';
 
 const order = (extra: Record<string, unknown> = {}) => new ROrder(orderJson('1', extra));
 
@@ -46,6 +47,47 @@ describe('ownerOrderTime', () => {
 });
 
 describe('OwnerOrderCard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is no button itself: its heading, named by the number and the time, opens the order, also from the keyboard', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    renderWithApp(<OwnerOrderCard order={order({ customer: { name: 'Salma', phone: '0600' }, actions: { accept: true, cancel: true } })} busy={false} onTap={onTap} onAction={() => {}} />);
+    const card = await screen.findByTestId('owner-order-card');
+    expect(card).not.toHaveAttribute('role');
+    expect(card.querySelector('[role="button"]')).toBeNull();
+    const heading = within(card).getByRole('button', { name: /^N° R-1\b/ });
+    expect(heading).not.toHaveAttribute('aria-label');
+    // The other buttons sit beside it, none inside it.
+    expect(within(heading).queryByRole('button')).not.toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Appeler' })).toBeInTheDocument();
+    heading.focus();
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledOnce();
+    await user.click(heading);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves "Il y a N min" on by itself each minute, and stops its clock when the card goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 2, 5, 18, 30, 0) });
+    const created = '2026-03-05T18:25:00';
+    const { unmount } = renderWithApp(<OwnerOrderCard order={order({ created_at: created })} busy={false} onTap={() => {}} onAction={() => {}} />);
+    const card = await screen.findByTestId('owner-order-card');
+    expect(within(card).getByText('18:25 · Il y a 5 min')).toBeInTheDocument();
+    expect(ownerClockRunning()).toBe(true);
+    act(() => vi.advanceTimersByTime(OWNER_CLOCK_MS));
+    expect(within(card).getByText('18:25 · Il y a 6 min')).toBeInTheDocument();
+    unmount();
+    expect(ownerClockRunning()).toBe(false);
+  });
+
+  it('runs no clock for a finished order, which shows its date', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 2, 5, 18, 30, 0) });
+    renderWithApp(<OwnerOrderCard order={order({ created_at: '2026-03-05T18:25:00', step: 'delivered' })} busy={false} onTap={() => {}} onAction={() => {}} />);
+    expect(await screen.findByText('05/03/2026 18:25')).toBeInTheDocument();
+    expect(ownerClockRunning()).toBe(false);
+  });
+
   it('shows a new delivery order with its strip, lines, courier wait and the allowed buttons', async () => {
     const user = userEvent.setup();
     const onAction = vi.fn();

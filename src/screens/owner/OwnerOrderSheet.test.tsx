@@ -22,7 +22,8 @@ beforeEach(async () => {
 async function openSheet(number: string) {
   const user = userEvent.setup();
   renderWithApp(<OwnerOrdersTab hub={new OwnerRefreshHub()} visible onPending={() => {}} onReloadStats={() => {}} />);
-  await user.click(await screen.findByRole('button', { name: `N° ${number}` }));
+  // The card's heading opens it: its name is the number, then the time.
+  await user.click(await screen.findByRole('button', { name: new RegExp(`^N° ${number}( |$)`) }));
   const sheet = await screen.findByRole('presentation');
   return { user, sheet };
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeOrderAlert } from '@/platform/orderAlert';
 import { setPlatform } from '@/platform/registry';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -11,7 +12,8 @@ import { orderJson, ownerServer, type OwnerServer } from '../../../test/ownerSer
 import { until } from '../../../test/until';
 import { OwnerRefreshHub } from './ownerCommon';
 import { OwnerOrdersTab } from './OwnerOrdersTab';
-import { OWNER_POLL_MS } from './OwnerOrdersTabState';
+import { ROrder } from '@/models/restaurant/ROrder';
+import { OWNER_POLL_MS, ownerKeepUnchanged } from './OwnerOrdersTabState';
 
 let board: OwnerServer;
 let alert: FakeOrderAlert;
@@ -37,8 +39,13 @@ function renderBoard() {
   const hub = new OwnerRefreshHub();
   const pending: number[] = [];
   const stats = { count: 0 };
-  const app = renderWithApp(<Harness hub={hub} pending={pending} stats={stats} />);
-  return { app, hub, pending, stats };
+  const commits = { count: 0 };
+  const app = renderWithApp(
+    <Profiler id="board" onRender={() => commits.count++}>
+      <Harness hub={hub} pending={pending} stats={stats} />
+    </Profiler>,
+  );
+  return { app, hub, pending, stats, commits };
 }
 
 const orderRequests = () => board.requests.filter((r) => r.startsWith('GET /restaurant-owner/orders?'));
@@ -88,6 +95,24 @@ describe('OwnerOrdersTab polling', () => {
     await until(() => expect(orderRequests()).toHaveLength(3));
     expect(stats.count).toBe(1);
     expect(orderRequests()).toEqual(Array(3).fill('GET /restaurant-owner/orders?scope=active&page=1&per_page=30'));
+  });
+
+  it('draws nothing again when a poll answers as the last one did, and a changed order when one changed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    board.active = [orderJson('1'), orderJson('2')];
+    board.meta = { pending_acceptance: 2 };
+    const { commits } = renderBoard();
+    await screen.findByText('N° R-2');
+    await until(() => expect(orderRequests()).toHaveLength(1));
+    const drawn = commits.count;
+    await tick();
+    await tick();
+    expect(orderRequests()).toHaveLength(3);
+    expect(commits.count).toBe(drawn);
+    board.active = [orderJson('1'), orderJson('2', { status_label: 'En cuisine' })];
+    await tick();
+    expect(await screen.findByText('En cuisine')).toBeInTheDocument();
+    expect(commits.count).toBeGreaterThan(drawn);
   });
 
   it('polls only while shown: hiding stops the timer, showing again polls at once', async () => {
@@ -156,6 +181,27 @@ describe('OwnerOrdersTab polling', () => {
     expect(board.requests.at(-1)).toBe('GET /restaurant-owner/orders?scope=active&page=1&per_page=1');
     expect(within(screen.getByRole('tab', { name: /En cours/ })).getByText('2')).toBeInTheDocument();
     expect(screen.queryByText('N° R-2')).not.toBeInTheDocument();
+  });
+});
+
+describe('ownerKeepUnchanged', () => {
+  const shown = [new ROrder(orderJson('1')), new ROrder(orderJson('2'))];
+  const fresh = (...orders: ReturnType<typeof orderJson>[]) => orders.map((o) => new ROrder(o));
+
+  it('gives back the list shown when the answer is the same', () => {
+    expect(ownerKeepUnchanged(shown, fresh(orderJson('1'), orderJson('2')))).toBe(shown);
+  });
+
+  it.each<[string, ReturnType<typeof orderJson>[], boolean[]]>([
+    ['one order changed', [orderJson('1'), orderJson('2', { step: 'ready' })], [true, false]],
+    ['a new order on top', [orderJson('3'), orderJson('1'), orderJson('2')], [false, true, true]],
+    ['an order gone', [orderJson('2')], [true]],
+    ['the same orders in another order', [orderJson('2'), orderJson('1')], [true, true]],
+  ])('%s: keeps the unchanged orders as they were', (_case, answer, kept) => {
+    const next = ownerKeepUnchanged(shown, fresh(...answer));
+    expect(next).not.toBe(shown);
+    expect(next.map((o) => o.id)).toEqual(answer.map((o) => o.id));
+    expect(next.map((o) => shown.includes(o))).toEqual(kept);
   });
 });
 
@@ -276,6 +322,18 @@ describe('OwnerOrdersTab actions', () => {
 });
 
 describe('OwnerOrdersTab lists', () => {
+  it('writes the cards again in the language chosen while they are shown', async () => {
+    board.active = [orderJson('1')];
+    renderBoard();
+    const card = await screen.findByTestId('owner-order-card');
+    expect(within(card).getByText('Nouvelle commande à accepter')).toBeInTheDocument();
+    await act(() => AppLocale.instance.setLocale('en'));
+    expect(await within(card).findByText('New order to accept')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: /^No\. R-1/ })).toBeInTheDocument();
+    await act(() => AppLocale.instance.setLocale('fr'));
+  });
+
+
   it('shows a failed first load with a retry, then the empty active state', async () => {
     const user = userEvent.setup();
     server.use(http.get(`${MA_API}/restaurant-owner/orders`, () => HttpResponse.json({ success: false, message: 'Service en pause' }, { status: 503 }), { once: true }));

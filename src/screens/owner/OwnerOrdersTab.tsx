@@ -1,5 +1,5 @@
 // The live order board: the first tab of the owner dashboard.
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,13 +8,15 @@ import HistoryIcon from '@mui/icons-material/History';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import { useNavigator } from '@/core/navigation';
+import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { OWNER, OwnerInlineState, OwnerSpinner } from './ownerCommon';
-import { OwnerOrderCard } from './OwnerOrderCard';
+import { OwnerOrderCard, type OwnerOrderAction } from './OwnerOrderCard';
 import { showOwnerOrderSheet } from './OwnerOrderSheet';
 import { OwnerOrdersTabState, type OwnerOrderScope, type OwnerOrdersTabProps } from './OwnerOrdersTabState';
 import { VirtualList } from '@/widgets/VirtualGrid';
@@ -46,6 +48,22 @@ function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; 
   );
 }
 
+interface BoardCardProps {
+  order: ROrder;
+  busy: boolean;
+  onOpen: (order: ROrder) => void;
+  onAction: (order: ROrder, action: OwnerOrderAction) => void;
+  /** The card writes its texts in this language. */
+  language: string;
+}
+
+/** A card of the board, drawn again only when its order, busy state or language changes (a poll keeps unchanged orders as they were). */
+const BoardCard = memo(function BoardCard({ order, busy, onOpen, onAction }: BoardCardProps) {
+  return <OwnerOrderCard order={order} busy={busy} onTap={() => onOpen(order)} onAction={(action) => onAction(order, action)} />;
+});
+
+const orderKey = (order: ROrder) => order.id;
+
 export interface OwnerOrdersTabViewProps extends OwnerOrdersTabProps {
   /** The tab is the selected one and no page covers the dashboard. */
   visible: boolean;
@@ -67,7 +85,17 @@ export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: Owner
     state.setVisible(visible);
   }, [state, visible]);
 
-  const openDetail = (order: ROrder) => void showOwnerOrderSheet(order, (context, o, action) => state.runAction(context, o, action), nav);
+  const openDetail = useCallback(
+    (order: ROrder) => void showOwnerOrderSheet(order, (context, o, action) => state.runAction(context, o, action), nav),
+    [state, nav],
+  );
+  const onAction = useCallback((order: ROrder, action: OwnerOrderAction) => void state.runAction(state, order, action), [state]);
+  const busyIds = state.busyIds;
+  const language = useListenable(AppLocale.instance).code;
+  const renderCard = useCallback(
+    (order: ROrder) => <BoardCard order={order} busy={busyIds.has(order.id)} onOpen={openDetail} onAction={onAction} language={language} />,
+    [busyIds, openDetail, onAction, language],
+  );
 
   const content = () => {
     if (state.loading && state.orders.length === 0) {
@@ -96,11 +124,10 @@ export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: Owner
         <VirtualList
           items={state.orders}
           gap={12}
-          estimateRowHeight={150}
-          itemKey={(order) => order.id}
-          renderItem={(order) => (
-            <OwnerOrderCard order={order} busy={state.busyIds.has(order.id)} onTap={() => openDetail(order)} onAction={(action) => void state.runAction(state, order, action)} />
-          )}
+          // A card with its lines and buttons stands about 400 px high: a closer guess draws fewer cards that end up out of view.
+          estimateRowHeight={400}
+          itemKey={orderKey}
+          renderItem={renderCard}
         />
         {state.page < state.lastPage && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 0.5 }}>

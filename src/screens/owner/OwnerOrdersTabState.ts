@@ -34,6 +34,21 @@ export function ownerOrdersSignature(orders: readonly ROrder[]): string {
   return orders.map((o) => `${o.id}:${o.status}:${o.step}`).join('|');
 }
 
+/**
+ * The answer's orders, those unchanged since the list shown kept as the same
+ * objects, and the list shown itself when nothing changed: an equal answer
+ * draws no card again.
+ */
+export function ownerKeepUnchanged(shown: ROrder[], next: ROrder[]): ROrder[] {
+  if (shown.length === 0) return next;
+  const known = new Map(shown.map((o) => [o.id, o]));
+  const kept = next.map((o) => {
+    const before = known.get(o.id);
+    return before !== undefined && JSON.stringify(before.raw) === JSON.stringify(o.raw) ? before : o;
+  });
+  return kept.length === shown.length && kept.every((o, i) => o === shown[i]) ? shown : kept;
+}
+
 interface DialogAction {
   title: string;
   message: string;
@@ -154,15 +169,22 @@ export class OwnerOrdersTabState extends ScreenState {
     if (!this.mounted || !this.loads.isLatest(ticket)) return;
     if (result.ok) {
       const meta = result.meta;
-      const orders = result.dataList.map((map) => new ROrder(map));
-      this.setState(() => {
-        this.loading = false;
-        this.error = null;
-        this.orders = orders;
-        this.page = rInt(member(meta, 'current_page'), 1);
-        this.lastPage = rInt(member(meta, 'last_page'), 1);
-        if (scope === 'active') this.activeCount = Object.hasOwn(meta, 'total') ? rInt(member(meta, 'total')) : orders.length;
-      });
+      const orders = ownerKeepUnchanged(this.orders, result.dataList.map((map) => new ROrder(map)));
+      const page = rInt(member(meta, 'current_page'), 1);
+      const lastPage = rInt(member(meta, 'last_page'), 1);
+      const activeCount = scope !== 'active' ? this.activeCount : Object.hasOwn(meta, 'total') ? rInt(member(meta, 'total')) : orders.length;
+      const same = !this.loading && this.error === null && orders === this.orders && page === this.page && lastPage === this.lastPage && activeCount === this.activeCount;
+      // The same answer as the last one: the board stays as drawn.
+      if (!same) {
+        this.setState(() => {
+          this.loading = false;
+          this.error = null;
+          this.orders = orders;
+          this.page = page;
+          this.lastPage = lastPage;
+          this.activeCount = activeCount;
+        });
+      }
       this.handleMeta(meta);
       this.checkSignature();
       return;

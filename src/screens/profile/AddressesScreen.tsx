@@ -33,7 +33,8 @@ import { Spinner } from '@/widgets/Spinner';
 import { UserText } from '@/widgets/Bidi';
 
 const RED = '#E53935';
-const ORANGE = '#EF6C00';
+// A dark orange: the notice's text must read on its pale orange ground.
+const ORANGE = '#B15000';
 
 /** The icon and fallback title of each address type. */
 export const ADDRESS_TYPE_LOOK: Record<AddressType, { icon: () => ReactNode; title: string }> = {

@@ -35,9 +35,10 @@ describe('menu item sheet', () => {
     expect(sheet.getByRole('group', { name: 'Sauces' })).not.toHaveAttribute('data-invalid');
     expect(demo.store.restaurantCarts.get(CUSTOMER) ?? []).toEqual([]);
 
-    const poulet = within(viande).getByRole('button', { name: /Poulet/ });
-    expect(poulet).toHaveTextContent('+5 DH');
-    await userEvent.click(poulet);
+    // The row is the radio's label: the radio is named by the choice and its supplement.
+    const poulet = within(viande).getByRole('radio', { name: /^Poulet \+5 DH$/ });
+    await userEvent.click(within(viande).getByText('Poulet'));
+    expect(poulet).toBeChecked();
     expect(viande).not.toHaveAttribute('data-invalid');
     await userEvent.click(addButton(sheet));
     const added = await screen.findByText('Tacos maison ajouté au panier');

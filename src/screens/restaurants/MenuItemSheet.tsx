@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -98,16 +97,31 @@ function GroupBlock({ state, group }: { state: MenuItemSheetState; group: Option
         const inactive = state.isInactive(group, choice.id);
         const supplement = choice.price > 0 ? supplementText(choice.priceFormatted, choice.price) : null;
         const Mark = single ? Radio : Checkbox;
+        // The row is the box's label, so the box itself is the one control, named by the choice and its supplement.
+        // The toggle listens to the box's clicks, which a tap on its label also makes: a chosen radio
+        // tapped again still reaches it (an optional single choice then clears).
         return (
-          <ButtonBase key={choice.id} disabled={inactive} onClick={() => state.toggle(group, choice.id)} sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1, px: 1, py: 0.5, textAlign: 'left', borderTop: '1px solid #EFF1F0' }}>
-            <Mark checked={chosen} disabled={inactive} tabIndex={-1} size="small" sx={{ color: '#9AA19E', '&.Mui-checked': { color: GREEN } }} slotProps={{ input: { 'aria-label': choice.name } }} />
-            <Text sx={{ flex: 1, fontWeight: chosen ? 700 : 400, color: inactive ? '#9AA19E' : '#1B1F1D' }}>{choice.name}</Text>
+          <Box
+            component="label"
+            key={choice.id}
+            sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1, px: 1, py: 0.5, textAlign: 'left', borderTop: '1px solid #EFF1F0', cursor: inactive ? 'default' : 'pointer' }}
+          >
+            <Mark
+              checked={chosen}
+              disabled={inactive}
+              size="small"
+              sx={{ color: '#9AA19E', '&.Mui-checked': { color: GREEN } }}
+              slotProps={{ input: { onClick: () => state.toggle(group, choice.id) } }}
+            />
+            <Text component="span" sx={{ flex: 1, fontWeight: chosen ? 700 : 400, color: inactive ? '#9AA19E' : '#1B1F1D' }}>{choice.name}</Text>
+            {/* A space between the name and the supplement, in the name read out; the row's flex layout draws none. */}
+            {supplement && ' '}
             {supplement && (
               <Box component="bdi" sx={{ fontSize: 13.5, color: '#6B7470', pr: 1 }}>
                 {supplement}
               </Box>
             )}
-          </ButtonBase>
+          </Box>
         );
       })}
     </Box>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import { until } from '@test/until';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
-import { RestaurantDetailScreenState } from './RestaurantDetailScreenState';
+import { MenuItem } from '@/models/restaurant/MenuItem';
+import { RestaurantDetailScreenState, SelectedSection, menuLayout } from './RestaurantDetailScreenState';
 import { RestaurantFavoritesScreenState } from './RestaurantFavoritesScreenState';
 
 const detail = { id: 12, slug: 'dar-tajine', name: 'Dar Tajine', menu: [{ name: 'Plats', items: [{ id: 1, name: 'Tajine' }] }, { name: 'Vide', items: [] }] };
@@ -76,6 +77,43 @@ describe('RestaurantFavoritesScreenState', () => {
     const state = new RestaurantFavoritesScreenState(null, null);
     await state.load();
     expect(state.needsLogin).toBe(true);
+    state.dispose();
+  });
+
+  it("lays the menu out as one list: each section's heading, then its dishes, first and last marked", () => {
+    const dish = (id: number) => new MenuItem({ id, name: `Plat ${id}` });
+    const { rows, heads } = menuLayout([
+      { name: 'Entrées', items: [dish(1), dish(2)] },
+      { name: 'Boissons', items: [dish(3)] },
+    ] as never);
+    expect(rows.map((r) => (r.kind === 'head' ? `${r.name} (${r.count})` : `${r.item.name}${r.first ? ' first' : ''}${r.last ? ' last' : ''}`))).toEqual([
+      'Entrées (2)',
+      'Plat 1 first',
+      'Plat 2 last',
+      'Boissons (1)',
+      'Plat 3 first last',
+    ]);
+    expect(heads).toEqual([0, 3]);
+    expect(rows.map((r) => r.section)).toEqual([0, 0, 0, 1, 1]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+
+  it('keeps the same rows while the same detail is shown, and tells the tabs only of a new section', async () => {
+    server.use(
+      http.get(`${MA_API}/restaurants/dar-tajine`, () => HttpResponse.json({ success: true, data: detail })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: true, data: [] })),
+    );
+    const state = new RestaurantDetailScreenState('dar-tajine', new RestaurantCard({}));
+    await state.load();
+    expect(state.layout).toBe(state.layout);
+    expect(state.layout.rows).toHaveLength(2);
+    const tab = new SelectedSection();
+    let told = 0;
+    tab.addListener(() => told++);
+    tab.select(0);
+    tab.select(2);
+    tab.select(2);
+    expect([tab.index, told]).toEqual([2, 1]);
     state.dispose();
   });
 });

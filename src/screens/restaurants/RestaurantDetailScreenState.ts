@@ -1,10 +1,49 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ScreenState } from '@/core/ScreenState';
 import { tr } from '@/l10n/tr';
 import { RestaurantDetail, type RestaurantCard } from '@/models/restaurant/RestaurantCard';
-import type { MenuSection } from '@/models/restaurant/MenuItem';
+import type { MenuItem, MenuSection } from '@/models/restaurant/MenuItem';
 import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
+
+const EMPTY_LAYOUT: MenuLayout = { rows: [], heads: [] };
+
+/** A section's heading, or one of its dishes, as one row of the menu's list. */
+export type MenuRow =
+  | { kind: 'head'; key: string; index: number; section: number; name: string; count: number }
+  | { kind: 'dish'; key: string; index: number; section: number; item: MenuItem; first: boolean; last: boolean };
+
+export interface MenuLayout {
+  rows: readonly MenuRow[];
+  /** The row of each section's heading. */
+  heads: readonly number[];
+}
+
+/** The menu as one list: each section's heading, then its dishes. */
+export function menuLayout(sections: readonly MenuSection[]): MenuLayout {
+  const rows: MenuRow[] = [];
+  const heads: number[] = [];
+  sections.forEach((section, s) => {
+    heads.push(rows.length);
+    rows.push({ kind: 'head', key: `h${s}`, index: rows.length, section: s, name: section.name, count: section.items.length });
+    section.items.forEach((item, j) => {
+      rows.push({ kind: 'dish', key: `d${s}-${item.id || j}`, index: rows.length, section: s, item, first: j === 0, last: j === section.items.length - 1 });
+    });
+  });
+  return { rows, heads };
+}
+
+/** The menu's selected tab, apart from the page: following the scroll redraws only the tabs. */
+export class SelectedSection extends ChangeNotifier {
+  index = 0;
+
+  select(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notifyListeners();
+  }
+}
 
 /** One restaurant's page: its detail, menu sections and favourite state. */
 export class RestaurantDetailScreenState extends ScreenState {
@@ -16,7 +55,9 @@ export class RestaurantDetailScreenState extends ScreenState {
   collapsed = false;
   isFavorite: boolean | null = null;
   favoriteBusy = false;
+  readonly tab = new SelectedSection();
   private loadSeq = 0;
+  private menuOf: { detail: RestaurantDetail; sections: readonly MenuSection[]; layout: MenuLayout } | null = null;
 
   constructor(
     readonly slug: string,
@@ -34,7 +75,22 @@ export class RestaurantDetailScreenState extends ScreenState {
 
   /** The sections that hold at least one dish. */
   get sections(): readonly MenuSection[] {
-    return this.detail ? this.detail.menu.filter((s) => s.items.length > 0) : [];
+    return this.menu?.sections ?? [];
+  }
+
+  /** The menu's rows, the same objects for as long as the same detail is shown. */
+  get layout(): MenuLayout {
+    return this.menu?.layout ?? EMPTY_LAYOUT;
+  }
+
+  private get menu() {
+    const detail = this.detail;
+    if (!detail) return null;
+    if (this.menuOf?.detail !== detail) {
+      const sections = detail.menu.filter((s) => s.items.length > 0);
+      this.menuOf = { detail, sections, layout: menuLayout(sections) };
+    }
+    return this.menuOf;
   }
 
   async load(): Promise<void> {
@@ -94,6 +150,11 @@ export class RestaurantDetailScreenState extends ScreenState {
     });
     if (result.ok) showRSnack(result.message ?? tr(wanted ? 'Ajouté à vos favoris.' : 'Retiré de vos favoris.'));
     else showRSnack(tr(result.errorText), true);
+  }
+
+  override dispose(): void {
+    this.tab.dispose();
+    super.dispose();
   }
 
   onScroll(offset: number): void {

@@ -65,12 +65,13 @@ function RestaurantFavoritesScreenView({ lat = null, lng = null }: RestaurantFav
         {state.items.map((card) => (
           <Box key={card.id} sx={{ position: 'relative' }}>
             <RestaurantCardTile card={card} onTap={() => void open(card)} />
+            {/* Above the card's stretched tap area. */}
             <Tooltip title={tr('Retirer des favoris')}>
               <IconButton
                 aria-label={tr('Retirer des favoris')}
                 disabled={state.removing.has(card.id)}
                 onClick={() => void state.remove(card)}
-                sx={{ position: 'absolute', top: 105, right: 26, bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}
+                sx={{ position: 'absolute', top: 105, right: 26, zIndex: 2, bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}
               >
                 <FavoriteIcon sx={{ color: '#D93025' }} />
               </IconButton>

@@ -126,12 +126,35 @@ describe('restaurant screens', () => {
       http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
     );
     renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
-    const section = await screen.findByRole('region', { name: 'Boissons' });
-    expect(within(section).getByRole('heading', { level: 3 })).toHaveTextContent('Boissons');
-    expect(within(section).getByText('Entrées')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 3 })).toHaveTextContent('Boissons');
+    expect(screen.getByRole('button', { name: 'Entrées' })).toBeInTheDocument();
     expect(screen.queryByText('Drinks')).toBeNull();
     expect(screen.queryByText('Starters')).toBeNull();
     await AppLocale.instance.setLocale('fr');
+  });
+
+  // A menu of hundreds of dishes took seconds to open and froze its tabs on every scroll.
+  it('draws only the dishes near the screen of a long menu; a tab tap selects its section', async () => {
+    const menu = Array.from({ length: 10 }, (_, c) => ({
+      id: c + 1,
+      name: `Rayon ${c + 1}`,
+      items: Array.from({ length: 20 }, (_, i) => ({ id: (c + 1) * 100 + i, name: `Plat ${c + 1}.${i + 1}`, is_available: true, price: 20 })),
+    }));
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', menu } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
+    expect(await screen.findByRole('button', { name: 'Plat 1.1' })).toBeInTheDocument();
+    const drawn = screen.getAllByRole('button', { name: /^Plat / }).length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(30);
+    expect(screen.queryByRole('button', { name: 'Plat 10.20' })).toBeNull();
+    const tabs = within(screen.getByRole('tablist'));
+    expect(tabs.getAllByRole('tab')).toHaveLength(10);
+    expect(tabs.getByRole('tab', { selected: true })).toHaveTextContent('Rayon 1');
+    await userEvent.click(tabs.getByRole('tab', { name: 'Rayon 4' }));
+    expect(tabs.getByRole('tab', { selected: true })).toHaveTextContent('Rayon 4');
   });
 
   it("lays out a dish's and the restaurant's own texts in their own direction, so a French text in Arabic keeps its end punctuation", async () => {

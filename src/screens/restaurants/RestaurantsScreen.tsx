@@ -41,6 +41,7 @@ import { RRating } from '@/widgets/rkit/RRating';
 import { RStateView } from '@/widgets/rkit/RStateView';
 import { cuisineIcon } from '@/widgets/rkit/cuisineIcon';
 import { deliveryFeeLabel } from '@/widgets/rkit/deliveryFeeLabel';
+import { RCardButton } from '@/widgets/rkit/RCardButton';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { requireRestaurantLogin } from '@/widgets/rkit/requireRestaurantLogin';
 import { rtr } from '@/widgets/rkit/rtr';
@@ -90,7 +91,7 @@ function CuisineEntry({ label, icon: Icon, selected, onTap }: { label: string; i
 
 function SectionCard({ card, onTap }: { card: RestaurantCard; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={card.name} sx={{ ...rCardDecoration(), flexShrink: 0, width: 228, height: 206, display: 'block', textAlign: 'left', overflow: 'hidden' }}>
+    <Box sx={{ ...rCardDecoration(), position: 'relative', flexShrink: 0, width: 228, height: 206, textAlign: 'left', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative' }}>
         <RNetImage url={card.coverUrl} height={108} radius="16px 16px 0 0" placeholderIcon={cuisineIcon(card.cuisineType)} greyscale={!card.isOpenNow} />
         <Box sx={{ position: 'absolute', top: 8, left: 8 }}>
@@ -99,7 +100,9 @@ function SectionCard({ card, onTap }: { card: RestaurantCard; onTap: () => void 
       </Box>
       <Box sx={{ p: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Text noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{card.name}</Text>
+          <RCardButton onTap={onTap} sx={{ flex: 1, minWidth: 0 }}>
+            <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700 }}>{card.name}</Text>
+          </RCardButton>
           <RRating average={card.ratingAvg} count={card.ratingCount} />
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.25, mt: 0.75 }}>
@@ -107,7 +110,7 @@ function SectionCard({ card, onTap }: { card: RestaurantCard; onTap: () => void 
           <RMeta icon={card.deliveryEnabled ? DeliveryDiningIcon : StorefrontIcon} text={deliveryFeeLabel(card)} />
         </Box>
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -201,7 +204,7 @@ function RestaurantsScreenView({ embedded }: RestaurantsScreenProps) {
           {!embedded && nav.canPop() && <BackButton edge={false} />}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 19, color: '#fff', lineHeight: 1.25 }}>Restaurants</Text>
-            <Text noWrap sx={{ fontSize: 12, opacity: 0.9, color: '#fff' }}>Livré chez vous, payé en espèces</Text>
+            <Text noWrap sx={{ fontSize: 12, color: '#fff' }}>Livré chez vous, payé en espèces</Text>
           </Box>
           <BarButton tooltip="Mes restaurants favoris" icon={FavoriteBorderIcon} onClick={() => void openFavorites()} />
           <BarButton tooltip="Mes commandes" icon={ReceiptLongIcon} onClick={() => void openOrders()} />

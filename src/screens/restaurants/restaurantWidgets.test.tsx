@@ -21,6 +21,17 @@ describe('RestaurantCardTile', () => {
     expect(screen.queryByText('Hors de votre zone de livraison') !== null).toBe(shown);
   });
 
+  // Voice control and screen readers name the card by the name it shows, not by all its figures.
+  it("is one button named by the restaurant's name, which opens it", () => {
+    const onTap = vi.fn();
+    renderWithApp(<RestaurantCardTile card={new RestaurantCard({ ...base, prep_time_minutes: 25 })} onTap={onTap} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveAccessibleName('Dar Tajine');
+    expect(button).not.toHaveAttribute('aria-label');
+    act(() => button.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a closed restaurant with its fee, without distance, time or minimum', () => {
     const card = new RestaurantCard({ ...base, is_open_now: false, delivery_fee: 0, prep_time_minutes: 0, min_order_amount: 50, rating_count: 3, rating_avg: 4.26 });
     renderWithApp(<RestaurantCardTile card={card} onTap={() => {}} />);

@@ -16,7 +16,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useHolder } from '@/core/holders';
 import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { RMeta } from '@/widgets/rkit/RMeta';
@@ -27,6 +27,7 @@ import { RRating } from '@/widgets/rkit/RRating';
 import { cuisineIcon } from '@/widgets/rkit/cuisineIcon';
 import { deliveryFeeLabel } from '@/widgets/rkit/deliveryFeeLabel';
 import { formatDistance } from '@/widgets/rkit/formatDistance';
+import { RCardButton } from '@/widgets/rkit/RCardButton';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
 
@@ -41,11 +42,7 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
   const subtitle = [card.cuisineLabel, card.city ? tr(card.city) : null].filter((x): x is string => !!x).join(' · ');
   const showMin = card.minOrderAmount > 0 && card.minOrderFormatted !== null;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={card.name}
-      sx={{ ...rCardDecoration(18), display: 'block', width: '100%', textAlign: 'left', overflow: 'hidden' }}
-    >
+    <Box sx={{ ...rCardDecoration(18), position: 'relative', width: '100%', textAlign: 'left', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', height: 150 }}>
         <RNetImage url={card.coverUrl} height={150} placeholderIcon={cuisineIcon(card.cuisineType)} greyscale={!card.isOpenNow} />
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.45))' }} />
@@ -64,9 +61,11 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
       </Box>
       <Box sx={{ p: 1.5, pt: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Text noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: '#1B1F1D' }}>
-            {card.name}
-          </Text>
+          <RCardButton onTap={onTap} sx={{ flex: 1, minWidth: 0 }}>
+            <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#1B1F1D' }}>
+              {card.name}
+            </Text>
+          </RCardButton>
           <RRating average={card.ratingAvg} count={card.ratingCount} />
         </Box>
         {subtitle !== '' && (
@@ -85,7 +84,7 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
           </Box>
         )}
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -133,9 +132,9 @@ export function RestaurantCartBar({ restaurantId = null }: { restaurantId?: stri
           {provider.count}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 700, fontSize: 15 }}>Voir le panier</Text>
+          <Text sx={{ fontWeight: 700, fontSize: 15, color: 'inherit' }}>Voir le panier</Text>
           {line && (
-            <Text noWrap sx={{ fontSize: 12, opacity: 0.9 }}>
+            <Text noWrap sx={{ fontSize: 12, color: 'inherit' }}>
               {line}
             </Text>
           )}
@@ -153,12 +152,17 @@ export function RestaurantCartAction({ color }: { color?: string }) {
   const provider = useHolder(RestaurantCartProvider);
   const nav = useNavigator();
   const count = provider.cart.itemsCount > 0 ? provider.count : 0;
+  // The badge's number is part of the button's name, as voice control reads it.
   return (
     <Tooltip title={tr('Mon panier')}>
-      <IconButton aria-label={tr('Mon panier')} onClick={() => void nav.push(<RestaurantCartScreen />)} sx={{ color: color ?? 'inherit' }}>
-        <Badge badgeContent={count} invisible={count <= 0} sx={{ '& .MuiBadge-badge': { bgcolor: '#FF6600', color: '#fff' } }}>
+      <IconButton aria-label={count > 0 ? trf('Mon panier ({0})', count) : tr('Mon panier')} onClick={() => void nav.push(<RestaurantCartScreen />)} sx={{ color: color ?? 'inherit' }}>
+        {count > 0 ? (
+          <Badge badgeContent={count} sx={{ '& .MuiBadge-badge': { bgcolor: '#FF6600', color: '#fff' } }}>
+            <ShoppingBagOutlinedIcon />
+          </Badge>
+        ) : (
           <ShoppingBagOutlinedIcon />
-        </Badge>
+        )}
       </IconButton>
     </Tooltip>
   );

@@ -37,6 +37,8 @@ describe('SearchScreen', () => {
     const queries = listingsAnswer();
     renderWithApp(<SearchScreen />);
     expect(screen.getByText('Recherchez des produits')).toBeVisible();
+    // Its bar holds the field in place of a title: the page still names itself.
+    expect(screen.getByRole('heading', { level: 1, name: 'Recherche' })).toBeInTheDocument();
     expect(queryField()).toHaveFocus();
     await userEvent.click(searchButton());
     await userEvent.type(queryField(), '   {Enter}');

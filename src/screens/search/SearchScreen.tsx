@@ -30,7 +30,7 @@ import { SearchFiltersSheet } from './SearchFiltersSheet';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BackButton } from '@/widgets/ReadingWay';
-import { BarButton } from '@/widgets/ScreenAppBar';
+import { BarButton, HiddenPageTitle } from '@/widgets/ScreenAppBar';
 
 export const SEARCH_GREEN = '#2E7D32';
 /** A row of two cards on a phone, before it is measured. */
@@ -107,6 +107,7 @@ const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: Sea
   return (
     <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
       <Toolbar sx={{ gap: 1 }}>
+        <HiddenPageTitle title="Recherche" />
         {pushed && <BackButton />}
         {/* The search opens ready to type. */}
         <InputBase

@@ -42,8 +42,10 @@ import { ListingTextField, type ListingTextFieldProps } from './ListingTextField
 import { ALLERGENS, CUISINE_TYPES, DIETS, MEAL_TYPES, acceptsMoneyInput, priceNote } from './listingRules';
 import { GREEN, GREEN_DARK, RED } from './sellerColors';
 
-import { HygieneCharterScreen } from './HygieneCharterScreen';
-import { KycUploadScreen } from './KycUploadScreen';
+import { HygieneCharterScreen, KycUploadScreen } from './sellerPages';
+
+// The brand green darkened to be read on the charter's pale amber.
+const CHARTER_LINK = '#33691E';
 
 const digits = (text: string) => /^\d*$/.test(text);
 
@@ -185,6 +187,8 @@ function CategorySection({ state }: { state: AddProductScreenState }) {
         value={category === null ? '' : (state.selectedCondition ?? '')}
         error={error('condition') !== undefined}
         helperText={error('condition') ?? (category === null ? tr("Sélectionnez d'abord une catégorie") : undefined)}
+        // The hint says what to do first: readable while the field waits for it.
+        slotProps={{ formHelperText: { sx: { '&.Mui-disabled': { color: 'grey.700' } } } }}
         onChange={(e) => state.setCondition(e.target.value)}
       >
         {category === null
@@ -374,7 +378,7 @@ function CharterSection({ state }: { state: AddProductScreenState }) {
       <Text sx={{ fontSize: 13, mt: 1 }}>
         En publiant, je m'engage à respecter les règles d'hygiène (mains lavées, cuisine propre, chaîne du froid, emballage adapté), à déclarer les 14 allergènes, et je reconnais que mes informations sont traçables. Toute utilisation frauduleuse entraîne un blocage définitif et des poursuites.
       </Text>
-      <Button startIcon={<MenuBookIcon />} onClick={() => void state.openHygieneCharter()} sx={{ textDecoration: 'underline', mt: 0.5 }}>
+      <Button startIcon={<MenuBookIcon />} onClick={() => void state.openHygieneCharter()} sx={{ textDecoration: 'underline', mt: 0.5, color: CHARTER_LINK }}>
         {tr("Lire la charte d'hygiène")}
       </Button>
       <FormControlLabel

@@ -90,17 +90,20 @@ export function AddressCard({ state }: { state: SellerHomeScreenState }) {
   const address = dashText(member(profile, 'address'));
   const place = [dashText(member(profile, 'postal_code')), dashText(member(profile, 'city'))].filter((p) => p !== '').join(' ');
   const line = [address, place].filter((p) => p !== '').join(', ');
-  const missing = state.addressMissing;
+  // Before the profile's first answer the address is unknown: neither missing nor placed.
+  const known = state.profileAnswered;
+  const missing = known && state.addressMissing;
   const color = missing ? HANDOVER_ORANGE : GREEN_DARK;
-  const loading = state.profileLoading && Object.keys(profile).length === 0;
+  const loading = !known || (state.profileLoading && Object.keys(profile).length === 0);
   return (
     <Card sx={missing ? { borderColor: HANDOVER_ORANGE } : undefined}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+      {/* The status goes under the title when large text leaves no room beside it. */}
+      <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
         <StoreOutlinedIcon sx={{ color }} />
         <Text sx={{ flex: 1, fontWeight: 700 }}>Adresse de l'établissement</Text>
         {loading ? <Spinner size={16} /> : <StatusBadge label={missing ? 'À localiser' : 'Adresse localisée'} color={missing ? HANDOVER_ORANGE : GREEN} />}
       </Stack>
-      {missing ? (
+      {!known ? null : missing ? (
         <Stack direction="row" spacing={1} sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: '#FFF3E0', alignItems: 'center' }}>
           <WarningAmberIcon sx={{ color: HANDOVER_ORANGE }} />
           <Text sx={{ fontWeight: 600, color: HANDOVER_ORANGE, fontSize: 14 }}>Renseignez votre adresse pour publier vos invendus</Text>
@@ -115,7 +118,7 @@ export function AddressCard({ state }: { state: SellerHomeScreenState }) {
           </Stack>
         )
       )}
-      {state.showAddressForm ? (
+      {!known && !state.editingAddress ? null : state.showAddressForm ? (
         <AddressForm state={state} />
       ) : (
         <Button variant="outlined" sx={{ mt: 1.5 }} startIcon={<EditLocationAltOutlinedIcon />} onClick={() => state.setEditingAddress(true)}>

@@ -98,11 +98,11 @@ export function SellerEarningsScreen() {
       <PullToRefresh onRefresh={() => state.load()}>
         <Stack spacing={1.5} sx={{ p: 2 }}>
           <Box sx={{ p: 2.5, borderRadius: 3, bgcolor: GREEN_DARK, color: '#FFFFFF' }}>
-            <Text sx={{ fontSize: 14, opacity: 0.9 }}>Solde disponible</Text>
+            <Text sx={{ fontSize: 14, color: '#FFFFFF' }}>Solde disponible</Text>
             <Box dir="ltr" sx={{ fontSize: 32, fontWeight: 700, textAlign: 'left' }} data-testid="earnings-balance">
               <bdi>{formatMoney(state.balance)}</bdi>
             </Box>
-            <Box sx={{ mt: 1, fontSize: 13, opacity: 0.9 }}>
+            <Box sx={{ mt: 1, fontSize: 13 }}>
               {tr('Disponible pour retrait : ')}
               <bdi>{formatMoney(state.availableForWithdrawal)}</bdi>
               {tr('   •   En cours de retrait : ')}

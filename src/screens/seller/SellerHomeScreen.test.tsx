@@ -141,6 +141,14 @@ describe('SellerHomeScreenState', () => {
     expect(dashText(state.profile.address)).toBe('4 rue Atlas');
   });
 
+  it('forces no address form before the profile has answered, and forces it after a failed load', async () => {
+    server.use(http.get(`${MA_API}/profile`, () => HttpResponse.json({ success: false }, { status: 500 })));
+    const state = new SellerHomeScreenState(ui(), new ListingProvider());
+    expect(state.addressFormForced).toBe(false);
+    await state.loadProfile();
+    expect(state.addressFormForced).toBe(true);
+  });
+
   it('reads decimals with a comma', () => {
     expect(toDouble('12,5')).toBe(12.5);
     expect(toDouble('abc')).toBe(0);
@@ -168,6 +176,27 @@ describe('SellerHomeScreen', () => {
     expect(await screen.findByText('Adresse enregistrée.')).toBeInTheDocument();
     expect(saved).toEqual([{ address: '4 rue Atlas', postal_code: '1000', city: 'Rabat' }]);
     await waitFor(() => expect(screen.getByText('Aucun invendu publié pour le moment.')).toBeInTheDocument());
+  });
+
+  it('says nothing of the address while the profile is on its way', async () => {
+    serve({ profile: {} });
+    let answer!: () => void;
+    server.use(
+      http.get(`${MA_API}/profile`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: true, data: { user: { profile: { address: '4 rue Atlas', latitude: 34.02, city: 'Rabat' } } } });
+      }),
+    );
+    const harness = renderWithApp(<p>Départ</p>);
+    act(() => void harness.navigator.push(<SellerHomeScreen />));
+    await screen.findByRole('heading', { name: 'Espace Pro' });
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(screen.queryByText('À localiser')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: "Enregistrer l'adresse" })).not.toBeInTheDocument();
+    act(() => answer());
+    expect(await screen.findByText('Adresse localisée')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "Modifier l'adresse" })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: "Enregistrer l'adresse" })).not.toBeInTheDocument();
   });
 });
 
@@ -456,6 +485,17 @@ describe('SellerHomeScreen: figures, header and shortcuts', () => {
     act(() => void harness.navigator.pop());
     await userEvent.click(await screen.findByRole('button', { name: /Mon niveau/ }));
     expect(await screen.findByRole('heading', { name: 'Mon niveau vendeur' })).toBeInTheDocument();
+  });
+
+  it('lists its shortcuts as list items', async () => {
+    serveDashboard();
+    await openDashboard({ role: 'pro' });
+    const shortcuts = (await screen.findByText('Mon menu Pro')).closest('ul')!;
+    expect(within(shortcuts).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      expect.stringContaining('Mon restaurant'),
+      expect.stringContaining('Mon menu Pro'),
+      expect.stringContaining('Mon niveau'),
+    ]);
   });
 
   it('signs out to the sign-in page', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ElementType } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, type ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
@@ -30,7 +30,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { member, type JsonMap } from '@/core/json';
 import { useHolder } from '@/core/holders';
-import { afterNextFrame, confirmDialog, useNavigator } from '@/core/navigation';
+import { afterNextFrame, confirmDialog, useNavigator, type NavigatorState } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -55,16 +55,23 @@ import { GREEN_DARK } from './sellerColors';
 import { BLUE, isLiveListing, parseStatInt } from './sellerDashboardRules';
 import { Card, DashboardCard, ImpactTile, SectionTitle, StatCard } from './sellerWidgets';
 
-import { AddProductScreen } from './AddProductScreen';
-import { EditListingScreen } from './EditListingScreen';
-import { HygieneCharterScreen } from './HygieneCharterScreen';
-import { KycUploadScreen } from './KycUploadScreen';
-import { ProMenuScreen } from './ProMenuScreen';
-import { SellerEarningsScreen } from './SellerEarningsScreen';
-import { SellerLevelScreen } from './SellerLevelScreen';
-import { SellerReviewsScreen } from './SellerReviewsScreen';
-import { SellerStatsScreen } from './SellerStatsScreen';
+import {
+  AddProductScreen,
+  EditListingScreen,
+  HygieneCharterScreen,
+  KycUploadScreen,
+  ProMenuScreen,
+  SellerEarningsScreen,
+  SellerLevelScreen,
+  SellerReviewsScreen,
+  SellerStatsScreen,
+} from './sellerPages';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+
+// The dashboard's first requests are the seller's and the account's: their
+// code is fetched while the dashboard draws its first frame, not after it.
+void import('@/services/api/seller').catch(() => undefined);
+void import('@/services/api/account').catch(() => undefined);
 
 const ORANGE_DEEP = '#FF6F00';
 const IMPACT_GREEN = '#009933';
@@ -151,7 +158,7 @@ function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: 
     <Card sx={{ p: 0 }}>
       <List disablePadding>
         {entries.map((e, i) => (
-          <Box key={e.title}>
+          <Box component="li" key={e.title}>
             {i > 0 && <Divider />}
             <ListItemButton onClick={e.onClick}>
               <ListItemIcon sx={{ minWidth: 40 }}>
@@ -166,6 +173,27 @@ function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: 
     </Card>
   );
 }
+
+/** The ways to the seller's pages: the same on every load of the dashboard, so drawn once. */
+const ProLinks = memo(function ProLinks({ nav, state, showRestaurant }: { nav: NavigatorState; state: SellerHomeScreenState; showRestaurant: boolean }) {
+  const shortcuts = [
+    ...(showRestaurant
+      ? [{ icon: RestaurantIcon, title: 'Mon restaurant', subtitle: 'Menu, commandes, horaires : vendez vos plats en livraison', onClick: () => void nav.push(<OwnerRestaurantScreen />) }]
+      : []),
+    { icon: MenuBookIcon, title: 'Mon menu Pro', subtitle: 'Gérer les plats de votre menu professionnel', onClick: () => void state.openProMenu() },
+    { icon: MilitaryTechOutlinedIcon, title: 'Mon niveau', subtitle: 'Votre niveau vendeur et vos avantages', onClick: () => void nav.push(<SellerLevelScreen />) },
+  ];
+  return (
+    <>
+      <Stack direction="row" spacing={1.5}>
+        <DashboardCard icon={PaymentsOutlinedIcon} label="Mes gains" color={GREEN_DARK} onClick={() => void nav.push(<SellerEarningsScreen />)} />
+        <DashboardCard icon={InsightsIcon} label="Statistiques" color={BLUE} onClick={() => void nav.push(<SellerStatsScreen />)} />
+        <DashboardCard icon={ReviewsOutlinedIcon} label="Avis clients" color={ORANGE_DEEP} onClick={() => void nav.push(<SellerReviewsScreen />)} />
+      </Stack>
+      <ProShortcuts entries={shortcuts} />
+    </>
+  );
+});
 
 /** The seller's dashboard "Espace Pro". */
 export function SellerHomeScreen() {
@@ -213,13 +241,17 @@ export function SellerHomeScreen() {
   );
   const user = auth.user;
   const showRestaurant = restaurants.enabled && (user === null || user.isPro || user.isProfessional);
-  const shortcuts = [
-    ...(showRestaurant
-      ? [{ icon: RestaurantIcon, title: 'Mon restaurant', subtitle: 'Menu, commandes, horaires : vendez vos plats en livraison', onClick: () => void nav.push(<OwnerRestaurantScreen />) }]
-      : []),
-    { icon: MenuBookIcon, title: 'Mon menu Pro', subtitle: 'Gérer les plats de votre menu professionnel', onClick: () => void state.openProMenu() },
-    { icon: MilitaryTechOutlinedIcon, title: 'Mon niveau', subtitle: 'Votre niveau vendeur et vos avantages', onClick: () => void nav.push(<SellerLevelScreen />) },
-  ];
+  // The lists under the first screen take the answers in the background: the
+  // cards above them show without waiting for dozens of listings and orders.
+  // What is under the first screen is drawn just after it, in the background.
+  const below = useDeferredValue(true, false);
+  const mine = useDeferredValue(useMemo(() => ({ items: listings.listings, loading: listings.isLoading }), [listings.listings, listings.isLoading]));
+  const received = useDeferredValue(
+    useMemo(
+      () => ({ orders: state.orders, loading: state.loadingOrders, error: state.ordersError, reheat: state.reheatOrderIds }),
+      [state.orders, state.loadingOrders, state.ordersError, state.reheatOrderIds],
+    ),
+  );
 
   // Messages, the profile and the language live in the account hub, shared with the shop; the bar leads back.
   const openAccount = () =>
@@ -252,21 +284,20 @@ export function SellerHomeScreen() {
           </div>
           <KycBanner state={state} />
           <DocumentsCard state={state} />
-          <ImpactCard state={state} />
-          <Stack direction="row" spacing={1.5}>
-            <DashboardCard icon={PaymentsOutlinedIcon} label="Mes gains" color={GREEN_DARK} onClick={() => void nav.push(<SellerEarningsScreen />)} />
-            <DashboardCard icon={InsightsIcon} label="Statistiques" color={BLUE} onClick={() => void nav.push(<SellerStatsScreen />)} />
-            <DashboardCard icon={ReviewsOutlinedIcon} label="Avis clients" color={ORANGE_DEEP} onClick={() => void nav.push(<SellerReviewsScreen />)} />
-          </Stack>
-          <ProShortcuts entries={shortcuts} />
-          <Stack direction="row" spacing={1.5}>
-            <StatCard icon={LocalOfferOutlinedIcon} label="Annonces actives" value={active} color={GREEN_DARK} />
-            <StatCard icon={ShoppingBagOutlinedIcon} label="Ventes" value={sales} color={ORANGE_DEEP} />
-          </Stack>
-          <SectionTitle icon={Inventory2OutlinedIcon} title="Mes invendus" />
-          <SellerListingsSection state={state} listings={listings} />
-          <SectionTitle icon={ReceiptLongOutlinedIcon} title="Commandes reçues" />
-          <SellerOrdersSection state={state} />
+          {below && (
+            <>
+              <ImpactCard state={state} />
+              <ProLinks nav={nav} state={state} showRestaurant={showRestaurant} />
+              <Stack direction="row" spacing={1.5}>
+                <StatCard icon={LocalOfferOutlinedIcon} label="Annonces actives" value={active} color={GREEN_DARK} />
+                <StatCard icon={ShoppingBagOutlinedIcon} label="Ventes" value={sales} color={ORANGE_DEEP} />
+              </Stack>
+              <SectionTitle icon={Inventory2OutlinedIcon} title="Mes invendus" />
+              <SellerListingsSection state={state} listings={mine.items} loading={mine.loading} busyId={state.busyListingId} />
+              <SectionTitle icon={ReceiptLongOutlinedIcon} title="Commandes reçues" />
+              <SellerOrdersSection state={state} {...received} busyId={state.busyOrderId} />
+            </>
+          )}
         </Stack>
       </PullToRefresh>
       <Fab

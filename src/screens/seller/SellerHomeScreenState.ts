@@ -48,6 +48,8 @@ export function toDouble(value: unknown): number {
 /** The seller dashboard's loads and the establishment address. */
 export class SellerHomeScreenState extends ScreenState {
   profileLoading = false;
+  /** A profile load has ended: until then nothing is known of the address, missing or not. */
+  profileAnswered = false;
   profile: JsonMap = {};
   sellerVerification: JsonMap = {};
   businessName = '';
@@ -92,15 +94,16 @@ export class SellerHomeScreenState extends ScreenState {
 
   /** The form is the only way forward while there is neither a placed address nor an address text. */
   get addressFormForced(): boolean {
-    return this.addressMissing && dashText(member(this.profile, 'address')) === '';
+    return this.profileAnswered && this.addressMissing && dashText(member(this.profile, 'address')) === '';
   }
 
   get showAddressForm(): boolean {
     return this.editingAddress || this.addressFormForced;
   }
 
+  /** Every load at once; what the first screen shows (the establishment, its verification) asked for first. */
   loadAll(): Promise<unknown> {
-    return Promise.all([this.loadMyListings(), this.loadOrders(), this.loadStats(), this.loadKyc(), this.loadProfile()]);
+    return Promise.all([this.loadProfile(), this.loadKyc(), this.loadStats(), this.loadMyListings(), this.loadOrders()]);
   }
 
   /** The first page of received orders; a failed load keeps the orders shown. */
@@ -267,7 +270,10 @@ export class SellerHomeScreenState extends ScreenState {
       // The profile keeps what it held.
       if (!this.profileLoads.isLatest(ticket)) return;
     }
-    this.setState(() => (this.profileLoading = false));
+    this.setState(() => {
+      this.profileLoading = false;
+      this.profileAnswered = true;
+    });
   }
 
   async loadKyc(): Promise<void> {

@@ -49,7 +49,7 @@ function CurrentLevelCard({ state }: { state: SellerLevelScreenState }) {
           <Mark sx={{ fontSize: 32 }} data-testid="current-level-mark" data-mark={Mark === WorkspacePremiumIcon ? 'premium' : 'level'} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Text sx={{ fontSize: 13, opacity: 0.9 }}>Niveau actuel</Text>
+          <Text sx={{ fontSize: 13, color: '#FFFFFF' }}>Niveau actuel</Text>
           <UserText sx={{ fontSize: 22, fontWeight: 700 }}>{name !== '' ? name : tr('Niveau de départ')}</UserText>
         </Box>
       </Stack>

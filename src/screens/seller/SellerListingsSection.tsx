@@ -1,67 +1,54 @@
 // The seller's own listings on the dashboard: status, visibility, edit and delete.
-import { useState } from 'react';
+import { Suspense, memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { lazy } from '@/core/lazy';
 import { tr } from '@/l10n/tr';
 import type { Listing } from '@/models/Listing';
-import type { ListingProvider } from '@/providers/ListingProvider';
 import { UserText } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
 import { formatMoney } from '@/utils/formatMoney';
 import type { SellerHomeScreenState } from './SellerHomeScreenState';
-import { GREEN_DARK, ORANGE, RED } from './sellerColors';
-import { canToggleVisibility, effectiveStatus, listingStatusLook, toggleVisibilityLabel } from './sellerDashboardRules';
+import { GREEN_DARK, ORANGE } from './sellerColors';
+import { canToggleVisibility, effectiveStatus, listingStatusLook } from './sellerDashboardRules';
 import { Card, EmptyState, StatusBadge } from './sellerWidgets';
+
+const ListingActionsMenu = lazy(() => import('./ListingActionsMenu').then((m) => ({ default: m.ListingActionsMenu })));
 
 function ListingMenu({ state, listing, status }: { state: SellerHomeScreenState; listing: Listing; status: string }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const run = (action: () => Promise<void>) => {
-    setAnchor(null);
-    void action();
-  };
+  // Kept once opened, so that it closes with its animation.
+  const [opened, setOpened] = useState(false);
   return (
     <>
-      <IconButton size="small" aria-label={tr('Options')} title={tr('Options')} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: 'grey.600' }}>
+      <IconButton
+        aria-label={tr('Options')}
+        title={tr('Options')}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setOpened(true);
+        }}
+        sx={{ color: 'grey.600', width: 48, height: 48 }}
+      >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => run(() => state.editListing(listing))}>
-          <ListItemIcon>
-            <EditOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          {tr('Modifier')}
-        </MenuItem>
-        {canToggleVisibility(status) && (
-          <MenuItem onClick={() => run(() => state.toggleVisibility(listing))}>
-            <ListItemIcon>{status === 'active' ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}</ListItemIcon>
-            {tr(toggleVisibilityLabel(status))}
-          </MenuItem>
-        )}
-        <MenuItem onClick={() => run(() => state.confirmDeleteListing(listing))} sx={{ color: RED }}>
-          <ListItemIcon>
-            <DeleteOutlineIcon fontSize="small" sx={{ color: RED }} />
-          </ListItemIcon>
-          {tr('Supprimer')}
-        </MenuItem>
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <ListingActionsMenu state={state} listing={listing} status={status} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }
 
-function VisibilityButton({ state, listing, status }: { state: SellerHomeScreenState; listing: Listing; status: string }) {
-  const busy = state.busyListingId === listing.id;
+function VisibilityButton({ state, listing, status, busy }: { state: SellerHomeScreenState; listing: Listing; status: string; busy: boolean }) {
   const onClick = () => void state.toggleVisibility(listing);
   if (status === 'active') {
     return (
@@ -84,7 +71,8 @@ function VisibilityButton({ state, listing, status }: { state: SellerHomeScreenS
   );
 }
 
-function ListingCard({ state, listing }: { state: SellerHomeScreenState; listing: Listing }) {
+// Drawn again only when its listing or its own busy state changes, not on every load of the dashboard.
+const ListingCard = memo(function ListingCard({ state, listing, busy }: { state: SellerHomeScreenState; listing: Listing; busy: boolean }) {
   const status = effectiveStatus(listing);
   const look = listingStatusLook(status);
   return (
@@ -108,22 +96,30 @@ function ListingCard({ state, listing }: { state: SellerHomeScreenState; listing
           <ListingMenu state={state} listing={listing} status={status} />
         </Stack>
       </Stack>
-      {canToggleVisibility(status) && <VisibilityButton state={state} listing={listing} status={status} />}
+      {canToggleVisibility(status) && <VisibilityButton state={state} listing={listing} status={status} busy={busy} />}
     </Card>
   );
+});
+
+export interface SellerListingsProps {
+  state: SellerHomeScreenState;
+  listings: readonly Listing[];
+  loading: boolean;
+  /** The listing whose visibility is being changed. */
+  busyId: string | null;
 }
 
-export function SellerListingsSection({ state, listings }: { state: SellerHomeScreenState; listings: ListingProvider }) {
-  const mine = [...listings.listings];
+/** The seller's own listings, drawn again only when what they show changes. */
+export const SellerListingsSection = memo(function SellerListingsSection({ state, listings: mine, loading, busyId }: SellerListingsProps) {
   if (mine.length === 0) {
-    if (listings.isLoading) return <LoadingView fill={false} color={GREEN_DARK} sx={{ py: 2 }} />;
+    if (loading) return <LoadingView fill={false} color={GREEN_DARK} sx={{ py: 2 }} />;
     return <EmptyState icon={Inventory2OutlinedIcon} message="Aucun invendu publié pour le moment." actionLabel="Ajouter un invendu" onAction={() => void state.openAddProduct()} />;
   }
   return (
     <Stack spacing={1.5} data-testid="my-listings">
       {mine.map((listing) => (
-        <ListingCard key={listing.id} state={state} listing={listing} />
+        <ListingCard key={listing.id} state={state} listing={listing} busy={busyId === listing.id} />
       ))}
     </Stack>
   );
-}
+});

@@ -228,7 +228,7 @@ function StatsBlock({ state }: { state: SellerProfileScreenState }) {
               <Box dir="auto" sx={{ fontWeight: 700, fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
                 {value}
               </Box>
-              <Text sx={{ fontSize: 12, color: 'grey.600' }}>{caption}</Text>
+              <Text sx={{ fontSize: 12, color: 'grey.700' }}>{caption}</Text>
             </Box>
           </Stack>
         ))}

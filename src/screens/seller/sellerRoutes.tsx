@@ -5,6 +5,6 @@ import { SELLER_SNACKS } from './sellerColors';
 
 export type { SellerProfileScreenProps } from './SellerProfileScreen';
 
-export const SellerProfileScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: withSnackSpace(m.SellerProfileScreen, SELLER_SNACKS) })));
-export const AddProductScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: withSnackSpace(m.AddProductScreen, SELLER_SNACKS) })));
+export const SellerProfileScreen = lazy(() => import('./SellerProfileScreen').then((m) => ({ default: withSnackSpace(m.SellerProfileScreen, SELLER_SNACKS) })));
+export const AddProductScreen = lazy(() => import('./AddProductScreen').then((m) => ({ default: withSnackSpace(m.AddProductScreen, SELLER_SNACKS) })));
 export const SellerHomeScreen = lazy(() => import('./sellerSpace').then((m) => ({ default: withSnackSpace(m.SellerHomeScreen, SELLER_SNACKS) })));

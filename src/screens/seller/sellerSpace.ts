@@ -1,5 +1,3 @@
-// The seller space as one piece loaded on demand: the pages open one another,
-// so they travel together.
-export { AddProductScreen } from './AddProductScreen';
+// The seller's home as one piece loaded on demand; the pages it opens load on
+// their own when first opened (sellerPages).
 export { SellerHomeScreen } from './SellerHomeScreen';
-export { SellerProfileScreen } from './SellerProfileScreen';

@@ -26,6 +26,8 @@ import { Spinner } from '@/widgets/Spinner';
 const ORANGE = '#FF6F00';
 const GREEN = '#2E7D32';
 const WHATSAPP_GREEN = '#25D366';
+// WhatsApp's green is too light for its label: the text takes a darker shade of it.
+const WHATSAPP_INK = '#167D3C';
 const BLUE = '#1A73E8';
 
 export interface OrderContactPanelProps {
@@ -163,7 +165,7 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
             <TintedButton color={GREEN} icon={<PhoneIcon />} label="Appeler" onClick={() => void state.launch(telUrl, 'Appel impossible depuis cet appareil.')} />
           )}
           {whatsappUrl !== null && (
-            <TintedButton color={WHATSAPP_GREEN} icon={<ChatIcon />} label="WhatsApp" onClick={() => void state.launch(whatsappUrl, "WhatsApp n'a pas pu être ouvert.")} />
+            <TintedButton color={WHATSAPP_GREEN} ink={WHATSAPP_INK} icon={<ChatIcon />} label="WhatsApp" onClick={() => void state.launch(whatsappUrl, "WhatsApp n'a pas pu être ouvert.")} />
           )}
           {contact.canChat && (
             <TintedButton
@@ -180,7 +182,17 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
   );
 }
 
-function TintedButton({ color, icon, label, onClick, disabled = false }: { color: string; icon: ReactNode; label: string; onClick: () => void; disabled?: boolean }) {
+interface TintedButtonProps {
+  color: string;
+  /** The label's colour, where `color` is too light to be read on its own tint. */
+  ink?: string;
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}
+
+function TintedButton({ color, ink = color, icon, label, onClick, disabled = false }: TintedButtonProps) {
   return (
     <Button
       size="small"
@@ -188,7 +200,7 @@ function TintedButton({ color, icon, label, onClick, disabled = false }: { color
       startIcon={icon}
       disabled={disabled}
       onClick={onClick}
-      sx={{ color, borderColor: alpha(color, 0.45), bgcolor: alpha(color, 0.06), fontWeight: 600, '&:hover': { borderColor: color, bgcolor: alpha(color, 0.1) } }}
+      sx={{ color: ink, borderColor: alpha(color, 0.45), bgcolor: alpha(color, 0.06), fontWeight: 600, '&:hover': { borderColor: color, bgcolor: alpha(color, 0.1) } }}
     >
       {tr(label)}
     </Button>

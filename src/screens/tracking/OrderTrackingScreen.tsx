@@ -82,7 +82,7 @@ function TrackingContent({ state, orderId }: { state: OrderTrackingScreenState; 
         <LocalShippingIcon sx={{ color }} />
         <Box sx={{ minWidth: 0 }}>
           <Text sx={{ color, fontWeight: 700 }}>{state.statusLabel}</Text>
-          <Text sx={{ color: 'grey.600', fontSize: 12 }}>Mise à jour automatique toutes les 5 secondes</Text>
+          <Text sx={{ color: 'grey.700', fontSize: 12 }}>Mise à jour automatique toutes les 5 secondes</Text>
         </Box>
       </Box>
 

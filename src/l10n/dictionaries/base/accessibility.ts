@@ -3,4 +3,5 @@ import type { Entries } from '../types';
 
 export const entries: Entries = {
   "Panier ({0})": ["Cart ({0})", "السلة ({0})"],
+  "Mon panier ({0})": ["My cart ({0})", "سلتي ({0})"],
 };

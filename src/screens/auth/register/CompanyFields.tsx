@@ -13,7 +13,7 @@ import { IceInputFormatter } from '../IceInputFormatter';
 import { VEHICLE_TYPES, type RegisterScreenState } from '../RegisterScreenState';
 import { FormTextField, digitsOnly } from './FormTextField';
 import { IdentityPanel } from './IdentityPanel';
-import { BAD, GOOD } from './PersonalFields';
+import { BAD_TEXT, GOOD, GOOD_TEXT } from './PersonalFields';
 import { useSelected } from './useSelected';
 import { Spinner } from '@/widgets/Spinner';
 
@@ -78,7 +78,7 @@ export function SiretField({ state }: Props) {
       inputMode="numeric"
       formatter={digitsOnly}
       maxLength={14}
-      status={message === null ? null : { text: trx(message), color: valid ? GOOD : BAD }}
+      status={message === null ? null : { text: trx(message), color: valid ? GOOD_TEXT : BAD_TEXT }}
       onChanged={(text) => state.onSiretChanged(text)}
       next
     />

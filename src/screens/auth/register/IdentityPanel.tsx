@@ -19,6 +19,8 @@ import { GOOD } from './PersonalFields';
 import { useSelected } from './useSelected';
 
 const ORANGE = '#FB8C00';
+// The panel's title in a darker orange, readable on its pale orange.
+const ORANGE_TEXT = '#9E5700';
 
 /** An address the image element can show for JPEG bytes, released when the bytes change. */
 function usePhotoUrl(bytes: Uint8Array<ArrayBuffer> | null): string | null {
@@ -179,7 +181,7 @@ export function IdentityPanel({ state }: { state: RegisterScreenState }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: ORANGE }}>
         <VerifiedUserOutlinedIcon />
-        <Text sx={{ fontWeight: 600, color: ORANGE }}>Vérification d'identité obligatoire</Text>
+        <Text sx={{ fontWeight: 600, color: ORANGE_TEXT }}>Vérification d'identité obligatoire</Text>
       </Box>
       <TextField
         select

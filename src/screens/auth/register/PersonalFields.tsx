@@ -16,6 +16,9 @@ import { Spinner } from '@/widgets/Spinner';
 
 export const GOOD = '#43A047';
 export const BAD = '#E53935';
+// The line under a field in darker shades of the same two, readable on the grey page.
+export const GOOD_TEXT = '#2E7D32';
+export const BAD_TEXT = '#C62828';
 
 interface Props {
   state: RegisterScreenState;
@@ -35,11 +38,11 @@ export function UsernameField({ state }: Props) {
     status = { text: tr('Vérification du pseudo…'), color: 'text.secondary' };
   } else if (available === true) {
     end = <CheckCircleIcon sx={{ color: GOOD }} />;
-    status = { text: tr(message ?? 'Pseudo disponible'), color: GOOD };
+    status = { text: tr(message ?? 'Pseudo disponible'), color: GOOD_TEXT };
     border = GOOD;
   } else if (available === false) {
     end = <CancelIcon sx={{ color: BAD }} />;
-    status = { text: tr(message ?? 'Pseudo déjà pris'), color: BAD };
+    status = { text: tr(message ?? 'Pseudo déjà pris'), color: BAD_TEXT };
     border = BAD;
   }
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
@@ -22,6 +22,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import MeetingRoomOutlinedIcon from '@mui/icons-material/MeetingRoomOutlined';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
@@ -55,18 +57,22 @@ interface TileProps {
   onTap: () => void;
 }
 
+// The tile itself is the radio, named by its title and line below; the drawn circle is only a picture of its state.
 function SelectionTile({ icon, title, subtitle, selected, enabled, onTap }: TileProps) {
   const accent = !enabled ? '#9E9E9E' : selected ? CHECKOUT_GREEN : '#616161';
+  const Mark = selected ? RadioButtonCheckedIcon : RadioButtonUncheckedIcon;
   return (
-    <Box
+    <ButtonBase
       role="radio"
       aria-checked={selected}
       aria-disabled={!enabled}
-      aria-label={tr(title)}
       onClick={enabled ? onTap : undefined}
       sx={{
+        width: '100%',
         display: 'flex',
         alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
         gap: 1.5,
         p: 1.5,
         mb: 1,
@@ -77,13 +83,14 @@ function SelectionTile({ icon, title, subtitle, selected, enabled, onTap }: Tile
         bgcolor: selected && enabled ? 'rgba(46,125,50,0.06)' : 'white',
       }}
     >
-      <Box sx={{ color: accent, display: 'flex' }}>{icon}</Box>
+      <Box aria-hidden sx={{ color: accent, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1 }}>
         <Text sx={{ fontWeight: 600, color: selected && enabled ? CHECKOUT_GREEN : '#212121' }}>{title}</Text>
-        <Text sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Text>
+        {/* On the chosen tile's green tint the grey takes a darker shade to stay readable. */}
+        <Text sx={{ fontSize: 12, color: selected && enabled ? '#616161' : '#757575' }}>{subtitle}</Text>
       </Box>
-      <Radio checked={selected} disabled={!enabled} tabIndex={-1} sx={{ color: accent, '&.Mui-checked': { color: accent } }} />
-    </Box>
+      <Mark aria-hidden sx={{ color: accent, m: '9px' }} />
+    </ButtonBase>
   );
 }
 
@@ -280,11 +287,11 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
           }}
         />
         {applied === null ? (
-          <Button variant="contained" disabled={locked} onClick={() => void state.applyPromoCode()} sx={{ bgcolor: CHECKOUT_GREEN, minWidth: 110 }}>
+          <Button variant="contained" disabled={locked} onClick={() => void state.applyPromoCode()} sx={{ bgcolor: CHECKOUT_GREEN, minWidth: 110, flexShrink: 0 }}>
             {locked ? <Spinner size={18} color="white" label="Chargement..." /> : tr('Appliquer')}
           </Button>
         ) : (
-          <Button variant="outlined" onClick={() => state.removePromoCode()} sx={{ color: RED, borderColor: RED, minWidth: 110 }}>
+          <Button variant="outlined" onClick={() => state.removePromoCode()} sx={{ color: RED, borderColor: RED, minWidth: 110, flexShrink: 0 }}>
             {tr('Retirer')}
           </Button>
         )}
@@ -343,20 +350,22 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
 
       <Divider sx={{ my: 2 }} />
       <SectionTitle>Mode de réception</SectionTitle>
-      {deliveryTile(<StorefrontOutlinedIcon />, 'pickup', 'Récupérez la commande chez le vendeur (gratuit)', 'Retrait sur place')}
-      {state.deliveryEnabled ? (
-        deliveryTile(<LocalShippingOutlinedIcon />, 'delivery', 'Frais selon la distance, max 10 km', 'Livraison à domicile')
-      ) : state.deliveryFlagFailed ? (
-        <LoadFailure message="Impossible de savoir si la livraison est proposée." onRetry={state.retryDeliveryFlag} />
-      ) : (
-        // Only the server's answer may say that delivery is off.
-        state.deliveryFlagKnown && (
-          <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#F5F5F5', color: '#616161' }}>
-            <InfoOutlinedIcon />
-            <Text sx={{ fontSize: 13 }}>La livraison sera disponible prochainement. Pour le moment, retrait sur place uniquement.</Text>
-          </Box>
-        )
-      )}
+      <Box role="radiogroup" aria-label={tr('Mode de réception')}>
+        {deliveryTile(<StorefrontOutlinedIcon />, 'pickup', 'Récupérez la commande chez le vendeur (gratuit)', 'Retrait sur place')}
+        {state.deliveryEnabled ? (
+          deliveryTile(<LocalShippingOutlinedIcon />, 'delivery', 'Frais selon la distance, max 10 km', 'Livraison à domicile')
+        ) : state.deliveryFlagFailed ? (
+          <LoadFailure message="Impossible de savoir si la livraison est proposée." onRetry={state.retryDeliveryFlag} />
+        ) : (
+          // Only the server's answer may say that delivery is off.
+          state.deliveryFlagKnown && (
+            <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#F5F5F5', color: '#616161' }}>
+              <InfoOutlinedIcon />
+              <Text sx={{ fontSize: 13 }}>La livraison sera disponible prochainement. Pour le moment, retrait sur place uniquement.</Text>
+            </Box>
+          )
+        )}
+      </Box>
       {delivery && <DeliveryFields state={state} />}
 
       <Divider sx={{ my: 2 }} />
@@ -364,15 +373,17 @@ export function CheckoutForm({ state }: { state: CheckoutScreenState }) {
       {state.paymentConfigFailed && (
         <LoadFailure message="Impossible de charger les moyens de paiement." onRetry={state.retryPaymentConfig} />
       )}
-      {PaymentConfig.codEnabled &&
-        paymentTile(
-          <PaymentsOutlinedIcon />,
-          'cod',
-          delivery ? 'Vous payez le livreur en espèces à la réception' : 'Vous payez en espèces au retrait',
-          'Paiement à la livraison (espèces)',
-        )}
-      {PaymentConfig.stripeEnabled && paymentTile(<CreditCardIcon />, 'card', state.cardSubtitle, 'Carte bancaire', state.cardEnabled)}
-      {paymentTile(<AccountBalanceWalletIcon />, 'wallet', state.walletSubtitle, 'Portefeuille', state.walletEnabled)}
+      <Box role="radiogroup" aria-label={tr('Mode de paiement')}>
+        {PaymentConfig.codEnabled &&
+          paymentTile(
+            <PaymentsOutlinedIcon />,
+            'cod',
+            delivery ? 'Vous payez le livreur en espèces à la réception' : 'Vous payez en espèces au retrait',
+            'Paiement à la livraison (espèces)',
+          )}
+        {PaymentConfig.stripeEnabled && paymentTile(<CreditCardIcon />, 'card', state.cardSubtitle, 'Carte bancaire', state.cardEnabled)}
+        {paymentTile(<AccountBalanceWalletIcon />, 'wallet', state.walletSubtitle, 'Portefeuille', state.walletEnabled)}
+      </Box>
       {state.walletFailed && <LoadFailure message="Impossible de charger votre solde." onRetry={state.retryWalletBalance} />}
 
       <Divider sx={{ my: 2 }} />

@@ -26,7 +26,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
 import { StateView } from '@/widgets/StateView';
 import { COURIER } from '../courierColors';
-import { codFormatDate, codFormatDay } from './codReaders';
+import { codFormatDate, codFormatDay, positive } from './codReaders';
 import type { CodDeclaration, CodSummary, CodWeek } from './codModels';
 
 export function CodCard({ children, borderColor }: { children: ReactNode; borderColor?: string }) {
@@ -88,8 +88,8 @@ const money = (n: number) => formatMoney(n);
 /** Keeps a date or number in left-to-right order, on one line, inside a sentence of either direction. */
 export const ltr = (text: string) => `\u2066${text.replaceAll('-', '\u2011')}\u2069`;
 
-/** Above zero, to the cent. */
-export const positive = (n: number) => compare(n, 0) > 0;
+// Kept here too for the cash screens; the dashboard's banners take it from the readers, without the cards' code.
+export { positive };
 
 export function summaryAlerts(s: CodSummary): Array<{ text: string; color: string; icon: ElementType }> {
   const alerts: Array<{ text: string; color: string; icon: ElementType }> = [];
@@ -169,7 +169,7 @@ export function CodCollectionCard({ collection: c }: { collection: Readonly<Reco
       {c.rib && (
         <Box sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: alpha(COURIER.green, 0.08), border: `1px solid ${alpha(COURIER.green, 0.3)}`, display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ color: COURIER.grey }}>RIB</Box>
+            <Box sx={{ color: '#616161' }}>RIB</Box>
             <Box dir="ltr" sx={{ fontWeight: 700, letterSpacing: 1, userSelect: 'text', wordBreak: 'break-all' }}>
               {c.rib}
             </Box>

@@ -14,8 +14,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { COURIER } from '../courierColors';
-import { positive } from './CodCards';
-import { codBool, codMap, codNum } from './codReaders';
+import { codBool, codMap, codNum, positive } from './codReaders';
 
 export { isRemitCashBlock } from '../LivreurHomeScreenState';
 

@@ -1,7 +1,7 @@
 // Lenient readers of the courier's server values, and the two date formatters
 // of the cash screens.
 import { anyAsText, isJsonMap, keyAsText, listOrEmpty, type JsonMap } from '@/core/json';
-import { amountOrZero } from '@/utils/money';
+import { amountOrZero, compare } from '@/utils/money';
 import { parseDate } from '@/utils/dates';
 
 /** The value's text form, trimmed and without direction marks (these are statuses, ids, weeks and codes); "" for none. */
@@ -61,3 +61,6 @@ export function codFormatDay(text: string): string {
   if (!m || parseDate(text) === null) return text;
   return `${m[3]}/${m[2]}/${m[1]}`;
 }
+
+/** Above zero, to the cent. */
+export const positive = (n: number) => compare(n, 0) > 0;

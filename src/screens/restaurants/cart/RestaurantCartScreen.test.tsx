@@ -54,7 +54,10 @@ describe('RestaurantCartScreen', () => {
     expect(first.getByText('Grand')).toBeInTheDocument();
     expect(first.getByText('Note : sans olives')).toBeInTheDocument();
     expect(first.getByText('75 DH')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Dar Tajine' })).toHaveTextContent('25 min');
+    // The card's button is named by the restaurant; its figures are beside the name.
+    const restaurant = within(screen.getByTestId('cart-restaurant'));
+    expect(restaurant.getByRole('button')).toHaveAccessibleName('Dar Tajine');
+    expect(restaurant.getByText('25 min')).toBeInTheDocument();
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('575 DH');
     expect(screen.getByText('Calculée à l\'étape suivante')).toBeInTheDocument();
     expect(checkoutButton()).toBeEnabled();

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Toolbar from '@mui/material/Toolbar';
 import AddIcon from '@mui/icons-material/Add';
@@ -26,6 +25,7 @@ import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScre
 import { formatMoney } from '@/utils/formatMoney';
 import { minus } from '@/utils/money';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { RCardButton } from '@/widgets/rkit/RCardButton';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { RMeta } from '@/widgets/rkit/RMeta';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
@@ -148,21 +148,23 @@ function RestaurantCartScreenView() {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
         {restaurant && (
-          <ButtonBase onClick={() => openRestaurantFromCart(nav, provider)} aria-label={restaurant.name} sx={{ ...rCardDecoration(16), display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left' }}>
+          <Box data-testid="cart-restaurant" sx={{ ...rCardDecoration(16), position: 'relative', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left', overflow: 'hidden' }}>
             <Box sx={{ width: 46, height: 46, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
               <RNetImage url={restaurant.logoUrl} height={46} placeholderIcon={StorefrontIcon} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Text noWrap sx={{ fontWeight: 700, color: INK }}>
-                {restaurant.name}
-              </Text>
+              <RCardButton onTap={() => openRestaurantFromCart(nav, provider)}>
+                <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700, color: INK }}>
+                  {restaurant.name}
+                </Text>
+              </RCardButton>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.5 }}>
                 <ROpenBadge open={restaurant.isOpenNow} next={restaurant.nextOpeningAt} />
                 {restaurant.prepTimeMinutes > 0 && <RMeta icon={TimerOutlinedIcon} text={`${restaurant.prepTimeMinutes} min`} />}
               </Box>
             </Box>
             <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: MUTED }} />
-          </ButtonBase>
+          </Box>
         )}
         {cart.hasUnavailableItems && (
           <RNotice icon={ErrorOutlinedIcon} color={RED} background="#FDECEA" text="Certains articles ne sont plus disponibles ou ont changé. Retirez-les pour continuer." />
@@ -214,7 +216,7 @@ function RestaurantCartScreenView() {
             Mon panier
           </Text>
           {hasLines && (
-            <Button color="inherit" startIcon={<DeleteOutlineIcon />} disabled={state.clearing} onClick={() => void clear()} sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}>
+            <Button color="inherit" startIcon={<DeleteOutlineIcon />} disabled={state.clearing} onClick={() => void clear()} sx={{ '&:hover': { bgcolor: 'transparent' }, '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}>
               {tr('Vider')}
             </Button>
           )}

@@ -380,7 +380,7 @@ function Row({ label, value, big = false, muted = false }: { label: string; valu
       <Text noWrap sx={{ flex: 1, minWidth: 0, fontSize: big ? 17 : 14.5, fontWeight: big ? 700 : 400, color: INK }}>
         {label}
       </Text>
-      <Box component="bdi" sx={{ fontSize: big ? 18 : 14.5, fontWeight: big ? 800 : 600, color: big ? GREEN : muted ? '#9AA19D' : INK, whiteSpace: 'nowrap' }}>
+      <Box component="bdi" sx={{ fontSize: big ? 18 : 14.5, fontWeight: big ? 800 : 600, color: big ? GREEN : muted ? MUTED : INK, whiteSpace: 'nowrap' }}>
         {tr(value)}
       </Box>
     </Box>
