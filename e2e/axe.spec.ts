@@ -43,13 +43,13 @@ test.describe('the accessibility scan', () => {
     });
     const found = counted('écran', {
       violations: [
-        { id: 'color-contrast', impact: 'serious', help: '', nodes: [contrast('#FFFFFF', '#7CB342'), contrast('#ffffff', '#9ccc65'), contrast('#388E3C', '#E7F1E8'), contrast('#ef6c00', '#fdede0'), contrast('#388e3c', '#f6ece4')] },
+        { id: 'color-contrast', impact: 'serious', help: '', nodes: [contrast('#FFFFFF', '#7CB342'), contrast('#ffffff', '#9ccc65'), contrast('#388E3C', '#E7F1E8'), contrast('#ef6c00', '#fdede0'), contrast('#388e3c', '#fdede0')] },
         { id: 'button-name', impact: 'critical', help: '', nodes: [{ target: ['button'], html: '<button>', failureSummary: '', any: [] }] },
       ],
     } as unknown as Parameters<typeof counted>[1]);
     expect(found.map((v) => [v.rule, v.nodes.map((n) => n.colours ?? n.target)])).toEqual([
       // A listed colour on its own 12 % tint is kept; a colour of the app's own, or a listed one on another tint, is not.
-      ['color-contrast', ['#ffffff on #9ccc65', '#ef6c00 on #fdede0', '#388e3c on #f6ece4']],
+      ['color-contrast', ['#ffffff on #9ccc65', '#ef6c00 on #fdede0', '#388e3c on #fdede0']],
       ['button-name', ['button']],
     ]);
   });

@@ -5,9 +5,9 @@
 // route and title, its selected tab, the dialogs and sheets open over it, and
 // whether it is still loading.
 //
-// E2E_AXE=report (the default) writes each journey's violations to
-// test-results/axe/; E2E_AXE=strict fails the journey on any of them; E2E_AXE=off
-// scans nothing.
+// E2E_AXE=strict (the default) fails the journey on any violation;
+// E2E_AXE=report writes each journey's violations to test-results/axe/ instead;
+// E2E_AXE=off scans nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -20,7 +20,7 @@ type NodeResult = Result['nodes'][number];
 export type AxeMode = 'off' | 'report' | 'strict';
 
 export function axeMode(): AxeMode {
-  const mode = process.env.E2E_AXE ?? 'report';
+  const mode = process.env.E2E_AXE ?? 'strict';
   if (mode === 'off' || mode === 'report' || mode === 'strict') return mode;
   throw new Error(`E2E_AXE must be off, report or strict, not "${mode}"`);
 }
