@@ -57,6 +57,14 @@ function build(direction: 'ltr' | 'rtl'): Theme {
           input: { '&::placeholder': { color: '#BDBDBD', opacity: 1, fontSize: 14 } },
         },
       },
+      // An icon button answers a thumb over 48 × 48 px, however small it is drawn, without taking more room.
+      MuiIconButton: {
+        styleOverrides: {
+          root: {
+            '&::after': { content: '""', position: 'absolute', inset: 'min(0px, calc((100% - 48px) / 2))' },
+          },
+        },
+      },
       // Icons keep their size when the phone's text size grows (see platform/textZoom).
       MuiSvgIcon: { styleOverrides: { root: { width: 'calc(1em / var(--text-zoom, 1))', height: 'calc(1em / var(--text-zoom, 1))' } } },
       MuiInputLabel: { styleOverrides: { root: { fontSize: 14, color: GREY } } },
