@@ -57,6 +57,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
           input: { '&::placeholder': { color: '#BDBDBD', opacity: 1, fontSize: 14 } },
         },
       },
+      // A hint never takes a tap: one left standing when its page is covered (a tap opened the next page
+      // under a pointer that has not moved) would otherwise catch the taps meant for the page above.
+      MuiTooltip: { defaultProps: { disableInteractive: true } },
       // An icon button answers a thumb over 48 × 48 px, however small it is drawn, without taking more room.
       MuiIconButton: {
         styleOverrides: {

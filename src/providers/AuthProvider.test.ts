@@ -262,7 +262,40 @@ describe('sign-in', () => {
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.user?.id).toBe('9');
     expect(calls).toHaveBeenCalledTimes(1);
-    expect(seen.at(-1)).toEqual({ method: 'POST', path: '/notifications/fcm/register', auth: 'Bearer 123' });
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ method: 'POST', path: '/notifications/fcm/register', auth: 'Bearer 123' }));
+  });
+
+  it('answers without waiting for the push registration; a sign-out right after waits for it, then removes it', async () => {
+    const seen = record();
+    loginAnswers({ success: true, data: { token: 'tok', user: { id: 9, role: 'customer' } } });
+    let answerRegistration = () => {};
+    const held = new Promise<void>((resolve) => (answerRegistration = resolve));
+    server.use(
+      http.post(`${MA_API}/notifications/fcm/register`, async () => {
+        await held;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const auth = new AuthProvider();
+    expect((await auth.login('sami', 'pw')).success).toBe(true);
+    await vi.waitFor(() => expect(seen.map((s) => s.path)).toContain('/notifications/fcm/register'));
+
+    const signingOut = auth.logout();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.map((s) => s.path)).not.toContain('/notifications/fcm/token');
+    answerRegistration();
+    await signingOut;
+    expect(seen.map((s) => `${s.method} ${s.path}`).slice(-2)).toEqual(['POST /notifications/fcm/register', 'DELETE /notifications/fcm/token']);
+  });
+
+  it('signs in when the push registration fails', async () => {
+    record();
+    loginAnswers({ success: true, data: { token: 'tok', user: { id: 9, role: 'customer' } } });
+    server.use(http.post(`${MA_API}/notifications/fcm/register`, () => HttpResponse.error()));
+    const auth = new AuthProvider();
+    expect(await auth.login('sami', 'pw')).toEqual({ success: true, message: 'Connexion réussie' });
+    await auth.logout();
+    expect(auth.isAuthenticated).toBe(false);
   });
 
   it.each([
@@ -327,7 +360,7 @@ describe('sign-in', () => {
 
     const removal = seen.findIndex((s) => s.method === 'DELETE' && s.path === '/notifications/fcm/token');
     expect(seen[removal]?.auth).toBe('Bearer tok-a');
-    expect(seen.findIndex((s) => s.path === '/notifications/fcm/register' && s.auth === 'Bearer tok-b')).toBeGreaterThan(removal);
+    await vi.waitFor(() => expect(seen.findIndex((s) => s.path === '/notifications/fcm/register' && s.auth === 'Bearer tok-b')).toBeGreaterThan(removal));
     expect([cart.itemCount, favorites.favoriteIds.size]).toEqual([0, 0]);
     expect(vault.data.get('auth_token')).toBe('tok-b');
     expect(auth.user?.id).toBe('5');

@@ -271,12 +271,10 @@ export class AuthProvider extends ChangeNotifier {
       this.isAuthenticated = true;
       this.notifyListeners();
       if (this.user !== null) await this.keepRole(this.user.role, ticket);
-      try {
-        const { FirebaseMessagingService } = await import('@/services/FirebaseMessagingService');
-        await FirebaseMessagingService.registerTokenWithBackend();
-      } catch (error) {
-        debugLog('⚠️ FCM register (login) failed', errorDetail(error));
-      }
+      // The home needs no push registration: it goes on while the home opens.
+      this.pushRegistration = registerPush().finally(() => {
+        this.pushRegistration = null;
+      });
       return { success: true, message: SIGNED_IN };
     } catch (error) {
       debugLog('❌ Sign-in failed:', errorDetail(error));
@@ -316,6 +314,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private signingOut: Promise<void> | null = null;
+  /** The push registration of the last sign-in, while it runs (it never fails). */
+  private pushRegistration: Promise<void> | null = null;
 
   /**
    * The end of acting as another account: everything of that account leaves the
@@ -350,6 +350,8 @@ export class AuthProvider extends ChangeNotifier {
 
   private async signOut(): Promise<void> {
     this.generation++;
+    // A registration still on its way would reach the server after the removal.
+    await this.pushRegistration;
     await removePushRegistration();
     // Acting as another account: the administrator's own registration goes too, under their token.
     if (await StorageService.isImpersonating().catch(() => false)) {
@@ -377,6 +379,16 @@ export class AuthProvider extends ChangeNotifier {
     debugLog('🔐 Signed out');
     this.notifyListeners();
     if (storeFailure !== null) throw storeFailure;
+  }
+}
+
+/** Asks the server to push to this device for the sign-in just made; a failure is only logged. */
+async function registerPush(): Promise<void> {
+  try {
+    const { FirebaseMessagingService } = await import('@/services/FirebaseMessagingService');
+    await FirebaseMessagingService.registerTokenWithBackend();
+  } catch (error) {
+    debugLog('⚠️ FCM register (login) failed', errorDetail(error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -22,6 +22,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { MarketLanguageScreen } from '@/screens/profile/MarketLanguageScreen';
+import { AdminDashboardScreen, EnhancedHomeScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/roleHomes';
 import iconUrl from '@/assets/logo.svg';
 import { AuthPage } from './AuthPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -73,6 +74,23 @@ function AppIcon() {
   );
 }
 
+/**
+ * While the login is open, fetches the code of every role's home once the
+ * browser is idle (which one a sign-in opens only its answer tells), so that
+ * the home is drawn without waiting for it. Without idle callbacks nothing is
+ * fetched ahead: the sign-in's answer still starts its home's fetch.
+ */
+function preloadRoleHomes(): () => void {
+  if (typeof window.requestIdleCallback !== 'function') return () => {};
+  const handle = window.requestIdleCallback(
+    () => {
+      for (const home of [EnhancedHomeScreen, SellerHomeScreen, LivreurHomeScreen, AdminDashboardScreen]) home.preload();
+    },
+    { timeout: 1000 },
+  );
+  return () => window.cancelIdleCallback(handle);
+}
+
 /** The sign-in screen; a success replaces it with the home of the user's role. */
 export function LoginScreen() {
   const nav = useNavigator();
@@ -80,6 +98,8 @@ export function LoginScreen() {
   const state = useScreenState(() => new LoginScreenState(auth, nav, { showEmailNotVerifiedDialog }));
   const passwordRef = useRef<HTMLInputElement>(null);
   const busy = state.loading;
+  // The home a sign-in opens is drawn at once when its code came while the form was filled in.
+  useEffect(() => preloadRoleHomes(), []);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -72,18 +72,21 @@ export class LoginScreenState extends ScreenState {
   async submit(): Promise<void> {
     if (this.loading) return;
     if (!this.validate()) return;
+    // Sent before the form is redrawn busy, so that the request is not held by that work.
+    const answering = this.auth.login(this.identifier.trim(), this.password);
     dropFocus();
     this.setState(() => (this.loading = true));
 
-    const answer = await this.auth.login(this.identifier.trim(), this.password);
+    const answer = await answering;
     if (!this.mounted) return;
-    this.setState(() => (this.loading = false));
 
     if (answer.success === true) {
-      // A fresh stack: the guest pages below (and their "sign in" prompts) go with the login.
+      // A fresh stack: the guest pages below (and their "sign in" prompts) go with the login,
+      // which stays busy until then.
       void this.nav.pushNamedAndRemoveUntil(LoginScreenState.routeForRole(this.auth.user?.role), () => false);
       return;
     }
+    this.setState(() => (this.loading = false));
     const message = answer.message || WRONG_CREDENTIALS;
     if (answer.email_not_verified === true || message.toLowerCase().includes('vérifier votre email')) {
       await this.ui.showEmailNotVerifiedDialog(message);
