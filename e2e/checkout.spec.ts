@@ -36,16 +36,11 @@ async function openCheckout(page: Page) {
   await expect(page.getByText('Récapitulatif de la commande')).toBeVisible();
 }
 
-test('a browser cannot open the card sheet: the checkout offers cash and the wallet', async ({ page, api, demo }) => {
+test('a browser cannot open the card sheet: the checkout offers cash and the wallet', async ({ page, demo }) => {
   // Two harira: within what the customer's wallet holds.
   await seedCart(page, demo, [[103, 2]]);
   expect(demo.store.balance(1)).toBeGreaterThanOrEqual(50);
-  // A market whose card payments are on.
-  await api.answer('/payment/config', (request) => {
-    const answer = demoAnswer(demo, request) as { status: number; json: { data: Record<string, unknown> } };
-    answer.json.data.stripe_enabled = true;
-    return answer;
-  });
+  // The stand-in's market has card payments on.
   await openCheckout(page);
 
   const card = page.getByRole('radio', { name: 'Carte bancaire' });

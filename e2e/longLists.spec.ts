@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
 import type { DemoServer } from '../src/demo/server';
+import { seedBackOffice } from '../src/demo/benchData';
 
 const PAGE = 20;
 const PAGES = 3;
@@ -89,15 +90,11 @@ test('a search answered all at once shows its first cards, then the later ones o
   expect(asked).toEqual(['1']);
 });
 
-test('the back office’s account directory keeps only the tiles near the screen as pages pile up', async ({ page, api, demo }) => {
-  void demo;
+test('the back office’s account directory keeps only the tiles near the screen as pages pile up', async ({ page, demo }) => {
   const LAST = 6;
+  seedBackOffice(demo.store, LAST - 1, PAGE);
+  const [first, last] = [demo.store.users[0], demo.store.users[demo.store.users.length - 1]];
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await api.answer('/admin/users', (request) => {
-    const n = Number(new URL(request.url()).searchParams.get('page'));
-    const data = Array.from({ length: PAGE }, (_, i) => ({ id: n * 100 + i, email: `compte${n}-${i}@demo.ma`, role: 'customer', status: 'active', profile: { first_name: 'Compte', last_name: `${n}-${i}` } }));
-    return { json: { success: true, data: { data: { data, current_page: n, last_page: LAST } } } };
-  });
   await page.goto('/');
   await openLoginFromHome(page);
   await page.getByLabel("Email ou nom d'utilisateur").fill(DEMO.admin);
@@ -105,10 +102,10 @@ test('the back office’s account directory keeps only the tiles near the screen
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await page.getByRole('button', { name: /^Utilisateurs / }).click();
 
-  await page.getByText('Compte 1-0', { exact: true }).hover();
-  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByText(`Compte ${LAST}-${PAGE - 1}`, { exact: true }), 30_000);
+  await page.getByText(first.email, { exact: true }).hover();
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByText(last.email, { exact: true }), 30_000);
   expect(await page.getByTestId('user-tile').count()).toBeLessThan(30);
-  await expect(page.getByText('Compte 1-0', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(first.email, { exact: true })).toHaveCount(0);
 });
 
 test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, api, demo }) => {
