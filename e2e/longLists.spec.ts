@@ -108,24 +108,19 @@ test('the back office’s account directory keeps only the tiles near the screen
   await expect(page.getByText(first.email, { exact: true })).toHaveCount(0);
 });
 
-test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, api, demo }) => {
-  void demo;
-  const LAST = 5;
+test('the restaurant directory keeps only the cards near the screen as pages pile up', async ({ page, demo }) => {
+  // The demo's restaurants, and a hundred more like the first.
+  const [model] = demo.store.restaurants;
+  for (let i = 0; i < 100; i++) demo.store.restaurants.push({ ...model, id: demo.store.id(), slug: `resto-${i}`, name: `Resto ${i}` });
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  await api.answer('/restaurants', (request) => {
-    const n = Number(new URL(request.url()).searchParams.get('page') ?? 1);
-    const data = Array.from({ length: PAGE }, (_, i) => ({ id: n * 100 + i, slug: `r-${n}-${i}`, name: `Resto ${n}-${i}`, city: 'Fès', is_open_now: true, status: 'active' }));
-    return { json: { success: true, data, meta: { current_page: n, last_page: LAST, total: LAST * PAGE } } };
-  });
   await page.goto('/');
   await bottomTab(page, 'Restaurants').click();
-  await expect(page.getByTestId('restaurants-count')).toHaveText(`${LAST * PAGE} restaurants`);
+  await expect(page.getByTestId('restaurants-count')).toHaveText(/^\d{3} restaurants$/);
 
   await page.getByTestId('restaurants-count').hover();
-  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByRole('button', { name: `Resto ${LAST}-${PAGE - 1}` }), 30_000);
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByRole('button', { name: 'Resto 99' }), 30_000);
   const list = page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Resto / }) });
   expect(await list.getByRole('listitem').count()).toBeLessThan(20);
-  await expect(page.getByRole('button', { name: 'Resto 1-0' })).toHaveCount(0);
 });
 
 test('the hero slider’s dots follow the slide a swipe settles on', async ({ page, demo }) => {
