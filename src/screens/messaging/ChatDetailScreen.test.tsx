@@ -307,7 +307,8 @@ describe('ChatDetailScreen', () => {
       await send();
       await waitFor(() => expect(field()).toHaveValue(''));
       expect(posted).toHaveLength(posts);
-      expect(sentBubbles()).toHaveLength(shown);
+      // The bubbles follow the cleared field in a background render.
+      await waitFor(() => expect(sentBubbles()).toHaveLength(shown));
       expect(sentBubbles().at(-1)).toHaveAttribute('data-own', 'true');
     });
 
@@ -324,7 +325,7 @@ describe('ChatDetailScreen', () => {
       await send();
       await waitFor(() => expect(field()).toHaveValue(''));
       expect(posted).toEqual(['Bonjour']);
-      expect(sentBubbles()).toHaveLength(1);
+      await waitFor(() => expect(sentBubbles()).toHaveLength(1));
     });
 
     it('another text is sent without looking back', async () => {
