@@ -5,6 +5,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakeLauncher } from '@/platform/launcher';
 import { FakeHaptics } from '@/platform/haptics';
+import { FakeGeolocation, fakePosition, type GeoPosition } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { ApiService } from '@/services/ApiService';
 import { LivePositionService } from '@/services/LivePositionService';
@@ -212,6 +213,30 @@ describe('LivreurHomeScreen', () => {
     if (opens) await until(() => expect(launcher.opened).toEqual([link]));
     else expect(await screen.findByText("Impossible d'ouvrir l'application.")).toBeInTheDocument();
     if (!opens) expect(launcher.opened).toEqual([]);
+  });
+
+  it('draws its state, earnings and current deliveries while the position fix is still coming; the offers wait for it and are asked near it', async () => {
+    const geolocation = new FakeGeolocation();
+    let fix: (position: GeoPosition) => void = () => {};
+    geolocation.getCurrentPosition = () => new Promise((resolve) => (fix = resolve));
+    setPlatform({ launcher, geolocation });
+    const asked: URLSearchParams[] = [];
+    server.use(
+      http.get(`${MA_API}/livreur/deliveries/available`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams);
+        return HttpResponse.json({ success: true, data: [offer('1')] });
+      }),
+    );
+    active = [offer('2', { status: 'accepted' })];
+    renderWithApp(<LivreurHomeScreen />);
+    expect(await screen.findByTestId('active-card')).toBeInTheDocument();
+    expect(await screen.findByText('EN LIGNE')).toBeInTheDocument();
+    expect(screen.getByText('Courses (jour/sem.)')).toBeInTheDocument();
+    expect(asked).toHaveLength(0);
+
+    act(() => fix(fakePosition(34, -6.85)));
+    expect(await screen.findByTestId('available-card')).toBeInTheDocument();
+    expect(asked.map((query) => [query.get('lat'), query.get('lng')])).toEqual([['34.0', '-6.85']]);
   });
 
   it('loads each banner and the cash card once on open, and again on every pull-to-refresh', async () => {

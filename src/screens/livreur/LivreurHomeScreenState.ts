@@ -123,8 +123,14 @@ export class LivreurHomeScreenState extends ScreenState {
       this.hooks.reloadCounters?.();
       this.hooks.reloadCodCard?.();
     }
-    await this.ensurePosition();
-    await Promise.all([this.loadAvailability(), this.loadAvailableDeliveries(), this.loadActiveDeliveries(), this.loadEarnings()]);
+    // Only the offers are sorted by distance: the rest of the dashboard does not
+    // wait on a position fix, which can take seconds outdoors.
+    await Promise.all([
+      this.ensurePosition().then(() => this.loadAvailableDeliveries()),
+      this.loadAvailability(),
+      this.loadActiveDeliveries(),
+      this.loadEarnings(),
+    ]);
   }
 
   async ensurePosition(): Promise<void> {
