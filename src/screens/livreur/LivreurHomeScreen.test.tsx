@@ -59,6 +59,16 @@ afterEach(() => vi.useRealTimers());
 describe('LivreurHomeScreen', () => {
   it('keeps a busy state per delivery: a second tap sends nothing, and two deliveries can run at once', async () => {
     available = [offer('1'), offer('2')];
+    // The acceptances stay on their way until both buttons have been looked at.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${MA_API}/livreur/deliveries/:id/accept`, async ({ params }) => {
+        accepts.push(String(params.id));
+        await held;
+        return HttpResponse.json({ success: true });
+      }),
+    );
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     renderWithApp(<LivreurHomeScreen />);
     const cards = await screen.findAllByTestId('available-card');
@@ -70,6 +80,7 @@ describe('LivreurHomeScreen', () => {
     await user.click(second);
     expect(first).toBeDisabled();
     expect(second).toBeDisabled();
+    answer();
     expect(await screen.findByText('Livraison acceptée.')).toBeInTheDocument();
     expect(accepts.sort()).toEqual(['1', '2']);
   });
