@@ -5,6 +5,7 @@ import { useListenable } from '../useListenable';
 import { debugLog } from '../debugLog';
 import type { NavigatorState, Route } from './Navigator';
 import { NavigatorContext, RouteContext } from './context';
+import { SnackClearance } from './snackClearance';
 
 interface BoundaryProps {
   fallback: (error: Error) => ReactNode;
@@ -56,6 +57,19 @@ function PreparedBuilt({ navigator, route }: { navigator: NavigatorState; route:
   return null;
 }
 
+// A page under the top one is hidden and inert, but laid out rather than
+// removed from the layout (its own display beats the attribute's): it keeps its
+// styles and layout, unrendered, so going back to it costs a paint, not a new
+// layout of all of it.
+const COVERED_PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: 0,
+  overflow: 'hidden',
+  contentVisibility: 'hidden',
+} as const;
+const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
+
 interface Props {
   navigator: NavigatorState;
   errorPage: (error: Error) => ReactNode;
@@ -77,6 +91,9 @@ export function NavigatorView({ navigator, errorPage }: Props) {
   // stack: taking the top page's place then re-uses what is already built.
   const prepared = navigator.prepared;
   const shownRoutes = prepared ? [...routes, prepared] : routes;
+  // A covered page's bars report no resize: the snack bars look again at what shows.
+  const shownId = visiblePage < 0 ? null : routes[visiblePage].id;
+  useLayoutEffect(() => SnackClearance.instance.notifyListeners(), [shownId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {shownRoutes.map((route: Route, i) => (
@@ -86,11 +103,9 @@ export function NavigatorView({ navigator, errorPage }: Props) {
               data-page=""
               data-route={route.name ?? undefined}
               aria-hidden={i !== visiblePage || undefined}
-              sx={
-                route === prepared
-                  ? PREPARED_PAGE
-                  : { display: i === visiblePage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }
-              }
+              hidden={i !== visiblePage && route !== prepared ? true : undefined}
+              inert={i !== visiblePage && route !== prepared ? true : undefined}
+              sx={route === prepared ? PREPARED_PAGE : i === visiblePage ? SHOWN_PAGE : COVERED_PAGE}
             >
               <ErrorBoundary fallback={errorPage}>
                 <Suspense fallback={<PageLoading />}>

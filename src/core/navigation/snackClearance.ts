@@ -28,8 +28,8 @@ export class SnackClearance extends ChangeNotifier {
   get height(): number {
     let height = 0;
     for (const bar of this.bars) {
-      // Pages under the top one are not displayed; a page being prepared is hidden.
-      if (bar.getClientRects().length === 0 || getComputedStyle(bar).visibility === 'hidden') continue;
+      // Pages under the top one are hidden, yet laid out; a page being prepared is invisible.
+      if (bar.getClientRects().length === 0 || bar.closest('[hidden]') !== null || getComputedStyle(bar).visibility === 'hidden') continue;
       height = Math.max(height, window.innerHeight - bar.getBoundingClientRect().top);
     }
     return Math.max(0, Math.round(height));
