@@ -1,4 +1,4 @@
-import { FR_API, HttpResponse, MA_API, delay, http, server } from '@test/server';
+import { FR_API, HttpResponse, MA_API, http, server } from '@test/server';
 import type { JsonBodyType } from 'msw';
 import { MarketConfig } from '@/config/MarketConfig';
 import { setPlatform } from '@/platform/registry';
@@ -111,15 +111,18 @@ it('a load for Morocco does not count in France, whose defaults apply until Fran
 });
 
 it('drops an answer that arrives after the market changed', async () => {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
   server.use(
     http.get(`${MA_API}/payment/config`, async () => {
-      await delay(50);
+      await held;
       return HttpResponse.json({ data: { cod_enabled: 0, stripe_enabled: 0, currency: 'MAD' } });
     }),
   );
   const load = PaymentConfig.load();
   await MarketConfig.instance.setMarket('fr');
   PaymentConfig.reset();
+  answer();
   await load;
   expect(PaymentConfig.loaded).toBe(false);
   expect([PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([false, true]);
@@ -128,11 +131,14 @@ it('drops an answer that arrives after the market changed', async () => {
 
 it('an older load answering last does not overwrite a newer one', async () => {
   let first = true;
+  // The first answer is held until the forced load has finished.
+  let answerFirst!: () => void;
+  const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
   server.use(
     http.get(`${MA_API}/payment/config`, async () => {
       if (first) {
         first = false;
-        await delay(60);
+        await firstHeld;
         return HttpResponse.json({ data: { cod_enabled: 1, stripe_enabled: 0 } });
       }
       return HttpResponse.json({ data: { cod_enabled: 0, stripe_enabled: 1 } });
@@ -140,6 +146,7 @@ it('an older load answering last does not overwrite a newer one', async () => {
   );
   const older = PaymentConfig.load();
   await PaymentConfig.load({ force: true });
+  answerFirst();
   await older;
   expect([PaymentConfig.codEnabled, PaymentConfig.stripeEnabled]).toEqual([false, true]);
 });

@@ -196,16 +196,24 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('leaving while the request runs: no snack bar, dialog or navigation follows', async () => {
+    // The answer waits until the screen is gone, so it always lands after the leaving.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let answered = false;
     serveRequests(async () => {
-      await delay(50);
+      await held;
+      answered = true;
       return HttpResponse.json({ success: true });
     });
     const { navigator, depth } = await openScreen();
     await chooseSms();
     await userEvent.type(phoneField(), '0612345678{Enter}');
     act(() => void navigator.pop());
+    answer();
+    await waitFor(() => expect(answered).toBe(true));
 
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Room for the late answer to be read and acted on.
+    await act(() => delay(100));
     expect(depth()).toBe(1);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -220,16 +220,24 @@ describe('LoginScreen', () => {
   });
 
   it('leaving while the sign-in runs: no navigation, dialog or snack bar follows', async () => {
+    // The answer waits until the screen is gone, so it always lands after the leaving.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let answered = false;
     serveLogin(async () => {
-      await delay(50);
+      await held;
+      answered = true;
       return HttpResponse.json({ message: 'Veuillez vérifier votre email.' }, { status: 403 });
     });
     const { navigator, names } = await openLogin();
     await fill('sara', 'secret-1');
     await userEvent.click(signInButton());
     act(() => void navigator.pop());
+    answer();
+    await waitFor(() => expect(answered).toBe(true));
 
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Room for the late answer to be read and acted on.
+    await act(() => delay(100));
     expect(names()).toEqual(['/']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();

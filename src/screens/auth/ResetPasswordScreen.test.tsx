@@ -220,15 +220,23 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('leaving while the code is checked changes nothing and reports nothing', async () => {
+    // The answer waits until the screen is gone, so it always lands after the leaving.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let answered = false;
     serveReset({
       verify: async () => {
-        await delay(50);
+        await held;
+        answered = true;
         return HttpResponse.json({ valid: false });
       },
     });
     const { navigator, names } = await openScreen({ token: 'T0K3N', email: 'sara@example.ma' });
     act(() => void navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    answer();
+    await waitFor(() => expect(answered).toBe(true));
+    // Room for the late answer to be read and acted on.
+    await act(() => delay(100));
     expect(names()).toEqual(['/']);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

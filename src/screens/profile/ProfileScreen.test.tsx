@@ -323,13 +323,17 @@ describe('ProfileScreen edit dialog', () => {
 
   it('stays open with working buttons after a refusal', async () => {
     serveHub();
-    serveUpdate(async () => (await delay(30), HttpResponse.json({ message: 'Téléphone invalide' }, { status: 422 })));
+    // The refusal stays on its way until the busy dialog has been looked at.
+    let refuse!: () => void;
+    const held = new Promise<void>((resolve) => (refuse = resolve));
+    serveUpdate(async () => (await held, HttpResponse.json({ message: 'Téléphone invalide' }, { status: 422 })));
     await openHub();
     await userEvent.click(screen.getByRole('button', { name: 'Modifier le profil' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByLabelText('Téléphone'), '9');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Annuler' })).toBeDisabled());
+    refuse();
 
     expect(await screen.findByText('Téléphone invalide')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Enregistrer' })).toBeEnabled();

@@ -86,15 +86,17 @@ describe('htmlToBlocks on large or broken pages', () => {
     ['"<" without ">"', (n: number) => '<p<b<'.repeat(Math.ceil(n / 5)).slice(0, n)],
     ['closed paragraphs', (n: number) => '<p>Texte <b>gras</b></p>'.repeat(Math.ceil(n / 24)).slice(0, n)],
   ])('grows in step with the input for %s: 1 MB well within a second', (_name, page) => {
+    // CPU time of this test process, in ms: other processes busy on the machine do not count.
     const time = (html: string) => {
-      const start = performance.now();
+      const start = process.cpuUsage();
       htmlToBlocks(html);
-      return performance.now() - start;
+      const used = process.cpuUsage(start);
+      return (used.user + used.system) / 1000;
     };
     const small = page(100_000);
     const large = page(1_000_000);
     time(small);
-    // The fastest of a few runs, so a busy machine does not decide.
+    // The fastest of a few runs, so a pause of the process does not decide.
     const best = (html: string) => Math.min(time(html), time(html), time(html));
     const tSmall = best(small);
     const tLarge = best(large);

@@ -90,8 +90,11 @@ describe('RestaurantsScreenState', () => {
   });
 
   it('applies only the latest list answer', async () => {
+    // The older answer is held until the newer one is in.
+    let answerOld!: () => void;
+    const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
     listAnswers(async (url) => {
-      if (url.searchParams.get('q') === 'old') await new Promise((r) => setTimeout(r, 50));
+      if (url.searchParams.get('q') === 'old') await oldHeld;
       return page(url.searchParams.get('q') === 'old' ? [1] : [2], {});
     });
     state = new RestaurantsScreenState();
@@ -99,6 +102,7 @@ describe('RestaurantsScreenState', () => {
     const older = state.load();
     state.search = 'new';
     await state.load();
+    answerOld();
     await older;
     expect(state.items.map((c) => c.id)).toEqual(['2']);
     expect(state.loading).toBe(false);

@@ -1,17 +1,17 @@
-import { HttpResponse, MA_API, delay, http, server } from '@test/server';
+import { HttpResponse, MA_API, http, server } from '@test/server';
 import { SearchScreenState } from './SearchScreenState';
 
 const listing = (id: number) => ({ id, title: `Plat ${id}`, price: 10 });
 
 /** Answers each page of the search with its listings; every request is recorded. */
-function pages(byPage: Record<number, { data: unknown[]; last_page?: number; waitMs?: number }>) {
+function pages(byPage: Record<number, { data: unknown[]; last_page?: number; held?: Promise<void> }>) {
   const asked: URLSearchParams[] = [];
   server.use(
     http.get(`${MA_API}/listings`, async ({ request }) => {
       const params = new URL(request.url).searchParams;
       asked.push(params);
       const page = byPage[Number(params.get('page'))] ?? { data: [] };
-      if (page.waitMs) await delay(page.waitMs);
+      if (page.held) await page.held;
       return HttpResponse.json({ success: true, data: { data: page.data, current_page: Number(params.get('page')), last_page: page.last_page ?? 1 } });
     }),
   );
@@ -54,12 +54,17 @@ describe('search pages', () => {
   });
 
   it('drops a page that arrives after a new search has started', async () => {
-    pages({ 1: { data: [listing(1)], last_page: 3 }, 2: { data: [listing(9)], last_page: 3, waitMs: 50 } });
+    // Page 2 is held until the new search has its answer.
+    let answerPage2!: () => void;
+    const held = new Promise<void>((resolve) => (answerPage2 = resolve));
+    pages({ 1: { data: [listing(1)], last_page: 3 }, 2: { data: [listing(9)], last_page: 3, held } });
     const state = searching('pain');
     await state.performSearch();
     const late = state.loadMore();
     const again = state.performSearch();
-    await Promise.all([late, again]);
+    await again;
+    answerPage2();
+    await late;
     expect(state.results.map((l) => l.id)).toEqual(['1']);
   });
 
