@@ -55,4 +55,71 @@ describe('VirtualGrid', () => {
     rerender(<Grid items={[...first, ...many(20, 21)]} />);
     for (const [id, count] of before) expect(draws.get(id)).toBe(count);
   });
+
+  describe('rows measured by the resize observer', () => {
+    let observers: { callback: ResizeObserverCallback; targets: Set<Element> }[];
+    beforeEach(() => {
+      observers = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+          constructor(callback: ResizeObserverCallback) {
+            this.entry = { callback, targets: new Set() };
+            observers.push(this.entry);
+          }
+          observe(target: Element) {
+            this.entry.targets.add(target);
+          }
+          unobserve(target: Element) {
+            this.entry.targets.delete(target);
+          }
+          disconnect() {
+            this.entry.targets.clear();
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    /** Every drawn row reports `height` (its border box), and has it when read, as a laid-out frame would. */
+    const rowsReport = (height: (index: number) => number) =>
+      act(() => {
+        const box = HTMLElement.prototype.getBoundingClientRect;
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+          return this.dataset.index === undefined ? box.call(this) : ({ height: height(Number(this.dataset.index)), width: 390, top: 0, left: 0, right: 390, bottom: 0, x: 0, y: 0 } as DOMRect);
+        });
+        for (const { callback, targets } of observers) {
+          const rows = [...targets].filter((t) => t instanceof HTMLElement && t.dataset.index !== undefined);
+          if (rows.length === 0) continue;
+          const entries = rows.map((target) => {
+            const blockSize = height(Number((target as HTMLElement).dataset.index));
+            return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
+          });
+          callback(entries, {} as ResizeObserver);
+        }
+      });
+    const listHeight = () => parseFloat(getComputedStyle(screen.getByTestId('scroller').firstElementChild!).height);
+    const rowTops = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => row.style.transform);
+
+    it('a row half a pixel off its estimate changes nothing: no new place, no redraw', () => {
+      render(<Grid items={many(40)} />);
+      const drawsBefore = new Map(draws);
+      const topsBefore = rowTops();
+      rowsReport(() => 265.5);
+      expect(listHeight()).toBe(266 * 20);
+      expect(rowTops()).toEqual(topsBefore);
+      expect(draws).toEqual(drawsBefore);
+    });
+
+    it('a row that really is taller pushes the ones under it down', () => {
+      render(<Grid items={many(40)} />);
+      rowsReport((index) => (index === 0 ? 300 : 266));
+      expect(listHeight()).toBe(266 * 20 + 34);
+      expect(rowTops()[1]).toBe('translateY(300px)');
+    });
+  });
 });

@@ -120,7 +120,12 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
       // A row hidden with its list (a tab put aside) keeps its size too: taking
       // it as an estimate would move the scroller by the difference, under
       // whatever shows there next.
-      const height = element.getBoundingClientRect().height;
+      // Whole pixels, from the observer's own report where it has one: a
+      // tile of 79.5 px against an estimate of 80 would otherwise be a
+      // change to apply, a redraw and a scroll correction for every row that
+      // comes into view, and reading the box here would lay the page out again.
+      const box = entry?.borderBoxSize?.[0]?.blockSize;
+      const height = Math.round(box ?? element.getBoundingClientRect().height);
       return height > 0 ? height : known();
     },
   });
