@@ -1,6 +1,6 @@
 // The courier's dashboard: availability, summary banners, the active and
 // available deliveries with their maps, live position sharing and earnings.
-import { Suspense, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -424,6 +424,9 @@ function LivreurHomeScreenView() {
   const me = useMemo(() => (latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null), [latitude, longitude]);
   const activeMapPoints = useMemo(() => activePoints(state.active), [state.active]);
   const availableMapPoints = useMemo(() => availablePoints(state.available), [state.available]);
+  // What lies under the first screen joins in a background render right after
+  // the first one: the state, the day's figures and the counters show sooner.
+  const belowTheFold = useDeferredValue(true, false);
 
   return (
     // The column scrolls within the screen's height: its long lists draw only the cards in view.
@@ -438,34 +441,38 @@ function LivreurHomeScreenView() {
           <CodEntry state={codCard} onClosed={pages.reloadEarnings} />
           <SectionTitle icon={<LocalShippingIcon />} title="Course en cours" />
           {(me || activeMapPoints.length > 0) && <DeliveryMap myPosition={me} points={activeMapPoints} onAccept={ignore} canAccept={false} />}
-          <DeliverySection
-            loading={state.loadingActive}
-            error={state.activeError}
-            list={state.active}
-            onRetry={() => void state.loadActiveDeliveries()}
-            empty={ACTIVE_EMPTY}
-            estimateHeight={580}
-            testId="active-list"
-          >
-            {activeCard}
-          </DeliverySection>
-          <LivePositionCard state={state} />
-          <SectionTitle icon={<ExploreIcon />} title="Courses disponibles" trailing={state.available.length > 0 ? <CountBadge count={state.available.length} /> : undefined} />
-          {(me || availableMapPoints.length > 0) && <DeliveryMap myPosition={me} points={availableMapPoints} onAccept={acceptById} />}
-          <DeliverySection
-            loading={state.loadingAvailable}
-            error={state.availableError}
-            list={state.available}
-            onRetry={() => void state.loadAvailableDeliveries()}
-            empty={state.online ? AVAILABLE_EMPTY_ONLINE : AVAILABLE_EMPTY_OFFLINE}
-            estimateHeight={270}
-            testId="available-list"
-          >
-            {availableCard}
-          </DeliverySection>
-          <SectionTitle icon={<SavingsIcon />} title="Mes gains" />
-          <Earnings loading={state.loadingEarnings} error={state.earningsError} earnings={state.earnings} />
-          <Shortcuts open={pages.open} />
+          {belowTheFold && (
+            <>
+              <DeliverySection
+                loading={state.loadingActive}
+                error={state.activeError}
+                list={state.active}
+                onRetry={() => void state.loadActiveDeliveries()}
+                empty={ACTIVE_EMPTY}
+                estimateHeight={580}
+                testId="active-list"
+              >
+                {activeCard}
+              </DeliverySection>
+              <LivePositionCard state={state} />
+              <SectionTitle icon={<ExploreIcon />} title="Courses disponibles" trailing={state.available.length > 0 ? <CountBadge count={state.available.length} /> : undefined} />
+              {(me || availableMapPoints.length > 0) && <DeliveryMap myPosition={me} points={availableMapPoints} onAccept={acceptById} />}
+              <DeliverySection
+                loading={state.loadingAvailable}
+                error={state.availableError}
+                list={state.available}
+                onRetry={() => void state.loadAvailableDeliveries()}
+                empty={state.online ? AVAILABLE_EMPTY_ONLINE : AVAILABLE_EMPTY_OFFLINE}
+                estimateHeight={270}
+                testId="available-list"
+              >
+                {availableCard}
+              </DeliverySection>
+              <SectionTitle icon={<SavingsIcon />} title="Mes gains" />
+              <Earnings loading={state.loadingEarnings} error={state.earningsError} earnings={state.earnings} />
+              <Shortcuts open={pages.open} />
+            </>
+          )}
         </Box>
       </PullToRefresh>
     </Box>
