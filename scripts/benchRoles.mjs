@@ -457,7 +457,15 @@ export async function leaks(env, times = 20, done = () => {}) {
   });
   await screen('ownerBoard', 'ownerBoard', async (page, cdp) => {
     await signIn(page, 'owner');
-    return cycles(page, cdp, times, () => openBoard(page), async () => {
+    // Opened once its cards are in the page: the board opens at its top, where
+    // its header and figures can fill the screen above the first card.
+    const open = async () => {
+      const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
+      await shortcut.scrollIntoViewIfNeeded();
+      await shortcut.click();
+      await page.locator(CARD).first().waitFor({ state: 'attached', timeout: 60_000 });
+    };
+    return cycles(page, cdp, times, open, async () => {
       await back(page);
       await page.getByText('Menu, commandes, horaires : vendez vos plats en livraison').waitFor();
     });
