@@ -6,7 +6,6 @@ import { seedBackOffice } from '../src/demo/benchData';
 
 const PAGE = 20;
 const PAGES = 3;
-const listing = (id: number) => ({ id, title: `Plat ${id}`, price: 10 + (id % 7), quantity: 2 });
 
 /** The stand-in's listings replaced by `count` dishes "Plat 1"… in Casablanca, the first one the newest. */
 function seedDishes(demo: DemoServer, count: number): void {
@@ -68,16 +67,19 @@ test('a search of many results shows its first cards at once and each next page 
 });
 
 test('a search answered all at once shows its first cards, then the later ones on the way down, without asking again', async ({ page, api, demo }) => {
-  void demo;
   const TOTAL = 300;
+  seedDishes(demo, TOTAL);
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   const asked: string[] = [];
-  // A server that sends every result on its first page.
+  // A server that ignores the page size: the stand-in's results, every one of them on the first page.
   await api.answer('/listings', (request) => {
     const url = new URL(request.url());
-    if (!url.searchParams.has('q')) return { json: { data: [] } };
-    asked.push(url.searchParams.get('page') ?? '');
-    return { json: { data: Array.from({ length: TOTAL }, (_, i) => listing(i + 1)), current_page: 1, last_page: 1, total: TOTAL } };
+    if (url.searchParams.has('q')) {
+      asked.push(url.searchParams.get('page') ?? '');
+      url.searchParams.set('per_page', String(TOTAL));
+    }
+    const answer = demo.handle({ method: request.method(), url: url.toString(), headers: request.headers(), body: null });
+    return answer === null ? { status: 404, json: {} } : { status: answer.status, json: JSON.parse(answer.body) as unknown };
   });
   const results = await searchFor(page, 'plat');
   await expect(results.getByText('Plat 1', { exact: true })).toBeVisible();
