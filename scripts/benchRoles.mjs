@@ -140,9 +140,19 @@ async function measured(page, work) {
 
 const CARD = '[data-testid="owner-order-card"]';
 
-async function openBoard(page) {
+/**
+ * Opens the board from the seller home: the time from the tap until a card
+ * shows, or with `inPage`, once its cards are in the page (it opens at its
+ * top, where its header and figures can fill the screen above the first card).
+ */
+async function openBoard(page, { inPage = false } = {}) {
   const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
   await shortcut.scrollIntoViewIfNeeded();
+  if (inPage) {
+    await shortcut.click();
+    await page.locator(CARD).first().waitFor({ state: 'attached', timeout: 60_000 });
+    return null;
+  }
   const drawn = drawnWhen(page, `b.shows('${CARD}')`);
   await shortcut.click();
   return (await drawn) - (await tapAt(page));
@@ -457,15 +467,7 @@ export async function leaks(env, times = 20, done = () => {}) {
   });
   await screen('ownerBoard', 'ownerBoard', async (page, cdp) => {
     await signIn(page, 'owner');
-    // Opened once its cards are in the page: the board opens at its top, where
-    // its header and figures can fill the screen above the first card.
-    const open = async () => {
-      const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
-      await shortcut.scrollIntoViewIfNeeded();
-      await shortcut.click();
-      await page.locator(CARD).first().waitFor({ state: 'attached', timeout: 60_000 });
-    };
-    return cycles(page, cdp, times, open, async () => {
+    return cycles(page, cdp, times, () => openBoard(page, { inPage: true }), async () => {
       await back(page);
       await page.getByText('Menu, commandes, horaires : vendez vos plats en livraison').waitFor();
     });
