@@ -34,6 +34,48 @@ test.describe('the accessibility scan', () => {
     await watch.finish();
   });
 
+  test('a screen that changes while it is read is read again once it is still', async ({ context }, testInfo) => {
+    // The poor contrast lasts only while axe first reads the page, as a snack bar fading out would;
+    // the unnamed button stays, so the second reading shows.
+    const page = await pageShowing(
+      context,
+      `<p id="fading" style="color:#fff;background:#33691e">Enregistré</p><button></button>
+      <script>
+        // axe sets itself more than once and fills its object after: its run is wrapped when first asked for.
+        let axe;
+        let wrapped = false;
+        let first = true;
+        Object.defineProperty(window, 'axe', {
+          configurable: true,
+          set(value) {
+            axe = value;
+            wrapped = false;
+          },
+          get() {
+            if (first && !wrapped && typeof axe?.run === 'function') {
+              wrapped = true;
+              const run = axe.run.bind(axe);
+              axe.run = (...args) => {
+                first = false;
+                axe.run = run;
+                const fading = document.getElementById('fading');
+                fading.style.background = '#9ccc65';
+                return run(...args).finally(() => (fading.style.background = '#33691e'));
+              };
+            }
+            return axe;
+          },
+        });
+      </script>`,
+    );
+    const watch = await watchAccessibility(page, testInfo, 'strict');
+    await page.reload();
+    await watch.checkpoint();
+    const failure = await watch.finish().then(() => null, (error: Error) => error.message);
+    expect(failure).toMatch(/button-name/);
+    expect(failure).not.toMatch(/color-contrast/);
+  });
+
   test('drops only the kept colour pairs from what a scan found', () => {
     const contrast = (text: string, background: string) => ({
       target: [`p.${text.slice(1)}`],

@@ -157,6 +157,7 @@ export interface ScreenViolation {
 const QUIET_MS = 150;
 const QUIET_WAIT_MS = 2_000;
 const SCAN_TIMEOUT_MS = 15_000;
+const SCAN_ATTEMPTS = 3;
 
 /** The in-page half: notes the DOM's last change, tells when it has been quiet for a moment, and which screen it shows. */
 function watchInPage(quietMs: number): void {
@@ -167,8 +168,10 @@ function watchInPage(quietMs: number): void {
     __axeKey: () => string;
     __axeTitled: () => boolean;
     __axeQuiet: (maxMs: number) => Promise<string>;
+    __axeChanges: () => number;
   };
   let last = now();
+  let changes = 0;
 
   const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true });
   // The page on top: a modal hides the app from assistive technology, not from this key.
@@ -200,7 +203,10 @@ function watchInPage(quietMs: number): void {
     document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
   const changed = () => {
     last = now();
+    changes += 1;
   };
+  // A transition still running counts as a change that has not ended.
+  w.__axeChanges = () => (moving() ? -1 : changes);
 
   w.__axeQuiet = (maxMs) =>
     new Promise((resolve) => {
@@ -281,6 +287,7 @@ type InPage = Window & {
   __axeKey?: () => string;
   __axeTitled?: () => boolean;
   __axeQuiet?: (maxMs: number) => Promise<string>;
+  __axeChanges?: () => number;
 };
 
 /** Starts watching the screens `page` shows; call before the page opens the app. */
@@ -288,6 +295,7 @@ export async function watchAccessibility(page: Page, testInfo: TestInfo, mode: A
   if (mode === 'off') return { checkpoint: async () => {}, finish: async () => {} };
   const scanned = new Set<string>();
   const untitled: string[] = [];
+  const unsettled: string[] = [];
   const violations: ScreenViolation[] = [];
   let running: Promise<void> = Promise.resolve();
   let closed = false;
@@ -295,21 +303,33 @@ export async function watchAccessibility(page: Page, testInfo: TestInfo, mode: A
 
   const keyNow = () => page.evaluate(() => (window as InPage).__axeKey?.() ?? null);
   const quiet = (ms: number) => page.evaluate((max) => (window as InPage).__axeQuiet?.(max) ?? null, ms);
+  const changes = () => page.evaluate(() => (window as InPage).__axeChanges?.() ?? -1);
 
   const scan = async () => {
     if (closed || scanned.has((await keyNow()) ?? '')) return;
     const began = Date.now();
-    const settled = await quiet(QUIET_WAIT_MS);
-    if (!settled || scanned.has(settled)) return;
-    const present = await page.evaluate(() => typeof (window as InPage).axe === 'object');
-    const builder = new AxeBuilder({ page, ...(present ? { axeSource: ';' } : {}) })
-      .options({ resultTypes: ['violations'], rules: { [NAME_MISMATCH]: { enabled: true } } })
-      .withTags(TAGS)
-      .setLegacyMode();
-    const results = await withTimeout(builder.analyze(), SCAN_TIMEOUT_MS);
-    scanned.add(settled);
-    if (!(await page.evaluate(() => (window as InPage).__axeTitled?.() ?? true))) untitled.push(settled);
-    violations.push(...counted(settled, results));
+    // The screen may move while axe reads it (a snack bar fading out, an
+    // answer arriving): what it read then mixes two states, so it is read again.
+    for (let attempt = 0; attempt < SCAN_ATTEMPTS; attempt += 1) {
+      const settled = await quiet(QUIET_WAIT_MS);
+      if (!settled || scanned.has(settled)) return;
+      const present = await page.evaluate(() => typeof (window as InPage).axe === 'object');
+      const builder = new AxeBuilder({ page, ...(present ? { axeSource: ';' } : {}) })
+        .options({ resultTypes: ['violations'], rules: { [NAME_MISMATCH]: { enabled: true } } })
+        .withTags(TAGS)
+        .setLegacyMode();
+      const before = await changes();
+      const results = await withTimeout(builder.analyze(), SCAN_TIMEOUT_MS);
+      const after = await changes();
+      if (before < 0 || after !== before) {
+        if (attempt === SCAN_ATTEMPTS - 1) unsettled.push(settled);
+        continue;
+      }
+      scanned.add(settled);
+      if (!(await page.evaluate(() => (window as InPage).__axeTitled?.() ?? true))) untitled.push(settled);
+      violations.push(...counted(settled, results));
+      break;
+    }
     // The journey's own time limit is for the journey: what the scans took is added to it.
     if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + (Date.now() - began));
   };
@@ -332,7 +352,7 @@ export async function watchAccessibility(page: Page, testInfo: TestInfo, mode: A
         mkdirSync(dir, { recursive: true });
         writeFileSync(
           join(dir, `${testInfo.testId}.json`),
-          JSON.stringify({ test: name, file: testInfo.file, screens: [...scanned], untitled, violations }, null, 1),
+          JSON.stringify({ test: name, file: testInfo.file, screens: [...scanned], unsettled, untitled, violations }, null, 1),
         );
         return;
       }
