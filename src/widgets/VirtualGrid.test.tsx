@@ -48,6 +48,22 @@ describe('VirtualGrid', () => {
     expect(shown.length).toBeLessThan(40);
   });
 
+  it('a list far down its page draws no row as if it were at the top', () => {
+    const box = HTMLElement.prototype.getBoundingClientRect;
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'below' ? ({ top: 2000, height: 0, width: 390, left: 0, right: 390, bottom: 2000, x: 0, y: 2000 } as DOMRect) : box.call(this);
+    });
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+        <VirtualGrid items={many(1000)} columns={2} gap={12} estimateRowHeight={254} itemKey={(i) => i.id} renderItem={(i) => <Cell item={i} />} testId="below" />
+      </div>,
+    );
+    spy.mockRestore();
+    // Below the screen, only its first rows are drawn, kept ready for the scroll: three rows of two.
+    expect([...draws.keys()].every((id) => id <= 6)).toBe(true);
+    expect(cellsShown()[0]).toBe(1);
+  });
+
   it('appending items draws no cell already shown again', () => {
     const first = many(20);
     const { rerender } = render(<Grid items={first} />);

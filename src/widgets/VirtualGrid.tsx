@@ -14,6 +14,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
+const NO_ROWS: readonly never[] = [];
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -76,7 +77,8 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
   // A drawn row keeps its cells until they change, or the language does.
   const language = useListenable(AppLocale.instance).code;
   const [scroller, setScroller] = useState<Scroller | null>(null);
-  const [margin, setMargin] = useState(0);
+  // Null until read: the list's place on its page is not known before then.
+  const [margin, setMargin] = useState<number | null>(null);
   const rows = Math.ceil(items.length / columns);
 
   useLayoutEffect(() => {
@@ -106,7 +108,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     overscan: OVERSCAN_ROWS,
     // Scrolling re-renders at React's pace, not inside the scroll event.
     useFlushSync: false,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
@@ -146,7 +148,11 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
 
   // The rows that come into view are drawn in the background, a few cells at a
   // time, so scrolling never waits on a long task; the overscan covers the gap.
-  const virtualRows = useDeferredValue(virtualizer.getVirtualItems());
+  // None is drawn before the list knows where it is: rows taken as at the top
+  // of the screen would be drawn, then laid out by the reads that place the
+  // list, only to be dropped when it turns out to start further down.
+  const placed = scroller !== null && margin !== null;
+  const virtualRows = useDeferredValue(placed ? virtualizer.getVirtualItems() : NO_ROWS);
   return (
     <Box ref={listRef} data-testid={testId} role={asList ? 'list' : undefined} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {virtualRows.map((row) => (
