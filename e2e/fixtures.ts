@@ -130,15 +130,15 @@ export async function serveDemo(page: Page, requests: Request[] = [], unknown: s
   return server;
 }
 
-/** The stand-in's own answer to a JSON request, for an override that changes only part of it (one refusal, one odd field). */
-export function demoAnswer(demo: DemoServer, request: Request): { status: number; json: unknown } {
+/** The stand-in's own answer to a JSON request (at `url`, when an override changes what is asked), for an override that changes only part of it (one refusal, one odd field). */
+export function demoAnswer(demo: DemoServer, request: Request, url: string = request.url()): { status: number; json: unknown } {
   let body: unknown;
   try {
     body = request.postDataJSON();
   } catch {
     body = null;
   }
-  const answer = demo.handle({ method: request.method(), url: request.url(), headers: request.headers(), body });
+  const answer = demo.handle({ method: request.method(), url, headers: request.headers(), body });
   return answer === null ? { status: 404, json: {} } : { status: answer.status, json: JSON.parse(answer.body) };
 }
 

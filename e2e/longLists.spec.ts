@@ -1,6 +1,6 @@
 // Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, demoAnswer, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
 import type { DemoServer } from '../src/demo/server';
 import { seedBackOffice } from '../src/demo/benchData';
 
@@ -78,8 +78,7 @@ test('a search answered all at once shows its first cards, then the later ones o
       asked.push(url.searchParams.get('page') ?? '');
       url.searchParams.set('per_page', String(TOTAL));
     }
-    const answer = demo.handle({ method: request.method(), url: url.toString(), headers: request.headers(), body: null });
-    return answer === null ? { status: 404, json: {} } : { status: answer.status, json: JSON.parse(answer.body) as unknown };
+    return demoAnswer(demo, request, url.toString());
   });
   const results = await searchFor(page, 'plat');
   await expect(results.getByText('Plat 1', { exact: true })).toBeVisible();

@@ -1,13 +1,5 @@
 // The shared loading, error and empty views as users meet them.
-import type { Request } from '@playwright/test';
-import { DEMO, bottomTab, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
-import type { DemoServer } from '../src/demo/server';
-
-/** The stand-in's own answer to `request`, for an override that only changes some of its answers. */
-function standIn(demo: DemoServer, request: Request) {
-  const answer = demo.handle({ method: request.method(), url: request.url(), headers: request.headers(), body: null })!;
-  return { status: answer.status, body: answer.body, contentType: answer.contentType };
-}
+import { DEMO, bottomTab, demoAnswer, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 
 test('a buyer’s orders: a failed load offers "Réessayer", which loads again and shows the empty view', async ({ page, api, demo }) => {
   // A customer who has not ordered yet.
@@ -15,7 +7,7 @@ test('a buyer’s orders: a failed load offers "Réessayer", which loads again a
   let loads = 0;
   await api.answer('/orders/my/purchases', (request) => {
     loads += 1;
-    return loads === 1 ? { status: 500, json: { success: false, message: 'Service indisponible' } } : standIn(demo, request);
+    return loads === 1 ? { status: 500, json: { success: false, message: 'Service indisponible' } } : demoAnswer(demo, request);
   });
   await openGuestHome(page);
   await signInAs(page, DEMO.customer);
