@@ -58,6 +58,26 @@ const WINDOW_SCROLLING = {
   scrollToFn: windowScroll,
 } as unknown as Record<string, never>;
 
+/**
+ * A drawn row's height for a virtualised list, in whole pixels; `known` is
+ * the height it had so far (its estimate until it is measured).
+ *
+ * A row just drawn keeps that height until the resize observer's first
+ * report, once the frame is laid out: reading it in the commit that drew it
+ * would lay the whole page out there. After that the observer's own report
+ * is used, rounded: a row of 79.5 px against an estimate of 80 would
+ * otherwise be a change to apply, a redraw and a scroll correction for every
+ * row that comes into view, and reading the box would lay the page out again.
+ * A row that reports no height (hidden with its list) keeps its height too:
+ * taking it as an estimate would move the scroller under whatever shows next.
+ */
+export function measuredRowHeight(element: Element, entry: ResizeObserverEntry | undefined, known: () => number): number {
+  if (entry === undefined && typeof ResizeObserver !== 'undefined') return known();
+  const box = entry?.borderBoxSize?.[0]?.blockSize;
+  const height = Math.round(box ?? element.getBoundingClientRect().height);
+  return height > 0 ? height : known();
+}
+
 // A scroller not laid out yet (or without layout at all) counts as one screen high.
 function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) =>
@@ -112,24 +132,8 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
-    // A row that reports no height (not laid out) keeps the size it had, else its estimate.
-    measureElement: (element, entry, instance) => {
-      const known = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateRowHeight + gap;
-      // A row just drawn keeps its size so far until the resize observer's first
-      // report, once the frame is laid out: reading it now would lay the whole
-      // page out in the middle of the commit that drew it.
-      if (entry === undefined && typeof ResizeObserver !== 'undefined') return known();
-      // A row hidden with its list (a tab put aside) keeps its size too: taking
-      // it as an estimate would move the scroller by the difference, under
-      // whatever shows there next.
-      // Whole pixels, from the observer's own report where it has one: a
-      // tile of 79.5 px against an estimate of 80 would otherwise be a
-      // change to apply, a redraw and a scroll correction for every row that
-      // comes into view, and reading the box here would lay the page out again.
-      const box = entry?.borderBoxSize?.[0]?.blockSize;
-      const height = Math.round(box ?? element.getBoundingClientRect().height);
-      return height > 0 ? height : known();
-    },
+    measureElement: (element, entry, instance) =>
+      measuredRowHeight(element, entry, () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateRowHeight + gap),
   });
 
   const rowSx = useMemo(

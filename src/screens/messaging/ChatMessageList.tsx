@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, 
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { textOrEmpty, type JsonMap } from '@/core/json';
+import { measuredRowHeight } from '@/widgets/VirtualGrid';
 
 /** A one-line bubble with its time, before it is measured. */
 const ESTIMATE = 64;
@@ -38,15 +39,8 @@ const estimateSize = () => ESTIMATE;
 // The list redraws at every scroll step: its own styles are worked out once.
 const Scroller = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' });
 
-// A bubble that reports no height (not laid out) keeps the size it had, else its estimate.
-function measureBubble(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  const known = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATE;
-  // A bubble just drawn keeps its estimate until the resize observer's first
-  // report: reading it now would lay the page out inside the commit.
-  if (entry === undefined && typeof ResizeObserver !== 'undefined') return known();
-  const height = element.getBoundingClientRect().height;
-  return height > 0 ? height : known();
-}
+const measureBubble = (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
+  measuredRowHeight(element, entry, () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATE);
 
 /**
  * A conversation's bubbles, oldest first, with only those near the screen in
