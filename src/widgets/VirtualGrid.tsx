@@ -59,8 +59,9 @@ const WINDOW_SCROLLING = {
 } as unknown as Record<string, never>;
 
 /**
- * A drawn row's height for a virtualised list, in whole pixels; `known` is
- * the height it had so far (its estimate until it is measured).
+ * A drawn row's height for a virtualised list, in whole pixels. Where it
+ * cannot be read, the row keeps the height it had so far: `estimate` until
+ * it is first measured.
  *
  * A row just drawn keeps that height until the resize observer's first
  * report, once the frame is laid out: reading it in the commit that drew it
@@ -71,7 +72,8 @@ const WINDOW_SCROLLING = {
  * A row that reports no height (hidden with its list) keeps its height too:
  * taking it as an estimate would move the scroller under whatever shows next.
  */
-export function measuredRowHeight(element: Element, entry: ResizeObserverEntry | undefined, known: () => number): number {
+export function measuredRowHeight<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>, estimate: number): number {
+  const known = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate;
   if (entry === undefined && typeof ResizeObserver !== 'undefined') return known();
   const box = entry?.borderBoxSize?.[0]?.blockSize;
   const height = Math.round(box ?? element.getBoundingClientRect().height);
@@ -132,8 +134,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
-    measureElement: (element, entry, instance) =>
-      measuredRowHeight(element, entry, () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateRowHeight + gap),
+    measureElement: (element, entry, instance) => measuredRowHeight(element, entry, instance, estimateRowHeight + gap),
   });
 
   const rowSx = useMemo(

@@ -40,7 +40,7 @@ const estimateSize = () => ESTIMATE;
 const Scroller = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' });
 
 const measureBubble = (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
-  measuredRowHeight(element, entry, () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATE);
+  measuredRowHeight(element, entry, instance, ESTIMATE);
 
 /**
  * A conversation's bubbles, oldest first, with only those near the screen in
