@@ -33,6 +33,16 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       button: { fontSize: 14, fontWeight: 600, textTransform: 'none' },
     },
     components: {
+      // Every element is border-box outright. The baseline's own `box-sizing: inherit`
+      // ties each element's style to its parent's, so a row a long list moves has all
+      // it holds restyled: most of a scroll step's style work on a phone. The slider
+      // keeps the inheritance its track is drawn with.
+      MuiCssBaseline: {
+        styleOverrides: {
+          '*, *::before, *::after': { boxSizing: 'border-box' },
+          '.MuiSlider-root *, .MuiSlider-root *::before, .MuiSlider-root *::after': { boxSizing: 'inherit' },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
         styleOverrides: { root: { backgroundColor: GREEN, color: '#FFFFFF' } },
