@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
 import { asMap, type JsonMap } from '@/models/readers';
-import { ApiService, type ApiResult } from '@/services/ApiService';
+import { ApiService, bodyText, type ApiResult } from '@/services/ApiService';
 import { errorDetail } from '@/core/failureText';
 
 const COUNT_LISTS = ['verifications', 'threads', 'messages', 'items'];
@@ -92,7 +92,7 @@ export class AdminProvider extends ChangeNotifier {
     try {
       const raw = await ApiService.get('/admin/dashboard?period=30');
       // The body decides, whatever the status.
-      const body: unknown = JSON.parse(new TextDecoder('utf-8').decode(raw.bytes));
+      const body: unknown = JSON.parse(bodyText(raw));
       const map = asMap(body);
       if (map !== null && map.success === true) {
         const data = map.data ?? {};

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
 import { Category } from '@/models/Category';
 import { asMap } from '@/models/readers';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, bodyText } from '@/services/ApiService';
 import { errorDetail } from '@/core/failureText';
 
 
@@ -43,7 +43,7 @@ export class CategoryProvider extends ChangeNotifier {
   private static async read(): Promise<Category[]> {
     const raw = await ApiService.get('/categories');
     if (raw.status !== 200) return [];
-    const body = asMap(JSON.parse(new TextDecoder('utf-8').decode(raw.bytes)));
+    const body = asMap(JSON.parse(bodyText(raw)));
     if (body === null || body.success !== true) return [];
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw new Error('categories are not a list');

@@ -131,6 +131,18 @@ describe('the result map', () => {
     expect(await ApiService.getMap('/r')).toEqual(expected);
   });
 
+  it('a long answer is read whole, its multi-byte text intact, and a timer frozen meanwhile does not hold it', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: i, title: `طاجين ${i} — crème brûlée` }));
+    answer('get', '/long', () => HttpResponse.json({ data: rows }));
+    vi.useFakeTimers();
+    const result = await ApiService.getMap('/long');
+    expect(result.success).toBe(true);
+    expect(result.data).toHaveLength(3000);
+    expect((result.data as typeof rows)[2999]).toEqual({ id: 2999, title: 'طاجين 2999 — crème brûlée' });
+    answer('get', '/long-refused', () => HttpResponse.json({ message: 'é'.repeat(40_000) }, { status: 422 }));
+    expect(await ApiService.getMap('/long-refused')).toEqual({ success: false, message: 'é'.repeat(40_000) });
+  });
+
   it('a network failure gives "Erreur de connexion." from getMap, and an error from get', async () => {
     answer('get', '/down', () => HttpResponse.error());
     expect(await ApiService.getMap('/down')).toEqual({ success: false, message: 'Erreur de connexion.' });

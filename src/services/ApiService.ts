@@ -15,6 +15,7 @@ import type { Id } from './api/requests';
 
 export {
   ApiTransportError,
+  bodyText,
   type ApiResult,
   type ApiStatusResult,
   type RawResponse,

@@ -25,6 +25,8 @@ export interface ApiStatusResult extends ApiResult {
 export interface RawResponse {
   status: number;
   bytes: Uint8Array;
+  /** A long body's text, decoded in a task of its own before the answer is read. */
+  text?: string;
   /** A 401 to a request that carried the session's token: the session has ended. */
   sessionEnded?: boolean;
 }
@@ -74,9 +76,33 @@ function errorText(error: unknown): string {
 
 type Decoded = { ok: true; body: unknown } | { ok: false };
 
-/** UTF-8 with replacement; an empty body is an empty object; anything else must be JSON. */
-function decode(bytes: Uint8Array): Decoded & { text: string } {
-  const text = new TextDecoder('utf-8').decode(bytes);
+/**
+ * From this size on, an answer's text is decoded in one task and parsed in the
+ * next: on a phone, a page of a thousand rows read in one go holds the screen
+ * still for longer than a frame should.
+ */
+const LONG_BODY_BYTES = 64 * 1024;
+
+/** Resolves in a later task, once the browser has had its turn (no timer: it runs as soon as it can). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** An answer's body as text: UTF-8 with replacement. */
+export function bodyText(raw: RawResponse): string {
+  return raw.text ?? new TextDecoder('utf-8').decode(raw.bytes);
+}
+
+/** An empty body is an empty object; anything else must be JSON. */
+function decode(raw: RawResponse): Decoded & { text: string } {
+  const text = bodyText(raw);
   if (text.length === 0) return { ok: true, body: {}, text };
   try {
     return { ok: true, body: JSON.parse(text) as unknown, text };
@@ -185,6 +211,10 @@ export class ApiTransport {
     } catch (error) {
       throw new ApiTransportError(signal.aborted, { cause: error });
     }
+    if (raw.bytes.length >= LONG_BODY_BYTES) {
+      raw.text = bodyText(raw);
+      await nextTask();
+    }
     const sent = headers.Authorization;
     if (raw.status === 401 && sent !== undefined) {
       raw.sessionEnded = true;
@@ -242,7 +272,7 @@ export class ApiTransport {
 
   /** Turns an answer into the result map. Validation errors are not carried. */
   static _handleResponse(raw: RawResponse): ApiResult {
-    const decoded = decode(raw.bytes);
+    const decoded = decode(raw);
     if (isHtml(decoded.text)) return { success: false, message: HTML_ERROR };
     if (!decoded.ok) return { success: false, message: CONNECTION_ERROR };
     const body = decoded.body;
@@ -290,7 +320,7 @@ export class ApiTransport {
 
   private static readEnvelope(raw: RawResponse, envelope: UploadEnvelope): ApiResult {
     if (envelope === 'plain') return ApiTransport._handleResponse(raw);
-    const decoded = decode(raw.bytes);
+    const decoded = decode(raw);
     const status = raw.status;
     if (!decoded.ok) {
       if (envelope === 'form') return { success: false, message: `Erreur ${status}` };
