@@ -15,6 +15,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
 const NO_ROWS: readonly never[] = [];
+const LIST_SX = { position: 'relative' } as const;
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -159,7 +160,14 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
   const placed = scroller !== null && margin !== null;
   const virtualRows = useDeferredValue(placed ? virtualizer.getVirtualItems() : NO_ROWS);
   return (
-    <Box ref={listRef} data-testid={testId} role={asList ? 'list' : undefined} sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    // The height changes with every row measured: inline, it is not a new style rule each time.
+    <Box
+      ref={listRef}
+      data-testid={testId}
+      role={asList ? 'list' : undefined}
+      sx={[LIST_SX, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {virtualRows.map((row) => (
         <GridRow
           key={row.key}
