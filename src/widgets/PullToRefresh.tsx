@@ -5,6 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 /** How far the list must be pulled down, in pixels, to refresh. */
 const PULL_THRESHOLD = 64;
+const PULL_SX = { display: 'flex', justifyContent: 'center', pt: 1, overflow: 'hidden' } as const;
 
 /** The page itself is scrolled to its top (the column may not scroll on its own). */
 function pageAtTop(): boolean {
@@ -59,7 +60,8 @@ export function PullToRefresh({ onRefresh, children, sx, onScroll, color }: Prop
       sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {(refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 40 : pull / 1.5, overflow: 'hidden' }}>
+        // The height follows the finger: inline, not a new style rule at each pixel.
+        <Box sx={PULL_SX} style={{ height: refreshing ? 40 : pull / 1.5 }}>
           <CircularProgress
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}

@@ -79,9 +79,13 @@ export function SnackView() {
           bgcolor: current.color,
           color: '#fff',
           touchAction: current.action ? 'pan-y' : undefined,
-          transform: swipe.offset !== 0 ? `translateX(${swipe.offset}px)` : undefined,
-          opacity: swipe.offset !== 0 ? Math.max(0.3, 1 - Math.abs(swipe.offset) / (SWIPE_AWAY_PX * 3)) : undefined,
         }}
+        // The swipe follows the finger: inline, not a new style rule at each pixel.
+        style={
+          swipe.offset !== 0
+            ? { transform: `translateX(${swipe.offset}px)`, opacity: Math.max(0.3, 1 - Math.abs(swipe.offset) / (SWIPE_AWAY_PX * 3)) }
+            : undefined
+        }
         action={
           current.action && (
             <>
