@@ -124,11 +124,12 @@ export const OccasionBanner = memo(function OccasionBanner({ margin }: OccasionB
         <Icon data-testid="occasion-icon" sx={{ color: '#fff', fontSize: 21 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
-        <Text sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {/* The server's words, in whichever language it wrote them: their own direction. */}
+        <Text dir="auto" sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {greeting !== '' ? greeting : name}
         </Text>
         {details !== '' && (
-          <Text sx={{ mt: '3px', color: 'rgba(255,255,255,0.88)', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Text dir="auto" sx={{ mt: '3px', color: 'rgba(255,255,255,0.88)', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {details}
           </Text>
         )}

@@ -59,6 +59,9 @@ describe('OccasionBanner', () => {
     const first = renderWithApp(<OccasionBanner margin={margin} />);
     expect(await screen.findByText('Aïd')).toBeInTheDocument();
     expect(screen.getByText('Bonne fête')).toBeInTheDocument();
+    // The server's French words keep their own direction in an Arabic app.
+    expect(screen.getByText('Aïd')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Bonne fête')).toHaveAttribute('dir', 'auto');
     await userEvent.click(screen.getByRole('button', { name: 'Masquer' }));
     expect(screen.queryByText('Aïd')).not.toBeInTheDocument();
     expect(prefs.data.get('vkr_occasion_dismissed')).toBe('7');
