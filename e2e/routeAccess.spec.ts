@@ -23,7 +23,9 @@ test('a guest opening the courier dashboard by its link stays on the guest home,
   void demo;
   await openGuestHome(page);
   await page.goto('/livreur-home');
+  // The word why shows for its few seconds from the moment the link is refused,
+  // which on a slow start can be before the home has finished drawing.
+  await expect(page.getByText("Cette page n'est pas accessible avec votre compte.")).toBeVisible({ timeout: 15_000 });
   await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText("Cette page n'est pas accessible avec votre compte.")).toBeVisible();
   expect(api.requests.filter((r) => r.url().includes('/livreur/'))).toEqual([]);
 });
