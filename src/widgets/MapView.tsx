@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
@@ -131,6 +131,22 @@ interface MapViewProps {
 }
 
 /**
+ * How far the map is built: 0 its place only, 1 the map and its markers, 2
+ * with its tiles. Each step is a task of its own, so the screen that shows
+ * the map is committed first and the map's own work (reading its size,
+ * laying out its tiles) never lands in the same long task as that screen.
+ */
+function useBuiltInSteps(): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= 2) return;
+    const timer = setTimeout(() => setStage((s) => s + 1), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
+  return stage;
+}
+
+/**
  * An OpenStreetMap raster map with React-drawn markers. Panning with fling,
  * pinch and double-tap zoom; no wheel or box zoom, and a pinch zooms on the
  * centre so it does not pan.
@@ -147,36 +163,39 @@ export function MapView({
   inertia = true,
   zoomSnap = 1,
 }: MapViewProps) {
+  const stage = useBuiltInSteps();
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <MapContainer
-        center={[latitude, longitude]}
-        zoom={zoom}
-        dragging
-        inertia={inertia}
-        zoomSnap={zoomSnap}
-        touchZoom="center"
-        doubleClickZoom
-        scrollWheelZoom={false}
-        boxZoom={false}
-        zoomControl={false}
-        attributionControl={false}
-        style={{ width: '100%', height: '100%', background }}
-      >
-        <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />
-        {polylines.map((line) => (
-          <Polyline
-            key={line.id}
-            positions={line.points.map(([lat, lng]) => [lat, lng] as [number, number])}
-            pathOptions={{ color: line.color, opacity: line.opacity, weight: line.width, lineCap: 'round', lineJoin: 'round' }}
-            interactive={false}
-          />
-        ))}
-        {markers.map((m) => (
-          <PortalMarker key={m.id} marker={m} />
-        ))}
-        <Bridge controller={controller} onReady={onReady} />
-      </MapContainer>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', background }}>
+      {stage >= 1 && (
+        <MapContainer
+          center={[latitude, longitude]}
+          zoom={zoom}
+          dragging
+          inertia={inertia}
+          zoomSnap={zoomSnap}
+          touchZoom="center"
+          doubleClickZoom
+          scrollWheelZoom={false}
+          boxZoom={false}
+          zoomControl={false}
+          attributionControl={false}
+          style={{ width: '100%', height: '100%', background }}
+        >
+          {stage >= 2 && <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />}
+          {polylines.map((line) => (
+            <Polyline
+              key={line.id}
+              positions={line.points.map(([lat, lng]) => [lat, lng] as [number, number])}
+              pathOptions={{ color: line.color, opacity: line.opacity, weight: line.width, lineCap: 'round', lineJoin: 'round' }}
+              interactive={false}
+            />
+          ))}
+          {markers.map((m) => (
+            <PortalMarker key={m.id} marker={m} />
+          ))}
+          <Bridge controller={controller} onReady={onReady} />
+        </MapContainer>
+      )}
       <Box
         sx={{
           position: 'absolute',
