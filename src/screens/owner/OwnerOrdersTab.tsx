@@ -21,7 +21,9 @@ import { showOwnerOrderSheet } from './OwnerOrderSheet';
 import { OwnerOrdersTabState, type OwnerOrderScope, type OwnerOrdersTabProps } from './OwnerOrdersTabState';
 import { VirtualList } from '@/widgets/VirtualGrid';
 
-function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; activeCount: number; onScope: (scope: OwnerOrderScope) => void }) {
+// The parts around the list are drawn again only when what they show (or the
+// language) changes: a tap on "Voir plus de commandes" then redraws the button alone.
+const ScopeSwitch = memo(function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; activeCount: number; onScope: (scope: OwnerOrderScope) => void; language: string }) {
   const segment = (value: OwnerOrderScope, label: string, count: number) => {
     const selected = scope === value;
     return (
@@ -46,7 +48,34 @@ function ScopeSwitch({ scope, activeCount, onScope }: { scope: OwnerOrderScope; 
       {segment('history', 'Historique', 0)}
     </Box>
   );
-}
+});
+
+const AutoRefreshNote = memo(function AutoRefreshNote() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: OWNER.grey }}>
+      <SyncIcon sx={{ fontSize: 16 }} />
+      <Text noWrap sx={{ fontSize: 12.5, color: OWNER.grey }}>
+        Actualisation automatique toutes les 20 secondes
+      </Text>
+    </Box>
+  );
+});
+
+const MoreButton = memo(function MoreButton({ loading, onMore }: { loading: boolean; onMore: () => void; language: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 0.5 }}>
+      <Button
+        variant="outlined"
+        disabled={loading}
+        startIcon={loading ? <OwnerSpinner size={16} /> : <ExpandMoreIcon />}
+        onClick={onMore}
+        sx={{ color: OWNER.green, borderColor: OWNER.green, borderWidth: 1.5, fontSize: 14, '&:hover': { borderWidth: 1.5, borderColor: OWNER.green } }}
+      >
+        {tr('Voir plus de commandes')}
+      </Button>
+    </Box>
+  );
+});
 
 interface BoardCardProps {
   order: ROrder;
@@ -90,6 +119,8 @@ export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: Owner
     [state, nav],
   );
   const onAction = useCallback((order: ROrder, action: OwnerOrderAction) => void state.runAction(state, order, action), [state]);
+  const setScope = useCallback((scope: OwnerOrderScope) => state.setScope(scope), [state]);
+  const loadMore = useCallback(() => void state.loadMore(), [state]);
   const busyIds = state.busyIds;
   const language = useListenable(AppLocale.instance).code;
   const renderCard = useCallback(
@@ -129,34 +160,15 @@ export function OwnerOrdersTab({ hub, onPending, onReloadStats, visible }: Owner
           itemKey={orderKey}
           renderItem={renderCard}
         />
-        {state.page < state.lastPage && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 0.5 }}>
-            <Button
-              variant="outlined"
-              disabled={state.loadingMore}
-              startIcon={state.loadingMore ? <OwnerSpinner size={16} /> : <ExpandMoreIcon />}
-              onClick={() => void state.loadMore()}
-              sx={{ color: OWNER.green, borderColor: OWNER.green, borderWidth: 1.5, fontSize: 14, '&:hover': { borderWidth: 1.5, borderColor: OWNER.green } }}
-            >
-              {tr('Voir plus de commandes')}
-            </Button>
-          </Box>
-        )}
+        {state.page < state.lastPage && <MoreButton loading={state.loadingMore} onMore={loadMore} language={language} />}
       </Box>
     );
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <ScopeSwitch scope={state.scope} activeCount={state.activeCount} onScope={(scope) => state.setScope(scope)} />
-      {state.scope === 'active' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: OWNER.grey }}>
-          <SyncIcon sx={{ fontSize: 16 }} />
-          <Text noWrap sx={{ fontSize: 12.5, color: OWNER.grey }}>
-            Actualisation automatique toutes les 20 secondes
-          </Text>
-        </Box>
-      )}
+      <ScopeSwitch scope={state.scope} activeCount={state.activeCount} onScope={setScope} language={language} />
+      {state.scope === 'active' && <AutoRefreshNote />}
       {content()}
     </Box>
   );
