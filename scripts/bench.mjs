@@ -16,6 +16,7 @@
 //   BENCH_DIST=dist               the build measured; BENCH_NO_BUILD=1 measures it as it is
 //   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
 //   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
+//   BENCH_FRAMES=1                also list the frames over 100 ms with the scripts run in each
 import { readFileSync } from 'node:fs';
 import { build, busyLine, CPU_SLOWDOWN, DIST, heapMB, kb, launch, loadStandIn, longTaskCount, longTasksSince, longest, median, metric, nodes, openPage, serveBuild, sizesOf, taskLogSince, waitHome } from './benchKit.mjs';
 import * as roles from './benchRoles.mjs';
@@ -190,7 +191,7 @@ async function idleHome() {
 // ---- the roles' figures ------------------------------------------------------------
 const standIn = await loadStandIn();
 const env = { browser, origin: ORIGIN, seeds: standIn.seeds };
-const taskLine = (f) => `${f.count} long tasks, longest ${f.longest} ms; DOM ${f.nodesBefore} → ${f.nodesAfter} nodes; ${busyLine(f.busy)}${f.trace?.length ? `\n${f.trace.join('\n')}` : ''}${f.log ? `\n    long tasks [start ms, duration ms]: ${JSON.stringify(f.log)}` : ''}`;
+const taskLine = (f) => `${f.count} long tasks, longest ${f.longest} ms; DOM ${f.nodesBefore} → ${f.nodesAfter} nodes; ${busyLine(f.busy)}${f.trace?.length ? `\n${f.trace.join('\n')}` : ''}${f.log ? `\n    long tasks [start ms, duration ms]: ${JSON.stringify(f.log)}` : ''}${f.frames?.length ? `\n${f.frames.map((line) => `    frame at ${line}`).join('\n')}` : ''}`;
 const opening = (f) => `; ${busyLine(f.openBusy)}, ${f.openRequests} server requests${f.openTrace?.length ? `\n${f.openTrace.join('\n')}` : ''}`;
 const gaps = (unknown) => (unknown?.length ? `  (requests the stand-in does not serve: ${[...new Set(unknown)].join(', ')})` : '');
 

@@ -144,6 +144,19 @@ function probes() {
     }
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('click', () => (b.tapAt = performance.now()), true);
+  // Frames over 100 ms, with the scripts that ran in each and who called them:
+  // a long task's cause without the profiler's own slowing down.
+  b.frames = [];
+  if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+    const since = (e, at) => (at ? Math.round(e.startTime + e.duration - at) : 0);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.duration <= 100) continue;
+        const scripts = e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)} ms (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)} ms)`);
+        b.frames.push(`${Math.round(e.startTime)}: ${Math.round(e.duration)} ms, rendering ${since(e, e.renderStart)} ms (style and layout ${since(e, e.styleAndLayoutStart)} ms); ${scripts.join('; ') || 'no script'}`);
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
 
   const watchHome = () => {
     if (b.splashAt === null && document.querySelector('[data-testid="brand-splash"]')) b.splashAt = performance.now();
@@ -424,6 +437,8 @@ export async function heapMB(cdp) {
 export const longTaskCount = (page) => page.evaluate(() => window.__bench.longTasks.length);
 export const longTasksSince = (page, from) => page.evaluate((i) => window.__bench.longTasks.slice(i), from);
 export const taskLogSince = (page, from) => page.evaluate((i) => window.__bench.taskLog.slice(i), from);
+export const frameCount = (page) => page.evaluate(() => window.__bench.frames.length);
+export const framesSince = (page, from) => page.evaluate((i) => window.__bench.frames.slice(i), from);
 export const longest = (tasks) => Math.round(Math.max(0, ...tasks));
 export const nodes = (page) => page.evaluate(() => window.__bench.nodes());
 export const waitHome = (page) => page.waitForFunction(() => window.__bench.homeAt !== null, null, { timeout: 60_000 });

@@ -3,7 +3,7 @@
 // and the polling screens, on the stand-in marketplace seeded with generated
 // rows (src/demo/benchData.ts). Every function opens its own page and returns
 // its figures; scripts/bench.mjs runs them and prints them against their goals.
-import { busyDuring, heapMB, longTaskCount, longTasksSince, longest, nodes, openPage, routeStandIn, scriptsAsked, sizesOf, taskLogSince, traced, traceLines, waitHome } from './benchKit.mjs';
+import { busyDuring, frameCount, framesSince, heapMB, longTaskCount, longTasksSince, longest, nodes, openPage, routeStandIn, scriptsAsked, sizesOf, taskLogSince, traced, traceLines, waitHome } from './benchKit.mjs';
 
 export const ROLES = ['buyer', 'seller', 'owner', 'courier', 'administrator'];
 const ACCOUNTS = { buyer: 'client', seller: 'vendeur', owner: 'restaurant', courier: 'livreur', administrator: 'admin' };
@@ -47,6 +47,18 @@ async function standInPage(env, scenario, position) {
   return { ...opened, demo, log, unknown };
 }
 
+/**
+ * A tap in the middle of `locator`, as a finger gives it. The driver's own
+ * click checks where the tap lands with work in the page's main thread,
+ * inside the tap's task: in a measured step, that work would count as the app's.
+ */
+async function tap(locator, options = {}) {
+  await locator.scrollIntoViewIfNeeded(options);
+  const box = await locator.boundingBox(options);
+  if (box === null) throw new Error(`nothing to tap: ${locator}`);
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** From the guest home: the login with the role's account typed in; returns its button. */
 async function typeSignIn(page, role) {
   await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Favoris', exact: true }).click();
@@ -71,7 +83,7 @@ export async function roleSignIn(env, role) {
   await pause(page, 500);
   const { result: drawnAt, trace, busy, requests } = await maybeTraced(page, async () => {
     const drawn = drawnWhen(page, HOMES[role]);
-    await button.click();
+    await tap(button);
     return drawn;
   });
   const tapped = await tapAt(page);
@@ -129,11 +141,13 @@ async function rendersDuring(page, selector, work) {
 /** Long tasks and DOM size around `work`. */
 async function measured(page, work) {
   const from = await longTaskCount(page);
+  const framesFrom = await frameCount(page);
   const before = await nodes(page);
   const { result, trace, busy } = await maybeTraced(page, work);
   const tasks = await longTasksSince(page, from);
   const log = process.env.BENCH_TASKS ? await taskLogSince(page, from) : undefined;
-  return { ...result, longest: longest(tasks), count: tasks.length, nodesBefore: before, nodesAfter: await nodes(page), log, trace, busy };
+  const frames = process.env.BENCH_FRAMES ? await framesSince(page, framesFrom) : undefined;
+  return { ...result, longest: longest(tasks), count: tasks.length, nodesBefore: before, nodesAfter: await nodes(page), log, frames, trace, busy };
 }
 
 // ---------------------------------------------------------------- the owner's board
@@ -154,7 +168,7 @@ async function openBoard(page, { inPage = false } = {}) {
     return null;
   }
   const drawn = drawnWhen(page, `document.querySelector('${CARD}') !== null`);
-  await shortcut.click();
+  await tap(shortcut);
   return (await drawn) - (await tapAt(page));
 }
 
@@ -189,7 +203,7 @@ export async function ownerBoard(env) {
     scrollThrough(page, {
       more: async () => {
         if (!(await moreButton.isVisible())) return false;
-        if (await moreButton.isEnabled()) await moreButton.click();
+        if (await moreButton.isEnabled()) await tap(moreButton);
         await pause(page, 300);
         return true;
       },
@@ -215,7 +229,7 @@ async function openChatList(page) {
 
 async function openLongChat(page) {
   const drawn = drawnWhen(page, `b.shows('[data-testid="chat-bubble"]', '(2000)')`);
-  await page.getByTestId('conversation-row').filter({ hasText: '(2000)' }).click();
+  await tap(page.getByTestId('conversation-row').filter({ hasText: '(2000)' }));
   return (await drawn) - (await tapAt(page));
 }
 
@@ -244,7 +258,7 @@ async function openRestaurants(page) {
 
 async function openMenu(page) {
   const drawn = drawnWhen(page, `b.shows('[data-testid="restaurant-page"] button', '${FIRST_DISH}')`);
-  await page.getByRole('button', { name: MENU_RESTAURANT, exact: true }).last().click();
+  await tap(page.getByRole('button', { name: MENU_RESTAURANT, exact: true }).last());
   return (await drawn) - (await tapAt(page));
 }
 
@@ -285,7 +299,7 @@ export async function courierDashboard(env) {
   const button = (text) => page.locator('button', { hasText: text }).first();
   // Online, the offers' list fills in.
   const online = await measured(page, async () => {
-    await button('Passer en ligne').click();
+    await tap(button('Passer en ligne'));
     await shownIn(page, 'p', 'EN LIGNE');
     await pause(page, 3000);
     return { offers: await page.evaluate(() => document.querySelectorAll('[data-testid="available-card"]').length) };
@@ -300,10 +314,10 @@ export async function courierDashboard(env) {
   });
   // The finished courses, on their own page, and back.
   const history = await measured(page, async () => {
-    await page.locator('button[aria-label="Historique"]').first().click();
+    await tap(page.locator('button[aria-label="Historique"]').first());
     await pause(page, 2500);
     const down = await scrollThrough(page);
-    await page.locator('button[aria-label="Retour"]').first().click();
+    await tap(page.locator('button[aria-label="Retour"]').first());
     await pause(page, 1000);
     return { down };
   });
@@ -378,7 +392,7 @@ async function moderationList(page, log) {
 async function openAndScroll(page, tab, firstRow) {
   return measured(page, async () => {
     const drawn = drawnWhen(page, firstRow);
-    await tab.click();
+    await tap(tab);
     const openSeconds = ((await drawn) - (await tapAt(page))) / 1000;
     await pause(page, 1000);
     return { openSeconds, nodesOpened: await nodes(page), ...(await scrollThrough(page)) };
