@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
@@ -21,6 +21,14 @@ interface Entry {
 }
 
 const entryKey = (entry: Entry) => entry.key;
+
+/**
+ * The tiles: drawn again only when the entries change, not when the spinner
+ * below them comes and goes as the next page is asked for.
+ */
+const TileList = memo(function TileList({ entries, estimate, renderEntry }: { entries: readonly Entry[]; estimate: number; renderEntry: (entry: Entry) => ReactNode }) {
+  return <VirtualList items={entries} gap={0} estimateRowHeight={estimate} itemKey={entryKey} renderItem={renderEntry} />;
+});
 
 /** Creates a paged list's state once and starts it from page 1 after the first frame. */
 export function usePagedList<T extends PagedListState>(create: () => T): T {
@@ -127,7 +135,7 @@ export function PagedListView({ state, renderItem, emptyText, itemKey, spinnerCo
   } else {
     body = (
       <Box>
-        <VirtualList items={entries} gap={0} estimateRowHeight={estimateTileHeight} itemKey={entryKey} renderItem={renderEntry} />
+        <TileList entries={entries} estimate={estimateTileHeight} renderEntry={renderEntry} />
         {state.loadingMore && (
           <LoadingView fill={false} size={24} color={spinnerColor} sx={{ py: 2 }} />
         )}
