@@ -210,7 +210,7 @@ export function MyApp({ navigator, routeTable = routes }: MyAppProps) {
           <CssBaseline />
           <Box dir={direction} lang={locale.code} sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
             <PartFailureContext.Provider value={partFailure}>
-              <NavigatorView navigator={nav} errorPage={(error) => <ErrorPage error={error} />} />
+              <NavigatorView navigator={nav} errorPage={(error) => <ErrorPage error={error} />} texts={locale.version} />
             </PartFailureContext.Provider>
             {/* Whatever becomes of a message, the pages stay. */}
             <ErrorBoundary fallback={() => null}>

@@ -6,6 +6,8 @@ import { renderWithApp } from '@test/renderWithApp';
 import { NavigatorState, withName } from './Navigator';
 import { confirmDialog, showBottomSheet, showDialog } from './dialogs';
 import { SNACK_UNTIL_DISMISSED, SnackQueue, showSnack } from './snack';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 
 const page = (name: string) => () => <h1>{name}</h1>;
 const table = { '/': page('root'), '/a': page('A'), '/b': page('B'), '/c': page('C') };
@@ -74,6 +76,28 @@ describe('navigator in the root view', () => {
     expect(screen.getByText('root')).not.toBeVisible();
     act(() => void navigator.pop());
     expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+  });
+
+  it('leaves the pages below as drawn when a page or a dialog opens above them, and draws them again in a new language', async () => {
+    let drawn = 0;
+    function Home() {
+      drawn += 1;
+      return <h1>{tr('Accueil')}</h1>;
+    }
+    // Built anew at each call, as the app's routes are.
+    const { navigator } = renderWithApp(undefined, { routes: { '/': () => <Home /> } });
+    await screen.findByRole('heading', { name: 'Accueil' });
+    const before = drawn;
+    act(() => void navigator.push(<h1>Commande</h1>));
+    act(() => void showDialog(() => <DialogTitle>Confirmer</DialogTitle>));
+    await screen.findByText('Confirmer');
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    await screen.findByRole('heading', { name: 'Accueil' });
+    expect(drawn).toBe(before);
+    await act(() => AppLocale.instance.setLocale('en'));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
+    await act(() => AppLocale.instance.setLocale('fr'));
   });
 
   it('pops the top page on the browser back button', async () => {
@@ -226,6 +250,17 @@ describe('snack bars', () => {
     fireEvent.pointerUp(alert, { pointerId: 1, clientX: 60 });
     await waitForElementToBeRemoved(() => screen.queryByText('Encore'));
     expect(SnackQueue.instance.pending).toHaveLength(0);
+  });
+
+  it('stays through a tap elsewhere, and puts no tap listener on the page for it', async () => {
+    renderWithApp(<button type="button">Ailleurs</button>);
+    const listening = vi.spyOn(document, 'addEventListener');
+    act(() => showSnack('Reste affiché', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} }));
+    expect(await screen.findByText('Reste affiché')).toBeVisible();
+    expect(listening.mock.calls.map(([type]) => type).filter((type) => ['click', 'touchend', 'mouseup', 'pointerup'].includes(type))).toEqual([]);
+    listening.mockRestore();
+    await userEvent.click(screen.getByRole('button', { name: 'Ailleurs' }));
+    expect(screen.getByText('Reste affiché')).toBeVisible();
   });
 
   it('a short drag leaves it in place', async () => {

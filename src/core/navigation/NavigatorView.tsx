@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, memo, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { useListenable } from '../useListenable';
@@ -70,9 +70,21 @@ const COVERED_PAGE = {
 } as const;
 const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
 
+/**
+ * A route's screen, built again only when its route or the language changes:
+ * a push, a pop or a dialog opened above leaves the pages below as they were
+ * drawn, instead of drawing every page of the stack again. A screen that
+ * shows where it stands in the stack watches the navigator itself.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: Route; texts: number }) {
+  return route.build();
+});
+
 interface Props {
   navigator: NavigatorState;
   errorPage: (error: Error) => ReactNode;
+  /** Changes with the interface language and its texts: every page is then drawn again. */
+  texts: number;
 }
 
 /**
@@ -80,7 +92,7 @@ interface Props {
  * the one pushed above it) but only the top-most page is shown; dialogs and
  * sheets render above it.
  */
-export function NavigatorView({ navigator, errorPage }: Props) {
+export function NavigatorView({ navigator, errorPage, texts }: Props) {
   useListenable(navigator);
   const routes = navigator.routes;
   let visiblePage = -1;
@@ -109,14 +121,16 @@ export function NavigatorView({ navigator, errorPage }: Props) {
             >
               <ErrorBoundary fallback={errorPage}>
                 <Suspense fallback={<PageLoading />}>
-                  {route.build()}
+                  <RouteContent route={route} texts={texts} />
                   {route === prepared && <PreparedBuilt navigator={navigator} route={route} />}
                 </Suspense>
               </ErrorBoundary>
             </Box>
           ) : (
             <ErrorBoundary fallback={errorPage}>
-              <Suspense fallback={null}>{route.build()}</Suspense>
+              <Suspense fallback={null}>
+                <RouteContent route={route} texts={texts} />
+              </Suspense>
             </ErrorBoundary>
           )}
         </RouteContext.Provider>
