@@ -47,18 +47,6 @@ async function standInPage(env, scenario, position) {
   return { ...opened, demo, log, unknown };
 }
 
-/**
- * A tap in the middle of `locator`, as a finger gives it. The driver's own
- * click checks where the tap lands with work in the page's main thread,
- * inside the tap's task: in a measured step, that work would count as the app's.
- */
-async function tap(locator, options = {}) {
-  await locator.scrollIntoViewIfNeeded(options);
-  const box = await locator.boundingBox(options);
-  if (box === null) throw new Error(`nothing to tap: ${locator}`);
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** From the guest home: the login with the role's account typed in; returns its button. */
 async function typeSignIn(page, role) {
   await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Favoris', exact: true }).click();
@@ -83,7 +71,7 @@ export async function roleSignIn(env, role) {
   await pause(page, 500);
   const { result: drawnAt, trace, busy, requests } = await maybeTraced(page, async () => {
     const drawn = drawnWhen(page, HOMES[role]);
-    await tap(button);
+    await button.click();
     return drawn;
   });
   const tapped = await tapAt(page);
@@ -168,7 +156,7 @@ async function openBoard(page, { inPage = false } = {}) {
     return null;
   }
   const drawn = drawnWhen(page, `document.querySelector('${CARD}') !== null`);
-  await tap(shortcut);
+  await shortcut.click();
   return (await drawn) - (await tapAt(page));
 }
 
@@ -203,7 +191,7 @@ export async function ownerBoard(env) {
     scrollThrough(page, {
       more: async () => {
         if (!(await moreButton.isVisible())) return false;
-        if (await moreButton.isEnabled()) await tap(moreButton);
+        if (await moreButton.isEnabled()) await moreButton.click();
         await pause(page, 300);
         return true;
       },
@@ -229,7 +217,7 @@ async function openChatList(page) {
 
 async function openLongChat(page) {
   const drawn = drawnWhen(page, `b.shows('[data-testid="chat-bubble"]', '(2000)')`);
-  await tap(page.getByTestId('conversation-row').filter({ hasText: '(2000)' }));
+  await page.getByTestId('conversation-row').filter({ hasText: '(2000)' }).click();
   return (await drawn) - (await tapAt(page));
 }
 
@@ -258,7 +246,7 @@ async function openRestaurants(page) {
 
 async function openMenu(page) {
   const drawn = drawnWhen(page, `b.shows('[data-testid="restaurant-page"] button', '${FIRST_DISH}')`);
-  await tap(page.getByRole('button', { name: MENU_RESTAURANT, exact: true }).last());
+  await page.getByRole('button', { name: MENU_RESTAURANT, exact: true }).last().click();
   return (await drawn) - (await tapAt(page));
 }
 
@@ -299,7 +287,7 @@ export async function courierDashboard(env) {
   const button = (text) => page.locator('button', { hasText: text }).first();
   // Online, the offers' list fills in.
   const online = await measured(page, async () => {
-    await tap(button('Passer en ligne'));
+    await button('Passer en ligne').click();
     await shownIn(page, 'p', 'EN LIGNE');
     await pause(page, 3000);
     return { offers: await page.evaluate(() => document.querySelectorAll('[data-testid="available-card"]').length) };
@@ -314,10 +302,10 @@ export async function courierDashboard(env) {
   });
   // The finished courses, on their own page, and back.
   const history = await measured(page, async () => {
-    await tap(page.locator('button[aria-label="Historique"]').first());
+    await page.locator('button[aria-label="Historique"]').first().click();
     await pause(page, 2500);
     const down = await scrollThrough(page);
-    await tap(page.locator('button[aria-label="Retour"]').first());
+    await page.locator('button[aria-label="Retour"]').first().click();
     await pause(page, 1000);
     return { down };
   });
@@ -392,7 +380,7 @@ async function moderationList(page, log) {
 async function openAndScroll(page, tab, firstRow) {
   return measured(page, async () => {
     const drawn = drawnWhen(page, firstRow);
-    await tap(tab);
+    await tab.click();
     const openSeconds = ((await drawn) - (await tapAt(page))) / 1000;
     await pause(page, 1000);
     return { openSeconds, nodesOpened: await nodes(page), ...(await scrollThrough(page)) };
