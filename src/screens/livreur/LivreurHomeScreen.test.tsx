@@ -202,6 +202,23 @@ describe('LivreurHomeScreen', () => {
     await until(() => expect(within(map()).getAllByTitle(/^Commande N\d+$/)).toHaveLength(30), 5000);
   });
 
+  it('marks the close offers apart on the map, and a tapped pin offers to accept its delivery', async () => {
+    available = [offer('1', { pickup_lat: 33.58, pickup_lng: -7.6, distance_km: 1.2 }), offer('2', { pickup_lat: 33.6, pickup_lng: -7.62, distance_km: 8 })];
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByTestId('available-list');
+    const map = () => screen.getAllByTestId('delivery-map').at(-1)!;
+    await until(() => within(map()).getByTitle('Commande N1'), 5000);
+    const close = within(map()).getByTitle('Commande N1');
+    expect(within(close).getByTestId('pickup-pin')).toHaveAttribute('data-nearby', 'true');
+    expect(within(within(map()).getByTitle('Commande N2')).getByTestId('pickup-pin')).not.toHaveAttribute('data-nearby');
+    await user.click(close);
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('Retrait 1')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Accepter' }));
+    await until(() => expect(accepts).toEqual(['1']));
+  });
+
   it('calls the client only on a dialler address of digits and "+"', async () => {
     active = [offer('1', { status: 'accepted', buyer_phone: '+212 6-00;00 00 00' })];
     const user = userEvent.setup();
