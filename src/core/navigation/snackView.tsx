@@ -1,6 +1,7 @@
 // The snack bar itself, with MUI's snack bar and alert: loaded with the first message.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { cloneElement, isValidElement, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import Snackbar from '@mui/material/Snackbar';
+import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -42,6 +43,41 @@ function useSwipeAway(onSwiped: () => void) {
   };
 }
 
+// The snack bar's own look (growing in from three quarters, fading), drawn by
+// keyframes: MUI's transition starts by reading the page's layout in the commit
+// that shows the message, a forced layout of the whole page at every message.
+const GROW_IN = keyframes({ from: { opacity: 0, transform: 'scale(0.75, 0.5625)' }, to: { opacity: 1, transform: 'none' } });
+const GROW_OUT = keyframes({ from: { opacity: 1, transform: 'none' }, to: { opacity: 0, transform: 'scale(0.75, 0.5625)' } });
+const ENTER_MS = 225;
+const EXIT_MS = 195;
+// Once in, the animation lets go of the message's transform: the swipe moves it by its inline style.
+const SHOWING = { animation: `${GROW_IN} ${ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) backwards` };
+const LEAVING = { animation: `${GROW_OUT} ${EXIT_MS}ms cubic-bezier(0.4, 0, 0.2, 1) forwards` };
+
+interface MotionProps {
+  in?: boolean;
+  onEnter?: () => void;
+  onExited?: () => void;
+  children?: ReactElement<{ sx?: SxProps<Theme> }>;
+}
+
+/** The snack bar's transition: says it entered once shown, and it has left once its exit has run. */
+function SnackMotion({ in: shown = false, onEnter, onExited, children }: MotionProps) {
+  const events = useRef({ onEnter, onExited });
+  events.current = { onEnter, onExited };
+  useEffect(() => {
+    if (shown) {
+      events.current.onEnter?.();
+      return;
+    }
+    const timer = setTimeout(() => events.current.onExited?.(), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!isValidElement(children)) return null;
+  const own = children.props.sx;
+  return cloneElement(children, { sx: [...(Array.isArray(own) ? own : [own]), shown ? SHOWING : LEAVING] });
+}
+
 /** The snack bar of the queue's current message. */
 export function SnackView() {
   const queue = useListenable(SnackQueue.instance);
@@ -65,6 +101,7 @@ export function SnackView() {
       onClose={close}
       // A tap elsewhere never closes a message: no listener on the page for it, which would
       // read the page's layout at every tap while a message shows.
+      slots={{ transition: SnackMotion }}
       slotProps={{ transition: { onExited: () => queue.next() }, clickAwayListener: { mouseEvent: false, touchEvent: false } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={clearance > 0 ? { bottom: `${clearance + 8}px` } : undefined}
