@@ -132,8 +132,8 @@ const VirtualList = lazy(() =>
 /** A card's key: the delivery's id, else its content. */
 export const deliveryKey = (d: Delivery): Key => deliveryId(d) || JSON.stringify(d);
 
-/** Loading, error, empty or the cards, in that order. */
-export function DeliverySection({ loading, error, list, onRetry, children, empty, estimateHeight, testId }: SectionProps) {
+/** Loading, error, empty or the cards, in that order; drawn again only when one of these changes. */
+export const DeliverySection = memo(function DeliverySection({ loading, error, list, onRetry, children, empty, estimateHeight, testId }: SectionProps) {
   // A list that arrives shows its first cards with it, the others in a pass that gives way to input.
   const settled = useDeferredValue(list);
   const count = settled === list ? list.length : Math.max(FIRST_CARDS, settled.length);
@@ -166,7 +166,7 @@ export function DeliverySection({ loading, error, list, onRetry, children, empty
       <VirtualList items={list} gap={16} estimateRowHeight={estimateHeight} itemKey={deliveryKey} renderItem={children} testId={testId} />
     </Suspense>
   );
-}
+});
 
 export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', message: 'Acceptez une course disponible pour la voir apparaître ici.' };
 export const AVAILABLE_EMPTY_ONLINE = { icon: ExploreOffIcon, title: 'Aucune course pour le moment', message: 'Restez en ligne, les courses proches de vous apparaîtront ici.' };

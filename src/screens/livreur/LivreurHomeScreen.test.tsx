@@ -202,6 +202,24 @@ describe('LivreurHomeScreen', () => {
     await until(() => expect(within(map()).getAllByTitle(/^Commande N\d+$/)).toHaveLength(30), 5000);
   });
 
+  it('asks again for a list that failed, and turns the position sharing off from its switch', async () => {
+    let fails = true;
+    server.use(
+      http.get(`${MA_API}/livreur/deliveries/available`, () =>
+        fails ? HttpResponse.json({ success: false, message: 'Liste indisponible' }, { status: 500 }) : HttpResponse.json({ success: true, data: [offer('7')] }),
+      ),
+    );
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByText('Liste indisponible');
+    fails = false;
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Commande N7')).toBeInTheDocument();
+    await user.click(screen.getByRole('switch', { name: 'Partage de position' }));
+    expect(await screen.findByText('Partage désactivé. Le client ne voit pas votre position.')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Partage de position' })).not.toBeChecked();
+  });
+
   it('marks the close offers apart on the map, and a tapped pin offers to accept its delivery', async () => {
     available = [offer('1', { pickup_lat: 33.58, pickup_lng: -7.6, distance_km: 1.2 }), offer('2', { pickup_lat: 33.6, pickup_lng: -7.62, distance_km: 8 })];
     const user = userEvent.setup({ pointerEventsCheck: 0 });

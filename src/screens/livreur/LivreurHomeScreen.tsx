@@ -141,7 +141,8 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-function LivePositionCard({ state }: { state: LivreurHomeScreenState }) {
+/** Drawn again with its own figures only, or when the position service reports. */
+const LivePositionCard = memo(function LivePositionCard({ share, hasActive, onToggle }: { share: boolean; hasActive: boolean; onToggle: (on: boolean) => void }) {
   const service = useListenable(LivePositionService.instance);
   const live = service.state;
   const active = live.status === 'starting' || live.status === 'sharing';
@@ -149,12 +150,12 @@ function LivePositionCard({ state }: { state: LivreurHomeScreenState }) {
   const accent = active ? COURIER.green : failing ? COURIER.orange : COURIER.grey;
   const two = (n: number) => String(n).padStart(2, '0');
   let message: string;
-  if (!state.shareLivePosition) message = tr('Partage désactivé. Le client ne voit pas votre position.');
+  if (!share) message = tr('Partage désactivé. Le client ne voit pas votre position.');
   else if (live.status === 'permissionDenied') message = tr("Localisation indisponible. Activez le GPS et l'autorisation.");
   else if (failing) message = tr("Votre position n'a pas pu être envoyée. Nouvel essai au prochain déplacement.");
   else if (active && live.lastSentAt) message = trf('Position partagée avec le client (mise à jour {0}).', `${two(live.lastSentAt.getHours())}:${two(live.lastSentAt.getMinutes())}`);
   else if (active) message = tr('Recherche de votre position GPS...');
-  else if (state.active.length > 0) message = tr('Prêt à partager votre position pendant la livraison.');
+  else if (hasActive) message = tr('Prêt à partager votre position pendant la livraison.');
   else message = tr("Le partage démarrera dès qu'une course sera active.");
   return (
     <Box
@@ -170,18 +171,26 @@ function LivePositionCard({ state }: { state: LivreurHomeScreenState }) {
         <Box sx={{ fontSize: 13, color: '#424242' }}>{message}</Box>
       </Box>
       <Switch
-        checked={state.shareLivePosition}
-        onChange={(_, v) => void state.toggleLivePosition(v)}
+        checked={share}
+        onChange={(_, v) => onToggle(v)}
         slotProps={{ input: { 'aria-label': tr('Partage de position') } }}
         sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: COURIER.green }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: COURIER.green } }}
       />
     </Box>
   );
+});
+
+interface AvailabilityProps {
+  online: boolean;
+  toggling: boolean;
+  loadingEarnings: boolean;
+  earnings: LivreurHomeScreenState['earnings'];
+  onToggle: (online: boolean) => void;
 }
 
-function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
-  const online = state.online;
-  const today = earningsFigures(state.earnings).today;
+/** Drawn again only when what it shows changes, not with the lists below it. */
+const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, loadingEarnings, earnings, onToggle }: AvailabilityProps) {
+  const today = earningsFigures(earnings).today;
   const text = online ? '#fff' : COURIER.grey;
   return (
     <Box
@@ -200,7 +209,7 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
         {online ? <TwoWheelerIcon sx={{ fontSize: 30 }} /> : <PauseCircleIcon sx={{ fontSize: 30 }} />}
       </Box>
       <Text sx={{ mt: 1, color: text }}>Gains du jour</Text>
-      {state.loadingEarnings ? (
+      {loadingEarnings ? (
         <Spinner size={20} color={text} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
@@ -212,9 +221,9 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
       )}
       <Button
         fullWidth
-        disabled={state.togglingOnline}
-        onClick={() => void state.toggleOnline(!online)}
-        startIcon={state.togglingOnline ? <Spinner size={20} color={online ? COURIER.darkGreen : '#fff'} /> : online ? <StopIcon /> : <PlayArrowIcon />}
+        disabled={toggling}
+        onClick={() => onToggle(!online)}
+        startIcon={toggling ? <Spinner size={20} color={online ? COURIER.darkGreen : '#fff'} /> : online ? <StopIcon /> : <PlayArrowIcon />}
         sx={{
           mt: 1.5,
           // Grows with the phone's text size rather than cut its label.
@@ -233,7 +242,7 @@ function AvailabilityHeader({ state }: { state: LivreurHomeScreenState }) {
       <Text sx={{ mt: 1, fontSize: 13, textAlign: 'center', color: text }}>{online ? 'Vous recevez les livraisons proches de vous.' : 'Passez en ligne pour recevoir des courses.'}</Text>
     </Box>
   );
-}
+});
 
 function QuickTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
@@ -397,6 +406,10 @@ function LivreurHomeScreenView() {
     logout: () => void openers.current.logout(),
     openCod: () => void openers.current.openCod(),
     reloadEarnings: () => void state.loadEarnings(),
+    toggleOnline: (online: boolean) => void state.toggleOnline(online),
+    toggleLivePosition: (on: boolean) => void state.toggleLivePosition(on),
+    retryActive: () => void state.loadActiveDeliveries(),
+    retryAvailable: () => void state.loadAvailableDeliveries(),
   }));
 
   // The cards and maps get the same handlers on every render, which read the latest ones: a
@@ -435,7 +448,7 @@ function LivreurHomeScreenView() {
       <PullToRefresh onRefresh={() => state.loadDashboard()} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <LivreurRemitBanner status={state.earnings} onOpen={pages.openCod} />
-          <AvailabilityHeader state={state} />
+          <AvailabilityHeader online={state.online} toggling={state.togglingOnline} loadingEarnings={state.loadingEarnings} earnings={state.earnings} onToggle={pages.toggleOnline} />
           <TodayStats state={today} />
           <Counters state={counters} />
           <CodEntry state={codCard} onClosed={pages.reloadEarnings} />
@@ -447,21 +460,21 @@ function LivreurHomeScreenView() {
                 loading={state.loadingActive}
                 error={state.activeError}
                 list={state.active}
-                onRetry={() => void state.loadActiveDeliveries()}
+                onRetry={pages.retryActive}
                 empty={ACTIVE_EMPTY}
                 estimateHeight={580}
                 testId="active-list"
               >
                 {activeCard}
               </DeliverySection>
-              <LivePositionCard state={state} />
+              <LivePositionCard share={state.shareLivePosition} hasActive={state.active.length > 0} onToggle={pages.toggleLivePosition} />
               <SectionTitle icon={<ExploreIcon />} title="Courses disponibles" trailing={state.available.length > 0 ? <CountBadge count={state.available.length} /> : undefined} />
               {(me || availableMapPoints.length > 0) && <DeliveryMap myPosition={me} points={availableMapPoints} onAccept={acceptById} />}
               <DeliverySection
                 loading={state.loadingAvailable}
                 error={state.availableError}
                 list={state.available}
-                onRetry={() => void state.loadAvailableDeliveries()}
+                onRetry={pages.retryAvailable}
                 empty={state.online ? AVAILABLE_EMPTY_ONLINE : AVAILABLE_EMPTY_OFFLINE}
                 estimateHeight={270}
                 testId="available-list"
