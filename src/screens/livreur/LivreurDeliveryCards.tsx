@@ -117,6 +117,8 @@ export interface SectionProps {
   /** A card's height before it is measured. */
   estimateHeight: number;
   testId: string;
+  /** The texts of its states are written in this language. */
+  language: string;
 }
 
 /** Up to this many cards a list is drawn whole (every card stays in the page); longer, only the cards near the screen are. */

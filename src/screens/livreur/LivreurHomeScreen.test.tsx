@@ -220,6 +220,20 @@ describe('LivreurHomeScreen', () => {
     expect(screen.getByRole('switch', { name: 'Partage de position' })).not.toBeChecked();
   });
 
+  it('writes its availability, position card and empty lists anew in the language chosen while it shows', async () => {
+    renderWithApp(<LivreurHomeScreen />);
+    await screen.findByRole('button', { name: 'Terminer la session' });
+    await screen.findByText('Aucune course en cours');
+    try {
+      await act(() => AppLocale.instance.setLocale('en'));
+      expect(await screen.findByRole('button', { name: 'End the session' })).toBeInTheDocument();
+      expect(screen.getByRole('switch', { name: 'Position sharing' })).toBeInTheDocument();
+      expect(screen.queryByText('Aucune course en cours')).toBeNull();
+    } finally {
+      await act(() => AppLocale.instance.setLocale('fr'));
+    }
+  });
+
   it('marks the close offers apart on the map, and a tapped pin offers to accept its delivery', async () => {
     available = [offer('1', { pickup_lat: 33.58, pickup_lng: -7.6, distance_km: 1.2 }), offer('2', { pickup_lat: 33.6, pickup_lng: -7.62, distance_km: 8 })];
     const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -29,6 +29,7 @@ import { lazy } from '@/core/lazy';
 import { showSnack, useNavigator, withSnackSpace } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
+import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { launcher } from '@/platform/launcher';
@@ -141,8 +142,8 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-/** Drawn again with its own figures only, or when the position service reports. */
-const LivePositionCard = memo(function LivePositionCard({ share, hasActive, onToggle }: { share: boolean; hasActive: boolean; onToggle: (on: boolean) => void }) {
+/** Drawn again with its own figures or the language only, or when the position service reports. */
+const LivePositionCard = memo(function LivePositionCard({ share, hasActive, onToggle }: { share: boolean; hasActive: boolean; onToggle: (on: boolean) => void; language: string }) {
   const service = useListenable(LivePositionService.instance);
   const live = service.state;
   const active = live.status === 'starting' || live.status === 'sharing';
@@ -186,9 +187,11 @@ interface AvailabilityProps {
   loadingEarnings: boolean;
   earnings: LivreurHomeScreenState['earnings'];
   onToggle: (online: boolean) => void;
+  /** Its texts are written in this language. */
+  language: string;
 }
 
-/** Drawn again only when what it shows changes, not with the lists below it. */
+/** Drawn again only when what it shows or the language changes, not with the lists below it. */
 const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, loadingEarnings, earnings, onToggle }: AvailabilityProps) {
   const today = earningsFigures(earnings).today;
   const text = online ? '#fff' : COURIER.grey;
@@ -315,6 +318,7 @@ const Shortcuts = memo(function Shortcuts({ open }: { open: (page: LivreurPage) 
 
 function LivreurHomeScreenView() {
   const nav = useNavigator();
+  const language = useListenable(AppLocale.instance).code;
   const auth = useHolder(AuthProvider);
   const [today] = useState(() => new LivreurTodayStatsBannerState());
   const [counters] = useState(() => new LivreurCountersBannerState());
@@ -448,7 +452,7 @@ function LivreurHomeScreenView() {
       <PullToRefresh onRefresh={() => state.loadDashboard()} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <LivreurRemitBanner status={state.earnings} onOpen={pages.openCod} />
-          <AvailabilityHeader online={state.online} toggling={state.togglingOnline} loadingEarnings={state.loadingEarnings} earnings={state.earnings} onToggle={pages.toggleOnline} />
+          <AvailabilityHeader online={state.online} toggling={state.togglingOnline} loadingEarnings={state.loadingEarnings} earnings={state.earnings} onToggle={pages.toggleOnline} language={language} />
           <TodayStats state={today} />
           <Counters state={counters} />
           <CodEntry state={codCard} onClosed={pages.reloadEarnings} />
@@ -464,10 +468,11 @@ function LivreurHomeScreenView() {
                 empty={ACTIVE_EMPTY}
                 estimateHeight={580}
                 testId="active-list"
+                language={language}
               >
                 {activeCard}
               </DeliverySection>
-              <LivePositionCard share={state.shareLivePosition} hasActive={state.active.length > 0} onToggle={pages.toggleLivePosition} />
+              <LivePositionCard share={state.shareLivePosition} hasActive={state.active.length > 0} onToggle={pages.toggleLivePosition} language={language} />
               <SectionTitle icon={<ExploreIcon />} title="Courses disponibles" trailing={state.available.length > 0 ? <CountBadge count={state.available.length} /> : undefined} />
               {(me || availableMapPoints.length > 0) && <DeliveryMap myPosition={me} points={availableMapPoints} onAccept={acceptById} />}
               <DeliverySection
@@ -478,6 +483,7 @@ function LivreurHomeScreenView() {
                 empty={state.online ? AVAILABLE_EMPTY_ONLINE : AVAILABLE_EMPTY_OFFLINE}
                 estimateHeight={270}
                 testId="available-list"
+                language={language}
               >
                 {availableCard}
               </DeliverySection>
