@@ -54,6 +54,29 @@ export default function createTheme(options = {}, ...args) {
   };
 }
 
+/**
+ * Emotion's `withTheme` copies a component's statics with
+ * hoist-non-react-statics, a CommonJS module the bundler keeps whole in the
+ * start-up bundle, though nothing of the app (nor MUI) calls `withTheme`. The
+ * build leaves it out, and refuses, loudly, a call to it.
+ */
+function emotionWithoutStatics(): Plugin {
+  return {
+    name: 'emotion-without-statics',
+    apply: 'build',
+    load: {
+      // Emotion's own wrapper, and the module itself, which emotion also imports for its side effects (it has none).
+      filter: { id: /[\\/](@emotion[\\/]react[\\/]_isolated-hnrs|hoist-non-react-statics)[\\/]dist[\\/][^\\/]+\.js$/ },
+      handler() {
+        return `export default function hoistNonReactStatics() {
+  throw new Error("This build's emotion has no withTheme (vite.config.ts).");
+}
+`;
+      },
+    },
+  };
+}
+
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[]; code: string | null } | null;
 }
@@ -146,6 +169,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicy(),
     themeWithoutCssVariables(),
+    emotionWithoutStatics(),
     dictionaryColumns(fileURLToPath(new URL('./src/l10n/dictionaries', import.meta.url))),
   ],
   resolve: {
