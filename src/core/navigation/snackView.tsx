@@ -100,9 +100,9 @@ export function SnackView() {
       open={open}
       autoHideDuration={untilDismissed ? null : current.duration}
       onClose={close}
+      slots={{ transition: SnackMotion }}
       // A tap elsewhere never closes a message: no listener on the page for it, which would
       // read the page's layout at every tap while a message shows.
-      slots={{ transition: SnackMotion }}
       slotProps={{ transition: { onExited: () => queue.next() }, clickAwayListener: { mouseEvent: false, touchEvent: false } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={clearance > 0 ? { bottom: `${clearance + 8}px` } : undefined}
