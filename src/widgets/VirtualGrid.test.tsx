@@ -118,11 +118,30 @@ describe('VirtualGrid', () => {
           callback(entries, {} as ResizeObserver);
         }
       });
+    /** The first report of a laid-out frame, as a browser sends it for every element observed: the list learns where it sits. */
+    const laidOut = () =>
+      act(() => {
+        for (const { callback, targets } of observers) {
+          const placed = [...targets].filter((t) => !(t instanceof HTMLElement && t.dataset.index !== undefined));
+          if (placed.length > 0) callback([], {} as ResizeObserver);
+        }
+      });
     const listHeight = () => parseFloat(getComputedStyle(screen.getByTestId('scroller').firstElementChild!).height);
     const rowTops = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => row.style.transform);
 
+    it('reads where it sits only from the laid-out frame the browser reports, then draws its rows', () => {
+      const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      render(<Grid items={many(40)} />);
+      expect(reads).not.toHaveBeenCalled();
+      expect(cellsShown()).toEqual([]);
+      laidOut();
+      expect(reads).toHaveBeenCalled();
+      expect(cellsShown()[0]).toBe(1);
+    });
+
     it('a row half a pixel off its estimate changes nothing: no new place, no redraw', () => {
       render(<Grid items={many(40)} />);
+      laidOut();
       const drawsBefore = new Map(draws);
       const topsBefore = rowTops();
       rowsReport(() => 265.5);
@@ -133,6 +152,7 @@ describe('VirtualGrid', () => {
 
     it('a row that really is taller pushes the ones under it down', () => {
       render(<Grid items={many(40)} />);
+      laidOut();
       rowsReport((index) => (index === 0 ? 300 : 266));
       expect(listHeight()).toBe(266 * 20 + 34);
       expect(rowTops()[1]).toBe('translateY(300px)');

@@ -104,24 +104,35 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
   const [margin, setMargin] = useState<number | null>(null);
   const rows = Math.ceil(items.length / columns);
 
-  useLayoutEffect(() => {
-    const element = scrollParent(listRef.current);
-    setScroller(element ? { element } : 'window');
-  }, []);
-
-  // What is above the list can grow or shrink (pictures, sections that load):
-  // its offset is read again whenever the scroller's content changes size.
+  // Where the list sits, its scroller and its offset within it, is read when
+  // the browser reports the list's size, once the frame is laid out: read in
+  // the commit that mounts the list, it computed the page's styles and layout
+  // there. What is above the list can grow or shrink (pictures, sections that
+  // load): its offset is read again whenever the scroller's content changes size.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list || !scroller) return;
-    const update = () => setMargin(offsetWithin(list, scroller));
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    const content = scroller === 'window' ? document.body : scroller.element;
-    for (const child of Array.from(content.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller]);
+    if (!list) return;
+    let observer: ResizeObserver | null = null;
+    let found: Scroller | null = null;
+    const place = () => {
+      if (found === null) {
+        const element = scrollParent(list);
+        const where: Scroller = element ? { element } : 'window';
+        found = where;
+        setScroller(where);
+        const content = where === 'window' ? document.body : where.element;
+        for (const child of Array.from(content.children)) observer?.observe(child);
+      }
+      setMargin(offsetWithin(list, found));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    observer = new ResizeObserver(place);
+    observer.observe(list);
+    return () => observer?.disconnect();
+  }, []);
 
   const estimateSize = useCallback(() => estimateRowHeight + gap, [estimateRowHeight, gap]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
