@@ -1,5 +1,6 @@
 // The snack bar itself, with MUI's snack bar and alert: loaded with the first message.
 import { cloneElement, isValidElement, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { keyframes } from '@emotion/react';
 import Snackbar from '@mui/material/Snackbar';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Alert from '@mui/material/Alert';
@@ -46,14 +47,15 @@ function useSwipeAway(onSwiped: () => void) {
 // The snack bar's own look (growing in from three quarters, fading), drawn by
 // keyframes: MUI's transition starts by reading the page's layout in the commit
 // that shows the message, a forced layout of the whole page at every message.
-// Written with the rules that use them: the keyframes helper would bring its code into the start-up bundle.
 const SHRUNK = { opacity: 0, transform: 'scale(0.75, 0.5625)' };
 const GROWN = { opacity: 1, transform: 'none' };
+const GROW_IN = keyframes({ from: SHRUNK, to: GROWN });
+const GROW_OUT = keyframes({ from: GROWN, to: SHRUNK });
 const ENTER_MS = 225;
 const EXIT_MS = 195;
 // Once in, the animation lets go of the message's transform: the swipe moves it by its inline style.
-const SHOWING = { '@keyframes vkr-snack-in': { from: SHRUNK, to: GROWN }, animation: `vkr-snack-in ${ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) backwards` };
-const LEAVING = { '@keyframes vkr-snack-out': { from: GROWN, to: SHRUNK }, animation: `vkr-snack-out ${EXIT_MS}ms cubic-bezier(0.4, 0, 0.2, 1) forwards` };
+const SHOWING = { animation: `${GROW_IN} ${ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) backwards` };
+const LEAVING = { animation: `${GROW_OUT} ${EXIT_MS}ms cubic-bezier(0.4, 0, 0.2, 1) forwards` };
 
 interface MotionProps {
   in?: boolean;
