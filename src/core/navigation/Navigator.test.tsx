@@ -100,6 +100,16 @@ describe('navigator in the root view', () => {
     await act(() => AppLocale.instance.setLocale('fr'));
   });
 
+  it('drops a caret left in a page once another page covers it', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    const selection = document.getSelection()!;
+    selection.collapse(screen.getByRole('heading', { name: 'root' }).firstChild, 0);
+    act(() => void navigator.pushNamed('/a'));
+    await waitFor(() => expect(selection.rangeCount).toBe(0));
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+  });
+
   it('pops the top page on the browser back button', async () => {
     const { navigator } = renderWithApp(undefined, { routes: table, browserHistory: true });
     act(() => void navigator.pushNamed('/a'));

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useListenable } from '../useListenable';
 import { debugLog } from '../debugLog';
 import type { NavigatorState, Route } from './Navigator';
-import { NavigatorContext, RouteContext } from './context';
+import { NavigatorContext, RouteContext, afterNextFrame } from './context';
 import { SnackClearance } from './snackClearance';
 
 interface BoundaryProps {
@@ -71,6 +71,22 @@ const COVERED_PAGE = {
 const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
 
 /**
+ * Drops a caret or selection left in a page that is now covered. Nobody can
+ * see or use it there, but the browser places it again at every frame, and in
+ * a page that is not rendered it searches the whole document for a spot: a
+ * caret left in a home's title by the sign-in made every frame of the page
+ * above cost 30 ms more at 4× CPU. Reading the selection lays the page out,
+ * so it is looked at once the new page is drawn, not in the commit.
+ */
+function dropCoveredSelection(): void {
+  const selection = document.getSelection();
+  const anchor = selection?.anchorNode;
+  if (!selection || !anchor) return;
+  const page = (anchor instanceof Element ? anchor : anchor.parentElement)?.closest('[data-page]');
+  if (page instanceof HTMLElement && page.hidden) selection.removeAllRanges();
+}
+
+/**
  * A route's screen, built again only when its route or the language changes:
  * a push, a pop or a dialog opened above leaves the pages below as they were
  * drawn, instead of drawing every page of the stack again. A screen that
@@ -105,7 +121,10 @@ export function NavigatorView({ navigator, errorPage, texts }: Props) {
   const shownRoutes = prepared ? [...routes, prepared] : routes;
   // A covered page's bars report no resize: the snack bars look again at what shows.
   const shownId = visiblePage < 0 ? null : routes[visiblePage].id;
-  useLayoutEffect(() => SnackClearance.instance.notifyListeners(), [shownId]);
+  useLayoutEffect(() => {
+    SnackClearance.instance.notifyListeners();
+    afterNextFrame(dropCoveredSelection);
+  }, [shownId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {shownRoutes.map((route: Route, i) => (
