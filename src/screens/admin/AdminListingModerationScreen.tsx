@@ -21,7 +21,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import DeleteIcon from '@mui/icons-material/Delete';
 import InboxIcon from '@mui/icons-material/Inbox';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { showBottomSheet, showSnack } from '@/core/navigation';
+import { afterNextFrame, showBottomSheet, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import type { JsonMap } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
@@ -70,12 +70,20 @@ export function AdminListingModerationScreen() {
   // asked for at once, so the trailing progress row never waits for a scroll that cannot come.
   const listArea = useRef<HTMLDivElement>(null);
   const shownCount = state.listings.length;
+  // Sizes are read once the frame is laid out: read in the commit that drew a
+  // page, they laid the whole screen out there (a long task at every page).
   useEffect(() => {
-    if (!state.hasMore || state.loadingMore || state.loading) return;
-    const scroller = listArea.current?.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
-    if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
-      state.onScroll(scroller.clientHeight, scroller.scrollHeight);
-    }
+    const waiting = () => !state.hasMore || state.loadingMore || state.loading;
+    if (waiting()) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live || waiting()) return;
+      const scroller = listArea.current?.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
+      if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
+        state.onScroll(scroller.clientHeight, scroller.scrollHeight);
+      }
+    });
+    return () => void (live = false);
   }, [state, shownCount, state.hasMore, state.loadingMore, state.loading]);
 
   // One function for every card, so a card that did not change is not drawn again.
