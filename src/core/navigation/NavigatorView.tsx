@@ -79,6 +79,8 @@ const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', minHeight: '100dv
  * so it is looked at once the new page is drawn, not in the commit.
  */
 function dropCoveredSelection(): void {
+  // The frame may come after the page itself has gone (a test's last step).
+  if (typeof document === 'undefined') return;
   const selection = document.getSelection();
   const anchor = selection?.anchorNode;
   if (!selection || !anchor) return;
