@@ -73,11 +73,11 @@ export function AdminListingModerationScreen() {
   // Sizes are read once the frame is laid out: read in the commit that drew a
   // page, they laid the whole screen out there (a long task at every page).
   useEffect(() => {
-    const waiting = () => !state.hasMore || state.loadingMore || state.loading;
-    if (waiting()) return;
+    const nothingToAsk = () => !state.hasMore || state.loadingMore || state.loading;
+    if (nothingToAsk()) return;
     let live = true;
     afterNextFrame(() => {
-      if (!live || waiting()) return;
+      if (!live || nothingToAsk()) return;
       const scroller = listArea.current?.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
       if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
         state.onScroll(scroller.clientHeight, scroller.scrollHeight);
