@@ -1,24 +1,25 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MapController, MapView } from './MapView';
+import { MapController, MapView, type MapMarker } from './MapView';
+
+/** A map over Casablanca with its markers, and what tells once it is ready. */
+function renderMap(markers: MapMarker[]) {
+  const controller = new MapController();
+  const onReady = vi.fn();
+  const view = render(
+    <div style={{ width: 400, height: 400 }}>
+      <MapView latitude={33.57} longitude={-7.59} zoom={12} controller={controller} onReady={onReady} markers={markers} />
+    </div>,
+  );
+  return { ...view, controller, onReady };
+}
 
 describe('MapView', () => {
   it('draws React markers, taps them, and hands its camera to the controller once ready', async () => {
-    const controller = new MapController();
-    const onReady = vi.fn();
     const onTap = vi.fn();
-    const { container } = render(
-      <div style={{ width: 400, height: 400 }}>
-        <MapView
-          latitude={33.57}
-          longitude={-7.59}
-          zoom={12}
-          controller={controller}
-          onReady={onReady}
-          markers={[{ id: 'a', latitude: 33.58, longitude: -7.6, width: 56, height: 44, anchor: 'bottom', content: <span>15 DH</span>, onTap, label: 'Harira' }]}
-        />
-      </div>,
-    );
+    const { container, controller, onReady } = renderMap([
+      { id: 'a', latitude: 33.58, longitude: -7.6, width: 56, height: 44, anchor: 'bottom', content: <span>15 DH</span>, onTap, label: 'Harira' },
+    ]);
     await waitFor(() => expect(onReady).toHaveBeenCalled());
     expect(controller.ready).toBe(true);
     expect(screen.getByText('© OpenStreetMap')).toBeInTheDocument();
@@ -34,5 +35,17 @@ describe('MapView', () => {
     expect(() => controller.move(33.5, -7.5, 14)).not.toThrow();
     controller.dispose();
     expect(controller.ready).toBe(false);
+  });
+
+  it('places its markers with a flat translate that follows the camera', async () => {
+    const { controller, onReady } = renderMap([{ id: 'a', latitude: 33.58, longitude: -7.6, width: 44, height: 44, anchor: 'center', content: <span>A</span> }]);
+    await waitFor(() => expect(onReady).toHaveBeenCalled());
+    const icon = (await screen.findByText('A')).closest('.leaflet-marker-icon') as HTMLElement;
+    const placed = icon.style.transform;
+    // A 3D translate would make each marker a compositing layer of its own.
+    expect(placed).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\)$/);
+    controller.move(33.57, -7.59, 15);
+    await waitFor(() => expect(icon.style.transform).not.toBe(placed));
+    expect(icon.style.transform).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\)$/);
   });
 });

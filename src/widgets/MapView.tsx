@@ -69,6 +69,29 @@ const TILE_OPTIONS: L.TileLayerOptions = {
   detectRetina: false,
 };
 
+// Leaflet places each marker with a 3D translate, which makes every marker a
+// compositing layer of its own: the courier's two maps of three hundred pins
+// cost the compositor two hundred layers at every frame. A flat translate
+// draws them all into their pane's one layer, which still moves as one.
+interface PlacedMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: L.Point };
+  _shadow?: HTMLElement & { _leaflet_pos?: L.Point };
+  _zIndex: number;
+  options: L.MarkerOptions;
+  _resetZIndex(): void;
+}
+L.Marker.include({
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    for (const element of [this._icon, this._shadow]) {
+      if (!element) continue;
+      element._leaflet_pos = pos;
+      element.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+});
+
 function Bridge({ controller, onReady }: { controller?: MapController; onReady?: () => void }) {
   const map = useMap();
   const ready = useRef(onReady);

@@ -1,6 +1,6 @@
 // The dashboard's small map of delivery points: the courier's own position,
 // one pin per point, framed together; a tapped pin opens a sheet to accept.
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -51,21 +51,61 @@ function MeMarker() {
 
 // A pin is drawn once per point, a hundred at a time: each is one element
 // showing one picture (its disc, tip and shop), the same for every pin of a
-// colour, rather than a small tree of styled boxes and an icon per pin.
+// colour, rather than a small tree of styled boxes and an icon per pin. The
+// picture is a bitmap drawn once: the browser paints a bitmap by reference,
+// but draws an SVG picture again for every pin at every paint of the map.
 const STOREFRONT =
   'm21.9 8.89-1.05-4.37c-.22-.9-1-1.52-1.91-1.52H5.05c-.9 0-1.69.63-1.9 1.52L2.1 8.89c-.24 1.02-.02 2.06.62 2.88.08.11.19.19.28.29V19c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-6.94c.09-.09.2-.18.28-.28.64-.82.87-1.87.62-2.89m-2.99-3.9 1.05 4.37c.1.42.01.84-.25 1.17-.14.18-.44.47-.94.47-.61 0-1.14-.49-1.21-1.14L16.98 5zM13 5h1.96l.54 4.52c.05.39-.07.78-.33 1.07-.22.26-.54.41-.95.41-.67 0-1.22-.59-1.22-1.31zM8.49 9.52 9.04 5H11v4.69c0 .72-.55 1.31-1.29 1.31-.34 0-.65-.15-.89-.41-.25-.29-.37-.68-.33-1.07m-4.45-.16L5.05 5h1.97l-.58 4.86c-.08.65-.6 1.14-1.21 1.14-.49 0-.8-.29-.93-.47-.27-.32-.36-.75-.26-1.17M5 19v-6.03c.08.01.15.03.23.03.87 0 1.66-.36 2.24-.95.6.6 1.4.95 2.31.95.87 0 1.65-.36 2.23-.93.59.57 1.39.93 2.29.93.84 0 1.64-.35 2.24-.95.58.59 1.37.95 2.24.95.08 0 .15-.02.23-.03V19z';
-const pinPicture = (color: string) => {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44">' +
-    `<circle cx="22" cy="18" r="17" fill="#000" fill-opacity=".14"/><circle cx="22" cy="17" r="17" fill="${color}"/>` +
-    `<path d="M16 33.5h12L22 42z" fill="${color}"/><path transform="translate(13 8) scale(.75)" fill="#fff" d="${STOREFRONT}"/></svg>`;
-  return { width: 44, height: 44, background: `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / 44px 44px no-repeat` } as const;
-};
-const NEAR_PIN = pinPicture(COURIER.green);
-const FAR_PIN = pinPicture('#FF6600');
+const PIN_SIZE = 44;
+// Sharp on a phone's screen of three device pixels per CSS pixel.
+const PIN_SCALE = 3;
+
+/** The pin's picture as a PNG address; null where the page cannot draw (no canvas). */
+function drawPin(color: string): string | null {
+  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = PIN_SIZE * PIN_SCALE;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale(PIN_SCALE, PIN_SCALE);
+  const disc = (y: number) => {
+    context.beginPath();
+    context.arc(22, y, 17, 0, 2 * Math.PI);
+    context.fill();
+  };
+  context.fillStyle = 'rgba(0, 0, 0, 0.14)';
+  disc(18);
+  context.fillStyle = color;
+  disc(17);
+  context.beginPath();
+  context.moveTo(16, 33.5);
+  context.lineTo(28, 33.5);
+  context.lineTo(22, 42);
+  context.closePath();
+  context.fill();
+  context.translate(13, 8);
+  context.scale(0.75, 0.75);
+  context.fillStyle = '#fff';
+  context.fill(new Path2D(STOREFRONT));
+  return canvas.toDataURL('image/png');
+}
+
+const pictures = new Map<string, CSSProperties>();
+/** The style of every pin of a colour, drawn the first time a pin of it shows. */
+function pinStyle(color: string): CSSProperties {
+  let style = pictures.get(color);
+  if (style === undefined) {
+    const picture = drawPin(color);
+    style = picture
+      ? { width: PIN_SIZE, height: PIN_SIZE, background: `url("${picture}") center / ${PIN_SIZE}px ${PIN_SIZE}px no-repeat` }
+      : { width: PIN_SIZE, height: PIN_SIZE, borderRadius: '50%', background: color };
+    pictures.set(color, style);
+  }
+  return style;
+}
 
 const PickupMarker = memo(function PickupMarker({ nearby }: { nearby: boolean }) {
-  return <div data-testid="pickup-pin" data-nearby={nearby || undefined} style={nearby ? NEAR_PIN : FAR_PIN} />;
+  return <div data-testid="pickup-pin" data-nearby={nearby || undefined} style={pinStyle(nearby ? COURIER.green : '#FF6600')} />;
 });
 
 /** Pins added a few at a time, each batch at an idle moment: a hundred of them never build in one long task. */
