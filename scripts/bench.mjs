@@ -17,6 +17,7 @@
 //   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
 //   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
 //   BENCH_FRAMES=1                also list the frames over 100 ms with the scripts run in each
+//   BENCH_SVG_PHOTOS=1            the stand-in's photos as it draws them (SVG), not as bitmaps
 import { readFileSync } from 'node:fs';
 import { build, busyLine, CPU_SLOWDOWN, DIST, heapMB, kb, launch, loadStandIn, longTaskCount, longTasksSince, longest, median, metric, nodes, openPage, serveBuild, sizesOf, taskLogSince, waitHome } from './benchKit.mjs';
 import * as roles from './benchRoles.mjs';
@@ -370,7 +371,7 @@ function table(results) {
 }
 
 try {
-  console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 390×844, French; the guest on a faked server, the roles on the stand-in marketplace with generated rows; ${RUNS} run${RUNS > 1 ? 's' : ''} each (build: ${DIST})`);
+  console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, 390×844, French; the guest on a faked server, the roles on the stand-in marketplace with generated rows and ${process.env.BENCH_SVG_PHOTOS === '1' ? 'its SVG photos' : 'bitmap photos'}; ${RUNS} run${RUNS > 1 ? 's' : ''} each (build: ${DIST})`);
   const only = process.argv.slice(2);
   const results = {};
   for (const [name, run] of Object.entries(FIGURES)) {

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
+import { brotliCompressSync, deflateSync, gzipSync, constants } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './findChromium.mjs';
 
@@ -93,6 +93,72 @@ const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers
  * other address outside the local site fails like an unreachable network.
  * `log` gathers each answered request as { at: Date.now(), method, path }.
  */
+// ---- photos as a real server sends them -------------------------------------------
+// The stand-in draws its photos as SVG, which the browser draws on the main
+// thread, one document per picture; a real server sends bitmaps (JPEG, PNG),
+// which are decoded off it. The bench answers with a bitmap of the same size
+// (BENCH_SVG_PHOTOS=1 keeps the stand-in's own pictures).
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, tail]);
+}
+function hslToRgb(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+/** A plate seen from above, 400 by 300, in colours of its own name: the stand-in's picture as a bitmap. */
+export function platePng(name) {
+  let h = 2166136261;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
+  h >>>= 0;
+  const hue = h % 360;
+  const table = hslToRgb((hue + 30) % 360, 0.45, 0.88);
+  const food = hslToRgb(hue, 0.7, 0.48);
+  const garnish = hslToRgb((hue + 120) % 360, 0.55, 0.42);
+  const dots = Array.from({ length: 5 }, (_, i) => {
+    const angle = ((h >> (i * 3)) % 360) * (Math.PI / 180);
+    return [200 + Math.cos(angle) * 38, 128 + Math.sin(angle) * 30];
+  });
+  const inside = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+  const width = 400;
+  const height = 300;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      let c = table;
+      if (inside(x, y, 200, 132, 118, 96)) c = inside(x, y, 200, 132, 86, 68) ? [250, 250, 250] : [255, 255, 255];
+      if (inside(x, y, 200, 130, 64, 50)) c = food;
+      if (dots.some(([dx, dy]) => (x - dx) ** 2 + (y - dy) ** 2 <= 81)) c = garnish;
+      rows.set(c, row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
+}
+const PHOTO_PATH = /^\/(storage|assets\/img)\//;
+
 export async function routeStandIn(page, demo, log = []) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, async (route) => {
     const request = route.request();
@@ -112,6 +178,9 @@ export async function routeStandIn(page, demo, log = []) {
     if (answer === null) return route.abort('internetdisconnected');
     const url = new URL(request.url());
     log.push({ at: Date.now(), method: request.method(), path: url.pathname.replace(/^\/api\/v1/, ''), query: url.search });
+    if (PHOTO_PATH.test(url.pathname) && answer.contentType.startsWith('image/svg') && process.env.BENCH_SVG_PHOTOS !== '1') {
+      return route.fulfill({ status: 200, contentType: 'image/png', body: platePng(url.pathname), headers: CORS });
+    }
     return route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body, headers: CORS });
   });
   return log;
