@@ -25,6 +25,8 @@ describe('MapView', () => {
     expect(screen.getByText('© OpenStreetMap')).toBeInTheDocument();
     const pin = await screen.findByText('15 DH');
     const icon = pin.closest('.leaflet-marker-icon') as HTMLElement;
+    // The content is drawn straight into the marker's element, with no box between.
+    expect(pin.parentElement).toBe(icon);
     expect(icon.style.width).toBe('56px');
     expect(icon.style.marginLeft).toBe('-28px');
     expect(icon.style.marginTop).toBe('-44px');

@@ -104,17 +104,35 @@ function Bridge({ controller, onReady }: { controller?: MapController; onReady?:
   return null;
 }
 
+interface ElementIconOptions extends L.BaseIconOptions {
+  element: HTMLElement;
+  iconSize: L.PointTuple;
+  iconAnchor: L.PointTuple;
+}
+
+// A marker's icon is the very element its React content is drawn into, not a
+// box around it: a map of three hundred pins keeps three hundred fewer
+// elements to style and lay out.
+const ElementIcon = L.Icon.extend({
+  createIcon(this: { options: ElementIconOptions }) {
+    const { element, iconSize, iconAnchor } = this.options;
+    element.classList.add('leaflet-marker-icon');
+    element.style.width = `${iconSize[0]}px`;
+    element.style.height = `${iconSize[1]}px`;
+    element.style.marginLeft = `${-iconAnchor[0]}px`;
+    element.style.marginTop = `${-iconAnchor[1]}px`;
+    return element;
+  },
+  createShadow() {
+    return null;
+  },
+}) as unknown as new (options: ElementIconOptions) => L.Icon;
+
 function PortalMarker({ marker }: { marker: MapMarker }) {
   const element = useMemo(() => document.createElement('div'), []);
   const { width, height, anchor } = marker;
   const icon = useMemo(
-    () =>
-      L.divIcon({
-        html: element,
-        className: '',
-        iconSize: [width, height],
-        iconAnchor: anchor === 'bottom' ? [width / 2, height] : [width / 2, height / 2],
-      }),
+    () => new ElementIcon({ element, iconSize: [width, height], iconAnchor: anchor === 'bottom' ? [width / 2, height] : [width / 2, height / 2] }),
     [element, width, height, anchor],
   );
   const tap = useRef(marker.onTap);
