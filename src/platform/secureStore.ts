@@ -163,6 +163,86 @@ export class MemorySecureStore implements SecureStoreService {
   }
 }
 
-export const secureStore = defineService('secureStore', () =>
-  Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
+/**
+ * Keeps in memory what the store gave or took: the token is read for every
+ * request, and each read of the device's store is a round trip and a
+ * decryption. A write reaches the store first; the copy is the written value
+ * only once it has succeeded, and only if no later write of the key began
+ * meanwhile. Another tab writing the same store names the keys it changed on
+ * `channelName`, and those are read from the store again.
+ */
+export class CachedSecureStore implements SecureStoreService {
+  private readonly values = new Map<string, Promise<string | null>>();
+  /** Counts the writes begun per key: a write that is no longer the last one leaves the copy alone. */
+  private readonly writes = new Map<string, number>();
+  private cleared = 0;
+  private readonly channel: BroadcastChannel | null;
+
+  constructor(
+    private readonly inner: SecureStoreService,
+    channelName: string | null = null,
+  ) {
+    this.channel = channelName !== null && typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null;
+    // Under Node (the tests) an open channel would keep the process alive.
+    (this.channel as { unref?: () => void } | null)?.unref?.();
+    this.channel?.addEventListener('message', (event: MessageEvent) => {
+      const key: unknown = (event.data as { key?: unknown } | null)?.key;
+      if (typeof key === 'string') this.forget(key);
+      else this.forgetAll();
+    });
+  }
+
+  get(key: string): Promise<string | null> {
+    const kept = this.values.get(key);
+    if (kept) return kept;
+    const read = this.inner.get(key);
+    this.values.set(key, read);
+    // A failed read is tried again at the next one.
+    read.catch(() => {
+      if (this.values.get(key) === read) this.values.delete(key);
+    });
+    return read;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.write(key, () => this.inner.set(key, value), value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write(key, () => this.inner.remove(key), null);
+  }
+
+  async clear(): Promise<void> {
+    this.forgetAll();
+    await this.inner.clear();
+    this.channel?.postMessage({});
+    // What was read meanwhile may predate the clearing.
+    this.values.clear();
+  }
+
+  private async write(key: string, op: () => Promise<void>, value: string | null): Promise<void> {
+    const mine = this.forget(key);
+    const clearedBefore = this.cleared;
+    await op();
+    this.channel?.postMessage({ key });
+    if (this.writes.get(key) === mine && this.cleared === clearedBefore) this.values.set(key, Promise.resolve(value));
+  }
+
+  /** Drops the copy of `key`; returns the number of the write now begun. */
+  private forget(key: string): number {
+    const count = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, count);
+    this.values.delete(key);
+    return count;
+  }
+
+  private forgetAll(): void {
+    this.cleared += 1;
+    this.values.clear();
+  }
+}
+
+export const secureStore = defineService(
+  'secureStore',
+  () => new CachedSecureStore(Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebCryptoSecureStore(), DB_NAME),
 );
