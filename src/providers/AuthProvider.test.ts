@@ -176,6 +176,26 @@ describe('the role kept with the sign-in', () => {
     expect(auth.role).toBeNull();
   });
 
+  it('is stored while the home opens, and a sign-out right after leaves none', async () => {
+    record();
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.json({ data: { token: 'tok-9', user: { id: 9, role: 'pro' } } })));
+    const set = vault.set.bind(vault);
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    vi.spyOn(vault, 'set').mockImplementation(async (key, value) => {
+      if (key === 'auth_role') await held;
+      return set(key, value);
+    });
+    const auth = new AuthProvider();
+    expect((await auth.login('amal', 'pw')).success).toBe(true);
+    expect([auth.role, vault.data.has('auth_role')]).toEqual(['pro', false]);
+    const out = auth.logout();
+    release();
+    await out;
+    expect(vault.data.has('auth_role')).toBe(false);
+    expect(vault.data.has('auth_token')).toBe(false);
+  });
+
   it('still signs in when the role cannot be stored', async () => {
     await vault.set('auth_token', 'tok-1');
     profileAnswers({ data: { user: { id: 7, role: 'seller' } } });

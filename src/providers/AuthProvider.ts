@@ -270,8 +270,14 @@ export class AuthProvider extends ChangeNotifier {
       if (user !== null) this.user = User.fromJson(user);
       this.isAuthenticated = true;
       this.notifyListeners();
-      if (this.user !== null) await this.keepRole(this.user.role, ticket);
-      // The home needs no push registration: it goes on while the home opens.
+      // The home needs neither the role kept for the next start nor the push
+      // registration: both go on while it opens, and a sign-out waits for them.
+      if (this.user !== null) {
+        const kept = this.keepRole(this.user.role, ticket).finally(() => {
+          if (this.roleWrite === kept) this.roleWrite = null;
+        });
+        this.roleWrite = kept;
+      }
       this.pushRegistration = registerPush().finally(() => {
         this.pushRegistration = null;
       });
@@ -316,6 +322,8 @@ export class AuthProvider extends ChangeNotifier {
   private signingOut: Promise<void> | null = null;
   /** The push registration of the last sign-in, while it runs (it never fails). */
   private pushRegistration: Promise<void> | null = null;
+  /** The role of the last sign-in being stored, while it is (it never fails). */
+  private roleWrite: Promise<void> | null = null;
 
   /**
    * The end of acting as another account: everything of that account leaves the
@@ -350,7 +358,9 @@ export class AuthProvider extends ChangeNotifier {
 
   private async signOut(): Promise<void> {
     this.generation++;
-    // A registration still on its way would reach the server after the removal.
+    // A registration still on its way would reach the server after the removal,
+    // and a role still being stored would outlive the sign-in.
+    await this.roleWrite;
     await this.pushRegistration;
     await removePushRegistration();
     // Acting as another account: the administrator's own registration goes too, under their token.

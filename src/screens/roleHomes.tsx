@@ -2,6 +2,7 @@
 // routes open them, and none of them is needed before the splash has finished.
 import { lazy } from '@/core/lazy';
 import { homeRouteFor } from '@/utils/routeAccess';
+import { ApiService, type EndpointFamily } from '@/services/ApiService';
 import { SellerHomeScreen } from '@/screens/seller/sellerRoutes';
 
 /** The guest home's component itself, once its code is here (the splash builds it without a loading boundary). */
@@ -25,13 +26,22 @@ export const AdminDashboardScreen = lazy(() =>
   import('@/screens/admin/AdminDashboardScreen').then((m) => ({ default: m.AdminDashboardScreen })),
 );
 
+/** The endpoint families each home asks of as it opens: their code comes with the home's. */
+const HOME_FAMILIES: Record<string, readonly EndpointFamily[]> = {
+  '/admin-dashboard': ['backOffice', 'backOfficeModeration', 'backOfficeContent'],
+  '/seller-home': ['account', 'seller', 'sellerSpace'],
+  '/livreur-home': ['account', 'courier'],
+};
+
 /**
  * Starts fetching the code of the home a sign-in of `role` opens, so that it
  * is drawn at once when the sign-in has finished (its session saved, its
- * device registered for messages).
+ * device registered for messages), and its first requests leave with it.
  */
 export function preloadHomeFor(role: string | null | undefined): void {
-  switch (homeRouteFor(role)) {
+  const route = homeRouteFor(role);
+  ApiService.preloadFamilies(HOME_FAMILIES[route] ?? []);
+  switch (route) {
     case '/admin-dashboard':
       return AdminDashboardScreen.preload();
     case '/seller-home':
@@ -41,4 +51,9 @@ export function preloadHomeFor(role: string | null | undefined): void {
     default:
       return EnhancedHomeScreen.preload();
   }
+}
+
+/** Every role's home, for a sign-in whose role only its answer will tell. */
+export function preloadEveryHome(): void {
+  for (const role of ['admin', 'seller', 'livreur', 'client']) preloadHomeFor(role);
 }

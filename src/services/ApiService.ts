@@ -1,7 +1,7 @@
 import { ApiTransport, type ApiResult } from './api/transport';
 import * as browsing from './api/browsing';
 import * as buying from './api/buying';
-import { onDemand } from './api/onDemand';
+import { onDemand, preloadFamily } from './api/onDemand';
 import type * as AccountApi from './api/account';
 import type * as SellerApi from './api/seller';
 import type * as SellerSpaceApi from './api/sellerSpace';
@@ -42,6 +42,9 @@ const backOffice = onDemand<typeof BackOfficeApi>(() => import('./api/backOffice
 const backOfficeModeration = onDemand<typeof BackOfficeModerationApi>(() => import('./api/backOfficeModeration'));
 const backOfficeAccounts = onDemand<typeof BackOfficeAccountsApi>(() => import('./api/backOfficeAccounts'));
 const backOfficeContent = onDemand<typeof BackOfficeContentApi>(() => import('./api/backOfficeContent'));
+
+const families = { account, seller, sellerSpace, courier, wallet, backOffice, backOfficeModeration, backOfficeAccounts, backOfficeContent };
+export type EndpointFamily = keyof typeof families;
 
 /**
  * The main client of the marketplace server: the transport operations
@@ -329,4 +332,9 @@ export class ApiService extends ApiTransport {
   static getAdminNewsletterStats = backOfficeContent.getAdminNewsletterStats;
   static getAdminNewsletterSubscribers = backOfficeContent.getAdminNewsletterSubscribers;
   static deleteAdminNewsletterSubscriber = backOfficeContent.deleteAdminNewsletterSubscriber;
+
+  /** Loads the code of these endpoint families now, ahead of their first requests. */
+  static preloadFamilies(names: readonly EndpointFamily[]): void {
+    for (const name of names) preloadFamily(families[name]);
+  }
 }

@@ -42,8 +42,8 @@ export class StorageService {
    * token's account has not been read yet.
    */
   static async saveToken(token: string, origin: string = currentApiOrigin()): Promise<void> {
-    await secureStore().set(KEY_TOKEN_ORIGIN, origin);
-    await secureStore().remove(KEY_ROLE);
+    // The token goes last, once the rest is written: a failed save leaves no token behind.
+    await Promise.all([secureStore().set(KEY_TOKEN_ORIGIN, origin), secureStore().remove(KEY_ROLE)]);
     await secureStore().set(KEY_TOKEN, token);
     await preferences().remove(KEY_TOKEN);
   }

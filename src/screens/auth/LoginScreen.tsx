@@ -22,7 +22,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { MarketLanguageScreen } from '@/screens/profile/MarketLanguageScreen';
-import { AdminDashboardScreen, EnhancedHomeScreen, LivreurHomeScreen, SellerHomeScreen } from '@/screens/roleHomes';
+import { preloadEveryHome } from '@/screens/roleHomes';
 import iconUrl from '@/assets/logo.svg';
 import { AuthPage } from './AuthPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -75,17 +75,15 @@ function AppIcon() {
 }
 
 /**
- * While the login is open, fetches the code of every role's home once the
- * browser is idle (which one a sign-in opens only its answer tells), so that
- * the home is drawn without waiting for it. Without idle callbacks nothing is
+ * While the login is open, fetches the code of every role's home and of its
+ * first requests once the browser is idle (which one a sign-in opens only its
+ * answer tells), so that the home is drawn without waiting for it. Without idle callbacks nothing is
  * fetched ahead: the sign-in's answer still starts its home's fetch.
  */
 function preloadRoleHomes(): () => void {
   if (typeof window.requestIdleCallback !== 'function') return () => {};
   const handle = window.requestIdleCallback(
-    () => {
-      for (const home of [EnhancedHomeScreen, SellerHomeScreen, LivreurHomeScreen, AdminDashboardScreen]) home.preload();
-    },
+    preloadEveryHome,
     { timeout: 1000 },
   );
   return () => window.cancelIdleCallback(handle);

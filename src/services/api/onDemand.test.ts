@@ -1,4 +1,4 @@
-import { onDemand } from './onDemand';
+import { onDemand, preloadFamily } from './onDemand';
 
 describe('onDemand', () => {
   it('loads the family once, on the first call, and passes the arguments through', async () => {
@@ -25,5 +25,19 @@ describe('onDemand', () => {
   it("lets a request's own refusal through", async () => {
     const api = onDemand(async () => ({ fail: async () => Promise.reject(new Error('refused')) }));
     await expect(api.fail()).rejects.toThrow('refused');
+  });
+
+  it('preloads the family once, ahead of its first call; a failed preload is left to the call', async () => {
+    const load = vi
+      .fn<() => Promise<{ ping: () => Promise<string> }>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue({ ping: async () => 'pong' });
+    const api = onDemand(load);
+    preloadFamily(api);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await expect(api.ping()).resolves.toBe('pong');
+    preloadFamily(api);
+    await expect(api.ping()).resolves.toBe('pong');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

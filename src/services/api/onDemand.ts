@@ -9,6 +9,16 @@ export type OnDemand<M> = {
   readonly [K in keyof M as M[K] extends AsyncFunction ? K : never]: M[K];
 };
 
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Loads a family's code ahead of its first request, so that a screen's first
+ * requests leave at once; a failure is left to that first request to report.
+ */
+export function preloadFamily(family: object): void {
+  void loaders.get(family)?.().catch(() => {});
+}
+
 export function onDemand<M extends object>(load: () => Promise<M>): OnDemand<M> {
   let loading: Promise<M> | null = null;
   const family = (): Promise<M> => {
@@ -20,7 +30,7 @@ export function onDemand<M extends object>(load: () => Promise<M>): OnDemand<M> 
     return loading;
   };
   const calls = new Map<PropertyKey, unknown>();
-  return new Proxy({} as OnDemand<M>, {
+  const requests = new Proxy({} as OnDemand<M>, {
     get(_target, name) {
       let call = calls.get(name);
       if (!call) {
@@ -31,4 +41,6 @@ export function onDemand<M extends object>(load: () => Promise<M>): OnDemand<M> 
       return call;
     },
   });
+  loaders.set(requests, family);
+  return requests;
 }
