@@ -38,6 +38,16 @@ const TABS: Record<string, TabItem & { page: () => ReactNode }> = {
   profile: { id: 'profile', icon: <PersonOutlineIcon />, activeIcon: <PersonIcon />, label: 'Profil', page: () => <ProfileScreen /> },
 };
 
+/** The code of the pages under the tabs, fetched ahead while the home is idle. */
+const TAB_CODE: Record<string, { preload: () => void } | undefined> = {
+  restaurants: RestaurantsScreen,
+  search: SearchScreen,
+  cart: CartScreen,
+  orders: OrdersScreen,
+  profile: ProfileScreen,
+};
+const preloadTab = (id: string) => TAB_CODE[id]?.preload();
+
 /** Label sizes: smaller with the sixth (restaurants) tab. */
 function labelSize(many: boolean, selected: boolean): number {
   if (many) return selected ? 11 : 10.5;
@@ -69,7 +79,7 @@ export function BuyerHomeScreen() {
   const many = ids.length > 5;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={(id) => TABS[id].page()} />
+      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={(id) => TABS[id].page()} preload={preloadTab} />
       <Paper ref={clearance} elevation={8} square>
         <BottomNavigation showLabels value={selected} onChange={(_, index: number) => setCurrentTab(ids[index])}>
           {ids.map((id, i) => (

@@ -15,6 +15,7 @@ import { User } from '@/models/User';
 import { LivreurHomeScreen } from '@/screens/roleHomes';
 import { HomeScreen } from './HomeScreen';
 import { BuyerHomeScreen } from '@/screens/buyer/BuyerHomeScreen';
+import { CartScreen, OrdersScreen, ProfileScreen, RestaurantsScreen, SearchScreen } from './homeRoutes';
 
 const LISTINGS = [
   { id: 1, title: 'Tajine maison', price: 0, quantity: 3, delivery_available: true },
@@ -231,5 +232,31 @@ describe('BuyerHomeScreen', { timeout: 30_000 }, () => {
     expect(screen.getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
     RestaurantsModule.instance.enabled = true;
     await waitFor(() => expect(screen.getByRole('button', { name: 'Restaurants' })).toHaveClass('Mui-selected'));
+  });
+
+  it("fetches the tabs' code while idle, one tab per idle moment, and stops when the home goes", async () => {
+    serve();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go));
+    vi.stubGlobal('cancelIdleCallback', () => idle.splice(0));
+    const fetched: string[] = [];
+    for (const [name, part] of Object.entries({ RestaurantsScreen, SearchScreen, CartScreen, OrdersScreen, ProfileScreen })) {
+      vi.spyOn(part, 'preload').mockImplementation(() => void fetched.push(name));
+    }
+    try {
+      const { unmount } = renderWithApp(<BuyerHomeScreen />);
+      await waitFor(() => expect(idle).toHaveLength(1));
+      const runIdle = () => act(() => idle.shift()!());
+      runIdle();
+      expect(fetched).toEqual([]);
+      runIdle();
+      runIdle();
+      expect(fetched).toEqual(['RestaurantsScreen', 'SearchScreen']);
+      unmount();
+      while (idle.length > 0) runIdle();
+      expect(fetched).toEqual(['RestaurantsScreen', 'SearchScreen']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -29,6 +29,7 @@ const RestaurantDetailScreen = lazy(() =>
 export function RestaurantsScreen({ tab }: { tab: boolean }) {
   return <RestaurantsDiscovery embedded={tab} />;
 }
+RestaurantsScreen.preload = RestaurantsDiscovery.preload;
 export const SearchScreen = lazy(() => import('@/screens/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const ListingsMapScreen = lazy(() => import('@/screens/map/ListingsMapScreen').then((m) => ({ default: m.ListingsMapScreen })));
 export const CartScreen = lazy(() => import('@/screens/cart/CartScreen').then((m) => ({ default: m.CartScreen })));
