@@ -47,6 +47,8 @@ const TAB_CODE: Record<string, { preload: () => void } | undefined> = {
   profile: ProfileScreen,
 };
 const preloadTab = (id: string) => TAB_CODE[id]?.preload();
+// The same builder at every draw: a tab switch draws no page again.
+const buildTab = (id: string) => TABS[id].page();
 
 /** Label sizes: smaller with the sixth (restaurants) tab. */
 function labelSize(many: boolean, selected: boolean): number {
@@ -79,7 +81,7 @@ export function BuyerHomeScreen() {
   const many = ids.length > 5;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={(id) => TABS[id].page()} preload={preloadTab} />
+      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} preload={preloadTab} />
       <Paper ref={clearance} elevation={8} square>
         <BottomNavigation showLabels value={selected} onChange={(_, index: number) => setCurrentTab(ids[index])}>
           {ids.map((id, i) => (

@@ -133,6 +133,14 @@ export function pageKey(id: string, code: string): string {
 }
 
 /**
+ * A tab's page, drawn again only when its builder changes: with a builder
+ * that stays the same, switching tabs leaves every page as it was drawn.
+ */
+const TabPage = memo(function TabPage({ id, build }: { id: string; build: (id: string) => ReactNode }) {
+  return build(id);
+});
+
+/**
  * Once the first screen shows, fetches the code of each tab, one per idle
  * moment: the first tap on a tab then draws it at once, rather than after its
  * code has come in several rounds. Without idle callbacks nothing is fetched
@@ -194,7 +202,9 @@ export function KeptAliveTabs({
             aria-hidden={i !== selected || undefined}
             sx={{ display: i === selected ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            <Suspense fallback={<LoadingView fill={false} sx={{ p: 4 }} />}>{build(id)}</Suspense>
+            <Suspense fallback={<LoadingView fill={false} sx={{ p: 4 }} />}>
+              <TabPage id={id} build={build} />
+            </Suspense>
           </Box>
         );
       })}
