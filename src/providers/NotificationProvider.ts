@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { mapInSlices } from '@/core/slices';
 import { debugLog } from '@/core/debugLog';
 import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
@@ -70,7 +71,7 @@ export class NotificationProvider extends ChangeNotifier {
         const data = result.data;
         const inner = asMap(data)?.data;
         const items: unknown[] = Array.isArray(inner) ? inner : Array.isArray(data) ? data : [];
-        const list = items.map((item) => {
+        const list = await mapInSlices(items, (item) => {
           if (asMap(item) === null) throw new Error('a notification is not an object');
           return AppNotification.fromJson(item);
         });

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/core/ScreenState';
+import { mapInSlices } from '@/core/slices';
 import { anyAsText, asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { answerListOrNull } from '@/screens/common/answerList';
@@ -51,10 +52,11 @@ export class OrdersScreenState extends ScreenState {
         });
         return;
       }
-      const orders = list
-        .map(asMap)
-        .filter((item) => item !== null)
-        .map((item) => Order.fromJson(item));
+      const orders = await mapInSlices(
+        list.map(asMap).filter((item) => item !== null),
+        (item) => Order.fromJson(item),
+      );
+      if (!this.mounted || ticket !== this.loads) return;
       this.setState(() => {
         this.allOrders = orders;
         this.ongoingOrders = orders.filter((o) => !isFinalStatus(o.status));

@@ -2,6 +2,7 @@ import { AppConfig, MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { timeoutSignal, untilAborted } from '@/core/timeoutSignal';
+import { nextTask } from '@/core/slices';
 import { debugLog } from '@/core/debugLog';
 import { ApiPathError, SessionExpiry, checkPath, isOwnApi, tokenFor } from './guards';
 import { isJsonMap, textOrEmpty } from '@/core/json';
@@ -82,18 +83,6 @@ type Decoded = { ok: true; body: unknown } | { ok: false };
  * still for longer than a frame should.
  */
 const LONG_BODY_BYTES = 64 * 1024;
-
-/** Resolves in a later task, once the browser has had its turn (no timer: it runs as soon as it can). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** An answer's body as text: UTF-8 with replacement. */
 export function bodyText(raw: RawResponse): string {
