@@ -1,4 +1,4 @@
-import { Suspense, memo, useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { afterFirstScreen } from '@/core/firstScreen';
 import { lazy } from '@/core/lazy';
 import AppBar from '@mui/material/AppBar';
@@ -435,6 +435,8 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
   const holders = useHolders();
   const railRef = useRef<HomeRestaurantsRailHandle>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  // Kept here, not in the feed's state: the sections that watch that state stay as drawn when a tab is picked.
+  const [currentTab, setCurrentTab] = useState('home');
 
   // Signed in from here (the login is pushed over the guest home): the role's
   // home loads while the sign-in finishes.
@@ -515,56 +517,84 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
 
 
   const ids = tabIds(module.enabled);
-  const selected = tabIndex(ids, state.currentTab);
+  const selected = tabIndex(ids, currentTab);
   const chrome = !showTabs || selected === 0;
 
-  const feed = (
-    <HomeFeed
-      state={state}
-      signedIn={state.signedIn}
-      needsLocation={state.needsLocation}
-      locationBlocked={state.locationBlocked}
-      selectedCity={state.selectedCity}
-      selectedCategorySlug={state.selectedCategorySlug}
-      userLatitude={state.userLatitude}
-      userLongitude={state.userLongitude}
-      restaurantsEnabled={module.enabled}
-      railRef={railRef}
-      headerRef={headerRef}
-      onRefresh={refresh}
-      onLogin={openLogin}
-      onPlace={openLocationFilter}
-      onCategory={onCategory}
-      onCity={onCity}
-      onSell={onSell}
-      onCourier={openCourier}
-      onRestaurant={openRestaurantSignup}
-      onLeaderboard={openLeaderboard}
-      requireLogin={favoriteGate}
-    />
+  // The same page while nothing it shows changes: the tabs above it draw it again only then.
+  const { signedIn, needsLocation, locationBlocked, selectedCity, selectedCategorySlug, userLatitude, userLongitude } = state;
+  const feed = useMemo(
+    () => (
+      <HomeFeed
+        state={state}
+        signedIn={signedIn}
+        needsLocation={needsLocation}
+        locationBlocked={locationBlocked}
+        selectedCity={selectedCity}
+        selectedCategorySlug={selectedCategorySlug}
+        userLatitude={userLatitude}
+        userLongitude={userLongitude}
+        restaurantsEnabled={module.enabled}
+        railRef={railRef}
+        headerRef={headerRef}
+        onRefresh={refresh}
+        onLogin={openLogin}
+        onPlace={openLocationFilter}
+        onCategory={onCategory}
+        onCity={onCity}
+        onSell={onSell}
+        onCourier={openCourier}
+        onRestaurant={openRestaurantSignup}
+        onLeaderboard={openLeaderboard}
+        requireLogin={favoriteGate}
+      />
+    ),
+    [
+      state,
+      signedIn,
+      needsLocation,
+      locationBlocked,
+      selectedCity,
+      selectedCategorySlug,
+      userLatitude,
+      userLongitude,
+      module.enabled,
+      refresh,
+      openLogin,
+      openLocationFilter,
+      onCategory,
+      onCity,
+      onSell,
+      openCourier,
+      openRestaurantSignup,
+      openLeaderboard,
+      favoriteGate,
+    ],
   );
 
 
-  const buildTab = (id: string): ReactNode => {
-    switch (id) {
-      case 'home':
-        return feed;
-      case 'restaurants':
-        return <RestaurantsScreen tab />;
-      case 'favorites':
-        return <FavoritesScreen />;
-      case 'notifications':
-        return <NotificationsScreen />;
-      default:
-        return <ProfileScreen />;
-    }
-  };
+  const buildTab = useCallback(
+    (id: string): ReactNode => {
+      switch (id) {
+        case 'home':
+          return feed;
+        case 'restaurants':
+          return <RestaurantsScreen tab />;
+        case 'favorites':
+          return <FavoritesScreen />;
+        case 'notifications':
+          return <NotificationsScreen />;
+        default:
+          return <ProfileScreen />;
+      }
+    },
+    [feed],
+  );
 
   const tapTab = async (index: number) => {
     const id = ids[index];
     const action = STANDALONE_TABS[id]?.action;
     if (action && !(await requireLogin(action))) return;
-    if (state.mounted) state.selectTab(id);
+    if (state.mounted) setCurrentTab(id);
   };
 
   const many = ids.length > 4;

@@ -101,7 +101,6 @@ export function featuredListings(filtered: readonly Listing[]): Listing[] {
  * filters, rankings. The listings themselves live in `ListingProvider`.
  */
 export class HomeScreenState extends ScreenState {
-  currentTab = 'home';
   selectedCategoryLabel = ALL_CATEGORIES;
   selectedCategorySlug: string | null = null;
   excludeExpired = false;
@@ -353,9 +352,5 @@ export class HomeScreenState extends ScreenState {
 
   toggleFreeOnly(): void {
     this.setState(() => (this.freeOnly = !this.freeOnly));
-  }
-
-  selectTab(id: string): void {
-    this.setState(() => (this.currentTab = id));
   }
 }
