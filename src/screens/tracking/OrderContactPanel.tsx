@@ -12,16 +12,19 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
+import { lazy } from '@/core/lazy';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { ChatDetailScreen } from '@/screens/messaging/ChatDetailScreen';
 import { OrderSearchState } from '@/services/api/OrderContactApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
 import { OrderContactPanelState, type OrderContactPanelHost, type Reachable } from './OrderContactPanelState';
 import { Spinner } from '@/widgets/Spinner';
+
+// The conversation brings the chat's code (its camera among it): loaded when first opened, not with every order.
+const ChatDetailScreen = lazy(() => import('@/screens/messaging/ChatDetailScreen').then((m) => ({ default: m.ChatDetailScreen })));
 
 const ORANGE = '#FF6F00';
 const GREEN = '#2E7D32';
