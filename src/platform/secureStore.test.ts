@@ -90,6 +90,19 @@ describe('CachedSecureStore', () => {
     expect(await store.get('auth_token')).toBe(inner.data.get('auth_token'));
   });
 
+  it('keeps no value read while its write ran, when another write began meanwhile', async () => {
+    const inner = new HeldStore({ auth_token: 'old' });
+    const store = new CachedSecureStore(inner);
+    inner.holding = true;
+    const token = store.set('auth_token', 'new');
+    const origin = store.set('auth_origin', 'https://api.example.ma');
+    const early = store.get('auth_token');
+    inner.release();
+    await Promise.all([token, origin, early]);
+    inner.holding = false;
+    expect(await store.get('auth_token')).toBe('new');
+  });
+
   it('reads again a key another tab has written', async () => {
     const shared = new HeldStore({ auth_token: 't1' });
     const here = new CachedSecureStore(shared, 'secure-test');

@@ -166,16 +166,15 @@ export class MemorySecureStore implements SecureStoreService {
 /**
  * Keeps in memory what the store gave or took: the token is read for every
  * request, and each read of the device's store is a round trip and a
- * decryption. A write reaches the store first; the copy is the written value
- * only once it has succeeded, and only if no later write of the key began
- * meanwhile. Another tab writing the same store names the keys it changed on
- * `channelName`, and those are read from the store again.
+ * decryption. A write reaches the store first, and drops every copy (writes
+ * are rare: a sign-in, a sign-out); the written value is kept once it has
+ * succeeded, unless another write began meanwhile. Another tab writing the
+ * same store says so on `channelName`, and everything is read again.
  */
 export class CachedSecureStore implements SecureStoreService {
   private readonly values = new Map<string, Promise<string | null>>();
-  /** Counts the writes begun per key: a write that is no longer the last one leaves the copy alone. */
-  private readonly writes = new Map<string, number>();
-  private cleared = 0;
+  /** Counts the writes begun, here and in other tabs. */
+  private writes = 0;
   private readonly channel: BroadcastChannel | null;
 
   constructor(
@@ -185,11 +184,7 @@ export class CachedSecureStore implements SecureStoreService {
     this.channel = channelName !== null && typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null;
     // Under Node (the tests) an open channel would keep the process alive.
     (this.channel as { unref?: () => void } | null)?.unref?.();
-    this.channel?.addEventListener('message', (event: MessageEvent) => {
-      const key: unknown = (event.data as { key?: unknown } | null)?.key;
-      if (typeof key === 'string') this.forget(key);
-      else this.forgetAll();
-    });
+    if (this.channel) this.channel.onmessage = () => this.forget();
   }
 
   get(key: string): Promise<string | null> {
@@ -205,40 +200,30 @@ export class CachedSecureStore implements SecureStoreService {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.write(key, () => this.inner.set(key, value), value);
+    return this.write(() => this.inner.set(key, value), key, value);
   }
 
   remove(key: string): Promise<void> {
-    return this.write(key, () => this.inner.remove(key), null);
+    return this.write(() => this.inner.remove(key), key, null);
   }
 
-  async clear(): Promise<void> {
-    this.forgetAll();
-    await this.inner.clear();
-    this.channel?.postMessage({});
-    // What was read meanwhile may predate the clearing.
+  clear(): Promise<void> {
+    return this.write(() => this.inner.clear(), null, null);
+  }
+
+  private forget(): number {
     this.values.clear();
+    return ++this.writes;
   }
 
-  private async write(key: string, op: () => Promise<void>, value: string | null): Promise<void> {
-    const mine = this.forget(key);
-    const clearedBefore = this.cleared;
+  private async write(op: () => Promise<void>, key: string | null, value: string | null): Promise<void> {
+    const mine = this.forget();
     await op();
-    this.channel?.postMessage({ key });
-    if (this.writes.get(key) === mine && this.cleared === clearedBefore) this.values.set(key, Promise.resolve(value));
-  }
-
-  /** Drops the copy of `key`; returns the number of the write now begun. */
-  private forget(key: string): number {
-    const count = (this.writes.get(key) ?? 0) + 1;
-    this.writes.set(key, count);
-    this.values.delete(key);
-    return count;
-  }
-
-  private forgetAll(): void {
-    this.cleared += 1;
-    this.values.clear();
+    this.channel?.postMessage(null);
+    // What was read while the write ran may predate it.
+    if (key === null) this.values.clear();
+    else if (this.writes === mine) this.values.set(key, Promise.resolve(value));
+    else this.values.delete(key);
   }
 }
 

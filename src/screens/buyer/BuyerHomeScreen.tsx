@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from '@/core/firstScreen';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -46,9 +47,37 @@ const TAB_CODE: Record<string, { preload: () => void } | undefined> = {
   orders: OrdersScreen,
   profile: ProfileScreen,
 };
-const preloadTab = (id: string) => TAB_CODE[id]?.preload();
 // The same builder at every draw: a tab switch draws no page again.
 const buildTab = (id: string) => TABS[id].page();
+
+/**
+ * Once the first screen shows, fetches the code of each tab, one per idle
+ * moment: the first tap on a tab then draws it at once, rather than after its
+ * code has come in several rounds. Without idle callbacks nothing is fetched
+ * ahead, and a tab's code comes with its first tap.
+ */
+function useTabCode(ids: readonly string[]): void {
+  const key = ids.join(' ');
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const waiting = key.split(' ');
+    let live = true;
+    let handle: number | undefined;
+    const next = () => {
+      const id = waiting.shift();
+      if (!live || id === undefined) return;
+      TAB_CODE[id]?.preload();
+      handle = window.requestIdleCallback(next, { timeout: 2000 });
+    };
+    void afterFirstScreen().then(() => {
+      if (live) handle = window.requestIdleCallback(next, { timeout: 2000 });
+    });
+    return () => {
+      live = false;
+      if (handle !== undefined) window.cancelIdleCallback(handle);
+    };
+  }, [key]);
+}
 
 /** Label sizes: smaller with the sixth (restaurants) tab. */
 function labelSize(many: boolean, selected: boolean): number {
@@ -78,10 +107,11 @@ export function BuyerHomeScreen() {
 
   const ids = buyerTabIds(module.enabled);
   const selected = tabIndex(ids, currentTab);
+  useTabCode(ids);
   const many = ids.length > 5;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} preload={preloadTab} />
+      <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} />
       <Paper ref={clearance} elevation={8} square>
         <BottomNavigation showLabels value={selected} onChange={(_, index: number) => setCurrentTab(ids[index])}>
           {ids.map((id, i) => (

@@ -1,5 +1,4 @@
 import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { afterFirstScreen } from '@/core/firstScreen';
 import { lazy } from '@/core/lazy';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -105,15 +104,6 @@ const STANDALONE_TABS: Record<string, TabItem & { action?: string }> = {
   profile: { id: 'profile', icon: <PersonOutlineIcon />, activeIcon: <PersonIcon />, label: 'Profil', action: 'accéder à votre profil' },
 };
 
-/** The code of the signed-in tabs; a guest's tabs ask to sign in first. */
-const TAB_CODE: Record<string, { preload: () => void } | undefined> = {
-  restaurants: RestaurantsScreen,
-  favorites: FavoritesScreen,
-  notifications: NotificationsScreen,
-  profile: ProfileScreen,
-};
-const preloadTab = (id: string) => TAB_CODE[id]?.preload();
-
 export function tabIds(restaurantsEnabled: boolean): string[] {
   return ['home', ...(restaurantsEnabled ? ['restaurants'] : []), 'favorites', 'notifications', 'profile'];
 }
@@ -141,35 +131,6 @@ const TabPage = memo(function TabPage({ id, build }: { id: string; build: (id: s
 });
 
 /**
- * Once the first screen shows, fetches the code of each tab, one per idle
- * moment: the first tap on a tab then draws it at once, rather than after its
- * code has come in several rounds. Without idle callbacks nothing is fetched
- * ahead, and a tab's code comes with its first tap.
- */
-function useTabCode(ids: readonly string[], preload: ((id: string) => void) | undefined): void {
-  const key = ids.join(' ');
-  useEffect(() => {
-    if (!preload || typeof window.requestIdleCallback !== 'function') return;
-    const waiting = key.split(' ');
-    let live = true;
-    let handle: number | undefined;
-    const next = () => {
-      const id = waiting.shift();
-      if (!live || id === undefined) return;
-      preload(id);
-      handle = window.requestIdleCallback(next, { timeout: 2000 });
-    };
-    void afterFirstScreen().then(() => {
-      if (live) handle = window.requestIdleCallback(next, { timeout: 2000 });
-    });
-    return () => {
-      live = false;
-      if (handle !== undefined) window.cancelIdleCallback(handle);
-    };
-  }, [key, preload]);
-}
-
-/**
  * Tab pages stay alive once shown; each is mounted the first time it is
  * selected, so a guest's home does not load every other tab behind it.
  */
@@ -178,19 +139,15 @@ export function KeptAliveTabs({
   selected,
   code,
   build,
-  preload,
 }: {
   ids: string[];
   selected: number;
   code: string;
   build: (id: string) => ReactNode;
-  /** Fetches a tab's code; given, the tabs not opened yet get theirs while the first one is idle. */
-  preload?: (id: string) => void;
 }) {
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([ids[selected]]));
   const current = pageKey(ids[selected], code);
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
-  useTabCode(ids, preload);
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {ids.map((id, i) => {
@@ -625,7 +582,7 @@ export function HomeScreen({ showTabs = false }: HomeScreenProps) {
       )}
       {/* The body box is the button's frame, so it always sits above whichever bottom bar holds the screen. */}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        {showTabs ? <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} preload={state.signedIn ? preloadTab : undefined} /> : feed}
+        {showTabs ? <KeptAliveTabs ids={ids} selected={selected} code={locale.code} build={buildTab} /> : feed}
         {chrome && <SellFab ref={fabClearance} onSell={onSell} />}
       </Box>
       {showTabs && (
