@@ -162,6 +162,27 @@ function startAndHomeGroups() {
   ];
 }
 
+/**
+ * Sends the built chunks' import() of one another through the app's loader
+ * (src/core/chunkLoader.ts), which can ask again for a chunk whose first
+ * fetch failed in a browser that keeps such failures. Only the imports of a
+ * chunk by its relative name are rewritten: the bundler writes every one of
+ * the app's so, and no other.
+ */
+function retryableChunkImports(): Plugin {
+  // Before minifying, with the hashes still placeholders: import("./name-!~{00C}~.js").
+  const CHUNK_IMPORT = /\bimport\((?=(["'`])\.\/[^"'`\s()]+\.js\1\))/g;
+  return {
+    name: 'retryable-chunk-imports',
+    apply: 'build',
+    renderChunk(code) {
+      if (!CHUNK_IMPORT.test(code)) return null;
+      CHUNK_IMPORT.lastIndex = 0;
+      return { code: code.replace(CHUNK_IMPORT, '__loadChunk('), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // MSW's worker script serves only the stand-in marketplace: other builds leave it out.
   publicDir: mode === 'demo' ? 'demo-public' : false,
@@ -171,6 +192,7 @@ export default defineConfig(({ mode }) => ({
     themeWithoutCssVariables(),
     emotionWithoutStatics(),
     dictionaryColumns(fileURLToPath(new URL('./src/l10n/dictionaries', import.meta.url))),
+    retryableChunkImports(),
   ],
   resolve: {
     alias: {

@@ -6,9 +6,9 @@ import { expect, openGuestHome, openLoginFromHome, test } from './fixtures';
 
 const FAILURE = "Cette partie de l'application n'a pas pu se charger. Vérifiez votre connexion.";
 
-/** Refuses the app's own chunks whose name starts with one of `names` while `offline()` says so, as a dropped network does. */
+/** Refuses the app's own chunks whose name starts with one of `names`, at any address, while `offline()` says so, as a dropped network does. */
 async function cutChunks(page: Page, names: string[], offline: () => boolean = () => true) {
-  const chunk = new RegExp(`/assets/(${names.join('|')})-[^/]+\\.js$`);
+  const chunk = new RegExp(`/assets/(${names.join('|')})-[^/]+\\.js(\\?[^/]*)?$`);
   await page.route(chunk, (route) => (offline() ? route.abort('internetdisconnected') : route.fallback()));
 }
 

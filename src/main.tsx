@@ -1,3 +1,5 @@
+// First: the chunks' loader must be in place before any module asks for one.
+import './core/chunkLoader';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';

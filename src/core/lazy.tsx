@@ -20,6 +20,7 @@ import {
 import Box from '@mui/material/Box';
 import { tr } from '@/l10n/tr';
 import { ChangeNotifier } from './ChangeNotifier';
+import { isChunkFetchFailure } from './chunkLoader';
 import { debugLog } from './debugLog';
 
 /** The code of a part could not be fetched. */
@@ -29,12 +30,9 @@ export class PartLoadError extends Error {
   }
 }
 
-// What the browsers and the bundler say when a chunk cannot be fetched.
-const FETCH_FAILED = /dynamically imported module|importing a module script failed|unable to preload css|chunk .* failed/i;
-
 /** Whether `error` is code that could not be fetched, rather than a part that failed to build. */
 export function isPartLoadFailure(error: unknown): boolean {
-  return error instanceof PartLoadError || (error instanceof Error && FETCH_FAILED.test(error.message));
+  return error instanceof PartLoadError || isChunkFetchFailure(error);
 }
 
 /** Tells every part shown as failed to try its code again. */
