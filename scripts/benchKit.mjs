@@ -522,7 +522,8 @@ export const scriptsAsked = (page) =>
   );
 
 // ---- traces: where a long task's time goes ------------------------------------------
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'];
+// BENCH_TRACE=plain leaves the sampling profiler out: the tasks keep their length, without the JavaScript named.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', ...(process.env.BENCH_TRACE === 'plain' ? [] : ['disabled-by-default-v8.cpu_profiler']), 'blink.user_timing'];
 
 /** A chunk's name without its hash, and the position in it: "start:1:2345". */
 const frameName = (f) => `${(f.url || '(native)').replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}${f.functionName ? ` ${f.functionName}` : ''}`;
