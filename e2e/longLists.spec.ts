@@ -1,8 +1,9 @@
 // Long lists stay light: only the cards near the screen exist, pages arrive as the guest scrolls.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, bottomTab, demoAnswer, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
+import { DEMO, bottomTab, expect, openLoginFromHome, scrollUntilVisible, setPreferences, test, type FakeApi } from './fixtures';
 import type { DemoServer } from '../src/demo/server';
 import { seedBackOffice } from '../src/demo/benchData';
+import { buyerState } from '../src/demo/buyerState';
 
 const PAGE = 20;
 const PAGES = 3;
@@ -70,16 +71,8 @@ test('a search answered all at once shows its first cards, then the later ones o
   const TOTAL = 300;
   seedDishes(demo, TOTAL);
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
-  const asked: string[] = [];
-  // A server that ignores the page size: the stand-in's results, every one of them on the first page.
-  await api.answer('/listings', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.has('q')) {
-      asked.push(url.searchParams.get('page') ?? '');
-      url.searchParams.set('per_page', String(TOTAL));
-    }
-    return demoAnswer(demo, request, url.toString());
-  });
+  // A server that ignores the page size: every match on the first page.
+  buyerState(demo.store).searchOnOnePage = true;
   const results = await searchFor(page, 'plat');
   await expect(results.getByText('Plat 1', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -88,7 +81,7 @@ test('a search answered all at once shows its first cards, then the later ones o
   await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 75', { exact: true }), 30_000);
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
   await expect(results.getByText('Plat 1', { exact: true })).toHaveCount(0);
-  expect(asked).toEqual(['1']);
+  expect(searchPages(api)).toEqual(['1']);
 });
 
 test('the back office’s account directory keeps only the tiles near the screen as pages pile up', async ({ page, demo }) => {

@@ -82,6 +82,7 @@ test("a dish from another restaurant asks before emptying the cart, naming the c
 
 test('with the module off, the restaurant screens show that restaurants are coming soon', async ({ page, api, demo }) => {
   void demo;
+  // The server's refusal while its module is off: the stand-in's markets either open it or leave the tab out.
   const off = { status: 403, json: { success: false, code: 'restaurants_disabled' } };
   for (const path of ['/restaurants', '/restaurants/sections', '/restaurants/cuisines', '/restaurants/cities', '/restaurant-favorites']) await api.answer(path, off);
   await openGuestHome(page);

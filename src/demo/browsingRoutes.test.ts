@@ -16,8 +16,9 @@ import { ReportsTabState, personName, reportMotive, reportTitle } from '@/screen
 import { verifyRecipient } from '@/screens/badges/BadgesScreenState';
 import { listOrListUnder, isJsonMap, type JsonMap } from '@/core/json';
 import { serveDemoMarketplace, signIn } from './demoTesting';
+import { buyerState } from './buyerState';
 
-serveDemoMarketplace();
+const demo = serveDemoMarketplace();
 
 /** What the search screen sends for a typed text with its default filters. */
 async function search(text: string, more: Parameters<typeof ApiService.getListings>[0] = {}): Promise<Listing[]> {
@@ -56,6 +57,14 @@ describe('the search', () => {
     const ends = ending.map((l) => l.availableUntil?.getTime() ?? Infinity);
     expect(ends).toEqual([...ends].sort((a, b) => a - b));
     expect(ends[0]).toBeLessThan(Infinity);
+  });
+
+  it('answers a search on one page when told to ignore the page size, and the home feed still by pages', async () => {
+    buyerState(demo.store).searchOnOnePage = true;
+    expect((await search('', { perPage: 2 })).length).toBe(2);
+    const answer = await ApiService.getListings({ query: 'a', perPage: 2 });
+    expect(listOrListUnder(answer.data, 'data').length).toBeGreaterThan(2);
+    expect(isJsonMap(answer.data) && answer.data.last_page).toBe(1);
   });
 });
 

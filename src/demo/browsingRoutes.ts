@@ -59,7 +59,8 @@ export function registerBrowsingRoutes(on: On): void {
     else if (sort === 'expiring_soon') rows = rows.filter(({ l }) => !expired(l, now)).sort((a, b) => until(a.l) - until(b.l));
     else if (rows[0]?.d !== undefined) rows.sort((a, b) => (a.d ?? 0) - (b.d ?? 0));
     else rows.sort((a, b) => Date.parse(b.l.createdAt) - Date.parse(a.l.createdAt));
-    const perPage = Math.max(1, Math.trunc(num(q.get('per_page')) ?? 20));
+    const onePage = text !== '' && buyerState(c.store).searchOnOnePage;
+    const perPage = onePage ? Math.max(1, rows.length) : Math.max(1, Math.trunc(num(q.get('per_page')) ?? 20));
     const pageNumber = Math.max(1, Math.trunc(num(q.get('page')) ?? 1));
     const last = Math.max(1, Math.ceil(rows.length / perPage));
     const slice = rows.slice((pageNumber - 1) * perPage, pageNumber * perPage);

@@ -32,6 +32,11 @@ export interface BuyerState {
    * true); a journey turns it off to see the app confirm each order itself.
    */
   codAtOrder: boolean;
+  /**
+   * Whether a search answers every match on its first page, as a server that
+   * ignores the page size would; a journey turns it on to see the app cope.
+   */
+  searchOnOnePage: boolean;
 }
 
 export function buyerState(store: DemoStore): BuyerState {
@@ -42,5 +47,6 @@ export function buyerState(store: DemoStore): BuyerState {
     reviews: [],
     relaunchedAt: {},
     codAtOrder: true,
+    searchOnOnePage: false,
   }));
 }
