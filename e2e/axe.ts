@@ -40,6 +40,7 @@ export const KEPT_CONTRAST: readonly { text: string; background: string; names: 
   { text: '#7cb342', background: '#ffffff', names: 'brand green #7CB342 on white' },
   { text: '#388e3c', background: '#ffffff', names: 'green 0xFF388E3C on white' },
   { text: '#4caf50', background: '#ffffff', names: 'green 0xFF4CAF50 on white' },
+  { text: '#558b2f', background: '#ffffff', names: 'dark green 0xFF558B2F on white' },
   { text: '#9e9e9e', background: '#ffffff', names: 'grey 0xFF9E9E9E on white' },
   { text: '#bdbdbd', background: '#ffffff', names: 'light grey #BDBDBD (hints) on white' },
   { text: '#e53935', background: '#ffffff', names: 'red #E53935 on white' },

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import L from 'leaflet';
 import userEvent from '@testing-library/user-event';
 import { MapController, MapView, type MapMarker } from './MapView';
 
@@ -49,5 +50,34 @@ describe('MapView', () => {
     controller.move(33.57, -7.59, 15);
     await waitFor(() => expect(icon.style.transform).not.toBe(placed));
     expect(icon.style.transform).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\)$/);
+  });
+
+  it('leaves a marker that stays put where it is when others are added beside it', async () => {
+    const pin = (id: string, latitude: number): MapMarker => ({ id, latitude, longitude: -7.6, width: 44, height: 44, anchor: 'bottom', content: <span>{id}</span> });
+    const first = [pin('a', 33.58), pin('b', 33.59)];
+    const { rerender, onReady } = renderMap(first);
+    await waitFor(() => expect(onReady).toHaveBeenCalled());
+    await screen.findByText('b');
+    const moves = vi.spyOn(L.Marker.prototype, 'setLatLng');
+    try {
+      // A new batch of pins: new marker objects, the same places for the first two.
+      const more = [pin('a', 33.58), pin('b', 33.59), pin('c', 33.6)];
+      rerender(
+        <div style={{ width: 400, height: 400 }}>
+          <MapView latitude={33.57} longitude={-7.59} zoom={12} markers={more} />
+        </div>,
+      );
+      await screen.findByText('c');
+      expect(moves).not.toHaveBeenCalled();
+      // One that does move is moved.
+      rerender(
+        <div style={{ width: 400, height: 400 }}>
+          <MapView latitude={33.57} longitude={-7.59} zoom={12} markers={[pin('a', 33.5), ...more.slice(1)]} />
+        </div>,
+      );
+      await waitFor(() => expect(moves).toHaveBeenCalledOnce());
+    } finally {
+      moves.mockRestore();
+    }
   });
 });

@@ -138,10 +138,14 @@ function PortalMarker({ marker }: { marker: MapMarker }) {
   const tap = useRef(marker.onTap);
   tap.current = marker.onTap;
   const handlers = useMemo(() => ({ click: () => tap.current?.() }), []);
+  // The same position while the marker stays put: a new one is a move, which
+  // placed every pin of the map again each time a batch of pins was added.
+  const { latitude, longitude } = marker;
+  const position = useMemo((): L.LatLngTuple => [latitude, longitude], [latitude, longitude]);
   return (
     <>
       <Marker
-        position={[marker.latitude, marker.longitude]}
+        position={position}
         icon={icon}
         eventHandlers={handlers}
         interactive={marker.onTap !== undefined}

@@ -1,7 +1,6 @@
 // What a delivery card adds beyond the route: schedule, tip and notes; and
 // the tools: navigation apps, WhatsApp, cancelling.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import type { ElementType } from 'react';
 import { alpha } from '@mui/material/styles';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -15,7 +14,6 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
 import { member } from '@/core/json';
 import { showSnack } from '@/core/navigation';
-import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { launcher } from '@/platform/launcher';
 import { formatMoney } from '@/utils/formatMoney';
@@ -23,6 +21,7 @@ import { checkedWhatsappUrl } from '@/utils/outsideUrls';
 import { checkedNavigationUrl, googleDirectionsUrl, wazeNavigationUrl } from '@/utils/navigationUrls';
 import { codBool, codDate, codMap, codNum, codStr, codStrOrNull } from './cod/codReaders';
 import { COURIER } from './courierColors';
+import { CardButton } from './courierCard';
 import type { Delivery } from './deliveryMap';
 
 const ORIGIN_MARKER = 'Commande depuis application mobile';
@@ -44,33 +43,35 @@ function noteText(d: Delivery, key: string): string | null {
   return t === ORIGIN_MARKER ? null : t;
 }
 
-function Banner({ icon, color, title, value, subtitle }: { icon: React.ReactNode; color: string; title: string; value: string; subtitle?: string }) {
+// Their colours come inline: the card's fixed rules hold the rest of their look.
+function Banner({ icon: Icon, color, title, value, subtitle }: { icon: ElementType; color: string; title: string; value: string; subtitle?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.35)}`, color }}>
-      {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
-        {subtitle && <Text sx={{ fontSize: 12, color: COURIER.grey }}>{subtitle}</Text>}
-      </Box>
-      <Box sx={{ fontWeight: 800, fontSize: 18, color, whiteSpace: 'nowrap' }}>{value}</Box>
-    </Box>
+    <div className="cc-banner" style={{ color, backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.35) }}>
+      <Icon aria-hidden />
+      <div className="cc-grow">
+        <p className="cc-strong">{tr(title)}</p>
+        {subtitle && <p className="cc-small">{tr(subtitle)}</p>}
+      </div>
+      <div className="cc-banner-value">{value}</div>
+    </div>
   );
 }
 
-function NoteBlock({ icon, color, title, text }: { icon: React.ReactNode; color: string; title: string; text: string }) {
+function NoteBlock({ icon: Icon, color, title, text }: { icon: ElementType; color: string; title: string; text: string }) {
   return (
-    <Box sx={{ p: 1.25, borderRadius: '12px', bgcolor: alpha(color, 0.07) }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
-        {icon}
-        <Text sx={{ fontWeight: 700, color }}>{title}</Text>
-      </Box>
-      <Box dir="auto" sx={{ color: '#212121', mt: 0.5, userSelect: 'text', whiteSpace: 'pre-wrap' }}>
+    <div className="cc-note" style={{ backgroundColor: alpha(color, 0.07) }}>
+      <div className="cc-note-head" style={{ color }}>
+        <Icon aria-hidden />
+        <span>{tr(title)}</span>
+      </div>
+      <div className="cc-note-text" dir="auto">
         {text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
+/** Schedule, tip and, with `showNotes`, the customer's notes; drawn inside a delivery card. */
 export function LivreurCourseExtras({ delivery, showNotes }: { delivery: Delivery; showNotes: boolean }) {
   const scheduled = codDate(member(delivery, 'scheduled_for'));
   const tip = codNum(member(delivery, 'tip'));
@@ -79,14 +80,14 @@ export function LivreurCourseExtras({ delivery, showNotes }: { delivery: Deliver
   const note = showNotes ? noteText(delivery, hasNoteKeys ? 'buyer_notes' : 'notes') : null;
   if (!scheduled && !(tip > 0) && !instructions && !note) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
-      {scheduled && <Banner icon={<CalendarMonthIcon />} color={COURIER.blue} title="Livraison programmée" value={livreurScheduleText(scheduled)} />}
+    <div className="cc-extras">
+      {scheduled && <Banner icon={CalendarMonthIcon} color={COURIER.blue} title="Livraison programmée" value={livreurScheduleText(scheduled)} />}
       {tip > 0 && (
-        <Banner icon={<VolunteerActivismIcon />} color={COURIER.darkGreen} title="Pourboire du client" subtitle="Inclus dans les espèces à encaisser, entièrement pour vous." value={formatMoney(tip)} />
+        <Banner icon={VolunteerActivismIcon} color={COURIER.darkGreen} title="Pourboire du client" subtitle="Inclus dans les espèces à encaisser, entièrement pour vous." value={formatMoney(tip)} />
       )}
-      {instructions && <NoteBlock icon={<DoorFrontIcon />} color={COURIER.deepOrange} title="Consignes de livraison" text={instructions} />}
-      {note && <NoteBlock icon={<ChatBubbleIcon />} color={COURIER.grey} title="Note du client" text={note} />}
-    </Box>
+      {instructions && <NoteBlock icon={DoorFrontIcon} color={COURIER.deepOrange} title="Consignes de livraison" text={instructions} />}
+      {note && <NoteBlock icon={ChatBubbleIcon} color={COURIER.grey} title="Note du client" text={note} />}
+    </div>
   );
 }
 
@@ -117,42 +118,37 @@ async function openChecked(url: string | null): Promise<void> {
   }
 }
 
+/** The navigation apps, WhatsApp and cancelling; drawn inside a delivery card. */
 export function LivreurCourseTools({ delivery, busy, onCancel }: { delivery: Delivery; busy: boolean; onCancel: () => void }) {
   const pickup = navTarget(delivery) === 'pickup';
   const waze = navigationUrl(delivery, 'waze');
   const google = navigationUrl(delivery, 'google');
   const whatsapp = codStrOrNull(member(delivery, 'client_whatsapp'));
   return (
-    <Box sx={{ mt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: COURIER.grey, fontSize: 13, mb: 1 }}>
-        {pickup ? <StorefrontIcon sx={{ fontSize: 16 }} /> : <LocationOnIcon sx={{ fontSize: 16 }} />}
+    <>
+      <div className="cc-way">
+        {pickup ? <StorefrontIcon aria-hidden /> : <LocationOnIcon aria-hidden />}
         <span>{tr(pickup ? 'Itinéraire vers le point de retrait' : 'Itinéraire vers le client')}</span>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </div>
+      <div className="cc-row">
         {/* Addresses from the server open only when they are Waze's or Google Maps' own https ones. */}
-        <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} disabled={waze === null} onClick={() => void openChecked(checkedNavigationUrl(waze))}>
+        <CardButton icon={NavigationIcon} disabled={waze === null} onClick={() => void openChecked(checkedNavigationUrl(waze))}>
           Waze
-        </Button>
-        <Button fullWidth variant="outlined" startIcon={<MapIcon />} sx={{ whiteSpace: 'nowrap' }} disabled={google === null} onClick={() => void openChecked(checkedNavigationUrl(google))}>
+        </CardButton>
+        <CardButton icon={MapIcon} className="cc-nowrap" disabled={google === null} onClick={() => void openChecked(checkedNavigationUrl(google))}>
           Google Maps
-        </Button>
-      </Box>
+        </CardButton>
+      </div>
       {whatsapp && (
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<ChatIcon />}
-          onClick={() => void openChecked(checkedWhatsappUrl(whatsapp))}
-          sx={{ mt: 1, color: '#128C7E', borderColor: '#128C7E' }}
-        >
+        <CardButton icon={ChatIcon} className="cc-whatsapp cc-gap" onClick={() => void openChecked(checkedWhatsappUrl(whatsapp))}>
           {tr('Écrire au client sur WhatsApp')}
-        </Button>
+        </CardButton>
       )}
       {codBool(member(delivery, 'can_cancel')) && (
-        <Button fullWidth startIcon={<CancelIcon />} disabled={busy} onClick={onCancel} sx={{ mt: 1, color: COURIER.red }}>
+        <CardButton icon={CancelIcon} className="cc-plain cc-red cc-gap" disabled={busy} onClick={onCancel}>
           {tr('Annuler la course')}
-        </Button>
+        </CardButton>
       )}
-    </Box>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 // The two delivery sections of the dashboard and their cards.
-import { Suspense, memo, useDeferredValue, type Key, type ReactNode } from 'react';
+import { Suspense, memo, useDeferredValue, type ElementType, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -18,7 +17,6 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import RouteIcon from '@mui/icons-material/Route';
 import SavingsIcon from '@mui/icons-material/Savings';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -49,7 +47,7 @@ import {
 import type { AvailableMapPoint } from './LivreurAvailableMap';
 import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
-import { Spinner } from '@/widgets/Spinner';
+import { CardButton, CourierCardRoot, MUTED } from './courierCard';
 
 // The deep shade of each status's hue: its text reads on its own tint over the card's green one.
 const STATUSES: Record<string, readonly [string, string]> = {
@@ -64,9 +62,6 @@ const STATUSES: Record<string, readonly [string, string]> = {
   cancelled: ['Annulée', '#B71C1C'],
   refunded: ['Remboursée', '#B71C1C'],
 };
-
-/** Grey text that reads on the cards' light tints. */
-const MUTED = '#616161';
 
 export function statusLook(status: string): readonly [string, string] {
   return Object.hasOwn(STATUSES, status) ? STATUSES[status] : [status, MUTED];
@@ -98,12 +93,6 @@ export function activePoints(list: readonly Delivery[]): AvailableMapPoint[] {
     if (drop) points.push({ id: `${deliveryId(d)}_d`, position: drop, title: n ? trf('Livraison #{0}', n) : tr('Point de livraison'), address: dropoffAddress(d), amount: null, distanceKm: null, nearby: false });
   }
   return points;
-}
-
-const bigButton = { height: 50, borderRadius: '999px', fontWeight: 700, fontFamily: 'Poppins, sans-serif', bgcolor: COURIER.green, '&:hover': { bgcolor: COURIER.darkGreen } } as const;
-
-function Busy() {
-  return <Spinner size={18} color="#fff" />;
 }
 
 export interface SectionProps {
@@ -174,17 +163,15 @@ export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', 
 export const AVAILABLE_EMPTY_ONLINE = { icon: ExploreOffIcon, title: 'Aucune course pour le moment', message: 'Restez en ligne, les courses proches de vous apparaîtront ici.' };
 export const AVAILABLE_EMPTY_OFFLINE = { icon: PowerSettingsNewIcon, title: 'Vous êtes hors ligne', message: 'Passez en ligne pour recevoir des courses autour de vous.' };
 
-function AddressLine({ icon, label, address }: { icon: ReactNode; label: string; address: string }) {
+function AddressLine({ icon: Icon, label, address }: { icon: ElementType; label: string; address: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75, mt: 0.75, fontSize: 14 }}>
-      {icon}
-      <Box>
-        <Box component="span" sx={{ fontWeight: 600 }}>
-          {tr(label)}
-        </Box>
+    <div className="cc-address">
+      <Icon aria-hidden />
+      <div>
+        <span className="cc-label">{tr(label)}</span>
         <bdi>{tr(address)}</bdi>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -196,62 +183,46 @@ export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, on
   const drop = dropoffAddress(d);
   const km = deliveryDistanceKm(d);
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${near ? alpha(COURIER.green, 0.5) : '#E0E0E0'}` }} data-testid="available-card">
-      <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1 }}>
-          <Text sx={{ fontSize: 12, color: MUTED }}>Gain estimé</Text>
-          <Box sx={{ fontSize: 22, fontWeight: 700, color: COURIER.green, fontFamily: 'Poppins, sans-serif' }}>{amount === null ? tr('À définir') : formatMoney(amount)}</Box>
-        </Box>
+    <CourierCardRoot className={near ? 'cc-near' : undefined} data-testid="available-card">
+      <div className="cc-head">
+        <div className="cc-grow">
+          <p className="cc-small">{tr('Gain estimé')}</p>
+          <div className="cc-gain">{amount === null ? tr('À définir') : formatMoney(amount)}</div>
+        </div>
         {near && <NearbyPill />}
-      </Box>
-      <Box sx={{ p: 1.5 }}>
-        {n && <Text sx={{ fontWeight: 700, fontSize: 16 }}>{trf('Commande {0}', n)}</Text>}
-        {pickup && <AddressLine icon={<StorefrontIcon sx={{ fontSize: 18, color: COURIER.grey }} />} label="Retrait : " address={pickup} />}
-        {drop && <AddressLine icon={<LocationOnIcon sx={{ fontSize: 18, color: COURIER.grey }} />} label="Dépôt : " address={drop} />}
+      </div>
+      <div className="cc-body">
+        {n && <p className="cc-title">{trf('Commande {0}', n)}</p>}
+        {pickup && <AddressLine icon={StorefrontIcon} label="Retrait : " address={pickup} />}
+        {drop && <AddressLine icon={LocationOnIcon} label="Dépôt : " address={drop} />}
         {km !== null && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: COURIER.grey, fontSize: 13 }}>
-            <RouteIcon sx={{ fontSize: 18 }} />
+          <div className="cc-distance">
+            <RouteIcon aria-hidden />
             {trf("{0} km jusqu'au retrait", km.toFixed(1))}
-          </Box>
+          </div>
         )}
         <LivreurCourseExtras delivery={d} showNotes={false} />
-        <Button fullWidth variant="contained" disabled={busy} startIcon={busy ? <Busy /> : <CheckIcon />} onClick={() => onAccept(d)} sx={{ ...bigButton, mt: 1.5 }}>
+        <CardButton look="main" className="cc-gap-wide" icon={CheckIcon} busy={busy} onClick={() => onAccept(d)}>
           {tr('Accepter la course')}
-        </Button>
-      </Box>
-    </Box>
+        </CardButton>
+      </div>
+    </CourierCardRoot>
   );
 });
 
 type StepLook = 'done' | 'current' | 'todo';
 
-function Step({ look, label, address, icon }: { look: StepLook; label: string; address: string; icon: ReactNode }) {
-  const color = look === 'todo' ? '#9E9E9E' : COURIER.green;
+function Step({ look, label, address, icon: Icon }: { look: StepLook; label: string; address: string; icon: ElementType }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }} data-step={look}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: look === 'done' ? COURIER.green : look === 'current' ? alpha(COURIER.green, 0.15) : '#F0F0F0',
-          border: look === 'current' ? `2px solid ${COURIER.green}` : undefined,
-          color: look === 'done' ? '#fff' : color,
-        }}
-      >
-        {look === 'done' ? <CheckIcon sx={{ fontSize: 18 }} /> : icon}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Text sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color }}>{label}</Text>
-        <Box sx={{ fontSize: 14 }}>
+    <div className="cc-step" data-step={look}>
+      <div className="cc-disc">{look === 'done' ? <CheckIcon aria-hidden /> : <Icon aria-hidden />}</div>
+      <div className="cc-grow">
+        <p className="cc-step-label">{tr(label)}</p>
+        <div className="cc-step-address">
           <bdi>{tr(address)}</bdi>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -266,12 +237,12 @@ export interface ActiveCardActions {
 }
 
 /** One piece of the active card's information line: its icon, then its text. */
-function MetaChip({ icon: Icon, text }: { icon: React.ElementType; text: string }) {
+function MetaChip({ icon: Icon, text }: { icon: ElementType; text: string }) {
   return (
-    <Box data-testid="meta-chip" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <Icon aria-hidden sx={{ fontSize: 16 }} />
+    <span data-testid="meta-chip" className="cc-chip">
+      <Icon aria-hidden />
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -286,58 +257,55 @@ export const ActiveCard = memo(function ActiveCard({ delivery: d, busy, actions 
   const code = pickupCode(d);
   const [label, color] = status ? statusLook(status) : ['', MUTED];
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '16px', overflow: 'hidden', border: `1px solid ${alpha(COURIER.green, 0.4)}`, boxShadow: `0 4px 12px ${alpha(COURIER.green, 0.15)}` }} data-testid="active-card">
-      <Box sx={{ bgcolor: alpha(COURIER.green, 0.08), p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Text sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>{n ? trf('Commande {0}', n) : tr('Commande')}</Text>
-        {status && <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color, bgcolor: alpha(color, 0.12) }}>{tr(label)}</Box>}
-      </Box>
-      <Box sx={{ p: 1.5 }}>
-        <Step look={onWay ? 'done' : 'current'} label="Point de retrait" address={pickupAddress(d) ?? 'Adresse de retrait'} icon={<StorefrontIcon sx={{ fontSize: 18 }} />} />
-        <Box sx={{ width: 2, height: 14, bgcolor: COURIER.green, ml: '15px' }} />
-        <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d) ?? 'Adresse de livraison'} icon={<LocationOnIcon sx={{ fontSize: 18 }} />} />
+    <CourierCardRoot className="cc-active" data-testid="active-card">
+      <div className="cc-head">
+        <p className="cc-title cc-grow">{n ? trf('Commande {0}', n) : tr('Commande')}</p>
+        {status && (
+          <span className="cc-status" style={{ color, backgroundColor: alpha(color, 0.12) }}>
+            {tr(label)}
+          </span>
+        )}
+      </div>
+      <div className="cc-body">
+        <Step look={onWay ? 'done' : 'current'} label="Point de retrait" address={pickupAddress(d) ?? 'Adresse de retrait'} icon={StorefrontIcon} />
+        <div className="cc-rail" />
+        <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d) ?? 'Adresse de livraison'} icon={LocationOnIcon} />
         {(amount !== null || km !== null || cod) && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5, mt: 1.5, fontSize: 13, color: '#424242' }}>
+          <div className="cc-meta">
             {amount !== null && <MetaChip icon={SavingsIcon} text={formatMoney(amount)} />}
             {km !== null && <MetaChip icon={RouteIcon} text={trf('{0} km', km.toFixed(1))} />}
             {cod && <MetaChip icon={PaymentsIcon} text={cash === null ? tr('Espèces à encaisser') : `${tr('Espèces à encaisser : ')}${formatMoney(cash)}`} />}
-          </Box>
+          </div>
         )}
         <LivreurCourseExtras delivery={d} showNotes />
         {code && (
-          <Box sx={{ mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: COURIER.codeGreen, color: '#fff', textAlign: 'center' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-              <QrCode2Icon />
-              <Text sx={{ color: '#fff', fontWeight: 600 }}>Code à montrer au vendeur</Text>
-            </Box>
-            <Box sx={{ fontSize: 30, fontWeight: 800, letterSpacing: 6 }} dir="ltr">
+          <div className="cc-code">
+            <div className="cc-code-head">
+              <QrCode2Icon aria-hidden />
+              <span>{tr('Code à montrer au vendeur')}</span>
+            </div>
+            <div className="cc-code-value" dir="ltr">
               {code}
-            </Box>
-            <Text sx={{ color: '#fff', fontSize: 12 }}>Montrez ce code au vendeur pour récupérer la commande.</Text>
-          </Box>
+            </div>
+            <p className="cc-code-hint">{tr('Montrez ce code au vendeur pour récupérer la commande.')}</p>
+          </div>
         )}
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={busy}
-          startIcon={busy ? <Busy /> : onWay ? <DoneAllIcon /> : <Inventory2Icon />}
-          onClick={() => (onWay ? actions.onComplete : actions.onPickup)(d)}
-          sx={{ ...bigButton, mt: 1.5 }}
-        >
+        <CardButton look="main" className="cc-gap-wide" icon={onWay ? DoneAllIcon : Inventory2Icon} busy={busy} onClick={() => (onWay ? actions.onComplete : actions.onPickup)(d)}>
           {tr(onWay ? 'Confirmer la livraison' : 'Confirmer le retrait')}
-        </Button>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button fullWidth variant="outlined" startIcon={<PhoneIcon />} disabled={clientPhone(d) === null} onClick={() => actions.onCall(d)}>
+        </CardButton>
+        <div className="cc-row cc-gap">
+          <CardButton icon={PhoneIcon} disabled={clientPhone(d) === null} onClick={() => actions.onCall(d)}>
             {tr('Appeler')}
-          </Button>
-          <Button fullWidth variant="outlined" startIcon={<NavigationIcon />} onClick={() => actions.onItinerary(d)}>
+          </CardButton>
+          <CardButton icon={NavigationIcon} onClick={() => actions.onItinerary(d)}>
             {tr('Naviguer')}
-          </Button>
-        </Box>
+          </CardButton>
+        </div>
         <LivreurCourseTools delivery={d} busy={busy} onCancel={() => actions.onCancel(d)} />
-        <Button fullWidth variant="outlined" disabled={busy} startIcon={<FlagIcon />} onClick={() => actions.onReport(d)} sx={{ mt: 1, color: COURIER.red, borderColor: COURIER.red }}>
+        <CardButton className="cc-red cc-gap" icon={FlagIcon} disabled={busy} onClick={() => actions.onReport(d)}>
           {tr('Signaler un problème')}
-        </Button>
-      </Box>
-    </Box>
+        </CardButton>
+      </div>
+    </CourierCardRoot>
   );
 });
