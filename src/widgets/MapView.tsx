@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
@@ -128,7 +128,8 @@ const ElementIcon = L.Icon.extend({
   },
 }) as unknown as new (options: ElementIconOptions) => L.Icon;
 
-function PortalMarker({ marker }: { marker: MapMarker }) {
+// Drawn again only for a new marker object: a caller that keeps its markers adds pins without redrawing the others.
+const PortalMarker = memo(function PortalMarker({ marker }: { marker: MapMarker }) {
   const element = useMemo(() => document.createElement('div'), []);
   const { width, height, anchor } = marker;
   const icon = useMemo(
@@ -156,7 +157,7 @@ function PortalMarker({ marker }: { marker: MapMarker }) {
       {createPortal(marker.content, element)}
     </>
   );
-}
+});
 
 interface MapViewProps {
   latitude: number;

@@ -1,6 +1,6 @@
 // The dashboard's small map of delivery points: the courier's own position,
 // one pin per point, framed together; a tapped pin opens a sheet to accept.
-import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -201,21 +201,35 @@ export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, c
     const accepted = await showBottomSheet<boolean>((close) => <PointSheet point={point} canAccept={canAccept} onAccept={() => close(true)} />);
     if (accepted) onAccept(point.id);
   };
+  const sheet = useRef(openSheet);
+  sheet.current = openSheet;
 
-  const markers: MapMarker[] = [];
-  if (myPosition) markers.push({ id: 'me', ...myPosition, width: 46, height: 46, anchor: 'center', content: <MeMarker />, label: tr('Ma position') });
-  points.forEach((p, i) =>
-    markers.push({
-      id: `p${i}-${p.id}`,
-      ...p.position,
-      width: 44,
-      height: 44,
-      anchor: 'bottom',
-      content: <PickupMarker nearby={p.nearby} />,
-      onTap: () => void openSheet(p),
-      label: tr(p.title),
-    }),
+  // Each point keeps its marker while it stays in its place: a batch of pins
+  // added, or the dashboard drawn again, leaves the pins already on the map alone.
+  const [made] = useState(() => new WeakMap<AvailableMapPoint, { index: number; marker: MapMarker }>());
+  const me = useMemo(
+    (): MapMarker | null => (myPosition ? { id: 'me', ...myPosition, width: 46, height: 46, anchor: 'center', content: <MeMarker />, label: tr('Ma position') } : null),
+    [myPosition],
   );
+  const markers: MapMarker[] = me ? [me] : [];
+  points.forEach((p, index) => {
+    let kept = made.get(p);
+    if (kept?.index !== index) {
+      const marker: MapMarker = {
+        id: `p${index}-${p.id}`,
+        ...p.position,
+        width: 44,
+        height: 44,
+        anchor: 'bottom',
+        content: <PickupMarker nearby={p.nearby} />,
+        onTap: () => void sheet.current(p),
+        label: tr(p.title),
+      };
+      kept = { index, marker };
+      made.set(p, kept);
+    }
+    markers.push(kept.marker);
+  });
 
   return (
     <Box sx={{ position: 'relative', height: 240, borderRadius: '16px', overflow: 'hidden' }} data-testid="delivery-map">
