@@ -223,15 +223,17 @@ describe('BuyerHomeScreen', { timeout: 30_000 }, () => {
   it('follows the tab ids when the restaurant module goes off', async () => {
     serve();
     const user = userEvent.setup();
-    renderWithApp(<BuyerHomeScreen />);
-    const labels = () => screen.getAllByRole('button').filter((b) => b.classList.contains('MuiBottomNavigationAction-root')).map((b) => b.textContent);
+    const { container } = renderWithApp(<BuyerHomeScreen />);
+    // Asked of the bar alone: role queries over the whole feed take seconds each in this DOM.
+    const bar = () => container.querySelector<HTMLElement>('.MuiBottomNavigation-root')!;
+    const labels = () => within(bar()).getAllByRole('button').map((b) => b.textContent);
     expect(labels()).toEqual(['Accueil', 'Restaurants', 'Recherche', 'Panier', 'Commandes', 'Profil']);
-    await user.click(screen.getByRole('button', { name: 'Restaurants' }));
+    await user.click(within(bar()).getByRole('button', { name: 'Restaurants' }));
     RestaurantsModule.instance.enabled = false;
     await waitFor(() => expect(labels()).toHaveLength(5));
-    expect(screen.getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
+    expect(within(bar()).getByRole('button', { name: 'Accueil' })).toHaveClass('Mui-selected');
     RestaurantsModule.instance.enabled = true;
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Restaurants' })).toHaveClass('Mui-selected'));
+    await waitFor(() => expect(within(bar()).getByRole('button', { name: 'Restaurants' })).toHaveClass('Mui-selected'));
   });
 
   it("fetches the tabs' code while idle, one tab per idle moment, and stops when the home goes", async () => {
