@@ -8,7 +8,8 @@ const OUT = process.env.E2E_OUT ?? './test-results';
 export default defineConfig({
   testDir: './e2e',
   outputDir: OUT,
-  timeout: 30_000,
+  // A journey takes 10 to 20 s here; a CI machine running four at once on fewer cores can take twice that.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,

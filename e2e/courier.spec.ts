@@ -67,7 +67,8 @@ test('a courier goes online, takes a nearby offer, picks it up, delivers it with
 
   // The cash: what is owed includes this course; the declaration, with its receipt, settles it.
   const card = page.getByTestId('cod-entry-card');
-  await expect(card).toContainText('À reverser');
+  // An older course's week may be past its due date, depending on the weekday the demo runs.
+  await expect(card).toContainText(/À reverser|En retard/);
   await card.click();
   await expect(page.getByRole('heading', { name: 'Espèces à reverser' })).toBeVisible();
   const due = (await page.getByTestId('cod-net-due').innerText()).trim();

@@ -45,11 +45,16 @@ export async function openGuestHome(page: Page): Promise<void> {
   await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Scrolls, as a thumb would, until `target` shows: long lists draw only what is near the screen. */
-export async function scrollUntilVisible(scroll: () => Promise<unknown>, target: Locator, timeout = 20_000): Promise<void> {
+/**
+ * Scrolls, as a thumb would, until `target` shows: long lists draw only what is
+ * near the screen. Each flick waits a moment for what it brought in: cards drawn
+ * in the background are started again by every scroll, and a busy machine
+ * flicking without a pause would keep them from ever showing.
+ */
+export async function scrollUntilVisible(scroll: () => Promise<unknown>, target: Locator, timeout = 30_000): Promise<void> {
   await expect(async () => {
     await scroll();
-    await expect(target).toBeVisible({ timeout: 200 });
+    await expect(target).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout });
 }
 

@@ -5,6 +5,9 @@ import type { DemoServer } from '../src/demo/server';
 import { seedBackOffice } from '../src/demo/benchData';
 import { buyerState } from '../src/demo/buyerState';
 
+// Scrolling to the end of a long list takes a busy machine longer than a journey's usual time.
+test.describe.configure({ timeout: 90_000 });
+
 const PAGE = 20;
 const PAGES = 3;
 
@@ -78,7 +81,7 @@ test('a search answered all at once shows its first cards, then the later ones o
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
 
-  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 75', { exact: true }), 30_000);
+  await scrollUntilVisible(() => page.evaluate(() => window.scrollBy({ top: window.innerHeight * 3 })), results.getByText('Plat 75', { exact: true }));
   expect(await results.getByText(/^Plat \d+$/).count()).toBeLessThan(30);
   await expect(results.getByText('Plat 1', { exact: true })).toHaveCount(0);
   expect(searchPages(api)).toEqual(['1']);
@@ -97,7 +100,7 @@ test('the back office’s account directory keeps only the tiles near the screen
   await page.getByRole('button', { name: /^Utilisateurs / }).click();
 
   await page.getByText(first.email, { exact: true }).hover();
-  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByText(last.email, { exact: true }), 30_000);
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByText(last.email, { exact: true }));
   expect(await page.getByTestId('user-tile').count()).toBeLessThan(30);
   await expect(page.getByText(first.email, { exact: true })).toHaveCount(0);
 });
@@ -112,7 +115,7 @@ test('the restaurant directory keeps only the cards near the screen as pages pil
   await expect(page.getByTestId('restaurants-count')).toHaveText(/^\d{3} restaurants$/);
 
   await page.getByTestId('restaurants-count').hover();
-  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByRole('button', { name: 'Resto 99' }), 30_000);
+  await scrollUntilVisible(() => page.mouse.wheel(0, 2000), page.getByRole('button', { name: 'Resto 99' }));
   const list = page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Resto / }) });
   expect(await list.getByRole('listitem').count()).toBeLessThan(20);
 });

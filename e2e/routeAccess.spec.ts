@@ -10,12 +10,32 @@ test('a customer opening the back office by its link lands on the buyer home, to
 
   // The address a link from outside opens the app with.
   await page.goto('/admin-dashboard');
+  // The page itself watches for the snack bar and the floating sell button, and
+  // measures them once the bar has settled: it leaves after a few seconds, which
+  // a busy machine's round trips could let pass.
+  const room = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = '';
+        const look = () => {
+          const bar = [...document.querySelectorAll('[role="status"]')].find((e) => e.textContent?.includes('pas accessible avec votre compte'));
+          const sell = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === 'Vendre');
+          if (bar && sell) {
+            const [b, s] = [bar.getBoundingClientRect(), sell.getBoundingClientRect()];
+            const now = `${b.bottom} ${s.top}`;
+            if (now === last) return resolve(s.top - b.bottom);
+            last = now;
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
   const snack = page.getByText("Cette page n'est pas accessible avec votre compte.");
   await expect(snack).toBeVisible({ timeout: 15_000 });
   await expect(bottomTab(page, 'Accueil')).toBeVisible();
   // The word why stands clear of the floating sell button.
-  const sell = await page.getByRole('button', { name: 'Vendre' }).boundingBox();
-  await expect.poll(async () => ((await snack.boundingBox())?.y ?? 0) + ((await snack.boundingBox())?.height ?? 0)).toBeLessThanOrEqual(sell?.y ?? 0);
+  expect(await room).toBeGreaterThanOrEqual(0);
   await expect(page.getByRole('heading', { name: 'Administration' })).toHaveCount(0);
 });
 
