@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // E2E_PORT, E2E_DIST (a build's folder) and E2E_OUT (where results go) let several checkouts run their journeys side by side.
@@ -12,7 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: 4,
+  // A journey's browser, its stand-in and the page's own work take about three cores: more at once only makes each slower.
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3))),
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -70,7 +70,8 @@ test('a courier moves the zone, sends a document and reads the history', async (
   await page.getByRole('button', { name: 'RIB (pour vos paiements)' }).click();
   await (await chooser).setFiles(PHOTO);
   await page.getByRole('button', { name: 'Envoyer mes documents' }).click();
-  await expect(page.getByText('Documents envoyés avec succès. Vérification sous 24 à 48 heures.')).toBeVisible();
+  // The new zone's offers, found by the dashboard's poll meanwhile, may be told first: the word waits its turn.
+  await expect(page.getByText('Documents envoyés avec succès. Vérification sous 24 à 48 heures.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Vos documents sont en cours de vérification. Vous pouvez en renvoyer si nécessaire.')).toBeVisible();
   await page.goBack();
 
