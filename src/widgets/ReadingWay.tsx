@@ -11,7 +11,9 @@ import { tr } from '@/l10n/tr';
 /** `icon`, drawn as it is left to right and mirrored right to left. */
 export function ReadingWayIcon({ icon: Icon, sx, ...props }: SvgIconProps & { icon: ComponentType<SvgIconProps> }) {
   const rtl = useTheme().direction === 'rtl';
-  const own = sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
+  // Without its own `sx`, the turn is an inline style: no style to work out per icon in a list of rows.
+  if (sx === undefined) return <Icon {...props} style={rtl ? { transform: 'scaleX(-1)', ...props.style } : props.style} />;
+  const own = Array.isArray(sx) ? sx : [sx];
   return <Icon {...props} sx={[...own, rtl && { transform: 'scaleX(-1)' }]} />;
 }
 

@@ -3,14 +3,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import PublicIcon from '@mui/icons-material/Public';
 import LogoutIcon from '@mui/icons-material/Logout';
 import BugReportIcon from '@mui/icons-material/BugReport';
@@ -52,6 +51,51 @@ import { BelowTheFold } from '@/widgets/BelowTheFold';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
+
+// The figures and the 24 tiles are drawn as the administrator signs in: their
+// styles are fixed rules set once here, where an `sx` per element was a style
+// worked out and hashed for each of them at every mount.
+const DashboardParts = styled('div')(({ theme }) => ({
+  padding: 16,
+  paddingBottom: 96,
+  '& .adm-round': { borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  '& .adm-grow': { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 },
+  '& .adm-stats': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, marginBottom: 24 },
+  // Not clipped: on a narrow phone the ratio leaves less height than the three lines
+  // need, and a clipping card would squeeze its label until its letters are cut.
+  '& .adm-stat': { aspectRatio: '1.5', overflow: 'visible', padding: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 },
+  '& .adm-stat-icon': { width: 36, height: 36 },
+  '& .adm-stat-icon > svg': { fontSize: 22 },
+  '& .adm-stat-value': { fontSize: 24, fontWeight: 700, textAlign: 'left' },
+  '& .adm-stat-label': { fontSize: 13, color: theme.palette.text.secondary },
+  '& .adm-tiles': { display: 'flex', flexDirection: 'column', gap: 8 },
+  // A card of the theme's look that is a plain button.
+  '& .adm-tile': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    margin: 0,
+    padding: 12,
+    border: 0,
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[1],
+    color: theme.palette.text.primary,
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms',
+    '&:active': { backgroundColor: theme.palette.action.hover },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+  '& .adm-tile-icon': { width: 40, height: 40 },
+  '& .adm-tile-title': { display: 'block', fontWeight: 600, fontSize: 15 },
+  '& .adm-tile-subtitle': { display: 'block', fontSize: 12, color: theme.palette.text.secondary },
+  '& .adm-badge': { backgroundColor: ORANGE, color: '#fff', borderRadius: 999, padding: '2px 8px', fontSize: 11, fontWeight: 700 },
+  '& .adm-chevron': { color: theme.palette.text.disabled },
+}));
 
 /** The administrators' home: headline figures, the module tiles and the approval queues. */
 export function AdminDashboardScreen() {
@@ -100,7 +144,7 @@ export function AdminDashboardScreen() {
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={() => state.loadAll()}>
-        <Box sx={{ p: 2, pb: 12 }}>
+        <DashboardParts>
           <StatsSection admin={admin} state={state} />
           {/* Each part is drawn again only when what it shows changes, not at each of the loads that fill the others;
               the queues, under the tiles, are drawn once the first screen shows. */}
@@ -110,7 +154,7 @@ export function AdminDashboardScreen() {
             <ListingsSection state={state} {...queueProps(state.listings)} busy={state.busyKey('moneyAndListings')} />
             <WithdrawalsSection state={state} {...queueProps(state.withdrawals)} busy={state.busyKey('moneyAndListings')} />
           </BelowTheFold>
-        </Box>
+        </DashboardParts>
       </PullToRefresh>
       <Tooltip title={tr('Bêta : retours & bugs')}>
         <Fab
@@ -139,24 +183,22 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
     ['Retraits en attente', count(state.withdrawals, pendingWithdrawals(state.withdrawals.entries).length), AccountBalanceWalletIcon, '#8E24AA'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
+    <div className="adm-stats">
       {stats.map(([label, value, Icon, color]) => (
-        // Not clipped: on a narrow phone the ratio leaves less height than the three lines
-        // need, and a clipping card would squeeze its label until its letters are cut.
-        <Card key={label} data-testid={`stat-${label}`} sx={{ aspectRatio: '1.5', overflow: 'visible', p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
-          <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: alpha(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Icon sx={{ color, fontSize: 22 }} />
-          </Box>
+        <Card key={label} data-testid={`stat-${label}`} className="adm-stat">
+          <div className="adm-round adm-stat-icon" style={{ backgroundColor: alpha(color, 0.12) }}>
+            <Icon htmlColor={color} />
+          </div>
           {/* 'left' is mirrored in Arabic, so the figure lines up with its label; 'start' of a left-to-right run would not be. */}
-          <Typography dir="ltr" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'left' }}>
+          <Typography dir="ltr" className="adm-stat-value">
             {value}
           </Typography>
-          <Text noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+          <Text noWrap className="adm-stat-label">
             {label}
           </Text>
         </Card>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -166,11 +208,11 @@ const ModulesSection = memo(function ModulesSection({ admin }: { admin: AdminPro
   return (
     <Box component="section" sx={{ mb: 3 }}>
       <SectionHeader icon={AppsIcon} title="Gestion" />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <div className="adm-tiles">
         {adminModules(admin).map((m) => (
           <ModuleTile key={m.title} module={m} onOpen={() => void nav.push(adminScreens[m.screen])} />
         ))}
-      </Box>
+      </div>
     </Box>
   );
 });
@@ -178,27 +220,26 @@ const ModulesSection = memo(function ModulesSection({ admin }: { admin: AdminPro
 function ModuleTile({ module: m, onOpen }: { module: ModuleData; onOpen: () => void }) {
   const Icon = m.icon;
   return (
-    <Card>
-      <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-        <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: 2, bgcolor: alpha(m.color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ color: m.color }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 600, fontSize: 15 }}>{m.title}</Text>
-          {/* Wraps rather than cut: several subtitles are wider than a phone. */}
-          <Text sx={{ fontSize: 12, color: 'text.secondary' }}>{m.subtitle}</Text>
-        </Box>
-        {m.badge > 0 && (
-          <Box
-            aria-label={trf('{0} en attente', m.badge)}
-            sx={{ bgcolor: ORANGE, color: '#fff', borderRadius: 10, px: 1, py: 0.25, fontSize: 11, fontWeight: 700 }}
-          >
-            {m.badge}
-          </Box>
-        )}
-        <ReadingWayIcon icon={ChevronRightIcon} sx={{ color: 'text.disabled' }} />
-      </CardActionArea>
-    </Card>
+    <button type="button" className="adm-tile" onClick={onOpen}>
+      <span className="adm-round adm-tile-icon" style={{ backgroundColor: alpha(m.color, 0.12) }}>
+        <Icon htmlColor={m.color} />
+      </span>
+      <span className="adm-grow">
+        <Text component="span" className="adm-tile-title">
+          {m.title}
+        </Text>
+        {/* Wraps rather than cut: several subtitles are wider than a phone. */}
+        <Text component="span" className="adm-tile-subtitle">
+          {m.subtitle}
+        </Text>
+      </span>
+      {m.badge > 0 && (
+        <span aria-label={trf('{0} en attente', m.badge)} className="adm-badge">
+          {m.badge}
+        </span>
+      )}
+      <ReadingWayIcon icon={ChevronRightIcon} className="adm-chevron" />
+    </button>
   );
 }
 
