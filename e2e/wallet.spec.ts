@@ -9,8 +9,14 @@ async function openWallet(page: Page) {
   await openGuestHome(page);
   await signInAs(page, DEMO.customer);
   await bottomTab(page, 'Profil').click();
-  await page.getByRole('button', { name: /Mon portefeuille/ }).click();
-  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
+  const row = page.getByRole('button', { name: /Mon portefeuille/ });
+  const heading = page.getByRole('heading', { name: 'Mon portefeuille' });
+  // The hub's cards still arriving (the figures, a welcome code) can push the
+  // row down from under a tap: tap it again until the wallet opens.
+  await expect(async () => {
+    if (!(await heading.isVisible())) await row.click({ timeout: 2_000 });
+    await expect(heading).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** A statistics card's figure, under its label. */
