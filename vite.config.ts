@@ -180,6 +180,26 @@ function retryableChunkImports(): Plugin {
       CHUNK_IMPORT.lastIndex = 0;
       return { code: code.replace(CHUNK_IMPORT, '__loadChunk('), map: null };
     },
+    // Rewritten, the imports are no longer seen as imports by the bundler, which
+    // then lists no style sheet beside them: a chunk loaded on demand that
+    // imports a style sheet would show unstyled (the map did).
+    generateBundle(_options, bundle) {
+      // The page links the styles of its entry and of what that imports statically.
+      const linked = new Set<string>();
+      const todo = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);
+      while (todo.length) {
+        const name = todo.pop()!;
+        const chunk = bundle[name];
+        if (linked.has(name) || chunk?.type !== 'chunk') continue;
+        linked.add(name);
+        todo.push(...chunk.imports);
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || linked.has(chunk.fileName)) continue;
+        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+        if (sheets.length > 0) this.error(`${chunk.fileName} imports the style sheet ${sheets.join(', ')}, which would never load: import it with "?inline" and write it into the page.`);
+      }
+    },
   };
 }
 

@@ -23,6 +23,19 @@ test('a courier goes online, takes a nearby offer, picks it up, delivers it with
   await expect(page.getByText('Vous êtes maintenant disponible.')).toBeVisible();
   await expect(page.getByText('EN LIGNE', { exact: true })).toBeVisible();
 
+  // The offers' map frames its pins: the map's own styles place them on it, not under it.
+  const map = page.getByTestId('delivery-map').last();
+  const pin = map.getByTestId('pickup-pin').first();
+  await pin.scrollIntoViewIfNeeded();
+  await expect(map.locator('.leaflet-tile').first()).toBeAttached();
+  await expect(map.locator('.leaflet-marker-icon').first()).toHaveCSS('position', 'absolute');
+  await expect
+    .poll(async () => {
+      const [frame, box] = [await map.boundingBox(), await pin.boundingBox()];
+      return frame !== null && box !== null && box.y >= frame.y && box.y + box.height <= frame.y + frame.height && box.x >= frame.x && box.x + box.width <= frame.x + frame.width;
+    })
+    .toBe(true);
+
   // The offer: a few hundred metres away, what it pays and the cash to take at the door.
   const offer = page.getByTestId('available-card').filter({ hasText: 'Commande VK-5401' });
   await expect(offer.getByText('Près de vous')).toBeVisible();

@@ -80,4 +80,38 @@ describe('MapView', () => {
       moves.mockRestore();
     }
   });
+
+  it('lets a marker fill its box itself, with no listener of its own, and draws it once while it stays', async () => {
+    const onTap = vi.fn();
+    const draw = vi.fn((box: HTMLElement) => {
+      const pin = document.createElement('div');
+      pin.dataset.testid = 'drawn-pin';
+      box.append(pin);
+    });
+    const listened = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const marker: MapMarker = { id: 'a', latitude: 33.58, longitude: -7.6, width: 44, height: 44, anchor: 'bottom', draw, onTap, label: 'Harira' };
+    const { rerender, onReady } = renderMap([marker]);
+    try {
+      await waitFor(() => expect(onReady).toHaveBeenCalled());
+      const pin = await screen.findByTestId('drawn-pin');
+      const icon = pin.closest('.leaflet-marker-icon') as HTMLElement;
+      expect(pin.parentElement).toBe(icon);
+      expect(icon).toHaveAttribute('title', 'Harira');
+      // A box of React content is a portal, which React listens to every kind of event on.
+      expect(listened.mock.contexts.filter((target) => target === icon).length).toBeLessThan(10);
+      await userEvent.click(pin);
+      expect(onTap).toHaveBeenCalledOnce();
+      // The map drawn again with a pin added: the first one is left as it was drawn.
+      rerender(
+        <div style={{ width: 400, height: 400 }}>
+          <MapView latitude={33.57} longitude={-7.59} zoom={12} markers={[marker, { ...marker, id: 'b', latitude: 33.59 }]} />
+        </div>,
+      );
+      await waitFor(() => expect(screen.getAllByTestId('drawn-pin')).toHaveLength(2));
+      expect(draw).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('drawn-pin')[0]).toBe(pin);
+    } finally {
+      listened.mockRestore();
+    }
+  });
 });

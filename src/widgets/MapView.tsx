@@ -1,14 +1,23 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import 'leaflet/dist/leaflet.css';
+import leafletStyles from 'leaflet/dist/leaflet.css?inline';
 import { settings } from '@/config/settings';
 
-/** A point drawn on the map by React content, its box placed by `anchor` around the point. */
-export interface MapMarker {
+// The map's styles come in its own code and are written into the page when it
+// first loads: a style sheet of its own would have every chunk that can lead to
+// a map list it, and start-up carry the code that loads such lists.
+if (typeof document !== 'undefined' && !document.getElementById('map-styles')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'map-styles';
+  sheet.textContent = leafletStyles;
+  document.head.append(sheet);
+}
+
+interface MarkerPlace {
   id: string;
   latitude: number;
   longitude: number;
@@ -16,11 +25,19 @@ export interface MapMarker {
   height: number;
   /** 'bottom': the box stands wholly above the point, centred on it; 'center': centred on it. */
   anchor: 'center' | 'bottom';
-  content: ReactNode;
   onTap?: () => void;
   /** Accessible name of the marker. */
   label?: string;
 }
+
+/**
+ * A point drawn on the map, its box placed by `anchor` around the point: by
+ * React `content`, or by `draw`, which fills the box's element itself. A
+ * marker of React content is a portal, and React listens to every kind of
+ * event on each portal's element, some hundred and fifty listeners a pin:
+ * maps of hundreds of pins draw them with `draw`.
+ */
+export type MapMarker = MarkerPlace & ({ content: ReactNode; draw?: undefined } | { draw: (box: HTMLElement) => void; content?: undefined });
 
 /** A straight line through the points, drawn under the markers. */
 export interface MapPolyline {
@@ -143,6 +160,12 @@ const PortalMarker = memo(function PortalMarker({ marker }: { marker: MapMarker 
   // placed every pin of the map again each time a batch of pins was added.
   const { latitude, longitude } = marker;
   const position = useMemo((): L.LatLngTuple => [latitude, longitude], [latitude, longitude]);
+  const { draw } = marker;
+  useLayoutEffect(() => {
+    if (!draw) return;
+    draw(element);
+    return () => element.replaceChildren();
+  }, [draw, element]);
   return (
     <>
       <Marker
@@ -154,7 +177,7 @@ const PortalMarker = memo(function PortalMarker({ marker }: { marker: MapMarker 
         alt={marker.label}
         title={marker.label}
       />
-      {createPortal(marker.content, element)}
+      {draw ? null : createPortal(marker.content, element)}
     </>
   );
 });

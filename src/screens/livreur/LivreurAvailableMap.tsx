@@ -1,6 +1,6 @@
 // The dashboard's small map of delivery points: the courier's own position,
 // one pin per point, framed together; a tapped pin opens a sheet to accept.
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -90,23 +90,36 @@ function drawPin(color: string): string | null {
   return canvas.toDataURL('image/png');
 }
 
-const pictures = new Map<string, CSSProperties>();
+const pictures = new Map<string, string>();
 /** The style of every pin of a colour, drawn the first time a pin of it shows. */
-function pinStyle(color: string): CSSProperties {
+function pinStyle(color: string): string {
   let style = pictures.get(color);
   if (style === undefined) {
     const picture = drawPin(color);
-    style = picture
-      ? { width: PIN_SIZE, height: PIN_SIZE, background: `url("${picture}") center / ${PIN_SIZE}px ${PIN_SIZE}px no-repeat` }
-      : { width: PIN_SIZE, height: PIN_SIZE, borderRadius: '50%', background: color };
+    const size = `width: ${PIN_SIZE}px; height: ${PIN_SIZE}px;`;
+    style = picture ? `${size} background: url("${picture}") center / ${PIN_SIZE}px ${PIN_SIZE}px no-repeat;` : `${size} border-radius: 50%; background: ${color};`;
     pictures.set(color, style);
   }
   return style;
 }
 
-const PickupMarker = memo(function PickupMarker({ nearby }: { nearby: boolean }) {
-  return <div data-testid="pickup-pin" data-nearby={nearby || undefined} style={pinStyle(nearby ? COURIER.green : '#FF6600')} />;
-});
+// The pins are drawn by the page, not by React: a pin of React content is a
+// portal, which React listens to every kind of event on.
+const pinDrawers = new Map<boolean, (box: HTMLElement) => void>();
+function pickupPin(nearby: boolean): (box: HTMLElement) => void {
+  let draw = pinDrawers.get(nearby);
+  if (draw === undefined) {
+    draw = (box) => {
+      const pin = document.createElement('div');
+      pin.dataset.testid = 'pickup-pin';
+      if (nearby) pin.dataset.nearby = 'true';
+      pin.style.cssText = pinStyle(nearby ? COURIER.green : '#FF6600');
+      box.append(pin);
+    };
+    pinDrawers.set(nearby, draw);
+  }
+  return draw;
+}
 
 /** Pins added a few at a time, each batch at an idle moment: a hundred of them never build in one long task. */
 const PINS_AT_ONCE = 12;
@@ -221,7 +234,7 @@ export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, c
         width: 44,
         height: 44,
         anchor: 'bottom',
-        content: <PickupMarker nearby={p.nearby} />,
+        draw: pickupPin(p.nearby),
         onTap: () => void sheet.current(p),
         label: tr(p.title),
       };
