@@ -17,6 +17,8 @@
 //   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
 //   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
 //   BENCH_TRACE=plain             the same without the sampling profiler: the tasks keep their length
+//   BENCH_TRACE_ALL=1             with BENCH_TRACE, also where the whole work's busy time went
+//   BENCH_TRACE_TOP=3             with BENCH_TRACE, how many of the longest tasks are broken down
 //   BENCH_FRAMES=1                also list the frames over 100 ms with the scripts run in each
 //   BENCH_SVG_PHOTOS=1            the stand-in's photos as it draws them (SVG), not as bitmaps
 import { readFileSync } from 'node:fs';

@@ -535,7 +535,7 @@ const frameName = (f) => `${(f.url || '(native)').replace(/^.*\/assets\//, '').r
  * the most of the sampled time in them. The sampling profiler slows the page
  * down and adds tasks of its own: a traced run explains figures, it does not take them.
  */
-export async function traced(cdp, work, top = 3) {
+export async function traced(cdp, work, top = Number(process.env.BENCH_TRACE_TOP ?? 3)) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
@@ -577,10 +577,9 @@ function summarizeTrace(events, top) {
       samples.push([clock, id]);
     });
   }
-  const longestTasks = [...main.tasks].sort((a, b) => b.dur - a.dur).slice(0, top);
-  return longestTasks.map((task) => {
-    const end = task.ts + task.dur;
-    const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= end);
+  // Where the time of `[from, end]` went: self time by kind of work, and the JavaScript sampled.
+  const breakdown = (from, end, skip, shown = 5) => {
+    const inside = own.filter((e) => !skip(e) && e.ts >= from && e.ts + e.dur <= end);
     // Self time by name: an event's time less that of the events nested in it.
     const self = new Map();
     const stack = [];
@@ -593,10 +592,10 @@ function summarizeTrace(events, top) {
       self.set(key, (self.get(key) ?? 0) + e.dur);
       stack.push({ ...e, key });
     }
-    const kinds = [...self].filter(([, t]) => t > 1000).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, t]) => `${k} ${Math.round(t / 1000)} ms`);
+    const kinds = [...self].filter(([, t]) => t > 1000).sort((a, b) => b[1] - a[1]).slice(0, shown + 1).map(([k, t]) => `${k} ${Math.round(t / 1000)} ms`);
     const js = new Map();
     for (const [at, id] of samples) {
-      if (at < task.ts || at > end) continue;
+      if (at < from || at > end) continue;
       const node = nodesById.get(id);
       const frame = node?.callFrame;
       if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') continue;
@@ -607,14 +606,23 @@ function summarizeTrace(events, top) {
       js.set(key, (js.get(key) ?? 0) + 1);
     }
     const total = [...js.values()].reduce((a, b) => a + b, 0);
-    const hottest = [...js].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, n]) => `${k} ${Math.round((100 * n) / Math.max(1, total))}%`);
-    return { ms: Math.round(task.dur / 1000), kinds, hottest };
-  });
+    const hottest = [...js].sort((a, b) => b[1] - a[1]).slice(0, shown).map(([k, n]) => `${k} ${Math.round((100 * n) / Math.max(1, total))}%`);
+    return { kinds, hottest };
+  };
+  const longestTasks = [...main.tasks].sort((a, b) => b.dur - a.dur).slice(0, top);
+  const tasks = longestTasks.map((task) => ({ ms: Math.round(task.dur / 1000), ...breakdown(task.ts, task.ts + task.dur, (e) => e === task) }));
+  if (!process.env.BENCH_TRACE_ALL || main.tasks.length === 0) return tasks;
+  // The whole work's busy time, not only its longest tasks: what a step costs when no task is long.
+  const first = Math.min(...main.tasks.map((t) => t.ts));
+  const last = Math.max(...main.tasks.map((t) => t.ts + t.dur));
+  const busy = main.tasks.reduce((sum, t) => sum + t.dur, 0);
+  const whole = breakdown(first, last, (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask', 12);
+  return [...tasks, { ms: Math.round(busy / 1000), whole: true, kinds: whole.kinds, hottest: whole.hottest }];
 }
 
 /** A trace summary as lines to print. */
 export const traceLines = (summary) =>
-  summary.flatMap((t) => [`    task of ${t.ms} ms: ${t.kinds.join(', ')}`, ...(t.hottest.length ? [`      hottest JavaScript (share of samples): ${t.hottest.join('; ')}`] : [])]);
+  summary.flatMap((t) => [`    ${t.whole ? `all tasks, ${t.ms} ms in all` : `task of ${t.ms} ms`}: ${t.kinds.join(', ')}`, ...(t.hottest.length ? [`      hottest JavaScript (share of samples): ${t.hottest.join('; ')}`] : [])]);
 
 export const median = (values) => {
   const sorted = values.filter((v) => v !== null && Number.isFinite(v)).sort((a, b) => a - b);

@@ -16,6 +16,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 const OVERSCAN_ROWS = 2;
 const NO_ROWS: readonly never[] = [];
 const LIST_SX = { position: 'relative' } as const;
+const ROWS_BOX = { position: 'relative', height: 0 } as const;
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -179,20 +180,24 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
       sx={[LIST_SX, ...(Array.isArray(sx) ? sx : [sx])]}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualRows.map((row) => (
-        <GridRow
-          key={row.key}
-          index={row.index}
-          offset={row.start - virtualizer.options.scrollMargin}
-          cells={items.slice(row.index * columns, row.index * columns + columns)}
-          sx={rowSx}
-          measure={virtualizer.measureElement}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          cellRole={asList ? 'listitem' : undefined}
-          language={language}
-        />
-      ))}
+      {/* The rows are placed in a box whose size never changes: placed in the list itself, every
+          row drawn was laid out again each time a row measured changed the list's height. */}
+      <div style={ROWS_BOX}>
+        {virtualRows.map((row) => (
+          <GridRow
+            key={row.key}
+            index={row.index}
+            offset={row.start - virtualizer.options.scrollMargin}
+            cells={items.slice(row.index * columns, row.index * columns + columns)}
+            sx={rowSx}
+            measure={virtualizer.measureElement}
+            itemKey={itemKey}
+            renderItem={renderItem}
+            cellRole={asList ? 'listitem' : undefined}
+            language={language}
+          />
+        ))}
+      </div>
     </Box>
   );
 }
