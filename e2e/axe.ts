@@ -120,6 +120,7 @@ export const KEPT_ON_OWN_TINT: readonly { colour: string; names: string }[] = [
   { colour: '#d93025', names: 'red 0xFFD93025' },
   { colour: '#e53935', names: 'red #E53935' },
   { colour: '#ff5722', names: 'deep orange #FF5722' },
+  { colour: '#e64a19', names: 'deep orange 0xFFE64A19' },
   { colour: '#f57c00', names: 'orange 0xFFF57C00' },
   { colour: '#ff6600', names: 'orange 0xFFFF6600' },
   { colour: '#ff6f00', names: 'orange #FF6F00' },

@@ -2,13 +2,10 @@ import { memo, useCallback, useEffect, useRef, useState, type ElementType, type 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -25,10 +22,8 @@ import { afterNextFrame, showBottomSheet, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import type { JsonMap } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
-import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
-import { UserText } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -114,7 +109,7 @@ export function AdminListingModerationScreen() {
     body = (
       <Box ref={listArea} onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={() => state.reload()}>
-          <Box data-testid="moderation-list" sx={{ p: 1.5 }}>
+          <ModerationCards data-testid="moderation-list">
             {/* Only the cards near the screen are drawn; each follows the screen's state (busy, edited). */}
             <VirtualList
               items={state.listings}
@@ -127,7 +122,7 @@ export function AdminListingModerationScreen() {
             {state.hasMore && (
               <LoadingView fill={false} size={24} sx={{ py: 2 }} />
             )}
-          </Box>
+          </ModerationCards>
         </PullToRefresh>
       </Box>
     );
@@ -209,18 +204,52 @@ const ModerationFilters = memo(function ModerationFilters({ state, statusFilter 
   );
 });
 
+// The cards' styles sit once on the list: a moderator pages through hundreds
+// of listings, and styles worked out for each card and chip would add up.
+const ModerationCards = styled('div')(({ theme }) => ({
+  padding: 12,
+  '& .mod-card': { padding: 12 },
+  '& .mod-top': { display: 'flex', gap: 12 },
+  '& .mod-photo': { width: 64, height: 64, borderRadius: 12, objectFit: 'cover', flexShrink: 0 },
+  '& .mod-none': { backgroundColor: theme.palette.grey[200], color: theme.palette.grey[500], display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  '& .mod-texts': { flex: 1, minWidth: 0 },
+  '& .mod-texts p': { ...theme.typography.body1, margin: 0 },
+  // Written by its author: in its own direction, on the screen's side ('left' is mirrored in Arabic), broken anywhere rather than widen the card.
+  '& .mod-authored': { overflowWrap: 'anywhere', minWidth: 0, textAlign: 'left' },
+  '& .mod-texts .mod-title': { fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  '& .mod-seller': { display: 'flex', alignItems: 'center', gap: 4, color: theme.palette.text.secondary, '& > svg': { fontSize: 16, flexShrink: 0 } },
+  '& .mod-texts .mod-seller-name': { fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .mod-texts .mod-price': { fontWeight: 700 },
+  '& .mod-badge': { display: 'inline-block', marginTop: 4, padding: '2px 8px', borderRadius: 12, fontSize: 12 },
+  '& .mod-rule': { margin: '8px 0', border: 0, borderBottom: `1px solid ${theme.palette.divider}` },
+  '& .mod-actions': { display: 'flex', flexWrap: 'wrap', gap: 8 },
+  '& .mod-chip': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '4px 8px',
+    border: 0,
+    borderRadius: 24,
+    font: 'inherit',
+    fontFamily: theme.typography.fontFamily,
+    fontSize: 12,
+    fontWeight: 600,
+    lineHeight: 1.5,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '& > svg': { fontSize: 16 },
+    '&:active:not(:disabled)': { filter: 'brightness(0.92)' },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    '&:disabled': { opacity: 0.5, cursor: 'default' },
+  },
+}));
+
 function ActionChip({ label, icon: Icon, color, disabled, onClick }: { label: string; icon: ElementType; color: string; disabled: boolean; onClick: () => void }) {
   return (
-    <ButtonBase
-      disabled={disabled}
-      onClick={onClick}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 2, bgcolor: alpha(color, 0.1), color, opacity: disabled ? 0.5 : 1 }}
-    >
-      <Icon sx={{ fontSize: 16 }} />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
-        {tr(label)}
-      </Typography>
-    </ButtonBase>
+    <button type="button" className="mod-chip" disabled={disabled} onClick={onClick} style={{ color, backgroundColor: alpha(color, 0.1) }}>
+      <Icon aria-hidden />
+      <span>{tr(label)}</span>
+    </button>
   );
 }
 
@@ -234,44 +263,43 @@ const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: 
   const locked = idOf(listing) === '' || busy;
   useEffect(() => setBroken(false), [image]);
   return (
-    <Card data-testid="moderation-card" sx={{ p: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+    <Card data-testid="moderation-card" className="mod-card">
+      <div className="mod-top">
         {image !== '' && !broken ? (
-          <Box component="img" src={image} alt="" onError={() => setBroken(true)} sx={{ width: 64, height: 64, borderRadius: 1, objectFit: 'cover', flexShrink: 0 }} />
+          <img className="mod-photo" src={image} alt="" onError={() => setBroken(true)} />
         ) : (
-          <Box data-testid="no-image" sx={{ width: 64, height: 64, borderRadius: 1, bgcolor: 'grey.200', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-            <RestaurantIcon sx={{ color: 'grey.500' }} />
-          </Box>
+          <div data-testid="no-image" className="mod-photo mod-none">
+            <RestaurantIcon aria-hidden />
+          </div>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="mod-texts">
           {title === '' ? (
-            <Text sx={{ fontWeight: 600 }}>Sans titre</Text>
+            <p className="mod-title">{tr('Sans titre')}</p>
           ) : (
-            // In its own direction but on the screen's side ('left' is mirrored in Arabic), like the seller and price under it.
-            <UserText sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>{title}</UserText>
+            <p dir="auto" className="mod-title mod-authored">
+              {title}
+            </p>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-            <PersonIcon sx={{ fontSize: 16 }} />
-            <UserText noWrap sx={{ fontSize: 13 }}>
+          <div className="mod-seller">
+            <PersonIcon aria-hidden />
+            <p dir="auto" className="mod-seller-name mod-authored">
               {tr(sellerNameOf(listing))}
-            </UserText>
-          </Box>
-          <Typography sx={{ fontWeight: 700 }}>
-            {formatMoney(priceOf(listing))}
-          </Typography>
-          <Box data-testid="status-badge" data-color={color} sx={{ display: 'inline-block', mt: 0.5, px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color, bgcolor: alpha(color, 0.12) }}>
+            </p>
+          </div>
+          <p className="mod-price">{formatMoney(priceOf(listing))}</p>
+          <div data-testid="status-badge" data-color={color} className="mod-badge" style={{ color, backgroundColor: alpha(color, 0.12) }}>
             {trx(statusLabel(status))}
-          </Box>
-        </Box>
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          </div>
+        </div>
+      </div>
+      <hr className="mod-rule" />
+      <div className="mod-actions">
         <ActionChip label="Éditer" icon={EditIcon} color="#1976D2" disabled={locked} onClick={() => onEdit(listing)} />
         {status !== 'active' && <ActionChip label="Approuver" icon={CheckCircleIcon} color="#4CAF50" disabled={locked} onClick={() => void state.approve(listing)} />}
         {status !== 'rejected' && <ActionChip label="Rejeter" icon={CancelIcon} color="#FF5722" disabled={locked} onClick={() => void state.reject(listing)} />}
         {status !== 'blocked' && <ActionChip label="Bloquer" icon={BlockIcon} color="#E64A19" disabled={locked} onClick={() => void state.block(listing)} />}
         <ActionChip label="Supprimer" icon={DeleteIcon} color={ADMIN_RED} disabled={locked} onClick={() => void state.delete(listing)} />
-      </Box>
+      </div>
     </Card>
   );
 });
