@@ -19,6 +19,8 @@
 //   BENCH_TRACE=plain             the same without the sampling profiler: the tasks keep their length
 //   BENCH_TRACE_ALL=1             with BENCH_TRACE, also where the whole work's busy time went
 //   BENCH_TRACE_TOP=3             with BENCH_TRACE, how many of the longest tasks are broken down
+//   BENCH_TRACE_CALLERS=10        with BENCH_TRACE, also the functions with the most samples in them and in what they call
+//   BENCH_TRACE_INVALIDATIONS=1   with BENCH_TRACE, also why the longest layouts had their objects to lay out
 //   BENCH_FRAMES=1                also list the frames over 100 ms with the scripts run in each
 //   BENCH_SVG_PHOTOS=1            the stand-in's photos as it draws them (SVG), not as bitmaps
 import { readFileSync } from 'node:fs';

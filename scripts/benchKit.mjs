@@ -523,7 +523,15 @@ export const scriptsAsked = (page) =>
 
 // ---- traces: where a long task's time goes ------------------------------------------
 // BENCH_TRACE=plain leaves the sampling profiler out: the tasks keep their length, without the JavaScript named.
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', ...(process.env.BENCH_TRACE === 'plain' ? [] : ['disabled-by-default-v8.cpu_profiler']), 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  ...(process.env.BENCH_TRACE === 'plain' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  ...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  'blink.user_timing',
+];
 
 /** A chunk's name without its hash, and the position in it: "start:1:2345". */
 const frameName = (f) => `${(f.url || '(native)').replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}${f.functionName ? ` ${f.functionName}` : ''}`;
@@ -553,6 +561,37 @@ export async function traced(cdp, work, top = Number(process.env.BENCH_TRACE_TOP
   return { result, summary: summarizeTrace(events, top) };
 }
 
+/**
+ * How much of the page the task's longest style and layout passes covered, and
+ * what forced a pass that ran inside script: the page's size against the part
+ * made dirty tells a change that spread from one that stayed put.
+ */
+function renderingOf(inside, marks = []) {
+  const longest = (name) => inside.filter((e) => e.name === name).sort((a, b) => b.dur - a.dur)[0];
+  const forcer = (e) => {
+    const frames = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? []).slice(0, 4);
+    return frames.length ? ` forced by ${frames.map((f) => frameName({ ...f, lineNumber: f.lineNumber ?? 0, columnNumber: f.columnNumber ?? 0 })).join(' ← ')}` : '';
+  };
+  const out = [];
+  const layout = longest('Layout');
+  if (layout && layout.dur > 5000) {
+    const d = layout.args?.beginData ?? {};
+    out.push(`layout ${Math.round(layout.dur / 1000)} ms: ${d.dirtyObjects ?? '?'} of ${d.totalObjects ?? '?'} objects${d.partialLayout ? ', partial' : ''}${forcer(layout)}`);
+    // BENCH_TRACE_INVALIDATIONS: why the objects were marked for layout since the layout before.
+    const before = marks.filter((m) => m.name === 'Layout' && m.ph === 'X' && m.ts + m.dur <= layout.ts).at(-1);
+    const why = new Map();
+    for (const m of marks) {
+      if (m.name !== 'LayoutInvalidationTracking' || m.ts > layout.ts || (before && m.ts < before.ts + before.dur)) continue;
+      const key = `${m.args?.data?.reason ?? '?'} on ${m.args?.data?.nodeName ?? '?'}`;
+      why.set(key, (why.get(key) ?? 0) + 1);
+    }
+    if (why.size) out.push(`marked for layout: ${[...why].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, n]) => `${n}× ${k}`).join(', ')}`);
+  }
+  const style = longest('UpdateLayoutTree');
+  if (style && style.dur > 5000) out.push(`style ${Math.round(style.dur / 1000)} ms: ${style.args?.elementCount ?? '?'} elements${forcer(style)}`);
+  return out;
+}
+
 function summarizeTrace(events, top) {
   const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const tasksOf = (pid, tid) => events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
@@ -563,6 +602,7 @@ function summarizeTrace(events, top) {
   }
   if (!main) return [];
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const marks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && (e.name === 'Layout' || e.name === 'LayoutInvalidationTracking')).sort((a, b) => a.ts - b.ts);
   // Sampled JavaScript: the profile's nodes and the time of each sample.
   const nodesById = new Map();
   const samples = [];
@@ -577,6 +617,24 @@ function summarizeTrace(events, top) {
       samples.push([clock, id]);
     });
   }
+  // The app's functions by the samples spent in them and in what they called:
+  // which step of a long piece of work costs, where self time spreads thin.
+  const including = (from, end, total, shown = Number(process.env.BENCH_TRACE_CALLERS)) => {
+    const counts = new Map();
+    for (const [at, id] of samples) {
+      if (at < from || at > end) continue;
+      const seen = new Set();
+      for (let node = nodesById.get(id); node; node = nodesById.get(node.parent)) {
+        const frame = node.callFrame;
+        if (!frame.url || !frame.functionName) continue;
+        const key = frameName(frame);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+    }
+    return [...counts].sort((a, b) => b[1] - a[1]).slice(0, shown).map(([k, n]) => `${k} ${Math.round((100 * n) / Math.max(1, total))}%`);
+  };
   // Where the time of `[from, end]` went: self time by kind of work, and the JavaScript sampled.
   const breakdown = (from, end, skip, shown = 5) => {
     const inside = own.filter((e) => !skip(e) && e.ts >= from && e.ts + e.dur <= end);
@@ -607,7 +665,7 @@ function summarizeTrace(events, top) {
     }
     const total = [...js.values()].reduce((a, b) => a + b, 0);
     const hottest = [...js].sort((a, b) => b[1] - a[1]).slice(0, shown).map(([k, n]) => `${k} ${Math.round((100 * n) / Math.max(1, total))}%`);
-    return { kinds, hottest };
+    return { kinds, hottest, including: process.env.BENCH_TRACE_CALLERS ? including(from, end, total) : [], rendering: renderingOf(inside, marks) };
   };
   const longestTasks = [...main.tasks].sort((a, b) => b.dur - a.dur).slice(0, top);
   const tasks = longestTasks.map((task) => ({ ms: Math.round(task.dur / 1000), ...breakdown(task.ts, task.ts + task.dur, (e) => e === task) }));
@@ -622,7 +680,12 @@ function summarizeTrace(events, top) {
 
 /** A trace summary as lines to print. */
 export const traceLines = (summary) =>
-  summary.flatMap((t) => [`    ${t.whole ? `all tasks, ${t.ms} ms in all` : `task of ${t.ms} ms`}: ${t.kinds.join(', ')}`, ...(t.hottest.length ? [`      hottest JavaScript (share of samples): ${t.hottest.join('; ')}`] : [])]);
+  summary.flatMap((t) => [
+    `    ${t.whole ? `all tasks, ${t.ms} ms in all` : `task of ${t.ms} ms`}: ${t.kinds.join(', ')}`,
+    ...(t.hottest.length ? [`      hottest JavaScript (share of samples): ${t.hottest.join('; ')}`] : []),
+    ...(t.including?.length ? [`      with what they call: ${t.including.join('; ')}`] : []),
+    ...(!t.whole && t.rendering?.length ? [`      ${t.rendering.join('; ')}`] : []),
+  ]);
 
 export const median = (values) => {
   const sorted = values.filter((v) => v !== null && Number.isFinite(v)).sort((a, b) => a - b);

@@ -200,17 +200,27 @@ interface MapViewProps {
 }
 
 /**
- * How far the map is built: 0 its place only, 1 the map and its markers, 2
- * with its tiles. Each step is a task of its own, so the screen that shows
- * the map is committed first and the map's own work (reading its size,
- * laying out its tiles) never lands in the same long task as that screen.
+ * How far the map is built: 0 its place only, 1 the map, 2 with its markers
+ * and lines, 3 with its tiles. Each step waits for a frame and is a task of
+ * its own: the screen that shows the map is styled and laid out by the
+ * browser's own frame first, not inside the map's reading of its size, and
+ * the map's creation, its markers and its tiles never make one long task.
  */
 function useBuiltInSteps(): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage >= 2) return;
-    const timer = setTimeout(() => setStage((s) => s + 1), 0);
-    return () => clearTimeout(timer);
+    if (stage >= 3) return;
+    const next = () => setStage((s) => s + 1);
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(next, 16);
+      return () => clearTimeout(timer);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [stage]);
   return stage;
 }
@@ -250,8 +260,8 @@ export function MapView({
           attributionControl={false}
           style={{ width: '100%', height: '100%', background }}
         >
-          {stage >= 2 && <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />}
-          {polylines.map((line) => (
+          {stage >= 3 && <TileLayer url={settings.tileUrlTemplate} {...TILE_OPTIONS} />}
+          {stage >= 2 && polylines.map((line) => (
             <Polyline
               key={line.id}
               positions={line.points.map(([lat, lng]) => [lat, lng] as [number, number])}
@@ -259,9 +269,7 @@ export function MapView({
               interactive={false}
             />
           ))}
-          {markers.map((m) => (
-            <PortalMarker key={m.id} marker={m} />
-          ))}
+          {stage >= 2 && markers.map((m) => <PortalMarker key={m.id} marker={m} />)}
           <Bridge controller={controller} onReady={onReady} />
         </MapContainer>
       )}

@@ -220,6 +220,32 @@ describe('LivreurHomeScreen', () => {
     expect(screen.getByRole('switch', { name: 'Partage de position' })).not.toBeChecked();
   });
 
+  it('keeps the availability button focused and busy while its answer comes: a second tap sends nothing', async () => {
+    const sent: unknown[] = [];
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${MA_API}/livreur/availability`, async ({ request }) => {
+        sent.push(await request.json());
+        await held;
+        return HttpResponse.json({ success: true, is_online: false });
+      }),
+    );
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    const button = await screen.findByRole('button', { name: 'Terminer la session' });
+    await user.click(button);
+    await until(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveFocus();
+    await user.click(button);
+    expect(sent).toEqual([{ available: false }]);
+    answer();
+    const back = await screen.findByRole('button', { name: 'Passer en ligne' });
+    expect(back).not.toHaveAttribute('aria-disabled');
+    expect(await screen.findByText('HORS-LIGNE')).toBeInTheDocument();
+  });
+
   it('writes its availability, position card and empty lists anew in the language chosen while it shows', async () => {
     renderWithApp(<LivreurHomeScreen />);
     await screen.findByRole('button', { name: 'Terminer la session' });

@@ -222,10 +222,16 @@ const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, 
           <Box>{trf(today.count >= 2 ? '{0} courses' : '{0} course', today.count)}</Box>
         </Box>
       )}
+      {/* Busy rather than disabled while the answer comes: disabling the focused
+          button dropped the focus to the page, and made the browser work out the
+          styles of the whole dashboard in the middle of that commit. */}
       <Button
         fullWidth
-        disabled={toggling}
-        onClick={() => onToggle(!online)}
+        aria-disabled={toggling || undefined}
+        aria-busy={toggling || undefined}
+        onClick={() => {
+          if (!toggling) onToggle(!online);
+        }}
         startIcon={toggling ? <Spinner size={20} color={online ? COURIER.darkGreen : '#fff'} /> : online ? <StopIcon /> : <PlayArrowIcon />}
         sx={{
           mt: 1.5,
@@ -237,7 +243,7 @@ const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, 
           fontWeight: 700,
           textTransform: 'none',
           ...(online ? { bgcolor: '#fff', color: COURIER.darkGreen, '&:hover': { bgcolor: '#fff' } } : { bgcolor: COURIER.green, color: '#fff', '&:hover': { bgcolor: COURIER.green } }),
-          '&.Mui-disabled': online ? { bgcolor: alpha('#fff', 0.7), color: COURIER.darkGreen } : { bgcolor: alpha(COURIER.green, 0.6), color: '#fff' },
+          '&[aria-disabled="true"]': online ? { bgcolor: alpha('#fff', 0.7), color: COURIER.darkGreen } : { bgcolor: alpha(COURIER.green, 0.6), color: '#fff' },
         }}
       >
         {tr(online ? 'Terminer la session' : 'Passer en ligne')}

@@ -50,9 +50,13 @@ describe('OrderTrackingScreen', () => {
     // The clock stands still but for the polls' ticks: a position's age does not depend on how long the case takes.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(NOW);
+    // The page's frames run on the interval faked above: they come from the real timeout here.
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => setTimeout(() => step(0), 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('shows the status, the map with both points, the metrics, the courier and the address', async () => {
