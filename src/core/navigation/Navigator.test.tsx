@@ -110,6 +110,31 @@ describe('navigator in the root view', () => {
     expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
   });
 
+  it('takes the focus from the button that opened a page once the page covers it: Enter reaches it no more', async () => {
+    const opened: string[] = [];
+    const { navigator } = renderWithApp(undefined, {
+      routes: {
+        '/': () => (
+          <Button
+            onClick={() => {
+              opened.push('/a');
+              void navigator.pushNamed('/a');
+            }}
+          >
+            Ouvrir
+          </Button>
+        ),
+        '/a': page('A'),
+      },
+    });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Ouvrir' }));
+    expect(await screen.findByRole('heading', { name: 'A' })).toBeVisible();
+    expect(document.activeElement).toBe(document.body);
+    await user.keyboard('{Enter}');
+    expect(opened).toEqual(['/a']);
+  });
+
   it('pops the top page on the browser back button', async () => {
     const { navigator } = renderWithApp(undefined, { routes: table, browserHistory: true });
     act(() => void navigator.pushNamed('/a'));

@@ -57,10 +57,13 @@ function PreparedBuilt({ navigator, route }: { navigator: NavigatorState; route:
   return null;
 }
 
-// A page under the top one is hidden and inert, but laid out rather than
-// removed from the layout (its own display beats the attribute's): it keeps its
-// styles and layout, unrendered, so going back to it costs a paint, not a new
-// layout of all of it.
+// A page under the top one is hidden, but laid out rather than removed from
+// the layout (its own display beats the attribute's): it keeps its styles and
+// layout, unrendered, so going back to it costs a paint, not a new layout of
+// all of it. Unrendered, its content takes no tap and no focus, and it is
+// hidden from assistive technology; it is not made inert, which every element
+// of the page inherits: covering it and showing it again restyled the whole
+// page twice over on the way back (the courier's dashboard: 346 elements, twice).
 const COVERED_PAGE = {
   display: 'flex',
   flexDirection: 'column',
@@ -69,6 +72,21 @@ const COVERED_PAGE = {
   contentVisibility: 'hidden',
 } as const;
 const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
+
+/** The covered page `node` stands in, if any. */
+function coveredPageOf(node: Node | null | undefined): HTMLElement | null {
+  const page = (node instanceof Element ? node : node?.parentElement)?.closest('[data-page]');
+  return page instanceof HTMLElement && page.hidden ? page : null;
+}
+
+/**
+ * A covered page keeps no focus: a button tapped to open the page above would
+ * otherwise still take the keyboard's Enter from under it.
+ */
+function dropCoveredFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && coveredPageOf(focused)) focused.blur();
+}
 
 /**
  * Drops a caret or selection left in a page that is now covered. Nobody can
@@ -84,8 +102,7 @@ function dropCoveredSelection(): void {
   const selection = document.getSelection();
   const anchor = selection?.anchorNode;
   if (!selection || !anchor) return;
-  const page = (anchor instanceof Element ? anchor : anchor.parentElement)?.closest('[data-page]');
-  if (page instanceof HTMLElement && page.hidden) selection.removeAllRanges();
+  if (coveredPageOf(anchor)) selection.removeAllRanges();
 }
 
 /**
@@ -125,6 +142,7 @@ export function NavigatorView({ navigator, errorPage, texts }: Props) {
   const shownId = visiblePage < 0 ? null : routes[visiblePage].id;
   useLayoutEffect(() => {
     SnackClearance.instance.notifyListeners();
+    dropCoveredFocus();
     afterNextFrame(dropCoveredSelection);
   }, [shownId]);
   return (
@@ -137,7 +155,6 @@ export function NavigatorView({ navigator, errorPage, texts }: Props) {
               data-route={route.name ?? undefined}
               aria-hidden={i !== visiblePage || undefined}
               hidden={i !== visiblePage && route !== prepared ? true : undefined}
-              inert={i !== visiblePage && route !== prepared ? true : undefined}
               sx={route === prepared ? PREPARED_PAGE : i === visiblePage ? SHOWN_PAGE : COVERED_PAGE}
             >
               <ErrorBoundary fallback={errorPage}>
