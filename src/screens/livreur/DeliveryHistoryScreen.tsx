@@ -1,7 +1,7 @@
 // The courier's completed deliveries, as the server lists them.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ElementType } from 'react';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HistoryIcon from '@mui/icons-material/History';
 import PaymentsIcon from '@mui/icons-material/Payments';
@@ -22,6 +22,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { COURIER } from './courierColors';
+import { CARD_ICON_RULE, CardIcon } from './courierCard';
 import { pick, pickString, toDouble, type Delivery } from './deliveryMap';
 
 /** The list: itself, or under "data", "items" or "deliveries"; map elements only. */
@@ -72,12 +73,28 @@ export class DeliveryHistoryScreenState extends ScreenState {
   }
 }
 
-function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
+// Fixed rules: the history draws its cards as it scrolls, and an `sx` box or
+// an SvgIcon resolves and hashes its styles at every mount.
+const HistoryCardRoot = styled('div')({
+  backgroundColor: '#fff',
+  border: '1px solid #E0E0E0',
+  borderRadius: 16,
+  padding: 12,
+  ...CARD_ICON_RULE,
+  '& .hc-head': { display: 'flex', alignItems: 'center', gap: 8 },
+  '& .hc-title': { flex: 1, fontWeight: 700, fontSize: 17 },
+  '& .hc-done': { padding: '2px 8px', borderRadius: 999, fontSize: 12, fontWeight: 600, color: '#66BB6A', backgroundColor: alpha('#66BB6A', 0.12) },
+  '& .hc-line': { display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, color: '#424242', fontSize: 14 },
+  '& .hc-line > svg': { fontSize: 18, color: COURIER.grey },
+  '& .hc-figures': { display: 'flex', flexWrap: 'wrap', gap: 16 },
+});
+
+function Line({ icon, text }: { icon: ElementType; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: '#424242', fontSize: 14 }}>
-      {icon}
+    <div className="hc-line">
+      <CardIcon icon={icon} />
       <bdi>{text}</bdi>
-    </Box>
+    </div>
   );
 }
 
@@ -88,24 +105,23 @@ const HistoryCard = memo(function HistoryCard({ d }: { d: Delivery }) {
   const date = pickString(d, ['completed_at', 'delivered_at', 'date']);
   const amount = number(d, ['delivery_fee', 'amount', 'earning', 'livreur_amount']);
   const km = number(d, ['distance_km', 'distance', 'km']);
-  const icon = { fontSize: 18, color: COURIER.grey };
   return (
-    <Box sx={{ bgcolor: '#fff', border: '1px solid #E0E0E0', borderRadius: '16px', p: 1.5 }} data-testid="history-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <HistoryCardRoot data-testid="history-card">
+      <div className="hc-head">
         {/* A product's or seller's name reads in its own direction, still at the start of the line. */}
-        <Box sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>{title !== null || seller !== null ? <bdi>{title ?? seller}</bdi> : tr('Livraison')}</Box>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color: '#66BB6A', bgcolor: alpha('#66BB6A', 0.12) }}>{tr('Terminée')}</Box>
-      </Box>
-      {title && seller && <Line icon={<StorefrontIcon sx={icon} />} text={seller} />}
-      {address && <Line icon={<PlaceIcon sx={icon} />} text={address} />}
-      {date && <Line icon={<CalendarTodayIcon sx={icon} />} text={date} />}
+        <div className="hc-title">{title !== null || seller !== null ? <bdi>{title ?? seller}</bdi> : tr('Livraison')}</div>
+        <div className="hc-done">{tr('Terminée')}</div>
+      </div>
+      {title && seller && <Line icon={StorefrontIcon} text={seller} />}
+      {address && <Line icon={PlaceIcon} text={address} />}
+      {date && <Line icon={CalendarTodayIcon} text={date} />}
       {(amount !== null || km !== null) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-          {amount !== null && <Line icon={<PaymentsIcon sx={icon} />} text={formatMoney(amount)} />}
-          {km !== null && <Line icon={<RouteIcon sx={icon} />} text={trf('{0} km', km.toFixed(1))} />}
-        </Box>
+        <div className="hc-figures">
+          {amount !== null && <Line icon={PaymentsIcon} text={formatMoney(amount)} />}
+          {km !== null && <Line icon={RouteIcon} text={trf('{0} km', km.toFixed(1))} />}
+        </div>
       )}
-    </Box>
+    </HistoryCardRoot>
   );
 });
 

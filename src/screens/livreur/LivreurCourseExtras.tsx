@@ -21,7 +21,7 @@ import { checkedWhatsappUrl } from '@/utils/outsideUrls';
 import { checkedNavigationUrl, googleDirectionsUrl, wazeNavigationUrl } from '@/utils/navigationUrls';
 import { codBool, codDate, codMap, codNum, codStr, codStrOrNull } from './cod/codReaders';
 import { COURIER } from './courierColors';
-import { CardButton } from './courierCard';
+import { CardButton, CardIcon } from './courierCard';
 import type { Delivery } from './deliveryMap';
 
 const ORIGIN_MARKER = 'Commande depuis application mobile';
@@ -44,10 +44,10 @@ function noteText(d: Delivery, key: string): string | null {
 }
 
 // Their colours come inline: the card's fixed rules hold the rest of their look.
-function Banner({ icon: Icon, color, title, value, subtitle }: { icon: ElementType; color: string; title: string; value: string; subtitle?: string }) {
+function Banner({ icon, color, title, value, subtitle }: { icon: ElementType; color: string; title: string; value: string; subtitle?: string }) {
   return (
     <div className="cc-banner" style={{ color, backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.35) }}>
-      <Icon aria-hidden />
+      <CardIcon icon={icon} />
       <div className="cc-grow">
         <p className="cc-strong">{tr(title)}</p>
         {subtitle && <p className="cc-small">{tr(subtitle)}</p>}
@@ -57,11 +57,11 @@ function Banner({ icon: Icon, color, title, value, subtitle }: { icon: ElementTy
   );
 }
 
-function NoteBlock({ icon: Icon, color, title, text }: { icon: ElementType; color: string; title: string; text: string }) {
+function NoteBlock({ icon, color, title, text }: { icon: ElementType; color: string; title: string; text: string }) {
   return (
     <div className="cc-note" style={{ backgroundColor: alpha(color, 0.07) }}>
       <div className="cc-note-head" style={{ color }}>
-        <Icon aria-hidden />
+        <CardIcon icon={icon} />
         <span>{tr(title)}</span>
       </div>
       <div className="cc-note-text" dir="auto">
@@ -127,7 +127,7 @@ export function LivreurCourseTools({ delivery, busy, onCancel }: { delivery: Del
   return (
     <>
       <div className="cc-way">
-        {pickup ? <StorefrontIcon aria-hidden /> : <LocationOnIcon aria-hidden />}
+        <CardIcon icon={pickup ? StorefrontIcon : LocationOnIcon} />
         <span>{tr(pickup ? 'Itinéraire vers le point de retrait' : 'Itinéraire vers le client')}</span>
       </div>
       <div className="cc-row">

@@ -47,7 +47,7 @@ import {
 import type { AvailableMapPoint } from './LivreurAvailableMap';
 import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
-import { CardButton, CourierCardRoot, MUTED } from './courierCard';
+import { CardButton, CardIcon, CourierCardRoot, MUTED } from './courierCard';
 
 // The deep shade of each status's hue: its text reads on its own tint over the card's green one.
 const STATUSES: Record<string, readonly [string, string]> = {
@@ -163,10 +163,10 @@ export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', 
 export const AVAILABLE_EMPTY_ONLINE = { icon: ExploreOffIcon, title: 'Aucune course pour le moment', message: 'Restez en ligne, les courses proches de vous apparaîtront ici.' };
 export const AVAILABLE_EMPTY_OFFLINE = { icon: PowerSettingsNewIcon, title: 'Vous êtes hors ligne', message: 'Passez en ligne pour recevoir des courses autour de vous.' };
 
-function AddressLine({ icon: Icon, label, address }: { icon: ElementType; label: string; address: string }) {
+function AddressLine({ icon, label, address }: { icon: ElementType; label: string; address: string }) {
   return (
     <div className="cc-address">
-      <Icon aria-hidden />
+      <CardIcon icon={icon} />
       <div>
         <span className="cc-label">{tr(label)}</span>
         <bdi>{tr(address)}</bdi>
@@ -197,7 +197,7 @@ export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, on
         {drop && <AddressLine icon={LocationOnIcon} label="Dépôt : " address={drop} />}
         {km !== null && (
           <div className="cc-distance">
-            <RouteIcon aria-hidden />
+            <CardIcon icon={RouteIcon} />
             {trf("{0} km jusqu'au retrait", km.toFixed(1))}
           </div>
         )}
@@ -212,10 +212,12 @@ export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, on
 
 type StepLook = 'done' | 'current' | 'todo';
 
-function Step({ look, label, address, icon: Icon }: { look: StepLook; label: string; address: string; icon: ElementType }) {
+function Step({ look, label, address, icon }: { look: StepLook; label: string; address: string; icon: ElementType }) {
   return (
     <div className="cc-step" data-step={look}>
-      <div className="cc-disc">{look === 'done' ? <CheckIcon aria-hidden /> : <Icon aria-hidden />}</div>
+      <div className="cc-disc">
+        <CardIcon icon={look === 'done' ? CheckIcon : icon} />
+      </div>
       <div className="cc-grow">
         <p className="cc-step-label">{tr(label)}</p>
         <div className="cc-step-address">
@@ -237,10 +239,10 @@ export interface ActiveCardActions {
 }
 
 /** One piece of the active card's information line: its icon, then its text. */
-function MetaChip({ icon: Icon, text }: { icon: ElementType; text: string }) {
+function MetaChip({ icon, text }: { icon: ElementType; text: string }) {
   return (
     <span data-testid="meta-chip" className="cc-chip">
-      <Icon aria-hidden />
+      <CardIcon icon={icon} />
       {text}
     </span>
   );
@@ -281,7 +283,7 @@ export const ActiveCard = memo(function ActiveCard({ delivery: d, busy, actions 
         {code && (
           <div className="cc-code">
             <div className="cc-code-head">
-              <QrCode2Icon aria-hidden />
+              <CardIcon icon={QrCode2Icon} />
               <span>{tr('Code à montrer au vendeur')}</span>
             </div>
             <div className="cc-code-value" dir="ltr">
