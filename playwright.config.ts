@@ -13,6 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // Only after the browser's page process crashed: the fixtures fail any other second try at once.
+  retries: 1,
   // A journey's browser, its stand-in and the page's own work take about three cores: more at once only makes each slower.
   workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3))),
   reporter: [['list']],

@@ -3,6 +3,8 @@
 // a test answers the calls it cares about with `api.answer(...)`, or lets the
 // stand-in marketplace of `npm run demo` answer them with the `demo` fixture
 // (answers given with `api.answer` afterwards still take precedence).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test as base, expect as playwrightExpect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../src/demo/server';
 import { DEMO_PASSWORD } from '../src/demo/fixtures';
@@ -155,7 +157,23 @@ export async function signInAs(page: Page, username: string, password: string = 
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
-export const test = base.extend<{ api: FakeApi; demo: DemoServer; axe: void }>({
+export const test = base.extend<{ api: FakeApi; demo: DemoServer; axe: void; crashOnly: void }>({
+  // A journey gets a second try only when the browser's page process died under it (a
+  // browser fault, seen once on a CI machine); a journey that failed on its own fails again.
+  crashOnly: [
+    async ({ page }, use, testInfo) => {
+      const marker = join(testInfo.project.outputDir, '.crashed', testInfo.testId);
+      if (testInfo.retry > 0 && !existsSync(marker)) {
+        throw new Error('not tried again: the first try failed without a browser crash');
+      }
+      page.on('crash', () => {
+        mkdirSync(join(testInfo.project.outputDir, '.crashed'), { recursive: true });
+        writeFileSync(marker, testInfo.title);
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   // Every screen a journey reaches is scanned for accessibility (see ./axe).
   axe: [
     async ({ page }, use, testInfo) => {
