@@ -240,7 +240,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     // A guard against a hang, not a speed check: the heaviest form tests type and pick
-    // through whole screens, and a busy machine must not fail them.
-    testTimeout: 30000,
+    // through whole screens, 15 to 30 s each with the whole suite running on a busy
+    // machine, and that must not fail them.
+    testTimeout: 90000,
   },
 }));

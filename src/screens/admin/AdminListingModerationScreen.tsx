@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ElementType, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,6 +23,7 @@ import type { JsonMap } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
 import { tr, trx } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
+import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -208,7 +208,9 @@ const ModerationFilters = memo(function ModerationFilters({ state, statusFilter 
 // of listings, and styles worked out for each card and chip would add up.
 const ModerationCards = styled('div')(({ theme }) => ({
   padding: 12,
-  '& .mod-card': { padding: 12 },
+  // A card's look, as MUI's card draws it, from the list's rules.
+  '& .mod-card': { padding: 12, overflow: 'hidden', color: theme.palette.text.primary, backgroundColor: theme.palette.background.paper, borderRadius: theme.shape.borderRadius, boxShadow: theme.shadows[1] },
+  ...CARD_ICON_RULE,
   '& .mod-top': { display: 'flex', gap: 12 },
   '& .mod-photo': { width: 64, height: 64, borderRadius: 12, objectFit: 'cover', flexShrink: 0 },
   '& .mod-none': { backgroundColor: theme.palette.grey[200], color: theme.palette.grey[500], display: 'flex', alignItems: 'center', justifyContent: 'center' },
@@ -247,7 +249,7 @@ const ModerationCards = styled('div')(({ theme }) => ({
 function ActionChip({ label, icon: Icon, color, disabled, onClick }: { label: string; icon: ElementType; color: string; disabled: boolean; onClick: () => void }) {
   return (
     <button type="button" className="mod-chip" disabled={disabled} onClick={onClick} style={{ color, backgroundColor: alpha(color, 0.1) }}>
-      <Icon aria-hidden />
+      <CardIcon icon={Icon} />
       <span>{tr(label)}</span>
     </button>
   );
@@ -263,13 +265,13 @@ const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: 
   const locked = idOf(listing) === '' || busy;
   useEffect(() => setBroken(false), [image]);
   return (
-    <Card data-testid="moderation-card" className="mod-card">
+    <div data-testid="moderation-card" className="mod-card">
       <div className="mod-top">
         {image !== '' && !broken ? (
           <img className="mod-photo" src={image} alt="" onError={() => setBroken(true)} />
         ) : (
           <div data-testid="no-image" className="mod-photo mod-none">
-            <RestaurantIcon aria-hidden />
+            <CardIcon icon={RestaurantIcon} />
           </div>
         )}
         <div className="mod-texts">
@@ -281,7 +283,7 @@ const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: 
             </p>
           )}
           <div className="mod-seller">
-            <PersonIcon aria-hidden />
+            <CardIcon icon={PersonIcon} />
             <p dir="auto" className="mod-seller-name mod-authored">
               {tr(sellerNameOf(listing))}
             </p>
@@ -300,6 +302,6 @@ const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: 
         {status !== 'blocked' && <ActionChip label="Bloquer" icon={BlockIcon} color="#E64A19" disabled={locked} onClick={() => void state.block(listing)} />}
         <ActionChip label="Supprimer" icon={DeleteIcon} color={ADMIN_RED} disabled={locked} onClick={() => void state.delete(listing)} />
       </div>
-    </Card>
+    </div>
   );
 });

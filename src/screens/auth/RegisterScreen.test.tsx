@@ -82,9 +82,6 @@ async function fillPersonal(user: UserEvent, { phone = '06 12 34 56 78', code = 
   await put(user, 'Confirmer le mot de passe', 'Secret123');
 }
 
-// Whole-form journeys type into some twenty MUI fields; jsdom makes that slow.
-const LONG = 30_000;
-
 describe('RegisterScreen', () => {
   it('registers a customer, then leads to the sign-in', async () => {
     const { user, navigator } = await open('customer');
@@ -109,7 +106,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Aller à la connexion' }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']), SLOW);
-  }, LONG);
+  });
 
   it('shows the field messages only on submission and sends nothing', async () => {
     const { user } = await open('buyer');
@@ -129,7 +126,7 @@ describe('RegisterScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Créer mon compte' }));
     expect(await screen.findByText('Validez votre numéro : appuyez sur « Recevoir le code SMS ».')).toBeInTheDocument();
     expect(registration()).toBeUndefined();
-  }, LONG);
+  });
 
   it('checks the user name as it is typed', async () => {
     const { user } = await open('customer');
@@ -204,7 +201,7 @@ describe('RegisterScreen', () => {
       ]),
     );
     expect(parts.map(([name]) => name)).not.toContain('id_card_back');
-  }, LONG);
+  });
 
   it('a courier in Morocco gives RC, ICE, transport and a radius from 1 to 50', async () => {
     const { user } = await open('livreur');
@@ -243,7 +240,7 @@ describe('RegisterScreen', () => {
       ]),
     );
     expect(parts.map(([name]) => name)).not.toContain('siret_number');
-  }, LONG);
+  });
 
   it('shows a refused registration in a red snack bar and keeps the form', async () => {
     server.use(
@@ -257,7 +254,7 @@ describe('RegisterScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(field('Email')).toHaveValue('sara@example.ma');
     expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
-  }, LONG);
+  });
 
   it('speaks the current language', async () => {
     AppLocale.instance.preview('en');

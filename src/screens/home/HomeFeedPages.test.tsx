@@ -69,7 +69,7 @@ const featuredRow = () => screen.getByRole('region', { name: 'À la une' });
 // A card is named by what it shows, its title first.
 const cardOf = (title: string) => within(screen.getByTestId('feed-grid')).getByRole('button', { name: new RegExp(`^${title} `) });
 
-describe('HomeScreen feed pages', { timeout: 30_000 }, () => {
+describe('HomeScreen feed pages', () => {
   it('brings the next page into the featured row, keeping the cards already shown', async () => {
     renderWithApp(<HomeScreen showTabs />);
     await waitFor(() => expect(cardOf('Couscous 1')).toBeInTheDocument());

@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 // The whole feed renders in each test: slow on a loaded machine.
-describe('HomeScreen', { timeout: 30_000 }, () => {
+describe('HomeScreen', () => {
   it('loads the listings, shows the banner and filters on the device', async () => {
     const queries = serve();
     const user = userEvent.setup();

@@ -22,7 +22,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { COURIER } from './courierColors';
-import { CARD_ICON_RULE, CardIcon } from './courierCard';
+import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { pick, pickString, toDouble, type Delivery } from './deliveryMap';
 
 /** The list: itself, or under "data", "items" or "deliveries"; map elements only. */

@@ -21,7 +21,8 @@ import { checkedWhatsappUrl } from '@/utils/outsideUrls';
 import { checkedNavigationUrl, googleDirectionsUrl, wazeNavigationUrl } from '@/utils/navigationUrls';
 import { codBool, codDate, codMap, codNum, codStr, codStrOrNull } from './cod/codReaders';
 import { COURIER } from './courierColors';
-import { CardButton, CardIcon } from './courierCard';
+import { CardIcon } from '@/widgets/CardIcon';
+import { CardButton } from './courierCard';
 import type { Delivery } from './deliveryMap';
 
 const ORIGIN_MARKER = 'Commande depuis application mobile';

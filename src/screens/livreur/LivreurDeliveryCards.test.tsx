@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDefaultNormalizer, render, screen, within } from '@testing-library/react';
-import type { ElementType } from 'react';
+import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FlagIcon from '@mui/icons-material/Flag';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
@@ -9,10 +8,10 @@ import userEvent from '@testing-library/user-event';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import { formatMoney } from '@/utils/formatMoney';
+import { drawnAlone } from '../../../test/iconDrawing';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { ActiveCard, AvailableCard, type ActiveCardActions } from './LivreurDeliveryCards';
 import type { Delivery } from './deliveryMap';
-import { CardIcon } from './courierCard';
 
 // Amounts keep their narrow no-break space: matched as written.
 const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
@@ -110,14 +109,7 @@ describe('ActiveCard', () => {
   });
 });
 
-describe('CardIcon', () => {
-  /** The path an icon draws as MUI renders it on its own. */
-  function drawnAlone(Icon: ElementType): string | null {
-    const { container, unmount } = render(<Icon />);
-    const d = container.querySelector('path')?.getAttribute('d') ?? null;
-    unmount();
-    return d;
-  }
+describe('the cards’ icons', () => {
 
   it('draws the card’s icons as their own pictures, plain and hidden from assistive technology', async () => {
     renderWithApp(<ActiveCard delivery={full} busy={false} actions={actions()} />);
@@ -131,17 +123,11 @@ describe('CardIcon', () => {
       const icon = within(card).getAllByTestId(name)[0];
       expect(icon.tagName.toLowerCase()).toBe('svg');
       expect(icon).toHaveAttribute('aria-hidden', 'true');
-      expect(icon.getAttribute('class')).toBe('cc-icon');
+      expect(icon.getAttribute('class')).toBe('card-icon');
       expect(icon.querySelector('path')?.getAttribute('d')).toBe(drawnAlone(Icon));
     }
     // None of the card's icons is left to MUI's styled one.
     expect(card.querySelector('.MuiSvgIcon-root')).toBeNull();
-  });
-
-  it('draws an icon made otherwise as it is', () => {
-    const Dot = () => <svg data-testid="dot" />;
-    render(<CardIcon icon={Dot} />);
-    expect(screen.getByTestId('dot')).toBeInTheDocument();
   });
 });
 

@@ -47,7 +47,8 @@ import {
 import type { AvailableMapPoint } from './LivreurAvailableMap';
 import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
-import { CardButton, CardIcon, CourierCardRoot, MUTED } from './courierCard';
+import { CardIcon } from '@/widgets/CardIcon';
+import { CardButton, CourierCardRoot, MUTED } from './courierCard';
 
 // The deep shade of each status's hue: its text reads on its own tint over the card's green one.
 const STATUSES: Record<string, readonly [string, string]> = {

@@ -2,8 +2,9 @@
 // plain button. A dashboard of a hundred courses draws these cards as it
 // scrolls; each MUI button and `sx` box was a style resolved and hashed at
 // every mount, about a tenth of a second per card on a mid-range phone.
-import { isValidElement, type ElementType, type ReactNode } from 'react';
+import type { ElementType, ReactNode } from 'react';
 import { alpha, styled } from '@mui/material/styles';
+import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { Spinner } from '@/widgets/Spinner';
 import { COURIER } from './courierColors';
 
@@ -13,11 +14,6 @@ const GREEN = COURIER.green;
 const DISABLED_INK = 'rgba(0, 0, 0, 0.26)';
 const DISABLED_LINE = 'rgba(0, 0, 0, 0.12)';
 const POPPINS = 'Poppins, sans-serif';
-
-/** The look of a `CardIcon` under a card's root; the card's later rules size it by where it stands. */
-export const CARD_ICON_RULE = {
-  '& svg.cc-icon': { width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor', fontSize: 24, userSelect: 'none' },
-} as const;
 
 export const CourierCardRoot = styled('div')({
   backgroundColor: '#fff',
@@ -111,44 +107,6 @@ export const CourierCardRoot = styled('div')({
   '& .cc-btn.cc-red:disabled, & .cc-btn.cc-whatsapp:disabled': { color: DISABLED_INK, borderColor: DISABLED_LINE },
   '& .cc-nowrap': { whiteSpace: 'nowrap' },
 });
-
-type Drawing = { paths: ReactNode; testId: string | undefined } | null;
-const drawings = new WeakMap<object, Drawing>();
-
-/**
- * What one of MUI's icons draws inside its SvgIcon: its paths, read once from
- * the icon's own render. Null for an icon made otherwise, drawn as it is.
- */
-function drawingOf(icon: ElementType): Drawing {
-  const key = icon as object;
-  const known = drawings.get(key);
-  if (known !== undefined) return known;
-  let drawing: Drawing = null;
-  try {
-    const render = (icon as { type?: { render?: (props: object, ref: null) => unknown } }).type?.render;
-    const element = typeof render === 'function' ? render({}, null) : null;
-    if (isValidElement<{ children?: ReactNode; 'data-testid'?: string }>(element) && element.props.children)
-      drawing = { paths: element.props.children, testId: element.props['data-testid'] };
-  } catch {
-    drawing = null;
-  }
-  drawings.set(key, drawing);
-  return drawing;
-}
-
-/**
- * One of MUI's icons drawn as a plain SVG under the card's rules: an SvgIcon
- * resolves and hashes its styles at every mount, a dozen times a card.
- */
-export function CardIcon({ icon: Icon }: { icon: ElementType }) {
-  const drawing = drawingOf(Icon);
-  if (drawing === null) return <Icon aria-hidden />;
-  return (
-    <svg className="cc-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid={drawing.testId}>
-      {drawing.paths}
-    </svg>
-  );
-}
 
 export interface CardButtonProps {
   /** "main": the filled button of the card's next step; otherwise outlined, "plain" without its outline. */

@@ -94,7 +94,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
     expect(fatimasListings()).toHaveLength(1);
     expect(posts.sent()).toBe(uploads);
-  }, 30_000);
+  });
 
   it('sends nothing blind while the own listings cannot be read', async () => {
     const posts = loseNextAnswer({ acts: true });
@@ -112,7 +112,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     expect(await screen.findByText('Annonce publiée avec succès!')).toBeInTheDocument();
     expect(fatimasListings()).toHaveLength(1);
     expect(posts.sent()).toBe(1);
-  }, 30_000);
+  });
 });
 
 describe('AddProductScreen: categories that do not come', () => {
@@ -126,7 +126,7 @@ describe('AddProductScreen: categories that do not come', () => {
     await choose(/Type d'annonce/, 'Plats Maison');
     expect(screen.getByText('Expire dans 12h')).toBeInTheDocument();
     expect(screen.queryByText("Impossible de charger les types d'annonce.")).not.toBeInTheDocument();
-  }, 30_000);
+  });
 
   it('shows no failure for a list that loads', async () => {
     server.use(http.get(`${MA_API}/categories`, () => HttpResponse.json({ success: true, data: [{ id: 1, name: 'Plats Maison', slug: 'plats-maison' }] })));
@@ -152,7 +152,7 @@ describe('AddProductScreen: leaving and coming back', () => {
     expect(screen.getByRole('combobox', { name: /État du produit/ })).toHaveTextContent('Chaud');
     expect(screen.getAllByRole('img', { name: 'Photo du produit' })).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: "J'ai lu et j'accepte la charte d'hygiène." })).toBeChecked();
-  }, 30_000);
+  });
 
   it('starts afresh after a publication, and for another account', async () => {
     const harness = await open();
@@ -172,5 +172,5 @@ describe('AddProductScreen: leaving and coming back', () => {
     await open(harness);
     expect(screen.getByLabelText(/Titre de l'annonce/)).toHaveValue('');
     expect(fatimasListings()).toHaveLength(1);
-  }, 30_000);
+  });
 });

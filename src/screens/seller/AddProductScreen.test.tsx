@@ -141,7 +141,7 @@ describe('AddProductScreen: publishing', () => {
     ]);
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
     vi.useRealTimers();
-  }, 30_000);
+  });
 
   it('keeps every value after a refusal and sends one upload for a double press', async () => {
     const { uploads } = serve({
@@ -166,7 +166,7 @@ describe('AddProductScreen: publishing', () => {
     expect(screen.getAllByRole('img', { name: 'Photo du produit' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Lait' })).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
-  }, 30_000);
+  });
 
   it('shows the checks under the fields and sends nothing', async () => {
     const { uploads } = serve();

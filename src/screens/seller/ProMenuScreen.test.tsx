@@ -96,7 +96,7 @@ describe('ProMenuScreen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Supprimer' }));
     expect(await screen.findByText('Plat supprimé du menu')).toBeInTheDocument();
     expect(deletes).toEqual(['7']);
-  }, 30_000);
+  });
 });
 
 describe('menu readers and checks', () => {
