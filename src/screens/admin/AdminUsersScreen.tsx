@@ -1,14 +1,12 @@
 import { memo, useState, type MouseEvent } from 'react';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
@@ -25,7 +23,6 @@ import { confirmDialog, useNavigator, type NavigatorState } from '@/core/navigat
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { UserText } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
 import { displayName, isBanned, roleColor, roleLabel, ROLE_GREY, ROLE_OPTIONS, STATUS_FILTERS, textOf, userId } from './adminUsers';
@@ -33,6 +30,7 @@ import { promptBanReason, REASON_REQUIRED } from './banReason';
 import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, adminSnack, showOptionSheet, usePagedList } from './kit';
 import { showUserDetail } from './UserDetailSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 
 /** A tile's height with its margins, as drawn: rows drawn at their estimate move nothing once measured. */
 const TILE_HEIGHT_PX = 80;
@@ -172,6 +170,48 @@ function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap })
   );
 }
 
+// A tile's look from fixed class rules on its root: the directory draws tiles as
+// it scrolls, and each MUI box, text and button resolved its styles at every mount.
+const UserTileRoot = styled('div')(({ theme }) => ({
+  margin: '6px 12px',
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[1],
+  ...CARD_ICON_RULE,
+  '& .ut-t': { ...theme.typography.body1, display: 'block', margin: 0 },
+  '& .ut-open': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    textAlign: 'start',
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    borderRadius: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active:not(:disabled)': { backgroundColor: alpha(theme.palette.text.primary, 0.06) },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    '&:disabled': { cursor: 'default' },
+  },
+  '& .ut-avatar': { width: 40, height: 40, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  '& .ut-texts': { flex: 1, minWidth: 0 },
+  '& .ut-line': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere', minWidth: 0 },
+  '& .ut-name': { fontSize: 16, fontWeight: 500 },
+  '& .ut-email': { fontSize: 13, color: theme.palette.text.secondary },
+  '& .ut-side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 4 },
+  '& .ut-role': { padding: '2px 8px', borderRadius: Number(theme.shape.borderRadius) * 3, minHeight: 20 },
+  '& .ut-side .ut-t': { fontSize: 11 },
+  '& .ut-role .ut-t': { fontWeight: 600 },
+}));
+
 /** One account; drawn again only when its entry changes (it shows nothing else that changes). */
 const UserTile = memo(function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
   const role = textOf(user, 'role');
@@ -180,32 +220,28 @@ const UserTile = memo(function UserTile({ state, user }: { state: AdminUsersStat
   const banned = isBanned(user);
   const id = userId(user);
   return (
-    <Paper data-testid="user-tile" sx={{ mx: 1.5, my: 0.75, display: 'flex', alignItems: 'center', borderRadius: 2 }}>
-      <ButtonBase
-        disabled={id === ''}
-        onClick={() => void state.openDetail(user)}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
-      >
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(color, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <PersonIcon aria-hidden sx={{ color }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <UserText sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(displayName(user))}</UserText>
-          <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(user, 'email')}</UserText>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 0.5 }}>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: 3, bgcolor: alpha(color, 0.12), minHeight: 20 }}>
-            <Text sx={{ fontSize: 11, fontWeight: 600, color }}>{roleLabel(role)}</Text>
-          </Box>
+    <UserTileRoot data-testid="user-tile">
+      <button type="button" className="ut-open" disabled={id === ''} onClick={() => void state.openDetail(user)}>
+        <span className="ut-avatar" style={{ color, backgroundColor: alpha(color, 0.15) }}>
+          <CardIcon icon={PersonIcon} />
+        </span>
+        <span className="ut-texts">
+          <span dir="auto" className="ut-t ut-line ut-name">{tr(displayName(user))}</span>
+          <span dir="auto" className="ut-t ut-line ut-email">{textOf(user, 'email')}</span>
+        </span>
+        <span className="ut-side">
+          <span className="ut-role" style={{ backgroundColor: alpha(color, 0.12) }}>
+            <span className="ut-t" style={{ color }}>{tr(roleLabel(role))}</span>
+          </span>
           {banned ? (
-            <Text sx={{ fontSize: 11, color: ADMIN_RED }}>Banni</Text>
+            <span className="ut-t" style={{ color: ADMIN_RED }}>{tr('Banni')}</span>
           ) : (
-            status !== '' && <Text sx={{ fontSize: 11, color: ROLE_GREY }}>{status}</Text>
+            status !== '' && <span className="ut-t" style={{ color: ROLE_GREY }}>{tr(status)}</span>
           )}
-        </Box>
-      </ButtonBase>
+        </span>
+      </button>
       {id !== '' && <ActionsMenu state={state} user={user} />}
-    </Paper>
+    </UserTileRoot>
   );
 });
 
