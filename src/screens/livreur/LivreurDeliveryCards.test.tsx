@@ -10,7 +10,7 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { formatMoney } from '@/utils/formatMoney';
 import { drawnAlone } from '../../../test/iconDrawing';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { ActiveCard, AvailableCard, type ActiveCardActions } from './LivreurDeliveryCards';
+import { ActiveCard, AVAILABLE_EMPTY_ONLINE, AvailableCard, DeliverySection, type ActiveCardActions } from './LivreurDeliveryCards';
 import type { Delivery } from './deliveryMap';
 
 // Amounts keep their narrow no-break space: matched as written.
@@ -150,5 +150,18 @@ describe('AvailableCard', () => {
     expect(within(busy).getByRole('button', { name: 'Accepter la course' })).toBeDisabled();
     // Eight kilometres away: not "near you".
     expect(within(busy).queryByText('Près de vous')).toBeNull();
+  });
+});
+
+describe('DeliverySection', () => {
+  it('online without offers: the empty card with its crossed-out compass, whose drawing comes with it', async () => {
+    renderWithApp(
+      <DeliverySection loading={false} error={null} list={[]} onRetry={() => {}} empty={AVAILABLE_EMPTY_ONLINE} estimateHeight={270} testId="available-list" language="fr">
+        {() => null}
+      </DeliverySection>,
+    );
+    expect(await screen.findByText('Aucune course pour le moment')).toBeInTheDocument();
+    expect(screen.getByText('Restez en ligne, les courses proches de vous apparaîtront ici.')).toBeInTheDocument();
+    expect(await screen.findByTestId('ExploreOffIcon')).toBeInTheDocument();
   });
 });

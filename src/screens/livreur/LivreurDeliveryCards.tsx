@@ -2,9 +2,9 @@
 import { Suspense, memo, useDeferredValue, type ElementType, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import CheckIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import ExploreOffIcon from '@mui/icons-material/ExploreOff';
 import FlagIcon from '@mui/icons-material/Flag';
 import InboxIcon from '@mui/icons-material/Inbox';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
@@ -159,6 +159,18 @@ export const DeliverySection = memo(function DeliverySection({ loading, error, l
     </Suspense>
   );
 });
+
+// The crossed-out compass shows only online with no offer around, never on the
+// dashboard's first screen, and its drawing is long: it comes with its first
+// showing, into its disc of fixed size. Without a network the disc stays empty.
+const LoadedExploreOff = lazy(() => import('@mui/icons-material/ExploreOff'), { missing: null });
+function ExploreOffIcon(props: SvgIconProps) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedExploreOff {...props} />
+    </Suspense>
+  );
+}
 
 export const ACTIVE_EMPTY = { icon: InboxIcon, title: 'Aucune course en cours', message: 'Acceptez une course disponible pour la voir apparaître ici.' };
 export const AVAILABLE_EMPTY_ONLINE = { icon: ExploreOffIcon, title: 'Aucune course pour le moment', message: 'Restez en ligne, les courses proches de vous apparaîtront ici.' };
