@@ -129,11 +129,15 @@ test('listing moderation asks for the next page as the list is scrolled to its e
   const newest = [...demo.store.listings].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   await expect(page.getByTestId('moderation-card').filter({ hasText: newest[0].title }).first()).toBeVisible();
   expect(pages).toEqual(['1']);
+  // The oldest listing has run out of date: its grey badge is read, and scanned, at the end of the list.
+  newest[newest.length - 1].status = 'expired';
   const lastPage = String(Math.ceil(newest.length / 15));
   await page.mouse.move(200, 500);
   await expect(async () => {
     await page.mouse.wheel(0, 5000);
     expect(pages).toContain(String(Number(lastPage) + 1));
   }).toPass({ timeout: 20_000 });
-  await expect(page.getByText(newest[newest.length - 1].title).first()).toBeVisible();
+  const oldest = page.getByTestId('moderation-card').filter({ hasText: newest[newest.length - 1].title }).first();
+  await expect(oldest).toBeVisible();
+  await expect(oldest.getByTestId('status-badge')).toHaveText('Expirée');
 });

@@ -51,8 +51,8 @@ describe('listing readers', () => {
 
   it.each<[string, string, string]>([
     ['active', 'Active', '#4CAF50'],
-    ['sold_out', 'Épuisée', '#9E9E9E'],
-    ['archived', 'archived', '#9E9E9E'],
+    ['sold_out', 'Épuisée', '#616161'],
+    ['archived', 'archived', '#616161'],
   ])('status %s', (status, label, color) => {
     expect([statusLabel(status), statusColor(status)]).toEqual([label, color]);
   });

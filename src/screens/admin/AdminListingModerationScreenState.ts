@@ -15,7 +15,8 @@ export const STATUS_FILTERS: ReadonlyArray<[string, string]> = [
   ['expired', 'Expirées'],
 ];
 
-const GREY = '#9E9E9E';
+// A grey that reads on its own 12 % tint (the badge's ground): #9E9E9E there was under 2.5:1.
+const GREY = '#616161';
 const STATUS_LOOK: Record<string, [string, string]> = {
   active: ['Active', '#4CAF50'],
   pending: ['En attente', '#FFA726'],
