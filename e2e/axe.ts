@@ -73,6 +73,7 @@ export const KEPT_CONTRAST: readonly { text: string; background: string; names: 
   { text: '#1976d2', background: '#f5f5f5', names: 'blue #1976D2 on the light grey page #F5F5F5' },
   { text: '#2196f3', background: '#f5f5f5', names: 'blue 0xFF2196F3 on the light grey page #F5F5F5' },
   { text: '#9e9e9e', background: '#f5f5f5', names: 'grey 0xFF9E9E9E on the light grey page #F5F5F5' },
+  { text: '#ff5722', background: '#f5f5f5', names: 'deep orange #FF5722 (the back office\'s order amounts) on the light grey page #F5F5F5' },
   { text: '#e53935', background: '#f5f5f5', names: 'red #E53935 on the light grey page #F5F5F5' },
   { text: '#009933', background: '#f5f6f4', names: 'green 0xFF009933 on the restaurant page 0xFFF5F6F4' },
   { text: '#6b7470', background: '#f5f6f4', names: 'grey 0xFF6B7470 on the restaurant page 0xFFF5F6F4' },

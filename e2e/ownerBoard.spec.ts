@@ -137,7 +137,7 @@ test('choosing another tab deep in the order list brings its start right under t
   await expect.poll(async () => Math.abs((await firstCard.boundingBox())!.y - (await barBottom()))).toBeLessThan(24);
 });
 
-test('on a 360 px screen the day figures show their labels whole', async ({ page, demo }) => {
+test('on a 360 px screen the day figures and the orders tab with its count show their labels whole', async ({ page, demo }) => {
   void demo;
   await page.setViewportSize({ width: 360, height: 780 });
   await openFromSellerDashboard(page);
@@ -149,4 +149,8 @@ test('on a 360 px screen the day figures show their labels whole', async ({ page
     // Measured once the bundled typeface is in, as the label is drawn.
     await expect.poll(() => text.evaluate((el) => el.scrollWidth - el.clientWidth), { message: label }).toBeLessThanOrEqual(0);
   }
+  const ordersTab = page.getByRole('tab', { name: /Commandes/ });
+  await expect(ordersTab.getByTestId('owner-pending-badge')).toHaveText('3');
+  const tabLabel = ordersTab.getByText('Commandes', { exact: true });
+  await expect.poll(() => tabLabel.evaluate((el) => el.scrollWidth - el.clientWidth), { message: 'the orders tab' }).toBeLessThanOrEqual(0);
 });

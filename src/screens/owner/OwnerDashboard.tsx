@@ -126,7 +126,8 @@ export function OwnerDashboard(props: OwnerDashboardProps) {
                 <Tab
                   key={label}
                   label={<TabLabel text={label} count={i === 0 ? state.pending : 0} />}
-                  sx={{ minWidth: 0, px: 0.5, fontSize: 14, color: OWNER.grey, fontWeight: 600, '&.Mui-selected': { color: OWNER.green, fontWeight: 700 } }}
+                  // Each tab as wide as its label, the rest of the bar shared: equal quarters cut "Commandes" and its count.
+                  sx={{ minWidth: 0, flexBasis: 'auto', px: 0.5, fontSize: 14, color: OWNER.grey, fontWeight: 600, '&.Mui-selected': { color: OWNER.green, fontWeight: 700 } }}
                 />
               ))}
             </Tabs>

@@ -34,8 +34,9 @@ const ScopeSwitch = memo(function ScopeSwitch({ scope, activeCount, onScope }: {
         sx={{ flex: 1, gap: 0.75, py: 1, borderRadius: '10px', bgcolor: selected ? OWNER.green : 'transparent', color: selected ? '#fff' : OWNER.grey, fontWeight: 700, fontSize: 14 }}
       >
         {tr(label)}
+        {/* On the filled segment the count is green on white: white on a white veil over the green was under 3:1. */}
         {count > 0 && (
-          <Box component="span" sx={{ minWidth: 20, px: 0.75, borderRadius: 999, fontSize: 11.5, lineHeight: '18px', bgcolor: selected ? 'rgba(255,255,255,0.25)' : OWNER.lightGreen, color: selected ? '#fff' : OWNER.green }}>
+          <Box component="span" sx={{ minWidth: 20, px: 0.75, borderRadius: 999, fontSize: 11.5, lineHeight: '18px', bgcolor: selected ? '#fff' : OWNER.lightGreen, color: OWNER.green }}>
             {count}
           </Box>
         )}
