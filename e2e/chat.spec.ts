@@ -1,4 +1,5 @@
 import { test, expect, bottomTab, demoAnswer, openGuestHome, signInAs, DEMO, MA_API } from './fixtures';
+import { seedLongChat } from '../src/demo/benchData';
 
 test('"Écrire" in an order sheet lands in the chat; a message whose reply was lost is not sent twice', async ({ page, demo }) => {
   test.setTimeout(60_000);
@@ -49,4 +50,18 @@ test('an orders answer without a list is a failed load that "Réessayer" recover
   await expect(page.getByText('Aucune commande en cours')).toBeHidden();
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(page.getByTestId('order-card').filter({ hasText: 'Commande #VK-5003' })).toBeVisible();
+});
+
+test('a conversation longer than the screen opens at its newest message and takes the keyboard to scroll back', async ({ page, demo }) => {
+  seedLongChat(demo.store);
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Mes messages/ }).click();
+  await page.getByTestId('conversation-row').filter({ hasText: '(2000)' }).click();
+  await expect(page.getByTestId('chat-bubble').filter({ hasText: '(2000)' })).toBeVisible();
+  const messages = page.getByRole('region', { name: 'Messages' });
+  await messages.focus();
+  await page.keyboard.press('PageUp');
+  await expect.poll(() => messages.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(0);
 });

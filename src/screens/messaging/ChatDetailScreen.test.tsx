@@ -196,6 +196,9 @@ describe('ChatDetailScreen', () => {
     expect(await screen.findByText('Message 300')).toBeVisible();
     expect(screen.queryByText('Message 1')).not.toBeInTheDocument();
     expect(bubbles().length).toBeLessThan(40);
+    // Plain bubbles hold nothing to focus: the conversation itself takes the keyboard, to scroll it.
+    await userEvent.tab();
+    expect(screen.getByRole('region', { name: 'Messages' })).toHaveFocus();
 
     await userEvent.type(field(), 'Réponse');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));

@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, 
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { textOrEmpty, type JsonMap } from '@/core/json';
+import { tr } from '@/l10n/tr';
 import { measuredRowHeight } from '@/widgets/VirtualGrid';
 
 /** A one-line bubble with its time, before it is measured. */
@@ -76,7 +77,9 @@ export function ChatMessageList({ messages, scrollRequest, renderMessage }: Prop
   // Bubbles coming into view are drawn in the background; the overscan covers the gap.
   const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <Scroller ref={scrollRef} data-testid="chat-messages">
+    // Focusable, so that a keyboard can scroll a conversation of plain bubbles; a region, not a
+    // live log: the bubbles drawn as it scrolls are not new messages to announce.
+    <Scroller ref={scrollRef} data-testid="chat-messages" tabIndex={0} role="region" aria-label={tr('Messages')}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const message = messages[row.index];
