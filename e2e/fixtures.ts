@@ -35,6 +35,17 @@ export async function setPreferences(page: Page, values: Record<string, string |
 /** The brand splash's slogan in each language: the first thing every start shows. */
 export const SLOGAN = { fr: 'Cuisinez, partagez, savourez !', en: 'Cook, share, enjoy!', ar: 'اطبخ، شارك، استمتع!' } as const;
 
+/**
+ * Stops the page's clock before it loads, so the splash stays up for as long
+ * as a journey looks at it: on a busy machine its fixed wait can end between
+ * two checks.
+ */
+export async function holdSplash(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1_000);
+}
+
 /** Waits for the first page (the brand splash) in any language. */
 export async function expectFirstPage(page: Page): Promise<void> {
   await expect(page.getByText(new RegExp(Object.values(SLOGAN).join('|')))).toBeVisible();

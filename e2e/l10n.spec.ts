@@ -1,7 +1,8 @@
-import { SLOGAN, expect, setPreferences, test } from './fixtures';
+import { SLOGAN, expect, holdSplash, setPreferences, test } from './fixtures';
 
 test('Arabic chosen by the user shows the first page in Arabic, right to left', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+  await holdSplash(page);
   await page.goto('/');
   const slogan = page.getByText(SLOGAN.ar);
   await expect(slogan).toBeVisible();
@@ -12,6 +13,7 @@ test('Arabic chosen by the user shows the first page in Arabic, right to left', 
 
 test('English chosen by the user shows the first page in English, left to right', async ({ page, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'en', vkr_locale_user_choice: true });
+  await holdSplash(page);
   await page.goto('/');
   const slogan = page.getByText(SLOGAN.en);
   await expect(slogan).toBeVisible();
