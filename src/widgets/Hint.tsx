@@ -7,7 +7,7 @@ import { lazy } from '@/core/lazy';
 import { afterFirstScreen } from '@/core/firstScreen';
 
 // Offline, the button stays usable without its hint.
-const Tooltip = lazy(() => afterFirstScreen().then(() => import('@mui/material/Tooltip')), { missing: ({ children }) => children });
+export const Tooltip = lazy(() => afterFirstScreen().then(() => import('@mui/material/Tooltip')), { missing: ({ children }) => children });
 
 type Pressable = ReactElement<{ onClick?: (event: MouseEvent<HTMLElement>) => void }>;
 

@@ -31,6 +31,7 @@ import { ADMIN_BAR, ADMIN_GREEN, ADMIN_RED, PagedListState, PagedListView, admin
 import { showUserDetail } from './UserDetailSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
+import { useRowHint } from '@/widgets/RowHint';
 
 /** A tile's height with its margins, as drawn: rows drawn at their estimate move nothing once measured. */
 const TILE_HEIGHT_PX = 80;
@@ -123,6 +124,8 @@ function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap })
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is built the first time it opens: a long list draws many tiles whose menu never opens.
   const [built, setBuilt] = useState(false);
+  // A plain button with its hint built on demand: a directory draws hundreds of these as it scrolls.
+  const hint = useRowHint(tr('Actions'));
   const id = userId(user);
   const banned = isBanned(user);
   const run = (action: () => void) => () => {
@@ -131,18 +134,20 @@ function ActionsMenu({ state, user }: { state: AdminUsersState; user: JsonMap })
   };
   return (
     <>
-      <Tooltip title={tr('Actions')}>
-        <IconButton
-          aria-label={tr('Actions')}
-          onClick={(e: MouseEvent<HTMLElement>) => {
-            e.stopPropagation();
-            setBuilt(true);
-            setAnchor(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon sx={{ color: ROLE_GREY }} />
-        </IconButton>
-      </Tooltip>
+      <button
+        type="button"
+        className="ut-more"
+        aria-label={tr('Actions')}
+        {...hint.props}
+        onClick={(e: MouseEvent<HTMLElement>) => {
+          e.stopPropagation();
+          setBuilt(true);
+          setAnchor(e.currentTarget);
+        }}
+      >
+        <CardIcon icon={MoreVertIcon} />
+      </button>
+      {hint.node}
       {built && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
           <MenuItem onClick={run(() => void state.openEdit(user))}>
@@ -208,6 +213,27 @@ const UserTileRoot = styled('div')(({ theme }) => ({
   '& .ut-email': { fontSize: 13, color: theme.palette.text.secondary },
   '& .ut-side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 4 },
   '& .ut-role': { padding: '2px 8px', borderRadius: Number(theme.shape.borderRadius) * 3, minHeight: 20 },
+  '& .ut-more': {
+    position: 'relative',
+    flexShrink: 0,
+    width: 40,
+    height: 40,
+    padding: 8,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 0,
+    borderRadius: '50%',
+    background: 'none',
+    color: ROLE_GREY,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    // A thumb reaches it over 48 × 48 px, as every icon button.
+    '&::after': { content: '""', position: 'absolute', inset: 'min(0px, calc((100% - 48px) / 2))' },
+    '&:active': { backgroundColor: alpha(theme.palette.text.primary, 0.1) },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(theme.palette.text.primary, 0.04) } },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  },
   '& .ut-side .ut-t': { fontSize: 11 },
   '& .ut-role .ut-t': { fontWeight: 600 },
 }));
