@@ -53,6 +53,9 @@ test('an administrator finds an account on the second page, bans and unbans it, 
   await openDashboard(page);
 
   await openModule(page, 'Utilisateurs');
+  // Each tile's menu button names itself on a hover.
+  await page.getByTestId('user-tile').first().getByRole('button', { name: 'Actions' }).hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Actions');
   await page.getByRole('searchbox', { name: 'Rechercher (email, nom, pseudo)' }).fill('yasmine');
   await page.keyboard.press('Enter');
   const tile = page.getByTestId('user-tile').filter({ hasText: 'Yasmine Alaoui' });
