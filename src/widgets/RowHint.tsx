@@ -34,7 +34,8 @@ function focusVisible(element: HTMLElement): boolean {
 
 /**
  * The hint of a button drawn many times over, a long list's rows: a tooltip
- * per row, built at each row's mount, made most of the list's drawing time.
+ * and an icon button per row, built at each row's mount, took a large share
+ * of the list's script time as it scrolled.
  * Here nothing of it is built until the button is hovered, focused from the
  * keyboard or pressed long; the button stays a plain element of its row.
  */
