@@ -317,7 +317,7 @@ function table(results) {
     add('  longest task during a poll', '≤ 50 ms', ...task(pick(r, (x) => x.poll.longest), 50), refTask);
     add('  longest task scrolling the board', '≤ 100 ms', ...task(pick(r, (x) => x.scroll.longest), 100), refTask);
     const opened = pick(r, (x) => x.openSeconds);
-    add('  opened from the seller home', 'reference', s(opened), null, refHome);
+    reference('  opened from the seller home', s(opened), refHome);
   }
   if (results.chat) {
     const r = results.chat;
