@@ -21,6 +21,7 @@ describe('outside addresses', () => {
     ['http://wa.me/2126', null],
     ['https://wa.me.evil.example/2126', null],
     ['https://user@wa.me/2126', null],
+    ['https://wa.me\\@evil.example/', 'https://wa.me/@evil.example/'],
     ['javascript:alert(1)', null],
     ['not a url', null],
     [undefined, null],

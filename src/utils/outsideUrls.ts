@@ -19,7 +19,8 @@ export function checkedWhatsappUrl(url: string | null | undefined): string | nul
     return null;
   }
   if (parsed.protocol === 'whatsapp:') return text;
-  if (parsed.protocol === 'https:' && WHATSAPP_HOSTS.has(parsed.hostname.toLowerCase()) && parsed.username === '' && parsed.password === '' && parsed.port === '') return text;
+  // The parsed address, so the opener reads the host checked here: "https://wa.me\@x.example" is on wa.me here.
+  if (parsed.protocol === 'https:' && WHATSAPP_HOSTS.has(parsed.hostname.toLowerCase()) && parsed.username === '' && parsed.password === '' && parsed.port === '') return parsed.href;
   return null;
 }
 
