@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import { AppTheme } from '@/config/AppTheme';
+import { rtlStyleCache } from '@/l10n/rtlStyleCache';
 import { HomeHeroSlider, SLIDE_INTERVAL_MS } from './HomeHeroSlider';
-import { homeSlides } from './homeMedia';
+import { homeSlides, pickLang } from './homeMedia';
+
+const ltrStyles = createCache({ key: 'ltrcaption', stylisPlugins: [prefixer] });
 
 const SLIDES = homeSlides.slice(0, 3);
 const WIDTH = 390;
@@ -163,5 +171,24 @@ describe('HomeHeroSlider and reduced motion', () => {
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
     }
+  });
+});
+
+describe('HomeHeroSlider caption', () => {
+  it.each([
+    ['ltr', ltrStyles],
+    ['rtl', rtlStyleCache],
+  ] as const)('sits 62 px from the left and 16 px from the right of the slide (%s)', (direction, cache) => {
+    render(
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={AppTheme.lightThemeFor(direction)}>
+          <div dir={direction}>
+            <HomeHeroSlider slides={SLIDES.slice(0, 1)} />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+    const caption = getComputedStyle(screen.getByText(pickLang(SLIDES[0].captions)));
+    expect([caption.left, caption.right]).toEqual(['62px', '16px']);
   });
 });

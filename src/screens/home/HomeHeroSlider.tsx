@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import { prefersReducedMotion } from '@/core/reducedMotion';
 import { useListenable } from '@/core/useListenable';
@@ -16,6 +17,9 @@ const STILL = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' 
 
 const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide; caption: string }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // The caption's edges are physical in both directions: the right-to-left style plugin
+  // mirrors left and right, so in Arabic they are given swapped for it to put back.
+  const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ position: 'relative', height: '100%', borderRadius: '20px', overflow: 'hidden', bgcolor: PALE }}>
       {state === 'failed' ? (
@@ -39,8 +43,8 @@ const SlideCard = memo(function SlideCard({ slide, caption }: { slide: HomeSlide
         dir="auto"
         sx={{
           position: 'absolute',
-          left: 62,
-          right: 16,
+          left: rtl ? 16 : 62,
+          right: rtl ? 62 : 16,
           bottom: 14,
           m: 0,
           color: '#fff',
