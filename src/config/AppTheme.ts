@@ -51,7 +51,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
         // The bar's own title only: texts nested deeper (a slogan, a button label) keep their sizes.
         styleOverrides: { root: { '& > .MuiTypography-root': { fontSize: 20, fontWeight: 600, color: '#FFFFFF' } } },
       },
-      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      // What people type (a street, a name, a note) reads the way its first letter does: a French
+      // street in the Arabic form stays "5 boulevard Zerktouni". A field that sets its own `dir` keeps it.
+      MuiTextField: { defaultProps: { variant: 'outlined', slotProps: { htmlInput: { dir: 'auto' } } } },
       // Spinners only turn: the growing and shrinking arc is repainted on the
       // main thread every frame, which slows down the loading they wait on.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },

@@ -166,6 +166,11 @@ describe('AddressFormScreen: checks and body', () => {
 });
 
 describe('AddressFormScreen: city and position', () => {
+  it('lays out each typed text by its own first letter, so a French street reads as typed in Arabic', async () => {
+    await openForm(EDITED);
+    expect(street()).toHaveValue('Bd Zerktouni');
+    for (const box of screen.getAllByRole('textbox')) expect(box).toHaveAttribute('dir', 'auto');
+  });
   it('switches between a listed city and a free one', async () => {
     await openForm();
     await chooseCity('Autre ville');

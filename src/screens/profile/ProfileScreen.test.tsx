@@ -306,6 +306,14 @@ describe('ProfileScreen edit dialog', () => {
     expect(calls.profile).toBe(2);
   });
 
+  it('lays out each field by what is typed, so "5 boulevard Zerktouni" stays as typed in Arabic', async () => {
+    serveHub();
+    await openHub();
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier le profil' }));
+    const dialog = await screen.findByRole('dialog');
+    for (const label of ['Adresse', 'Code postal', 'Prénom', 'Ville']) expect(within(dialog).getByLabelText(label)).toHaveAttribute('dir', 'auto');
+  });
+
   it('sends a phone typed in Arabic-Indic digits in Latin digits', async () => {
     serveHub();
     const sent = serveUpdate(() => ok({}));

@@ -226,7 +226,7 @@ function RestaurantsScreenView({ embedded }: RestaurantsScreenProps) {
                 value={state.search}
                 onChange={(e) => state.onSearchChanged(e.target.value)}
                 placeholder={tr('Restaurant, plat, cuisine...')}
-                inputProps={{ 'aria-label': tr('Restaurant, plat, cuisine...'), enterKeyHint: 'search', type: 'search' }}
+                inputProps={{ 'aria-label': tr('Restaurant, plat, cuisine...'), enterKeyHint: 'search', type: 'search', dir: 'auto' }}
                 // The field's own clear button: the browser's would draw a second cross beside it.
                 sx={{ flex: 1, ml: 1, fontSize: 15, '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' } }}
               />

@@ -118,7 +118,7 @@ const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: Sea
             if (e.key === 'Enter') void state.performSearch();
           }}
           placeholder={trx('Rechercher un produit...')}
-          inputProps={{ 'aria-label': trx('Rechercher un produit...'), enterKeyHint: 'search' }}
+          inputProps={{ 'aria-label': trx('Rechercher un produit...'), enterKeyHint: 'search', dir: 'auto' }}
           sx={{ flex: 1, color: 'inherit', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
           endAdornment={
             query !== '' ? (

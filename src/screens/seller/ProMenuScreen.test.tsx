@@ -55,7 +55,8 @@ describe('ProMenuScreen', () => {
     const scope = within((await screen.findByRole('heading', { name: 'Modifier le plat' })).parentElement!);
     expect(scope.getByLabelText(/Nom du plat/)).toHaveAttribute('dir', 'auto');
     expect(scope.getByLabelText(/^Description/)).toHaveAttribute('dir', 'auto');
-    expect(scope.getByLabelText(/Prix de base/)).not.toHaveAttribute('dir');
+    // A price reads as typed too: a sign or a decimal stays beside its digits.
+    expect(scope.getByLabelText(/Prix de base/)).toHaveAttribute('dir', 'auto');
   });
 
   it("capitalises the dish's name and counts the description's characters", async () => {

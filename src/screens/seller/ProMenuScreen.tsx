@@ -164,8 +164,7 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
         form.text[name] = e.target.value;
         state.changed();
       }}
-      // A name or description typed in French keeps its own direction in the Arabic interface.
-      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined, dir: extra.price ? undefined : 'auto', autoCapitalize: extra.capitalize } }}
+      slotProps={{ htmlInput: { maxLength: extra.maxLength, inputMode: extra.price ? 'decimal' : undefined, autoCapitalize: extra.capitalize } }}
     />
   );
   const shown = photoUrl ?? form.imageUrl;
