@@ -118,6 +118,8 @@ export class FakeBackgroundPosition implements BackgroundPositionService {
   stops = 0;
   failure: Error | null = null;
   openDelay: Promise<void> | null = null;
+  /** Held, a close takes until it resolves. */
+  closeDelay: Promise<void> | null = null;
   private session: { onPosition: (p: GeoPosition) => void } | null = null;
 
   get open(): boolean {
@@ -132,6 +134,7 @@ export class FakeBackgroundPosition implements BackgroundPositionService {
     const session = { onPosition };
     this.session = session;
     return async () => {
+      if (this.closeDelay) await this.closeDelay;
       if (this.session !== session) return;
       this.session = null;
       this.stops++;

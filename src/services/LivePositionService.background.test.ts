@@ -110,3 +110,21 @@ it('a stream that cannot open is reported, and the next sync tries again', async
   expect(stream.open).toBe(true);
   expect(service.state.status).toBe('starting');
 });
+
+it('off and on again while the old stream is still closing: the new sharing keeps its state and sends', async () => {
+  const service = LivePositionService.instance;
+  await service.syncWithActiveDeliveries(['12']);
+  let closed!: () => void;
+  stream.closeDelay = new Promise((resolve) => (closed = resolve));
+  const stopping = service.stop();
+  await service.syncWithActiveDeliveries(['12']);
+  expect(service.state.status).toBe('starting');
+  closed();
+  await stopping;
+
+  expect(service.state.status).toBe('starting');
+  expect(stream.open).toBe(true);
+  stream.emit(fakePosition(34, -6.85));
+  await until(() => expect(service.state.status).toBe('sharing'));
+  expect(posts).toEqual(['12']);
+});

@@ -121,6 +121,9 @@ export class LivePositionService extends ChangeNotifier {
     this._trackedIds = [];
     this._lastPushAt = null;
     this._pushing = false;
+    // Idle at once: a start made while the old stream still closes owns the state after it.
+    this._state = IDLE_LIVE_POSITION;
+    this.notifyListeners();
     if (close) {
       try {
         await close();
@@ -128,8 +131,6 @@ export class LivePositionService extends ChangeNotifier {
         debugLog(`live position: closing the stream failed: ${errorText(error)}`);
       }
     }
-    this._state = IDLE_LIVE_POSITION;
-    this.notifyListeners();
   }
 
   private async _start(): Promise<void> {
