@@ -325,6 +325,25 @@ describe('LivreurHomeScreen', () => {
     expect(asked.map((query) => [query.get('lat'), query.get('lng')])).toEqual([['34.0', '-6.85']]);
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'Gains indisponibles.' }, { status: 500 })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('says the day\'s earnings are unknown when their first load is %s, never "0 course", and reads them again on retry', async (_case, failure) => {
+    server.use(
+      http.get(`${MA_API}/livreur/earnings/summary`, failure, { once: true }),
+      http.get(`${MA_API}/livreur/earnings/summary`, () => HttpResponse.json({ success: true, data: { today: { earnings: 45.5, count: 3 } } })),
+    );
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    renderWithApp(<LivreurHomeScreen />);
+    const header = (await screen.findByText('Gains du jour')).parentElement!;
+    const alert = await within(header).findByRole('alert');
+    expect(alert.textContent).not.toBe('');
+    expect(within(header).queryByText(/course/)).toBeNull();
+    await user.click(within(header).getByRole('button', { name: 'Réessayer' }));
+    expect(await within(header).findByText('3 courses')).toBeInTheDocument();
+    expect(within(header).queryByRole('alert')).toBeNull();
+  });
+
   it('loads each banner and the cash card once on open, and again on every pull-to-refresh', async () => {
     server.use(http.get(`${MA_API}/livreur/cod/summary`, () => HttpResponse.json({ success: true, data: { net_due: 0 } })));
     const counted = ['/livreur/stats/today', '/livreur/deliveries/counters', '/livreur/cod/summary', '/livreur/earnings/summary'];

@@ -48,6 +48,7 @@ import { ACTIVE_EMPTY, AVAILABLE_EMPTY_OFFLINE, AVAILABLE_EMPTY_ONLINE, ActiveCa
 import { EarningsCard, earningsFigures } from './LivreurEarnings';
 import { LivreurHomeScreenState, type SnackTone } from './LivreurHomeScreenState';
 import { openLivreurPage, type LivreurPage } from './livreurPages';
+import { ErrorView } from '@/widgets/ErrorView';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 
@@ -185,14 +186,17 @@ interface AvailabilityProps {
   online: boolean;
   toggling: boolean;
   loadingEarnings: boolean;
+  /** The day's figures could not be had: this text instead of them. */
+  earningsError: string | null;
   earnings: LivreurHomeScreenState['earnings'];
   onToggle: (online: boolean) => void;
+  onRetryEarnings: () => void;
   /** Its texts are written in this language. */
   language: string;
 }
 
 /** Drawn again only when what it shows or the language changes, not with the lists below it. */
-const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, loadingEarnings, earnings, onToggle }: AvailabilityProps) {
+const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, loadingEarnings, earningsError, earnings, onToggle, onRetryEarnings }: AvailabilityProps) {
   const today = earningsFigures(earnings).today;
   const text = online ? '#fff' : COURIER.grey;
   return (
@@ -214,6 +218,8 @@ const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, 
       <Text sx={{ mt: 1, color: text }}>Gains du jour</Text>
       {loadingEarnings ? (
         <Spinner size={20} color={text} />
+      ) : earningsError !== null ? (
+        <ErrorView inline message={earningsError} onRetry={onRetryEarnings} iconColor={text} textSx={{ color: text }} retryColor={online ? '#fff' : COURIER.green} sx={{ mt: 0.5 }} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
           <Box sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 40, fontWeight: 700, color: online ? '#fff' : '#212121' }}>{formatAmount(today.amount)}</Box>
@@ -458,7 +464,16 @@ function LivreurHomeScreenView() {
       <PullToRefresh onRefresh={() => state.loadDashboard()} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <LivreurRemitBanner status={state.earnings} onOpen={pages.openCod} />
-          <AvailabilityHeader online={state.online} toggling={state.togglingOnline} loadingEarnings={state.loadingEarnings} earnings={state.earnings} onToggle={pages.toggleOnline} language={language} />
+          <AvailabilityHeader
+            online={state.online}
+            toggling={state.togglingOnline}
+            loadingEarnings={state.loadingEarnings}
+            earningsError={state.earningsUnavailable ? state.earningsError : null}
+            earnings={state.earnings}
+            onToggle={pages.toggleOnline}
+            onRetryEarnings={pages.reloadEarnings}
+            language={language}
+          />
           <TodayStats state={today} />
           <Counters state={counters} />
           <CodEntry state={codCard} onClosed={pages.reloadEarnings} />

@@ -68,10 +68,17 @@ export class LivreurHomeScreenState extends ScreenState {
   loadingEarnings = true;
   earningsError: string | null = null;
   earnings: JsonMap = {};
+  /** A summary came at least once: until then a failed load leaves the day's figures unknown, not zero. */
+  private earningsLoaded = false;
   readonly livePosition = LivePositionService.instance;
   /** Each list's polls and the reloads after an action: a poll answered late never puts back a delivery just taken. */
   private readonly availableLoads = new LatestWins();
   private readonly activeLoads = new LatestWins();
+  /** Loads of each list still on their way: a poll then waits for their answer instead of making it stale. */
+  private availablePending = 0;
+  private activePending = 0;
+  /** The profile reads and the online switch: a profile read before the switch answered holds the old value. */
+  private readonly availabilityLoads = new LatestWins();
 
   constructor(private readonly hooks: LivreurHomeHooks) {
     super();
@@ -92,8 +99,14 @@ export class LivreurHomeScreenState extends ScreenState {
 
   startPolling(): void {
     this.stopPolling();
-    this.availableTimer = this.setPeriodic(AVAILABLE_POLL_MS, () => void this.loadAvailableDeliveries());
-    this.activeTimer = this.setPeriodic(ACTIVE_POLL_MS, () => void this.loadActiveDeliveries());
+    // Under a slow server a poll is skipped while the list's last load is still on its way: asking
+    // again would drop that answer, and the section would wait on a spinner from poll to poll.
+    this.availableTimer = this.setPeriodic(AVAILABLE_POLL_MS, () => {
+      if (this.availablePending === 0) void this.loadAvailableDeliveries(true);
+    });
+    this.activeTimer = this.setPeriodic(ACTIVE_POLL_MS, () => {
+      if (this.activePending === 0) void this.loadActiveDeliveries(true);
+    });
   }
 
   stopPolling(): void {
@@ -144,9 +157,11 @@ export class LivreurHomeScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- lists
 
-  async loadAvailableDeliveries(): Promise<void> {
+  /** `poll`: a timer's refresh, which keeps what the section shows (the list or the error) until its answer. */
+  async loadAvailableDeliveries(poll = false): Promise<void> {
     const ticket = this.availableLoads.begin();
-    if (!this.availableLoadedOnce || this.availableError !== null)
+    this.availablePending++;
+    if (!poll && (!this.availableLoadedOnce || this.availableError !== null))
       this.setState(() => {
         this.loadingAvailable = true;
         this.availableError = null;
@@ -161,10 +176,11 @@ export class LivreurHomeScreenState extends ScreenState {
         sortByProximity(list);
         this.notifyNewDeliveries(list);
         const next = keepUnchanged(this.available, list);
-        if (next !== this.available || this.loadingAvailable)
+        if (next !== this.available || this.loadingAvailable || this.availableError !== null)
           this.setState(() => {
             this.available = next;
             this.loadingAvailable = false;
+            this.availableError = null;
           });
       } else {
         this.setState(() => {
@@ -178,12 +194,16 @@ export class LivreurHomeScreenState extends ScreenState {
         this.availableError = 'Erreur de connexion.';
         this.loadingAvailable = false;
       });
+    } finally {
+      this.availablePending--;
     }
   }
 
-  async loadActiveDeliveries(): Promise<void> {
+  /** `poll`: as for the offers. */
+  async loadActiveDeliveries(poll = false): Promise<void> {
     const ticket = this.activeLoads.begin();
-    if (!this.activeShown || this.activeError !== null)
+    this.activePending++;
+    if (!poll && (!this.activeShown || this.activeError !== null))
       this.setState(() => {
         this.loadingActive = true;
         this.activeError = null;
@@ -194,10 +214,11 @@ export class LivreurHomeScreenState extends ScreenState {
       if (res.success === true) {
         const next = keepUnchanged(this.active, extractList(res.data));
         this.activeShown = true;
-        if (next !== this.active || this.loadingActive)
+        if (next !== this.active || this.loadingActive || this.activeError !== null)
           this.setState(() => {
             this.active = next;
             this.loadingActive = false;
+            this.activeError = null;
           });
         await this.syncLivePosition();
       } else {
@@ -212,6 +233,8 @@ export class LivreurHomeScreenState extends ScreenState {
         this.activeError = 'Erreur de connexion.';
         this.loadingActive = false;
       });
+    } finally {
+      this.activePending--;
     }
   }
 
@@ -260,9 +283,10 @@ export class LivreurHomeScreenState extends ScreenState {
   // ---------------------------------------------------------------- availability and earnings
 
   async loadAvailability(): Promise<void> {
+    const ticket = this.availabilityLoads.begin();
     try {
       const res = await ApiService.getProfile();
-      if (!this.mounted || res.success !== true) return;
+      if (!this.mounted || res.success !== true || !this.availabilityLoads.isLatest(ticket)) return;
       const data = res.data;
       const nested = isJsonMap(data) ? member(data, 'user') : undefined;
       const user = nested !== null && nested !== undefined ? nested : data;
@@ -286,6 +310,7 @@ export class LivreurHomeScreenState extends ScreenState {
     const inData = isJsonMap(res.data) ? member(res.data, 'is_online') : undefined;
     const flag = own !== null && own !== undefined ? own : inData;
     if (flag !== null && flag !== undefined) next = onlineFlag(flag);
+    if (res.ok) this.availabilityLoads.moveOn();
     this.setState(() => {
       if (res.ok) this.online = next;
       this.togglingOnline = false;
@@ -303,6 +328,11 @@ export class LivreurHomeScreenState extends ScreenState {
     }
   }
 
+  /** No summary ever came and the last load failed: the header says so instead of "0". */
+  get earningsUnavailable(): boolean {
+    return !this.earningsLoaded && !this.loadingEarnings && this.earningsError !== null;
+  }
+
   async loadEarnings(): Promise<void> {
     this.setState(() => {
       this.loadingEarnings = true;
@@ -312,8 +342,10 @@ export class LivreurHomeScreenState extends ScreenState {
       const res = await ApiService.getLivreurEarnings();
       if (!this.mounted) return;
       this.setState(() => {
-        if (res.success === true) this.earnings = isJsonMap(res.data) ? { ...res.data } : {};
-        else this.earningsError = res.message ? String(res.message) : 'Gains indisponibles.';
+        if (res.success === true) {
+          this.earnings = isJsonMap(res.data) ? { ...res.data } : {};
+          this.earningsLoaded = true;
+        } else this.earningsError = res.message ? String(res.message) : 'Gains indisponibles.';
         this.loadingEarnings = false;
       });
     } catch {
