@@ -100,6 +100,9 @@ test('an administrator finds an account on the second page, bans and unbans it, 
   await openModule(page, 'Paramètres');
   await expect(page.getByRole('button', { name: /^Stripe Secret Key/ }).getByText('••••••••')).toBeVisible();
   await expect(page.getByText('sk_test_demo_not_real')).toHaveCount(0);
+  // Masked by the name (a store key) and by the value's shape under a neutral name (a webhook signing secret).
+  for (const name of [/^Cmi Storekey/, /^Gateway Signing/]) await expect(page.getByRole('button', { name }).getByText('••••••••')).toBeVisible();
+  await expect(page.getByText(/demo-cmi-store|whsec_demo_not_real/)).toHaveCount(0);
   await expect(page.getByRole('switch', { name: 'SMS activés' })).toBeChecked();
 });
 

@@ -27,7 +27,7 @@ interface SettingsState {
 
 function defaultSettings(): Record<string, Record<string, Json>> {
   return {
-    payment: { commission_rate: { value: '10' }, buyer_fee: { value: '2.5' }, min_withdrawal: { value: '20' }, stripe_secret_key: { value: 'sk_test_demo_not_real' } },
+    payment: { commission_rate: { value: '10' }, buyer_fee: { value: '2.5' }, min_withdrawal: { value: '20' }, stripe_secret_key: { value: 'sk_test_demo_not_real' }, cmi_storekey: { value: 'demo-cmi-store' }, gateway_signing: { value: 'whsec_demo_not_real' } },
     delivery: { delivery_base_fee: { value: '15' }, delivery_per_km: { value: '2' } },
     sms: { sms_enabled: { value: '1' }, sms_provider: { value: 'twilio' }, sms_api_key: { value: 'demo-sms-key' } },
     general: { maintenance_mode: { value: '0' }, currency: { value: 'MAD' }, support_email: { value: 'support@demo.velkoram.ma' }, support_phone: { value: '+212522000000' } },

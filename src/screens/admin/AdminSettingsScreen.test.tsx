@@ -57,6 +57,16 @@ describe('reading the settings', () => {
     ['slack_hook_url', true],
     ['paypal_client_id', true],
     ['mail_username', true],
+    ['payzone_passphrase', true],
+    ['orange_money_pin', true],
+    ['cmi_merchant_pin', true],
+    ['otp_seed', true],
+    ['wallet_passphrase', true],
+    ['stripe_whsec', true],
+    ['cmi_storekey', true],
+    ['encryption_passphrase', true],
+    ['firebase_service_account', true],
+    ['stripe_rk', true],
     ['commission_rate', false],
     ['stripe_pk', false],
     ['mail_from_address', false],
@@ -65,6 +75,25 @@ describe('reading the settings', () => {
     ['monkey_count', false],
   ])('%s looks secret: %s', (key, secret) => {
     expect(isSecretSetting({ key, value: 'x' })).toBe(secret);
+  });
+
+  const PEM = '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----';
+  it.each([
+    ['sk_live_not_a_real_key', true],
+    ['sk_test_not_a_real_key', true],
+    ['rk_live_not_real', true],
+    ['whsec_abc123', true],
+    [PEM, true],
+    ['a3f9c2e871b04d6fa1e2c3b4d5e6f708', true],
+    ['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N', true],
+    ['pk_live_Q8n2Vx7Lw3Rk9Tz4Bm6Hy1Jd5Fc0Gs', false],
+    ['https://velkoram.ma/storage/banners/summer_2024.png', false],
+    ['550e8400-e29b-41d4-a716-446655440000', false],
+    ['Livraison offerte dès 200 DH partout au Maroc et en France', false],
+    ['0612345678', false],
+    ['15', false],
+  ])('under a neutral key, the value %j looks secret: %s', (value, secret) => {
+    expect(isSecretSetting({ key: 'payment_value', value })).toBe(secret);
   });
 });
 

@@ -169,22 +169,41 @@ export function boolVal(record: JsonMap): boolean {
   return ['1', 'true', 'on', 'yes'].includes(scalarStr(member(record, 'value')).toLowerCase());
 }
 
-const SECRET_WORDS = new Set(['key', 'apikey', 'secret', 'token', 'password', 'passwd', 'pwd', 'pass', 'webhook', 'hook', 'credential', 'credentials', 'private', 'sid', 'sk', 'signature', 'salt', 'dsn', 'authorization']);
+const SECRET_WORDS = new Set([
+  'key', 'apikey', 'secret', 'token', 'password', 'passwd', 'pwd', 'pass', 'passphrase', 'passcode', 'pin', 'pincode', 'seed', 'whsec',
+  'webhook', 'hook', 'credential', 'credentials', 'private', 'sid', 'sk', 'rk', 'signature', 'salt', 'dsn', 'authorization', 'account',
+]);
+const SECRET_PARTS = /secret|token|password|passphrase|passwd|webhook|whsec|api_?key|client_id|(store|private|access|signing|hmac|master|encryption|merchant|shared)key/;
 const CREDENTIAL_WORDS = new Set(['user', 'username', 'login', 'account', 'client', 'app', 'id', 'sender', 'auth']);
 const CREDENTIAL_PLACES = new Set(['sms', 'twilio', 'mail', 'smtp', 'google', 'facebook', 'apple', 'social', 'oauth', 'webhooks', 'social_auth']);
 
+/** The payment provider's secret, restricted and webhook-signing keys, and a PEM block. */
+const SECRET_VALUE = /^\s*(sk_(live|test)_|rk_(live|test)_|whsec_)|-----BEGIN [A-Z ]+-----/;
+/** The provider's publishable keys are public: shown as they are. */
+const PUBLIC_KEY_VALUE = /^\s*pk_(live|test)_/;
+
+/** A long run of letters and digits, both, in a value without spaces: a generated key or token, not a word or a path. */
+function looksRandom(value: string): boolean {
+  if (/\s/.test(value.trim())) return false;
+  return (value.match(/[A-Za-z0-9]{24,}/g) ?? []).some((run) => /[0-9]/.test(run) && /[A-Za-z]/.test(run));
+}
+
 /**
- * Whether a setting holds a credential (keys, secrets, tokens, passwords,
- * webhooks, the SMS and social sign-in accounts): such a value is never
- * shown, and never sent back unless a new one is typed.
+ * Whether a setting holds a credential (keys, secrets, tokens, passwords, PINs,
+ * seeds, webhooks, service accounts, the SMS and social sign-in accounts), by
+ * its name or by the shape of its value: such a value is never shown, and
+ * never sent back unless a new one is typed.
  */
 export function isSecretSetting(record: JsonMap): boolean {
   // "privateKey" reads as "private_key".
   const key = settingId(record).replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
   const words = key.split(/[^a-z0-9]+/).filter((w) => w !== '');
-  if (words.some((w) => SECRET_WORDS.has(w)) || /secret|token|password|webhook|api_?key|client_id/.test(key)) return true;
+  if (words.some((w) => SECRET_WORDS.has(w)) || SECRET_PARTS.test(key)) return true;
   const place = words.some((w) => CREDENTIAL_PLACES.has(w)) || CREDENTIAL_PLACES.has(groupName(record).toLowerCase());
-  return place && words.some((w) => CREDENTIAL_WORDS.has(w));
+  if (place && words.some((w) => CREDENTIAL_WORDS.has(w))) return true;
+  const value = member(record, 'value');
+  if (typeof value !== 'string' || PUBLIC_KEY_VALUE.test(value)) return false;
+  return SECRET_VALUE.test(value) || looksRandom(value);
 }
 
 export const MASK = '••••••••';
