@@ -19,16 +19,19 @@ const request = {
 };
 
 /** The provider's plugin as the Android build answers, with the outcome the buyer gives. */
-function fakePlugin(outcome: PaymentSheetEventsEnum.Completed | PaymentSheetEventsEnum.Canceled | PaymentSheetEventsEnum.Failed) {
-  const failedListeners: Array<(message: string) => void> = [];
+function fakePlugin(
+  outcome: PaymentSheetEventsEnum.Completed | PaymentSheetEventsEnum.Canceled | PaymentSheetEventsEnum.Failed,
+  failedEvent: unknown = { message: 'Votre carte a été refusée.' },
+) {
+  const failedListeners: Array<(event: unknown) => void> = [];
   const plugin = {
     initialize: vi.fn(async (_opts: { publishableKey: string }) => {}),
     createPaymentSheet: vi.fn(async (_opts: Record<string, unknown>) => {}),
     presentPaymentSheet: vi.fn(async () => {
-      if (outcome === PaymentSheetEventsEnum.Failed) failedListeners.forEach((l) => l('Votre carte a été refusée.'));
+      if (outcome === PaymentSheetEventsEnum.Failed) failedListeners.forEach((l) => l(failedEvent));
       return { paymentResult: outcome };
     }),
-    addListener: vi.fn(async (_event: string, listener: (message: string) => void) => {
+    addListener: vi.fn(async (_event: string, listener: (event: unknown) => void) => {
       failedListeners.push(listener);
       return { remove: async () => void failedListeners.splice(failedListeners.indexOf(listener), 1) };
     }),
@@ -99,13 +102,26 @@ describe('StripePaymentSheet (Android)', () => {
     expect(plugin.createPaymentSheet).not.toHaveBeenCalled();
   });
 
-  it('reports a sheet that fails to initialise with its text', async () => {
+  it.each([
+    ['the provider\'s text', 'Votre carte a été refusée.', 'Votre carte a été refusée.'],
+    ['the provider\'s text, as the Android plugin sends it', { message: 'Your card was declined.' }, 'Your card was declined.'],
+    ['an exception\'s text', { message: 'java.lang.IllegalStateException: PaymentConfiguration was not initialized' }, null],
+    ['an exception\'s text', 'com.stripe.android.core.exception.APIConnectionException: Unable to resolve host', null],
+    ['no text', {}, null],
+  ])('a failed payment gives %s as its message: %j', async (_name, event, message) => {
+    const sheet = sheetWith(fakePlugin(PaymentSheetEventsEnum.Failed, event));
+    await sheet.configure({ publishableKey: 'pk_test_1', merchantIdentifier: 'm' });
+    expect((await failureOf(sheet.present(request))).localizedMessage).toBe(message);
+  });
+
+  it.each(['createPaymentSheet', 'presentPaymentSheet'] as const)('never gives the text of an exception %s throws as the provider\'s message', async (step) => {
     const plugin = fakePlugin(PaymentSheetEventsEnum.Completed);
-    plugin.createPaymentSheet.mockRejectedValueOnce(new Error('Invalid client secret'));
+    const thrown = new Error('java.lang.IllegalStateException: Activity is not a ComponentActivity');
+    plugin[step].mockRejectedValueOnce(thrown);
     const sheet = sheetWith(plugin);
     await sheet.configure({ publishableKey: 'pk_test_1', merchantIdentifier: 'm' });
     const error = await failureOf(sheet.present(request));
-    expect([error.code, error.localizedMessage]).toEqual(['Failed', 'Invalid client secret']);
-    expect(plugin.presentPaymentSheet).not.toHaveBeenCalled();
+    expect([error.code, error.localizedMessage, error.cause]).toEqual(['Failed', null, thrown]);
+    if (step === 'createPaymentSheet') expect(plugin.presentPaymentSheet).not.toHaveBeenCalled();
   });
 });

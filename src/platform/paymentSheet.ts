@@ -26,8 +26,10 @@ export class PaymentSheetError extends Error {
     readonly code: string,
     /** The provider's message in the buyer's language; null when it gave none. */
     readonly localizedMessage: string | null,
+    /** The plugin's own failure, for the debug log: its text is never the buyer's. */
+    cause?: unknown,
   ) {
-    super(localizedMessage ?? code);
+    super(localizedMessage ?? code, cause === undefined ? undefined : { cause });
     this.name = 'PaymentSheetError';
   }
 }
@@ -62,9 +64,18 @@ export const PAYMENT_SHEET_UNAVAILABLE = 'Le paiement par carte est indisponible
 /** The part of the provider's plugin the sheet uses. */
 export type StripeSheetPlugin = Pick<StripePlugin, 'initialize' | 'createPaymentSheet' | 'presentPaymentSheet' | 'addListener'>;
 
-function errorText(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() === '' ? null : message;
+/** A Java or Kotlin exception's text ("java.lang.IllegalStateException: …", a stack line): not words for the buyer. */
+const EXCEPTION_TEXT = /\b[a-z][\w$]*(\.[\w$]+)+(Exception|Error)\b|\bat [\w$.]+\(|^\s*(Exception|Error)\b/;
+
+/**
+ * The provider's message of a failed payment, as the plugin's event gives it
+ * (a text, or an object holding "message"); null when it gave none, or when
+ * what it gave is an exception's text.
+ */
+function providerMessage(event: unknown): string | null {
+  const value = typeof event === 'object' && event !== null ? (event as Record<string, unknown>).message : event;
+  if (typeof value !== 'string' || value.trim() === '' || EXCEPTION_TEXT.test(value)) return null;
+  return value.trim();
 }
 
 /** The provider's native sheet (Android). */
@@ -97,13 +108,14 @@ export class StripePaymentSheet implements PaymentSheetService {
         style: 'alwaysLight',
       });
     } catch (error) {
-      throw new PaymentSheetError('Failed', errorText(error));
+      // A rejection is the plugin's exception: the checkout shows its own failure text.
+      throw new PaymentSheetError('Failed', null, error);
     }
     // The result names only the outcome; the failure's own text comes as an event.
     let failure: string | null = null;
     const listener = await this.plugin
-      .addListener(PaymentSheetEventsEnum.Failed, (message: string) => {
-        failure = errorText(message);
+      .addListener(PaymentSheetEventsEnum.Failed, (event: unknown) => {
+        failure = providerMessage(event);
       })
       .catch(() => null);
     try {
@@ -113,7 +125,7 @@ export class StripePaymentSheet implements PaymentSheetService {
       throw new PaymentSheetError('Failed', failure);
     } catch (error) {
       if (error instanceof PaymentSheetError) throw error;
-      throw new PaymentSheetError('Failed', errorText(error));
+      throw new PaymentSheetError('Failed', null, error);
     } finally {
       void listener?.remove();
     }
