@@ -1,52 +1,112 @@
-// The customer's cash order whose answer is lost on its way back: the stand-in
-// places it, the phone sees a broken connection. Confirming again finds that
-// order instead of placing a second one.
+// The customer's cash order whose answer is lost on its way back. Confirming
+// again finds the order the stand-in placed instead of placing a second one,
+// never takes an identical earlier order for it, and calls it off to place the
+// new quantity when the line changed in between.
+import type { Page } from '@playwright/test';
+import type { DemoServer } from '../src/demo/server';
 import { DEMO, MA_API, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 
-/** Two harira. */
+/** Harira. */
 const LISTING = 103;
-const QUANTITY = 2;
+const CUSTOMER = 1;
 
-test('an order whose answer was lost is placed once when the customer confirms again', async ({ page, demo }) => {
-  const line = demo.store.addToCart(1, LISTING, QUANTITY);
+/** The line in the device's cart (and the stand-in's), before the app loads. */
+async function seedLine(page: Page, demo: DemoServer, quantity: number) {
+  const line = demo.store.addToCart(CUSTOMER, LISTING, quantity);
   const details = demo.handle({ method: 'GET', url: `${MA_API}/listings/${LISTING}`, headers: {}, body: null })!;
   const listing = (JSON.parse(details.body) as { data: unknown }).data;
-  await setPreferences(page, { cart_items_v1: JSON.stringify({ items: { [LISTING]: { listing, quantity: QUANTITY, server_item_id: String(line.id) } } }) });
+  await setPreferences(page, { cart_items_v1: JSON.stringify({ items: { [LISTING]: { listing, quantity, server_item_id: String(line.id) } } }) });
+}
 
-  // The first order request reaches the stand-in, which places the order; its answer is then cut off.
-  let lost = 0;
+/** The first order request is cut off: after the stand-in placed it (`acted`), or before it reached it. */
+async function loseFirstOrder(page: Page, demo: DemoServer, acted: boolean) {
+  const cut = { count: 0 };
   await page.route(`${MA_API}/orders`, async (route) => {
     const request = route.request();
-    if (request.method() !== 'POST' || lost > 0) return route.fallback();
-    lost++;
-    demo.handle({ method: 'POST', url: request.url(), headers: await request.allHeaders(), body: request.postDataJSON() });
+    if (request.method() !== 'POST' || cut.count > 0) return route.fallback();
+    cut.count++;
+    if (acted) demo.handle({ method: 'POST', url: request.url(), headers: await request.allHeaders(), body: request.postDataJSON() });
     return route.abort('connectionreset');
   });
-  const mine = () => demo.store.orders.filter((o) => o.buyer === 1 && o.listing === LISTING);
-  const before = mine().length;
+  return cut;
+}
 
-  await openGuestHome(page);
-  await signInAs(page, DEMO.customer);
-  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
+async function toCheckout(page: Page) {
   await page.getByRole('button', { name: 'Panier', exact: true }).first().click();
   await page.getByRole('button', { name: 'Commander' }).click();
   await page.getByRole('button', { name: 'Procéder au paiement' }).click();
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
+}
+
+async function signedIn(page: Page) {
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toHaveCount(0);
+}
+
+const mine = (demo: DemoServer) => demo.store.orders.filter((o) => o.buyer === CUSTOMER && o.listing === LISTING);
+
+for (const { name, earlier, acted } of [
+  { name: 'an order whose answer was lost is placed once when the customer confirms again', earlier: false, acted: true },
+  { name: 'an identical earlier order is not taken for one whose request never reached the server', earlier: true, acted: false },
+]) {
+  test(name, async ({ page, demo }) => {
+    // The same line ordered a moment before, on another visit.
+    const older = earlier ? demo.store.placeOrder(demo.store.user(CUSTOMER)!, { listing_id: LISTING, quantity: 2, delivery_type: 'pickup', payment_method: 'cod' }) : null;
+    if (older !== null && !('order' in older)) throw new Error(older.error);
+    await seedLine(page, demo, 2);
+    const cut = await loseFirstOrder(page, demo, acted);
+    const before = mine(demo).length;
+    await signedIn(page);
+    await toCheckout(page);
+
+    const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
+    await confirm.click();
+    // The phone could not tell: the form comes back with a failure.
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(confirm).toBeVisible();
+    expect(cut.count).toBe(1);
+    expect(mine(demo)).toHaveLength(acted ? before + 1 : before);
+
+    await confirm.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Commande confirmée')).toBeVisible();
+    const placed = mine(demo);
+    expect(placed).toHaveLength(before + 1);
+    // The stand-in keeps its newest order first: that one is confirmed, never the older one.
+    await expect(dialog).toContainText(`Commande: ${placed[0].id}`);
+    if (older !== null) expect(placed[0].id).not.toBe(older.order.id);
+    // The ordered line leaves the cart, on the phone and at the server.
+    await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
+  });
+}
+
+test('a line changed after a lost answer calls off the order found and pays for the new quantity', async ({ page, demo }) => {
+  await seedLine(page, demo, 1);
+  const seeded = new Set(mine(demo).map((o) => o.id));
+  const fresh = () => mine(demo).filter((o) => !seeded.has(o.id));
+  await loseFirstOrder(page, demo, true);
+  await signedIn(page);
+  await toCheckout(page);
 
   const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
   await confirm.click();
-  // The phone could not tell: the form comes back with a failure, while the server holds the order.
   await expect(page.getByRole('status')).toBeVisible();
-  await expect(confirm).toBeVisible();
-  expect(lost).toBe(1);
-  expect(mine()).toHaveLength(before + 1);
+  expect(fresh().map((o) => o.quantity)).toEqual([1]);
 
+  // Back to the cart: one more harira.
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Ajouter' }).first().click();
+  await page.getByRole('button', { name: 'Commander' }).click();
+  await page.getByRole('button', { name: 'Procéder au paiement' }).click();
+  const consent = page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" });
+  if (!(await consent.isChecked())) await consent.check();
   await confirm.click();
+
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Commande confirmée')).toBeVisible();
-  const placed = mine();
-  expect(placed).toHaveLength(before + 1);
-  await expect(dialog).toContainText(`Commande: ${placed[0].id}`);
-  // The ordered line leaves the cart, on the phone and at the server.
-  await expect.poll(() => demo.store.cart(1).length).toBe(0);
+  // The newest first: the order for two stands, the one for one is called off.
+  expect(fresh().map((o) => [o.quantity, o.status])).toEqual([[2, 'pending'], [1, 'cancelled']]);
+  await expect(dialog).toContainText(`Commande: ${fresh()[0].id}`);
 });

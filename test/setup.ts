@@ -26,6 +26,7 @@ import { PaymentConfig } from '@/services/PaymentConfig';
 import { DeepLinkService } from '@/services/DeepLinkService';
 import { SnackQueue, loadSnackView } from '@/core/navigation/snack';
 import { SessionReset } from '@/core/sessionReset';
+import { CreatingWrite } from '@/core/CreatingWrite';
 import { SessionExpiry } from '@/services/api/guards';
 import { loadOverlayViews } from '@/core/navigation/dialogs';
 
@@ -64,6 +65,7 @@ beforeEach(() => {
   DeepLinkService.resetForTests();
   PaymentConfig.reset();
   SessionReset.resetForTests();
+  CreatingWrite.resetForTests();
   SessionExpiry.resetForTests();
 });
 

@@ -19,19 +19,6 @@ const NOT_SYNCED = 'Article non synchronisé avec le serveur - vérifiez votre c
 
 type RefusalCallback = (text: string) => void;
 
-/** An order request for a cart line that got no usable answer: the server may have placed the order all the same. */
-export interface UnansweredOrder {
-  readonly listingId: string;
-  readonly quantity: number;
-  readonly delivery: boolean;
-  /** Device time just before the request went out. */
-  readonly sentAt: number;
-  /** What the checkout placed it with, in its own terms. */
-  readonly placedWith: string;
-  readonly coupon: boolean;
-  readonly method: string;
-}
-
 /**
  * The cart of marketplace listings. Local first: a change is applied in memory,
  * shown and saved on the device at once; for a signed-in user it is then sent
@@ -50,13 +37,6 @@ export class CartProvider extends ChangeNotifier {
 
   message: string | null = null;
   exampleRejection: string | null = null;
-  /**
-   * By listing id, the lines whose last order request went unanswered. Kept
-   * here rather than by one checkout, so the next checkout of the line looks
-   * for that order before placing it again.
-   */
-  readonly unansweredOrders = new Map<string, UnansweredOrder>();
-
   private readonly withdrawReset = SessionReset.register(() => this.resetSession());
 
   constructor() {
@@ -68,7 +48,6 @@ export class CartProvider extends ChangeNotifier {
   async resetSession(): Promise<void> {
     this.revision++;
     this.lines.clear();
-    this.unansweredOrders.clear();
     this.message = null;
     this.exampleRejection = null;
     this.notifyListeners();

@@ -25,6 +25,7 @@ function answers({ welcome = null as Json | null, delivery = false, wallet = { s
     http.get(`${MA_API}/stripe/config`, () => HttpResponse.json({ success: true, data: { publishable_key: 'pk_test_ma' } })),
     http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: addresses })),
     http.get(`${MA_API}/promo/welcome`, () => HttpResponse.json({ success: true, data: welcome })),
+    http.get(`${MA_API}/orders/my/purchases`, () => HttpResponse.json({ success: true, data: [] })),
   );
 }
 

@@ -102,6 +102,8 @@ beforeEach(() => {
   API = MA_API;
   SnackQueue.instance.clear();
   PaymentConfig.reset();
+  // The buyer's purchases, read before a first order: none.
+  for (const api of [MA_API, FR_API]) server.use(http.get(`${api}/orders/my/purchases`, () => HttpResponse.json({ success: true, data: [] })));
 });
 
 describe('order creation', () => {
@@ -894,29 +896,136 @@ describe('paying again after a failure', () => {
 });
 
 describe('an order request whose answer was lost', () => {
-  /** POST "/orders" places the order, then its answer is lost for the requests `lost` counts (from 0). */
-  function lossyOrders(lost: ReadonlySet<number>) {
-    const placed: Json[] = [];
+  /** POST "/orders" answers `landing` for each request (from 0): placed then lost, lost before the server acted, or placed and answered. */
+  function lossyOrders(landing: (n: number) => 'lost after' | 'lost before' | 'answered', earlier: Json[] = []) {
+    const placed: Json[] = [...earlier];
     let n = 0;
     server.use(
       http.post(`${API}/orders`, async ({ request }) => {
         const body = (await request.json()) as Json;
         requests.push({ path: '/orders', body });
-        const order = { id: `o${n}`, listing: { id: body.listing_id }, quantity: body.quantity, delivery_type: body.delivery_type, status: 'pending', created_at: new Date().toISOString() };
+        const outcome = landing(n);
+        const order = { id: `o${n++}`, listing: { id: body.listing_id }, quantity: body.quantity, delivery_type: body.delivery_type, payment_method: body.payment_method ?? 'card', status: 'pending' };
+        if (outcome === 'lost before') return HttpResponse.error();
         placed.unshift(order);
-        return lost.has(n++) ? HttpResponse.error() : HttpResponse.json(created(order.id));
+        return outcome === 'lost after' ? HttpResponse.error() : HttpResponse.json(created(order.id));
       }),
     );
     return placed;
   }
 
-  it('finds the order at the next checkout of the line instead of placing it again', async () => {
+  /** An order of the same line, quantity and mode, placed on an earlier visit. */
+  const EARLIER = { id: 'old', listing: { id: '1' }, quantity: 1, delivery_type: 'pickup', payment_method: 'cod', status: 'pending' };
+
+  it.each<{
+    name: string;
+    earlier: Json[];
+    first: 'lost after' | 'lost before';
+    change?: (cart: CartProvider) => void;
+    look?: () => Response;
+    sent: Array<[string, unknown]>;
+    confirmed: string | null;
+  }>([
+    {
+      name: 'the order it placed is found and confirmed, nothing placed twice',
+      earlier: [],
+      first: 'lost after',
+      sent: [['/orders', 1], ['/payment/cod', 'o0']],
+      confirmed: 'o0',
+    },
+    {
+      name: 'an identical order from before the first attempt is not taken for it',
+      earlier: [EARLIER],
+      first: 'lost before',
+      sent: [['/orders', 1], ['/orders', 1], ['/payment/cod', 'o1']],
+      confirmed: 'o1',
+    },
+    {
+      name: 'a quantity changed since: the order found is called off and the new quantity placed and confirmed',
+      earlier: [],
+      first: 'lost after',
+      change: (cart) => cart.increaseQuantity('1'),
+      sent: [['/orders', 1], ['/orders/o0/cancel', undefined], ['/orders', 2], ['/payment/cod', 'o1']],
+      confirmed: 'o1',
+    },
+    {
+      name: 'purchases answering a server error: nothing is sent',
+      earlier: [],
+      first: 'lost after',
+      look: () => HttpResponse.json({ message: 'Indisponible' }, { status: 503 }),
+      sent: [['/orders', 1]],
+      confirmed: null,
+    },
+    {
+      name: 'purchases out of reach: nothing is sent',
+      earlier: [],
+      first: 'lost after',
+      look: () => HttpResponse.error(),
+      sent: [['/orders', 1]],
+      confirmed: null,
+    },
+    {
+      name: 'no order of it shows: the line is placed again, once',
+      earlier: [],
+      first: 'lost before',
+      sent: [['/orders', 1], ['/orders', 1], ['/payment/cod', 'o1']],
+      confirmed: 'o1',
+    },
+  ])('$name', async ({ earlier, first, change, look, sent, confirmed }) => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders((n) => (n === 0 ? first : 'answered'), earlier);
+    let reads = 0;
+    server.use(
+      http.get(`${API}/orders/my/purchases`, () => (reads++ > 0 && look ? look() : HttpResponse.json({ success: true, data: { data: placed, current_page: 1 } }))),
+    );
+    cancels();
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    expect(state.codConfirmed).toBe(false);
+    change?.(cart);
+    SnackQueue.instance.clear();
+    await state.initializeCheckout();
+
+    expect(requests.map((r) => [r.path, r.body.quantity ?? r.body.order_id])).toEqual(sent);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.orderId)).toEqual(confirmed === null ? [] : [confirmed]);
+    if (confirmed !== null) {
+      // Cash is confirmed for what the confirmed order holds.
+      const quantity = placed.find((o) => o.id === confirmed)!.quantity as number;
+      expect(requests.find((r) => r.path === '/payment/cod')!.body.amount).toBe(20 * quantity);
+      expect(cart.items.size).toBe(0);
+    } else {
+      expect(SnackQueue.instance.pending.map((m) => [m.text, m.action?.label])).toEqual([
+        ['Erreur: Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.', 'Réessayer'],
+      ]);
+      expect(cart.items.size).toBe(1);
+    }
+  });
+
+  it('tries again from the snack once the purchases read, and finds the order', async () => {
+    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
+    let readable = true;
+    server.use(http.get(`${API}/orders/my/purchases`, () => (readable ? HttpResponse.json({ success: true, data: placed }) : HttpResponse.error())));
+    recordPost('/payment/cod');
+    await state.initializeCheckout();
+    readable = false;
+    SnackQueue.instance.clear();
+    await state.initializeCheckout();
+    readable = true;
+    SnackQueue.instance.pending[0].action!.onPress();
+    await vi.waitFor(() => expect(dialogs.confirmed).toHaveBeenCalled());
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
+    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o0');
+  });
+
+  it('finds the order at the next checkout of the line, left in the cart by an earlier one', async () => {
     const { state, cart, dialogs } = await makeState([[listingJson(1), 1], [listingJson(2, { price: 10 }), 2]]);
     state.paymentMethod = 'cod';
-    const placed = lossyOrders(new Set([1]));
-    // An older order of the same line, from another visit, is not this one.
-    const earlier = { id: 'old', listing: { id: '2' }, quantity: 2, delivery_type: 'pickup', status: 'pending', created_at: new Date(Date.now() - 3_600_000).toISOString() };
-    purchases(() => [...placed, earlier]);
+    const placed = lossyOrders((n) => (n === 1 ? 'lost after' : 'answered'));
+    purchases(() => placed);
     recordPost('/payment/cod');
 
     await state.initializeCheckout();
@@ -928,6 +1037,7 @@ describe('an order request whose answer was lost', () => {
     again.cgvAccepted = true;
     await again.initializeCheckout();
     expect(requests.map((r) => [r.path, r.body.listing_id ?? r.body.order_id])).toEqual([
+      ['/orders/my/purchases', undefined],
       ['/orders', '1'],
       ['/orders', '2'],
       ['/payment/cod', 'o0'],
@@ -940,46 +1050,10 @@ describe('an order request whose answer was lost', () => {
     expect(cart.items.size).toBe(0);
   });
 
-  it('places the line again, once, in the same checkout when no order of it shows', async () => {
-    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
-    state.paymentMethod = 'cod';
-    lossyOrders(new Set([0]));
-    // This server never placed the first one after all.
-    purchases(() => []);
-    recordPost('/payment/cod');
-    await state.initializeCheckout();
-    await state.initializeCheckout();
-    expect(requests.map((r) => r.path)).toEqual(['/orders', '/orders/my/purchases', '/orders', '/payment/cod']);
-    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o1');
-  });
-
-  it('does not send the line again while the purchases cannot be read, and sends it once they show no order', async () => {
-    const { state, dialogs } = await makeState([[listingJson(1), 1]]);
-    state.paymentMethod = 'cod';
-    let n = 0;
-    orders(() => (n++ === 0 ? [{ success: false, message: 'Erreur serveur' }, 500] : created('o9')));
-    let readable = false;
-    purchases(() => (readable ? [] : HttpResponse.json({ message: 'Indisponible' }, { status: 503 })));
-    recordPost('/payment/cod');
-
-    await state.initializeCheckout();
-    SnackQueue.instance.clear();
-    await state.initializeCheckout();
-    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
-    expect(snacks()).toEqual([
-      ['error', 'Erreur: Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.'],
-    ]);
-
-    readable = true;
-    await state.initializeCheckout();
-    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(2);
-    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o9');
-  });
-
-  it('places the order anew, calling off the found one, when the form changed in between', async () => {
+  it('places the order anew, calling off the found one, when the note changed in between', async () => {
     const { state } = await makeState([[listingJson(1), 1]]);
     state.paymentMethod = 'cod';
-    const placed = lossyOrders(new Set([0]));
+    const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
     purchases(() => placed);
     cancels();
     recordPost('/payment/cod');
@@ -988,12 +1062,23 @@ describe('an order request whose answer was lost', () => {
     state.notes = 'Sans oignons';
     await state.initializeCheckout();
     expect(requests.map((r) => [r.path, r.body.listing_id ?? r.body.order_id, r.body.buyer_notes])).toEqual([
+      ['/orders/my/purchases', undefined, undefined],
       ['/orders', '1', 'Commande depuis application mobile'],
       ['/orders/my/purchases', undefined, undefined],
       ['/orders/o0/cancel', undefined, undefined],
       ['/orders', '1', 'Sans oignons'],
       ['/payment/cod', 'o1', undefined],
     ]);
+  });
+
+  it('sends no order while the purchases cannot be read before the first one', async () => {
+    const { state } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    lossyOrders(() => 'answered');
+    server.use(http.get(`${API}/orders/my/purchases`, () => HttpResponse.json({ message: 'Indisponible' }, { status: 500 })));
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path === '/orders')).toEqual([]);
+    expect(snacks()).toEqual([['error', 'Erreur de connexion.']]);
   });
 });
 

@@ -5,9 +5,13 @@ import { ApiMessageException } from '@/services/ApiService';
 
 /** A failure of the checkout's own, whose text is meant for the buyer. */
 export class CheckoutFailure extends Error {
-  constructor(message: string) {
+  /** Trying again may settle it: its snack offers "Réessayer". */
+  readonly retry: boolean;
+
+  constructor(message: string, { retry = false }: { retry?: boolean } = {}) {
     super(message);
     this.name = 'CheckoutFailure';
+    this.retry = retry;
   }
 }
 
@@ -27,8 +31,8 @@ export function fill(template: string, ...values: string[]): string {
   return template.replace(/\{(\d+)\}/g, (ph, n: string) => values[Number(n)] ?? ph);
 }
 
-/** The red snack of a failed attempt: the buyer's wording when there is one. */
-export function showCheckoutError(error: unknown): void {
+/** The red snack of a failed attempt: the buyer's wording when there is one, and "Réessayer" where it may help. */
+export function showCheckoutError(error: unknown, retry?: () => void): void {
   const known = failureText(error);
   if (known === null) {
     debugLog('Checkout failure: ', error);
@@ -36,5 +40,6 @@ export function showCheckoutError(error: unknown): void {
     return;
   }
   // "Erreur de connexion." is not prefixed a second time.
-  showSnack(withErrorPrefix(known), 'error', ERROR_SNACK_MS);
+  const action = retry !== undefined && error instanceof CheckoutFailure && error.retry ? { label: 'Réessayer', onPress: retry } : undefined;
+  showSnack(withErrorPrefix(known), 'error', ERROR_SNACK_MS, action);
 }

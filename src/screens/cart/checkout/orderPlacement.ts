@@ -17,11 +17,12 @@ import { decimalText } from '@/utils/decimals';
 import { money } from '@/utils/money';
 import { CheckoutFailure, fill } from './checkoutFailure';
 import { DEFAULT_BUYER_NOTE, checkDeliveryAddress, cut, isPlatMaison, savedAddressUnmodified, type DeliveryFormState } from './deliveryForm';
-import { landedOrderId, purchasesOf } from './orderRecovery';
+import { orderIdOf, orderWrites, purchases, type SentOrder } from './orderRecovery';
 import { isPaymentMethod, type PaymentMethod } from './paymentMethods';
 
 const PREVIOUS_NOT_CANCELLED = "Votre commande précédente n'a pas pu être annulée. Réessayez.";
 const PREVIOUS_NOT_CHECKED = "Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.";
+const CONNECTION_ERROR = 'Erreur de connexion.';
 
 const OVER_STATUSES = new Set(['cancelled', 'canceled', 'refunded']);
 
@@ -29,6 +30,8 @@ const OVER_STATUSES = new Set(['cancelled', 'canceled', 'refunded']);
 export interface PlacedOrder {
   readonly id: string;
   readonly listingId: string;
+  /** The quantity it was placed for. */
+  readonly quantity: number;
   /** Price × quantity of its line. */
   readonly total: number;
   /** It carries the applied promo code. */
@@ -78,8 +81,6 @@ export interface OrderHost extends DeliveryFormState {
 export class OrderPlacement {
   /** Every order this checkout placed and has not seen cancelled, in cart order. */
   private placed: PlacedOrder[] = [];
-  /** Orders this checkout called off or let go: never taken for a lost one. */
-  private readonly dropped = new Set<string>();
 
   constructor(
     private readonly host: OrderHost,
@@ -123,12 +124,19 @@ export class OrderPlacement {
     ]);
   }
 
+  /** Whether an order placed with `placedWith` for `quantity` is what the form and the cart line ask now. */
+  private unchanged(listingId: string, placedWith: string, quantity: number): boolean {
+    const line = this.cart.items.get(listingId);
+    return placedWith === this.inputs && (line === undefined || line.quantity === quantity);
+  }
+
   /**
-   * Orders placed with other inputs than the form's now are not reused, so the
-   * buyer's changes reach new orders; those settled stay.
+   * Orders placed with other inputs, or for another quantity, than the form
+   * and the cart ask now are not reused, so the buyer's changes reach new
+   * orders; those settled stay.
    */
   keeps(order: PlacedOrder): boolean {
-    return order.placedWith === this.inputs || settled(order);
+    return this.unchanged(order.listingId, order.placedWith, order.quantity) || settled(order);
   }
 
   /** What the placed orders cost: their line totals, less the discount when its order is among them. */
@@ -140,6 +148,9 @@ export class OrderPlacement {
 
   /** Only the lines that became orders leave the cart. */
   clearOrderedItems(): void {
+    const writes = orderWrites();
+    // Done: the next checkout notes the purchases afresh.
+    if (!writes.pending) writes.settle();
     if (this.host.orderedListingIds.length === 0) {
       this.cart.clear();
       return;
@@ -155,44 +166,49 @@ export class OrderPlacement {
   private async dropOrdersPlacedOtherwise(): Promise<void> {
     for (const order of this.placed.filter((o) => !this.keeps(o))) {
       if (order.method === 'cod' && !(await cancelAtServer(order.id))) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
-      this.dropped.add(order.id);
       this.placed = this.placed.filter((o) => o !== order);
     }
   }
 
   /**
-   * A line whose last order request got no usable answer is first looked for
-   * among the buyer's recent purchases: an order that request placed counts
-   * as this checkout's, and the line is not sent again. Gives the listing ids
-   * of the lines that cannot be sent yet because the purchases did not read.
+   * Before any line is sent, the buyer's purchases are read: the first time,
+   * to note the orders there were; after a request that got no usable answer,
+   * to find the order it placed. An order found for a line whose form and
+   * quantity are as sent counts as this checkout's, and the line is not sent
+   * again; one placed otherwise is called off (or, unpaid by card, let go) and
+   * the line is sent anew. Nothing is sent while the purchases cannot be read.
    */
-  private async recoverLostOrders(lines: CartItem[]): Promise<Set<string>> {
-    const placedLines = new Set(this.placed.map((o) => o.listingId));
-    const waiting = lines.filter((line) => this.cart.unansweredOrders.has(line.listing.id) && !placedLines.has(line.listing.id));
-    if (waiting.length === 0) return new Set();
-    const result = await ApiService.getMyOrders();
-    const purchases = result.success === true ? purchasesOf(result.data) : null;
-    if (purchases === null) return new Set(waiting.map((line) => line.listing.id));
-    const known = new Set([...this.placed.map((o) => o.id), ...this.dropped]);
-    for (const line of waiting) {
-      const request = this.cart.unansweredOrders.get(line.listing.id)!;
-      this.cart.unansweredOrders.delete(line.listing.id);
-      const id = landedOrderId(purchases, request, known);
-      if (id === null) continue;
-      known.add(id);
+  private async recoverLostOrders(lines: CartItem[]): Promise<void> {
+    const writes = orderWrites();
+    if (!writes.needsLook) return;
+    const earlier = writes.pending;
+    const landed = await writes.look(purchases);
+    if (landed === null) throw new CheckoutFailure(earlier ? PREVIOUS_NOT_CHECKED : CONNECTION_ERROR, { retry: earlier });
+    for (const { item, sent } of landed) {
+      const id = orderIdOf(item);
+      const line = lines.find((l) => l.listing.id === sent.listingId);
+      if (line === undefined || !this.unchanged(sent.listingId, sent.placedWith, sent.quantity)) {
+        if ((sent.method === 'cod' || sent.method === 'wallet') && !(await cancelAtServer(id))) {
+          // Still to be called off: the next attempt looks for it again.
+          writes.sending(sent);
+          throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+        }
+        continue;
+      }
+      const method = isPaymentMethod(sent.method) ? sent.method : 'card';
       this.placed.push({
         id,
-        listingId: request.listingId,
-        total: line.lineTotal,
-        coupon: request.coupon,
+        listingId: sent.listingId,
+        quantity: sent.quantity,
+        total: money.times(line.listing.price, sent.quantity),
+        coupon: sent.coupon,
         dueByServer: null,
         cashConfirmed: null,
-        placedWith: request.placedWith,
-        method: isPaymentMethod(request.method) ? request.method : 'card',
+        placedWith: sent.placedWith,
+        method,
       });
-      if (request.coupon && !this.host.promoFromQuote && request.placedWith === this.inputs) await this.applyOlderCoupon(id);
+      if (sent.coupon && !this.host.promoFromQuote) await this.applyOlderCoupon(id);
     }
-    return new Set();
   }
 
   /** The older cart-wide code goes onto its order once placed; the order stands without it. */
@@ -219,11 +235,12 @@ export class OrderPlacement {
 
     const delivery = host.deliveryMode === 'delivery';
     const street = host.address.trim();
-    const unchecked = await this.recoverLostOrders(lines);
     await this.dropOrdersPlacedOtherwise();
-    const inputs = this.inputs;
     const known = new Set(this.placed.map((o) => o.listingId));
-    const toCreate = lines.filter((line) => !known.has(line.listing.id) && !unchecked.has(line.listing.id));
+    await this.recoverLostOrders(lines.filter((line) => !known.has(line.listing.id)));
+    const inputs = this.inputs;
+    for (const order of this.placed) known.add(order.listingId);
+    const toCreate = lines.filter((line) => !known.has(line.listing.id));
 
     const note = cut(host.notes.trim() || DEFAULT_BUYER_NOTE);
     const city = host.city.trim();
@@ -246,7 +263,8 @@ export class OrderPlacement {
     let couponUsed = this.placed.some((o) => o.coupon);
     let couponFailure: string | null = null;
     let exampleMessage: string | null = null;
-    const failed = new Set(unchecked);
+    const failed = new Set<string>();
+    const writes = orderWrites();
 
     for (const line of toCreate) {
       const listing = line.listing;
@@ -278,16 +296,17 @@ export class OrderPlacement {
       body.legal_accept = true;
       body.legal_locale = AppLocale.instance.code;
 
-      // Until an answer says otherwise, the server may have placed this order.
-      this.cart.unansweredOrders.set(listing.id, {
+      const sent: SentOrder = {
         listingId: listing.id,
         quantity: line.quantity,
         delivery,
-        sentAt: Date.now(),
+        address: delivery ? street : '',
+        method: host.paymentMethod,
         placedWith: inputs,
         coupon: carriesCoupon,
-        method: host.paymentMethod,
-      });
+      };
+      // Until an answer says otherwise, the server may have placed this order.
+      writes.sending(sent);
       let created: string;
       try {
         const result = await ApiService.createOrder(body);
@@ -305,7 +324,7 @@ export class OrderPlacement {
           failed.add(listing.id);
           continue;
         }
-        this.cart.unansweredOrders.delete(listing.id);
+        writes.answered(sent, id);
         const lineTotal = line.lineTotal;
         let dueByServer: number | null = null;
         if (data.cod === true) {
@@ -315,6 +334,7 @@ export class OrderPlacement {
         this.placed.push({
           id,
           listingId: listing.id,
+          quantity: line.quantity,
           total: lineTotal,
           coupon: carriesCoupon,
           dueByServer,
@@ -339,7 +359,6 @@ export class OrderPlacement {
     if (host.orderIds.length === 0) {
       if (couponFailure !== null) throw new CheckoutFailure(couponFailure);
       if (exampleMessage !== null) throw new ApiMessageException(exampleMessage);
-      if (unchecked.size > 0) throw new CheckoutFailure(PREVIOUS_NOT_CHECKED);
       throw new CheckoutFailure('Erreur création commande');
     }
     const failedTitles = lines.filter((line) => failed.has(line.listing.id)).map((line) => line.listing.title);

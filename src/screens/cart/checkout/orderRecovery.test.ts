@@ -1,36 +1,34 @@
-import { CLOCK_SLACK_MS, landedOrderId, purchasesOf } from './orderRecovery';
+import { orderMatches, purchasesOf, type SentOrder } from './orderRecovery';
 
 type Json = Record<string, unknown>;
 
-const SENT_AT = Date.parse('2026-03-05T10:00:00Z');
-const attempt = { listingId: '7', quantity: 2, delivery: false, sentAt: SENT_AT };
+const sent: SentOrder = { listingId: '7', quantity: 2, delivery: true, address: '12 rue Zerktouni', method: 'cod', placedWith: '', coupon: false };
 
-function order(id: string, extra: Json = {}): Json {
-  return { id, listing: { id: 7 }, quantity: 2, delivery_type: 'pickup', status: 'pending', created_at: '2026-03-05T10:00:01Z', ...extra };
+function order(extra: Json = {}): Json {
+  return { id: 'a', listing: { id: 7 }, quantity: 2, delivery_type: 'delivery', delivery_address: '12 rue Zerktouni', payment_method: 'cod', status: 'pending', ...extra };
 }
 
-describe('landedOrderId', () => {
-  it.each<[string, Json[], string | null]>([
-    ['the same line placed after the request', [order('a')], 'a'],
-    ['the listing given as "listing_id", quantity as text', [order('a', { listing: null, listing_id: '7', quantity: '2' })], 'a'],
-    ['a server clock a little behind', [order('a', { created_at: new Date(SENT_AT - CLOCK_SLACK_MS + 1000).toISOString() })], 'a'],
-    ['an order from before the request', [order('a', { created_at: new Date(SENT_AT - CLOCK_SLACK_MS - 1000).toISOString() })], null],
-    ['another listing', [order('a', { listing: { id: 8 } })], null],
-    ['another quantity', [order('a', { quantity: 3 })], null],
-    ['a delivery where pickup was asked', [order('a', { delivery_type: 'delivery' })], null],
-    ['a cancelled order', [order('a', { status: 'cancelled' })], null],
-    ['no creation time', [order('a', { created_at: null })], null],
-    ['an order the checkout already counts', [order('known')], null],
-    ['two candidates: the newest', [order('a'), order('b', { created_at: '2026-03-05T10:00:09Z' })], 'b'],
-  ])('%s', (_name, purchases, expected) => {
-    expect(landedOrderId(purchases, attempt, new Set(['known']))).toBe(expected);
+describe('orderMatches', () => {
+  it.each<[string, Json, boolean]>([
+    ['the order as sent', order(), true],
+    ['the listing given as "listing_id", quantity as text', order({ listing: null, listing_id: '7', quantity: '2' }), true],
+    ['an order that leaves out mode, method and address', { id: 'a', listing_id: 7, quantity: 2 }, true],
+    ['another listing', order({ listing: { id: 8 } }), false],
+    ['another quantity', order({ quantity: 1 }), false],
+    ['a pickup where delivery was asked', order({ delivery_type: 'pickup' }), false],
+    ['another payment method', order({ payment_method: 'wallet' }), false],
+    ['another street', order({ delivery_address: '3 avenue Hassan II' }), false],
+    ['a cancelled order', order({ status: 'cancelled' }), false],
+    ['no id', order({ id: null }), false],
+  ])('%s', (_name, purchase, expected) => {
+    expect(orderMatches(purchase, sent)).toBe(expected);
   });
 });
 
 describe('purchasesOf', () => {
   it.each<[string, unknown, number | null]>([
-    ['a bare list', [order('a'), 'x'], 1],
-    ['a page under "data"', { data: [order('a')], current_page: 1 }, 1],
+    ['a bare list', [order(), 'x'], 1],
+    ['a page under "data"', { data: [order()], current_page: 1 }, 1],
     ['a list under "orders"', { orders: [] }, 0],
     ['null', null, null],
     ['a map without a list', { data: { id: 1 } }, null],

@@ -1,20 +1,30 @@
 // An order request whose answer never came (or could not be read) may still
-// have placed its order. Before a line is sent again, the buyer's recent
-// purchases are read back and an order the request made is taken as done.
+// have placed its order. The buyer's purchases are noted before the first
+// attempt and read again before a line is sent again: only a purchase that
+// was not there before and carries what the request sent is taken as its own.
+import { CreatingWrite, type ResultList } from '@/core/CreatingWrite';
 import { isJsonMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
-import { parseDate } from '@/utils/dates';
+import { numberOrNull } from '@/models/readers';
+import { ApiService } from '@/services/ApiService';
 
-/** One line's order request that went out without a usable answer. */
-export interface UnsureAttempt {
+/** One line's order request, as it went out. */
+export interface SentOrder {
   readonly listingId: string;
   readonly quantity: number;
   readonly delivery: boolean;
-  /** Device time just before the request went out. */
-  readonly sentAt: number;
+  /** The street sent for a delivery. */
+  readonly address: string;
+  /** "cod", "wallet" or "card" (sent as no method). */
+  readonly method: string;
+  /** What the checkout placed it with, in its own terms. */
+  readonly placedWith: string;
+  readonly coupon: boolean;
 }
 
-/** The phone's clock and the server's may disagree by this much. */
-export const CLOCK_SLACK_MS = 2 * 60_000;
+/** The buyer's order requests, kept until sign-out so the next checkout of a line looks for its order first. */
+export function orderWrites(): CreatingWrite<SentOrder> {
+  return CreatingWrite.kept<SentOrder>('orders');
+}
 
 const OVER = new Set(['cancelled', 'canceled', 'refunded']);
 
@@ -30,24 +40,32 @@ function listingIdOf(order: JsonMap): string {
   return isJsonMap(order.listing) ? scalarTextOrEmpty(order.listing.id) : '';
 }
 
-/**
- * The id of the order `attempt` placed: the newest purchase of the same
- * listing, quantity and reception mode, still open, created since the request
- * went out and not among `known` (orders this checkout already accounts for).
- */
-export function landedOrderId(purchases: readonly JsonMap[], attempt: UnsureAttempt, known: ReadonlySet<string>): string | null {
-  let best: { id: string; at: number } | null = null;
-  for (const order of purchases) {
-    const id = scalarTextOrEmpty(order.id ?? order.order_id);
-    if (id === '' || known.has(id)) continue;
-    if (listingIdOf(order) !== attempt.listingId) continue;
-    if (Number(scalarTextOrEmpty(order.quantity)) !== attempt.quantity) continue;
-    const mode = scalarTextOrEmpty(order.delivery_type ?? order.delivery_mode).toLowerCase();
-    if (mode !== '' && (mode === 'delivery') !== attempt.delivery) continue;
-    if (OVER.has(scalarTextOrEmpty(order.status).toLowerCase())) continue;
-    const at = parseDate(order.created_at)?.getTime();
-    if (at === undefined || at < attempt.sentAt - CLOCK_SLACK_MS) continue;
-    if (best === null || at > best.at) best = { id, at };
-  }
-  return best?.id ?? null;
+export function orderIdOf(order: JsonMap): string {
+  return scalarTextOrEmpty(order.id ?? order.order_id);
 }
+
+/** Whether a field the purchase carries differs from what was sent; one it leaves out cannot tell. */
+function differs(given: unknown, sent: string): boolean {
+  const text = scalarTextOrEmpty(given).trim().toLowerCase();
+  return text !== '' && text !== sent.trim().toLowerCase();
+}
+
+/** Whether the purchase is, by everything it shows, the order `sent` asked for, and still open. */
+export function orderMatches(order: JsonMap, sent: SentOrder): boolean {
+  if (orderIdOf(order) === '' || listingIdOf(order) !== sent.listingId) return false;
+  if (numberOrNull(order.quantity) !== sent.quantity) return false;
+  if (differs(order.delivery_type ?? order.delivery_mode, sent.delivery ? 'delivery' : 'pickup')) return false;
+  if (sent.method !== 'card' && differs(order.payment_method, sent.method)) return false;
+  if (sent.delivery && differs(order.delivery_address, sent.address)) return false;
+  return !OVER.has(scalarTextOrEmpty(order.status).toLowerCase());
+}
+
+/** The buyer's purchases, as the order requests' results show in them. */
+export const purchases: ResultList<JsonMap, SentOrder> = {
+  async read() {
+    const result = await ApiService.getMyOrders();
+    return result.success === true ? purchasesOf(result.data) : null;
+  },
+  idOf: orderIdOf,
+  matches: orderMatches,
+};

@@ -147,7 +147,7 @@ export class CheckoutPayment {
     } catch (error) {
       if (!host.mounted) return;
       host.setState(() => (host.isLoading = false));
-      showCheckoutError(error);
+      showCheckoutError(error, () => void this.initializeCheckout());
     }
   }
 
@@ -216,7 +216,7 @@ export class CheckoutPayment {
           ERROR_SNACK_MS,
         );
       } else {
-        showCheckoutError(error);
+        showCheckoutError(error, () => void this.initializeCheckout());
       }
     }
   }
@@ -278,7 +278,7 @@ export class CheckoutPayment {
         if (error.code !== PAYMENT_SHEET_CANCELED) showSnack(error.localizedMessage || 'Paiement échoué', 'error', ERROR_SNACK_MS);
         return;
       }
-      showCheckoutError(error);
+      showCheckoutError(error, () => void this.initializeCheckout());
     }
   }
 
