@@ -1,5 +1,5 @@
 // Snack bars in the colours of the space that shows them, in a real browser.
-import { DEMO, expect, openGuestHome, signInAs, test } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
 
 test('the courier is told in green on going online and in grey on going offline', async ({ page, demo }) => {
   // Starts off duty, whatever the sample data says.
@@ -13,4 +13,54 @@ test('the courier is told in green on going online and in grey on going offline'
   await page.getByRole('button', { name: 'Terminer la session' }).click();
   const offline = page.getByRole('status').filter({ hasText: 'Vous êtes hors ligne.' });
   await expect(offline).toHaveCSS('background-color', 'rgb(117, 117, 117)');
+});
+
+/** The message's box ends above `bar`'s top: it covers none of the page's bottom actions. */
+async function expectAbove(message: import('@playwright/test').Locator, bar: import('@playwright/test').Locator) {
+  await expect(message).toBeVisible();
+  // Wait for its entrance to settle, then compare where each is drawn.
+  await expect(async () => {
+    const [m, b] = [await message.boundingBox(), await bar.boundingBox()];
+    expect(m!.y + m!.height).toBeLessThanOrEqual(b!.y + 0.5);
+  }).toPass({ timeout: 5_000 });
+}
+
+test("an address book's message rises above its add button", async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await bottomTab(page, 'Profil').click();
+  await page.getByRole('button', { name: /Mes adresses/ }).click();
+  await expect(page.getByRole('heading', { name: 'Mes adresses' })).toBeVisible();
+  await page.getByRole('button', { name: "Plus d'options" }).last().click();
+  await page.getByRole('menuitem', { name: 'Définir par défaut' }).click();
+  const saved = page.getByRole('status').filter({ hasText: 'Adresse par défaut mise à jour.' });
+  await expectAbove(saved, page.getByRole('button', { name: 'Ajouter une adresse' }));
+});
+
+test("the owner's order sheet shows its actions' messages inside it, above its actions bar", async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.restaurantOwner);
+  const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
+  await shortcut.scrollIntoViewIfNeeded();
+  await shortcut.click();
+  const card = page.getByTestId('owner-order-card').filter({ hasText: 'N° R-7602' });
+  await card.locator('.card-head').click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Accepter la commande' }).click();
+  const accepted = page.getByRole('status').filter({ hasText: 'Commande acceptée.' });
+  await expectAbove(accepted, sheet.getByRole('button', { name: 'Annuler la commande' }));
+});
+
+test('a message on the seller dashboard rises above its "Ajouter un invendu" button', async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.seller);
+  await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
+  const deactivate = page.getByRole('button', { name: 'Désactiver', exact: true }).first();
+  await deactivate.scrollIntoViewIfNeeded();
+  await deactivate.click();
+  const done = page.getByRole('status').filter({ hasText: /Visibilit|désactiv|masqu/i });
+  await expectAbove(done, page.getByRole('button', { name: 'Ajouter un invendu' }));
 });

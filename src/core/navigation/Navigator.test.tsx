@@ -215,18 +215,31 @@ describe('navigator in the root view', () => {
 describe('snack bars', () => {
   afterEach(() => act(() => SnackQueue.instance.clear()));
 
-  it('shows queued snack bars one after the other, coloured by outcome', async () => {
-    renderWithApp(undefined, { routes: table });
-    act(() => {
-      showSnack('Enregistré', 'success', 200);
-      showSnack('Échec', 'error', 200);
-    });
+  it("shows another page's message after the one showing, each coloured by its outcome", async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Enregistré', 'success', 200));
+    act(() => void navigator.pushNamed('/a'));
+    act(() => showSnack('Échec', 'error', 200));
     const first = await screen.findByText('Enregistré');
     expect(first.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#2E7D32' });
     expect(screen.queryByText('Échec')).not.toBeInTheDocument();
     await waitForElementToBeRemoved(() => screen.queryByText('Enregistré'), { timeout: 3000 });
     const second = await screen.findByText('Échec');
     expect(second.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
+  });
+
+  it("replaces a page's earlier results by its newest one: a refusal does not wait behind successes", async () => {
+    renderWithApp(undefined, { routes: table });
+    act(() => {
+      showSnack('Statut mis à jour.', 'success', 4000);
+      showSnack('Statut mis à jour.', 'success', 4000);
+    });
+    expect(await screen.findByText('Statut mis à jour.')).toBeVisible();
+    act(() => showSnack('Code de retrait incorrect.', 'error', 4000));
+    expect(SnackQueue.instance.pending.map((m) => m.text)).toEqual(['Statut mis à jour.', 'Code de retrait incorrect.']);
+    // Only the closing of the one showing stands before it: well under the success's own 4 s.
+    expect(await screen.findByText('Code de retrait incorrect.', undefined, { timeout: 1500 })).toBeVisible();
+    expect(screen.queryByText('Statut mis à jour.')).not.toBeInTheDocument();
   });
 
   it("lays a message in its own direction, as a server's French text in the Arabic interface", async () => {
@@ -258,10 +271,11 @@ describe('snack bars', () => {
     expect(screen.queryByText('Ajouté au panier')).not.toBeInTheDocument();
   });
 
-  it('keeps a timed snack bar ahead of a later one, and drops a waiting one shown until dismissed', async () => {
-    renderWithApp(undefined, { routes: table });
+  it("keeps another page's timed snack bar ahead of a later one, and drops a waiting one shown until dismissed", async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Premier', 'success', 200));
+    act(() => void navigator.pushNamed('/a'));
     act(() => {
-      showSnack('Premier', 'success', 200);
       showSnack('Ajouté', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} });
       showSnack('Dernier', 'warning', 200);
     });

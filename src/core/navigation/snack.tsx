@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -7,6 +8,7 @@ import { moduleLoader, useLoadedModule } from './useLoadedModule';
 import { SnackClearance } from './snackClearance';
 import { spaceColor } from './snackPalette';
 import { tr } from '@/l10n/tr';
+import { appNavigatorKey } from './context';
 
 export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'muted' | 'plain';
 
@@ -23,6 +25,14 @@ export interface SnackMessage {
   color: string;
   duration: number;
   action?: SnackAction;
+  /** The page on top when it was asked for: a newer result of the same page replaces it. */
+  source?: number;
+}
+
+/** How a message is shown beyond its kind. */
+export interface SnackOptions {
+  /** A fixed background, whatever space is on screen (a kit's own look). */
+  color?: string;
 }
 
 /** A duration for a snack bar that stays until the user dismisses it. */
@@ -59,21 +69,24 @@ export class SnackQueue extends ChangeNotifier {
     return this.current !== undefined && this.closingId === this.current.id;
   }
 
-  add(text: string, kind: SnackKind, duration: number, action?: SnackAction): void {
-    // Waiting ones shown until dismissed are replaced outright; the one showing is closed.
-    this.queue = this.queue.filter((m, i) => i === 0 || !isUntilDismissed(m));
-    this.queue.push({ id: this.nextId++, text, kind, color: snackColor(kind), duration, action });
+  add(text: string, kind: SnackKind, duration: number, action?: SnackAction, options: SnackOptions = {}): void {
+    const source = appNavigatorKey.current?.topRoute?.id;
+    // Waiting ones shown until dismissed are replaced outright, and so are the same page's
+    // earlier results: its newest outcome (a refusal after a few successes) shows now.
+    const sameSource = (m: SnackMessage) => source !== undefined && m.source === source;
+    this.queue = this.queue.filter((m, i) => i === 0 || !(isUntilDismissed(m) || sameSource(m)));
+    this.queue.push({ id: this.nextId++, text, kind, color: options.color ?? snackColor(kind), duration, action, source });
     const current = this.queue[0];
-    if (this.queue.length > 1 && isUntilDismissed(current)) this.closingId = current.id;
+    if (this.queue.length > 1 && (isUntilDismissed(current) || sameSource(current))) this.closingId = current.id;
     this.notifyListeners();
   }
 
   /** Closes the current snack bar and shows this one in its place, dropping any waiting. */
-  replace(text: string, kind: SnackKind, duration: number, action?: SnackAction): void {
+  replace(text: string, kind: SnackKind, duration: number, action?: SnackAction, options: SnackOptions = {}): void {
     const current = this.queue[0];
     this.queue = current ? [current] : [];
     if (current) this.closingId = current.id;
-    this.add(text, kind, duration, action);
+    this.add(text, kind, duration, action, options);
   }
 
   /** Asks the current snack bar to close (the close button, a swipe). */
@@ -110,8 +123,8 @@ export function showSnack(text: string, kind: SnackKind = 'plain', duration = 40
 }
 
 /** Like `showSnack`, but in place of the snack bar showing and any waiting. */
-export function replaceSnack(text: string, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction): void {
-  SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
+export function replaceSnack(text: string, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction, options?: SnackOptions): void {
+  SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) }, options);
 }
 
 /** The colour of each kind of message outside any space: shades dark enough for its white text. */
@@ -216,5 +229,7 @@ function LoadedSnackView() {
 export function SnackHost() {
   const queue = useListenable(SnackQueue.instance);
   if (!queue.current) return null;
-  return <LoadedSnackView />;
+  // Drawn last in the page, each message anew: over an open sheet or dialog, which hides
+  // what came before it from screen readers, the message is still read out and shows in it.
+  return createPortal(<LoadedSnackView />, document.body);
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { renderWithApp } from '@test/renderWithApp';
 import { SnackQueue, showSnack, type SnackKind } from './snack';
 import { SnackSpace } from './snackPalette';
+import { showRSnack } from '@/widgets/rkit/showRSnack';
 
 const SELLER = { success: '#388E3C', error: '#D32F2F' };
 
@@ -97,5 +98,25 @@ describe('a snack bar asked for inside a space', () => {
     await screen.findByText('Tableau de bord');
     act(() => showSnack('Refusé', kind));
     expect(await backgroundOf('Refusé')).toBe(kind === 'error' ? 'rgb(229, 57, 53)' : 'rgb(176, 98, 0)');
+  });
+});
+
+describe("the restaurant kit's short message", () => {
+  it.each<[string, boolean, string]>([
+    ['a failure', true, 'rgb(217, 48, 37)'],
+    ['any other message', false, 'rgb(27, 31, 29)'],
+  ])('draws %s in its own colour inside another space and outside every space', async (_, error, rgb) => {
+    const { navigator } = renderWithApp(
+      <SnackSpace palette={SELLER}>
+        <p>Tableau de bord</p>
+      </SnackSpace>,
+    );
+    await screen.findByText('Tableau de bord');
+    act(() => showRSnack('Dans un espace', error));
+    expect(await backgroundOf('Dans un espace')).toBe(rgb);
+    act(() => void navigator.push(<h1>Suivi de commande</h1>));
+    await screen.findByText('Suivi de commande');
+    act(() => showRSnack('Hors espace', error));
+    expect(await backgroundOf('Hors espace')).toBe(rgb);
   });
 });

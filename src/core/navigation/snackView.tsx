@@ -88,7 +88,13 @@ export function SnackView() {
   const [closedId, setClosedId] = useState<number | null>(null);
   const clearance = useListenable(SnackClearance.instance).height;
   const swipe = useSwipeAway(() => queue.dismiss());
+  // The message last drawn: one replaced before it was ever drawn has no exit to wait for.
+  const entered = useRef<number | null>(null);
+  const closing = queue.closing;
   useEffect(() => setClosedId(null), [current?.id]);
+  useEffect(() => {
+    if (current && closing && entered.current !== current.id) queue.next();
+  }, [queue, current, closing]);
   if (!current) return null;
   const open = closedId !== current.id && !queue.closing;
   const close = (_?: unknown, reason?: string) => {
@@ -105,7 +111,15 @@ export function SnackView() {
       slots={{ transition: SnackMotion }}
       // A tap elsewhere never closes a message: no listener on the page for it, which would
       // read the page's layout at every tap while a message shows.
-      slotProps={{ transition: { onExited: () => queue.next() }, clickAwayListener: { mouseEvent: false, touchEvent: false } }}
+      slotProps={{
+        transition: {
+          onEnter: () => {
+            entered.current = current.id;
+          },
+          onExited: () => queue.next(),
+        },
+        clickAwayListener: { mouseEvent: false, touchEvent: false },
+      }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={clearance > 0 ? { bottom: `${clearance + 8}px` } : undefined}
     >

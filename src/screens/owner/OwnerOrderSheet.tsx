@@ -11,7 +11,7 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { LatestWins } from '@/core/LatestWins';
-import { showBottomSheet, type NavigatorState } from '@/core/navigation';
+import { showBottomSheet, useSnackClearance, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
@@ -158,6 +158,8 @@ function OwnerOrderSheet({ order: given, onAction }: { order: ROrder; onAction: 
   const busyRef = useRef(false);
   // The opening reload and the actions share one sequence: an action's answer drops a reload still on its way.
   const loads = useRef(new LatestWins()).current;
+  // Its actions' messages show in the sheet, above its actions bar.
+  const clearance = useSnackClearance();
 
   const refresh = async (id: string) => {
     const ticket = loads.begin();
@@ -219,7 +221,7 @@ function OwnerOrderSheet({ order: given, onAction }: { order: ROrder; onAction: 
         <Body order={order} />
       </Box>
       {ownerOrderHasActions(order) && (
-        <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#fff', borderTop: '1px solid #E6E9E7', px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        <Box ref={clearance} sx={{ position: 'sticky', bottom: 0, bgcolor: '#fff', borderTop: '1px solid #E6E9E7', px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
           <OwnerOrderActionsBar order={order} busy={busy} onAction={(action) => void act(action)} />
         </Box>
       )}

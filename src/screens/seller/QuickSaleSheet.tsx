@@ -13,7 +13,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { member, type JsonMap } from '@/core/json';
-import { showDialog, showSnack } from '@/core/navigation';
+import { showDialog, showSnack, useSnackClearance } from '@/core/navigation';
 import { dateLocale } from '@/l10n/dateLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -67,6 +67,7 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
   const [end, setEnd] = useState<TimeOfDay | null>(null);
   const [errors, setErrors] = useState<{ quantity?: string; price?: string }>({});
   const [submitting, setSubmitting] = useState(false);
+  const publishClearance = useSnackClearance();
 
   const pick = async (current: TimeOfDay | null, fallback: TimeOfDay, set: (t: TimeOfDay) => void) => {
     const picked = await showDialog<TimeOfDay>((close) => <TimeDialog initial={current ?? fallback} close={close} />);
@@ -135,6 +136,7 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
         <TimeField label="Retrait jusqu'à" value={end} disabled={submitting} onTap={() => void pick(end, { hour: 14, minute: 0 }, setEnd)} />
       </Stack>
       <Button
+        ref={publishClearance}
         fullWidth
         variant="contained"
         disabled={submitting}

@@ -30,7 +30,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { member, type JsonMap } from '@/core/json';
 import { useHolder } from '@/core/holders';
-import { afterNextFrame, confirmDialog, useNavigator, type NavigatorState } from '@/core/navigation';
+import { afterNextFrame, confirmDialog, useNavigator, useSnackClearance, type NavigatorState } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -202,6 +202,7 @@ export function SellerHomeScreen() {
   const auth = useListenable(useHolder(AuthProvider));
   const restaurants = useListenable(RestaurantsModule.instance);
   const addressCard = useRef<HTMLDivElement>(null);
+  const fabClearance = useSnackClearance();
   const state = useScreenState(
     () =>
       new SellerHomeScreenState(
@@ -301,6 +302,7 @@ export function SellerHomeScreen() {
         </Stack>
       </PullToRefresh>
       <Fab
+        ref={fabClearance}
         variant="extended"
         aria-label={tr('Ajouter un invendu')}
         onClick={() => void state.openAddProduct()}
