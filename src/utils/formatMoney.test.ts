@@ -2,7 +2,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import EuroIcon from '@mui/icons-material/Euro';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import { currencyIcon, currencySymbol, formatAmount, formatMoney, formatMoneyDyn, Money, type MoneyOptions } from './formatMoney';
+import { currencyIcon, currencySymbol, formatAmount, formatMoney, formatMoneyDyn, formatServerMoney, Money, type MoneyOptions } from './formatMoney';
 
 const S = '\u00A0';
 
@@ -73,5 +73,25 @@ describe('companions', () => {
     expect(currencyIcon()).toBe(EuroIcon);
     await setUp('ma', 'fr');
     expect(currencyIcon({ outlined: true })).toBe(PaymentsOutlinedIcon);
+  });
+});
+
+describe('formatServerMoney', () => {
+  it.each<[string, 'fr' | 'en' | 'ar', string, string]>([
+    ['dirhams in Arabic take the Arabic word', 'ar', '50 DH', `50${S}درهم`],
+    ['the word before the number', 'ar', 'DH 50', `50${S}درهم`],
+    ['grouped dirhams with a decimal comma', 'ar', `1${S}250,50 MAD`, `1${S}250,50${S}درهم`],
+    ['a marked amount', 'ar', '\u200F35.50 DH', `35,50${S}درهم`],
+    ['the word of another market', 'ar', '10 EUR', `10,00${S}€`],
+    ['dirhams already in the Arabic word', 'ar', '50,00 درهم', '50,00 درهم'],
+    ['dirhams in French', 'fr', '50,00 DH', '50,00 DH'],
+    ['euros in English', 'en', '10 €', '10 €'],
+    ['a number read two ways stays', 'ar', '1.250 DH', '1.250 DH'],
+    ['a number with no currency stays', 'ar', '50', '50'],
+    ['an unknown currency stays', 'ar', '50 GBP', '50 GBP'],
+    ['a sentence stays', 'ar', 'dès 50 DH', 'dès 50 DH'],
+  ])('%s', async (_case, lang, text, shown) => {
+    await setUp('ma', lang);
+    expect(formatServerMoney(text)).toBe(shown);
   });
 });

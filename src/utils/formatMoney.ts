@@ -5,6 +5,8 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
+import { withoutDirectionControls } from '@/core/json';
+import { readAmount } from './money';
 
 const NBSP = '\u00A0';
 
@@ -96,4 +98,28 @@ export function formatMoneyDyn(value: unknown): string {
 export function currencyIcon({ outlined = false }: { outlined?: boolean } = {}): SvgIconComponent {
   if (Money.currencyCode === 'EUR') return outlined ? EuroOutlinedIcon : EuroIcon;
   return outlined ? PaymentsOutlinedIcon : PaymentsIcon;
+}
+
+const CURRENCY_WORDS: Record<string, string> = { dh: 'MAD', dhs: 'MAD', mad: 'MAD', 'درهم': 'MAD', '€': 'EUR', eur: 'EUR', $: 'USD', usd: 'USD' };
+// One number and one currency word, before or after it.
+const WRITTEN_AMOUNT = /^(?:([^\d\s]+)\s*)?(\d[\d\s.,]*?)\s*([^\d\s]+)?$/;
+
+/**
+ * An amount the server wrote itself ("50 DH", "1 250,50 MAD"), written again as
+ * the app writes money when its currency word is not the language's own: "50 DH"
+ * shows "50 درهم" in Arabic. One already in the language's word, anything else,
+ * or a number that could be read two ways ("1.250") stays as sent.
+ */
+export function formatServerMoney(text: string): string {
+  const written = WRITTEN_AMOUNT.exec(withoutDirectionControls(text).trim());
+  if (written === null) return text;
+  const [, before, digits, after] = written;
+  if ((before === undefined) === (after === undefined)) return text;
+  const word = (before ?? after)!;
+  const currency = CURRENCY_WORDS[word.toLowerCase()];
+  const number = digits.replace(/\s/g, '');
+  if (currency === undefined || word === currencySymbol(currency)) return text;
+  if (/[.,]\d{3}$/.test(number) || (number.includes('.') && number.includes(','))) return text;
+  const amount = readAmount(number, { comma: true });
+  return amount === null ? text : formatMoney(amount, { currency });
 }

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RApiResult } from '@/services/api/RestaurantApi';
 import { WelcomeCoupon } from './WelcomeCoupon';
 import { WelcomeCouponCard } from './WelcomeCouponCard';
@@ -62,9 +63,19 @@ describe('WelcomeCouponCard', () => {
     const used: string[] = [];
     renderWithApp(<WelcomeCouponCard onUse={(code) => used.push(code)} appliedCode={null} margin="0 0 16px" />);
     expect(await screen.findByText('Code de bienvenue : -10 % sur votre première commande')).toBeInTheDocument();
-    expect(screen.getByText("Remise plafonnée à 30,00 DH · Dès 20,00 DH d'achat")).toBeInTheDocument();
+    expect(screen.getByText("Remise plafonnée à \u206830,00 DH\u2069 · Dès \u206820,00 DH\u2069 d'achat")).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Appliquer' }));
     expect(used).toEqual(['BIENVENUE10']);
+  });
+
+  it('writes its amounts in Arabic with the Arabic currency word, each amount and date kept in its own order', async () => {
+    await AppLocale.instance.setLocale('ar');
+    answerWelcome({ success: true, data: { coupon: coupon({ min_order_amount_formatted: '50 DH', expires_at: '2027-01-24T10:00:00' }) } });
+    renderWithApp(<WelcomeCouponCard margin="0" />);
+    const details = await screen.findByText(/ابتداءً من/);
+    expect(details.textContent).toContain('ابتداءً من \u206850\u00A0درهم\u2069 من المشتريات');
+    expect(details.textContent).toMatch(/\u2068[^\u2069]*2027\u2069$/);
+    expect(details.textContent).not.toContain('DH');
   });
 
   it('hides in a checkout once the host has applied the welcome code in any case, and comes back when removed', async () => {
@@ -95,7 +106,7 @@ describe('WelcomeCouponCard', () => {
     );
     expect(await screen.findByText('Déjà utilisé')).toBeInTheDocument();
     expect(screen.getAllByTestId('welcome-coupon-card')).toHaveLength(1);
-    expect(screen.getByText("Valable jusqu'au 5 mars 2030")).toBeInTheDocument();
+    expect(screen.getByText("Valable jusqu'au \u20685 mars 2030\u2069")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Copier' })).toBeInTheDocument();
   });
 

@@ -8,6 +8,8 @@ import { showSnack } from '@/core/navigation';
 import { debugLog } from '@/core/debugLog';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
+import { formatServerMoney } from '@/utils/formatMoney';
+import { isolated } from '@/widgets/Bidi';
 import { WelcomeCoupon } from './WelcomeCoupon';
 import { Hint } from '@/widgets/Hint';
 
@@ -67,10 +69,11 @@ export function WelcomeCouponCard({ onUse, appliedCode = null, margin }: Welcome
 
   const accent = coupon.isAvailable ? AVAILABLE : UNAVAILABLE;
   const details: string[] = [];
-  if (coupon.maxDiscountFormatted !== null) details.push(trf('Remise plafonnée à {0}', coupon.maxDiscountFormatted));
-  if (coupon.minOrderAmountFormatted !== null) details.push(trf("Dès {0} d'achat", coupon.minOrderAmountFormatted));
+  // Amounts and dates keep their own order inside the sentence, amounts in the language's currency word.
+  if (coupon.maxDiscountFormatted !== null) details.push(trf('Remise plafonnée à {0}', isolated(formatServerMoney(coupon.maxDiscountFormatted))));
+  if (coupon.minOrderAmountFormatted !== null) details.push(trf("Dès {0} d'achat", isolated(formatServerMoney(coupon.minOrderAmountFormatted))));
   const expiry = coupon.expiresAtLabel;
-  if (expiry !== null) details.push(trf("Valable jusqu'au {0}", expiry));
+  if (expiry !== null) details.push(trf("Valable jusqu'au {0}", isolated(expiry)));
 
   return (
     <Box
