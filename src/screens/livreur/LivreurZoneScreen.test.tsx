@@ -60,8 +60,17 @@ describe('LivreurZoneScreen', () => {
   it('isolates the listings\' titles and the zone\'s address, so a French title keeps its end punctuation in Arabic', async () => {
     zone = { ...zone, address: '12 rue Ibn Battouta' };
     renderWithApp(<LivreurZoneScreen />);
-    expect((await screen.findByText('Tajine')).tagName).toBe('BDI');
+    // Laid out by its own first letter, so a long French title is cut at its end, not its start.
+    expect(await screen.findByText('Tajine')).toHaveAttribute('dir', 'auto');
     expect(screen.getByText('12 rue Ibn Battouta, Casablanca').tagName).toBe('BDI');
+  });
+
+  it('writes the centre left to right, so a negative longitude keeps its minus before it in Arabic', async () => {
+    zone = { ...zone, work_latitude: 33.5731, work_longitude: -7.5898 };
+    renderWithApp(<LivreurZoneScreen />);
+    const centre = await screen.findByText('33.57310, -7.58980');
+    expect(centre).toHaveAttribute('dir', 'ltr');
+    expect(centre.tagName).toBe('BDI');
   });
 
   it('refuses to save without a centre', async () => {

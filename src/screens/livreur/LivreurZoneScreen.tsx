@@ -18,6 +18,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -47,9 +48,9 @@ function ListingRow({ l }: { l: JsonMap }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
       <PlaceIcon sx={{ color: COURIER.grey }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <bdi>{title}</bdi>
-        </Box>
+        <UserText component="div" variant="inherit" noWrap>
+          {title}
+        </UserText>
         {sub && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{sub}</Box>}
       </Box>
       {typeof price === 'number' && <Box sx={{ color: COURIER.green, fontWeight: 700 }}>{formatMoney(price)}</Box>}
@@ -82,7 +83,8 @@ export function LivreurZoneScreen() {
             {s.hasCentre ? (
               <Box>
                 {tr('Position : ')}
-                <bdi>{`${s.workLatitude!.toFixed(5)}, ${s.workLongitude!.toFixed(5)}`}</bdi>
+                {/* Left to right, so a minus stays before its number in Arabic. */}
+                <Bidi ltr>{`${s.workLatitude!.toFixed(5)}, ${s.workLongitude!.toFixed(5)}`}</Bidi>
               </Box>
             ) : (
               <Text sx={{ color: COURIER.grey }}>Aucune position définie.</Text>
