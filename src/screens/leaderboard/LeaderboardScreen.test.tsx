@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { StorageService } from '@/services/StorageService';
 import { LeaderboardScreen } from './LeaderboardScreen';
 
@@ -50,6 +51,19 @@ describe('LeaderboardScreen', () => {
 
     await userEvent.click(screen.getByRole('tab', { name: 'Top Chefs' }));
     expect(await screen.findByText('Impossible de charger le classement')).toBeInTheDocument();
+  });
+
+  it('lays out each name and city by its own first letter in Arabic, so a long Latin name is cut at its end', async () => {
+    await AppLocale.instance.setLocale('ar');
+    server.use(
+      http.get(`${MA_API}/rankings`, () => HttpResponse.json({ success: true, data: [{ name: 'Fatima Zahra El Amrani', city: 'Casablanca', sales_count: 3 }] })),
+    );
+    await open();
+    const card = screen.getAllByTestId('rank-card')[0];
+    expect(within(card).getByText('Fatima Zahra El Amrani')).toHaveAttribute('dir', 'auto');
+    await userEvent.click(screen.getByRole('tab', { name: 'أفضل المحترفين' }));
+    const pro = screen.getByTestId('rank-card');
+    for (const text of ['Fatima Zahra El Amrani', 'Casablanca']) expect(within(pro).getByText(text)).toHaveAttribute('dir', 'auto');
   });
 
   it('signed out: no own-rank request and no card', async () => {

@@ -18,6 +18,7 @@ import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
+import { UserText } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -70,15 +71,16 @@ function RankCard({ position, icon: Icon, entry, city }: { position: number; ico
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Text noWrap sx={{ fontWeight: 600 }}>
+          {/* A name keeps its own direction, so a long Latin one is cut at its end in Arabic too. */}
+          <UserText noWrap sx={{ fontWeight: 600 }}>
             {title}
-          </Text>
+          </UserText>
           {!city && entry.is_verified === true && <VerifiedIcon aria-label={tr('Vérifié')} sx={{ fontSize: 16, color: '#1976D2' }} />}
         </Box>
         {subtitle !== null && subtitle !== '' && (
-          <Text variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+          <UserText variant="body2" noWrap sx={{ color: 'text.secondary' }}>
             {subtitle}
-          </Text>
+          </UserText>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>{figures}</Box>
