@@ -14,24 +14,14 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { roleSpace } from '@/utils/routeAccess';
 import { SessionRestoreScreenState } from './SessionRestoreScreenState';
 
-/** The title of each role's home, so that the page reads as that home (compared in lower case). */
+const HOME_TITLES = { admin: 'Administration', seller: 'Espace Pro', courier: 'Espace livreur', customer: 'Accueil' } as const;
+
+/** The title of each role's home, so that the page reads as that home. */
 export function roleHomeTitle(role: string | null): string {
-  switch (role?.toLowerCase()) {
-    case 'admin':
-    case 'super_admin':
-      return 'Administration';
-    case 'seller':
-    case 'pro':
-    case 'professional':
-      return 'Espace Pro';
-    case 'livreur':
-    case 'delivery':
-      return 'Espace livreur';
-    default:
-      return 'Accueil';
-  }
+  return HOME_TITLES[roleSpace(role)];
 }
 
 export interface SessionRestoreScreenProps {

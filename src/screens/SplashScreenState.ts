@@ -18,6 +18,7 @@ import {
   loadHomeScreen,
 } from '@/screens/roleHomes';
 import { errorDetail } from '@/core/failureText';
+import { roleSpace } from '@/utils/routeAccess';
 
 /** The brand animation's length: the first screen is decided meanwhile. */
 export const SPLASH_MS = 3500;
@@ -55,26 +56,16 @@ function guestHome(): ReactNode {
   return createElement(homeComponent ?? HomeScreen, { showTabs: true });
 }
 
-/** The first screen of a signed-in user, by role (compared in lower case). */
+const ROLE_HOMES = {
+  admin: AdminDashboardScreen,
+  seller: SellerHomeScreen,
+  courier: LivreurHomeScreen,
+  customer: BuyerHomeScreen,
+} as const;
+
+/** The first screen of a signed-in user, by role. */
 export function roleHome(role: string): ReactNode {
-  switch (role.toLowerCase()) {
-    case 'admin':
-    case 'super_admin':
-      return createElement(AdminDashboardScreen);
-    case 'customer':
-    case 'buyer':
-      return createElement(BuyerHomeScreen);
-    case 'seller':
-    case 'pro':
-    case 'professional':
-      return createElement(SellerHomeScreen);
-    case 'livreur':
-    case 'delivery':
-      return createElement(LivreurHomeScreen);
-    default:
-      debugLog(`🧭 Unknown role "${role}": buyer home`);
-      return createElement(BuyerHomeScreen);
-  }
+  return createElement(ROLE_HOMES[roleSpace(role)]);
 }
 
 export interface SplashScreenDeps {

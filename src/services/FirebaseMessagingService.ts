@@ -7,6 +7,7 @@ import { RestaurantApi } from './api/RestaurantApi';
 import { StorageService } from './StorageService';
 import { anyAsText } from '@/core/json';
 import { pushDestinations } from './pushDestinations';
+import { roleSpace } from '@/utils/routeAccess';
 
 export type { PushDestinations, PushReader } from './pushDestinations';
 
@@ -186,12 +187,12 @@ export class FirebaseMessagingService {
     const open = pushDestinations();
     if (!open) return;
     try {
-      let role = '';
+      let space = roleSpace(null);
       let ownId: string | null = null;
       try {
         const user = open.currentUser();
         if (user) {
-          role = user.role.toLowerCase();
+          space = roleSpace(user.role);
           ownId = user.id === '' ? null : user.id;
         }
       } catch {
@@ -200,11 +201,11 @@ export class FirebaseMessagingService {
       const order = () => void nav.push(open.restaurantOrder(orderId));
       const owner = () => void nav.push(open.ownerRestaurant());
 
-      if (role === 'livreur' || role === 'delivery') {
+      if (space === 'courier') {
         void nav.push(open.orders());
         return;
       }
-      if (role !== 'seller' && role !== 'pro' && role !== 'professional') {
+      if (space !== 'seller') {
         order();
         return;
       }

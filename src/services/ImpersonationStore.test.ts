@@ -32,6 +32,27 @@ describe('impersonation', () => {
     expect(await StorageService.getToken()).toBe('tok-target');
   });
 
+  it('counts an account with an empty name as acted as, everywhere', async () => {
+    await StorageService.saveToken('tok-admin');
+    await ImpersonationStore.begin('tok-target', '');
+    expect(await StorageService.isImpersonating()).toBe(true);
+    expect(await ImpersonationStore.current()).toEqual({ displayName: '', adminToken: 'tok-admin' });
+    expect(await ImpersonationStore.end()).toBe(true);
+    expect(await StorageService.isImpersonating()).toBe(false);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['the role the administrator signed in with', 'admin', 'admin'],
+    ['the role kept with their token', null, 'super_admin'],
+  ])('puts back %s with their token', async (_case, given, expected) => {
+    await StorageService.saveToken('tok-admin');
+    await StorageService.saveRole('super_admin');
+    await ImpersonationStore.begin('tok-target', 'Sara B', given);
+    await StorageService.saveRole('livreur');
+    await ImpersonationStore.end();
+    expect(await StorageService.getRole()).toBe(expected);
+  });
+
   it('goes with the sign-in when the token is deleted', async () => {
     await StorageService.saveToken('tok-admin');
     await ImpersonationStore.begin('tok-target', 'Sara B');

@@ -16,12 +16,18 @@ function present(value: string | null): value is string {
 }
 
 export class ImpersonationStore {
-  /** Keeps the token in use (the administrator's) aside first, then puts the other account's in use. */
-  static async begin(targetToken: string, displayName: string): Promise<void> {
+  /**
+   * Keeps the token in use (the administrator's) aside first, with the
+   * administrator's role (`adminRole`, else the one kept), then puts the other
+   * account's in use.
+   */
+  static async begin(targetToken: string, displayName: string, adminRole: string | null = null): Promise<void> {
     const admin = await StorageService.getToken();
     if (admin !== null) {
       const origin = (await secureStore().get('auth_token_origin')) ?? new URL(AppConfig.apiBaseUrl).origin;
       await secureStore().set(KEYS.adminOrigin, origin);
+      const role = adminRole ?? (await StorageService.getRole());
+      if (present(role)) await secureStore().set(KEYS.adminRole, role);
       await secureStore().set(KEYS.adminToken, admin);
     }
     await secureStore().set(KEYS.displayName, displayName);
@@ -30,18 +36,24 @@ export class ImpersonationStore {
 
   /** The impersonation under way, also after a restart; null when none. */
   static async current(): Promise<StoredImpersonation | null> {
-    const displayName = await secureStore().get(KEYS.displayName);
+    const displayName = await StorageService.impersonatedName();
     if (displayName === null) return null;
     const adminToken = await secureStore().get(KEYS.adminToken);
     return { displayName, adminToken: present(adminToken) ? adminToken : null };
   }
 
-  /** Puts the administrator's kept token back in use; false (nothing written) when none was kept. */
+  /**
+   * Puts the administrator's kept token back in use, with their kept role: a
+   * profile read that then fails still finds the back office. False (nothing
+   * written) when no token was kept.
+   */
   static async end(): Promise<boolean> {
     const admin = await secureStore().get(KEYS.adminToken);
     if (!present(admin)) return false;
     const origin = await secureStore().get(KEYS.adminOrigin);
+    const role = await secureStore().get(KEYS.adminRole);
     await StorageService.saveToken(admin, present(origin) ? origin : undefined);
+    if (present(role)) await StorageService.saveRole(role);
     await StorageService.clearImpersonation();
     return true;
   }

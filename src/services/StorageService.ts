@@ -9,10 +9,15 @@ const KEY_USER = 'current_user';
 /** The role of the account last read with the token in use: the first screen it opens when the account cannot be read. */
 const KEY_ROLE = 'auth_role';
 const KEY_FCM = 'fcm_token';
-/** While an administrator acts as another account: their own token and its origin, and whom they act as. */
+/**
+ * While an administrator acts as another account: their own token, its origin
+ * and their role, and whom they act as. The name's key is the mark of acting,
+ * whatever the name (an account may have an empty one).
+ */
 export const IMPERSONATION_KEYS = {
   adminToken: 'impersonation_admin_token',
   adminOrigin: 'impersonation_admin_origin',
+  adminRole: 'impersonation_admin_role',
   displayName: 'impersonation_display_name',
 } as const;
 
@@ -82,9 +87,14 @@ export class StorageService {
     await secureStore().set(KEY_ROLE, role);
   }
 
+  /** The name of the account an administrator acts as on this device (maybe empty), or null when none. */
+  static async impersonatedName(): Promise<string | null> {
+    return secureStore().get(IMPERSONATION_KEYS.displayName);
+  }
+
   /** Whether an administrator is acting as another account on this device. */
   static async isImpersonating(): Promise<boolean> {
-    return present(await secureStore().get(IMPERSONATION_KEYS.displayName));
+    return (await StorageService.impersonatedName()) !== null;
   }
 
   /** Forgets an impersonation (the token in use stays). */

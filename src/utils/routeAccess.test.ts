@@ -1,4 +1,4 @@
-import { redirectFor, type RouteAccess, type Viewer } from './routeAccess';
+import { homeRouteFor, redirectFor, type RouteAccess, type Viewer } from './routeAccess';
 
 const guest: Viewer = { signedIn: false, role: null };
 const customer: Viewer = { signedIn: true, role: 'customer' };
@@ -21,4 +21,23 @@ it.each<[string, RouteAccess | undefined, Viewer, string | null]>([
   ['/reset-password', undefined, customer, null],
 ])('%s (%s) for %o lands on %s', (name, access, viewer, expected) => {
   expect(redirectFor(name, access, viewer)).toBe(expected);
+});
+
+it.each<[string | null, string]>([
+  ['Admin', '/admin-dashboard'],
+  [' SUPER_ADMIN ', '/admin-dashboard'],
+  ['Delivery', '/livreur-home'],
+  ['LIVREUR', '/livreur-home'],
+  ['Pro', '/seller-home'],
+  ['Professional', '/seller-home'],
+  ['chef', '/buyer-home'],
+  [null, '/buyer-home'],
+])('a server role %j opens %s, in any case', (role, home) => {
+  expect(homeRouteFor(role)).toBe(home);
+});
+
+it('lets a user whose server role is capitalised open their own home, and sends them there from a sign-in page', () => {
+  const courier: Viewer = { signedIn: true, role: 'Delivery' };
+  expect(redirectFor('/livreur-home', 'ownHome', courier)).toBeNull();
+  expect(redirectFor('/login', 'signedOut', courier)).toBe('/livreur-home');
 });

@@ -3,22 +3,36 @@
 /** "anyone"; "signedOut": the sign-in pages; "ownHome": a role's home, for that role only. */
 export type RouteAccess = 'anyone' | 'signedOut' | 'ownHome';
 
-/** The home a signed-in user of `role` opens on. */
-export function homeRouteFor(role: string | null | undefined): string {
-  switch (role) {
+/** The space a role belongs to; every comparison of roles goes through here, in any case and spacing. */
+export type RoleSpace = 'admin' | 'seller' | 'courier' | 'customer';
+
+export function roleSpace(role: string | null | undefined): RoleSpace {
+  switch (role?.trim().toLowerCase()) {
     case 'admin':
     case 'super_admin':
-      return '/admin-dashboard';
+      return 'admin';
     case 'seller':
     case 'pro':
     case 'professional':
-      return '/seller-home';
+      return 'seller';
     case 'livreur':
     case 'delivery':
-      return '/livreur-home';
+      return 'courier';
     default:
-      return '/buyer-home';
+      return 'customer';
   }
+}
+
+const HOME_OF: Record<RoleSpace, string> = {
+  admin: '/admin-dashboard',
+  seller: '/seller-home',
+  courier: '/livreur-home',
+  customer: '/buyer-home',
+};
+
+/** The home a signed-in user of `role` opens on. */
+export function homeRouteFor(role: string | null | undefined): string {
+  return HOME_OF[roleSpace(role)];
 }
 
 export const GUEST_HOME = '/home';

@@ -19,24 +19,21 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { errorDetail } from '@/core/failureText';
+import { roleSpace } from '@/utils/routeAccess';
 
 export const IMPERSONATION_ORANGE = '#FF5722';
 
-/** The home screen shown while acting as an account of `role` (compared in lower case). */
+/** The home screen shown while acting as an account of `role`: no administrator is acted as. */
 export function homeForRole(role: string): ReactNode {
-  switch (role.toLowerCase()) {
+  switch (roleSpace(role)) {
     case 'seller':
-    case 'pro':
-    case 'professional':
       return createElement(SellerHomeScreen);
-    case 'livreur':
-    case 'delivery':
+    case 'courier':
       return createElement(LivreurHomeScreen);
     default:
       return createElement(BuyerHomeScreen);
   }
 }
-
 
 /**
  * Ends acting as another account: the administrator's kept token goes back in

@@ -333,6 +333,31 @@ describe('acting as another account', () => {
     expect(await StorageService.getToken()).toBe('tok-admin');
   });
 
+  it('an administrator whose profile cannot be read after the return keeps the back office', async () => {
+    await StorageService.saveRole('admin');
+    let adminReads = 0;
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target', role: 'livreur' } })),
+      http.get(`${MA_API}/profile`, ({ request }) => {
+        if (request.headers.get('authorization') === 'Bearer tok-target') return HttpResponse.json({ success: true, data: { user: { id: 5, role: 'livreur' } } });
+        adminReads++;
+        return HttpResponse.json({ message: 'boom' }, { status: 500 });
+      }),
+    ]);
+    const { navigator } = renderWithApp(<AdminUsersScreen />, { guarded: true });
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('courier home')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Revenir admin' }));
+    expect(await screen.findByText('Utilisateurs')).toBeVisible();
+    await waitFor(() => expect(adminReads).toBe(1));
+
+    act(() => void navigator.pushNamed('/admin-dashboard'));
+    expect(await screen.findByText('admin home')).toBeVisible();
+    expect(screen.queryByText('buyer home')).toBeNull();
+    expect(await StorageService.getRole()).toBe('admin');
+  });
+
   it('the server refusing the account acted as returns to the back office and keeps the way back until then', async () => {
     serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
       http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target' } })),

@@ -141,7 +141,7 @@ export class UserDetailState extends ScreenState {
     // From the moment the token is swapped the way back must stay open, so the
     // page opens even if the sheet went meanwhile.
     try {
-      await ImpersonationStore.begin(token, name);
+      await ImpersonationStore.begin(token, name, this.auth.role);
       await SessionExpiry.trying(token, () => this.auth.loadUserState());
       // A profile that could not be read keeps the administrator's record: acting on with it would mix the two accounts.
       if (!this.auth.isAuthenticated || String(this.auth.user?.id ?? '') !== String(this.id)) throw new Error('the account could not be loaded');

@@ -1,5 +1,6 @@
 // How the back office reads an account entry: its name, role and ban.
 import { asMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
+import { roleSpace } from '@/utils/routeAccess';
 import type { Option } from './kit';
 
 export const ROLE_GREY = '#757575';
@@ -54,8 +55,7 @@ export function isBanned(user: JsonMap): boolean {
 
 /** Administrators are never acted on as another account; any case counts. */
 export function isAdministrator(role: string): boolean {
-  const key = role.trim().toLowerCase();
-  return key === 'admin' || key === 'super_admin';
+  return roleSpace(role) === 'admin';
 }
 
 /** The account's identifier as text; "" when missing. */
