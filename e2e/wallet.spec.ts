@@ -101,9 +101,20 @@ test('a card top-up opens the test checkout and, once paid, the balance is credi
   await expect(page.getByRole('dialog').getByLabel('Montant (DH)')).toHaveValue('20');
   await page.getByRole('dialog').getByRole('button', { name: 'Recharger' }).click();
   await expect(page.getByRole('heading', { name: 'Paiement securise' })).toBeVisible();
+  // The provider's page is in the other window: this one says so.
+  await expect(page.getByText("Le paiement se poursuit dans l'autre fenêtre.")).toBeVisible();
+  await expect(page.getByText('Une fois le paiement terminé, fermez-la pour revenir ici.')).toBeVisible();
   const opened = () => page.evaluate(() => (window as unknown as { __checkout?: { location: { href: string } } }).__checkout?.location.href ?? '');
   await expect.poll(opened).toMatch(/^https:\/\/checkout\.stripe\.com\/c\/pay\/cs_test_/);
   const session = (await opened()).split('/').pop()!;
+  // The bank's 3-D Secure check, off the provider's hosts, does not end the payment.
+  await page.evaluate(() => {
+    const w = window as unknown as { __checkout: { location: { href: string } } };
+    w.__checkout.location.href = 'https://acs.bank.example/3ds/challenge?tx=1';
+    window.dispatchEvent(new Event('focus'));
+  });
+  expect(await page.evaluate(() => (window as unknown as { __checkout: { closed: boolean } }).__checkout.closed)).toBe(false);
+  await expect(page.getByText("Le paiement se poursuit dans l'autre fenêtre.")).toBeVisible();
   await page.evaluate((id) => {
     const w = window as unknown as { __checkout: { location: { href: string } } };
     w.__checkout.location.href = `https://velkoram.ma/wallet?status=success&session_id=${id}`;

@@ -30,11 +30,6 @@ export const settingsFrom = (env: BuildEnv) => {
   fallbackPublishableKey: setting('VITE_STRIPE_FALLBACK_PUBLISHABLE_KEY', 'pk_test_placeholder'),
   /** Merchant identifier handed to the payment sheet. */
   merchantIdentifier: setting('VITE_STRIPE_MERCHANT_ID', 'merchant.com.velkoram.app'),
-  /** Hosts of the payment provider's hosted checkout pages, comma-separated; the in-app page loads https addresses on these only. */
-  checkoutHosts: setting('VITE_CHECKOUT_HOSTS', 'checkout.stripe.com,hooks.stripe.com')
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== ''),
   /** Public services. */
   nominatimBaseUrl: withoutTrailingSlash(setting('VITE_NOMINATIM_BASE_URL', 'https://nominatim.openstreetmap.org')),
   frenchAddressBaseUrl: withoutTrailingSlash(setting('VITE_FR_ADDRESS_BASE_URL', 'https://api-adresse.data.gouv.fr')),

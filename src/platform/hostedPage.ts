@@ -29,6 +29,8 @@ export interface HostedPageService {
    * have been paid.
    */
   readonly readsAddresses: boolean;
+  /** Whether the page is shown in another window (a browser's), leaving the app's own page blank. */
+  readonly inAnotherWindow: boolean;
 }
 
 declare module './registry' {
@@ -40,6 +42,7 @@ declare module './registry' {
 /** Android: the plugin's web view, which reports each page it has navigated to. */
 class NativeHostedPage implements HostedPageService {
   readonly readsAddresses = true;
+  readonly inAnotherWindow = false;
 
   async open(url: string, handlers: HostedPageHandlers): Promise<HostedPageHandle> {
     let done = false;
@@ -79,6 +82,7 @@ class NativeHostedPage implements HostedPageService {
  */
 class WindowHostedPage implements HostedPageService {
   readonly readsAddresses = false;
+  readonly inAnotherWindow = true;
 
   async open(url: string, handlers: HostedPageHandlers): Promise<HostedPageHandle> {
     const win = window.open('', '_blank');
@@ -131,6 +135,7 @@ class WindowHostedPage implements HostedPageService {
 export class FakeHostedPage implements HostedPageService {
   readonly opened: string[] = [];
   readsAddresses = true;
+  inAnotherWindow = false;
   closedByApp = 0;
   private handlers: HostedPageHandlers | null = null;
 

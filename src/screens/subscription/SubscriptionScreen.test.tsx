@@ -101,8 +101,8 @@ describe('SubscriptionScreen', () => {
     expect(await screen.findByText('Paiement non confirmé. Si vous avez payé, vérifiez à nouveau.')).toBeInTheDocument();
   });
 
-  it('an address off the checkout hosts is never opened', async () => {
-    serve(undefined, () => ok({ checkout_url: '', stripe_url: 'https://evil.example/pay' }));
+  it('an address that is not https is never opened', async () => {
+    serve(undefined, () => ok({ checkout_url: '', stripe_url: 'http://checkout.stripe.com/c/pay/cs_s2' }));
     await open();
     await userEvent.click(screen.getByRole('button', { name: "S'abonner" }));
     expect(await screen.findByText('Paiement non confirmé. Si vous avez payé, vérifiez à nouveau.')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import type { ApiResult } from '@/services/api/transport';
 import type { StripeCheckoutResult } from '@/screens/wallet/checkoutAddresses';
-import { isCheckoutAddress } from '@/screens/wallet/checkoutAddresses';
+import { checkoutPageAddress } from '@/screens/wallet/checkoutAddresses';
 import { intOrZero } from '@/models/readers';
 import { amountOrZero } from '@/utils/money';
 
@@ -111,8 +111,9 @@ export class SubscriptionScreenState extends ScreenState {
       void this._loadData();
       return { text: 'Abonnement activé avec succès.' };
     }
-    // Only the provider's checkout page is opened; anything else is not a payment.
-    const checkout = isCheckoutAddress(url) ? await openCheckout(url) : undefined;
+    // Only an https page is opened; anything else is not a payment.
+    const address = checkoutPageAddress(url);
+    const checkout = address !== null ? await openCheckout(address) : undefined;
     if (!this.mounted) return null;
     if (checkout?.isSuccess === true) return this._verifyAndRefresh(checkout.sessionId!);
     if (checkout?.status === 'cancel') return { text: 'Paiement annulé.' };

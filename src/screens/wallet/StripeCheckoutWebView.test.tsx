@@ -37,17 +37,50 @@ describe('StripeCheckoutWebView', () => {
     expect(await screen.findByText('Portefeuille')).toBeInTheDocument();
   });
 
-  it('refuses an address off the checkout hosts and ends as closed', async () => {
+  it('lets the bank\'s and the payment method\'s https pages through, and ends on the return address', async () => {
     const { result } = await open();
     await waitFor(() => expect(page.isOpen).toBe(true));
-    expect(page.navigate('https://evil.example/phish')).toBe(false);
+    act(() => page.load());
+    for (const step of ['https://hooks.stripe.com/3d_secure_2/hosted?src=1', 'https://acs.bank.example/challenge', 'https://pay.wallet.example/authorize?id=1']) {
+      let allowed = false;
+      act(() => void (allowed = page.navigate(step)));
+      expect(allowed).toBe(true);
+      // A new page is loading.
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    }
+    act(() => void page.navigate('https://velkoram.ma/wallet?status=success&session_id=cs_2'));
+    expect((await result())?.isSuccess).toBe(true);
+  });
+
+  it.each(['http://acs.bank.example/challenge', 'intent://pay#Intent;scheme=bank;end', 'javascript:alert(1)'])('ends as closed on %s, which is not https', async (url) => {
+    const { result } = await open();
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    expect(page.navigate(url)).toBe(false);
     expect((await result())?.status).toBe('closed');
   });
 
-  it('never opens an address that is not a provider checkout page', async () => {
-    const { result } = await open('cs_test_secret_abc', false);
+  it.each(['cs_test_secret_abc', 'http://checkout.stripe.com/c/pay/cs_1'])('never opens %s, which is not an https address', async (url) => {
+    const { result } = await open(url, false);
     expect((await result())?.status).toBe('closed');
     expect(page.opened).toEqual([]);
+  });
+
+  it('says the payment goes on in the other window when the page is shown in one', async () => {
+    page.inAnotherWindow = true;
+    await open();
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.load());
+    expect(await screen.findByText("Le paiement se poursuit dans l'autre fenêtre.")).toBeInTheDocument();
+    expect(screen.getByText('Une fois le paiement terminé, fermez-la pour revenir ici.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says nothing of another window where the page is shown over the app', async () => {
+    await open();
+    await waitFor(() => expect(page.isOpen).toBe(true));
+    act(() => page.load());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText("Le paiement se poursuit dans l'autre fenêtre.")).toBeNull();
   });
 
   it('the close button and a page closed by the user give "closed"', async () => {

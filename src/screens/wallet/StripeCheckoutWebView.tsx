@@ -3,9 +3,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import CloseIcon from '@mui/icons-material/Close';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { tr } from '@/l10n/tr';
+import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { StripeCheckoutWebViewState } from './StripeCheckoutWebViewState';
@@ -43,6 +45,16 @@ export function StripeCheckoutWebView({ url }: { url: string }) {
         }
       />
       {state._loading && <LoadingView color="#2E7D32" label="Paiement securise" message="Terminez le paiement sur la page sécurisée." />}
+      {state._elsewhere && (
+        <EmptyView
+          fill
+          icon={OpenInNewIcon}
+          iconColor="#2E7D32"
+          title="Le paiement se poursuit dans l'autre fenêtre."
+          titleRole="status"
+          message="Une fois le paiement terminé, fermez-la pour revenir ici."
+        />
+      )}
     </Box>
   );
 }

@@ -1,15 +1,18 @@
 import { ScreenState } from '@/core/ScreenState';
 import { hostedPage, type HostedPageHandle } from '@/platform/hostedPage';
-import { StripeCheckoutResult, checkoutSessionId, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
+import { StripeCheckoutResult, checkoutPageAddress, checkoutSessionId, isReturnAddress } from './checkoutAddresses';
 
 /**
  * The hosted checkout page: the provider's page is shown by the platform and
  * every address it reaches is checked. A return address ends the page with its
- * result; an address off the provider's checkout hosts ends it as closed.
+ * result; any other https page is let through (the bank's 3-D Secure check, a
+ * redirect payment method); an address that is not https ends it as closed.
  */
 export class StripeCheckoutWebViewState extends ScreenState {
   _loading = true;
   _handled = false;
+  /** The page is shown in another window (a browser): this one says so while the payment goes on there. */
+  _elsewhere = false;
   private handle: HostedPageHandle | null = null;
 
   constructor(
@@ -20,32 +23,35 @@ export class StripeCheckoutWebViewState extends ScreenState {
   }
 
   async start(): Promise<void> {
-    // Only the provider's own checkout page is ever loaded.
-    if (!isCheckoutAddress(this.url)) {
+    const address = checkoutPageAddress(this.url);
+    if (address === null) {
       this.finish(StripeCheckoutResult.closed);
       return;
     }
     try {
       const page = hostedPage();
-      const handle = await page.open(this.url, {
+      const handle = await page.open(address, {
         onNavigation: (url) => this.onNavigation(url),
         onLoaded: () => this.setState(() => (this._loading = false)),
         onClosed: () => this.finish(page.readsAddresses ? StripeCheckoutResult.closed : this.closedUnseen()),
       });
       if (!this.mounted || this._handled) handle.close();
-      else this.handle = handle;
+      else {
+        this.handle = handle;
+        if (page.inAnotherWindow) this.setState(() => (this._elsewhere = true));
+      }
     } catch {
       this.finish(StripeCheckoutResult.closed);
     }
   }
 
-  /** Allowed: the provider's pages. A return address ends the page; anything else is refused. */
+  /** A return address ends the page; any other https page is allowed; anything else is refused. */
   onNavigation(url: string): boolean {
     if (isReturnAddress(url)) {
       this._handleReturn(url);
       return false;
     }
-    if (isCheckoutAddress(url)) {
+    if (checkoutPageAddress(url) !== null) {
       this.setState(() => (this._loading = true));
       return true;
     }

@@ -237,9 +237,23 @@ describe('top-up', () => {
     await waitFor(() => expect(counts.walletReads()).toBe(2));
   });
 
+  it.each<[string, Json, string]>([
+    ['an address off the provider\'s hosts', { success: true, data: { checkout_url: 'https://pay.bank.example/checkout/cs_6' } }, 'https://pay.bank.example/checkout/cs_6'],
+    ['a client secret holding an address', { success: true, data: { checkout_url: '', client_secret: ' https://checkout.stripe.com/c/pay/cs_7' } }, 'https://checkout.stripe.com/c/pay/cs_7'],
+  ])('opens %s as the checkout page and confirms its session', async (_, answer, opened) => {
+    const verified = capture('post', '/wallet/verify-session', () => ok({}));
+    await topUp(answer);
+    await waitFor(() => expect(page.opened).toEqual([opened]));
+    // The bank's own check on its way, then the return.
+    expect(page.navigate('https://acs.bank.example/3ds/challenge')).toBe(true);
+    act(() => void page.navigate('https://velkoram.ma/wallet?status=success&session_id=cs_9'));
+    expect(await screen.findByText('Portefeuille rechargé.')).toBeInTheDocument();
+    expect(verified).toEqual([{ session_id: 'cs_9' }]);
+  });
+
   it.each<[string, Json, (() => void) | null, boolean]>([
-    ['an answer with only a client secret', { success: true, data: { checkout_url: '', client_secret: 'https://evil.example/cs_secret' } }, null, false],
-    ['an address off the checkout hosts', { success: true, data: { checkout_url: 'https://evil.example/pay' } }, null, false],
+    ['an answer with only a client secret', { success: true, data: { checkout_url: '', client_secret: 'pi_1_secret_2' } }, null, false],
+    ['an address that is not https', { success: true, data: { checkout_url: 'http://checkout.stripe.com/c/pay/cs_8' } }, null, false],
     ['a page closed by hand', { success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_2' } }, () => page.userClose(), true],
     ['a cancelled payment', { success: true, data: { checkout_url: 'https://checkout.stripe.com/c/pay/cs_3' } }, () => void page.navigate('https://velkoram.ma/wallet?status=cancel'), true],
   ])('%s reads "Recharge non finalisée." and reloads', async (_, answer, act2, opens) => {

@@ -7,7 +7,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { money } from '@/utils/money';
 import { asString, extractList, readAmount, roundHalfAway } from './walletReaders';
 import type { StripeCheckoutResult } from './checkoutAddresses';
-import { isCheckoutAddress } from './checkoutAddresses';
+import { checkoutPageAddress } from './checkoutAddresses';
 
 const SPENDING = ['withdraw', 'platform_fee', 'fee', 'refund', 'debit', 'purchase', 'payment'];
 
@@ -210,16 +210,17 @@ export class WalletScreenState extends ScreenState {
       return { ok: false, text: message(result) !== '' ? message(result) : 'Échec de la recharge.' };
     }
     const data = result.data;
-    const checkoutUrl = isJsonMap(data) ? asString(data.checkout_url) : '';
-    // A client secret is a token for the provider's own forms, never an address to open.
-    const onlySecret = checkoutUrl === '' && isJsonMap(data) && asString(data.client_secret) !== '';
+    // The checkout address, else a client secret that holds one.
+    const given = isJsonMap(data) ? asString(data.checkout_url) || asString(data.client_secret) : '';
     closeDialog();
     let outcome: Outcome;
-    if (checkoutUrl !== '' || onlySecret) {
-      if (onlySecret || !isCheckoutAddress(checkoutUrl)) {
+    if (given !== '') {
+      const address = checkoutPageAddress(given);
+      if (address === null) {
+        // A client secret that is a token for the provider's own forms, or an address that is not https: nothing was paid here.
         outcome = { ok: false, text: 'Recharge non finalisée.' };
       } else {
-        const checkout = await openCheckout(checkoutUrl);
+        const checkout = await openCheckout(address);
         if (!this.mounted) return null;
         if (checkout?.isSuccess === true) {
           const verified = await ApiService.verifyWalletSession(checkout.sessionId!);

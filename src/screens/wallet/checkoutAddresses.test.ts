@@ -1,19 +1,23 @@
-import { StripeCheckoutResult, checkoutSessionId, isCheckoutAddress, isReturnAddress } from './checkoutAddresses';
+import { StripeCheckoutResult, checkoutPageAddress, checkoutSessionId, isReturnAddress } from './checkoutAddresses';
 
 const SITE = 'https://velkoram.ma';
 
 describe('hosted checkout addresses', () => {
   it.each([
-    ['https://checkout.stripe.com/c/pay/cs_test_1', true],
-    ['https://CHECKOUT.stripe.com/c/pay', true],
-    ['http://checkout.stripe.com/c/pay', false],
-    ['https://checkout.stripe.com.evil.example/c', false],
-    ['https://user@checkout.stripe.com/c', false],
-    ['cs_test_secret_123', false],
-    ['javascript:alert(1)', false],
-    ['https://velkoram.ma/dashboard', false],
-  ])('%s loads: %s', (url, allowed) => {
-    expect(isCheckoutAddress(url)).toBe(allowed);
+    ['https://checkout.stripe.com/c/pay/cs_test_1', 'https://checkout.stripe.com/c/pay/cs_test_1'],
+    ['https://CHECKOUT.stripe.com/c/pay', 'https://checkout.stripe.com/c/pay'],
+    // A bank's 3-D Secure check and a redirect payment method's page are payment pages too.
+    ['https://acs.bank.example/3ds?tx=1', 'https://acs.bank.example/3ds?tx=1'],
+    ['https://pay.wallet.example/authorize', 'https://pay.wallet.example/authorize'],
+    // Loaded as read here: Android's parser would take the part after the backslash as the host.
+    ['https://checkout.stripe.com\\@evil.example/', 'https://checkout.stripe.com/@evil.example/'],
+    ['http://checkout.stripe.com/c/pay', null],
+    ['https://user@checkout.stripe.com/c', null],
+    ['cs_test_secret_123', null],
+    ['javascript:alert(1)', null],
+    ['intent://pay#Intent;scheme=bank;end', null],
+  ])('%s loads as %s', (url, loaded) => {
+    expect(checkoutPageAddress(url)).toBe(loaded);
   });
 
   it.each([
@@ -30,11 +34,11 @@ describe('hosted checkout addresses', () => {
     // The provider may send the user back to the site's "www." form.
     ['https://www.velkoram.ma/wallet?recharge=success&session_id=cs_4', true, 'success', 'cs_4', true],
     ['https://WWW.velkoram.fr/dashboard?recharge=cancel', true, 'cancel', null, false],
-    ['https://www.evil.example/wallet?status=success&session_id=cs_1', false],
-    ['https://wwwvelkoram.ma/wallet?status=success&session_id=cs_1', false],
-    // Only the app's own hosts bring the user back.
-    ['https://evil.example/wallet?status=success&session_id=cs_1', false],
-    ['http://velkoram.ma/wallet?status=success&session_id=cs_1', false],
+    // Whatever host the server had the provider send the user back to: the server confirms the session anyway.
+    ['https://api.velkoram.ma/stripe/return?status=success&session_id=cs_5', true, 'success', 'cs_5', true],
+    ['http://localhost:5173/wallet?recharge=cancel', true, 'cancel', null, false],
+    ['https://acs.bank.example/3ds?tx=1', false],
+    ['https://checkout.stripe.com/c/pay/cs_1', false],
   ])('%s is a return: %s', (url, isReturn, status?, sessionId?, success?) => {
     expect(isReturnAddress(url)).toBe(isReturn);
     if (!isReturn) return;

@@ -1,41 +1,34 @@
 // Which addresses the hosted checkout page may load, and which one brings the
 // user back to the app.
-import { Market } from '@/config/Market';
-import { settings } from '@/config/settings';
 
 function parse(url: string): URL | null {
   try {
-    return new URL(url);
+    return new URL(url.trim());
   } catch {
     return null;
   }
 }
 
-/** An https address on one of the payment provider's checkout hosts. */
-export function isCheckoutAddress(url: string, hosts: readonly string[] = settings.checkoutHosts): boolean {
+/**
+ * An address the checkout page may load: any https page, the provider's own,
+ * a bank's 3-D Secure check or a redirect payment method's; as parsed here,
+ * so the page loads the host checked. Null for anything else.
+ */
+export function checkoutPageAddress(url: string): string | null {
   const u = parse(url);
-  return u !== null && u.protocol === 'https:' && u.username === '' && u.password === '' && hosts.includes(u.hostname.toLowerCase());
-}
-
-/** A host without its "www." prefix: the provider may send the user back to either form of a site. */
-const siteOf = (host: string) => host.toLowerCase().replace(/^www\./, '');
-
-/** The app's own sites, where the provider sends the user back. */
-function ownHosts(): string[] {
-  return Market.all.flatMap((m) => {
-    const u = parse(m.siteBaseUrl);
-    return u === null ? [] : [u.hostname.toLowerCase()];
-  });
+  return u !== null && u.protocol === 'https:' && u.username === '' && u.password === '' && u.hostname !== '' ? u.href : null;
 }
 
 /**
- * A return address: https on one of the app's own hosts ("www." or not), whose "status" (or,
- * without one, "recharge") is "success" or "cancel", or whose path holds
- * "/dashboard" with a "recharge" parameter.
+ * A return address: whose "status" (or, without one, "recharge") is
+ * "success" or "cancel", or whose path holds "/dashboard" with a "recharge"
+ * parameter, on whatever host the server had the provider send the user back
+ * to. What it says is only a claim: a session counts as paid once the server
+ * confirms it.
  */
-export function isReturnAddress(url: string, hosts: readonly string[] = ownHosts()): boolean {
+export function isReturnAddress(url: string): boolean {
   const u = parse(url);
-  if (u === null || u.protocol !== 'https:' || !hosts.some((host) => siteOf(host) === siteOf(u.hostname))) return false;
+  if (u === null) return false;
   const q = u.searchParams;
   const status = q.has('status') ? q.get('status') : q.get('recharge');
   if (status === 'success' || status === 'cancel') return true;
@@ -79,7 +72,7 @@ export class StripeCheckoutResult {
 
   /** The result a return address carries. */
   static fromReturnAddress(url: string): StripeCheckoutResult {
-    const q = new URL(url).searchParams;
+    const q = new URL(url.trim()).searchParams;
     return new StripeCheckoutResult(q.get('status') ?? q.get('recharge') ?? 'cancel', q.get('session_id'));
   }
 }
