@@ -122,14 +122,19 @@ describe('AddressFormScreen: checks and body', () => {
     expect(sent[0].body).not.toHaveProperty('is_default');
   });
 
+  // Stored in lower case, the city shows as the market's list writes it: that rewrite is not a change.
+  const LOWER_CASE_CITY = new SavedAddress({ ...EDITED.raw, city: 'casablanca' });
+  const relabel = async () => userEvent.type(screen.getByLabelText('Libellé (facultatif)'), ' 2');
   it.each([
-    ['only the label changed', async () => userEvent.type(screen.getByLabelText('Libellé (facultatif)'), ' 2'), true],
-    ['the street changed', async () => userEvent.type(street(), ' bis'), false],
-    ['the district changed', async () => userEvent.clear(screen.getByLabelText('Quartier (facultatif)')), false],
-    ['the position removed', async () => userEvent.click(screen.getByRole('button', { name: 'Retirer la position' })), false],
-  ])('sends the stored position of an edited address, or not, when %s', async (_, change, withPosition) => {
+    ['only the label changed', EDITED, relabel, true],
+    ['only the label changed, the city stored as "casablanca"', LOWER_CASE_CITY, relabel, true],
+    ['the street changed', EDITED, async () => userEvent.type(street(), ' bis'), false],
+    ['the district changed', EDITED, async () => userEvent.clear(screen.getByLabelText('Quartier (facultatif)')), false],
+    ['the city changed from a stored "casablanca"', LOWER_CASE_CITY, async () => chooseCity('Rabat'), false],
+    ['the position removed', EDITED, async () => userEvent.click(screen.getByRole('button', { name: 'Retirer la position' })), false],
+  ])('sends the stored position of an edited address, or not, when %s', async (_, address, change, withPosition) => {
     const sent = serveSave();
-    await openForm(EDITED);
+    await openForm(address);
     expect(screen.getByText('Position GPS enregistrée : le livreur vous trouvera facilement.')).toBeInTheDocument();
 
     await change();

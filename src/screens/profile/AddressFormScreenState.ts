@@ -36,6 +36,8 @@ export class AddressFormScreenState extends ScreenState {
   streetError: string | null = null;
   cityError: string | null = null;
   private readonly cities: readonly string[];
+  /** The address text as the form showed it at first: the city rule's own rewrite is not a change. */
+  private readonly startingText: { street: string; district: string; city: string };
 
   constructor(
     readonly address: SavedAddress | null,
@@ -56,6 +58,7 @@ export class AddressFormScreenState extends ScreenState {
     this.longitude = address?.longitude ?? null;
     this.isDefault = address?.isDefault ?? false;
     this.applyCity(address?.city ?? market.defaultCity);
+    this.startingText = { street: this.street.trim(), district: this.district.trim(), city: this.cityText.trim() };
   }
 
   override dispose(): void {
@@ -227,8 +230,8 @@ export class AddressFormScreenState extends ScreenState {
     const district = this.district.trim();
     const city = this.cityText.trim();
     const original = this.address;
-    const textChanged =
-      original === null || street !== (original.addressLine1 ?? '') || district !== (original.district ?? '') || city !== (original.city ?? '');
+    const start = this.startingText;
+    const textChanged = original === null || street !== start.street || district !== start.district || city !== start.city;
     // A stored position no longer matches a changed address unless it was just taken again.
     const sendPosition = this.hasPosition && (this.located || !textChanged);
     const body = AddressApi.fields({

@@ -261,7 +261,7 @@ describe('the delivery address', () => {
     expect(s.addressText).toBe('5 rue Ibn Sina');
   });
 
-  it('typing in the address line drops the saved address and its position; the city does not', async () => {
+  it('typing in the address line drops the saved address but keeps its position; the city does not', async () => {
     const served = serve({ addresses: () => HttpResponse.json({ success: true, data: SAVED }) });
     const s = open();
     await until(() => expect(s.addressId).toBe('1'));
@@ -269,8 +269,21 @@ describe('the delivery address', () => {
     expect(s.addressId).toBe('1');
     s.setAddress('8 avenue Hassan II, bis');
     expect(s.addressId).toBeNull();
-    expect(s.hasPosition).toBe(false);
-    await until(() => expect(served.quotes.at(-1)).toEqual({ delivery_type: 'delivery', delivery_address: '8 avenue Hassan II, bis', delivery_city: 'Salé' }));
+    expect(s.hasPosition).toBe(true);
+    await until(() =>
+      expect(served.quotes.at(-1)).toEqual({ delivery_type: 'delivery', delivery_address: '8 avenue Hassan II, bis', delivery_city: 'Salé', delivery_latitude: 34.02, delivery_longitude: -6.83 }),
+    );
+  });
+
+  it('typing the address line after "Utiliser ma position actuelle" keeps the position for the next quote', async () => {
+    const served = serve();
+    server.use(http.get(`${MA_API}/geo/reverse`, () => HttpResponse.json({ success: true, data: { address: '2 rue Oued Fès', city: 'Fès' } })));
+    setPlatform({ geolocation: new FakeGeolocation({ position: { latitude: 34.03, longitude: -5.0, accuracy: 5, timestamp: 0 } as never }) });
+    const s = await ready(served);
+    await s.useMyPosition();
+    s.setAddress('2 rue Oued Fès, 3e étage');
+    expect(s.hasPosition).toBe(true);
+    await until(() => expect(served.quotes.at(-1)).toMatchObject({ delivery_address: '2 rue Oued Fès, 3e étage', delivery_latitude: 34.03, delivery_longitude: -5.0 }));
   });
 
   it('a saved address without a position removes the one taken before', async () => {

@@ -326,19 +326,15 @@ export class RestaurantCheckoutScreenState extends ScreenState {
   }
 
   /**
-   * The customer changed the address line: a saved address or a position taken
-   * for the previous text no longer describes it, so both are dropped.
+   * The customer changed the address line: it is no longer the saved address
+   * chosen, so its id is dropped. The position stays: the courier still finds
+   * the door by it, and it has its own "Retirer la position".
    */
   onAddressEdited(): void {
     const text = trimmed(this.addressText);
     if (text === this.lastAddressText) return;
     this.lastAddressText = text;
-    if (this.addressId !== null || this.hasPosition)
-      this.setState(() => {
-        this.addressId = null;
-        this.deliveryLatitude = null;
-        this.deliveryLongitude = null;
-      });
+    if (this.addressId !== null) this.setState(() => (this.addressId = null));
     this.scheduleQuote();
   }
 
