@@ -44,6 +44,10 @@ test('an administrator edits the site content, follows an order and a withdrawal
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Page mise à jour')).toBeVisible();
   await expect(page.getByText('Qui sommes-nous', { exact: true })).toBeVisible();
+  // Each action writes its label in its own colour.
+  const about = page.getByTestId('content-row').filter({ hasText: 'Qui sommes-nous' });
+  await expect(about.getByText('Détails', { exact: true })).toHaveCSS('color', 'rgb(25, 118, 210)');
+  await expect(about.getByText('Supprimer', { exact: true })).toHaveCSS('color', 'rgb(229, 57, 53)');
   await back(page);
 
   // A question added, then removed.

@@ -273,7 +273,7 @@ describe('the edit sheet', () => {
     await userEvent.clear(priceField());
     await userEvent.type(priceField(), price);
     await save();
-    await waitFor(() => expect(snacks()).toContainEqual([title === '' ? 'Le titre est requis.' : 'Prix invalide.', 'error']));
+    await waitFor(() => expect(snacks()).toContainEqual([title === '' ? 'Le titre est requis.' : 'Prix invalide.', 'plain']));
     expect(fake.sent('PUT')).toEqual([]);
   });
 
@@ -281,7 +281,7 @@ describe('the edit sheet', () => {
     await openEdit({ id: 9, title: 'Tajine', price: 40 }, refused('Titre déjà pris'));
     await userEvent.type(screen.getByRole('textbox', { name: 'Titre' }), ' royal');
     await save();
-    await waitFor(() => expect(snacks()).toContainEqual(['Titre déjà pris', 'error']));
+    await waitFor(() => expect(snacks()).toContainEqual(['Titre déjà pris', 'plain']));
     expect(screen.getByRole('textbox', { name: 'Titre' })).toHaveValue('Tajine royal');
     expect(within(screen.getByTestId('moderation-card')).getByText('Tajine')).toBeInTheDocument();
   });

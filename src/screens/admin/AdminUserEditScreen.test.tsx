@@ -83,7 +83,8 @@ describe('AdminUserEditScreen', () => {
     await save();
     await expect(result()).resolves.toBe(true);
     expect(sent).toEqual([{ method: 'PUT', path: '/admin/users/9', body: { name: 'Sara', email: 'sara@x.ma', phone: '', is_certified: false } }]);
-    expect(SnackQueue.instance.pending.map((m) => [m.text, m.kind])).toContainEqual(['Utilisateur mis à jour.', 'success']);
+    // In the user directory's green, whichever page opened the form.
+    expect(SnackQueue.instance.pending.map((m) => [m.text, m.kind, m.color])).toContainEqual(['Utilisateur mis à jour.', 'success', '#7CB342']);
   });
 
   it('a new role goes first, then the update with the changed status', async () => {

@@ -12,7 +12,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { asMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
-import { useCloseSelf } from '@/core/navigation';
+import { useCloseSelf, withSnackSpace } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
 import { disposeFields, textFields, type TextController } from '@/core/TextController';
 import { useScreenState } from '@/core/useScreenState';
@@ -24,6 +24,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { Spinner } from '@/widgets/Spinner';
 import { STATUS_CHOICES } from './adminUsers';
 import { ADMIN_BAR, ADMIN_GREEN, adminSnack, type Option } from './kit';
+import { USER_DIRECTORY_SNACKS } from './kit/adminSnack';
 
 export const EDIT_ROLES: readonly Option[] = [
   ['customer', 'Client'],
@@ -158,7 +159,7 @@ export interface AdminUserEditScreenProps {
 }
 
 /** "Modifier l'utilisateur": name, e-mail, phone, role, status and certification of one account. */
-export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) {
+function AdminUserEditScreenView({ userId, user }: AdminUserEditScreenProps) {
   const close = useCloseSelf<boolean>();
   const state = useScreenState(() => new AdminUserEditState(userId, user, close));
   return (
@@ -218,3 +219,6 @@ export function AdminUserEditScreen({ userId, user }: AdminUserEditScreenProps) 
     </Box>
   );
 }
+
+/** Its messages in the user directory's colours, over whichever page opened it. */
+export const AdminUserEditScreen = withSnackSpace(AdminUserEditScreenView, USER_DIRECTORY_SNACKS);

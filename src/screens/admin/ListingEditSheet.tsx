@@ -45,8 +45,8 @@ export function ListingEditSheet({ listing, close, onSaved }: { listing: JsonMap
 
   const save = async () => {
     const amount = numberOrNullReadingComma(price.trim());
-    if (title.trim() === '') return showSnack('Le titre est requis.', 'error');
-    if (amount === null || !(amount > 0)) return showSnack('Prix invalide.', 'error');
+    if (title.trim() === '') return showSnack('Le titre est requis.', 'plain');
+    if (amount === null || !(amount > 0)) return showSnack('Prix invalide.', 'plain');
     setSaving(true);
     const edit: ListingEdit = { title: title.trim(), description: description.trim(), price: toServerAmount(amount), status };
     const refusal = await saveListingEdit(listing, edit);
@@ -55,7 +55,7 @@ export function ListingEditSheet({ listing, close, onSaved }: { listing: JsonMap
       close(true);
     } else {
       setSaving(false);
-      showSnack(refusal, 'error');
+      showSnack(refusal, 'plain');
     }
   };
 

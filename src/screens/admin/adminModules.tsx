@@ -3,6 +3,7 @@
 import { type ElementType, type ReactNode } from 'react';
 import { lazy } from '@/core/lazy';
 import { SnackSpace, type SnackPalette } from '@/core/navigation';
+import { BACK_OFFICE_SNACKS, USER_DIRECTORY_SNACKS } from './kit/adminSnack';
 import InsightsIcon from '@mui/icons-material/Insights';
 import CategoryIcon from '@mui/icons-material/Category';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
@@ -59,10 +60,6 @@ const AdminSmsScreen = lazy(() => import('./AdminSmsScreen').then((m) => ({ defa
 const AdminNewsletterScreen = lazy(() => import('./AdminNewsletterScreen').then((m) => ({ default: m.AdminNewsletterScreen })));
 
 
-/** The back office's snack bars: green for a success, red for a failure. */
-const BACK_OFFICE_SNACKS: SnackPalette = { success: '#4CAF50', error: '#E53935' };
-// The user directory (and the sheets over it) reports in the brand green.
-const USER_DIRECTORY_SNACKS: SnackPalette = { ...BACK_OFFICE_SNACKS, success: '#7CB342' };
 // The inbox's hint of where to reply is blue.
 const CONTACT_INBOX_SNACKS: SnackPalette = { ...BACK_OFFICE_SNACKS, indigo: '#1976D2' };
 

@@ -78,7 +78,8 @@ describe('BankInfoScreen', () => {
     await userEvent.type(screen.getByLabelText('RIB (24 chiffres)'), 'ma 1234 5678 9012 3456 7890 1234 56');
     await userEvent.type(screen.getByLabelText('BIC / SWIFT (optionnel)'), 'bmcemamc');
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    expect(await screen.findByText('RIB refusé par la banque.')).toBeInTheDocument();
+    // A plain message, as every other of the wallet's.
+    expect((await screen.findByText('RIB refusé par la banque.')).closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#323232' });
     expect(sent).toEqual([{ iban: 'MA12345678901234567890123456', account_holder_name: 'Sara Alami', bic: 'BMCEMAMC' }]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
     expect(screen.getByLabelText('RIB (24 chiffres)')).toHaveValue('ma 1234 5678 9012 3456 7890 1234 56');

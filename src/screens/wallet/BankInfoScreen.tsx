@@ -39,7 +39,8 @@ export function BankInfoScreen() {
   const save = async () => {
     const outcome = await state._save();
     if (outcome === null) return;
-    showSnack(outcome.text, outcome.saved ? 'plain' : 'error');
+    // Plain whether saved or refused, as the wallet's other messages.
+    showSnack(outcome.text, 'plain');
     if (!outcome.saved) return;
     await state._loadBankInfo();
     if (state.mounted && route !== null) nav.remove(route, true);

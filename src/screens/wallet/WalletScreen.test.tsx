@@ -180,14 +180,14 @@ describe('withdraw dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('a refusal keeps the dialog open with what was typed and shows the server message in red', async () => {
+  it('a refusal keeps the dialog open with what was typed and shows the server message in a plain snack bar', async () => {
     capture('post', '/wallet/withdraw', () => HttpResponse.json({ message: 'Solde insuffisant.' }, { status: 422 }));
     const dialog = await openDialog();
     await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), '100');
     await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), '011780000012345678901234');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
     const snack = await screen.findByText('Solde insuffisant.');
-    expect(snack.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(snack.closest('.MuiAlert-root')).toHaveStyle({ backgroundColor: '#323232' });
     expect(within(screen.getByRole('dialog')).getByLabelText('Montant (DH)')).toHaveValue('100');
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Valider' })).toBeEnabled();
   });

@@ -21,8 +21,9 @@ import { Spinner } from '@/widgets/Spinner';
 
 const isMa = () => MarketConfig.instance.current.code === 'ma';
 
+// The wallet's messages are all plain, a refusal as much as a success.
 function report(outcome: Outcome | null): void {
-  if (outcome !== null) showSnack(outcome.text, outcome.ok ? 'plain' : 'error');
+  if (outcome !== null) showSnack(outcome.text, 'plain');
 }
 
 function BusyLabel({ busy, label }: { busy: boolean; label: string }) {

@@ -26,9 +26,10 @@ export function ActionButton({ label, icon: Icon, color, busy = false, onPressed
       aria-busy={busy || undefined}
       onClick={onPressed}
       startIcon={busy ? <Spinner size={14} thickness={6.3} color={color} /> : <Icon aria-hidden sx={{ fontSize: 16, color }} />}
-      sx={{ minWidth: 0, px: 1, py: 0.5, lineHeight: 1.2, '& .MuiButton-startIcon': { mr: 0.5, ml: 0 } }}
+      // The label takes the button's colour (a text inside a button inherits it), a busy or disabled one too.
+      sx={{ minWidth: 0, px: 1, py: 0.5, lineHeight: 1.2, '&, &.Mui-disabled': { color: busy || disabled ? BUSY_GREY : color }, '& .MuiButton-startIcon': { mr: 0.5, ml: 0 } }}
     >
-      <Text component="span" sx={{ fontSize: 12, color: busy || disabled ? BUSY_GREY : color }}>
+      <Text component="span" sx={{ fontSize: 12 }}>
         {label}
       </Text>
     </Button>

@@ -73,6 +73,15 @@ describe('action button', () => {
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(onPressed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ready', false, 'rgb(251, 140, 0)'],
+    ['busy', true, 'rgb(189, 189, 189)'],
+  ])('writes its label in its own colour when %s, under the app theme', async (_, busy, rgb) => {
+    renderWithApp(<ActionButton label="Dépublier" icon={EditIcon} color="#FB8C00" busy={busy} onPressed={() => {}} />);
+    // Its label inherits the button's colour (a browser journey checks the label itself).
+    expect(getComputedStyle(await screen.findByRole('button', { name: 'Dépublier' })).color).toBe(rgb);
+  });
 });
 
 describe('stat chip', () => {
