@@ -3,20 +3,26 @@ import { expect, expectFirstPage, setPreferences, test } from './fixtures';
 /** The demo customer's sign-in, as the stand-in issues it. */
 const TOKEN = 'demo-token-1';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** The payment sheet's set-up and the other start-up services wait for the first screen: past the splash. */
+const PAST_THE_SPLASH = { timeout: 20_000 };
+/** A returning user: the splash opens the first screen without asking for a language. */
+const LANGUAGE_CHOSEN = { vkr_locale: 'ar', vkr_locale_user_choice: true };
 
 test('with every server call failing, the app still shows its first page', async ({ page, api }) => {
   // No stand-in: the point is a server that cannot be reached.
+  await setPreferences(page, LANGUAGE_CHOSEN);
   await page.goto('/');
   await expectFirstPage(page);
-  // Asked for behind the first frame.
-  await expect.poll(() => api.requests.map((r) => new URL(r.url()).pathname)).toContain('/api/v1/stripe/config');
+  // Asked for once the first screen is drawn.
+  await expect.poll(() => api.requests.map((r) => new URL(r.url()).pathname), PAST_THE_SPLASH).toContain('/api/v1/stripe/config');
 });
 
 test('with a payment key from the server it starts the same way, and requests carry the device headers', async ({ page, api, demo: _demo }) => {
+  await setPreferences(page, LANGUAGE_CHOSEN);
   await page.goto('/');
   await expectFirstPage(page);
 
-  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config'))).toBe(true);
+  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config')), PAST_THE_SPLASH).toBe(true);
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
   const headers = await stripe!.allHeaders();
   expect(headers['x-install-id']).toMatch(UUID_V4);
@@ -36,11 +42,11 @@ test('with a payment key from the server it starts the same way, and requests ca
 });
 
 test('a token left in the plain store moves to the encrypted store and is sent', async ({ page, api, demo: _demo }) => {
-  await setPreferences(page, { auth_token: TOKEN });
+  await setPreferences(page, { ...LANGUAGE_CHOSEN, auth_token: TOKEN });
   await page.goto('/');
   await expectFirstPage(page);
 
-  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config'))).toBe(true);
+  await expect.poll(() => api.requests.some((r) => r.url().endsWith('/stripe/config')), PAST_THE_SPLASH).toBe(true);
   const stripe = api.requests.find((r) => r.url().endsWith('/stripe/config'));
   expect((await stripe!.allHeaders()).authorization).toBe(`Bearer ${TOKEN}`);
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();

@@ -6,6 +6,7 @@ import { FakePush } from '@/platform/push';
 import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { CHANNEL } from '@/services/FirebaseMessagingService';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { main } from './startup';
 
 let local: FakeLocalNotifications;
@@ -20,6 +21,8 @@ beforeEach(() => {
 
 async function start(): Promise<void> {
   const { services } = await main(() => {});
+  // The first screen drawn, as the splash says it.
+  holdUntilFirstScreen()();
   await services;
 }
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FR_API, HttpResponse, MA_API, delay, http, server } from '@test/server';
 import type { JsonBodyType } from 'msw';
 import { MarketConfig } from '@/config/MarketConfig';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { settings } from '@/config/settings';
 import { AppLocale } from '@/l10n/AppLocale';
 import { FakeDevice } from '@/platform/device';
@@ -47,16 +48,39 @@ function stripeConfig(body: JsonBodyType) {
   server.use(http.get(`${MA_API}/stripe/config`, () => HttpResponse.json(body)));
 }
 
-/** Runs start-up to the root view, then waits for the steps that run behind it. */
+/** What the splash does once the first screen is drawn: it takes over start-up's hold and lets it go. */
+const firstScreenDrawn = () => holdUntilFirstScreen()();
+
+/** Runs start-up to the root view, draws the first screen, then waits for the steps that run behind it. */
 async function start(): Promise<ReactElement> {
   let shown: ReactElement | null = null;
   const { services } = await main((view) => {
     shown = view;
   });
   expect(shown).not.toBeNull();
+  firstScreenDrawn();
   await services;
   return shown!;
 }
+
+it('starts nothing of push, notifications, payment or restaurants until the first screen is drawn', async () => {
+  setPlatform({ preferences: new MemoryPreferences({ vkr_market: 'fr', vkr_market_user_choice: 'true' }) });
+  server.use(http.all(`${FR_API}/*`, () => HttpResponse.json({ success: true, data: [] })));
+  const { services } = await main(() => {});
+  // Long enough for the first of them to have started otherwise: their modules are here, a turn has passed.
+  await Promise.all([import('@/platform/push'), import('@/services/FirebaseMessagingService'), import('@/platform/localNotifications')]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(requests).toEqual([]);
+  expect(fakePush.backgroundHandler).toBeNull();
+  expect(sheet.calls).toEqual([]);
+
+  firstScreenDrawn();
+  await services;
+  expect(fakePush.backgroundHandler).toBeTypeOf('function');
+  expect(sheet.calls).toHaveLength(1);
+  await vi.waitFor(() => expect(requests).toEqual(expect.arrayContaining(['GET /api/v1/stripe/config', 'GET /api/v1/payment/config', 'GET /api/v1/restaurants/cuisines'])));
+});
 
 it('shows the root view without waiting for a push service or a server that never answer, then goes on in order', async () => {
   fakePush.silent = true;
@@ -66,13 +90,17 @@ it('shows the root view without waiting for a push service or a server that neve
     shown = view;
   });
   expect(shown).not.toBeNull();
-  render(shown!);
+  const { unmount } = render(shown!);
   expect(await screen.findByText('Velkoram')).toBeInTheDocument();
   let settled = false;
   void services.then(() => (settled = true));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(settled).toBe(false);
   expect(sheet.calls).toEqual([]);
+  // The splash gone, the services start, and wait on the silent push service.
+  unmount();
+  await vi.waitFor(() => expect(fakePush.backgroundHandler).toBeTypeOf('function'));
+  expect(settled).toBe(false);
 });
 
 it('with the server unreachable reaches the root view and uses the fallback key', async () => {

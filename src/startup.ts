@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MarketConfig } from '@/config/MarketConfig';
 import { debugLog } from '@/core/debugLog';
+import { afterFirstScreen, expectFirstScreen } from '@/core/firstScreen';
 import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
 import { DeepLinkService } from '@/services/DeepLinkService';
@@ -53,9 +54,11 @@ async function configurePaymentSheet(): Promise<void> {
  * The steps that touch the network or the push service, in their order:
  * the notification channel, push set-up and token registration, the payment
  * sheet's key, then the two loads that complete while the first screens are
- * shown. Never fails.
+ * shown. None of them is needed to draw the first screen: they start once it
+ * is drawn, leaving it the network and the main thread. Never fails.
  */
 async function startServices(): Promise<void> {
+  await afterFirstScreen();
   await createNotificationChannel();
   await setUpPush();
   await configurePaymentSheet();
@@ -91,9 +94,11 @@ function showRootView(view: ReactElement): void {
 /**
  * The entry point: start-up, then the root view, then the links from outside.
  * Tests pass their own `show`; the promise returned lets them wait for the
- * steps that run behind the first frame.
+ * steps that run once the first screen is drawn.
  */
 export async function main(show: (view: ReactElement) => void = showRootView): Promise<{ services: Promise<void> }> {
+  // The root view's first screen lets the services start once it is drawn.
+  expectFirstScreen();
   const started = await startUp();
   followTextZoom();
   show(createElement(MyApp));

@@ -5,6 +5,8 @@
 let holds = 0;
 /** False from the first hold until the held work has been let go. */
 let free = true;
+/** A hold start-up took for the first screen, which that screen takes over. */
+let expected = false;
 let waiting: Array<() => void> = [];
 
 /** Whether work that can wait may run now. */
@@ -14,7 +16,8 @@ export function firstScreenShown(): boolean {
 
 /** Holds back `afterFirstScreen` work until the returned function is called (once is enough). */
 export function holdUntilFirstScreen(): () => void {
-  holds++;
+  if (expected) expected = false;
+  else holds++;
   free = false;
   let released = false;
   return () => {
@@ -32,6 +35,17 @@ export function holdUntilFirstScreen(): () => void {
       for (const go of run) go();
     });
   };
+}
+
+/**
+ * Holds back `afterFirstScreen` work from before the first screen is built:
+ * the first `holdUntilFirstScreen` takes this hold over, and lets it go.
+ */
+export function expectFirstScreen(): void {
+  if (expected) return;
+  expected = true;
+  holds++;
+  free = false;
 }
 
 /** Resolves at once when nothing holds the first screen back, else soon after the last hold is released. */

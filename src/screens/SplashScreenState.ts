@@ -3,7 +3,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
-import { holdUntilFirstScreen } from '@/core/firstScreen';
+import { afterFirstScreen, holdUntilFirstScreen } from '@/core/firstScreen';
 import type { HolderRegistry } from '@/core/holders';
 import type { NavigatorState, Route } from '@/core/navigation';
 import { AppLocale } from '@/l10n/AppLocale';
@@ -229,8 +229,9 @@ export class SplashScreenState extends ScreenState {
   /** Not tied to the splash: it has usually been replaced by then. */
   scheduleUpdateCheck(): void {
     setTimeout(() => {
-      // Loaded only now: the check and its dialog are not needed to start.
-      import('@/services/UpdateService')
+      // Loaded only now, and not before the first screen is drawn: the check and its dialog are not needed to start.
+      afterFirstScreen()
+        .then(() => import('@/services/UpdateService'))
         .then(({ UpdateService }) => UpdateService.promptIfAvailable())
         .catch((error: unknown) => debugLog('⚠️ Update check failed:', errorDetail(error)));
     }, UPDATE_CHECK_DELAY_MS);
