@@ -27,6 +27,11 @@ export function mergedPermissions(manifest: XmlNode, files: ProjectFiles): Map<s
 export function permissionProblems(permissions: Map<string, string[]>): string[];
 export function cleartextProblems(manifest: XmlNode, files: ProjectFiles): string[];
 export function channelProblems(manifest: XmlNode, files: ProjectFiles): string[];
+export const BACKUP_DOMAINS: string[];
+/** No backup and no device transfer of the app's data. */
+export function backupProblems(manifest: XmlNode, files: ProjectFiles): string[];
+/** The camera's file provider shares the camera's folder only. */
+export function fileProviderProblems(manifest: XmlNode, files: ProjectFiles): string[];
 /** Everything that holds in the committed project, before any sync. */
 export function projectProblems(files: ProjectFiles, hosts: string[]): string[];
 /** What `cap sync android` must have written. */

@@ -1,7 +1,8 @@
 // What the Android project must hold for the app's device services, read from its
 // files without an Android SDK: the intent filters of links, the permissions (the
 // app's manifest merged with those of the Capacitor plugins it includes), the
-// notification channel's resources and the network security configuration.
+// notification channel's resources, the network security configuration, the
+// backup rules and the camera's file provider.
 // Each check gives the problems it finds; none means the project is as it must be.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -299,6 +300,97 @@ export function cleartextProblems(manifest, files) {
   return problems;
 }
 
+// ---------------------------------------------------------------- backup and shared files
+
+/** Every storage domain the backup rules know, device-protected storage included. */
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/** @param {XmlNode} application @param {string} name */
+const xmlResource = (application, name) => attr(application, name)?.match(/^@xml\/(\w+)$/)?.[1] ?? null;
+
+/**
+ * Rules that keep the whole of every domain out, and take nothing in.
+ * @param {XmlNode} rules @param {string} where @returns {string[]}
+ */
+function keepsEverythingOut(rules, where) {
+  const problems = [];
+  if (descendantsNamed(rules, 'include').length > 0) problems.push(`${where} take files into the backup`);
+  const whole = childrenNamed(rules, 'exclude').filter((e) => ['.', '', undefined].includes(e.attrs.path));
+  const left = BACKUP_DOMAINS.filter((domain) => !whole.some((e) => e.attrs.domain === domain));
+  if (left.length > 0) problems.push(`${where} leave ${left.join(', ')} in the backup`);
+  return problems;
+}
+
+/**
+ * No backup and no transfer to a new device: the web view's data and the plain
+ * preferences (cart, install id, kept role) stay on the device. Backup is off,
+ * Android 12 and later get data extraction rules for the cloud backup and the
+ * device transfer, and earlier versions full backup rules, each excluding
+ * every domain.
+ * @param {XmlNode} manifest @param {ProjectFiles} files @returns {string[]}
+ */
+export function backupProblems(manifest, files) {
+  const application = descendantsNamed(manifest, 'application')[0];
+  if (!application) return ['the manifest has no application'];
+  const problems = [];
+  if (attr(application, 'allowBackup') !== 'false') problems.push('the application must set allowBackup="false"');
+  const full = xmlResource(application, 'fullBackupContent');
+  if (full === null) problems.push('the application names no full backup rules (fullBackupContent="@xml/…") for Android 11 and earlier');
+  else {
+    const xml = readXml(files, `${RES}/xml/${full}.xml`, problems);
+    const rules = xml && childrenNamed(xml, 'full-backup-content')[0];
+    if (xml && !rules) problems.push(`${RES}/xml/${full}.xml is not a <full-backup-content>`);
+    if (rules) problems.push(...keepsEverythingOut(rules, 'the full backup rules'));
+  }
+  const extraction = xmlResource(application, 'dataExtractionRules');
+  if (extraction === null) problems.push('the application names no data extraction rules (dataExtractionRules="@xml/…") for Android 12 and later');
+  else {
+    const path = `${RES}/xml/${extraction}.xml`;
+    const root = readXml(files, path, problems);
+    const rules = root && childrenNamed(root, 'data-extraction-rules')[0];
+    if (root && !rules) problems.push(`${path} is not a <data-extraction-rules>`);
+    for (const part of rules ? ['cloud-backup', 'device-transfer'] : []) {
+      const section = childrenNamed(/** @type {XmlNode} */ (rules), part)[0];
+      if (!section) problems.push(`the data extraction rules have no <${part}>: everything goes into it`);
+      else problems.push(...keepsEverythingOut(section, `the data extraction rules' <${part}>`));
+    }
+  }
+  return problems;
+}
+
+/** Where the camera writes its capture: the app's external files, "Pictures" (the plugin's and the web view's file input). */
+const CAMERA_FOLDER = { tag: 'external-files-path', path: 'Pictures' };
+
+/**
+ * The camera's file provider: not exported, and sharing the camera's folder only.
+ * @param {XmlNode} manifest @param {ProjectFiles} files @returns {string[]}
+ */
+export function fileProviderProblems(manifest, files) {
+  const providers = descendantsNamed(manifest, 'provider').filter((p) => attr(p, 'name') === 'androidx.core.content.FileProvider');
+  if (providers.length === 0) return ['no file provider for the camera\'s capture (androidx.core.content.FileProvider)'];
+  const problems = [];
+  for (const provider of providers) {
+    if (attr(provider, 'exported') !== 'false') problems.push('the file provider must not be exported');
+    const meta = childrenNamed(provider, 'meta-data').find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+    const name = meta && attr(meta, 'resource')?.match(/^@xml\/(\w+)$/)?.[1];
+    if (!name) {
+      problems.push('the file provider names no paths (android.support.FILE_PROVIDER_PATHS)');
+      continue;
+    }
+    const path = `${RES}/xml/${name}.xml`;
+    const xml = readXml(files, path, problems);
+    const paths = xml ? (childrenNamed(xml, 'paths')[0]?.children ?? []) : [];
+    if (xml && paths.length === 0) problems.push(`${path} shares no folder`);
+    for (const entry of paths) {
+      const folder = (entry.attrs.path ?? '').replace(/^\.?\/+|\/+$/g, '');
+      if (entry.name !== CAMERA_FOLDER.tag || folder !== CAMERA_FOLDER.path) {
+        problems.push(`the file provider shares ${entry.name} "${entry.attrs.path ?? ''}": only the camera's folder (${CAMERA_FOLDER.tag} "${CAMERA_FOLDER.path}/") is needed`);
+      }
+    }
+  }
+  return problems;
+}
+
 // ---------------------------------------------------------------- resources
 
 /**
@@ -386,6 +478,8 @@ export function projectProblems(files, hosts) {
     ...linkProblems(manifest, hosts),
     ...permissionProblems(mergedPermissions(manifest, files)),
     ...cleartextProblems(manifest, files),
+    ...backupProblems(manifest, files),
+    ...fileProviderProblems(manifest, files),
     ...channelProblems(manifest, files),
   ];
 }

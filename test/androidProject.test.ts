@@ -1,6 +1,7 @@
 // The Android project check: the committed project passes, and each thing it
 // guards, taken away, is reported.
 import { resolve } from 'node:path';
+import { DeepLinkService } from '@/services/DeepLinkService';
 import {
   PLUGIN_SETTINGS,
   SYNCED_CONFIG,
@@ -17,6 +18,9 @@ const real = filesAt(resolve(__dirname, '..'));
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const NOTIFICATION_VALUES = 'android/app/src/main/res/values/notifications.xml';
 const SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
+const FULL_BACKUP = 'android/app/src/main/res/xml/backup_rules.xml';
+const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const PROVIDER_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
 
 /** The real files, with some of them replaced (null: removed). */
 function withChanges(changes: Record<string, string | null>): ProjectFiles {
@@ -71,8 +75,26 @@ it.each<[string, () => ProjectFiles, string]>([
   ['no small icon under the plugin\'s drawable name', () => withChanges(edit(NOTIFICATION_VALUES, /<drawable name="ic_launcher">[^<]*<\/drawable>/, '')), 'no drawable ic_launcher'],
   ['a density of the launcher icon missing', () => withChanges({ 'android/app/src/main/res/mipmap-xxhdpi/ic_launcher.png': null }), '@mipmap/ic_launcher is missing for xxhdpi'],
   ['an adaptive small icon on Android 8.0', () => withFolderRenamed('mipmap-anydpi-v27', 'mipmap-anydpi-v26'), 'must start at API 27'],
+  ['backup left on', () => withChanges(edit(MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"')), 'must set allowBackup="false"'],
+  ['no data extraction rules for Android 12 and later', () => withChanges(edit(MANIFEST, 'android:dataExtractionRules="@xml/data_extraction_rules"', '')), 'no data extraction rules'],
+  ['no full backup rules for earlier versions', () => withChanges({ [FULL_BACKUP]: null }), 'backup_rules.xml is missing'],
+  ['the transfer to a new device left open', () => withChanges(edit(EXTRACTION, /<device-transfer>[\s\S]*<\/device-transfer>/, '')), 'have no <device-transfer>'],
+  ['the plain preferences kept in the cloud backup', () => withChanges(edit(EXTRACTION, '<exclude domain="sharedpref" path="." />', '')), "<cloud-backup> leave sharedpref in the backup"],
+  ['a file taken into the backup', () => withChanges(edit(FULL_BACKUP, '</full-backup-content>', '<include domain="sharedpref" path="CapacitorStorage.xml" /></full-backup-content>')), 'take files into the backup'],
+  ['the whole external storage shared with the camera', () => withChanges(edit(PROVIDER_PATHS, /<external-files-path[^>]*>/, '<external-path name="my_images" path="." />')), 'shares external-path ".": only the camera\'s folder'],
+  ['a file provider open to every app', () => withChanges(edit(MANIFEST, 'android:exported="false"', 'android:exported="true"')), 'must not be exported'],
 ])('reports %s', (_case, change, problem) => {
   expect(projectProblems(change(), hosts)).toEqual([expect.stringContaining(problem)]);
+});
+
+it("takes https links on exactly the hosts the manifest declares, as the link handler does", () => {
+  const manifest = parseXml(real.read(MANIFEST)!);
+  const declared = JSON.stringify(manifest).match(/"android:host":"[^"]+"/g)!.map((h) => h.split('"')[3]);
+  expect(declared.sort()).toEqual([...hosts].sort());
+  for (const host of declared) {
+    expect(DeepLinkService.routeNameOf(`https://${host}/reset-password?token=t`, null)).toBe('/reset-password?token=t');
+    expect(DeepLinkService.routeNameOf(`https://www.${host}/reset-password?token=t`, null)).toBeNull();
+  }
 });
 
 describe('after a sync', () => {

@@ -32,7 +32,11 @@ describe('links from outside', () => {
   it.each<[string, string | null]>([
     ['velkoram://reset-password?token=t1&email=a%40b.fr', '/reset-password?token=t1&email=a%40b.fr'],
     ['https://velkoram.ma/reset-password?token=t2', '/reset-password?token=t2'],
-    ['https://www.velkoram.fr/login/', '/login'],
+    ['https://velkoram.fr/login/', '/login'],
+    // Only the hosts whose links the Android manifest declares.
+    ['https://www.velkoram.fr/login/', null],
+    ['https://velkoram.com/reset-password?token=t6', null],
+    ['https://staging.velkoram.com/reset-password?token=t7', null],
     ['http://localhost:5173/reset-password?token=t3', '/reset-password?token=t3'],
     ['https://evil.example/reset-password?token=t4', null],
     ['http://velkoram.ma/reset-password?token=t5', null],

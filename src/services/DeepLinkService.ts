@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Market } from '@/config/Market';
-import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
 import { afterNextFrame, appNavigatorKey, type RouteSettings } from '@/core/navigation';
 import { appLinks } from '@/platform/appLinks';
@@ -14,17 +13,9 @@ export interface ResetPasswordArgs {
 /** The app's own link scheme ("velkoram://reset-password?token=…"). */
 export const APP_LINK_SCHEME = 'velkoram:';
 
-/** The markets' sites, their "www." forms and the product's own hosts. */
+/** The markets' sites: the hosts whose links the Android manifest declares, and no other. */
 function ownHosts(): Set<string> {
-  const hosts = new Set<string>();
-  for (const market of Market.all) {
-    const host = new URL(market.siteBaseUrl).hostname;
-    hosts.add(host);
-    hosts.add(`www.${host}`);
-  }
-  hosts.add(settings.updateMainHost);
-  hosts.add(settings.updateStagingHost);
-  return hosts;
+  return new Set(Market.all.map((market) => new URL(market.siteBaseUrl).hostname.toLowerCase()));
 }
 
 function currentOrigin(): string | null {
