@@ -6,6 +6,16 @@ const LETTER_BEFORE = /[A-Za-zÀ-ÿ]$/;
 const ANY_LETTER = /[A-Za-zÀ-ÿ]/;
 const SUFFIX_VALUE = /^(s|x|es)?$/;
 const NUMERIC_VALUE = /^[-+]?\d[\d\s.,\u00A0\u202F]*(\s*(DH|MAD|EUR|€|\$|%|درهم))?$/;
+// What the app itself writes into a slot besides its own texts: numbers,
+// amounts, times, references ("VK-9002", "12h30"), an e-mail, a count with its unit.
+const ANY_WORD_LETTER = /\p{L}/u;
+const ONE_TOKEN_WITH_DIGIT = /^\S*\d\S*$/;
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+const COUNT_WITH_UNIT = /^[-+]?\d[\d\s.,:\u00A0\u202F]*\s*(h|min|s|m|km|kg|j)$/;
+const ISOLATED = /^[\u2066-\u2068][\s\S]*\u2069$/;
+const OPENING_QUOTE = /[«"“‘']\s*$/;
+const CLOSING_QUOTE = /^\s*[»"”’']/;
+const AFTER_LABEL = /:\s?$/;
 
 /** Unicode White_Space plus the byte-order mark: JavaScript's `\s` lacks only U+0085. */
 const LEAD_WS = /^[\s\u0085]+/;
@@ -36,12 +46,18 @@ export class Template {
     readonly suffixSlots: ReadonlySet<number>,
     readonly numericLead: boolean,
     readonly groupCount: number,
+    /**
+     * Slots between quotes ("Supprimer « {0} » ?") or after a label's colon
+     * ("Motif : {0}"): a name or a message that the app sets apart.
+     */
+    readonly setApartSlots: ReadonlySet<number>,
   ) {}
 
   /** Compiles a key; none when it has no letter outside its placeholders. */
   static build(key: string): Template | null {
     const pieces: string[] = [];
     const suffixSlots = new Set<number>();
+    const setApartSlots = new Set<number>();
     let source = '^';
     let last = 0;
     let group = 0;
@@ -52,6 +68,7 @@ export class Template {
       group++;
       if (LETTER_BEFORE.test(key.slice(0, m.index))) suffixSlots.add(group);
       last = m.index + m[0].length;
+      if (AFTER_LABEL.test(piece) || (OPENING_QUOTE.test(piece) && CLOSING_QUOTE.test(key.slice(last)))) setApartSlots.add(group);
     }
     const tail = key.slice(last);
     pieces.push(tail);
@@ -73,6 +90,25 @@ export class Template {
       suffixSlots,
       key.startsWith('{0}') && literalLength < 10,
       group,
+      setApartSlots,
+    );
+  }
+
+  /**
+   * Whether a slot's filling is what the app puts into a slot without
+   * translating it: a value, a text it isolated for direction, or, in a slot
+   * set apart, anything. Other words are someone else's text ("Commande livrée"
+   * is not "Commande {0}"), which the template must not take as its own.
+   */
+  holdsValue(slot: number, filling: string): boolean {
+    if (this.setApartSlots.has(slot) || ISOLATED.test(filling)) return true;
+    const core = trimBlanks(filling);
+    return (
+      !ANY_WORD_LETTER.test(core) ||
+      NUMERIC_VALUE.test(core) ||
+      ONE_TOKEN_WITH_DIGIT.test(core) ||
+      EMAIL.test(core) ||
+      COUNT_WITH_UNIT.test(core)
     );
   }
 

@@ -82,11 +82,44 @@ describe('Translator.translate', () => {
     expect(Translator.translate('Erreur : Connexion impossible. Vérifiez votre réseau.')).toBe(
       'Error: Unable to connect. Check your network.',
     );
-    expect(Translator.translate('Approuver la demande de Samir ?')).toBe("Approve Samir's request?");
+    expect(Translator.translate('Approuver la demande de \u2068Samir\u2069 ?')).toBe("Approve \u2068Samir\u2069's request?");
     const notice = "Un lien de vérification a été envoyé à votre adresse email. Vérifiez votre boîte de réception (et le dossier spam), puis reconnectez-vous. Chaque tentative de connexion renvoie automatiquement l'email.";
     expect(Translator.translate(`Email non vérifié\n\n${notice}`)).toMatch(/^Email not verified\n\nA verification link has been sent/);
     inLanguage('ar');
     expect(Translator.translate('Le prix doit être entre 1 € et 10 €')).toBe('يجب أن يكون السعر بين 1 € و10 €');
+  });
+
+  it.each([
+    // a slot that would hold words the app did not put there
+    'Commande arrivée en retard.',
+    'Commande livrée',
+    'Livraison en cours',
+    'Vérification en attente',
+    'Commande prête.',
+    'Commande #5004 arrivée froide',
+    'De quoi offrir un thé à la menthe au livreur',
+    'À propos de Velkoram',
+    'Entre 1 et 7 parts.',
+    'Approuver la demande de Samir ?',
+    'Livraison gratuite dès demain',
+  ])('leaves %j as it is, not half translated', (text) => {
+    for (const lang of ['en', 'ar']) {
+      inLanguage(lang);
+      expect(Translator.translate(text)).toBe(text);
+    }
+  });
+
+  it.each([
+    ['Commande #VK-9002', 'Order #VK-9002'],
+    ['De 10:00 à 12:30', 'From 10:00 to 12:30'],
+    ['Il y a 12 min', '12 min ago'],
+    ['Code envoyé au +212 6 12 34 56 78', 'Code sent to +212 6 12 34 56 78'],
+    ['Supprimer "Harira maison" ? Cette action est irréversible.', 'Delete "Harira maison"? This action cannot be undone.'],
+    ['Motif : photo floue', 'Reason: photo floue'],
+    ["Un email de vérification a été envoyé à samir@exemple.ma.\n\nVérifiez votre boîte mail (et les spams) avant de vous connecter. Chaque tentative de connexion renvoie automatiquement l'email.", 'A verification email has been sent to samir@exemple.ma.'],
+  ])('fills a slot with what the app puts there: %j', (text, en) => {
+    inLanguage('en');
+    expect(Translator.translate(text).startsWith(en)).toBe(true);
   });
 
   it('prefers the template with the longer literal text', () => {

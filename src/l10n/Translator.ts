@@ -49,7 +49,7 @@ export class Translator {
     const core = trimBlanks(text);
     if (core === '') return undefined;
     if (dict.has(core)) return core;
-    return Translator.findTemplate(core, 'en', dict)?.[0].key;
+    return Translator.findTemplate(core, 'en', dict, 0)?.[0].key;
   }
 
   /**
@@ -61,7 +61,7 @@ export class Translator {
     const dict = Translator.dictionaryFor('en')!;
     const core = trimBlanks(text);
     if (dict.has(text) || dict.has(core)) return [];
-    const found = Translator.findTemplate(core, 'en', dict);
+    const found = Translator.findTemplate(core, 'en', dict, 0, true);
     if (!found) return [];
     const [t, m] = found;
     const fillings: string[] = [];
@@ -89,47 +89,65 @@ export class Translator {
   }
 
   private static resolve(text: string, lang: Lang, dict: Dictionary, depth: number): string {
+    return Translator.lookup(text, lang, dict, depth) ?? text;
+  }
+
+  /** The translation of a text; none when nothing of the dictionaries covers it. */
+  private static lookup(text: string, lang: Lang, dict: Dictionary, depth: number): string | undefined {
     const exact = dict.get(text);
     if (exact !== undefined) return selectPlurals(exact, lang, () => null);
-    if (depth >= MAX_DEPTH) return text;
+    if (depth >= MAX_DEPTH) return undefined;
     const core = trimBlanks(text);
-    if (core === '') return text;
+    if (core === '') return undefined;
     if (core === text) {
       for (const prefix of EXCEPTION_PREFIXES) {
         if (text.startsWith(prefix)) return Translator.resolve(text.slice(prefix.length), lang, dict, depth + 1);
       }
-      return Translator.matchTemplates(text, lang, dict, depth) ?? text;
+      return Translator.matchTemplates(text, lang, dict, depth);
     }
     const plain = dict.get(core);
     const translated = plain !== undefined ? selectPlurals(plain, lang, () => null) : Translator.matchTemplates(core, lang, dict, depth);
-    if (translated === undefined) return text;
+    if (translated === undefined) return undefined;
     return leadingBlanks(text) + translated + trailingBlanks(text);
   }
 
+  /**
+   * The first template whose fixed words make up the text around its slots and
+   * whose slots hold what the app writes there: its own texts (translated in
+   * turn) or values. With `loose`, any filling does (for the audit's
+   * half-translation check).
+   */
   private static findTemplate(
     text: string,
     lang: Lang,
     dict: Dictionary,
-  ): [Template, RegExpExecArray] | undefined {
-    for (const t of Translator.templatesFor(lang, dict)) {
+    depth: number,
+    loose = false,
+  ): [Template, RegExpExecArray, string[]] | undefined {
+    templates: for (const t of Translator.templatesFor(lang, dict)) {
       if (t.anchor !== '' && !text.includes(t.anchor)) continue;
       const m = t.pattern.exec(text);
       if (!m || !t.accepts(m) || !dict.has(t.key)) continue;
-      return [t, m];
+      const fillings: string[] = [];
+      for (let i = 1; i <= t.groupCount; i++) {
+        const captured = m[i] ?? '';
+        if (t.suffixSlots.has(i)) {
+          fillings.push(lang === 'en' ? captured : '');
+          continue;
+        }
+        const translated = captured === '' ? '' : Translator.lookup(captured, lang, dict, depth + 1);
+        if (translated === undefined && !loose && !t.holdsValue(i, captured)) continue templates;
+        fillings.push(translated ?? captured);
+      }
+      return [t, m, fillings];
     }
     return undefined;
   }
 
   private static matchTemplates(text: string, lang: Lang, dict: Dictionary, depth: number): string | undefined {
-    const found = Translator.findTemplate(text, lang, dict);
+    const found = Translator.findTemplate(text, lang, dict, depth);
     if (!found) return undefined;
-    const [t, m] = found;
-    const fillings: string[] = [];
-    for (let i = 1; i <= t.groupCount; i++) {
-      const captured = m[i] ?? '';
-      if (t.suffixSlots.has(i)) fillings.push(lang === 'en' ? captured : '');
-      else fillings.push(captured === '' ? '' : Translator.resolve(captured, lang, dict, depth + 1));
-    }
+    const [t, m, fillings] = found;
     const value = selectPlurals(dict.get(t.key)!, lang, (slot) => countIn(m[slot + 1]));
     // One pass, so a filling that happens to contain "{1}" is not filled again.
     return value.replace(/\{(\d+)\}/g, (ph, n: string) => {

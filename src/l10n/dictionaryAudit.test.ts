@@ -392,7 +392,11 @@ function frenchLiterals(source: string): Found[] {
   return found;
 }
 
-const known = (f: Found) => Translator.keyFor(f.text) !== undefined || Translator.keyFor(f.sample) !== undefined;
+// A piece that ends with a blank ("Erreur réseau : ") is joined to a value.
+const known = (f: Found) =>
+  Translator.keyFor(f.text) !== undefined ||
+  Translator.keyFor(f.sample) !== undefined ||
+  (/\s$/.test(f.text) && Translator.keyFor(`${f.text}1`) !== undefined);
 /**
  * A fixed text that a template covers only by filling a slot with French words
  * it does not know. A piece with a blank at an end is joined to a value, so the

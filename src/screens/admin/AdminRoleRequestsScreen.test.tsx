@@ -74,7 +74,7 @@ describe('AdminRoleRequestsScreen', () => {
     const [first] = await cards();
     await userEvent.click(within(first).getByRole('button', { name: 'Approuver' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Approuver la demande de seller ?')).toBeInTheDocument();
+    expect(within(dialog).getByText('Approuver la demande de \u2068seller\u2069 ?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Approuver' }));
     await waitFor(() => expect(within(first).queryByRole('button', { name: 'Approuver' })).toBeNull());
     const second = screen.getAllByTestId('role-request')[1];
@@ -96,7 +96,7 @@ describe('AdminRoleRequestsScreen', () => {
     });
     await userEvent.click(within((await cards())[0]).getByRole('button', { name: 'Rejeter' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Rejeter la demande de Demande #12 ?')).toBeInTheDocument();
+    expect(within(dialog).getByText('Rejeter la demande de \u2068Demande #12\u2069 ?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Rejeter' }));
     await waitFor(() => expect(snacks()).toContainEqual(['Demande déjà traitée', 'error']));
     expect(fake.sent('POST')[0].body).toEqual({ reason: '' });

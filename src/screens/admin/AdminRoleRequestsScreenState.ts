@@ -5,6 +5,8 @@ import { ApiService, type ApiResult } from '@/services/ApiService';
 import { ADMIN_RED, promptText } from './adminDialogs';
 import { entryId, failureText, refusalText } from './adminReaders';
 import { withErrorPrefix } from '@/core/failureText';
+import { trf } from '@/l10n/tr';
+import { isolated } from '@/widgets/Bidi';
 
 const TITLE_KEYS = [
   'name_fr', 'title_fr', 'question_fr', 'label_fr', 'denomination', 'company_name', 'name', 'title', 'slug',
@@ -93,7 +95,7 @@ export class AdminRoleRequestsScreenState extends ScreenState {
     if (this.busyId !== null) return;
     const yes = await confirmDialog({
       title: "Confirmer l'approbation",
-      message: `Approuver la demande de ${requestTitle(request)} ?`,
+      message: trf('Approuver la demande de {0} ?', isolated(requestTitle(request))),
       confirmText: 'Approuver',
     });
     if (!yes) return;
@@ -104,7 +106,7 @@ export class AdminRoleRequestsScreenState extends ScreenState {
     if (this.busyId !== null) return;
     const reason = await promptText({
       title: 'Rejeter la demande',
-      message: `Rejeter la demande de ${requestTitle(request)} ?`,
+      message: trf('Rejeter la demande de {0} ?', isolated(requestTitle(request))),
       label: 'Motif du rejet',
       hint: 'Saisir un motif...',
       confirmLabel: 'Rejeter',
