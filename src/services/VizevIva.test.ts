@@ -1,4 +1,5 @@
-import { HttpResponse, MA_API, http, server } from '@test/server';
+import { FR_API, HttpResponse, MA_API, http, server } from '@test/server';
+import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import type { RApiResult } from './api/RestaurantApi';
 import { VizevIva } from './VizevIva';
@@ -130,6 +131,30 @@ describe('occasionsCurrent', () => {
     await VizevIva.occasionsCurrent();
 
     expect(seen.map((s) => s.locale)).toEqual(['fr', 'ar']);
+  });
+
+  it("asks the other market's server after a market switch, and keeps each market's answer", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${MA_API}/occasions/current`, () => {
+        asked.push('ma');
+        return HttpResponse.json({ data: { title: 'Bon vendredi !' } });
+      }),
+      http.get(`${FR_API}/occasions/current`, () => {
+        asked.push('fr');
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    try {
+      expect((await VizevIva.occasionsCurrent()).dataMap).toEqual({ title: 'Bon vendredi !' });
+      await MarketConfig.instance.setMarket('fr');
+      expect((await VizevIva.occasionsCurrent()).dataMap).toEqual({});
+      await MarketConfig.instance.setMarket('ma');
+      expect((await VizevIva.occasionsCurrent()).dataMap).toEqual({ title: 'Bon vendredi !' });
+      expect(asked).toEqual(['ma', 'fr']);
+    } finally {
+      await MarketConfig.instance.setMarket('ma');
+    }
   });
 
   it('an expired entry that fails to refresh is not served again', async () => {

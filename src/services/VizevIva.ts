@@ -1,3 +1,4 @@
+import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import type { JsonMap } from '@/models/readers';
 import { RestaurantApi, type RApiResult } from './api/RestaurantApi';
@@ -11,7 +12,7 @@ interface Cached {
 
 /** Marketplace extras: promotion codes, terms of sale, referral, the current occasion, team applications. */
 export class VizevIva {
-  /** The current occasion by language code, for the life of the process. */
+  /** The current occasion by market and language ("ma:fr"), for the life of the process. */
   static readonly _occasionCache = new Map<string, Cached>();
 
   /** The code goes trimmed and in upper case. */
@@ -33,13 +34,16 @@ export class VizevIva {
     return RestaurantApi.request('GET', '/referral/program');
   }
 
-  /** Kept 15 minutes per language; a failed answer is never kept. */
+  /**
+   * Kept 15 minutes per market and language: each market's server has its own
+   * occasions. A failed answer is never kept.
+   */
   static async occasionsCurrent(): Promise<RApiResult> {
-    const lang = AppLocale.instance.code;
-    const cached = VizevIva._occasionCache.get(lang);
+    const key = `${MarketConfig.instance.current.code}:${AppLocale.instance.code}`;
+    const cached = VizevIva._occasionCache.get(key);
     if (cached && Date.now() - cached.storedAt < OCCASION_TTL_MS) return cached.result;
     const result = await RestaurantApi.request('GET', '/occasions/current');
-    if (result.ok) VizevIva._occasionCache.set(lang, { result, storedAt: Date.now() });
+    if (result.ok) VizevIva._occasionCache.set(key, { result, storedAt: Date.now() });
     return result;
   }
 
