@@ -150,6 +150,19 @@ describe('VirtualGrid', () => {
       expect(draws).toEqual(drawsBefore);
     });
 
+    it('rows not drawn yet take the height the first ones were measured at, not the estimate', () => {
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+          <VirtualGrid items={many(40)} columns={2} gap={12} estimateRowHeight={336} itemKey={(i) => i.id} renderItem={(i) => <Cell item={i} />} />
+        </div>,
+      );
+      laidOut();
+      rowsReport((index) => (index === 1 ? 300 : 266));
+      // one row of 300, nineteen as the first screen's rows are
+      expect(listHeight()).toBe(266 * 20 + 34);
+      expect(rowTops()[2]).toBe(`translateY(${266 + 300}px)`);
+    });
+
     it('a row that really is taller pushes the ones under it down', () => {
       render(<Grid items={many(40)} />);
       laidOut();

@@ -135,7 +135,13 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     return () => observer?.disconnect();
   }, []);
 
-  const estimateSize = useCallback(() => estimateRowHeight + gap, [estimateRowHeight, gap]);
+  // The rows not measured yet take the height the first drawn ones turned out
+  // to have: an estimate off by a third moved every row under a flick as the
+  // rows were measured. Learnt once, from the first screen of rows.
+  const firstHeights = useRef<number[]>([]);
+  const [learnt, setLearnt] = useState<number | null>(null);
+  const estimate = learnt ?? estimateRowHeight + gap;
+  const estimateSize = useCallback(() => estimate, [estimate]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rows,
     getScrollElement: () => (scroller === null ? null : scroller === 'window' ? (window as unknown as HTMLElement) : scroller.element),
@@ -147,8 +153,26 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
-    measureElement: (element, entry, instance) => measuredRowHeight(element, entry, instance, estimateRowHeight + gap),
+    measureElement: (element, entry, instance) => {
+      const height = measuredRowHeight(element, entry, instance, estimate);
+      if (entry !== undefined && learnt === null && height > 0) firstHeights.current.push(height);
+      return height;
+    },
   });
+
+  // A first measure that differs from the estimate changes the list's height.
+  const total = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const heights = firstHeights.current;
+    if (learnt !== null || heights.length === 0) return;
+    // The middle one: a single taller row (a long title) does not set it.
+    const middle = [...heights].sort((a, b) => a - b)[Math.floor((heights.length - 1) / 2)];
+    firstHeights.current = [];
+    setLearnt(middle);
+  }, [learnt, total]);
+  useLayoutEffect(() => {
+    if (learnt !== null) virtualizer.measure({ keepMeasured: true });
+  }, [learnt, virtualizer]);
 
   const rowSx = useMemo(
     () => ({
@@ -178,7 +202,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
       data-testid={testId}
       role={asList ? 'list' : undefined}
       sx={[LIST_SX, ...(Array.isArray(sx) ? sx : [sx])]}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: total }}
     >
       {/* The rows are placed in a box whose size never changes: placed in the list itself, every
           row drawn was laid out again each time a row measured changed the list's height. */}
