@@ -37,4 +37,4 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`  - ${problem}`);
   process.exit(1);
 }
-console.log('android check: manifest, permissions, backup rules, file provider, channel resources and synced project are as the app needs');
+console.log('android check: manifest, permissions, backup rules, file provider, push without Firebase, channel resources and synced project are as the app needs');

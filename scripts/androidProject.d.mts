@@ -32,6 +32,8 @@ export const BACKUP_DOMAINS: string[];
 export function backupProblems(manifest: XmlNode, files: ProjectFiles): string[];
 /** The camera's file provider shares the camera's folder only. */
 export function fileProviderProblems(manifest: XmlNode, files: ProjectFiles): string[];
+/** A build without Firebase's configuration tells the web code, which then does not register for push. */
+export function pushConfigProblems(files: ProjectFiles): string[];
 /** Everything that holds in the committed project, before any sync. */
 export function projectProblems(files: ProjectFiles, hosts: string[]): string[];
 /** What `cap sync android` must have written. */

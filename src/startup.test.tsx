@@ -215,3 +215,23 @@ describe('the restaurant module', () => {
     expect(heard).toEqual(['fr']);
   });
 });
+
+it('an Android build without Firebase\'s configuration says so once, registers nothing for push and starts as in a browser', async () => {
+  const { Capacitor } = await import('@capacitor/core');
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+  const { CapacitorPush, NO_FIREBASE } = await import('@/platform/push');
+  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  setPlatform({ push: new CapacitorPush(async () => false) });
+  stripeConfig({ data: { publishable_key: 'pk_test_1' } });
+  await start();
+
+  const failures = log.mock.calls.filter(([line]) => String(line).startsWith('Firebase/FCM init FAILED: '));
+  expect(failures).toEqual([[`Firebase/FCM init FAILED: ${NO_FIREBASE}`]]);
+  expect(requests).not.toContain('POST /api/v1/notifications/fcm/register');
+  // The rest of start-up goes on.
+  expect(sheet.settings?.publishableKey).toBe('pk_test_1');
+  // A sign-in later asks for a token: there is none, and nothing reaches the platform.
+  await FirebaseMessagingService.registerTokenWithBackend();
+  expect(requests).not.toContain('POST /api/v1/notifications/fcm/register');
+});

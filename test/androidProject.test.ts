@@ -82,6 +82,8 @@ it.each<[string, () => ProjectFiles, string]>([
   ['the plain preferences kept in the cloud backup', () => withChanges(edit(EXTRACTION, '<exclude domain="sharedpref" path="." />', '')), "<cloud-backup> leave sharedpref in the backup"],
   ['a file taken into the backup', () => withChanges(edit(FULL_BACKUP, '</full-backup-content>', '<include domain="sharedpref" path="CapacitorStorage.xml" /></full-backup-content>')), 'take files into the backup'],
   ['the whole external storage shared with the camera', () => withChanges(edit(PROVIDER_PATHS, /<external-files-path[^>]*>/, '<external-path name="my_images" path="." />')), 'shares external-path ".": only the camera\'s folder'],
+  ['a build that no longer tells the web code whether it has Firebase', () => withChanges(edit('android/app/build.gradle', "'public/native-build.json'", "'public/build-info.json'")), 'does not write the web asset public/native-build.json'],
+  ['the Google services plugin applied without its file', () => withChanges(edit('android/app/build.gradle', 'if (hasFirebase) {', 'if (true) {')), 'only when google-services.json is there'],
   ['a file provider open to every app', () => withChanges(edit(MANIFEST, 'android:exported="false"', 'android:exported="true"')), 'must not be exported'],
 ])('reports %s', (_case, change, problem) => {
   expect(projectProblems(change(), hosts)).toEqual([expect.stringContaining(problem)]);

@@ -88,6 +88,31 @@ function fromCapacitorPermission(state: string): NotificationPermissionStatus {
 export const TOKEN_WAIT_MS = 10_000;
 
 /**
+ * The web asset in which the Android build says whether it holds Firebase's
+ * configuration (android/app/build.gradle writes it at every build).
+ */
+export const NATIVE_BUILD_ASSET = 'native-build.json';
+
+/**
+ * Whether this Android build holds Firebase's configuration. Without it a
+ * registration for push can end the app natively, beyond any catch here, so
+ * none is made; an asset that is missing or unreadable counts as without.
+ */
+export async function buildHasFirebase(): Promise<boolean> {
+  try {
+    const response = await fetch(new URL(NATIVE_BUILD_ASSET, document.baseURI));
+    if (!response.ok) return false;
+    const info: unknown = await response.json();
+    return typeof info === 'object' && info !== null && (info as Record<string, unknown>).firebase === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The start-up log's line for a build without Firebase's configuration. */
+export const NO_FIREBASE = 'this build has no Firebase configuration (google-services.json): it runs without push messaging';
+
+/**
  * Android: the plugin reports every token, asked for or renewed, through one
  * "registration" event. A token that answers a pending `getToken` is not also
  * reported as a renewal, so it is not registered twice; one that comes after
@@ -98,11 +123,21 @@ export class CapacitorPush implements PushService {
   private refreshListeners = new Set<(token: string) => void>();
   private lastToken: string | null = null;
   private listening: Promise<void> | null = null;
+  private firebase: Promise<boolean> | null = null;
+
+  constructor(private readonly hasFirebase: () => Promise<boolean> = buildHasFirebase) {}
+
+  /** Read once: the build does not change while the app runs. */
+  private configured(): Promise<boolean> {
+    this.firebase ??= this.hasFirebase().catch(() => false);
+    return this.firebase;
+  }
 
   async initialize() {
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PushNotifications')) {
       throw new Error('messaging unavailable on this platform');
     }
+    if (!(await this.configured())) throw new Error(NO_FIREBASE);
     await this.listen();
   }
 
@@ -126,6 +161,8 @@ export class CapacitorPush implements PushService {
   }
 
   async getToken() {
+    // A build without Firebase has no token, as a browser has none.
+    if (!(await this.configured())) return null;
     await this.listen();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const token = new Promise<string | null>((resolve, reject) => {
