@@ -95,11 +95,11 @@ test('a donation names the tier it reaches; the rankings come from the listings'
   await openEntry(page, 'Soutenir le projet', 'Soutenir le projet');
   await expect(page.getByTestId('tier-card')).toHaveCount(4);
   await page.getByLabel('Montant').fill('60');
-  await expect(page.getByText('Ce montant debloque le palier Argent (Badge Argent).')).toBeVisible();
+  await expect(page.getByText('Ce montant debloque le palier \u2068Argent\u2069 (\u2068Badge Argent\u2069).')).toBeVisible();
   await page.getByRole('button', { name: 'Je fais un don' }).click();
   const thanks = page.getByRole('dialog');
   await expect(thanks).toContainText('Merci !');
-  await expect(thanks).toContainText('Palier Argent debloque');
+  await expect(thanks).toContainText('Palier \u2068Argent\u2069 debloque');
   await thanks.getByRole('button', { name: 'Fermer' }).click();
   await back(page);
 

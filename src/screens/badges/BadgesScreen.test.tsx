@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { BadgesScreen } from './BadgesScreen';
 import { priceLabel } from './BadgesScreenState';
 
@@ -47,6 +48,17 @@ describe('BadgesScreen', () => {
     [undefined, /^$/],
   ])('a price of %j is labelled %s', (price, label) => {
     expect(priceLabel({ id: 1, price })).toMatch(label);
+  });
+
+  it('in Arabic, shows the catalogue\'s names and descriptions as sent, each in its own direction', async () => {
+    await AppLocale.instance.setLocale('ar');
+    server.use(
+      http.get(`${MA_API}/badges`, () => ok({ badges: [{ id: 1, name: 'Gourmand', description: 'Pour les amateurs de bons plats.' }, { id: 2 }] })),
+      http.get(`${MA_API}/badges/my`, () => ok([])),
+    );
+    await open();
+    for (const text of ['Gourmand', 'Pour les amateurs de bons plats.']) expect(screen.getByText(text)).toHaveAttribute('dir', 'auto');
+    expect(within(screen.getAllByTestId('badge-tile')[1]).getByText('شارة')).toBeInTheDocument();
   });
 
   it('offers copies to a verified recipient, up to the owned count', async () => {

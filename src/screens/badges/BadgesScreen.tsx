@@ -25,6 +25,7 @@ import type { JsonMap } from '@/core/json';
 import { showDialog, showSnack, useNavigator, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { authoredOr, UserText } from '@/widgets/Bidi';
 import { tr, trf, trx } from '@/l10n/tr';
 import { biIcon } from '@/utils/icons';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -193,12 +194,13 @@ export function BadgesScreen() {
                   <Box sx={{ position: 'absolute', top: -4, right: -8, px: 0.75, borderRadius: 4, bgcolor: ORANGE, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{`x${count}`}</Box>
                 )}
               </Box>
-              <Text noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
-                {name}
-              </Text>
-              <Text variant="caption" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {/* The catalogue's own words, each in its own direction: a French text keeps its full stop at its end in Arabic. */}
+              <UserText noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
+                {authoredOr(name, 'Badge')}
+              </UserText>
+              <UserText variant="caption" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {asString(badge.description)}
-              </Text>
+              </UserText>
               {owned ? (
                 <>
                   <Text variant="body2" sx={{ color: '#4CAF50' }}>

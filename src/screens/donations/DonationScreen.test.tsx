@@ -1,10 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { DonationScreen } from './DonationScreen';
 
-async function open(tiers: () => Response = () => HttpResponse.json({}, { status: 500 })) {
+async function open(tiers?: () => Response) {
+  return openIn('Les paliers', tiers);
+}
+
+/** Opens the screen and waits for its tiers' heading, in the current language. */
+async function openIn(heading: string, tiers: () => Response = () => HttpResponse.json({}, { status: 500 })) {
   const sent: unknown[] = [];
   server.use(
     http.get(`${MA_API}/donations/tiers`, tiers),
@@ -12,7 +18,7 @@ async function open(tiers: () => Response = () => HttpResponse.json({}, { status
   );
   const h = renderWithApp(<p>Profil</p>);
   act(() => void h.navigator.push(<DonationScreen />));
-  await screen.findByText('Les paliers');
+  await screen.findByText(heading);
   return sent;
 }
 
@@ -21,7 +27,17 @@ describe('DonationScreen', () => {
     await open();
     expect(screen.getAllByTestId('tier-card')).toHaveLength(4);
     await userEvent.type(screen.getByLabelText('Montant'), '20,5');
-    expect(screen.getByText('Ce montant debloque le palier Argent (Badge Argent).')).toBeInTheDocument();
+    expect(screen.getByText('Ce montant debloque le palier \u2068Argent\u2069 (\u2068Badge Argent\u2069).')).toBeInTheDocument();
+  });
+
+  it('in Arabic, shows a server tier as sent, each text in its own direction, and translates the built-in ones', async () => {
+    await AppLocale.instance.setLocale('ar');
+    const tier = { name: 'Bronze', amount: 20, badge: 'Badge Bronze', giveaway: 'Un grand merci de l’équipe', description: 'De quoi offrir un thé à la menthe à l’équipe.' };
+    await openIn('المستويات', () => HttpResponse.json({ success: true, data: { tiers: [tier] } }));
+    for (const text of [tier.name, tier.badge, tier.giveaway, tier.description]) expect(screen.getByText(text)).toHaveAttribute('dir', 'auto');
+    cleanup();
+    await openIn('المستويات');
+    expect(screen.getByText('برونزي')).toBeInTheDocument();
   });
 
   it.each([
@@ -41,7 +57,7 @@ describe('DonationScreen', () => {
     await userEvent.click(screen.getByTestId('tier-card'));
     expect(screen.getByLabelText('Montant')).toHaveValue('8');
     await userEvent.click(screen.getByRole('button', { name: 'Je fais un don' }));
-    expect(await screen.findByText('Palier Ami debloque')).toBeInTheDocument();
+    expect(await screen.findByText('Palier \u2068Ami\u2069 debloque')).toBeInTheDocument();
     await waitFor(() => expect(sent).toEqual([{ amount: 8 }]));
   });
 });

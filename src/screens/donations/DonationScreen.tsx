@@ -19,6 +19,7 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { showDialog, showSnack, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { isolated, UserText } from '@/widgets/Bidi';
 import { tr, trf, trx } from '@/l10n/tr';
 import { biIcon } from '@/utils/icons';
 import { currencyIcon, currencySymbol, formatMoney } from '@/utils/formatMoney';
@@ -26,7 +27,7 @@ import { money } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { DonationScreenState, type DonationTier } from './DonationScreenState';
+import { BUILT_IN_TIERS, DonationScreenState, type DonationTier } from './DonationScreenState';
 import { Spinner } from '@/widgets/Spinner';
 
 const LOOKS: Record<string, [string, SvgIconComponent]> = {
@@ -40,11 +41,16 @@ function look(tier: DonationTier): [string, SvgIconComponent] {
   return [color, tier.iconClass !== null || tier.icon !== null ? biIcon(tier.iconClass, { legacyIcon: tier.icon, fallback: icon }) : icon];
 }
 
+/** A built-in tier speaks the app's words, translated; a server's tier is shown as sent. */
+function shown(tier: DonationTier, text: string): string {
+  return BUILT_IN_TIERS.includes(tier) ? tr(text) : text;
+}
+
 function RewardLine({ icon: Icon, children }: { icon: ElementType; children: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
       <Icon aria-hidden sx={{ fontSize: 16, color: '#7CB342' }} />
-      <Text variant="body2">{children}</Text>
+      <UserText variant="body2">{children}</UserText>
     </Box>
   );
 }
@@ -73,12 +79,12 @@ export function DonationScreen() {
             {tr('Merci !')}
           </DialogTitle>
           <DialogContent>
-            <Text>{trf('Votre don de {0} a bien ete enregistre. Merci de soutenir le projet !', formatMoney(amount))}</Text>
+            <Text>{trf('Votre don de {0} a bien ete enregistre. Merci de soutenir le projet !', isolated(formatMoney(amount)))}</Text>
             {tier !== null && (tier.badge !== null || tier.reward !== null) && (
               <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F1F8E9' }}>
-                <Text sx={{ fontWeight: 700 }}>{trf('Palier {0} debloque', tier.name)}</Text>
-                {tier.badge !== null && <RewardLine icon={WorkspacePremiumIcon}>{tier.badge}</RewardLine>}
-                {tier.reward !== null && <RewardLine icon={CardGiftcardIcon}>{tier.reward}</RewardLine>}
+                <Text sx={{ fontWeight: 700 }}>{trf('Palier {0} debloque', isolated(shown(tier, tier.name)))}</Text>
+                {tier.badge !== null && <RewardLine icon={WorkspacePremiumIcon}>{shown(tier, tier.badge)}</RewardLine>}
+                {tier.reward !== null && <RewardLine icon={CardGiftcardIcon}>{shown(tier, tier.reward)}</RewardLine>}
               </Box>
             )}
           </DialogContent>
@@ -138,16 +144,16 @@ export function DonationScreen() {
                     </Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                        <Text sx={{ fontWeight: 700 }}>{tier.name !== '' ? tier.name : tr('Palier')}</Text>
+                        <UserText sx={{ fontWeight: 700 }}>{tier.name !== '' ? shown(tier, tier.name) : tr('Palier')}</UserText>
                         <Text sx={{ fontWeight: 600 }}>{formatMoney(tier.amount)}</Text>
                       </Box>
                       {tier.description !== null && (
-                        <Text variant="caption" sx={{ color: 'text.secondary' }}>
+                        <UserText variant="caption" sx={{ color: 'text.secondary' }}>
                           {tier.description}
-                        </Text>
+                        </UserText>
                       )}
-                      {tier.badge !== null && <RewardLine icon={WorkspacePremiumIcon}>{tier.badge}</RewardLine>}
-                      {tier.reward !== null && <RewardLine icon={CardGiftcardIcon}>{tier.reward}</RewardLine>}
+                      {tier.badge !== null && <RewardLine icon={WorkspacePremiumIcon}>{shown(tier, tier.badge)}</RewardLine>}
+                      {tier.reward !== null && <RewardLine icon={CardGiftcardIcon}>{shown(tier, tier.reward)}</RewardLine>}
                     </Box>
                     {selected && <CheckCircleIcon aria-hidden sx={{ color: '#7CB342' }} />}
                   </Box>
@@ -182,8 +188,8 @@ export function DonationScreen() {
               <Box sx={{ mt: 1, p: 1, borderRadius: 1, bgcolor: '#F1F8E9' }}>
                 <Text variant="body2">
                   {reached.badge !== null
-                    ? trf('Ce montant debloque le palier {0} ({1}).', reached.name, reached.badge)
-                    : trf('Ce montant debloque le palier {0}.', reached.name)}
+                    ? trf('Ce montant debloque le palier {0} ({1}).', isolated(shown(reached, reached.name)), isolated(shown(reached, reached.badge)))
+                    : trf('Ce montant debloque le palier {0}.', isolated(shown(reached, reached.name)))}
                 </Text>
               </Box>
             )}

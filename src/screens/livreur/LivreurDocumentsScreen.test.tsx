@@ -81,6 +81,17 @@ describe('LivreurDocumentsScreen', () => {
     expect(log.mock.calls.flat().join(' ')).toMatch(/Cannot read|denied|Failed to execute/);
   });
 
+  it.each([
+    ['expired', { expired: true }],
+    ['expiring soon', { expiring_soon: true }],
+    ['valid', {}],
+  ])('in Arabic, an %s identity card writes its date left to right inside the sentence', async (_case, flags) => {
+    await AppLocale.instance.setLocale('ar');
+    status = () => HttpResponse.json({ success: true, data: { id_card: { uploaded: true, expiry_date: '2027-01-24', ...flags } } });
+    renderWithApp(<LivreurDocumentsScreen />);
+    expect(await screen.findByText((text) => text.includes('\u20662027\u201101\u201124\u2069'))).toBeInTheDocument();
+  });
+
   it('in Arabic, the plate example keeps its digits first, isolated from the sentence around it', async () => {
     await AppLocale.instance.setLocale('ar');
     try {

@@ -63,6 +63,7 @@ describe('LivreurZoneScreen', () => {
     // Laid out by its own first letter, so a long French title is cut at its end, not its start.
     expect(await screen.findByText('Tajine')).toHaveAttribute('dir', 'auto');
     expect(screen.getByText('12 rue Ibn Battouta, Casablanca').tagName).toBe('BDI');
+    expect(screen.getByText('\u2068Casablanca\u2069 - 2.0 km')).toBeInTheDocument();
   });
 
   it('writes the centre left to right, so a negative longitude keeps its minus before it in Arabic', async () => {

@@ -18,7 +18,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
-import { Bidi, UserText } from '@/widgets/Bidi';
+import { Bidi, isolated, UserText } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -43,7 +43,7 @@ function ListingRow({ l }: { l: JsonMap }) {
   const city = typeof member(l, 'city') === 'string' ? String(member(l, 'city')).trim() : '';
   const km = member(l, 'distance_km');
   const price = member(l, 'price');
-  const sub = [city, typeof km === 'number' ? trf('{0} km', km.toFixed(1)) : ''].filter((t) => t !== '').join(' - ');
+  const sub = [city === '' ? '' : isolated(city), typeof km === 'number' ? trf('{0} km', km.toFixed(1)) : ''].filter((t) => t !== '').join(' - ');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
       <PlaceIcon sx={{ color: COURIER.grey }} />

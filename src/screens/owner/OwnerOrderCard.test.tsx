@@ -104,7 +104,7 @@ describe('OwnerOrderCard', () => {
     expect(within(card).getByText('Nouvelle commande à accepter')).toBeInTheDocument();
     expect(within(card).getByText('Rabat')).toBeInTheDocument();
     expect(within(card).getByText("En attente d'un livreur")).toBeInTheDocument();
-    expect(within(card).getByText('Note du client : Sans oignon')).toBeInTheDocument();
+    expect(within(card).getByText('Note du client : \u2068Sans oignon\u2069')).toBeInTheDocument();
     expect(within(card).getByText('Note : \u2068bien cuit\u2069')).toBeInTheDocument();
     expect(within(card).getByText('2×')).toBeInTheDocument();
     expect(within(card).getByText('Espèces à la livraison')).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('OwnerOrderCard', () => {
     await AppLocale.instance.setLocale('ar');
     renderWithApp(
       <OwnerOrderCard
-        order={order({ delivery_address: '12 rue Ibn Battouta', delivery_city: 'Casablanca', total_formatted: '176 DH' })}
+        order={order({ delivery_address: '12 rue Ibn Battouta', delivery_city: 'Casablanca', total_formatted: '176 DH', notes: 'Sonnez deux fois.' })}
         busy={false}
         onTap={vi.fn()}
         onAction={vi.fn()}
@@ -129,6 +129,8 @@ describe('OwnerOrderCard', () => {
     const card = await screen.findByTestId('owner-order-card');
     expect(within(card).getByText('12 rue Ibn Battouta, Casablanca')).toHaveAttribute('dir', 'auto');
     expect(within(card).getByText('176 DH').tagName).toBe('BDI');
+    // The customer's French note keeps its final full stop at its own end.
+    expect(within(card).getByText('ملاحظة العميل: \u2068Sonnez deux fois.\u2069')).toBeInTheDocument();
     await AppLocale.instance.setLocale('fr');
   });
 

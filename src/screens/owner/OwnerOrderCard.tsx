@@ -28,6 +28,7 @@ import type { ROrder, ROrderItem } from '@/models/restaurant/ROrder';
 import { callPhone } from '@/widgets/rkit/rActions';
 import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { RNotice } from '@/widgets/rkit/RNotice';
+import { isolated } from '@/widgets/Bidi';
 import { rtr } from '@/widgets/rkit/rtr';
 import { stepColor, stepIcon } from '@/widgets/rkit/stepStyle';
 import { OWNER, OwnerSpinner, ownerAmount } from './ownerCommon';
@@ -382,7 +383,7 @@ export function OwnerOrderCard({ order, busy, onTap, onAction }: OwnerOrderCardP
               ))}
             </div>
           )}
-          {order.notes && <RNotice text={rtr('Note du client : {0}', order.notes)} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
+          {order.notes && <RNotice text={rtr('Note du client : {0}', isolated(order.notes))} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
           {address !== '' && <IconLine icon={PlaceOutlinedIcon} text={address} written />}
           {courier ? (
             <OwnerPersonRow icon={DeliveryDiningIcon} label={rtr('Livreur : {0}', courier.name ?? tr('Livreur Velkoram'))} phone={courier.phone} />

@@ -13,7 +13,7 @@ import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { LatestWins } from '@/core/LatestWins';
 import { showBottomSheet, useSnackClearance, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
-import { UserText } from '@/widgets/Bidi';
+import { isolated, UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { RestaurantApi } from '@/services/api/RestaurantApi';
@@ -114,7 +114,7 @@ function Body({ order }: { order: ROrder }) {
           )}
         </Section>
       )}
-      {order.notes && <RNotice text={rtr('Note du client : {0}', order.notes)} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
+      {order.notes && <RNotice text={rtr('Note du client : {0}', isolated(order.notes))} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
       {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", cancelReason)} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
       <Section label="Articles commandés">
         {order.items.map((item, i) => (

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeClipboard } from '@/platform/clipboard';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { FakeShare } from '@/platform/share';
@@ -43,8 +44,8 @@ describe('ReferralScreen', () => {
     await open();
     expect(screen.getByTestId('referral-code')).toHaveTextContent('SARA10');
     expect(screen.getByText('Votre filleul reçoit un code de -12,5 % sur sa première commande.')).toBeInTheDocument();
-    expect(screen.getByText('Retrait de la cagnotte possible dès 49,50 DH.')).toBeInTheDocument();
-    expect(screen.getByText('Ma cagnotte : 40 DH')).toBeInTheDocument();
+    expect(screen.getByText('Retrait de la cagnotte possible dès \u206849,50 DH\u2069.')).toBeInTheDocument();
+    expect(screen.getByText('Ma cagnotte : \u206840 DH\u2069')).toBeInTheDocument();
     expect(screen.getByText('Filleul')).toBeInTheDocument();
     expect(screen.getByText('+10')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('+10').parentElement).toHaveTextContent('+10 DH');
@@ -59,6 +60,22 @@ describe('ReferralScreen', () => {
       subject: 'Rejoins Velkoram !',
       text: 'Je commande mes plats faits maison sur Velkoram. Inscris-toi avec mon code SARA10 : tu auras -12,5 % sur ta première commande.\nhttps://velkoram.ma/invite/SARA10',
     });
+  });
+
+  it('in Arabic, shows the server\'s rules and message as sent, each in its own direction', async () => {
+    await AppLocale.instance.setLocale('ar');
+    const program = { rules: ['Invitez vos proches : chaque ami vérifié remplit votre cagnotte.', 'Vous recevez 20 DH dans votre cagnotte dès que votre filleul a vérifié son compte.'], message: 'Programme ouvert.' };
+    serve({ program });
+    renderWithApp(<ReferralScreen />);
+    for (const text of [...program.rules, program.message]) expect(await screen.findByText(text)).toHaveAttribute('dir', 'auto');
+  });
+
+  it('in Arabic, writes the server\'s reward in the Arabic currency word, held in its own order', async () => {
+    await AppLocale.instance.setLocale('ar');
+    serve({ program: { referrer_reward_formatted: '20 DH' } });
+    renderWithApp(<ReferralScreen />);
+    expect(await screen.findByText('تتلقى \u206820 درهم\u2069 في رصيد مكافآتك بمجرد أن يتحقق المُحال من حسابه.')).toBeInTheDocument();
+    expect(screen.getByText('يمكن سحب رصيد المكافآت ابتداءً من \u206849,50 درهم\u2069.')).toBeInTheDocument();
   });
 
   it('a failed share sheet copies the link alone', async () => {

@@ -21,8 +21,8 @@ import { Translator } from '@/l10n/Translator';
 import { tr, trf, trx } from '@/l10n/tr';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
-import { currencyIcon, formatMoney, formatMoneyDyn } from '@/utils/formatMoney';
-import { SignedAmount } from '@/widgets/Bidi';
+import { currencyIcon, formatMoney, formatMoneyDyn, formatServerMoney } from '@/utils/formatMoney';
+import { isolated, SignedAmount, UserText } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -33,11 +33,12 @@ import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#2E7D32';
 
-function Line({ icon: Icon, children }: { icon: ElementType; children: string }) {
+/** A rule of the programme: the app's own sentence, or (`authored`) the server's as sent. */
+function Line({ icon: Icon, children, authored = false }: { icon: ElementType; children: string; authored?: boolean }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1 }}>
       <Icon aria-hidden sx={{ fontSize: 20, color: '#FF6F00' }} />
-      <Text variant="body2">{children}</Text>
+      {authored ? <UserText variant="body2">{children}</UserText> : <Text variant="body2">{children}</Text>}
     </Box>
   );
 }
@@ -122,20 +123,24 @@ export function ReferralScreen() {
           </Box>
           <Box sx={{ p: 2, borderRadius: 2, bgcolor: alpha('#FF6F00', 0.08), border: `1px solid ${alpha('#FF6F00', 0.3)}` }}>
             <Text sx={{ fontWeight: 700 }}>Comment fonctionne le parrainage ?</Text>
-            {state.programMessage !== null && <Line icon={InfoOutlinedIcon}>{state.programMessage}</Line>}
+            {state.programMessage !== null && (
+              <Line icon={InfoOutlinedIcon} authored>
+                {state.programMessage}
+              </Line>
+            )}
             {state.rules.map((rule, i) => (
-              <Line key={i} icon={ruleIcon(rule)}>
+              <Line key={i} icon={ruleIcon(rule)} authored>
                 {rule}
               </Line>
             ))}
             {builtIn && (
               <>
-                <Line icon={PersonAddIcon}>{trf('Vous recevez {0} dans votre cagnotte dès que votre filleul a vérifié son compte.', state._rewardLabel())}</Line>
+                <Line icon={PersonAddIcon}>{trf('Vous recevez {0} dans votre cagnotte dès que votre filleul a vérifié son compte.', isolated(formatServerMoney(state._rewardLabel())))}</Line>
                 <Line icon={CardGiftcardIcon}>{trf('Votre filleul reçoit un code de -{0} % sur sa première commande.', state._percentLabel(state.welcomePercent ?? 10))}</Line>
               </>
             )}
-            <Line icon={AccountBalanceWalletIcon}>{trf('Retrait de la cagnotte possible dès {0}.', state._minWithdrawalLabel())}</Line>
-            {state.walletBalance !== null && <Line icon={SavingsIcon}>{trf('Ma cagnotte : {0}', formatMoney(state.walletBalance))}</Line>}
+            <Line icon={AccountBalanceWalletIcon}>{trf('Retrait de la cagnotte possible dès {0}.', isolated(state._minWithdrawalLabel()))}</Line>
+            {state.walletBalance !== null && <Line icon={SavingsIcon}>{trf('Ma cagnotte : {0}', isolated(formatMoney(state.walletBalance)))}</Line>}
           </Box>
           <Box sx={{ p: 1, borderRadius: 2, bgcolor: '#FFFFFF' }}>
             <Box sx={{ display: 'flex' }}>
@@ -166,11 +171,11 @@ export function ReferralScreen() {
                     {name.charAt(0).toUpperCase()}
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Text sx={{ fontWeight: 600 }}>{name}</Text>
+                    <UserText sx={{ fontWeight: 600 }}>{name}</UserText>
                     {status !== '' && (
-                      <Text variant="caption" sx={{ color: 'text.secondary' }}>
+                      <UserText variant="caption" sx={{ color: 'text.secondary' }}>
                         {status}
-                      </Text>
+                      </UserText>
                     )}
                   </Box>
                   {reward !== '' && <Text sx={{ color: '#388E3C', fontWeight: 600 }}><SignedAmount>{`+${formatMoneyDyn(r.reward_earned)}`}</SignedAmount></Text>}

@@ -63,6 +63,14 @@ describe('SellerProfileScreen', () => {
     expect(screen.getByText('Sophie')).toHaveAttribute('dir', 'auto');
   });
 
+  it('shows the seller\'s name, bio, city and level title as written, each in its own direction', async () => {
+    const user = { name: 'Amina', user_type: 'pro', company_name: 'Chez Amina', city: 'Rabat', bio: 'Cuisine maison, tous les vendredis.' };
+    serve({ profile: { success: true, data: { user, stats: {}, ranking: { title: 'Cuisinier confirmé.' } } } });
+    await open();
+    expect(await screen.findByRole('heading', { name: 'Chez Amina', level: 2 })).toHaveAttribute('dir', 'auto');
+    for (const text of [user.bio, user.city, 'Cuisinier confirmé.']) expect(screen.getByText(text)).toHaveAttribute('dir', 'auto');
+  });
+
   it('shows the error view when nothing could be read, and the page with the opener\'s name when listings came', async () => {
     serve({ profile: { message: 'boom' } });
     await open('Karim');

@@ -41,6 +41,7 @@ import { tr } from '@/l10n/tr';
 import { AuthGuard } from '@/utils/AuthGuard';
 import { biIcon } from '@/utils/icons';
 import { formatMoney } from '@/utils/formatMoney';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ProductCard } from '@/widgets/ProductCard';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -82,7 +83,7 @@ function IconText({ icon: Icon, text }: { icon: ElementType; text: string }) {
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'grey.600', fontSize: 12 }}>
       <Icon sx={{ fontSize: 14 }} />
-      <span>{text}</span>
+      <Bidi>{text}</Bidi>
     </Stack>
   );
 }
@@ -133,9 +134,10 @@ function IdentityCard({ state, onContact }: { state: SellerProfileScreenState; o
         <Avatar src={url || undefined} alt="" sx={{ width: 84, height: 84, border: `2.5px solid ${GREEN_DARK}`, bgcolor: '#E8F5E9' }}>
           <StorefrontIcon sx={{ color: GREEN_DARK, fontSize: 40 }} />
         </Avatar>
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700 }}>
+        {/* The seller's own words, as written: a name of any length wraps inside the card. */}
+        <UserText component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, maxWidth: '100%' }}>
           {state.sellerName}
-        </Box>
+        </UserText>
         {(state.isPro || state.isLivreur || state.isCertified) && (
           <Stack direction="row" spacing={0.75}>
             {state.isPro && <Pill label="Pro" color={ORANGE} />}
@@ -152,7 +154,7 @@ function IdentityCard({ state, onContact }: { state: SellerProfileScreenState; o
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
           <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', px: 1.25, py: 0.25, borderRadius: 99, bgcolor: ORANGE, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>
             <MilitaryTechIcon sx={{ fontSize: 16 }} />
-            <span>{(ranking === null ? null : asString(member(ranking, 'title'))) ?? tr('Débutant')}</span>
+            <Bidi>{(ranking === null ? null : asString(member(ranking, 'title'))) ?? tr('Débutant')}</Bidi>
           </Stack>
           {details !== '' && <Box sx={{ fontSize: 12, color: 'grey.600' }}>{details}</Box>}
         </Stack>
@@ -162,7 +164,11 @@ function IdentityCard({ state, onContact }: { state: SellerProfileScreenState; o
             {rating > 0 ? `${rating.toFixed(1)} (${state.reviewsCount}${tr(' avis')})` : `(${state.reviewsCount}${tr(' avis')})`}
           </Box>
         </Stack>
-        {state.bio !== null && <Box sx={{ fontSize: 14, color: 'grey.600' }}>{state.bio}</Box>}
+        {state.bio !== null && (
+          <UserText sx={{ fontSize: 14, color: 'grey.600', maxWidth: '100%' }}>
+            {state.bio}
+          </UserText>
+        )}
         <Stack direction="row" divider={<Divider orientation="vertical" flexItem />} sx={{ width: '100%', py: 1 }}>
           {(
             [
