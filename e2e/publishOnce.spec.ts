@@ -1,9 +1,13 @@
 // A seller whose publication reached the server but whose answer was lost taps
-// "Publier l'annonce" again: the listing is online once, not twice.
+// "Publier l'annonce" again: the listing is online once, not twice; an
+// identical listing published before is never taken for it; and a form changed
+// in between is never dropped silently.
 import type { Page } from '@playwright/test';
+import type { DemoServer } from '../src/demo/server';
 import { DEMO, MA_API, expect, multipart, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 
 const TITLE = 'Rfissa au poulet fermier';
+const PUBLISHED = 'Annonce publiée avec succès!';
 
 test.beforeEach(async ({ page }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
@@ -14,22 +18,27 @@ async function choose(page: Page, label: RegExp, option: string) {
   await page.getByRole('option', { name: option }).click();
 }
 
-test('a publication whose answer was lost is online once after a second tap', async ({ page, demo }) => {
+async function signedIn(page: Page) {
   await openGuestHome(page);
   await signInAs(page, DEMO.seller);
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
+}
 
-  // The stand-in publishes the first upload, then the connection drops before its answer.
-  let uploads = 0;
+/** The next upload is cut off: after the stand-in published it (`acted`), or before it reached it. Later ones go through. */
+async function loseNextUpload(page: Page, demo: DemoServer, acted: boolean) {
+  const uploads = { count: 0 };
   await page.route(`${MA_API}/listings`, async (route) => {
     const request = route.request();
     if (request.method() !== 'POST') return route.fallback();
-    uploads++;
-    if (uploads > 1) return route.fallback();
-    demo.handle({ method: 'POST', url: request.url(), headers: await request.allHeaders(), body: Object.fromEntries(multipart(request)) });
+    uploads.count++;
+    if (uploads.count > 1) return route.fallback();
+    if (acted) demo.handle({ method: 'POST', url: request.url(), headers: await request.allHeaders(), body: Object.fromEntries(multipart(request)) });
     return route.abort('connectionreset');
   });
+  return uploads;
+}
 
+async function fillForm(page: Page) {
   await page.getByRole('button', { name: 'Ajouter un invendu' }).first().click();
   await expect(page.getByRole('heading', { name: 'Déposer une annonce' })).toBeVisible();
   await choose(page, /Type d'annonce/, 'Plats Maison');
@@ -38,15 +47,69 @@ test('a publication whose answer was lost is online once after a second tap', as
   await page.getByLabel(/^Description/).fill('Msemen effiloché, lentilles et bouillon au fenugrec.');
   await page.getByLabel(/Prix de vente/).fill('55');
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte la charte d'hygiène." }).check();
-  const publish = page.getByRole('button', { name: "Publier l'annonce" });
-  await publish.click();
-  await expect(page.getByText('Erreur de connexion.')).toBeVisible();
-  await expect(publish).toBeEnabled();
+}
 
-  await publish.click();
-  await expect(page.getByText('Annonce publiée avec succès!')).toBeVisible();
+const publishButton = (page: Page) => page.getByRole('button', { name: "Publier l'annonce" });
+
+async function firstTapLost(page: Page) {
+  await publishButton(page).click();
+  await expect(page.getByText('Erreur de connexion.')).toBeVisible();
+  await expect(publishButton(page)).toBeEnabled();
+}
+
+async function backOnSpace(page: Page, count: number) {
+  await expect(page.getByText(PUBLISHED)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
-  await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: TITLE })).toHaveCount(1);
-  expect(demo.store.listings.filter((l) => l.title === TITLE)).toHaveLength(1);
-  expect(uploads).toBe(1);
+  await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: TITLE })).toHaveCount(count);
+}
+
+const published = (demo: DemoServer) => demo.store.listings.filter((l) => l.title === TITLE);
+
+test('a publication whose answer was lost is online once after a second tap', async ({ page, demo }) => {
+  await signedIn(page);
+  const uploads = await loseNextUpload(page, demo, true);
+  await fillForm(page);
+  await firstTapLost(page);
+
+  await publishButton(page).click();
+  await backOnSpace(page, 1);
+  expect(published(demo)).toHaveLength(1);
+  expect(uploads.count).toBe(1);
+});
+
+test('an identical listing published before is not taken for one whose upload never arrived', async ({ page, demo }) => {
+  await signedIn(page);
+  await fillForm(page);
+  await publishButton(page).click();
+  await backOnSpace(page, 1);
+  // Its snack bar stands over the add button until it goes; a pointer resting on it holds it.
+  await page.mouse.move(0, 0);
+  await expect(page.getByText(PUBLISHED)).toBeHidden();
+
+  const uploads = await loseNextUpload(page, demo, false);
+  await fillForm(page);
+  await firstTapLost(page);
+  expect(published(demo)).toHaveLength(1);
+
+  await publishButton(page).click();
+  await backOnSpace(page, 2);
+  expect(published(demo)).toHaveLength(2);
+  expect(uploads.count).toBe(2);
+});
+
+test('a quantity changed after the lost answer is shown against what was published, never dropped silently', async ({ page, demo }) => {
+  await signedIn(page);
+  const uploads = await loseNextUpload(page, demo, true);
+  await fillForm(page);
+  await firstTapLost(page);
+  await page.getByLabel(/Nombre de parts/).fill('3');
+
+  await publishButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Annonce déjà publiée')).toBeVisible();
+  await expect(dialog).toContainText(`Votre annonce « ${TITLE} » à`);
+  await dialog.getByRole('button', { name: 'Publier aussi' }).click();
+  await backOnSpace(page, 2);
+  expect(published(demo).map((l) => l.quantity).sort()).toEqual([1, 3]);
+  expect(uploads.count).toBe(2);
 });

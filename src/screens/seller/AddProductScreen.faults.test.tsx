@@ -77,41 +77,71 @@ function loseNextAnswer({ acts }: { acts: boolean }) {
   return { sent: () => sent };
 }
 
+const NOT_CHECKED = 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.';
+const PUBLISHED = 'Annonce publiée avec succès!';
+const publishButton = () => screen.getByRole('button', { name: "Publier l'annonce" });
+
 describe('AddProductScreen: publishing again after a lost answer', () => {
-  it.each([
-    ['landed', true, 1],
-    ['never arrived', false, 2],
-  ])('leaves one listing when the first attempt %s', async (_, acts, uploads) => {
-    const posts = loseNextAnswer({ acts });
+  it.each<{ name: string; earlier?: boolean; acts: boolean; look?: () => Response; uploads: number; listings: number }>([
+    { name: 'the listing the lost attempt made is found, not sent again', acts: true, uploads: 1, listings: 1 },
+    { name: 'an identical listing from before the first attempt is not taken for it', earlier: true, acts: false, uploads: 2, listings: 2 },
+    { name: 'no listing of it shows: it is sent again, once', acts: false, uploads: 2, listings: 1 },
+    { name: 'own listings answering a server error: nothing is sent until they read', acts: true, look: () => HttpResponse.json({ message: 'Erreur serveur' }, { status: 500 }), uploads: 1, listings: 1 },
+    { name: 'own listings out of reach: nothing is sent until they read', acts: true, look: () => Response.error(), uploads: 1, listings: 1 },
+  ])('$name', async ({ earlier, acts, look, uploads, listings }) => {
     const harness = await open();
+    if (earlier) {
+      // The same listing, published a moment before.
+      await fill();
+      publish();
+      await screen.findByText(PUBLISHED);
+      await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
+      await open(harness);
+    }
+    const posts = loseNextAnswer({ acts });
     await fill();
     publish();
     expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
+    await waitFor(() => expect(publishButton()).toBeEnabled());
 
-    publish();
-    expect(await screen.findByText('Annonce publiée avec succès!')).toBeInTheDocument();
+    if (look) {
+      server.use(http.get(`${MA_API}/listings/my`, look, { once: true }));
+      publish();
+      const snack = (await screen.findByText(NOT_CHECKED)).closest('[role="alert"], [role="status"]') as HTMLElement;
+      await waitFor(() => expect(publishButton()).toBeEnabled());
+      expect(posts.sent()).toBe(1);
+      // "Réessayer" looks again, and finds it this time.
+      await userEvent.click(within(snack).getByRole('button', { name: 'Réessayer' }));
+    } else {
+      publish();
+    }
+    expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
-    expect(fatimasListings()).toHaveLength(1);
+    expect(fatimasListings()).toHaveLength(listings);
     expect(posts.sent()).toBe(uploads);
   });
 
-  it('sends nothing blind while the own listings cannot be read', async () => {
+  it.each([
+    ['keeps the one published', 'Garder celle-ci', [45]],
+    ['publishes the changed form as well', 'Publier aussi', [45, 48]],
+  ])('a price changed after the lost answer: the seller is told what was published, and %s', async (_, choice, prices) => {
+    const harness = await open();
     const posts = loseNextAnswer({ acts: true });
-    await open();
     await fill();
     publish();
     await screen.findByText('Erreur de connexion.');
-    server.use(http.get(`${MA_API}/listings/my`, () => Response.error(), { once: true }));
-    await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
+    await waitFor(() => expect(publishButton()).toBeEnabled());
+    typeInto(/Prix de vente/, '48');
 
     publish();
-    await waitFor(() => expect(screen.getByRole('button', { name: "Publier l'annonce" })).toBeEnabled());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(/Annonce déjà publiée/);
+    expect(dialog).toHaveTextContent(`Votre annonce « ${TITLE} » à`);
     expect(posts.sent()).toBe(1);
-    publish();
-    expect(await screen.findByText('Annonce publiée avec succès!')).toBeInTheDocument();
-    expect(fatimasListings()).toHaveLength(1);
-    expect(posts.sent()).toBe(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+    expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+    await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
+    expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
   });
 });
 

@@ -51,6 +51,7 @@ function serve({
     http.get(`${MA_API}/seller/kyc/status`, kyc),
     http.get(`${MA_API}/profile`, profile),
     http.get(`${MA_API}/categories`, () => HttpResponse.json({ success: true, data: CATEGORIES })),
+    http.get(`${MA_API}/listings/my`, () => HttpResponse.json({ success: true, data: [] })),
     http.post(`${MA_API}/accept-hygiene-charter`, () => {
       charters++;
       return HttpResponse.json({ success: true });

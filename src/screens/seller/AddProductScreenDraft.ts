@@ -4,7 +4,6 @@ import { SessionReset } from '@/core/sessionReset';
 import type { Category } from '@/models/Category';
 import type { PickedImage } from '@/platform/camera';
 import type { TextField } from './AddProductScreenState';
-import type { UnconfirmedListing } from './unconfirmedListing';
 
 /** Everything the seller put into the publication form, as it stood when the screen closed. */
 export interface ListingDraft {
@@ -26,7 +25,6 @@ export interface ListingDraft {
   pickupAvailable: boolean;
   deliveryAvailable: boolean;
   charterAccepted: boolean;
-  unconfirmed: UnconfirmedListing | null;
 }
 
 /**

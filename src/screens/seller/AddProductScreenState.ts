@@ -2,7 +2,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import type { Market } from '@/config/Market';
 import { asMap, firstPresent, member } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { showSnack } from '@/core/navigation';
+import { confirmDialog, showSnack } from '@/core/navigation';
 import type { Category } from '@/models/Category';
 import { anyAsText, nonEmptyText, numberOrNull } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
@@ -27,10 +27,29 @@ import {
   validateTitle,
   type CategoryRule,
 } from './listingRules';
-import { landedListing, withAttempt, type UnconfirmedListing } from './unconfirmedListing';
+import { listingWrites, ownListings, type SentListing } from './unconfirmedListing';
+import { formatMoney } from '@/utils/formatMoney';
+import { tr, trf } from '@/l10n/tr';
 import { failureText } from '@/core/failureText';
 
 export const MAX_PHOTOS = 5;
+
+const NOT_CHECKED = 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.';
+
+type ListingFormBody = Parameters<typeof ApiService.createListingMultipart>[0];
+
+/** What a publication sends, as the own listings show it and as the form stood. */
+function sentListing(form: ListingFormBody, photos: readonly PickedImage[]): SentListing {
+  const { images: _images, availableUntil: _until, ...inputs } = form;
+  return {
+    title: form.title,
+    categoryId: form.categoryId,
+    price: form.price,
+    description: form.description,
+    quantity: form.quantity,
+    form: JSON.stringify([inputs, photos.map((photo) => [photo.fileName, photo.bytes.length])]),
+  };
+}
 
 export type TextField =
   | 'title'
@@ -101,8 +120,6 @@ export class AddProductScreenState extends ScreenState {
   isSubmitting = false;
   /** A load of the categories asked by this screen has ended. */
   categoriesTried = false;
-  /** Publications sent whose outcome is not known: the next press first looks whether one landed. */
-  unconfirmed: UnconfirmedListing | null = null;
   /** Fields the seller has typed in; a late profile answer leaves them alone. */
   private readonly touched = new Set<TextField>();
   private positionDetected = false;
@@ -159,7 +176,6 @@ export class AddProductScreenState extends ScreenState {
     this.pickupAvailable = draft.pickupAvailable;
     this.deliveryAvailable = draft.deliveryAvailable;
     this.charterAccepted = draft.charterAccepted;
-    this.unconfirmed = draft.unconfirmed;
     this.dirty = true;
     this.restored = true;
   }
@@ -183,7 +199,6 @@ export class AddProductScreenState extends ScreenState {
       pickupAvailable: this.pickupAvailable,
       deliveryAvailable: this.deliveryAvailable,
       charterAccepted: this.charterAccepted,
-      unconfirmed: this.unconfirmed,
     };
   }
 
@@ -202,7 +217,7 @@ export class AddProductScreenState extends ScreenState {
     if (this.mounted) {
       const owner = this.owner();
       if (this.published) this.drafts?.clear();
-      else if (owner !== null && (this.dirty || this.unconfirmed !== null)) this.drafts?.keep(this.snapshot(owner));
+      else if (owner !== null && (this.dirty || listingWrites().pending)) this.drafts?.keep(this.snapshot(owner));
     }
     super.dispose();
     disposeFields(this.fields);
@@ -446,22 +461,17 @@ export class AddProductScreenState extends ScreenState {
     }
     this.setState(() => (this.isSubmitting = true));
     try {
-      if (this.unconfirmed !== null) {
-        const landed = await this.earlierAttemptLanded();
-        if (!this.mounted) return;
-        if (landed) {
-          this.publishedNow();
-          return;
-        }
-      }
+      const form = this.listingForm();
+      const sent = sentListing(form, this.pickedImages);
+      const writes = listingWrites();
+      if (writes.needsLook && !(await this.earlierAttemptSettled(sent))) return;
       try {
         await ApiService.acceptHygieneCharter();
       } catch {
         // The publication goes on whatever the acceptance call says.
       }
-      const form = this.listingForm();
       // Only a success settles it: the reader does not say whether a failure came from the server or the network.
-      this.unconfirmed = withAttempt(this.unconfirmed, { title: form.title.trim(), categoryId: form.categoryId.trim(), price: form.price }, this.now());
+      writes.sending(sent);
       const result = await ApiService.createListingMultipart(form);
       if (result.success === true) {
         this.publishedNow();
@@ -477,26 +487,43 @@ export class AddProductScreenState extends ScreenState {
   }
 
   /**
-   * Whether an earlier publication whose answer never came created the
-   * listing after all: the seller's own listings hold one like it, made since
-   * it left. A failure to reach the server is thrown (nothing is sent again
-   * blind); a server that answers without the list cannot tell, so the
-   * publication goes ahead.
+   * Reads the own listings before sending: the first time to note those there
+   * are, after a publication whose answer never came to find the listing it
+   * made. Whether the publication should go out now: not when the listings
+   * cannot be read (nothing is sent blind), nor when the one found is the form
+   * as it stands (it is published). One found for a form changed since is
+   * shown to the seller, who keeps it or publishes the new form as well.
    */
-  private async earlierAttemptLanded(): Promise<boolean> {
-    const unconfirmed = this.unconfirmed;
-    if (unconfirmed === null) return false;
-    const result = await ApiService.getMyListings();
-    if (result.success !== true) return false;
-    if (landedListing(result.data, unconfirmed) !== null) return true;
-    // None of them landed: the next attempt starts a window of its own.
-    if (this.unconfirmed === unconfirmed) this.unconfirmed = null;
-    return false;
+  private async earlierAttemptSettled(sent: SentListing): Promise<boolean> {
+    const writes = listingWrites();
+    const earlier = writes.pending;
+    const landed = await writes.look(ownListings);
+    if (!this.mounted) return false;
+    if (landed === null) {
+      if (earlier) showSnack(NOT_CHECKED, 'error', 5000, { label: 'Réessayer', onPress: () => void this.submitProduct() });
+      else showSnack('Erreur de connexion.', 'error');
+      return false;
+    }
+    const found = landed[0];
+    if (found === undefined) return true;
+    if (found.sent.form === sent.form) {
+      this.publishedNow();
+      return false;
+    }
+    const publishAgain = await confirmDialog({
+      title: 'Annonce déjà publiée',
+      message: `${trf('Votre annonce « {0} » à {1} a été publiée avant votre modification.', found.sent.title.trim(), formatMoney(found.sent.price))}\n${tr('Publier aussi la version modifiée ?')}`,
+      cancelText: 'Garder celle-ci',
+      confirmText: 'Publier aussi',
+    });
+    if (!this.mounted) return false;
+    if (!publishAgain) this.publishedNow();
+    return publishAgain;
   }
 
   /** The listing is online: the kept form goes, and the screen closes if it is still shown. */
   private publishedNow(): void {
-    this.unconfirmed = null;
+    listingWrites().settle();
     this.published = true;
     this.drafts?.clear();
     if (!this.mounted) return;

@@ -1,55 +1,68 @@
-// A publication whose answer never came may still have created the listing:
-// before the seller sends it again, the own listings say whether it landed.
-import { asMap, listOrListUnder, member, type JsonMap } from '@/core/json';
-import { anyAsText, dateOrNull } from '@/models/readers';
+// A publication whose answer never came may still have created the listing.
+// The seller's own listings are noted before the first attempt and read again
+// before it is sent again: only a listing that was not there before and
+// carries what was sent is taken for it.
+import { CreatingWrite, type ResultList } from '@/core/CreatingWrite';
+import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
+import { anyAsText } from '@/models/readers';
+import { ApiService } from '@/services/ApiService';
 import { money } from '@/utils/money';
 
-/** What tells one publication from another in the seller's own list. */
+/** What a publication sent, as the own listings show it. */
 export interface SentListing {
-  title: string;
-  categoryId: string;
-  price: number;
+  readonly title: string;
+  readonly categoryId: string;
+  readonly price: number;
+  readonly description: string;
+  readonly quantity: number;
+  /** Every input of the form as sent, to tell whether the seller changed it since. */
+  readonly form: string;
 }
 
-/** The publications sent without a known outcome, and when the first of them left. */
-export interface UnconfirmedListing {
-  since: Date;
-  sent: SentListing[];
+/** The seller's publications, kept until sign-out so leaving the form and coming back forgets none. */
+export function listingWrites(): CreatingWrite<SentListing> {
+  return CreatingWrite.kept<SentListing>('listing');
 }
 
-// The phone's clock and the server's differ a little: a listing stamped just
-// before the attempt left still counts as its own.
-const CLOCK_SLACK_MS = 5 * 60_000;
-
-/** Adds one more attempt; the window keeps starting at the first. */
-export function withAttempt(previous: UnconfirmedListing | null, sent: SentListing, at: Date): UnconfirmedListing {
-  return previous === null ? { since: at, sent: [sent] } : { since: previous.since, sent: [...previous.sent, sent] };
+function text(listing: JsonMap, key: string): string | null {
+  const value = anyAsText(member(listing, key));
+  return value === null ? null : value.trim();
 }
 
 function categoryOf(listing: JsonMap): string {
-  const direct = anyAsText(member(listing, 'category_id'));
-  if (direct !== null && direct.trim() !== '') return direct.trim();
+  const direct = text(listing, 'category_id');
+  if (direct !== null && direct !== '') return direct;
   const category = asMap(member(listing, 'category'));
-  return category === null ? '' : (anyAsText(member(category, 'id')) ?? '').trim();
+  return category === null ? '' : (text(category, 'id') ?? '');
 }
 
-function isOneOf(listing: JsonMap, unconfirmed: UnconfirmedListing): boolean {
-  // Without its creation time a listing could be any old one.
-  const created = dateOrNull(member(listing, 'created_at'));
-  if (created === null || created.getTime() < unconfirmed.since.getTime() - CLOCK_SLACK_MS) return false;
-  const title = (anyAsText(member(listing, 'title')) ?? '').trim();
+/** Whether the listing carries everything `sent` gave it; a description or quantity it leaves out cannot tell. */
+export function listingMatches(listing: JsonMap, sent: SentListing): boolean {
+  if (text(listing, 'title') !== sent.title.trim() || categoryOf(listing) !== sent.categoryId.trim()) return false;
   const price = money.readAmount(member(listing, 'price'));
-  const category = categoryOf(listing);
-  return unconfirmed.sent.some(
-    (sent) => sent.title.trim() === title && sent.categoryId.trim() === category && price !== null && money.compare(price, sent.price) === 0,
-  );
+  if (price === null || money.compare(price, sent.price) !== 0) return false;
+  const description = text(listing, 'description');
+  if (description !== null && description !== sent.description.trim()) return false;
+  // A quantity may already have gone down with an order; never above what was put on sale.
+  const quantity = money.readAmount(member(listing, 'quantity'));
+  return quantity === null || quantity <= sent.quantity;
 }
 
-/** The listing of the own-listings answer (a bare list or its "data") that one of the attempts created; null when none did. */
-export function landedListing(data: unknown, unconfirmed: UnconfirmedListing): JsonMap | null {
-  for (const item of listOrListUnder(data, 'data')) {
-    const listing = asMap(item);
-    if (listing !== null && isOneOf(listing, unconfirmed)) return listing;
-  }
-  return null;
+function listingsOf(data: unknown): JsonMap[] | null {
+  const list = Array.isArray(data) ? data : isJsonMap(data) ? member(data, 'data') : undefined;
+  return Array.isArray(list) ? list.filter(isJsonMap) : null;
 }
+
+/** The seller's own listings, where a publication shows. */
+export const ownListings: ResultList<JsonMap, SentListing> = {
+  async read() {
+    try {
+      const result = await ApiService.getMyListings();
+      return result.success === true ? listingsOf(result.data) : null;
+    } catch {
+      return null;
+    }
+  },
+  idOf: (listing) => text(listing, 'id') ?? '',
+  matches: listingMatches,
+};
