@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, MA_API, demoAnswer, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 import type { DemoServer } from '../src/demo/server';
 import { buyerState } from '../src/demo/buyerState';
+import { sellerState } from '../src/demo/sellerState';
 
 type Lines = ReadonlyArray<readonly [listing: number, quantity: number]>;
 
@@ -96,4 +97,34 @@ test('the terms’ warning opens above "Confirmer la commande", which stays in r
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await confirm.click();
   await expect(page.getByRole('dialog').getByText('Commande confirmée')).toBeVisible();
+});
+
+test('in English, a cart with a home-made dish offers the reheat, and only that dish’s order asks for it', async ({ page, demo }) => {
+  // A pastilla (home-cooked dishes) and two harira (soups): the category's name shown is English.
+  await seedCart(page, demo);
+  const before = demo.store.orders.length;
+  await setPreferences(page, { vkr_locale: 'en', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Favourites', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email or username').fill(DEMO.customer);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await expect(page.getByRole('list').getByText('Pastilla au poulet')).toBeVisible();
+  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('button', { name: 'Proceed to payment' }).click();
+  await expect(page.getByText('Order summary')).toBeVisible();
+
+  await page.getByRole('switch', { name: 'Ask for reheating' }).check();
+  await page.getByRole('checkbox', { name: 'I have read and accept the terms and conditions of sale' }).check();
+  await page.getByRole('button', { name: 'Confirm the order' }).click();
+  await expect(page.getByRole('dialog').getByText('Order confirmed')).toBeVisible();
+  const placed = demo.store.orders.slice(0, demo.store.orders.length - before);
+  const reheated = sellerState(demo.store).reheat;
+  expect(placed.map((o) => [o.listing, reheated.includes(o.id)]).sort()).toEqual([
+    [103, false],
+    [104, true],
+  ]);
 });

@@ -4,6 +4,7 @@
 import { ADMIN, byRole, done, fail, fullName, json, num, ok, page, SELLER, signedIn, type Json, type On, type Signed } from './kit';
 import { listingJson, orderJson } from './records';
 import { buyerState } from './buyerState';
+import { sellerState } from './sellerState';
 import { registerOrderFollowUpRoutes } from './orderFollowUpRoutes';
 import { cents, fromCents, PROMO_CODE, promoDiscountCents } from './store';
 
@@ -103,6 +104,8 @@ export function registerBuyingRoutes(on: On): void {
     if (c.body.legal_accept === false) return fail(422, 'Acceptez les conditions générales de vente.');
     const placed = c.store.placeOrder(c.user, c.body);
     if ('error' in placed) return fail(422, placed.error, placed.code ? { code: placed.code } : {});
+    // The seller's card and ticket then say the buyer asked for the dish to be reheated.
+    if (c.body.reheat_requested === true) sellerState(c.store).reheat.push(placed.order.id);
     const order = orderJson(c, placed.order);
     // The cash is registered with the order; the app then shows what to hand over, fee included.
     const cod = placed.order.payment === 'cod' && buyerState(c.store).codAtOrder;

@@ -36,6 +36,9 @@ export interface ListingFields {
   status: string;
   categoryId: string | null;
   categoryName: string | null;
+  /** The category's slug and French name: the same whatever the interface language. */
+  categorySlug: string | null;
+  categoryNameFr: string | null;
   images: readonly string[];
   mainImage: string | null;
   address: string | null;
@@ -72,6 +75,8 @@ export class Listing implements ListingFields {
   readonly status: string;
   readonly categoryId: string | null;
   readonly categoryName: string | null;
+  readonly categorySlug: string | null;
+  readonly categoryNameFr: string | null;
   readonly images: readonly string[];
   readonly mainImage: string | null;
   readonly address: string | null;
@@ -104,6 +109,8 @@ export class Listing implements ListingFields {
     this.status = fields.status;
     this.categoryId = fields.categoryId;
     this.categoryName = fields.categoryName;
+    this.categorySlug = fields.categorySlug;
+    this.categoryNameFr = fields.categoryNameFr;
     this.images = fields.images;
     this.mainImage = fields.mainImage;
     this.address = fields.address;
@@ -146,6 +153,8 @@ export class Listing implements ListingFields {
       status: keyTextOrNull(get('status')) ?? 'active',
       categoryId: keyAsText(get('category_id')),
       categoryName: readCategoryName(json),
+      categorySlug: keyTextOrNull(get('category_slug')) ?? keyTextOrNull(member(asMap(get('category')) ?? {}, 'slug')),
+      categoryNameFr: textOrNull(get('category_name_fr')) ?? readFrenchCategoryName(json),
       images,
       mainImage,
       address: textOrNull(get('address')),
@@ -188,6 +197,9 @@ export class Listing implements ListingFields {
       status: this.status,
       category_id: this.categoryId,
       category_name: this.categoryName,
+      // So a listing restored from the saved cart still knows its category in any language.
+      category_slug: this.categorySlug,
+      category_name_fr: this.categoryNameFr,
       images: [...this.images],
       main_image: this.mainImage,
       address: this.address,
@@ -306,6 +318,12 @@ function readImages(json: JsonMap): { images: string[]; mainImage: string | null
 function notBlankText(value: unknown): string | null {
   const text = textOrNull(value);
   return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** The category object's French name ("name" is the marketplace's own, French, name). */
+function readFrenchCategoryName(json: JsonMap): string | null {
+  const category = asMap(member(json, 'category'));
+  return category === null ? null : (textOrNull(member(category, 'name_fr')) ?? textOrNull(member(category, 'name')));
 }
 
 function readCategoryName(json: JsonMap): string | null {

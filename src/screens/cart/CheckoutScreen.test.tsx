@@ -6,6 +6,8 @@ import { FakePaymentSheet } from '@/platform/paymentSheet';
 import { setPlatform } from '@/platform/registry';
 import { preferences } from '@/platform/preferences';
 import { formatMoney } from '@/utils/formatMoney';
+import { AppLocale } from '@/l10n/AppLocale';
+import { tr } from '@/l10n/tr';
 
 /** As Testing Library reads it: blanks collapsed to one space. */
 const money = (amount: number) => formatMoney(amount).replace(/\s+/g, ' ');
@@ -36,7 +38,7 @@ async function open(lines: Array<[ListingJson, number]> = [[listingJson(1), 1]])
     void harness.navigator.push(<p>Panier</p>);
     void harness.navigator.push(<CheckoutScreen />);
   });
-  await screen.findByText('Récapitulatif de la commande');
+  await screen.findByText(tr('Récapitulatif de la commande'));
   await waitFor(() => expect(screen.getByTestId('payable-total')).toHaveTextContent(money(20)));
   return harness;
 }
@@ -430,5 +432,49 @@ describe('CheckoutScreen', () => {
     await user.click(card);
     expect(card).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByRole('radio', tile('Paiement à la livraison (espèces)'))).toHaveAttribute('aria-checked', 'true');
+  });
+
+  describe('the reheat option, whatever the language', () => {
+    // As the marketplace sends a category: a numeric id, the slug and a name per language.
+    const category = (id: number, slug: string, fr: string, en: string, ar: string) => ({ category_id: id, category: { id, slug, name: fr, name_fr: fr, name_en: en, name_ar: ar } });
+    const homeMade = listingJson(1, category(1, 'plats-maison', 'Plats Maison', 'Home-cooked dishes', 'أطباق منزلية'));
+    const dessert = listingJson(2, category(7, 'desserts', 'Desserts', 'Desserts', 'حلويات'));
+
+    afterEach(() => AppLocale.instance.setLocale('fr'));
+
+    it.each(['fr', 'en', 'ar'] as const)('in %s, offers it for a home-made dish and asks it for that dish only', async (language) => {
+      await AppLocale.instance.setLocale(language);
+      answers();
+      const bodies: Json[] = [];
+      server.use(
+        http.post(`${MA_API}/orders`, async ({ request }) => {
+          bodies.push((await request.json()) as Json);
+          return HttpResponse.json({ success: true, data: { order: { id: 30 + bodies.length } } });
+        }),
+        http.post(`${MA_API}/payment/cod`, () => HttpResponse.json({ success: true })),
+      );
+      const user = userEvent.setup();
+      await seedCart([
+        [homeMade, 1],
+        [dessert, 1],
+      ]);
+      const harness = renderWithApp(<p>Accueil</p>);
+      act(() => void harness.navigator.push(<CheckoutScreen />));
+      await user.click(await screen.findByRole('switch', { name: tr('Demander la réchauffe') }));
+      await user.click(screen.getByRole('checkbox', { name: tr("J'ai lu et j'accepte les conditions générales de vente") }));
+      await user.click(screen.getByRole('button', { name: tr('Confirmer la commande') }));
+      await waitFor(() => expect(bodies).toHaveLength(2));
+      expect(bodies.map((body) => [body.listing_id, body.reheat_requested])).toEqual([
+        ['1', true],
+        ['2', false],
+      ]);
+    });
+
+    it('is not offered in English for a cart without a home-made dish', async () => {
+      await AppLocale.instance.setLocale('en');
+      answers();
+      await open([[dessert, 1]]);
+      expect(screen.queryByRole('switch', { name: tr('Demander la réchauffe') })).not.toBeInTheDocument();
+    });
   });
 });

@@ -20,9 +20,15 @@ export function cut(value: string): string {
   return value.length > TEXT_LIMIT ? value.slice(0, TEXT_LIMIT) : value;
 }
 
-/** Home-made dishes: "plat" in the category id or name ("plats-maison", "Plats maison"). */
+/**
+ * Home-made dishes: "plat" in the category's id, slug or French name ("plats-maison", "Plats maison"),
+ * never in the name shown, which is in the interface language. Only a listing that gives none of
+ * the three is judged by the name it has.
+ */
 export function isPlatMaison(listing: Listing): boolean {
-  return (listing.categoryId ?? '').toLowerCase().includes('plat') || (listing.categoryName ?? '').toLowerCase().includes('plat');
+  const plat = (text: string | null) => (text ?? '').toLowerCase().includes('plat');
+  if (plat(listing.categoryId) || plat(listing.categorySlug) || plat(listing.categoryNameFr)) return true;
+  return listing.categorySlug === null && listing.categoryNameFr === null && plat(listing.categoryName);
 }
 
 function deliveryFlag(value: unknown): boolean {
