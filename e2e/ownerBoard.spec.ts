@@ -153,4 +153,8 @@ test('on a 360 px screen the day figures and the orders tab with its count show 
   await expect(ordersTab.getByTestId('owner-pending-badge')).toHaveText('3');
   const tabLabel = ordersTab.getByText('Commandes', { exact: true });
   await expect.poll(() => tabLabel.evaluate((el) => el.scrollWidth - el.clientWidth), { message: 'the orders tab' }).toBeLessThanOrEqual(0);
+  // The four labels have the room for their full size: none is shrunk.
+  for (const name of ['Commandes', 'Menu', 'Horaires', 'Infos']) {
+    await expect(page.getByRole('tab', { name: new RegExp(name) }).getByText(name, { exact: true })).toHaveCSS('font-size', '14px');
+  }
 });

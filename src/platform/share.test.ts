@@ -20,7 +20,7 @@ describe('share', () => {
         throw new DOMException('Share canceled', 'AbortError');
       },
     });
-    await expect(share().share({ text: 'Hello', subject: 'S' })).resolves.toBeUndefined();
+    await expect(share().share({ text: 'Hello', subject: 'S' })).resolves.toBe('shared');
     expect(calls).toEqual([{ text: 'Hello', title: 'S' }]);
   });
 });

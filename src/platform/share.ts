@@ -9,9 +9,12 @@ export interface ShareContent {
   subject?: string;
 }
 
-/** Hands a text to the system share sheet. Its outcome is not reported. */
+/** Where a shared text went: to the share sheet (whatever the user then did), or to the clipboard where there is no sheet. */
+export type ShareOutcome = 'shared' | 'copied';
+
+/** Hands a text to the system share sheet. */
 export interface ShareService {
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 declare module './registry' {
@@ -27,25 +30,26 @@ function isCancel(error: unknown): boolean {
 
 /** Android: the share sheet. Browser: the Web Share API, else the text goes to the clipboard. */
 class CapacitorShare implements ShareService {
-  async share({ text, subject }: ShareContent): Promise<void> {
+  async share({ text, subject }: ShareContent): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform()) {
       try {
         await Share.share({ text, title: subject, dialogTitle: subject });
       } catch (error) {
         if (!isCancel(error)) throw error;
       }
-      return;
+      return 'shared';
     }
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text, title: subject });
-        return;
+        return 'shared';
       } catch (error) {
         // The user closed the sheet: nothing more to do.
-        if (isCancel(error)) return;
+        if (isCancel(error)) return 'shared';
       }
     }
     await Clipboard.write({ string: text });
+    return 'copied';
   }
 }
 
@@ -53,10 +57,13 @@ class CapacitorShare implements ShareService {
 export class FakeShare implements ShareService {
   readonly shared: ShareContent[] = [];
   failing = false;
+  /** Where the texts go: 'copied' plays a device without a share sheet. */
+  outcome: ShareOutcome = 'shared';
 
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     if (this.failing) throw new Error('share unavailable');
     this.shared.push(content);
+    return this.outcome;
   }
 }
 

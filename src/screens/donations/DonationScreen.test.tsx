@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
@@ -27,7 +27,9 @@ describe('DonationScreen', () => {
     await open();
     expect(screen.getAllByTestId('tier-card')).toHaveLength(4);
     await userEvent.type(screen.getByLabelText('Montant'), '20,5');
-    expect(screen.getByText('Ce montant debloque le palier \u2068Argent\u2069 (\u2068Badge Argent\u2069).')).toBeInTheDocument();
+    const preview = screen.getByText('Ce montant debloque le palier \u2068Argent\u2069 (\u2068Badge Argent\u2069).');
+    // With the tier's own icon, in its silver grey.
+    expect(within(preview.parentElement!).getByTestId('tier-icon')).toHaveStyle({ color: '#9E9E9E' });
   });
 
   it('in Arabic, shows a server tier as sent, each text in its own direction, and translates the built-in ones', async () => {
@@ -57,7 +59,8 @@ describe('DonationScreen', () => {
     await userEvent.click(screen.getByTestId('tier-card'));
     expect(screen.getByLabelText('Montant')).toHaveValue('8');
     await userEvent.click(screen.getByRole('button', { name: 'Je fais un don' }));
-    expect(await screen.findByText('Palier \u2068Ami\u2069 debloque')).toBeInTheDocument();
+    const reached = await screen.findByText('Palier \u2068Ami\u2069 debloque');
+    expect(within(reached.parentElement!).getByTestId('tier-icon')).toHaveStyle({ color: '#8D6E63' });
     await waitFor(() => expect(sent).toEqual([{ amount: 8 }]));
   });
 });

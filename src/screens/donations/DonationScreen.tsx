@@ -46,6 +46,12 @@ function shown(tier: DonationTier, text: string): string {
   return BUILT_IN_TIERS.includes(tier) ? tr(text) : text;
 }
 
+/** The tier's icon in the tier's colour, as its card shows it. */
+function TierIcon({ tier }: { tier: DonationTier }) {
+  const [color, Icon] = look(tier);
+  return <Icon aria-hidden data-testid="tier-icon" sx={{ color, fontSize: 22, flexShrink: 0 }} />;
+}
+
 function RewardLine({ icon: Icon, children }: { icon: ElementType; children: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
@@ -82,7 +88,10 @@ export function DonationScreen() {
             <Text>{trf('Votre don de {0} a bien ete enregistre. Merci de soutenir le projet !', isolated(formatMoney(amount)))}</Text>
             {tier !== null && (tier.badge !== null || tier.reward !== null) && (
               <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F1F8E9' }}>
-                <Text sx={{ fontWeight: 700 }}>{trf('Palier {0} debloque', isolated(shown(tier, tier.name)))}</Text>
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                  <TierIcon tier={tier} />
+                  <Text sx={{ fontWeight: 700 }}>{trf('Palier {0} debloque', isolated(shown(tier, tier.name)))}</Text>
+                </Box>
                 {tier.badge !== null && <RewardLine icon={WorkspacePremiumIcon}>{shown(tier, tier.badge)}</RewardLine>}
                 {tier.reward !== null && <RewardLine icon={CardGiftcardIcon}>{shown(tier, tier.reward)}</RewardLine>}
               </Box>
@@ -185,7 +194,8 @@ export function DonationScreen() {
               }}
             />
             {reached !== null && (
-              <Box sx={{ mt: 1, p: 1, borderRadius: 1, bgcolor: '#F1F8E9' }}>
+              <Box sx={{ mt: 1, p: 1, borderRadius: 1, bgcolor: '#F1F8E9', display: 'flex', gap: 1, alignItems: 'center' }}>
+                <TierIcon tier={reached} />
                 <Text variant="body2">
                   {reached.badge !== null
                     ? trf('Ce montant debloque le palier {0} ({1}).', isolated(shown(reached, reached.name)), isolated(shown(reached, reached.badge)))

@@ -31,9 +31,10 @@ export function ownerBadgeText(count: number): string | null {
 function TabLabel({ text, count }: { text: string; count: number }) {
   const badge = ownerBadgeText(count);
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}>
-      {/* A narrow tab shrinks its label rather than cutting it. */}
-      <Box component="span" sx={{ minWidth: 0, flexShrink: 1 }}>
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, width: '100%' }}>
+      {/* A narrow tab shrinks its label rather than cutting it. The text has the tab's whole room to
+          measure against: sized by its own text, it would always seem too wide and shrink to the least. */}
+      <Box component="span" sx={{ minWidth: 0, flex: '1 1 0', textAlign: 'center' }}>
         <FitText text={text} size={14} minSize={10} />
       </Box>
       {badge && (

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { FakeCamera } from '@/platform/camera';
 import { setPlatform } from '@/platform/registry';
 import type { PickDateOptions } from '@/widgets/DateField';
@@ -93,6 +94,19 @@ describe('IdentityVerificationScreen: status', () => {
     expect(sendButton()).toBeEnabled();
     const banners = screen.queryAllByText(/Vos documents sont en cours|Vérification refusée/);
     expect(banners.map((b) => b.textContent)).toEqual(banner === null ? [] : [banner]);
+  });
+
+  it('in English names the back-side tile for what it holds, apart from the app bar\'s back arrow', async () => {
+    await AppLocale.instance.setLocale('en');
+    try {
+      serve([status({ status: 'none' })]);
+      const harness = renderWithApp(<p>Profil</p>);
+      act(() => void harness.navigator.push(<IdentityVerificationScreen />));
+      expect(await screen.findByRole('button', { name: 'Back of the card' })).toBeInTheDocument();
+      expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 
   it('shows a status that cannot be read above a form that still works', async () => {

@@ -151,7 +151,8 @@ function FiltersSheet({ initial, initialSort, hasPosition, defaultSort, close }:
   const sortKey = sort ?? defaultSort;
   const priceLabels: Record<number, string> = { 1: 'Petits prix', 2: 'Prix moyens', 3: 'Haut de gamme' };
   const switchRow = (label: string, Icon: ElementType, on: boolean, set: (v: boolean) => void) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5 }}>
+    // The whole row is the switch's label: a tap on its text flips it too.
+    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5, cursor: 'pointer' }}>
       <Icon sx={{ color: on ? GREEN : '#6B7470' }} />
       <Text sx={{ flex: 1 }}>{label}</Text>
       <Switch checked={on} onChange={(e) => set(e.target.checked)} color="success" slotProps={{ input: { 'aria-label': tr(label) } }} />

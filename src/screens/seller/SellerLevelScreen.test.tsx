@@ -32,6 +32,8 @@ describe('SellerLevelScreen', () => {
     await open();
     const card = await screen.findByTestId('current-level');
     expect(card).toHaveTextContent('Étoile');
+    // Written in white on the level's colour, as the rest of the card.
+    expect(within(card).getByText('Étoile')).toHaveStyle({ color: '#FFFFFF' });
     expect(card).toHaveTextContent('10 vente(s) finalisée(s)');
     expect(card).toHaveTextContent('Encore 15 vente(s) pour atteindre « Chef »');
     expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '40');

@@ -50,7 +50,7 @@ function CurrentLevelCard({ state }: { state: SellerLevelScreenState }) {
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Text sx={{ fontSize: 13, color: '#FFFFFF' }}>Niveau actuel</Text>
-          <UserText sx={{ fontSize: 22, fontWeight: 700 }}>{name !== '' ? name : tr('Niveau de départ')}</UserText>
+          <UserText sx={{ fontSize: 22, fontWeight: 700, color: '#FFFFFF' }}>{name !== '' ? name : tr('Niveau de départ')}</UserText>
         </Box>
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 2, alignItems: 'center' }}>

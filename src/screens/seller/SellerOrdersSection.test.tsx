@@ -7,7 +7,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { useHolders } from '@/core/holders';
 import { User } from '@/models/User';
 import { setPlatform } from '@/platform/registry';
-import { FakeShare, type ShareContent, type ShareService } from '@/platform/share';
+import { FakeShare, type ShareContent, type ShareOutcome, type ShareService } from '@/platform/share';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { kv } from './orderTicket';
 import { SellerHomeScreen } from './SellerHomeScreen';
@@ -47,7 +47,7 @@ async function printTicket(user: Json = {}) {
 
 /** A browser whose clipboard refuses the text, as the share sheet's fallback meets it. */
 class RefusingShare implements ShareService {
-  async share(_content: ShareContent): Promise<void> {
+  async share(_content: ShareContent): Promise<ShareOutcome> {
     throw Object.assign(new Error("Failed to execute 'writeText' on 'Clipboard': Write permission denied."), { name: 'NotAllowedError' });
   }
 }
@@ -61,6 +61,20 @@ describe('the ticket of a received order', () => {
     expect(await screen.findByText('Impossible de partager le ticket: le partage et la copie sont indisponibles sur cet appareil.')).toBeInTheDocument();
     expect(screen.queryByText(/writeText|permission denied/)).not.toBeInTheDocument();
     expect(log.mock.calls.flat().join(' ')).toContain("Failed to execute 'writeText'");
+  });
+
+  it.each([
+    ['says nothing more once the share sheet took it', 'shared' as const, false],
+    ['says it was copied where there is no share sheet and it went to the clipboard', 'copied' as const, true],
+  ])('%s', async (_case, outcome, told) => {
+    const sheet = new FakeShare();
+    sheet.outcome = outcome;
+    setPlatform({ share: sheet });
+    serve({ order: { id: 7, status: 'pending', total_price: 40 } });
+    await printTicket();
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    if (told) expect(await screen.findByText('Ticket copié')).toBeInTheDocument();
+    else expect(screen.queryByText('Ticket copié')).not.toBeInTheDocument();
   });
 
   it.each([

@@ -91,7 +91,7 @@ function ticketSource(state: SellerHomeScreenState, order: Order, sellerName: st
 function printTicket(state: SellerHomeScreenState, order: Order, user: User | null): void {
   const showError = (text: string) => state.showError(text);
   void import('./orderTicket').then(
-    (ticket) => ticket.shareOrderTicket(order, ticketSource(state, order, ticket.accountName(user)), showError),
+    (ticket) => ticket.shareOrderTicket(order, ticketSource(state, order, ticket.accountName(user)), showError, (text) => state.showSuccess(text)),
     (error: unknown) => showError(failureText(error)),
   );
 }

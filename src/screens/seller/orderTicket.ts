@@ -82,10 +82,17 @@ export interface TicketSource {
 }
 
 /** Builds the ticket, translates it as one text and hands it to the share sheet; a failure is shown with `showError`. */
-export async function shareOrderTicket(order: Order, source: TicketSource, showError: (text: string) => void): Promise<void> {
+export async function shareOrderTicket(
+  order: Order,
+  source: TicketSource,
+  showError: (text: string) => void,
+  showCopied: (text: string) => void = () => {},
+): Promise<void> {
   try {
     const text = tr(buildTicketText(order, source.sellerFallback, source.reheat, source.createdAtText));
-    await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
+    const outcome = await share().share({ text, subject: trx(`Ticket commande #${orderNumberOf(order)}`) ?? undefined });
+    // Without a share sheet the ticket went to the clipboard: say so, or the tap seems to do nothing.
+    if (outcome === 'copied') showCopied('Ticket copié');
   } catch (error) {
     showError(failureText(error, TICKET_SHARE_FAILURE));
   }

@@ -194,7 +194,7 @@ export const entries: Entries = {
   "Utiliser comme adresse par défaut": ["Use as default address", "استخدام كعنوان افتراضي"],
   "Utiliser ma position actuelle": ["Use my current location", "استخدام موقعي الحالي"],
   "Vendeur": ["Seller", "بائع"],
-  "Verso": ["Back", "الوجه الخلفي"],
+  "Verso": ["Back of the card", "الوجه الخلفي"],
   "Veuillez ajouter le recto de votre pièce.": ["Please add the front of your document.", "يُرجى إضافة الوجه الأمامي لوثيقتك."],
   "Veuillez ajouter le verso de votre pièce.": ["Please add the back of your document.", "يُرجى إضافة الوجه الخلفي لوثيقتك."],
   "Veuillez confirmer le mot de passe.": ["Please confirm the password.", "يُرجى تأكيد كلمة المرور."],

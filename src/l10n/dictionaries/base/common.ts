@@ -333,7 +333,7 @@ export const entries: Entries = {
   "Vendeur": ["Seller", "بائع"],
   "Vendez ou achetez des invendus entre voisins": ["Sell or buy unsold food between neighbours", "بِع أو اشترِ الطعام غير المُباع بين الجيران"],
   "Version {0}": ["Version {0}", "الإصدار {0}"],
-  "Verso": ["Back", "الوجه الخلفي"],
+  "Verso": ["Back of the card", "الوجه الخلفي"],
   "Veuillez ajouter votre Kbis ou justificatif de société.": ["Please add your Kbis or company document.", "يرجى إضافة مستخرج Kbis أو وثيقة إثبات الشركة."],
   "Veuillez ajouter votre registre de commerce ou justificatif de société.": ["Please add your trade register or company document.", "يرجى إضافة سجلك التجاري أو وثيقة إثبات الشركة."],
   "Veuillez confirmer le mot de passe": ["Please confirm the password", "يرجى تأكيد كلمة المرور"],

@@ -302,7 +302,7 @@ export const entries: Entries = {
   "Vérification en cours": ["Verification in progress", "التحقق جارٍ"],
   "Vérification refusée : ": ["Verification refused: ", "رُفض التحقق: "],
   "Vérifié": ["Verified", "موثّق"],
-  "Verso": ["Back", "الوجه الخلفي"],
+  "Verso": ["Back of the card", "الوجه الخلفي"],
   "Veuillez ajouter le recto ET le verso de votre pièce.": ["Please add the front AND the back of your document.", "يرجى إضافة الوجه الأمامي والخلفي لوثيقتك."],
   "Veuillez choisir l'état": ["Please choose the condition", "يرجى اختيار الحالة"],
   "Veuillez choisir un type d'annonce": ["Please choose a listing type", "يرجى اختيار نوع الإعلان"],

@@ -48,6 +48,7 @@ export const entries: Entries = {
   "Impossible de partager le ticket: ": ["Could not share the ticket: ", "تعذّرت مشاركة التذكرة: "],
   "Impossible de récupérer votre profil.": ["Could not get your profile.", "تعذّر جلب ملفك الشخصي."],
   "Imprimer le ticket": ["Print the ticket", "طباعة التذكرة"],
+  "Ticket copié": ["Ticket copied", "تم نسخ التذكرة"],
   "Le code ne doit contenir que des chiffres.": ["The code must contain digits only.", "يجب أن يتكون الرمز من أرقام فقط."],
   "Manquant": ["Missing", "ناقص"],
   "Masquée": ["Hidden", "مخفية"],

@@ -68,6 +68,14 @@ describe('declaring a remittance', () => {
     expect(initialWeek(summary({ weeks: [{ week: 'w1', status: 'declared', remaining: 5 }] }))).toBeNull();
   });
 
+  it('shows "Sans semaine précise" in the week list when no week is preselected, and the preselected week otherwise', async () => {
+    const { unmount } = renderWithApp(<CodDeclareScreen summary={summary({ weeks: [{ week: 'w1', label: 'Semaine 1', status: 'declared', remaining: 5 }] })} />);
+    expect(await screen.findByRole('combobox', { name: 'Semaine concernée' })).toHaveTextContent('Sans semaine précise');
+    unmount();
+    renderWithApp(<CodDeclareScreen summary={summary({ weeks: [{ week: 'w2', label: 'Semaine 2', status: 'due', remaining: 80 }] })} />);
+    expect(await screen.findByRole('combobox', { name: 'Semaine concernée' })).toHaveTextContent('Semaine 2');
+  });
+
   it('asks for the receipt a method requires before sending, then sends the form', async () => {
     const user = userEvent.setup();
     renderWithApp(<CodDeclareScreen summary={summary()} />);

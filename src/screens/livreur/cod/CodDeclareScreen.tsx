@@ -176,7 +176,12 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
             value={week ?? ''}
             disabled={sending}
             onChange={(e) => setWeek(e.target.value === '' ? null : e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><CalendarMonthIcon /></InputAdornment> } }}
+            // No week chosen shows its entry "Sans semaine précise", not an empty field.
+            slotProps={{
+              select: { displayEmpty: true },
+              inputLabel: { shrink: true },
+              input: { startAdornment: <InputAdornment position="start"><CalendarMonthIcon /></InputAdornment> },
+            }}
           >
             <MenuItem value="">{tr('Sans semaine précise')}</MenuItem>
             {summary.weeks.map((w, i) => (
