@@ -29,14 +29,35 @@ class CapacitorAppLinks implements AppLinksService {
   }
 }
 
-/** A browser: the address in the address bar at load; a link opened later loads the page anew. */
+interface LaunchQueue {
+  setConsumer(consumer: (params: { targetURL?: string | null }) => void): void;
+}
+
+/**
+ * A browser: the address in the address bar at load. A link opened later
+ * loads the page anew, except in an installed web app that reuses its
+ * window: the browser hands it the link through its launch queue.
+ */
 class BrowserAppLinks implements AppLinksService {
   async launchUrl() {
     return typeof window === 'undefined' ? null : window.location.href;
   }
 
-  async onUrlOpen() {
-    return () => {};
+  async onUrlOpen(listener: (url: string) => void) {
+    const queue = typeof window === 'undefined' ? undefined : (window as { launchQueue?: LaunchQueue }).launchQueue;
+    if (queue === undefined) return () => {};
+    const launch = window.location.href;
+    let first = true;
+    let live = true;
+    queue.setConsumer(({ targetURL }) => {
+      // The queue's first link is the address the page loaded with: already taken as the launch link.
+      const isLaunch = first && targetURL === launch;
+      first = false;
+      if (live && typeof targetURL === 'string' && targetURL !== '' && !isLaunch) listener(targetURL);
+    });
+    return () => {
+      live = false;
+    };
   }
 }
 

@@ -6,6 +6,9 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { MemoryPreferences } from '@/platform/preferences';
 import { FakePush, type NotificationPermissionStatus } from '@/platform/push';
 import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { FakeAppLinks } from '@/platform/appLinks';
+import { SnackQueue } from '@/core/navigation/snack';
+import { DeepLinkService } from '@/services/DeepLinkService';
 import { setPlatform } from '@/platform/registry';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { NotificationProvider } from '@/providers/NotificationProvider';
@@ -538,4 +541,87 @@ it('leaves a page opened above it in place and takes its own place once uncovere
   // The update check does not wait for the page above to close.
   await advance(1500);
   expect(updateCheck).toHaveBeenCalledTimes(1);
+});
+
+describe('links from outside', () => {
+  const REFUSED = "Cette page n'est pas accessible avec votre compte.";
+  let links: FakeAppLinks;
+
+  beforeEach(() => {
+    DeepLinkService.resetForTests();
+    links = new FakeAppLinks();
+    setPlatform({ appLinks: links });
+  });
+
+  afterEach(() => act(() => SnackQueue.instance.clear()));
+
+  const told = () => [SnackQueue.instance.current?.text, ...SnackQueue.instance.pending.map((m) => m.text)].includes(REFUSED);
+
+  /** The app as it starts: the splash under the route guard, then the links. */
+  async function startWith(launch: string | null) {
+    links.launch = launch;
+    const harness = renderWithApp(<SplashScreen />, { guarded: true });
+    await act(() => DeepLinkService.start());
+    return harness;
+  }
+
+  it.each([
+    ['velkoram://seller-home', 'livreur', 'LivreurHomeScreen', true],
+    ['velkoram://admin-dashboard', 'customer', 'BuyerHomeScreen', true],
+    ['velkoram://buyer-home', 'Admin', 'AdminDashboardScreen', true],
+    ['velkoram://login', 'livreur', 'LivreurHomeScreen', false],
+    ['velkoram://register', 'pro', 'SellerHomeScreen', false],
+  ])('a start by %s with a kept %s session waits for it, then lands on %s alone', async (link, role, home, refused) => {
+    signedIn(role);
+    const { navigator } = await startWith(link);
+    await runToFirstScreen();
+    await advance(0);
+    expect(shown()).toBe(home);
+    expect(navigator.routes).toHaveLength(1);
+    expect(told()).toBe(refused);
+  });
+
+  it('a start by a page of a space with no kept session lands on the guest home, told why', async () => {
+    const { navigator } = await startWith('velkoram://livreur-home');
+    await runToFirstScreen();
+    await advance(0);
+    expect(shown()).toBe('HomeScreen');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(told()).toBe(true);
+  });
+
+  it('a start by a link the session allows opens it above the home', async () => {
+    signedIn('livreur');
+    const { navigator } = await startWith('velkoram://language');
+    await runToFirstScreen();
+    await advance(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/livreur-home', '/language']);
+  });
+
+  it('a refused link while the app runs keeps the restored home and the page above it, and says why', async () => {
+    signedIn('livreur');
+    const { navigator } = await startWith(null);
+    await runToFirstScreen();
+    expect(shown()).toBe('LivreurHomeScreen');
+    act(() => void navigator.push(<p>Commande en cours</p>));
+
+    act(() => links.open('velkoram://seller-home'));
+    await advance(0);
+    expect(screen.getByText('Commande en cours')).toBeVisible();
+    expect(navigator.routes).toHaveLength(2);
+    expect(told()).toBe(true);
+  });
+
+  it('a link that comes while the splash plays waits for the first screen too', async () => {
+    signedIn('pro');
+    const { navigator } = await startWith(null);
+    await advance(1000);
+    act(() => links.open('velkoram://livreur-home'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+    await runToFirstScreen();
+    await advance(0);
+    expect(shown()).toBe('SellerHomeScreen');
+    expect(navigator.routes).toHaveLength(1);
+    expect(told()).toBe(true);
+  });
 });

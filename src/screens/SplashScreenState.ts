@@ -18,7 +18,8 @@ import {
   loadHomeScreen,
 } from '@/screens/roleHomes';
 import { errorDetail } from '@/core/failureText';
-import { roleSpace } from '@/utils/routeAccess';
+import { GUEST_HOME, homeRouteFor, roleSpace } from '@/utils/routeAccess';
+import { DeepLinkService } from '@/services/DeepLinkService';
 
 /** The brand animation's length: the first screen is decided meanwhile. */
 export const SPLASH_MS = 3500;
@@ -87,6 +88,8 @@ export class SplashScreenState extends ScreenState {
   private preparedHome: Route | null = null;
   /** Work that can wait stays back until the first screen replaces the splash. */
   private releaseFirstScreen: () => void = () => {};
+  /** Links from outside wait until the first screen, which knows who is signed in, is in place. */
+  private releaseLinks: () => void = () => {};
 
   constructor(private readonly deps: SplashScreenDeps) {
     super();
@@ -97,6 +100,7 @@ export class SplashScreenState extends ScreenState {
     if (this.started) return;
     this.started = true;
     this.releaseFirstScreen = holdUntilFirstScreen();
+    this.releaseLinks = DeepLinkService.holdLinks();
     // The first run asks for a language when the animation ends: have its screen ready.
     if (!AppLocale.instance.userChose) void import('@/screens/onboarding/LanguageChoiceScreen');
     void this.prepareGuestHome();
@@ -119,7 +123,7 @@ export class SplashScreenState extends ScreenState {
     // between the animation's frames, which would not end before the animation does.
     await code;
     if (!this.mounted || this.deps.navigator.disposed) return;
-    this.preparedHome = this.deps.navigator.prepare(SplashScreenState.createFadeRoute(guestHome()));
+    this.preparedHome = this.deps.navigator.prepare(SplashScreenState.createFadeRoute(guestHome()), { name: GUEST_HOME });
   }
 
   /**
@@ -167,14 +171,14 @@ export class SplashScreenState extends ScreenState {
       const user = auth.user;
       if (!auth.isAuthenticated) {
         await Promise.all([pause(SETTLE_MS), this.preparedHomeBuilt()]);
-        if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
+        if (this.mounted) this.replaceSelf(guestHome(), GUEST_HOME, this.preparedHome);
       } else {
         this.dropPreparedHome();
         // Closed while acting as another account: offer the way back, or sign out when none is left.
         const acting = await import('@/services/ImpersonationStore').then((m) => m.ImpersonationStore.current()).catch(() => null);
         if (acting !== null && acting.adminToken === null) {
           await auth.logout().catch((error: unknown) => debugLog('⚠️ Sign-out incomplete:', errorDetail(error)));
-          if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
+          if (this.mounted) this.replaceSelf(guestHome(), GUEST_HOME, this.preparedHome);
           this.scheduleUpdateCheck();
           return;
         }
@@ -195,13 +199,15 @@ export class SplashScreenState extends ScreenState {
         }
         await pause(SETTLE_MS);
         if (this.mounted) {
-          this.replaceSelf(impersonation && acting ? createElement(impersonation.ImpersonationWrapper, { child: screen, displayName: acting.displayName }) : screen);
+          // Named as the role's home, so that a link sending the user home finds it open.
+          const home = homeRouteFor(user?.role ?? auth.role);
+          this.replaceSelf(impersonation && acting ? createElement(impersonation.ImpersonationWrapper, { child: screen, displayName: acting.displayName }) : screen, home);
         }
       }
       this.scheduleUpdateCheck();
     } catch (error) {
       debugLog('❌ First screen failed:', errorDetail(error));
-      if (this.mounted) this.replaceSelf(guestHome(), this.preparedHome);
+      if (this.mounted) this.replaceSelf(guestHome(), GUEST_HOME, this.preparedHome);
     }
   }
 
@@ -254,16 +260,17 @@ export class SplashScreenState extends ScreenState {
    * Puts `screen` in the splash's place. A page a message opened above the
    * splash stays where it is: the splash waits until it is on top again.
    */
-  private replaceSelf(screen: ReactNode, prepared: Route | null = null): void {
+  private replaceSelf(screen: ReactNode, name: string, prepared: Route | null = null): void {
     const { navigator: nav, route } = this.deps;
     const page = SplashScreenState.createFadeRoute(screen);
     const attempt = (): boolean => {
       if (!this.mounted || nav.disposed) return true;
       if (route !== null && !nav.routes.includes(route)) return true;
       if (route !== null && nav.topRoute !== route) return false;
-      if (prepared === null || !nav.replaceTopWithPrepared(prepared)) void nav.pushReplacement(page);
+      if (prepared === null || !nav.replaceTopWithPrepared(prepared)) void nav.pushReplacement(page, undefined, { name });
       if (prepared === this.preparedHome) this.preparedHome = null;
       this.releaseFirstScreen();
+      this.releaseLinks();
       return true;
     };
     if (attempt()) return;
@@ -281,6 +288,7 @@ export class SplashScreenState extends ScreenState {
 
   override dispose(): void {
     this.releaseFirstScreen();
+    this.releaseLinks();
     this.dropPreparedHome();
     if (this.waitingForTop) this.deps.navigator.removeListener(this.waitingForTop);
     this.waitingForTop = null;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Market } from '@/config/Market';
 import { debugLog } from '@/core/debugLog';
 import { afterNextFrame, appNavigatorKey, type RouteSettings } from '@/core/navigation';
-import { appLinks } from '@/platform/appLinks';
 import { anyAsText } from '@/core/json';
 
 export interface ResetPasswordArgs {
@@ -29,6 +28,9 @@ function currentOrigin(): string | null {
 export class DeepLinkService {
   private static resetPasswordPage: ((args: ResetPasswordArgs) => ReactNode) | null = null;
   private static started = false;
+  private static holds = 0;
+  /** Links that came while held, in their order. */
+  private static held: string[] = [];
 
   /** Set by the screen layer at start-up: the page a reset link opens. */
   static setResetPasswordPage(build: ((args: ResetPasswordArgs) => ReactNode) | null): void {
@@ -37,6 +39,27 @@ export class DeepLinkService {
 
   static resetForTests(): void {
     DeepLinkService.started = false;
+    DeepLinkService.holds = 0;
+    DeepLinkService.held = [];
+  }
+
+  /**
+   * Until the returned function is called (once is enough), links from
+   * outside wait, the one the app was started with included: who is signed in
+   * is not known yet, and the route guard would take the user for a guest.
+   */
+  static holdLinks(): () => void {
+    DeepLinkService.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      DeepLinkService.holds--;
+      if (DeepLinkService.holds > 0) return;
+      const links = DeepLinkService.held;
+      DeepLinkService.held = [];
+      for (const link of links) DeepLinkService.openLink(link);
+    };
   }
 
   /** Reads the token and e-mail of a reset link: the arguments first, then the query. */
@@ -110,9 +133,14 @@ export class DeepLinkService {
     }
     const path = name.split('?')[0];
     if (path === '/' || path === '') return false;
+    if (DeepLinkService.holds > 0) {
+      DeepLinkService.held.push(link);
+      return true;
+    }
     const nav = appNavigatorKey.current;
     if (!nav || !DeepLinkService.resetPasswordPage) {
-      // The root view is still being built.
+      // The root view is still being built. Its first page (the splash) holds
+      // the links as it is committed, before the destinations are registered.
       afterNextFrame(() => void DeepLinkService.openLink(link));
       return true;
     }
@@ -130,6 +158,14 @@ export class DeepLinkService {
   static async start(): Promise<void> {
     if (DeepLinkService.started) return;
     DeepLinkService.started = true;
+    let appLinks: typeof import('@/platform/appLinks').appLinks;
+    try {
+      // The links' device service is not needed to draw the first screen.
+      ({ appLinks } = await import('@/platform/appLinks'));
+    } catch {
+      DeepLinkService.started = false;
+      return;
+    }
     try {
       const launch = await appLinks().launchUrl();
       if (launch) DeepLinkService.openLink(launch);

@@ -373,12 +373,14 @@ describe('route guard', () => {
     expect(stack(nav)).not.toContain('/a');
   });
 
-  it('goes back to the page it sends to when that page is already open', async () => {
+  it('leaves every page as it is when the page it sends to is already open', async () => {
     const nav = new NavigatorState({ routes: table, guard }, false);
     const below = nav.pushNamed('/b');
-    void nav.pushNamed('/c');
+    const above = nav.pushNamed('/c');
     await expect(nav.pushNamed('/a')).resolves.toBeUndefined();
-    expect(stack(nav)).toEqual(['/', '/b']);
+    expect(stack(nav)).toEqual(['/', '/b', '/c']);
+    nav.pop('done');
+    await expect(above).resolves.toBe('done');
     nav.pop('left');
     await expect(below).resolves.toBe('left');
   });

@@ -118,10 +118,10 @@ export class NavigatorState extends ChangeNotifier {
    * the top page's place without being built again (`replaceTopWithPrepared`).
    * One at a time: a new one replaces the previous.
    */
-  prepare(page: ReactNode | (() => ReactNode)): Route {
+  prepare(page: ReactNode | (() => ReactNode), options: { name?: string } = {}): Route {
     const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
     this.preparedBuilt?.resolve();
-    const route = this.makeRoute(null, undefined, 'page', build);
+    const route = this.makeRoute(options.name ?? null, undefined, 'page', build);
     let resolve = () => {};
     const done = new Promise<void>((r) => (resolve = r));
     this.preparedRoute = route;
@@ -170,11 +170,9 @@ export class NavigatorState extends ChangeNotifier {
 
   pushNamed<T = unknown>(name: string, args?: unknown, options: { blocksBack?: boolean } = {}): Promise<T | undefined> {
     const target = this.allowed({ name, arguments: args });
-    // Sent back to a page already in the stack: go back to it rather than open a second one.
-    if (target.name !== name && this.entries.some((e) => e.route.name === target.name)) {
-      this.popUntil(withName(target.name));
-      return Promise.resolve(undefined);
-    }
+    // Refused, and the page it sends to is already open: nothing opens and
+    // nothing closes (an open checkout or form stays where it is).
+    if (target.name !== name && this.entries.some((e) => e.route.name === target.name)) return Promise.resolve(undefined);
     return this.pushRoute<T>(this.routeFor(target, options.blocksBack));
   }
 

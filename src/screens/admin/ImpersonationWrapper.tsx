@@ -19,7 +19,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Spinner } from '@/widgets/Spinner';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { errorDetail } from '@/core/failureText';
-import { roleSpace } from '@/utils/routeAccess';
+import { homeRouteFor, roleSpace } from '@/utils/routeAccess';
 
 export const IMPERSONATION_ORANGE = '#FF5722';
 
@@ -97,7 +97,8 @@ export class ImpersonationState extends ScreenState {
       this.nav.remove(this.route);
     } else {
       // Reopened after a restart: nothing lies below, so the administrator's home takes its place.
-      void this.nav.pushReplacement(roleHome(this.auth.user?.role ?? ''));
+      const role = this.auth.role ?? '';
+      void this.nav.pushReplacement(roleHome(role), undefined, { name: homeRouteFor(role) });
     }
   }
 }

@@ -333,6 +333,22 @@ describe('acting as another account', () => {
     expect(await StorageService.getToken()).toBe('tok-admin');
   });
 
+  it('a page refused to the account acted as leaves its home under the banner as it is', async () => {
+    serve({ id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, { id: 5, profile: { first_name: 'Sara', last_name: 'Ben' } }, [
+      http.post(`${MA_API}/admin/users/5/impersonate`, () => HttpResponse.json({ success: true, data: { token: 'tok-target', role: 'livreur' } })),
+      profile('livreur', 'sara'),
+    ]);
+    const { navigator } = renderWithApp(<AdminUsersScreen />, { guarded: true });
+    await openSheet('Sara Ben');
+    await confirmImpersonation();
+    expect(await screen.findByText('courier home')).toBeVisible();
+    const before = navigator.routes.length;
+    act(() => void navigator.pushNamed('/admin-dashboard'));
+    expect(navigator.routes).toHaveLength(before);
+    expect(screen.getByText('Mode impersonation — Sara Ben')).toBeVisible();
+    expect(screen.queryByText('admin home')).toBeNull();
+  });
+
   it('an administrator whose profile cannot be read after the return keeps the back office', async () => {
     await StorageService.saveRole('admin');
     let adminReads = 0;

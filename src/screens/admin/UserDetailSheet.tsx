@@ -22,6 +22,7 @@ import { StorageService } from '@/services/StorageService';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
 import { detailDisplayName, isAdministrator, isBanned, STATUS_CHOICES, textOf } from './adminUsers';
 import { promptBanReason, REASON_REQUIRED } from './banReason';
+import { homeRouteFor } from '@/utils/routeAccess';
 import { ImpersonationWrapper, homeForRole, restoreAdministrator } from './ImpersonationWrapper';
 import { ADMIN_RED, adminSnack, showOptionSheet } from './kit';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -154,7 +155,8 @@ export class UserDetailState extends ScreenState {
     }
     this.setState(() => (this.busy = false));
     if (this.mounted) this.close(false);
-    void this.nav.push(<ImpersonationWrapper child={homeForRole(role)} displayName={name} />);
+    // Named as the home of the account acted as: a link that sends it home finds it open.
+    void this.nav.push(<ImpersonationWrapper child={homeForRole(role)} displayName={name} />, { name: homeRouteFor(role) });
   }
 }
 

@@ -94,8 +94,8 @@ describe('LoginScreen', () => {
   it.each([
     ['customer', '/buyer-home'],
     ['buyer', '/buyer-home'],
-    ['Seller', '/buyer-home'],
-    ['Admin', '/buyer-home'],
+    ['Seller', '/seller-home'],
+    ['Admin', '/admin-dashboard'],
     ['chef', '/buyer-home'],
     [null, '/buyer-home'],
     [undefined, '/buyer-home'],
@@ -106,7 +106,7 @@ describe('LoginScreen', () => {
     ['professional', '/seller-home'],
     ['livreur', '/livreur-home'],
     ['delivery', '/livreur-home'],
-  ])('routes the role %s to %s, compared exactly', (role, route) => {
+  ])('routes the role %s to %s, in any case, as the route guard reads it', (role, route) => {
     expect(LoginScreenState.routeForRole(role)).toBe(route);
   });
 

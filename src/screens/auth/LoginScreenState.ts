@@ -44,7 +44,7 @@ export class LoginScreenState extends ScreenState {
     return (value ?? '') === '' ? 'Veuillez saisir votre mot de passe' : null;
   }
 
-  /** The role is compared exactly as the user record holds it. */
+  /** The home the route guard gives the role, so that the user may stay there. */
   static routeForRole(role: string | null | undefined): string {
     return homeRouteFor(role);
   }
