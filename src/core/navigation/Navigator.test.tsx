@@ -234,6 +234,8 @@ describe('snack bars', () => {
       showSnack('Statut mis à jour.', 'success', 4000);
       showSnack('Statut mis à jour.', 'success', 4000);
     });
+    // Asked for in one go, they follow each other.
+    expect(SnackQueue.instance.pending).toHaveLength(2);
     expect(await screen.findByText('Statut mis à jour.')).toBeVisible();
     act(() => showSnack('Code de retrait incorrect.', 'error', 4000));
     expect(SnackQueue.instance.pending.map((m) => m.text)).toEqual(['Statut mis à jour.', 'Code de retrait incorrect.']);

@@ -27,6 +27,8 @@ export interface SnackMessage {
   action?: SnackAction;
   /** The page on top when it was asked for: a newer result of the same page replaces it. */
   source?: number;
+  /** The messages asked for in one go (one outcome told in several messages) share it and follow each other. */
+  batch: number;
 }
 
 /** How a message is shown beyond its kind. */
@@ -44,6 +46,19 @@ const LONGEST_TIMER_MS = 2_147_483_647;
 /** Shown until dismissed: it gives way to the next message instead of holding it back. */
 export function isUntilDismissed(message: SnackMessage): boolean {
   return !(message.duration < LONGEST_TIMER_MS);
+}
+
+let batch = 0;
+let batchOpen = false;
+
+/** The batch of a message asked for now: the same until the code that asks for it has run to its end. */
+function currentBatch(): number {
+  if (!batchOpen) {
+    batchOpen = true;
+    batch += 1;
+    queueMicrotask(() => (batchOpen = false));
+  }
+  return batch;
 }
 
 /**
@@ -71,11 +86,12 @@ export class SnackQueue extends ChangeNotifier {
 
   add(text: string, kind: SnackKind, duration: number, action?: SnackAction, options: SnackOptions = {}): void {
     const source = appNavigatorKey.current?.topRoute?.id;
+    const batch = currentBatch();
     // Waiting ones shown until dismissed are replaced outright, and so are the same page's
     // earlier results: its newest outcome (a refusal after a few successes) shows now.
-    const sameSource = (m: SnackMessage) => source !== undefined && m.source === source;
+    const sameSource = (m: SnackMessage) => source !== undefined && m.source === source && m.batch !== batch;
     this.queue = this.queue.filter((m, i) => i === 0 || !(isUntilDismissed(m) || sameSource(m)));
-    this.queue.push({ id: this.nextId++, text, kind, color: options.color ?? snackColor(kind), duration, action, source });
+    this.queue.push({ id: this.nextId++, text, kind, color: options.color ?? snackColor(kind), duration, action, source, batch });
     const current = this.queue[0];
     if (this.queue.length > 1 && (isUntilDismissed(current) || sameSource(current))) this.closingId = current.id;
     this.notifyListeners();
