@@ -30,7 +30,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { Spinner } from '@/widgets/Spinner';
-import { UserText } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 
 const RED = '#E53935';
 // A dark orange: the notice's text must read on its pale orange ground.
@@ -90,7 +90,7 @@ function AddressTile({ address, state }: { address: SavedAddress; state: Address
           </Box>
           {/* Isolated inline: the address reads in its own direction and stays lined up under its title. */}
           <Text variant="body2" sx={{ mt: 0.25 }}>
-            <bdi>{address.fullAddress}</bdi>
+            <Bidi>{address.fullAddress}</Bidi>
           </Text>
           {address.instructions !== null && (
             // Clamped, so a block of its own direction: an isolate inside would be made a block and lose it.
