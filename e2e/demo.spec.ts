@@ -61,7 +61,7 @@ test('the demo buyer orders a dish cash on pickup; it shows in their orders and 
   await expect(dialog.getByText('Commande confirmée')).toBeVisible();
   const placed = demo.store.orders[0];
   expect(placed).toMatchObject({ buyer: 1, seller: 2, listing: 101, quantity: 1, status: 'pending', payment: 'cod' });
-  await expect(dialog.getByText(`Commande: ${placed.id}`)).toBeVisible();
+  await expect(dialog.getByText(`Commande: #VK-${placed.id}`)).toBeVisible();
   await dialog.getByRole('button', { name: "Retour à l'accueil" }).click();
 
   // Started again, the app restores the sign-in and opens the buyer's home.

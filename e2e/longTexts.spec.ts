@@ -1,5 +1,10 @@
-import { expect, setPreferences, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, bottomTab, expect, setPreferences, test } from './fixtures';
 import { buyerState } from '../src/demo/buyerState';
+import { entries as account } from '../src/l10n/dictionaries/base/account';
+import { entries as browsing } from '../src/l10n/dictionaries/base/browsing';
+import { entries as common } from '../src/l10n/dictionaries/base/common';
+import { entries as security } from '../src/l10n/dictionaries/base/security';
 
 // 100 kB with no break opportunity: only the page's own wrapping or cutting can hold it.
 const HUGE = 'W'.repeat(100_000);
@@ -33,3 +38,92 @@ for (const locale of ['fr', 'ar'] as const) {
     expect(widths.page).toBeLessThanOrEqual(widths.screen);
   });
 }
+
+// Arabic words of the screens the journeys below go through.
+const WORDS = { ...common, ...account, ...browsing, ...security };
+const say = (locale: 'fr' | 'ar', french: string) => (locale === 'fr' ? french : WORDS[french][1]);
+
+async function signedIn(page: Page, locale: 'fr' | 'ar') {
+  await setPreferences(page, { vkr_locale: locale, vkr_locale_user_choice: true });
+  await page.goto('/');
+  await bottomTab(page, say(locale, 'Favoris')).click();
+  await page.getByRole('dialog').getByRole('button', { name: say(locale, 'Se connecter') }).click();
+  await page.getByLabel(say(locale, "Email ou nom d'utilisateur")).fill(DEMO.customer);
+  await page.getByLabel(say(locale, 'Mot de passe'), { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: say(locale, 'Se connecter'), exact: true }).click();
+}
+
+/** Where a box starts and ends across the page, in pixels. */
+const span = async (locator: Locator) => {
+  const box = (await locator.boundingBox())!;
+  return { left: box.x, right: box.x + box.width };
+};
+
+for (const locale of ['fr', 'ar'] as const) {
+  test(`a street of the form's full length breaks inside its address card, clear of its menu button (${locale})`, async ({ page, demo }) => {
+    const street = 'Zerktouni'.repeat(29).slice(0, 255);
+    demo.store.addresses.find((a) => a.id === 801)!.address = street;
+    await signedIn(page, locale);
+    await bottomTab(page, say(locale, 'Profil')).click();
+    await page.getByRole('button', { name: new RegExp(say(locale, 'Mes adresses')) }).first().click();
+    const text = page.getByText(new RegExp(`^${street}`));
+    await expect(text).toBeVisible();
+    const menu = await span(page.getByRole('button', { name: say(locale, "Plus d'options") }).first());
+    const shown = await span(text);
+    if (locale === 'fr') expect(shown.right).toBeLessThanOrEqual(menu.left);
+    else expect(shown.left).toBeGreaterThanOrEqual(menu.right);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+
+  test(`an order's reference is shown whole on its card and in its sheet (${locale})`, async ({ page, demo }) => {
+    const model = demo.store.orders.find((o) => o.buyer === 1)!;
+    demo.store.orders.unshift({ ...model, id: 900_000_000_002, status: 'pending', updatedAt: new Date(demo.store.now).toISOString() });
+    await signedIn(page, locale);
+    await bottomTab(page, say(locale, 'Commandes')).click();
+    const title = page.getByTestId('order-card').first().getByText(/VK-900000000002/);
+    await expect(title).toBeVisible();
+    // Nothing of it is cut off: the whole reference fits in what the title shows.
+    const fits = (el: Element) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1;
+    expect(await title.evaluate(fits)).toBe(true);
+    await title.click();
+    const heading = page.getByRole('dialog').getByRole('heading', { name: /VK-900000000002/ });
+    await expect(heading).toBeVisible();
+    expect(await heading.evaluate(fits)).toBe(true);
+  });
+
+  test(`a 100 kB seller name stays inside the public profile's card (${locale})`, async ({ page, demo }) => {
+    const listing = demo.store.listings.find((l) => l.title === 'Pastilla au poulet')!;
+    const seller = demo.store.user(listing.seller)!;
+    seller.first_name = HUGE;
+    await setPreferences(page, { vkr_locale: locale, vkr_locale_user_choice: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Pastilla au poulet/ }).first().click();
+    await page.getByRole('button', { name: say(locale, 'Voir le profil') }).click();
+    const name = page.getByRole('heading', { level: 2, name: /^W{100}/ });
+    await expect(name).toBeVisible();
+    const shown = await span(name);
+    expect(shown.left).toBeGreaterThanOrEqual(0);
+    expect(shown.right).toBeLessThanOrEqual(390);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+}
+
+test('a long Latin name cut on the leaderboard keeps its beginning in Arabic', async ({ page, demo }) => {
+  const long = 'Casablanca Sidi Maarouf Ain Chock Hay Hassani';
+  for (const l of demo.store.listings.filter((x) => x.city === 'Casablanca')) l.city = long;
+  await signedIn(page, 'ar');
+  await bottomTab(page, say('ar', 'Profil')).click();
+  await page.getByRole('button', { name: new RegExp(say('ar', 'Villes')) }).first().click();
+  const name = page.getByTestId('rank-card').first().getByText(long);
+  await expect(name).toBeVisible();
+  // The first letter is inside the name's box: the cut falls at its end.
+  const first = await name.evaluate((el) => {
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    const letter = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { inside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5, cut: el.scrollWidth > el.clientWidth };
+  });
+  expect(first).toEqual({ inside: true, cut: true });
+});

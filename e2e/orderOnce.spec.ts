@@ -74,7 +74,7 @@ for (const { name, earlier, acted } of [
     const placed = mine(demo);
     expect(placed).toHaveLength(before + 1);
     // The stand-in keeps its newest order first: that one is confirmed, never the older one.
-    await expect(dialog).toContainText(`Commande: ${placed[0].id}`);
+    await expect(dialog).toContainText(`Commande: #VK-${placed[0].id}`);
     if (older !== null) expect(placed[0].id).not.toBe(older.order.id);
     // The ordered line leaves the cart, on the phone and at the server.
     await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
@@ -108,5 +108,5 @@ test('a line changed after a lost answer calls off the order found and pays for 
   await expect(dialog.getByText('Commande confirmée')).toBeVisible();
   // The newest first: the order for two stands, the one for one is called off.
   expect(fresh().map((o) => [o.quantity, o.status])).toEqual([[2, 'pending'], [1, 'cancelled']]);
-  await expect(dialog).toContainText(`Commande: ${fresh()[0].id}`);
+  await expect(dialog).toContainText(`Commande: #VK-${fresh()[0].id}`);
 });

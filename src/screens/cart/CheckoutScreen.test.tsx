@@ -90,7 +90,7 @@ describe('CheckoutScreen', () => {
     answers();
     let codBody: Json | null = null;
     server.use(
-      http.post(`${MA_API}/orders`, () => HttpResponse.json({ success: true, data: { order: { id: 31 } } })),
+      http.post(`${MA_API}/orders`, () => HttpResponse.json({ success: true, data: { order: { id: 31, order_number: 'VK-31' } } })),
       http.post(`${MA_API}/payment/cod`, async ({ request }) => {
         codBody = (await request.json()) as Json;
         return HttpResponse.json({ success: true });
@@ -103,9 +103,9 @@ describe('CheckoutScreen', () => {
 
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(`Montant à payer au retrait : ${money(20)}`)).toBeInTheDocument();
-    expect(within(dialog).getByText('Commande: 31')).toBeInTheDocument();
-    // A reference such as "VK-9002" would otherwise break at its hyphen.
-    expect(within(dialog).getByTestId('order-reference')).toHaveStyle({ whiteSpace: 'nowrap' });
+    // The order's reference as the buyer's orders show it, whole: a narrow line moves it down rather than cut it.
+    expect(within(dialog).getByText('Commande: #VK-31')).toBeInTheDocument();
+    expect(within(dialog).getByTestId('order-reference')).toHaveStyle({ overflowWrap: 'anywhere' });
     expect(codBody).toEqual({ order_id: '31', amount: 20 });
     expect(screen.getByText('Montant à payer au retrait')).toBeInTheDocument();
 
@@ -360,7 +360,7 @@ describe('CheckoutScreen', () => {
 
       await change(user);
       await user.click(screen.getByRole('button', { name: 'Confirmer la commande' }));
-      expect(within(await screen.findByRole('dialog')).getByText(`Commande: ${confirmed.order_id}`)).toBeInTheDocument();
+      expect(within(await screen.findByRole('dialog')).getByText(`Commande: #${confirmed.order_id}`)).toBeInTheDocument();
 
       const placed = writes.filter(([path]) => path === '/orders').map(([, body]) => body);
       expect(placed).toHaveLength(1 + newOrders.length);
@@ -409,7 +409,7 @@ describe('CheckoutScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Payer' }));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Paiement réussi !')).toBeInTheDocument();
-      expect(within(dialog).getByText('Commande: o1')).toBeInTheDocument();
+      expect(within(dialog).getByText('Commande: #o1')).toBeInTheDocument();
       expect(writes.filter(([path]) => path !== '/payment/cod')).toEqual([
         ['/orders', expect.objectContaining({ listing_id: '1' })],
         ['/orders', expect.objectContaining({ listing_id: '2' })],

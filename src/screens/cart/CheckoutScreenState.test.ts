@@ -272,7 +272,7 @@ describe('cash payment', () => {
     expect(state.codConfirmed).toBe(true);
     expect(cart.items.size).toBe(0);
     expect(dialogs.confirmed).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Commande confirmée', orderId: '1' }),
+      expect.objectContaining({ title: 'Commande confirmée', reference: '#1' }),
     );
   });
 
@@ -498,7 +498,7 @@ describe('card payment', () => {
       for (let i = 0; i < 29; i++) await state.checkOrderStatus();
       expect(calls).toBe(31);
       await vi.waitFor(() => expect(dialogs.pending).toHaveBeenCalledTimes(1));
-      expect(dialogs.pending).toHaveBeenCalledWith('77');
+      expect(dialogs.pending).toHaveBeenCalledWith('#77');
       // "Vérifier à nouveau" starts thirty more
       await vi.waitFor(() => expect(calls).toBe(32));
       expect(state.awaitingConfirmation).toBe(true);
@@ -989,7 +989,7 @@ describe('an order request whose answer was lost', () => {
     await state.initializeCheckout();
 
     expect(requests.map((r) => [r.path, r.body.quantity ?? r.body.order_id])).toEqual(sent);
-    expect(dialogs.confirmed.mock.calls.map(([d]) => d.orderId)).toEqual(confirmed === null ? [] : [confirmed]);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.reference)).toEqual(confirmed === null ? [] : [`#${confirmed}`]);
     if (confirmed !== null) {
       // Cash is confirmed for what the confirmed order holds.
       const quantity = placed.find((o) => o.id === confirmed)!.quantity as number;
@@ -1018,7 +1018,7 @@ describe('an order request whose answer was lost', () => {
     SnackQueue.instance.pending[0].action!.onPress();
     await vi.waitFor(() => expect(dialogs.confirmed).toHaveBeenCalled());
     expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
-    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o0');
+    expect(dialogs.confirmed.mock.calls[0][0].reference).toBe('#o0');
   });
 
   it('finds the order at the next checkout of the line, left in the cart by an earlier one', async () => {
@@ -1046,7 +1046,7 @@ describe('an order request whose answer was lost', () => {
     ]);
     expect(placed).toHaveLength(2);
     expect(again.orderIds).toEqual(['o1']);
-    expect(dialogs.confirmed.mock.calls.map(([d]) => d.orderId)).toEqual(['o0', 'o1']);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.reference)).toEqual(['#o0', '#o1']);
     expect(cart.items.size).toBe(0);
   });
 
@@ -1120,7 +1120,7 @@ describe('an unconfirmed cash order after the form changed', () => {
       ['/orders', '1'],
       ['/payment/cod', 'o1'],
     ]);
-    expect(dialogs.confirmed.mock.calls[0][0].orderId).toBe('o1');
+    expect(dialogs.confirmed.mock.calls[0][0].reference).toBe('#o1');
   });
 
   it('goes on when the refused call-off finds the order already cancelled', async () => {

@@ -49,6 +49,15 @@ export const toInt = intOrZero;
 /** Numbers as they are; texts read with a decimal point (a comma gives 0); 0 otherwise. */
 export const toDouble = numberOrZero;
 
+/**
+ * The reference an order is shown to the buyer by, on every screen: "order_number",
+ * else "id", with "#" in front unless it has one ("#VK-9002").
+ */
+export function orderReference(order: JsonMap): string {
+  const number = keyAsText(member(order, 'order_number') ?? member(order, 'id')) ?? '';
+  return number.startsWith('#') ? number : `#${number}`;
+}
+
 export class OrderItem {
   constructor(
     readonly title: string,
@@ -149,7 +158,6 @@ export class Order implements OrderFields {
     const get = (key: string) => member(json, key);
 
     // Ids, codes, the status and the modes are compared and copied: read without direction marks.
-    const number = keyAsText(get('order_number') ?? get('id')) ?? '';
     const id = keyAsText(get('id') ?? get('order_id')) ?? '';
     if (id === '') throw new Error('Order ID manquant dans les données du backend');
 
@@ -165,7 +173,7 @@ export class Order implements OrderFields {
     const mode = keyAsText(get('delivery_type') ?? get('delivery_mode'));
 
     return new Order({
-      orderNumber: number.startsWith('#') ? number : `#${number}`,
+      orderNumber: orderReference(json),
       id,
       livreurId,
       createdAt,

@@ -172,7 +172,7 @@ const CARD_STYLES = {
   '& .order-head': { display: 'flex', alignItems: 'center', gap: '12px' },
   '& .order-icon': { borderRadius: '24px', padding: '8px', display: 'flex' },
   '& .order-names': { flex: 1, minWidth: 0 },
-  '& .order-title': { fontWeight: 700 },
+  '& .order-title': { fontWeight: 700, overflowWrap: 'anywhere' },
   '& .order-seller': { color: '#757575', fontSize: 13 },
   '& .order-status': { fontSize: 12, fontWeight: 600, padding: '4px 10px', borderRadius: '36px', whiteSpace: 'nowrap' },
   '& .order-meta': { display: 'flex', justifyContent: 'space-between', marginTop: '12px' },
@@ -211,8 +211,8 @@ const OrderCard = memo(function OrderCard({ order, actions, onOpen }: { order: O
             <Icon htmlColor={look.color} />
           </div>
           <div className="order-names">
-            {/* A reference such as "#VK-9002" stays on one line: cut at its end rather than broken at the hyphen. */}
-            <Text noWrap className="order-title">
+            {/* The reference is shown whole, as on every screen: a narrow line moves it down rather than cut it. */}
+            <Text className="order-title">
               {orderTitle(order)}
             </Text>
             {/* Isolated inline, so the name reads in its own direction and still lines up under the title. */}
@@ -321,7 +321,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="dialog" aria-label={orderTitle(order)}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1 }}>
-        <Text component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
+        <Text component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {orderTitle(order)}
         </Text>
         <IconButton aria-label={tr('Fermer')} onClick={onClose}>

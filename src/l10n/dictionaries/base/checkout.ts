@@ -16,7 +16,7 @@ export const entries: Entries = {
   "Code promo invalide": ["Invalid promo code", "رمز ترويجي غير صالح"],
   "Commande confirmée": ["Order confirmed", "تم تأكيد الطلب"],
   "Commande depuis application mobile": ["Order from the mobile app", "طلب من تطبيق الهاتف"],
-  "Commande: {0}": ["Order: {0}", "الطلب: {0}"],
+  "Commande: {0}": ["Order: {0}", "الطلب: \u2066{0}\u2069"],
   "Confirmation du paiement...": ["Confirming payment...", "جارٍ تأكيد الدفع..."],
   "Confirmer la commande": ["Confirm the order", "تأكيد الطلب"],
   "Demander la réchauffe": ["Ask for reheating", "طلب التسخين"],

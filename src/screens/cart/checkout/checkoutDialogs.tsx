@@ -15,7 +15,8 @@ export interface ConfirmedDialog {
   title: string;
   /** French texts, already filled in. */
   lines: string[];
-  orderId: string | null;
+  /** The order's reference ("#VK-9002"), as the buyer's orders show it. */
+  reference: string | null;
 }
 
 /** The dialogs that close each payment flow. */
@@ -25,21 +26,21 @@ export interface CheckoutDialogs {
   /** True for "OK", false for an outside tap. */
   cancelled(): Promise<boolean>;
   /** True for "Vérifier à nouveau", false for "Fermer". */
-  pending(orderId: string | null): Promise<boolean>;
+  pending(reference: string | null): Promise<boolean>;
 }
 
-function OrderLine({ orderId }: { orderId: string | null }) {
-  // The reference ("VK-9002") never breaks at its hyphen.
+function OrderLine({ reference }: { reference: string | null }) {
+  // The reference is shown whole: a line too narrow for it moves it down, never cuts it.
   return (
-    <Box data-testid="order-reference" sx={{ color: '#757575', fontSize: 13, mt: 1, whiteSpace: 'nowrap' }}>
-      {trf('Commande: {0}', orderId ?? '')}
+    <Box data-testid="order-reference" sx={{ color: '#757575', fontSize: 13, mt: 1, overflowWrap: 'anywhere' }}>
+      {trf('Commande: {0}', reference ?? '')}
     </Box>
   );
 }
 
 export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
   return {
-    async confirmed({ title, lines, orderId }) {
+    async confirmed({ title, lines, reference }) {
       await showDialog<void>(
         (close) => (
           <>
@@ -51,7 +52,7 @@ export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
               {lines.map((line) => (
                 <Text key={line} sx={{ mb: 1 }}>{line}</Text>
               ))}
-              <OrderLine orderId={orderId} />
+              <OrderLine reference={reference} />
             </DialogContent>
             <DialogActions>
               <Button onClick={() => close()} sx={{ color: CHECKOUT_GREEN }}>{tr("Retour à l'accueil")}</Button>
@@ -80,7 +81,7 @@ export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
       return ok === true;
     },
 
-    async pending(orderId) {
+    async pending(reference) {
       const again = await showDialog<boolean>(
         (close) => (
           <>
@@ -92,7 +93,7 @@ export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
               <Text>
                 Paiement en attente de confirmation. Votre commande apparaîtra dans "Mes commandes" une fois le paiement validé.
               </Text>
-              <OrderLine orderId={orderId} />
+              <OrderLine reference={reference} />
             </DialogContent>
             <DialogActions>
               <Button onClick={() => close(false)}>{tr('Fermer')}</Button>

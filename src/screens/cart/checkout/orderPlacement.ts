@@ -12,6 +12,7 @@ import type { CartItem } from '@/models/CartItem';
 import { numberOrZeroReadingComma } from '@/models/readers';
 import type { SavedAddress } from '@/models/SavedAddress';
 import type { CartProvider } from '@/providers/CartProvider';
+import { orderReference } from '@/screens/orders/Order';
 import { ApiMessageException, ApiService } from '@/services/ApiService';
 import { decimalText } from '@/utils/decimals';
 import { money } from '@/utils/money';
@@ -29,6 +30,8 @@ const OVER_STATUSES = new Set(['cancelled', 'canceled', 'refunded']);
 /** An order this checkout placed, remembered so that paying again never places it twice. */
 export interface PlacedOrder {
   readonly id: string;
+  /** The reference the buyer knows it by ("#VK-9002"), as the orders screen shows it. */
+  readonly reference: string;
   readonly listingId: string;
   /** The quantity it was placed for. */
   readonly quantity: number;
@@ -89,6 +92,12 @@ export class OrderPlacement {
 
   get orders(): readonly PlacedOrder[] {
     return this.placed;
+  }
+
+  /** The reference of the placed order `id`, as the buyer's orders show it. */
+  referenceOf(id: string | null): string | null {
+    if (id === null) return null;
+    return this.placed.find((o) => o.id === id)?.reference ?? orderReference({ id });
   }
 
   /** Those orders are over on the server: paying again places new ones. */
@@ -198,6 +207,7 @@ export class OrderPlacement {
       const method = isPaymentMethod(sent.method) ? sent.method : 'card';
       this.placed.push({
         id,
+        reference: orderReference(item),
         listingId: sent.listingId,
         quantity: sent.quantity,
         total: money.times(line.listing.price, sent.quantity),
@@ -333,6 +343,7 @@ export class OrderPlacement {
         }
         this.placed.push({
           id,
+          reference: orderReference(isJsonMap(order) ? order : { id }),
           listingId: listing.id,
           quantity: line.quantity,
           total: lineTotal,

@@ -163,7 +163,7 @@ export class CheckoutPayment {
           : 'Votre commande est confirmée. Vous payez en espèces au retrait de votre commande.',
         fill(delivery ? 'Montant à payer au livreur : {0}' : 'Montant à payer au retrait : {0}', formatMoney(host.codDisplayAmount)),
       ],
-      orderId: host.orderId,
+      reference: this.placement.referenceOf(host.orderId),
     });
     host.backToFirstScreen();
   }
@@ -226,7 +226,7 @@ export class CheckoutPayment {
     await this.host.dialogs.confirmed({
       title: 'Commande confirmée',
       lines: ['Votre commande est payée avec votre portefeuille.', fill('Montant débité : {0}', formatMoney(debited))],
-      orderId: this.host.orderId,
+      reference: this.placement.referenceOf(this.host.orderId),
     });
     this.host.backToFirstScreen();
   }
@@ -343,7 +343,7 @@ export class CheckoutPayment {
     await this.host.dialogs.confirmed({
       title: 'Paiement réussi !',
       lines: ['Votre commande a été confirmée.'],
-      orderId: this.host.orderId,
+      reference: this.placement.referenceOf(this.host.orderId),
     });
     this.host.backToFirstScreen();
   }
@@ -356,7 +356,7 @@ export class CheckoutPayment {
   async showPendingConfirmationDialog(): Promise<void> {
     const host = this.host;
     if (!host.mounted) return;
-    const again = await host.dialogs.pending(host.orderId);
+    const again = await host.dialogs.pending(this.placement.referenceOf(host.orderId));
     if (!again) {
       host.backToFirstScreen();
       return;
