@@ -201,6 +201,7 @@ const AvailabilityHeader = memo(function AvailabilityHeader({ online, toggling, 
   const text = online ? '#fff' : COURIER.grey;
   return (
     <Box
+      data-testid="availability-header"
       sx={{
         borderRadius: '24px',
         p: 2,

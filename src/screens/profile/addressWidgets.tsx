@@ -37,7 +37,8 @@ export function Notice({ text, icon, color, background, action }: NoticeProps) {
     <Box sx={{ bgcolor: background, borderRadius: '12px', p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, color }}>
         {icon}
-        <Text variant="body2" sx={{ color: darken(color, 0.3), flex: 1 }}>
+        {/* Darkened enough for small text on its pale ground (4.5:1), for the green and the orange alike. */}
+        <Text variant="body2" sx={{ color: darken(color, 0.4), flex: 1 }}>
           {text}
         </Text>
       </Box>
