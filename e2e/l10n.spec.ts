@@ -39,3 +39,16 @@ test('in Arabic, arrows point the way the page reads: "See all" to the left, bac
   await back.click();
   await expect(seeAll).toBeVisible();
 });
+
+test('in Arabic, a field reads right to left with its hint until a French word is typed, then left to right', async ({ page, demo: _demo }) => {
+  await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'البحث' }).last().click();
+  const field = page.getByRole('textbox', { name: 'ابحث عن منتج...' });
+  await expect(field).toBeVisible();
+  await expect(field).toHaveCSS('direction', 'rtl');
+  await field.fill('5 boulevard Zerktouni');
+  await expect(field).toHaveCSS('direction', 'ltr');
+  await field.fill('طاجين');
+  await expect(field).toHaveCSS('direction', 'rtl');
+});

@@ -54,6 +54,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       // What people type (a street, a name, a note) reads the way its first letter does: a French
       // street in the Arabic form stays "5 boulevard Zerktouni". A field that sets its own `dir` keeps it.
       MuiTextField: { defaultProps: { variant: 'outlined', slotProps: { htmlInput: { dir: 'auto' } } } },
+      // Until something is typed, the field and its hint keep the page's direction (an empty
+      // field of automatic direction would read left to right, an Arabic hint with it).
+      MuiInputBase: { styleOverrides: { input: { '&:placeholder-shown': { direction: 'inherit' } } } },
       // Spinners only turn: the growing and shrinking arc is repainted on the
       // main thread every frame, which slows down the loading they wait on.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },
