@@ -125,13 +125,14 @@ describe('Listing.fromJson', () => {
       expect(Listing.fromJson({ category: 'Plats' }).categoryName).toBeNull();
     });
 
-    it('keeps the slug and the French name whatever the language, through the saved cart too', async () => {
+    it('keeps the slug, else the French name, whatever the language, through the saved cart too', async () => {
       await AppLocale.instance.setLocale('en');
       try {
         const read = Listing.fromJson({ category_id: 1, category: { id: 1, slug: 'plats-maison', name: 'Plats Maison', name_en: 'Home-cooked dishes' } });
         const restored = Listing.fromJson(JSON.parse(JSON.stringify(read.toJson())));
-        for (const l of [read, restored]) expect([l.categoryName, l.categorySlug, l.categoryNameFr]).toEqual(['Home-cooked dishes', 'plats-maison', 'Plats Maison']);
-        expect(Listing.fromJson({ category: { ...category, name: 'Autre' } }).categoryNameFr).toBe('Plats');
+        for (const l of [read, restored]) expect([l.categoryName, l.categoryKey]).toEqual(['Home-cooked dishes', 'plats-maison']);
+        expect(Listing.fromJson({ category: { ...category, name: 'Autre' } }).categoryKey).toBe('Plats');
+        expect(Listing.fromJson({ category: { name: 'Plats Maison', name_en: 'Home-cooked dishes' } }).categoryKey).toBe('Plats Maison');
       } finally {
         await AppLocale.instance.setLocale('fr');
       }
@@ -204,7 +205,7 @@ describe('Listing.toJson', () => {
     const keys = Object.keys(Listing.fromJson({}).toJson());
     expect(keys).toEqual([
       'id', 'seller_id', 'title', 'description', 'price', 'original_price', 'delivery_available', 'quantity',
-      'status', 'category_id', 'category_name', 'category_slug', 'category_name_fr', 'images', 'main_image', 'address', 'city', 'latitude', 'longitude',
+      'status', 'category_id', 'category_name', 'category_key', 'images', 'main_image', 'address', 'city', 'latitude', 'longitude',
       'available_from', 'available_until', 'created_at', 'updated_at', 'views_count', 'favorites_count',
       'is_favorite', 'distance', 'seller_name', 'seller_rating', 'seller_phone', 'is_example',
     ]);

@@ -36,9 +36,8 @@ export interface ListingFields {
   status: string;
   categoryId: string | null;
   categoryName: string | null;
-  /** The category's slug and French name: the same whatever the interface language. */
-  categorySlug: string | null;
-  categoryNameFr: string | null;
+  /** The category's slug, else its French name: the same whatever the interface language. */
+  categoryKey: string | null;
   images: readonly string[];
   mainImage: string | null;
   address: string | null;
@@ -75,8 +74,7 @@ export class Listing implements ListingFields {
   readonly status: string;
   readonly categoryId: string | null;
   readonly categoryName: string | null;
-  readonly categorySlug: string | null;
-  readonly categoryNameFr: string | null;
+  readonly categoryKey: string | null;
   readonly images: readonly string[];
   readonly mainImage: string | null;
   readonly address: string | null;
@@ -109,8 +107,7 @@ export class Listing implements ListingFields {
     this.status = fields.status;
     this.categoryId = fields.categoryId;
     this.categoryName = fields.categoryName;
-    this.categorySlug = fields.categorySlug;
-    this.categoryNameFr = fields.categoryNameFr;
+    this.categoryKey = fields.categoryKey;
     this.images = fields.images;
     this.mainImage = fields.mainImage;
     this.address = fields.address;
@@ -153,8 +150,7 @@ export class Listing implements ListingFields {
       status: keyTextOrNull(get('status')) ?? 'active',
       categoryId: keyAsText(get('category_id')),
       categoryName: readCategoryName(json),
-      categorySlug: keyTextOrNull(get('category_slug')) ?? keyTextOrNull(member(asMap(get('category')) ?? {}, 'slug')),
-      categoryNameFr: textOrNull(get('category_name_fr')) ?? readFrenchCategoryName(json),
+      categoryKey: textOrNull(get('category_key')) ?? readCategoryKey(json),
       images,
       mainImage,
       address: textOrNull(get('address')),
@@ -198,8 +194,7 @@ export class Listing implements ListingFields {
       category_id: this.categoryId,
       category_name: this.categoryName,
       // So a listing restored from the saved cart still knows its category in any language.
-      category_slug: this.categorySlug,
-      category_name_fr: this.categoryNameFr,
+      category_key: this.categoryKey,
       images: [...this.images],
       main_image: this.mainImage,
       address: this.address,
@@ -320,10 +315,10 @@ function notBlankText(value: unknown): string | null {
   return text !== null && text.trim() !== '' ? text : null;
 }
 
-/** The category object's French name ("name" is the marketplace's own, French, name). */
-function readFrenchCategoryName(json: JsonMap): string | null {
+/** The category object's slug, else its French name ("name" is the marketplace's own, French, name). */
+function readCategoryKey(json: JsonMap): string | null {
   const category = asMap(member(json, 'category'));
-  return category === null ? null : (textOrNull(member(category, 'name_fr')) ?? textOrNull(member(category, 'name')));
+  return category === null ? null : (keyTextOrNull(member(category, 'slug')) ?? textOrNull(member(category, 'name_fr')) ?? textOrNull(member(category, 'name')));
 }
 
 function readCategoryName(json: JsonMap): string | null {

@@ -21,14 +21,13 @@ export function cut(value: string): string {
 }
 
 /**
- * Home-made dishes: "plat" in the category's id, slug or French name ("plats-maison", "Plats maison"),
- * never in the name shown, which is in the interface language. Only a listing that gives none of
- * the three is judged by the name it has.
+ * Home-made dishes: "plat" in the category's id or in its slug or French name ("plats-maison",
+ * "Plats maison"), never in the name shown, which is in the interface language; only a listing
+ * without either is judged by the name it has.
  */
 export function isPlatMaison(listing: Listing): boolean {
   const plat = (text: string | null) => (text ?? '').toLowerCase().includes('plat');
-  if (plat(listing.categoryId) || plat(listing.categorySlug) || plat(listing.categoryNameFr)) return true;
-  return listing.categorySlug === null && listing.categoryNameFr === null && plat(listing.categoryName);
+  return plat(listing.categoryId) || plat(listing.categoryKey ?? listing.categoryName);
 }
 
 function deliveryFlag(value: unknown): boolean {
