@@ -67,6 +67,8 @@ describe('reading the settings', () => {
     ['encryption_passphrase', true],
     ['firebase_service_account', true],
     ['stripe_rk', true],
+    ['play_keystore', true],
+    ['apns_cert', true],
     ['commission_rate', false],
     ['stripe_pk', false],
     ['mail_from_address', false],

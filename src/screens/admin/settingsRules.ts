@@ -172,6 +172,7 @@ export function boolVal(record: JsonMap): boolean {
 const SECRET_WORDS = new Set([
   'key', 'apikey', 'secret', 'token', 'password', 'passwd', 'pwd', 'pass', 'passphrase', 'passcode', 'pin', 'pincode', 'seed', 'whsec',
   'webhook', 'hook', 'credential', 'credentials', 'private', 'sid', 'sk', 'rk', 'signature', 'salt', 'dsn', 'authorization', 'account',
+  'keystore', 'cert', 'certificate', 'jwt', 'bearer', 'mnemonic',
 ]);
 const SECRET_PARTS = /secret|token|password|passphrase|passwd|webhook|whsec|api_?key|client_id|(store|private|access|signing|hmac|master|encryption|merchant|shared)key/;
 const CREDENTIAL_WORDS = new Set(['user', 'username', 'login', 'account', 'client', 'app', 'id', 'sender', 'auth']);
