@@ -6,7 +6,7 @@ import { User } from '@/models/User';
 import { anyAsText, asMap, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService, type FileBytes } from '@/services/ApiService';
+import { ApiService, SessionExpiry, type FileBytes } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 import { errorDetail } from '@/core/failureText';
 
@@ -181,6 +181,13 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (result.success !== true) {
       if (result.status === 401 || result.status === 403) {
+        if (await StorageService.isImpersonating().catch(() => false)) {
+          // The account acted as was refused: the one session-end handler takes the
+          // administrator back (a sign-out here would delete their kept token).
+          const token = await StorageService.getToken().catch(() => null);
+          if (token !== null && ticket === this.generation) await SessionExpiry.tokenRefused(token);
+          return;
+        }
         debugLog(`🔐 Profile refused (${result.status}): signing out`);
         await this.logout();
         return;

@@ -16,6 +16,7 @@ import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { roleSpace } from '@/utils/routeAccess';
 import { SessionRestoreScreenState } from './SessionRestoreScreenState';
+import { signOutHere } from '@/screens/common/signOutHere';
 
 const HOME_TITLES = { admin: 'Administration', seller: 'Espace Pro', courier: 'Espace livreur', customer: 'Accueil' } as const;
 
@@ -53,8 +54,7 @@ export function SessionRestoreScreen({ role, home, onRestored }: SessionRestoreS
       destructive: true,
     });
     if (!yes) return;
-    await auth.logout();
-    if (state.mounted) void nav.pushNamedAndRemoveUntil('/login', () => false);
+    if ((await signOutHere(auth, nav)) && state.mounted) void nav.pushNamedAndRemoveUntil('/login', () => false);
   };
 
   return (

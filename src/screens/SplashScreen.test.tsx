@@ -417,6 +417,36 @@ describe('a kept sign-in whose account cannot be read', () => {
     expect(lifecycle.listening).toBe(0);
   });
 
+  it.each(['Sara Ben', ''])('while acting as %j, a refusal of the account on "Réessayer" returns to the back office with the administrator\'s session', async (name) => {
+    secure.data.set('auth_token', 'tok-1');
+    secure.data.set('auth_role', 'pro');
+    secure.data.set('impersonation_display_name', name);
+    secure.data.set('impersonation_admin_token', 'tok-admin');
+    secure.data.set('impersonation_admin_role', 'admin');
+    let refuse = false;
+    const removals: string[] = [];
+    server.use(
+      http.get(`${MA_API}/profile`, ({ request }) => {
+        if (request.headers.get('authorization') === 'Bearer tok-admin') return HttpResponse.json({ data: { user: { id: 1, role: 'admin' } } });
+        return refuse ? HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }) : HttpResponse.error();
+      }),
+      http.delete(`${MA_API}/notifications/fcm/token`, ({ request }) => {
+        removals.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.json({});
+      }),
+    );
+    const { navigator } = start();
+    await runToFirstScreen();
+    await settled(() => expect(failing()).toBeVisible());
+    refuse = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(shown()).toBe('AdminDashboardScreen'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/admin-dashboard']);
+    expect(secure.data.get('auth_token')).toBe('tok-admin');
+    expect(secure.data.has('impersonation_display_name')).toBe(false);
+    expect(removals).toEqual([]);
+  });
+
   it('keeps the banner of an account acted as, with the error inside', async () => {
     keptSession('pro');
     secure.data.set('impersonation_display_name', 'Sara Ben');

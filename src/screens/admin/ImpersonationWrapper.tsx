@@ -93,14 +93,35 @@ export class ImpersonationState extends ScreenState {
     this.setState(() => (this.returning = false));
     if (!signedIn) {
       void this.nav.pushNamedAndRemoveUntil('/login', () => false);
-    } else if (this.route !== null && this.nav.topRoute === this.route && this.nav.canPop()) {
-      this.nav.remove(this.route);
-    } else {
-      // Reopened after a restart: nothing lies below, so the administrator's home takes its place.
-      const role = this.auth.role ?? '';
-      void this.nav.pushReplacement(roleHome(role), undefined, { name: homeRouteFor(role) });
+      return;
     }
+    const route = this.route;
+    if (route !== null && this.nav.routes.includes(route)) {
+      // What was opened from the account's home goes with it (a sign-out asked on a page above).
+      this.nav.popUntil((r) => r === route);
+      if (this.nav.canPop()) {
+        this.nav.remove(route);
+        return;
+      }
+    }
+    // Reopened after a restart: nothing lies below, so the administrator's home takes its place.
+    const role = this.auth.role ?? '';
+    void this.nav.pushReplacement(roleHome(role), undefined, { name: homeRouteFor(role) });
   }
+}
+
+/** The impersonation page on show: a sign-out asked in the account's space ends the acting through it. */
+let shownWrapper: ImpersonationState | null = null;
+
+/**
+ * Ends acting as another account from wherever it is asked (a sign-out in
+ * any space), as "Revenir admin" does: back to the back office with the
+ * administrator's session, or to the login when no way back was kept.
+ */
+export async function endActing(auth: AuthProvider, nav: NavigatorState): Promise<void> {
+  if (shownWrapper?.mounted) return shownWrapper.returnToAdmin();
+  const signedIn = await restoreAdministrator(auth);
+  if (!nav.disposed) void nav.pushNamedAndRemoveUntil(signedIn ? '/admin-dashboard' : '/login', () => false);
 }
 
 export interface ImpersonationWrapperProps {
@@ -116,6 +137,12 @@ export function ImpersonationWrapper({ child, displayName }: ImpersonationWrappe
   const route = useRoute();
   const state = useScreenState(() => new ImpersonationState(auth, nav, route));
   useEffect(() => (route === null ? undefined : nav.interceptBack(route, () => void state.returnToAdmin())), [nav, route, state]);
+  useEffect(() => {
+    shownWrapper = state;
+    return () => {
+      if (shownWrapper === state) shownWrapper = null;
+    };
+  }, [state]);
   return (
     // One screen high: the banner's room comes off the account's home, whose bars stay on screen.
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>

@@ -51,6 +51,7 @@ import { openLivreurPage, type LivreurPage } from './livreurPages';
 import { ErrorView } from '@/widgets/ErrorView';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { signOutHere } from '@/screens/common/signOutHere';
 
 // The dashboard's first requests are the courier's and the account's: their
 // code is fetched while the dashboard draws its first frame, not after it.
@@ -373,8 +374,7 @@ function LivreurHomeScreenView() {
 
   const open = (page: LivreurPage) => void openLivreurPage(nav, page);
   const logout = async () => {
-    await auth.logout();
-    if (state.mounted) void nav.pushNamedAndRemoveUntil('/login', () => false);
+    if ((await signOutHere(auth, nav)) && state.mounted) void nav.pushNamedAndRemoveUntil('/login', () => false);
   };
 
   const cancel = async (d: Delivery) => {

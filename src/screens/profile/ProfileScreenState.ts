@@ -15,6 +15,7 @@ import { DeviceHeaders } from '@/services/DeviceHeaders';
 import { StorageService } from '@/services/StorageService';
 import { latinDigits } from '@/utils/moroccanIds';
 import { errorDetail } from '@/core/failureText';
+import { signOutHere } from '@/screens/common/signOutHere';
 
 export const KEY_NOTIFICATIONS = 'notifications';
 export const KEY_LOCATION = 'location';
@@ -309,7 +310,11 @@ export class ProfileScreenState extends ScreenState {
    */
   async logout(closeDialog: () => void): Promise<void> {
     try {
-      await this.auth.logout();
+      // Acting as this account: the acting ends, and nothing of the administrator's goes.
+      if (!(await signOutHere(this.auth, this.nav))) {
+        if (this.mounted) closeDialog();
+        return;
+      }
     } catch (error) {
       debugLog('⚠️ Sign-out of the holder failed:', errorDetail(error));
     }

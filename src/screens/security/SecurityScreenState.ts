@@ -5,6 +5,7 @@ import { trv } from '@/l10n/tr';
 import { asMap, isTrueOneOrTextOne, type JsonMap } from '@/models/readers';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, type ApiResult } from '@/services/ApiService';
+import { signOutHere } from '@/screens/common/signOutHere';
 
 const CONNECTION_ERROR = 'Erreur de connexion.';
 
@@ -188,12 +189,13 @@ export class SecurityScreenState extends ScreenState {
     } catch {
       // The answer changes nothing: this device signs out anyway.
     }
+    let signedOut = true;
     try {
-      await this.auth.logout();
+      signedOut = await signOutHere(this.auth, nav);
     } catch (error) {
       debugLog('⚠️ Sign-out incomplete:', error instanceof Error ? error.message : String(error));
     }
     this.setState(() => (this.signingOutEverywhere = false));
-    void nav.pushNamedAndRemoveUntil('/login', () => false);
+    if (signedOut) void nav.pushNamedAndRemoveUntil('/login', () => false);
   }
 }

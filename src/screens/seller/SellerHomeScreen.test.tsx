@@ -42,7 +42,7 @@ const ui = () => ({
   scrollToAddress: () => {},
   askCode: async () => null,
   confirmDelete: async () => false,
-  logout: async () => {},
+  logout: async () => true,
   goToLogin: () => {},
 });
 

@@ -67,6 +67,7 @@ import {
   SellerStatsScreen,
 } from './sellerPages';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { signOutHere } from '@/screens/common/signOutHere';
 
 // The dashboard's first requests are the seller's and the account's: their
 // code is fetched while the dashboard draws its first frame, not after it.
@@ -221,7 +222,7 @@ export function SellerHomeScreen() {
               confirmText: 'Supprimer',
               destructive: true,
             }),
-          logout: () => auth.logout(),
+          logout: () => signOutHere(auth, nav),
           goToLogin: () => void nav.pushNamedAndRemoveUntil('/login', () => false),
         },
         listings,

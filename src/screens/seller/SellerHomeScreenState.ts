@@ -26,7 +26,8 @@ export interface SellerHomeUi {
   /** The deletion question; true only on "Supprimer". */
   confirmDelete(listing: Listing): Promise<boolean>;
   /** Signs out; resolves once the session is gone. */
-  logout(): Promise<void>;
+  /** True when the device signed out (acting as this account ends the acting instead). */
+  logout(): Promise<boolean>;
   /** Replaces the whole stack with the sign-in page. */
   goToLogin(): void;
 }
@@ -233,8 +234,7 @@ export class SellerHomeScreenState extends ScreenState {
   }
 
   async logout(): Promise<void> {
-    await this.ui.logout();
-    if (this.mounted) this.ui.goToLogin();
+    if ((await this.ui.logout()) && this.mounted) this.ui.goToLogin();
   }
 
   async loadProfile(): Promise<void> {
