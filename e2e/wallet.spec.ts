@@ -71,10 +71,10 @@ test('bank details are kept and shown masked; a number the server refuses keeps 
   await dialog.getByLabel('Montant (DH)').fill('60');
   await dialog.getByLabel('RIB (24 chiffres)').fill('1234567890123456');
   await dialog.getByRole('button', { name: 'Valider' }).click();
-  // The open dialog hides the page from the accessibility tree: the snack bar is found by its text.
-  const refusal = page.locator('.MuiAlert-root', { hasText: 'RIB invalide : 24 chiffres attendus.' });
+  // Shown over the open dialog and heard with it; plain, as every message of the wallet.
+  const refusal = page.getByRole('status').filter({ hasText: 'RIB invalide : 24 chiffres attendus.' });
   await expect(refusal).toBeVisible();
-  await expect(refusal).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(refusal).toHaveCSS('background-color', 'rgb(50, 50, 50)');
   await expect(dialog.getByLabel('Montant (DH)')).toHaveValue('60');
   expect(demo.store.balance(1)).toBe(105);
 });
