@@ -14,6 +14,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { MarketConfig } from '@/config/MarketConfig';
 import { afterNextFrame, showBottomSheet } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { MapController, MapView, type MapMarker } from '@/widgets/MapView';
@@ -145,7 +146,7 @@ function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; 
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StorefrontIcon sx={{ color: COURIER.green }} />
-        <Text sx={{ fontWeight: 700, flex: 1 }}>{point.title}</Text>
+        <UserText sx={{ fontWeight: 700, flex: 1 }}>{point.title}</UserText>
         {point.nearby && <NearbyPill />}
       </Box>
       {point.address && (

@@ -19,6 +19,7 @@ import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { MenuItem, OptionGroup } from '@/models/restaurant/MenuItem';
 import type { RestaurantDetail } from '@/models/restaurant/RestaurantCard';
@@ -83,7 +84,7 @@ function GroupBlock({ state, group }: { state: MenuItemSheetState; group: Option
     <Box role="group" aria-label={group.name} data-invalid={red || undefined} sx={{ mt: 2, borderRadius: '14px', border: '1px solid', borderColor: red ? 'rgba(217,48,37,0.35)' : '#E3E6E4', overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: red ? '#FDECEA' : '#F5F6F4' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 800 }}>{group.name}</Text>
+          <UserText sx={{ fontWeight: 800 }}>{group.name}</UserText>
           <Text sx={{ fontSize: 12.5, color: '#6B7470' }}>{single ? tr('Choisissez 1 option') : rtr("Jusqu'à {0} choix", group.max)}</Text>
         </Box>
         {group.required ? (
@@ -113,7 +114,7 @@ function GroupBlock({ state, group }: { state: MenuItemSheetState; group: Option
               sx={{ color: '#9AA19E', '&.Mui-checked': { color: GREEN } }}
               slotProps={{ input: { onClick: () => state.toggle(group, choice.id) } }}
             />
-            <Text component="span" sx={{ flex: 1, fontWeight: chosen ? 700 : 400, color: inactive ? '#9AA19E' : '#1B1F1D' }}>{choice.name}</Text>
+            <UserText component="span" sx={{ flex: 1, fontWeight: chosen ? 700 : 400, color: inactive ? '#9AA19E' : '#1B1F1D' }}>{choice.name}</UserText>
             {/* A space between the name and the supplement, in the name read out; the row's flex layout draws none. */}
             {supplement && ' '}
             {supplement && (

@@ -29,6 +29,13 @@ describe('restaurant screens', () => {
     expect(screen.getByTestId('restaurants-count')).toHaveTextContent('1 restaurant');
   });
 
+  it("lays out a restaurant's name on its card in its own direction, so a long Latin name is cut at its end in Arabic", async () => {
+    await AppLocale.instance.setLocale('ar');
+    discovery(() => HttpResponse.json({ success: true, data: [{ id: 1, slug: 'a', name: 'Dar Tajine de la Médina de Fès el-Bali' }], meta: { total: 1 } }));
+    renderWithApp(<RestaurantsScreen embedded />);
+    expect(await screen.findByText('Dar Tajine de la Médina de Fès el-Bali')).toHaveAttribute('dir', 'auto');
+  });
+
   // A directory grown to hundreds of restaurants froze for a second at each keystroke in its search.
   it('discovery draws only the cards near the screen, and typing in the search leaves them in place', async () => {
     discovery(() => HttpResponse.json({ success: true, data: Array.from({ length: 60 }, (_, i) => ({ id: i + 1, slug: `r${i + 1}`, name: `Resto ${i + 1}` })), meta: { total: 60 } }));

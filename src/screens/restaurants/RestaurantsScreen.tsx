@@ -26,6 +26,7 @@ import { useListenable } from '@/core/useListenable';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { sortLabel } from '@/models/restaurant/RestaurantFilters';
@@ -101,7 +102,7 @@ function SectionCard({ card, onTap }: { card: RestaurantCard; onTap: () => void 
       <Box sx={{ p: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <RCardButton onTap={onTap} sx={{ flex: 1, minWidth: 0 }}>
-            <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700 }}>{card.name}</Text>
+            <UserText component="span" noWrap sx={{ display: 'block', fontWeight: 700 }}>{card.name}</UserText>
           </RCardButton>
           <RRating average={card.ratingAvg} count={card.ratingCount} />
         </Box>

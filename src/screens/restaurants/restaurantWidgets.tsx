@@ -16,6 +16,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useHolder } from '@/core/holders';
 import { useNavigator, useSnackClearance } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr, trf } from '@/l10n/tr';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
@@ -62,9 +63,10 @@ export function RestaurantCardTile({ card, onTap }: { card: RestaurantCard; onTa
       <Box sx={{ p: 1.5, pt: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <RCardButton onTap={onTap} sx={{ flex: 1, minWidth: 0 }}>
-            <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#1B1F1D' }}>
+            {/* The restaurant's own name: a long Latin one is cut at its end in Arabic too. */}
+            <UserText component="span" noWrap sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#1B1F1D' }}>
               {card.name}
-            </Text>
+            </UserText>
           </RCardButton>
           <RRating average={card.ratingAvg} count={card.ratingCount} />
         </Box>

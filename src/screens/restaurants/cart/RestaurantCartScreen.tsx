@@ -18,6 +18,7 @@ import { useHolder } from '@/core/holders';
 import { confirmDialog, useNavigator, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { CartLine, RestaurantCart } from '@/models/restaurant/RestaurantCart';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
@@ -83,7 +84,7 @@ function LineRow({ line, busy, onQty }: { line: CartLine; busy: boolean; onQty: 
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 700, color: available ? INK : '#9AA19D', textDecoration: available ? 'none' : 'line-through' }}>{line.name}</Text>
+        <UserText sx={{ fontWeight: 700, color: available ? INK : '#9AA19D', textDecoration: available ? 'none' : 'line-through' }}>{line.name}</UserText>
         {line.optionsSummary && <Text sx={{ fontSize: 12.5, color: MUTED }}>{line.optionsSummary}</Text>}
         {line.notes && <Text sx={{ fontSize: 12.5, color: MUTED, fontStyle: 'italic' }}>{rtr('Note : {0}', line.notes)}</Text>}
         {!available && <Text sx={{ fontSize: 12.5, color: RED, mt: 0.25 }}>{issueText(line.issue)}</Text>}

@@ -33,6 +33,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
 import WrongLocationIcon from '@mui/icons-material/WrongLocation';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { member } from '@/models/readers';
 import type { QuoteIssue, RestaurantCart } from '@/models/restaurant/RestaurantCart';
@@ -407,7 +408,7 @@ export function Summary({ state }: { state: State }) {
           <Box key={`${line.lineId}-${i}`} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
             <Box component="bdi" sx={{ color: GREEN, fontWeight: 800, minWidth: 28 }}>{`${line.quantity}x`}</Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Text sx={{ fontSize: 14.5, color: INK }}>{line.name}</Text>
+              <UserText sx={{ fontSize: 14.5, color: INK }}>{line.name}</UserText>
               {line.optionsSummary && <Text sx={{ fontSize: 12, color: MUTED }}>{line.optionsSummary}</Text>}
             </Box>
             <Box component="bdi" sx={{ fontSize: 14.5, whiteSpace: 'nowrap' }}>{line.lineTotalFormatted ?? ''}</Box>
