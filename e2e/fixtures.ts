@@ -168,6 +168,21 @@ export async function signInAs(page: Page, username: string, password: string = 
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
+/** The demo customer signed in, on their wallet. */
+export async function openWallet(page: Page): Promise<void> {
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await bottomTab(page, 'Profil').click();
+  const row = page.getByRole('button', { name: /Mon portefeuille/ });
+  const heading = page.getByRole('heading', { name: 'Mon portefeuille' });
+  // The hub's cards still arriving (the figures, a welcome code) can push the
+  // row down from under a tap: tap it again until the wallet opens.
+  await expect(async () => {
+    if (!(await heading.isVisible())) await row.click({ timeout: 2_000 });
+    await expect(heading).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 export const test = base.extend<{ api: FakeApi; demo: DemoServer; axe: void; crashOnly: void }>({
   // A journey gets a second try only when the browser's page process died under it (a
   // browser fault, seen once on a CI machine); a journey that failed on its own fails again.

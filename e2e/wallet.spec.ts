@@ -1,23 +1,9 @@
 // The wallet on the stand-in marketplace: balance and history, a withdrawal
 // request and its cancellation, bank details, and a card top-up on the hosted page.
 import type { Page } from '@playwright/test';
-import { DEMO, bottomTab, expect, openGuestHome, signInAs, test } from './fixtures';
+import { expect, openWallet, test } from './fixtures';
 
 const RIB = '011 780 0000123456789012 34';
-
-async function openWallet(page: Page) {
-  await openGuestHome(page);
-  await signInAs(page, DEMO.customer);
-  await bottomTab(page, 'Profil').click();
-  const row = page.getByRole('button', { name: /Mon portefeuille/ });
-  const heading = page.getByRole('heading', { name: 'Mon portefeuille' });
-  // The hub's cards still arriving (the figures, a welcome code) can push the
-  // row down from under a tap: tap it again until the wallet opens.
-  await expect(async () => {
-    if (!(await heading.isVisible())) await row.click({ timeout: 2_000 });
-    await expect(heading).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** A statistics card's figure, under its label. */
 const statistic = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..');

@@ -1,6 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
+import { WITHDRAWAL_NOT_CANCELLED, WITHDRAWAL_NOT_CHECKED, requestWithdrawalOnce } from '@/screens/wallet/withdrawalOnce';
 import { amountOrZero, compare, gte, toServerAmount } from '@/utils/money';
 
 export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error') => void;
@@ -121,9 +122,17 @@ export class LivreurWalletScreenState extends ScreenState {
     const amount = await askAmount();
     if (amount === null || !this.mounted) return;
     this.setState(() => (this.requesting = true));
-    const res = await ApiService.requestWithdrawal(amount, { method: 'bank_transfer' });
+    const outcome = await requestWithdrawalOnce({ amount, iban: null, holder: null }, () => ApiService.requestWithdrawal(amount, { method: 'bank_transfer' }));
     if (!this.mounted) return;
     this.setState(() => (this.requesting = false));
+    if (outcome.kind !== 'sent') {
+      if (outcome.kind === 'found') {
+        this.snack('Demande de retrait envoyée.', 'success');
+        await this.loadWallet();
+      } else this.snack(outcome.kind === 'unchecked' ? WITHDRAWAL_NOT_CHECKED : outcome.kind === 'notCancelled' ? WITHDRAWAL_NOT_CANCELLED : 'Erreur de connexion.', 'error');
+      return;
+    }
+    const res = outcome.result;
     if (res.success === true) {
       this.snack(res.message || 'Demande de retrait envoyée.', 'success');
       await this.loadWallet();

@@ -193,6 +193,69 @@ describe('withdraw dialog', () => {
   });
 });
 
+describe('a withdrawal whose answer was lost', () => {
+  const RIB = '011780000012345678901234';
+  const NOT_CHECKED = 'Impossible de vérifier si votre demande de retrait précédente a été enregistrée. Réessayez.';
+  const request = (id: number, amount: number) => ({ id, amount, status: 'pending', iban: `01${'*'.repeat(18)}1234`, account_holder_name: 'Sara Alami' });
+
+  it.each<{ name: string; earlier: Json[]; first: 'lost after' | 'lost before'; change?: string; look?: () => Response; posts: number[]; cancelled: string[]; shown: string }>([
+    { name: 'the request it made is found: nothing sent twice', earlier: [], first: 'lost after', posts: [50], cancelled: [], shown: 'Demande de retrait envoyée.' },
+    { name: 'an identical request from before the first attempt is not taken for it', earlier: [request(1, 50)], first: 'lost before', posts: [50, 50], cancelled: [], shown: 'Demande de retrait envoyée.' },
+    { name: 'an amount changed since: the request found is called off, the new one sent', earlier: [], first: 'lost after', change: '40', posts: [50, 40], cancelled: ['100'], shown: 'Demande de retrait envoyée.' },
+    { name: 'withdrawals answering a server error: nothing is sent', earlier: [], first: 'lost after', look: () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), posts: [50], cancelled: [], shown: NOT_CHECKED },
+    { name: 'withdrawals out of reach: nothing is sent', earlier: [], first: 'lost after', look: () => HttpResponse.error(), posts: [50], cancelled: [], shown: NOT_CHECKED },
+    { name: 'no request of it shows: it is sent again, once', earlier: [], first: 'lost before', posts: [50, 50], cancelled: [], shown: 'Demande de retrait envoyée.' },
+  ])('$name', async ({ earlier, first, change, look, posts, cancelled, shown }) => {
+    serve({ bank: { account_holder_name: 'Sara Alami', iban: RIB } });
+    const recorded: Json[] = [...earlier];
+    const sent: number[] = [];
+    const deletes: string[] = [];
+    server.use(
+      http.get(`${MA_API}/wallet/withdrawals`, () => (sent.length > 0 && look ? look() : ok(recorded))),
+      http.post(`${MA_API}/wallet/withdraw`, async ({ request: req }) => {
+        const body = (await req.json()) as Json;
+        sent.push(body.amount as number);
+        if (sent.length === 1 && first === 'lost before') return HttpResponse.error();
+        recorded.unshift(request(99 + sent.length, body.amount as number));
+        return sent.length === 1 ? HttpResponse.error() : ok({});
+      }),
+      http.delete(`${MA_API}/wallet/withdrawals/:id`, ({ params }) => {
+        deletes.push(String(params.id));
+        return ok({});
+      }),
+    );
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Retirer mes gains' }));
+    const dialog = await screen.findByRole('dialog');
+    const amount = within(dialog).getByLabelText('Montant (DH)');
+    await userEvent.type(amount, '50');
+    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), RIB);
+    const validate = within(dialog).getByRole('button', { name: 'Valider' });
+    await userEvent.click(validate);
+    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
+    if (change !== undefined) {
+      await userEvent.clear(amount);
+      await userEvent.type(amount, change);
+    }
+    await waitFor(() => expect(validate).toBeEnabled());
+    await userEvent.click(validate);
+
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(sent).toEqual(posts);
+    expect(deletes).toEqual(cancelled);
+    if (shown === NOT_CHECKED) {
+      const snack = screen.getByText(NOT_CHECKED).closest('.MuiAlert-root') as HTMLElement;
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      // "Réessayer" looks again once the withdrawals read, and finds the request.
+      server.use(http.get(`${MA_API}/wallet/withdrawals`, () => ok(recorded)));
+      await userEvent.click(within(snack).getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+      expect(sent).toEqual(posts);
+    }
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
 describe('top-up', () => {
   beforeEach(() => vi.spyOn(PaymentConfig, 'stripeEnabled', 'get').mockReturnValue(true));
 

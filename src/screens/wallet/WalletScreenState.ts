@@ -8,6 +8,7 @@ import { money } from '@/utils/money';
 import { asString, extractList, readAmount, roundHalfAway } from './walletReaders';
 import type { StripeCheckoutResult } from './checkoutAddresses';
 import { checkoutPageAddress } from './checkoutAddresses';
+import { WITHDRAWAL_NOT_CANCELLED, WITHDRAWAL_NOT_CHECKED, requestWithdrawalOnce } from './withdrawalOnce';
 
 const SPENDING = ['withdraw', 'platform_fee', 'fee', 'refund', 'debit', 'purchase', 'payment'];
 
@@ -67,6 +68,8 @@ function message(result: ApiResult): string {
 export interface Outcome {
   ok: boolean;
   text: string;
+  /** Trying again may settle it: its snack offers "Réessayer". */
+  retry?: boolean;
 }
 
 /** Opens the hosted checkout page and waits for its result. */
@@ -178,15 +181,28 @@ export class WalletScreenState extends ScreenState {
   /** Sends the withdrawal; null when the screen went away. */
   async _submitWithdraw(holderName: string, iban: string, amount: number, onDone: () => void): Promise<Outcome | null> {
     this.setState(() => (this._withdrawing = true));
-    const result = await ApiService.requestWithdrawal(money.toServerAmount(amount), {
-      method: 'bank_transfer',
-      iban,
-      account_holder_name: holderName,
-    });
+    const value = money.toServerAmount(amount);
+    const outcome = await requestWithdrawalOnce({ amount: value, iban, holder: holderName }, () =>
+      ApiService.requestWithdrawal(value, { method: 'bank_transfer', iban, account_holder_name: holderName }),
+    );
     this._withdrawing = false;
     onDone();
     if (!this.mounted) return null;
     this.notifyListeners();
+    switch (outcome.kind) {
+      case 'unchecked':
+        return { ok: false, text: WITHDRAWAL_NOT_CHECKED, retry: true };
+      case 'notCancelled':
+        return { ok: false, text: WITHDRAWAL_NOT_CANCELLED };
+      case 'unreadable':
+        return { ok: false, text: 'Erreur de connexion.' };
+      case 'found':
+        void this._loadWallet();
+        return { ok: true, text: 'Demande de retrait envoyée.' };
+      case 'sent':
+        break;
+    }
+    const result = outcome.result;
     if (result.success === true) {
       void this._loadWallet();
       return { ok: true, text: 'Demande de retrait envoyée.' };

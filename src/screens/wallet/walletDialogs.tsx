@@ -49,7 +49,8 @@ function WithdrawDialog({ state, close }: { state: WalletScreenState; close: Clo
     const outcome = await state._submitWithdraw(holder.trim(), iban.trim().replace(/\s/g, ''), readAmount(amount), () => {});
     // Closing a dialog that was already dismissed does nothing.
     if (outcome?.ok) close();
-    report(outcome);
+    if (outcome?.retry) showSnack(outcome.text, 'plain', 5000, { label: 'Réessayer', onPress: () => void submit() });
+    else report(outcome);
   };
 
   return (

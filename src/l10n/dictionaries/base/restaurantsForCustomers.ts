@@ -2,6 +2,11 @@
 import type { Entries } from '../types';
 
 export const entries: Entries = {
+  "Annuler cette commande": ["Cancel that order", "إلغاء هذا الطلب"],
+  "Commande déjà envoyée": ["Order already sent", "الطلب مُرسَل بالفعل"],
+  "Garder cette commande": ["Keep that order", "الإبقاء على هذا الطلب"],
+  "La garder, ou l’annuler pour commander avec vos modifications ?": ["Keep it, or cancel it to order with your changes?", "هل تريد الإبقاء عليه، أم إلغاءه للطلب بتعديلاتك؟"],
+  "Votre commande {0} a été envoyée au restaurant avant votre modification.": ["Your order {0} was sent to the restaurant before your change.", "أُرسل طلبك {0} إلى المطعم قبل تعديلك."],
   "1 restaurant": ["1 restaurant", "مطعم واحد"],
   "Acceptez les conditions générales de vente pour passer commande.": ["Accept the terms and conditions of sale to place your order.", "وافق على الشروط العامة للبيع لإتمام الطلب."],
   "Adresse de livraison": ["Delivery address", "عنوان التوصيل"],

@@ -2,6 +2,8 @@
 import type { Entries } from '../types';
 
 export const entries: Entries = {
+  "Impossible de vérifier si votre demande de retrait précédente a été enregistrée. Réessayez.": ["We could not check whether your previous withdrawal request went through. Please try again.", "تعذّر التحقق مما إذا كان طلب السحب السابق قد سُجّل. أعد المحاولة."],
+  "Votre demande de retrait précédente n'a pas pu être annulée. Réessayez.": ["Your previous withdrawal request could not be cancelled. Please try again.", "تعذّر إلغاء طلب السحب السابق. أعد المحاولة."],
   "Abonnement": ["Subscription", "الاشتراك"],
   "Abonnement Particulier": ["Individual subscription", "اشتراك الأفراد"],
   "Abonnement activé avec succès.": ["Subscription activated successfully.", "تم تفعيل الاشتراك بنجاح."],

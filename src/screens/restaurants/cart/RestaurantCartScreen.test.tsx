@@ -142,6 +142,7 @@ describe('RestaurantCartScreen', () => {
       http.get(`${MA_API}/restaurants/dar-tajine/slots`, () => HttpResponse.json({ success: false }, { status: 500 })),
       http.get(`${MA_API}/addresses`, () => HttpResponse.json({ success: true, data: [] })),
       http.get(`${MA_API}/promo/welcome`, () => HttpResponse.json({ success: true, data: null })),
+      http.get(`${MA_API}/restaurant-orders`, () => HttpResponse.json({ success: true, data: [] })),
       http.post(`${MA_API}/restaurant-checkout/place`, async ({ request }) => {
         placed.push((await request.json()) as JsonMap);
         await new Promise<void>((resolve) => (answer = resolve));

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, MA_API, server } from '@test/server';
 import { until } from '@test/until';
 import { SnackQueue } from '@/core/navigation/snack';
+import { NavigatorState } from '@/core/navigation';
+import { appNavigatorKey } from '@/core/navigation/context';
 import type { JsonMap } from '@/models/readers';
 import { RestaurantCart } from '@/models/restaurant/RestaurantCart';
 import { User } from '@/models/User';
@@ -51,6 +53,8 @@ function serve({
       return slots(mode);
     }),
     http.get(`${MA_API}/addresses`, () => addresses()),
+    // The customer's orders, noted before a first order: none.
+    http.get(`${MA_API}/restaurant-orders`, () => HttpResponse.json({ success: true, data: [] })),
     http.delete(`${MA_API}/restaurant-cart/items/:id`, () => HttpResponse.json({ success: true, data: { items: [] } })),
   );
   return served;
@@ -419,5 +423,107 @@ describe('placing', () => {
     await s.removeLines([7, 8]);
     expect(removed).toEqual(['7', '8']);
     expect(closed).toEqual([undefined]);
+  });
+});
+
+describe('an order whose answer was lost', () => {
+  const NOT_CHECKED = 'Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.';
+  const order = (id: string, body: JsonMap) => ({
+    id, order_number: `R-${id}`, status: 'pending', delivery_type: body.delivery_type, delivery_address: body.delivery_address, delivery_city: body.delivery_city,
+    notes: body.notes ?? null, tip: 0, delivery_code: `C${id}`,
+  });
+  const SAME = { delivery_type: 'delivery', delivery_address: '12 rue Atlas', delivery_city: 'Casablanca' };
+
+  /** The stand-in of this test: the first request lands and is lost, or is lost before landing; a landed order empties the cart. */
+  function lossy(first: 'lost after' | 'lost before', earlier: JsonMap[] = []) {
+    const orders: JsonMap[] = [...earlier];
+    const world = { cartFull: true, failLook: null as (() => Response) | null, cancelled: [] as string[] };
+    const served = serve({
+      quote: () => HttpResponse.json({ success: true, data: world.cartFull ? PLACEABLE : { can_place: false, issues: [{ code: 'cart_empty', message: 'Votre panier est vide.' }] } }),
+      place: (body) => {
+        const n = served.places.length;
+        if (n === 1 && first === 'lost before') return HttpResponse.error();
+        const placed = order(`r${n}`, body);
+        orders.unshift(placed);
+        world.cartFull = false;
+        return n === 1 ? HttpResponse.error() : HttpResponse.json({ success: true, data: { order: placed, amount_due_formatted: '140 DH' } }, { status: 201 });
+      },
+    });
+    server.use(
+      http.get(`${MA_API}/restaurant-orders`, () => (served.places.length > 0 && world.failLook ? world.failLook() : HttpResponse.json({ success: true, data: orders }))),
+      http.post(`${MA_API}/restaurant-orders/:id/cancel`, ({ params }) => {
+        world.cancelled.push(String(params.id));
+        return HttpResponse.json({ success: true });
+      }),
+      http.post(`${MA_API}/restaurant-orders/:id/reorder`, () => {
+        world.cartFull = true;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    return { served, world };
+  }
+
+  async function placeable(served: Served) {
+    const s = await ready(served, { user: { id: 1, address: '12 rue Atlas', city: 'Casablanca' } });
+    s.setCgvAccepted(true);
+    return s;
+  }
+
+  it.each<{ name: string; first: 'lost after' | 'lost before'; earlier?: JsonMap[]; look?: () => Response; places: number; followUp: string; shown?: string }>([
+    { name: 'the order it placed is found at once and its follow-up opens with its code', first: 'lost after', places: 1, followUp: 'r1' },
+    { name: 'an identical order from before the first attempt is not taken for it', first: 'lost before', earlier: [order('old', SAME)], places: 2, followUp: 'r2', shown: 'Connexion impossible. Vérifiez votre réseau.' },
+    { name: 'orders answering a server error: nothing more is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), places: 1, followUp: 'r1', shown: NOT_CHECKED },
+    { name: 'orders out of reach: nothing more is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.error(), places: 1, followUp: 'r1', shown: NOT_CHECKED },
+    { name: 'no order of it shows: the customer confirms again and it is sent once more', first: 'lost before', places: 2, followUp: 'r2', shown: 'Connexion impossible. Vérifiez votre réseau.' },
+  ])('$name', async ({ first, earlier, look, places, followUp, shown }) => {
+    const { served, world } = lossy(first, earlier);
+    world.failLook = look ?? null;
+    const s = await placeable(served);
+    await s.place();
+    if (shown !== undefined) {
+      expect(closed).toEqual([]);
+      expect(SnackQueue.instance.current?.text).toBe(shown);
+      world.failLook = null;
+      if (shown === NOT_CHECKED) SnackQueue.instance.current!.action!.onPress();
+      else {
+        await until(() => expect(s.quoting).toBe(false));
+        void s.place();
+      }
+    }
+    await until(() => expect(closed).toHaveLength(1));
+    expect(served.places).toHaveLength(places);
+    expect(closed[0]?.order.id).toBe(followUp);
+    expect(closed[0]?.order.raw).toMatchObject({ delivery_code: `C${followUp}` });
+    expect(s.cart.isEmpty).toBe(true);
+  });
+
+  it.each([
+    ['keeps it: its follow-up opens', false, 1, [], 'r1'],
+    ['calls it off: the dishes come back and the new form is ordered', true, 2, ['r1'], 'r2'],
+  ] as const)('a note changed after the lost answer is never matched silently; the customer %s', async (_, callOff, places, cancelled, followUp) => {
+    const nav = new NavigatorState({ routes: { '/': () => null } }, false);
+    appNavigatorKey.current = nav;
+    const { served, world } = lossy('lost after');
+    world.failLook = () => HttpResponse.error();
+    const s = await placeable(served);
+    await s.place();
+    expect(SnackQueue.instance.current?.text).toBe(NOT_CHECKED);
+    world.failLook = null;
+    s.setNotes('sans piment');
+
+    const asked = s.place();
+    await until(() => expect(nav.routes).toHaveLength(2));
+    nav.remove(nav.routes[1], callOff);
+    await asked;
+    expect(world.cancelled).toEqual(cancelled);
+    if (callOff) {
+      await until(() => expect(s.canPlace).toBe(true));
+      expect(closed).toEqual([]);
+      await s.place();
+      expect(served.places.at(-1)).toMatchObject({ notes: 'sans piment' });
+    }
+    expect(served.places).toHaveLength(places);
+    expect(closed.map((c) => c?.order.id)).toEqual([followUp]);
+    appNavigatorKey.current = null;
   });
 });

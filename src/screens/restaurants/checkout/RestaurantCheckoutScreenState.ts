@@ -3,7 +3,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { TextController } from '@/core/TextController';
 import { debugLog } from '@/core/debugLog';
 import { AppLocale } from '@/l10n/AppLocale';
-import { tr } from '@/l10n/tr';
+import { tr, trf } from '@/l10n/tr';
 import { asMap, member, type JsonMap } from '@/models/readers';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantQuote } from '@/models/restaurant/RestaurantCart';
@@ -18,6 +18,8 @@ import { LocationService } from '@/services/LocationService';
 import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
+import { confirmDialog } from '@/core/navigation';
+import { restaurantOrderWrites, restaurantOrders, sentRestaurantOrder, type SentRestaurantOrder } from './restaurantOrderOnce';
 
 export type ReceptionMode = 'delivery' | 'pickup';
 
@@ -34,6 +36,9 @@ export class PlacedRestaurantOrder {
 export const QUOTE_DELAY_MS = 750;
 const DEFAULT_TIPS = [5, 10, 20] as const;
 export const CGV_REQUIRED = 'Acceptez les conditions générales de vente pour passer commande.';
+const ORDER_NOT_CHECKED = 'Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.';
+const PREVIOUS_NOT_CANCELLED = "Votre commande précédente n'a pas pu être annulée. Réessayez.";
+const TEXT_NO_ANSWER = 'Connexion impossible. Vérifiez votre réseau.';
 
 export interface CheckoutHost {
   /** Closes the checkout, with the placed order or without a result. */
@@ -452,8 +457,31 @@ export class RestaurantCheckoutScreenState extends ScreenState {
     return address === null && city === null;
   }
 
+  /** The order body, as "Confirmer la commande" sends it. */
+  private placeBody(): JsonMap {
+    const body = this.body();
+    const notes = trimmed(this.notesText);
+    if (notes !== '') body.notes = notes;
+    const instructions = trimmed(this.instructionsText);
+    if (this.mode === 'delivery' && instructions !== '') body.delivery_instructions = instructions;
+    body.payment_method = 'cod';
+    body.legal_accept = true;
+    body.legal_locale = AppLocale.instance.code;
+    if (this.promo === null) delete body.coupon_code;
+    return body;
+  }
+
   async place(): Promise<void> {
     if (this.placing) return;
+    const writes = restaurantOrderWrites();
+    // An earlier request may have placed the order and emptied the cart: it is looked for before anything else.
+    if (writes.pending) {
+      this.setState(() => (this.placing = true));
+      const go = await this.settleEarlier(sentRestaurantOrder(this.placeBody(), this.quote));
+      if (!this.mounted) return;
+      this.setState(() => (this.placing = false));
+      if (!go) return;
+    }
     this.setState(() => {
       this.fieldErrors = {};
       this.formErrors = { address: null, city: null };
@@ -466,21 +494,35 @@ export class RestaurantCheckoutScreenState extends ScreenState {
       return;
     }
     this.setState(() => (this.placing = true));
-    const body = this.body();
-    const notes = trimmed(this.notesText);
-    if (notes !== '') body.notes = notes;
-    const instructions = trimmed(this.instructionsText);
-    if (this.mode === 'delivery' && instructions !== '') body.delivery_instructions = instructions;
-    body.payment_method = 'cod';
-    body.legal_accept = true;
-    body.legal_locale = AppLocale.instance.code;
-    if (this.promo === null) delete body.coupon_code;
+    const body = this.placeBody();
+    const sent = sentRestaurantOrder(body, this.quote);
 
     // Leaving mid-placing would lose the placed order's follow-up.
     const release = this.host.holdBack?.();
     let result;
     try {
+      if (writes.needsLook && !(await this.settleEarlier(sent))) {
+        if (this.mounted) this.setState(() => (this.placing = false));
+        return;
+      }
+      writes.sending(sent);
       result = await RestaurantApi.place(body);
+      // No usable answer: the order may stand all the same, and the cart be empty.
+      const unanswered = result.statusCode === null || result.statusCode >= 500;
+      if (!unanswered) writes.answered(sent);
+      if (unanswered && !result.ok && this.mounted) {
+        const landed = await writes.look(restaurantOrders);
+        if (!this.mounted) return;
+        if (landed === null) {
+          this.setState(() => (this.placing = false));
+          this.notChecked();
+          return;
+        }
+        if (landed.length > 0) {
+          this.openPlaced(landed[0].item);
+          return;
+        }
+      }
     } finally {
       release?.();
     }
@@ -488,6 +530,7 @@ export class RestaurantCheckoutScreenState extends ScreenState {
     this.setState(() => (this.placing = false));
 
     if (result.ok) {
+      writes.settle();
       const data = result.dataMap;
       const order = new ROrder(rMap(member(data, 'order')));
       this.cart.markEmpty();
@@ -508,5 +551,67 @@ export class RestaurantCheckoutScreenState extends ScreenState {
       (Array.isArray(issues) && issues.some((issue) => (rStr(member(asMap(issue) ?? {}, 'code')) ?? '').startsWith('schedule_')));
     if (scheduleProblem) void this.loadSlots();
     if (result.statusCode !== 429) void this.fetchQuote();
+  }
+
+  private notChecked(): void {
+    showRSnack(tr(ORDER_NOT_CHECKED), true, { label: 'Réessayer', onPress: () => void this.place() });
+  }
+
+  /** The order found placed: the follow-up opens as it would on success. */
+  private openPlaced(item: JsonMap): void {
+    restaurantOrderWrites().settle();
+    const order = new ROrder(rMap(item));
+    this.cart.markEmpty();
+    this.host.close(new PlacedRestaurantOrder(order, null, rStr(member(item, 'total_formatted'))));
+  }
+
+  /**
+   * Looks among the orders before sending: the first time to note those
+   * there are, after a request without a usable answer to find the order it
+   * placed. Whether the request should go out now: not when the orders cannot
+   * be read, nor when the order found is the form as it stands (its follow-up
+   * opens). One found for a form changed since is shown to the customer, who
+   * keeps it or calls it off to order anew with the dishes put back.
+   */
+  private async settleEarlier(sent: SentRestaurantOrder): Promise<boolean> {
+    const writes = restaurantOrderWrites();
+    const earlier = writes.pending;
+    const landed = await writes.look(restaurantOrders);
+    if (!this.mounted) return false;
+    if (landed === null) {
+      if (earlier) this.notChecked();
+      else showRSnack(tr(TEXT_NO_ANSWER), true);
+      return false;
+    }
+    const found = landed[0];
+    if (found === undefined) return true;
+    if (found.sent.body === sent.body) {
+      this.openPlaced(found.item);
+      return false;
+    }
+    const keep = !(await confirmDialog({
+      title: 'Commande déjà envoyée',
+      message: `${trf('Votre commande {0} a été envoyée au restaurant avant votre modification.', rStr(member(found.item, 'order_number')) ?? '')}\n${tr('La garder, ou l’annuler pour commander avec vos modifications ?')}`,
+      cancelText: 'Garder cette commande',
+      confirmText: 'Annuler cette commande',
+      destructive: true,
+    }));
+    if (!this.mounted) return false;
+    if (keep) {
+      this.openPlaced(found.item);
+      return false;
+    }
+    const id = restaurantOrders.idOf(found.item);
+    const cancelled = await RestaurantApi.cancelOrder(id, '');
+    if (!this.mounted) return false;
+    if (!cancelled.ok) {
+      writes.sending(found.sent);
+      showRSnack(tr(PREVIOUS_NOT_CANCELLED), true);
+      return false;
+    }
+    // The dishes go back into the cart, for the new form to order them.
+    await RestaurantClientApi.reorder(id, true);
+    if (this.mounted) void this.fetchQuote();
+    return false;
   }
 }
