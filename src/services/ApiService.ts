@@ -1,7 +1,7 @@
 import { ApiTransport, type ApiResult } from './api/transport';
 import * as browsing from './api/browsing';
-import * as buying from './api/buying';
 import { onDemand, preloadFamily } from './api/onDemand';
+import type * as BuyingApi from './api/buying';
 import type * as AccountApi from './api/account';
 import type * as SellerApi from './api/seller';
 import type * as SellerSpaceApi from './api/sellerSpace';
@@ -27,12 +27,13 @@ export type { FileBytes, Id } from './api/requests';
 export { ApiPathError, SessionExpiry } from './api/guards';
 export type { ResetTokenCheck, UsernameCheck } from './api/account';
 export type { ListingSearch, RankingPlace } from './api/browsing';
-export { ApiMessageException } from './api/buying';
+export { ApiMessageException } from './api/apiMessage';
 export type { ListingForm, PickedImage, ProMenuItem } from './api/seller';
 export type { CourierDocuments } from './api/courier';
 
-// The guest home needs only browsing and buying; the other families load on
-// their first request.
+// The guest home needs only browsing; the other families load on their first
+// request (a guest's cart is kept on the device).
+const buying = onDemand<typeof BuyingApi>(() => import('./api/buying'));
 const account = onDemand<typeof AccountApi>(() => import('./api/account'));
 const seller = onDemand<typeof SellerApi>(() => import('./api/seller'));
 const sellerSpace = onDemand<typeof SellerSpaceApi>(() => import('./api/sellerSpace'));
@@ -43,7 +44,7 @@ const backOfficeModeration = onDemand<typeof BackOfficeModerationApi>(() => impo
 const backOfficeAccounts = onDemand<typeof BackOfficeAccountsApi>(() => import('./api/backOfficeAccounts'));
 const backOfficeContent = onDemand<typeof BackOfficeContentApi>(() => import('./api/backOfficeContent'));
 
-const families = { account, seller, sellerSpace, courier, wallet, backOffice, backOfficeModeration, backOfficeAccounts, backOfficeContent };
+const families = { buying, account, seller, sellerSpace, courier, wallet, backOffice, backOfficeModeration, backOfficeAccounts, backOfficeContent };
 export type EndpointFamily = keyof typeof families;
 
 /**

@@ -1,4 +1,4 @@
-import { Component, Suspense, memo, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, memo, startTransition, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { useListenable } from '../useListenable';
@@ -55,6 +55,20 @@ const PREPARED_PAGE = {
 function PreparedBuilt({ navigator, route }: { navigator: NavigatorState; route: Route }) {
   useLayoutEffect(() => navigator.markPreparedBuilt(route), [navigator, route]);
   return null;
+}
+
+/**
+ * A prepared page is built in the background, a slice at a time between the
+ * frames of what shows meanwhile (the splash's animation); any other page at
+ * once. The same element either way: a prepared page keeps what it built
+ * when it takes its place in the stack.
+ */
+function BuiltInTheBackground({ prepared, children }: { prepared: boolean; children: ReactNode }) {
+  const [started, setStarted] = useState(!prepared);
+  useEffect(() => {
+    if (!started) startTransition(() => setStarted(true));
+  }, [started]);
+  return started ? children : null;
 }
 
 // A page under the top one is hidden, but laid out rather than removed from
@@ -159,8 +173,10 @@ export function NavigatorView({ navigator, errorPage, texts }: Props) {
             >
               <ErrorBoundary fallback={errorPage}>
                 <Suspense fallback={<PageLoading />}>
-                  <RouteContent route={route} texts={texts} />
-                  {route === prepared && <PreparedBuilt navigator={navigator} route={route} />}
+                  <BuiltInTheBackground prepared={route === prepared}>
+                    <RouteContent route={route} texts={texts} />
+                    {route === prepared && <PreparedBuilt navigator={navigator} route={route} />}
+                  </BuiltInTheBackground>
                 </Suspense>
               </ErrorBoundary>
             </Box>

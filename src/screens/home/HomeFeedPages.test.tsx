@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { AppLocale } from '@/l10n/AppLocale';
+import { holdUntilFirstScreen } from '@/core/firstScreen';
 import { VizevIva } from '@/services/VizevIva';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
@@ -70,6 +71,19 @@ const featuredRow = () => screen.getByRole('region', { name: 'À la une' });
 const cardOf = (title: string) => within(screen.getByTestId('feed-grid')).getByRole('button', { name: new RegExp(`^${title} `) });
 
 describe('HomeScreen feed pages', () => {
+  it('draws the featured row while the splash still holds what can wait: the first cards are there when it ends', async () => {
+    const release = holdUntilFirstScreen();
+    try {
+      renderWithApp(<HomeScreen showTabs />);
+      expect(await within(await screen.findByRole('region', { name: 'À la une' })).findByText('Tajine maison')).toBeInTheDocument();
+      // The feed's grid below waits for the first screen.
+      expect(screen.queryByTestId('feed-grid')).not.toBeInTheDocument();
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(cardOf('Couscous 1')).toBeInTheDocument());
+  });
+
   it('brings the next page into the featured row, keeping the cards already shown', async () => {
     renderWithApp(<HomeScreen showTabs />);
     await waitFor(() => expect(cardOf('Couscous 1')).toBeInTheDocument());

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeSystemSettings } from '@/platform/systemSettings';
 import { setPlatform } from '@/platform/registry';
 import { renderWithApp } from '@test/renderWithApp';
-import { LocationBanner, showLocationFilter } from './HomeLocation';
+import { showLocationFilter } from './HomeLocation';
+import { LocationBanner } from './HomeLocationBanner';
 import type { HomeScreenState } from './HomeScreenState';
 
 const BLOCKED = "Localisation bloquée — ouvre les Réglages pour l'activer";

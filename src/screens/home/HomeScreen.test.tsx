@@ -51,7 +51,8 @@ describe('HomeScreen', () => {
     renderWithApp(<HomeScreen showTabs />);
     expect(await screen.findByText('Active ta localisation pour voir les annonces proches')).toBeInTheDocument();
     expect(await screen.findAllByText('Couscous')).not.toHaveLength(0);
-    expect(screen.getByText('Toutes les annonces')).toBeInTheDocument();
+    // The grid's section comes after the featured row, which is drawn first.
+    expect(await screen.findByText('Toutes les annonces')).toBeInTheDocument();
     const before = queries.length;
     await user.click(screen.getByRole('button', { name: 'Gratuit' }));
     await waitFor(() => expect(screen.queryAllByText('Couscous')).toHaveLength(0));
@@ -102,7 +103,8 @@ describe('HomeScreen', () => {
       holders.get(CartProvider).addItem(Listing.fromJson({ id: 5, title: 'Tajine', price: 40, quantity: 3 }), 1);
       holders.get(CartProvider).addItem(Listing.fromJson({ id: 6, title: 'Harira', price: 15, quantity: 3 }), 1);
     });
-    expect(await bar.findByRole('button', { name: 'Panier (2)' })).toHaveTextContent('2');
+    // The badge's code loads with the first item.
+    await waitFor(() => expect(bar.getByRole('button', { name: 'Panier (2)' })).toHaveTextContent('2'));
   });
 
   it('a sign-in from the guest home starts loading the home of its role, and takes the sell button from a courier', async () => {

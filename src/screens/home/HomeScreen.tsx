@@ -4,7 +4,6 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Badge from '@mui/material/Badge';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
@@ -43,11 +42,12 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { preloadHomeFor } from '@/screens/roleHomes';
 import { HomeScreenState } from './HomeScreenState';
 import { FavoritesScreen, NotificationsScreen, ProfileScreen, RestaurantsScreen, homeRoutes } from './homeRoutes';
-import { LocationBanner, PlacePill, showLocationFilter } from './HomeLocation';
+import { PlacePill, showLocationFilter } from './HomeLocation';
 import { HomeHeroSlider } from './HomeHeroSlider';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeCategoriesStrip } from './HomeCategoriesStrip';
 import { HomeRestaurantsRail, type HomeRestaurantsRailHandle } from './HomeRestaurantsRail';
+import { FeaturedListings } from './HomeFeatured';
 import { homeCities, homeSlides, type HomeCity } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
@@ -69,12 +69,17 @@ const sections = () =>
     sectionsLoading = null;
     throw error;
   }));
-const FeaturedListings = lazy(() => sections().then(([m]) => ({ default: m.FeaturedListings })));
 const HomeListingsSection = lazy(() => sections().then(([m]) => ({ default: m.HomeListingsSection })));
 const HomeRankings = lazy(() => sections().then(([, m]) => ({ default: m.HomeRankings })));
 const HomeCitiesRail = lazy(() => sections().then(([, , m]) => ({ default: m.HomeCitiesRail })));
 const HomeJoinCards = lazy(() => sections().then(([, , , m]) => ({ default: m.HomeJoinCards })));
 const HomeHowItWorks = lazy(() => sections().then(([, , , , m]) => ({ default: m.HomeHowItWorks })));
+
+// An empty cart draws the icon alone: the count's badge loads with the first item.
+const Badge = lazy(() => import('@mui/material/Badge'), { missing: ({ children }) => children });
+
+// Shown only while the home has no position of the device.
+const LocationBanner = lazy(() => import('./HomeLocationBanner').then((m) => ({ default: m.LocationBanner })));
 
 // Shown only once the server names an occasion, so it loads behind the home.
 const OccasionBanner = optionalLazy(() => import('@/widgets/OccasionBanner').then((m) => m.OccasionBanner));
@@ -209,13 +214,19 @@ function HomeCartButton() {
         if (!cartLongPressed.current) void homeRoutes.cart(nav);
       }}
     >
-      <Badge
-        badgeContent={cart.itemCount >= 1 ? cart.itemCount : null}
-        max={Number.MAX_SAFE_INTEGER}
-        sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
-      >
+      {cart.itemCount >= 1 ? (
+        <Suspense fallback={<ShoppingCartOutlinedIcon />}>
+          <Badge
+            badgeContent={cart.itemCount}
+            max={Number.MAX_SAFE_INTEGER}
+            sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 10, minWidth: 18, height: 18 } }}
+          >
+            <ShoppingCartOutlinedIcon />
+          </Badge>
+        </Suspense>
+      ) : (
         <ShoppingCartOutlinedIcon />
-      </Badge>
+      )}
     </IconButton>
   );
 }
@@ -321,7 +332,11 @@ const HomeFeed = memo(function HomeFeed({
           </Button>
         </Box>
       )}
-      {needsLocation && <LocationBanner state={state} />}
+      {needsLocation && (
+        <Suspense fallback={null}>
+          <LocationBanner state={state} />
+        </Suspense>
+      )}
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
         <PlacePill text={selectedCity} onTap={onPlace} />
         <Box sx={{ flex: 1 }} />
@@ -351,8 +366,9 @@ const HomeFeed = memo(function HomeFeed({
       <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
       <HomeCategoriesStrip selectedSlug={selectedCategorySlug} onSelect={onCategory} />
       <HomeRestaurantsRail ref={railRef} latitude={userLatitude} longitude={userLongitude} />
+      {/* The first listing cards: drawn with the home, behind the splash. */}
+      <FeaturedListings state={state} />
       <BelowTheFold>
-        <FeaturedListings state={state} />
         <HomeCitiesRail cities={homeCities} selectedCity={selectedCity} onSelect={onCity} />
         <HomeJoinCards onSell={onSell} onCourier={onCourier} onRestaurant={restaurantsEnabled ? onRestaurant : null} />
         <HomeHowItWorks />

@@ -2,19 +2,6 @@
 // chat, notifications.
 import { ApiTransport as T, type ApiResult } from './transport';
 import { given, hasBytes, seg, trimmed, type FileBytes, type Id } from './requests';
-import { ShownError } from '@/core/failureText';
-
-/** The server's refusal of an order; its text is the server's message alone. */
-export class ApiMessageException extends ShownError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ApiMessageException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export function getCart(): Promise<ApiResult> {
   return T.getMap('/cart');
