@@ -77,6 +77,30 @@ function emotionWithoutStatics(): Plugin {
   };
 }
 
+/**
+ * Stylis's prefixer writes each declaration again with the -webkit-, -moz-
+ * and -ms- prefixes older browsers needed: about 1 KB compressed at start-up.
+ * The app's web views take every property it uses unprefixed (they are
+ * Chromium 108 or later: the pages' heights are in dvh), and the few that
+ * still need a prefix are written with it (WebkitLineClamp,
+ * WebkitBackgroundClip). The build keeps declarations as written.
+ */
+function stylesWithoutPrefixes(): Plugin {
+  return {
+    name: 'styles-without-prefixes',
+    apply: 'build',
+    load: {
+      filter: { id: /[\\/]stylis[\\/]src[\\/]Prefixer\.js$/ },
+      handler() {
+        return `export function prefix(value) {
+  return value;
+}
+`;
+      },
+    },
+  };
+}
+
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[]; code: string | null } | null;
 }
@@ -211,6 +235,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     themeWithoutCssVariables(),
     emotionWithoutStatics(),
+    stylesWithoutPrefixes(),
     dictionaryColumns(fileURLToPath(new URL('./src/l10n/dictionaries', import.meta.url))),
     retryableChunkImports(),
   ],
