@@ -51,8 +51,12 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // 155 KB once the start could fail without a network and still say so: the
 // error view and plain snack and dialog frames that need no chunk, the loader
 // that retries a part, one failure text, the network and foreground signals
-// and the role kept with the session.)
-const BUDGET_BYTES = 155 * 1024;
+// and the role kept with the session; 154.5 KB, what the build reaches plus
+// room for the hashes, once the first listing cards came with the home, the
+// buying requests, the cart's badge and the location banner loaded when first
+// needed, the styles went unprefixed and the local notifications' browser side
+// left start-up's group, as the push did.)
+const BUDGET_BYTES = 154.5 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
