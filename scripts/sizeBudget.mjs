@@ -81,8 +81,8 @@ const ROLE_HOMES = {
   seller: { budget: 27 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
   // The owner's account is a professional one: it opens the seller's home, with its restaurant's entry.
   owner: { budget: 27 * 1024, roots: [/^src\/screens\/seller\/sellerSpace\.ts$/] },
-  // 97 KB until the map and the course dialogs loaded on demand.
-  courier: { budget: 42 * 1024, roots: [/^src\/screens\/livreur\/LivreurHomeScreen\.tsx$/, /^src\/services\/api\/account\.ts$/] },
+  // 97 KB until the map and the course dialogs loaded on demand; 41.5 KB once the counters' period menu loaded when opened.
+  courier: { budget: 41.5 * 1024, roots: [/^src\/screens\/livreur\/LivreurHomeScreen\.tsx$/, /^src\/services\/api\/account\.ts$/] },
   administrator: { budget: 39 * 1024, roots: [/^src\/screens\/admin\/AdminDashboardScreen\.tsx$/, /^src\/services\/api\/backOffice\.ts$/] },
 };
 const LOGIN = /^src\/screens\/auth\/LoginScreen\.tsx$/;

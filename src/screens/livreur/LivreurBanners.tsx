@@ -1,12 +1,10 @@
 // The dashboard's two summary cards: today's figures and the delivery counters
 // by period, each with a public state the dashboard tells to reload.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -18,6 +16,7 @@ import InsightsIcon from '@mui/icons-material/Insights';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { LatestWins } from '@/core/LatestWins';
+import { lazy } from '@/core/lazy';
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { intOrZero, numberOrZero } from '@/models/readers';
@@ -32,6 +31,8 @@ import { codInt } from './cod/codReaders';
 import { pick } from './deliveryMap';
 import { COURIER } from './courierColors';
 import { LoadingView } from '@/widgets/LoadingView';
+
+const LoadedPeriodMenu = lazy(() => import('./LivreurPeriodMenu').then((m) => ({ default: m.PeriodMenu })));
 
 export const PERIODS: ReadonlyArray<readonly [string, string]> = [
   ['today', "Aujourd'hui"],
@@ -134,20 +135,20 @@ export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerS
             {tr(label)}
           </Button>
         </Tooltip>
-        <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-          {PERIODS.map(([key, text]) => (
-            <MenuItem
-              key={key}
-              selected={key === state.period}
-              onClick={() => {
+        {anchor !== null && (
+          <Suspense fallback={null}>
+            <LoadedPeriodMenu
+              anchor={anchor}
+              periods={PERIODS}
+              selected={state.period}
+              onClose={() => setAnchor(null)}
+              onChoose={(key) => {
                 setAnchor(null);
                 state.choosePeriod(key);
               }}
-            >
-              {tr(text)}
-            </MenuItem>
-          ))}
-        </Menu>
+            />
+          </Suspense>
+        )}
       </Box>
       {state.loading && state.data === null ? (
         <LoadingView fill={false} size={22} sx={{ p: 1 }} />
