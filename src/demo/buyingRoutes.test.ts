@@ -155,7 +155,7 @@ describe('placing an order', () => {
     const order = demo.store.orders[0];
     expect([order.listing, order.quantity, order.buyer]).toEqual([103, 2, 1]);
     expect(checkout.orderIds).toEqual([String(order.id)]);
-    expect(confirmed).toHaveBeenCalledWith(expect.objectContaining({ orderId: String(order.id) }));
+    expect(confirmed).toHaveBeenCalledWith(expect.objectContaining({ reference: `#VK-${order.id}` }));
   });
 });
 
