@@ -13,7 +13,7 @@ import { afterNextFrame, useNavigator, type NavigatorState } from '@/core/naviga
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
-import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { MenuItem, MenuSection } from '@/models/restaurant/MenuItem';
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
@@ -429,9 +429,9 @@ function RestaurantDetailScreenView({ slug, card, lat = null, lng = null }: Rest
         <Box sx={{ position: 'sticky', top: 0, zIndex: 3 }}>
           <Box sx={{ height: TOOLBAR, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: state.collapsed ? GREEN : 'transparent', transition: 'background-color 160ms' }}>
             {back}
-            <Text component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: 18, opacity: state.collapsed ? 1 : 0, transition: 'opacity 160ms' }}>
+            <UserText component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: 18, opacity: state.collapsed ? 1 : 0, transition: 'opacity 160ms' }}>
               {restaurant.name}
-            </Text>
+            </UserText>
             {state.isFavorite !== null && state.detail && (
               <Tooltip title={tr(state.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris')}>
                 <IconButton aria-label={tr(state.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris')} aria-pressed={state.isFavorite} onClick={toggleFavorite} sx={iconLook}>

@@ -174,6 +174,8 @@ describe('restaurant screens', () => {
     for (const text of ['Briouates (6 pièces)', 'Citron confit et olives.', 'Cuisine de famille.']) {
       expect((await screen.findAllByText(text))[0]).toHaveAttribute('dir', 'auto');
     }
+    // Its name in the bar, cut at its end when long.
+    expect(screen.getByRole('heading', { level: 1, name: 'Dar' })).toHaveAttribute('dir', 'auto');
   });
 
   it.each([

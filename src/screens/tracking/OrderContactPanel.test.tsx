@@ -75,6 +75,8 @@ describe('OrderContactPanel', () => {
     expect(parties).toHaveLength(3);
     const [courier, restaurant, support] = parties.map((p) => within(p));
     expect(courier.getByText('Votre livreur')).toBeVisible();
+    // The name as written, in its own direction: a long Latin one is cut at its end in Arabic.
+    expect(courier.getByText('Yassine')).toHaveAttribute('dir', 'auto');
     expect(courier.queryByRole('button', { name: 'Appeler' })).not.toBeInTheDocument();
     expect(courier.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
     expect(restaurant.getByText('Restaurant')).toBeVisible();

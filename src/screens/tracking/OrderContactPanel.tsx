@@ -16,6 +16,7 @@ import { lazy } from '@/core/lazy';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { OrderSearchState } from '@/services/api/OrderContactApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
@@ -158,10 +159,16 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
     <Box sx={{ display: 'flex', gap: 1.5 }} data-testid="contact-party">
       <Badge icon={Icon} color={GREEN} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* A name is isolated inline: its own direction, untranslated, still lined up with its role. */}
-        <Text noWrap sx={{ fontWeight: 700 }}>
-          {contact.name !== '' ? <bdi>{contact.name}</bdi> : label}
-        </Text>
+        {/* A name in its own direction, untranslated, so a long Latin one is cut at its end in Arabic. */}
+        {contact.name !== '' ? (
+          <UserText noWrap sx={{ fontWeight: 700 }}>
+            {contact.name}
+          </UserText>
+        ) : (
+          <Text noWrap sx={{ fontWeight: 700 }}>
+            {label}
+          </Text>
+        )}
         {contact.name !== '' && label !== '' && <Text sx={{ color: 'grey.600', fontSize: 13 }}>{label}</Text>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {telUrl !== null && (

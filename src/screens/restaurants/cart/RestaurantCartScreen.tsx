@@ -155,9 +155,9 @@ function RestaurantCartScreenView() {
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <RCardButton onTap={() => openRestaurantFromCart(nav, provider)}>
-                <Text component="span" noWrap sx={{ display: 'block', fontWeight: 700, color: INK }}>
+                <UserText component="span" noWrap sx={{ display: 'block', fontWeight: 700, color: INK }}>
                   {restaurant.name}
-                </Text>
+                </UserText>
               </RCardButton>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.5 }}>
                 <ROpenBadge open={restaurant.isOpenNow} next={restaurant.nextOpeningAt} />

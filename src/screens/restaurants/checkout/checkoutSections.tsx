@@ -85,9 +85,9 @@ export function RestaurantStrip({ restaurant, cart }: { restaurant: RestaurantCa
         <RNetImage url={restaurant.logoUrl} height={44} placeholderIcon={StorefrontIcon} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text noWrap sx={{ fontWeight: 700, color: INK }}>
+        <UserText noWrap sx={{ fontWeight: 700, color: INK }}>
           {restaurant.name}
-        </Text>
+        </UserText>
         <Text sx={{ fontSize: 12.5, color: MUTED }}>{count === 1 ? '1 article' : `${count} articles`}</Text>
       </Box>
       <Box component="bdi" sx={{ fontWeight: 800, color: INK }}>
