@@ -75,3 +75,20 @@ test('a link to the back office followed while the checkout is open leaves the c
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Procéder au paiement' })).toBeVisible();
 });
+
+test('a kept sign-in the server refuses on "Réessayer" shows the server’s reason and leads to the sign-in', async ({ page, api, demo }) => {
+  void demo;
+  let refuse = false;
+  await api.answer('/profile', () =>
+    refuse ? { status: 403, json: { message: 'Compte suspendu : contactez le support.' } } : { status: 500, json: { message: 'Erreur serveur' } },
+  );
+  await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: COURIER_TOKEN });
+  await page.goto('/');
+  await expect(page.getByText('Impossible de charger votre compte.')).toBeVisible({ timeout: 15_000 });
+
+  refuse = true;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Compte suspendu : contactez le support.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+  await expect(page.getByText('Impossible de charger votre compte.')).toHaveCount(0);
+});

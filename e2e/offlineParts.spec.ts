@@ -49,3 +49,18 @@ test('without the code of the snack bar and of the dialogs, the sign-in question
   await expect(refusal).toHaveCSS('background-color', 'rgb(229, 57, 53)');
   await expect(page.getByLabel("Email ou nom d'utilisateur")).toHaveValue('client');
 });
+
+test('a page whose code cannot be fetched shows its error under a bar whose back arrow returns to the page below', async ({ page, demo }) => {
+  void demo;
+  await cutChunks(page, ['RoleSelectionScreen']);
+  await openGuestHome(page);
+  await openLoginFromHome(page);
+  await page.getByLabel("Email ou nom d'utilisateur").fill('client');
+  await page.getByRole('button', { name: "S'inscrire" }).click();
+  await expect(page.getByText(FAILURE)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Erreur' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+  await expect(page.getByLabel("Email ou nom d'utilisateur")).toHaveValue('client');
+});

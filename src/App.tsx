@@ -17,6 +17,7 @@ import {
   showSnack,
   type RouteBuilder,
   type RouteSettings,
+  useNavigator,
 } from '@/core/navigation';
 import { PartFailureContext, lazy, type PartFailureView } from '@/core/lazy';
 import { tr } from '@/l10n/tr';
@@ -33,6 +34,8 @@ import { SessionExpiry } from '@/services/ApiService';
 import { debugLog } from '@/core/debugLog';
 import { ErrorPage } from '@/screens/common/ErrorPage';
 import { ErrorView } from '@/widgets/ErrorView';
+import { BackButton } from '@/widgets/ReadingWay';
+import { Text } from '@/l10n/Text';
 import { registerAppDestinations } from '@/screens/appDestinations';
 import { SplashScreen } from '@/screens/SplashScreen';
 import {
@@ -109,12 +112,36 @@ export function routeGuard(auth: () => AuthProvider): (settings: RouteSettings) 
 
 /**
  * In place of a part whose code could not be fetched: the error view, whose
- * "Réessayer" fetches it again. It ships with start-up: offline, nothing else
- * would arrive.
+ * "Réessayer" fetches it again; in place of a whole page, under a bar with the
+ * way back. It ships with start-up: offline, nothing else would arrive.
  */
-const partFailure: PartFailureView = (retry) => (
-  <ErrorView fill sx={{ py: 4 }} message="Cette partie de l'application n'a pas pu se charger. Vérifiez votre connexion." onRetry={retry} />
-);
+const partFailure: PartFailureView = (retry, { page }) => {
+  const error = <ErrorView fill sx={{ py: 4 }} message="Cette partie de l'application n'a pas pu se charger. Vérifiez votre connexion." onRetry={retry} />;
+  if (!page) return error;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <PageFailureBar />
+      {error}
+    </Box>
+  );
+};
+
+/**
+ * The bar of a page whose code could not be fetched: its title and the way
+ * back. Drawn like the app bar, but from what start-up already carries: the
+ * app bar's own code may be what could not be fetched.
+ */
+function PageFailureBar() {
+  const nav = useNavigator();
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+      {nav.canPop() && <BackButton color="inherit" />}
+      <Text component="h1" sx={{ ml: 1, fontWeight: 700, fontSize: 20, color: 'inherit' }}>
+        Erreur
+      </Text>
+    </Box>
+  );
+}
 
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 

@@ -89,6 +89,18 @@ describe('a part whose code loads on first use', () => {
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 
+  it('as a page, shows its error under a bar whose back arrow returns to the page below', async () => {
+    const Publish = lazy(behindNetwork('Publier').load);
+    const { navigator } = renderWithApp(<Draft />);
+    await userEvent.type(screen.getByLabelText('Message'), 'Bonjour');
+    act(() => void navigator.push(<Publish />));
+    await screen.findByText(FAILURE);
+    expect(screen.getByRole('heading', { level: 1, name: 'Erreur' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByLabelText('Message')).toHaveValue('Bonjour');
+  });
+
   it('one retry fetches every part that could not load', async () => {
     const first = behindNetwork('Carte');
     const second = behindNetwork('Avis');

@@ -18,7 +18,6 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import { tr } from '@/l10n/tr';
 import { ChangeNotifier } from './ChangeNotifier';
 import { isChunkFetchFailure } from './chunkLoader';
 import { debugLog } from './debugLog';
@@ -45,8 +44,12 @@ export function retryFailedParts(): void {
   PartRetries.instance.notifyListeners();
 }
 
-/** What a part whose code could not load shows in its place; `retry` tries every such part again. */
-export type PartFailureView = (retry: () => void) => ReactNode;
+/**
+ * What a part whose code could not load shows in its place; `retry` tries
+ * every such part again. `page` is true when the part is the whole page (its
+ * own code did not load, so nothing of the page is drawn, not even its bar).
+ */
+export type PartFailureView = (retry: () => void, where: { page: boolean }) => ReactNode;
 
 /** Given by the root view: the app's own error view. */
 export const PartFailureContext = createContext<PartFailureView>(() => null);
@@ -54,21 +57,21 @@ export const PartFailureContext = createContext<PartFailureView>(() => null);
 const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: '-1px', p: 0 } as const;
 
 /**
- * A page whose own code did not load has no title of its own: the failure
- * view then names the page, for assistive technology, with a heading read as
- * "Erreur". Inside a page that drew its title, it adds none.
+ * The failure view, told whether it stands for the whole page: a page whose
+ * own code did not load has drawn no title (no top-level heading) of its own.
  */
-function PageHeadingIfMissing() {
+function PartFailure({ view, retry }: { view: PartFailureView; retry: () => void }) {
   const mark = useRef<HTMLDivElement>(null);
-  const [missing, setMissing] = useState(false);
+  const [page, setPage] = useState(false);
   useLayoutEffect(() => {
-    const page = mark.current?.closest('[data-page]');
-    setMissing(!!page && page.querySelector('h1') === null);
+    const shown = mark.current?.closest('[data-page]');
+    setPage(!!shown && shown.querySelector('h1') === null);
   }, []);
   return (
-    <Box ref={mark} sx={HIDDEN}>
-      {missing && <h1>{tr('Erreur')}</h1>}
-    </Box>
+    <>
+      <Box ref={mark} sx={HIDDEN} />
+      {view(retry, { page })}
+    </>
   );
 }
 
@@ -117,12 +120,7 @@ export class PartBoundary extends Component<PartBoundaryProps, { error: unknown 
     if (error === null) return this.props.children;
     if (!isPartLoadFailure(error)) throw error;
     if (this.props.missing !== undefined) return this.props.missing;
-    return (
-      <>
-        <PageHeadingIfMissing />
-        {this.context(retryFailedParts)}
-      </>
-    );
+    return <PartFailure view={this.context} retry={retryFailedParts} />;
   }
 }
 

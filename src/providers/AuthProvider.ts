@@ -23,6 +23,8 @@ const SIGNED_IN = 'Connexion réussie';
 const REGISTERED = 'Inscription réussie';
 const REGISTRATION_FAILED = "Erreur lors de l'inscription.";
 const CONNECTION_FAILED = 'Erreur de connexion.';
+/** A refused sign-in whose answer gave no reason. */
+const SESSION_REFUSED = 'Connectez-vous pour continuer.';
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'phone', 'address', 'city', 'postal_code', 'latitude', 'longitude', 'rating'];
 const VERIFICATION_KEYS = ['seller_type', 'siret_number', 'id_card_front', 'id_card_back'];
@@ -168,16 +170,17 @@ export class AuthProvider extends ChangeNotifier {
     await this.fetchUserProfile();
   }
 
-  async reloadProfile(): Promise<void> {
-    await this.fetchUserProfile();
+  /** Reads the account again; gives the server's reason when it refused the sign-in, which has then ended. */
+  async reloadProfile(): Promise<string | null> {
+    return this.fetchUserProfile();
   }
 
-  private async fetchUserProfile(): Promise<void> {
+  private async fetchUserProfile(): Promise<string | null> {
     const ticket = ++this.generation;
     const result = await ApiService.getMapWithStatus();
     if (ticket !== this.generation) {
       debugLog('🔐 Profile answer dropped: a newer sign-in state exists');
-      return;
+      return null;
     }
     if (result.success !== true) {
       if (result.status === 401 || result.status === 403) {
@@ -186,15 +189,15 @@ export class AuthProvider extends ChangeNotifier {
           // administrator back (a sign-out here would delete their kept token).
           const token = await StorageService.getToken().catch(() => null);
           if (token !== null && ticket === this.generation) await SessionExpiry.tokenRefused(token);
-          return;
+          return null;
         }
         debugLog(`🔐 Profile refused (${result.status}): signing out`);
         await this.logout();
-        return;
+        return result.message?.trim() || SESSION_REFUSED;
       }
       debugLog(`⚠️ Profile not read (${result.status ?? 'no answer'}): keeping the sign-in`);
       this.keepSignIn();
-      return;
+      return null;
     }
     let user: User;
     try {
@@ -216,9 +219,10 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('⚠️ Profile unreadable, keeping the sign-in:', errorDetail(error));
       this.keepSignIn();
-      return;
+      return null;
     }
     await this.keepRole(user.role, ticket);
+    return null;
   }
 
   private keepSignIn(): void {

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import LogoutIcon from '@mui/icons-material/Logout';
 import CloudOffIcon from '@mui/icons-material/CloudOffOutlined';
 import { useHolder } from '@/core/holders';
-import { confirmDialog, useNavigator } from '@/core/navigation';
+import { confirmDialog, showSnack, useNavigator } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { tr } from '@/l10n/tr';
@@ -41,7 +41,13 @@ export interface SessionRestoreScreenProps {
 export function SessionRestoreScreen({ role, home, onRestored }: SessionRestoreScreenProps) {
   const nav = useNavigator();
   const auth = useListenable(useHolder(AuthProvider));
-  const state = useScreenState(() => new SessionRestoreScreenState(auth, onRestored));
+  const state = useScreenState(
+    () =>
+      new SessionRestoreScreenState(auth, onRestored, (reason) => {
+        showSnack(reason, 'error');
+        void nav.pushNamedAndRemoveUntil('/login', () => false);
+      }),
+  );
   useEffect(() => state.start(), [state]);
 
   if (auth.user !== null) return home(auth.user.role);

@@ -16,6 +16,8 @@ export class SessionRestoreScreenState extends ScreenState {
     private readonly auth: AuthProvider,
     /** Runs once, when the account has been read. */
     private readonly onRestored: () => void = () => {},
+    /** The server refused the sign-in, which has ended: its reason, for the page to show on its way to the login. */
+    private readonly onRefused: (reason: string) => void = () => {},
   ) {
     super();
   }
@@ -33,10 +35,15 @@ export class SessionRestoreScreenState extends ScreenState {
   async retry(): Promise<void> {
     if (this.retrying || !this.mounted || this.auth.user !== null || !this.auth.isAuthenticated) return;
     this.setState(() => (this.retrying = true));
+    let refusal: string | null;
     try {
-      await this.auth.reloadProfile();
+      refusal = await this.auth.reloadProfile();
     } finally {
       this.setState(() => (this.retrying = false));
+    }
+    if (refusal !== null && this.mounted) {
+      this.stopListening();
+      this.onRefused(refusal);
     }
   }
 

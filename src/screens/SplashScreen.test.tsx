@@ -395,6 +395,23 @@ describe('a kept sign-in whose account cannot be read', () => {
     expect(secure.data.has('auth_role')).toBe(false);
   });
 
+  it.each([
+    ['a refusal with its reason', () => HttpResponse.json({ message: 'Compte suspendu : contactez le support.' }, { status: 403 }), 'Compte suspendu : contactez le support.'],
+    ['a refusal without a word', () => HttpResponse.json({ message: '' }, { status: 403 }), 'Connectez-vous pour continuer.'],
+  ])('on "Réessayer", %s shows it and leads to the sign-in', async (_case, answer, reason) => {
+    const session = keptSession('seller');
+    server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({})));
+    const { navigator } = start();
+    await runToFirstScreen();
+    session.answerWith(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settled(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/login']));
+    const snacks = [SnackQueue.instance.current, ...SnackQueue.instance.pending];
+    expect(snacks.map((m) => m && [m.text, m.kind])).toContainEqual([reason, 'error']);
+    expect(secure.data.has('auth_token')).toBe(false);
+    act(() => SnackQueue.instance.clear());
+  });
+
   it('signs out from its bar, once confirmed', async () => {
     keptSession('livreur');
     server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({})));

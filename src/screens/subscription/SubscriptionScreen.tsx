@@ -74,7 +74,7 @@ function VerifyDialog({ close }: { close: Close<string> }) {
 export function SubscriptionScreen() {
   const nav = useNavigator();
   const auth = useHolder(AuthProvider);
-  const state = useScreenState(() => new SubscriptionScreenState(() => auth.reloadProfile()));
+  const state = useScreenState(() => new SubscriptionScreenState(() => auth.reloadProfile().then(() => undefined)));
   useEffect(() => {
     void state._loadData();
   }, [state]);
