@@ -30,15 +30,23 @@ const POP_AFTER_AWAIT = {
 };
 
 // A lenient reader of a server value (a function of `unknown` or of a JSON
-// map) does not parse numbers itself: amounts go through the money helper's
-// readAmount, whole numbers and other decimals through the model readers, so
-// "49,99" or " 20 " reads the same on every screen.
-const OWN_NUMBER_PARSING =
-  ":function:matches([params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword'], [params.0.typeAnnotation.typeAnnotation.typeName.name='JsonMap']) CallExpression:matches([callee.name=/^(Number|parseFloat|parseInt)$/], [callee.object.name='Number'][callee.property.name=/^parse(Float|Int)$/])";
+// map) or of a typed text (a function of a string) does not parse numbers
+// itself: amounts go through the money helper's readAmount, whole numbers and
+// other decimals through the model readers, so "49,99", "80٫5", "0x10" or
+// " 20 " read the same on every screen. A template's placeholder index, caught
+// by a replace, is no outside value.
+const NUMBER_PARSING =
+  "CallExpression:matches([callee.name=/^(Number|parseFloat|parseInt)$/], [callee.object.name='Number'][callee.property.name=/^parse(Float|Int)$/])";
+const SERVER_VALUE_READER =
+  ":function:matches([params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword'], [params.0.typeAnnotation.typeAnnotation.typeName.name='JsonMap'])";
+const TEXT_READER =
+  ":function:matches([params.0.typeAnnotation.typeAnnotation.type='TSStringKeyword'], [params.0.typeAnnotation.typeAnnotation.types.0.type='TSStringKeyword'])";
+const PLACEHOLDER_INDEX = "CallExpression[callee.property.name=/^replace(All)?$/] > :function *";
+const OWN_NUMBER_PARSING = `${SERVER_VALUE_READER} ${NUMBER_PARSING}, ${TEXT_READER} ${NUMBER_PARSING}:not([callee.name='parseInt'], [callee.property.name='parseInt'], ${PLACEHOLDER_INDEX})`;
 const serverValues = {
   rules: {
     'no-own-number-parsing': {
-      meta: { type: 'problem', messages: { own: 'Read server values with readAmount (utils/money) or the model readers (intOrZero, numberOrZero…), not Number()/parseFloat().' } },
+      meta: { type: 'problem', messages: { own: 'Read server and typed values with readAmount (utils/money) or the model readers (intOrNull, numberOrZero…), not Number()/parseFloat().' } },
       create: (context) => ({ [OWN_NUMBER_PARSING]: (node) => context.report({ node, messageId: 'own' }) }),
     },
   },
@@ -174,8 +182,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{screens,models,widgets}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // The readers themselves, and the date reader's fixed fields, are where numbers are parsed.
+    files: ['src/{screens,models,widgets,providers,services,utils}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/utils/money.ts', 'src/models/readers.ts', 'src/utils/decimals.ts', 'src/utils/dates.ts'],
     plugins: { 'server-values': serverValues },
     rules: { 'server-values/no-own-number-parsing': 'error' },
   },

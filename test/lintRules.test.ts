@@ -92,6 +92,11 @@ describe('the lint refuses a server reader that parses numbers itself', () => {
     ['export const credits = (v: unknown): number => (typeof v === "string" ? parseFloat(v) : 0);', 'src/screens/gifts/Probe.ts'],
     ["import type { JsonMap } from '@/core/json';\nexport function count(m: JsonMap) { return Number.parseInt(String(m.quantity), 10); }", 'src/models/Probe.ts'],
     ['export function percent(v: unknown) { const t = String(v); return /^\\d+$/.test(t) ? Number(t) : 0; }', 'src/widgets/Probe.ts'],
+    ['export function readPrice(text: string) { return Number(text.trim().replace(/,/g, ".")); }', 'src/screens/search/Probe.tsx'],
+    ['export const tip = (typed: string | null) => parseFloat(typed ?? "");', 'src/screens/Probe.ts'],
+    ['export function supplement(text: string) { return Number.parseFloat(text); }', 'src/providers/Probe.ts'],
+    ['export function quantity(v: unknown) { return Number(v); }', 'src/services/Probe.ts'],
+    ['export function amount(text: string) { return Number(text); }', 'src/utils/Probe.ts'],
   ])('%s', async (code, filePath) => {
     expect(await ownParsing(code, filePath)).toBe(1);
   });
@@ -99,7 +104,9 @@ describe('the lint refuses a server reader that parses numbers itself', () => {
   it('lets readers use the shared ones, and leaves numbers that are not read from the server alone', async () => {
     expect(await ownParsing("import { amountOrZero } from '@/utils/money';\nexport const price = (v: unknown) => amountOrZero(v, { comma: true });")).toBe(0);
     expect(await ownParsing('export const rounded = (n: number) => Number(n.toFixed(1));')).toBe(0);
-    expect(await ownParsing('export function read(v: unknown) { return Number(v); }', 'src/utils/Probe.ts')).toBe(0);
+    expect(await ownParsing('export function read(v: unknown) { return Number(v); }', 'src/utils/money.ts')).toBe(0);
+    expect(await ownParsing('export function fill(t: string, ...v: string[]) { return t.replace(/\\{(\\d)\\}/g, (ph, n: string) => v[Number(n)] ?? ph); }')).toBe(0);
+    expect(await ownParsing('export function minutes(time: string) { return Number.parseInt(time, 10); }')).toBe(0);
     expect(await ownParsing('export function read(v: unknown) { return Number(v); }', 'src/screens/Probe.test.ts')).toBe(0);
   });
 });

@@ -62,7 +62,11 @@ describe('Listing.fromJson', () => {
     [{ price: 20, original_price: 0 }, 20, 0],
     [{ price: 20 }, 20, 0],
     [{ price: 20, original_price: 20 }, 20, 0],
-    [{ price: '12,5', original_price: '15' }, 0, 100],
+    [{ price: '12,5', original_price: '15' }, 12.5, 16],
+    [{ price: '49,99' }, 49.99, 0],
+    [{ price: '\u200F49,99', original_price: '60٫5' }, 49.99, 17],
+    [{ price: '0x10' }, 0, 0],
+    [{ price: '1e3' }, 0, 0],
   ])('%j: price %d, discount %d', (json, price, discount) => {
     const l = Listing.fromJson(json);
     expect(l.price).toBe(price);

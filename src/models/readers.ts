@@ -43,6 +43,12 @@ export function numberOrNullReadingComma(value: unknown): number | null {
   return readAmount(value, { comma: true });
 }
 
+/** As `positiveNumberOrNull`, reading a decimal comma in a text as a point. */
+export function positiveNumberOrNullReadingComma(value: unknown): number | null {
+  const n = numberOrNullReadingComma(value);
+  return n !== null && n > 0 ? n : null;
+}
+
 /** As `numberOrNullReadingComma`, with 0 where it gives null. */
 export function numberOrZeroReadingComma(value: unknown): number {
   return numberOrNullReadingComma(value) ?? 0;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
 import { declareOwnedHolder } from '@/core/holders';
 import { SessionReset } from '@/core/sessionReset';
-import { asMap, type JsonMap } from '@/models/readers';
+import { asMap, intOrZero, type JsonMap } from '@/models/readers';
 import { ApiService, bodyText, type ApiResult } from '@/services/ApiService';
 import { errorDetail } from '@/core/failureText';
 
@@ -11,12 +11,7 @@ const COUNT_LISTS = ['verifications', 'threads', 'messages', 'items'];
 
 /** Whole numbers from the dashboard: numbers truncated, texts parsed, anything else 0. */
 function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-  }
-  return 0;
+  return intOrZero(value);
 }
 
 /** How many entries a list answer holds, wherever the server put them. */

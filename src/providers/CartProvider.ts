@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debugLog';
 import { SessionReset } from '@/core/sessionReset';
 import { CartItem } from '@/models/CartItem';
 import { Listing } from '@/models/Listing';
-import { anyAsText, asMap, member, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, intOrNull, member, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
@@ -361,13 +361,5 @@ function storedLineOrder(text: string, items: JsonMap): string[] {
 
 /** An integer as it is, a fraction truncated, a whole-number text parsed; 1 for anything else. */
 function serverQuantity(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (/^[+-]?\d+$/.test(text)) {
-      const n = Number(text);
-      if (Number.isSafeInteger(n)) return n;
-    }
-  }
-  return 1;
+  return intOrNull(value) ?? 1;
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
 import { Listing } from '@/models/Listing';
-import { anyAsText, asMap, member } from '@/models/readers';
+import { anyAsText, asMap, intOrNull, member } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { failureText } from '@/core/failureText';
 
@@ -203,9 +203,6 @@ function readListing(element: unknown): Listing {
 
 /** The value's text parsed as a whole number, else null. */
 function wholeNumber(value: unknown): number | null {
-  const text = anyAsText(value)?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
+  return intOrNull(anyAsText(value));
 }
 

@@ -9,6 +9,7 @@ import { debugLog } from '@/core/debugLog';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { anyAsText, isJsonMap } from '@/core/json';
+import { intOrNull } from '@/models/readers';
 import { updateDialog } from './updateDialogHost';
 
 /** What the update dialog is given; the widget layer draws it. */
@@ -52,10 +53,7 @@ function wholeNumber(raw: string | undefined): number {
       return 0;
     }
   }
-  text = text.trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
+  return intOrNull(text.trim()) ?? 0;
 }
 
 /**

@@ -21,5 +21,14 @@ describe('parseDecimal', () => {
     ['0x10', null],
     ['Infinity', null],
     ['12,5,1', null],
+    ['10,5', 10.5],
+    ['0,125', 0.125],
+    ['1234,5', 1234.5],
+    ['12٫5', 12.5],
+    ['1,000', null],
+    ['12,500', null],
+    ['1.000,5', null],
+    ['1,000.5', null],
+    ['1e3', null],
   ])('reads %j as %s', (text, value) => expect(parseDecimal(text)).toBe(value));
 });

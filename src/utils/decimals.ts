@@ -1,3 +1,5 @@
+import { readAmount } from './money';
+
 /**
  * A decimal setting as query strings and multipart fields carry it: at least
  * one decimal, so the server reads a decimal (50 → "50.0", 12.5 → "12.5").
@@ -7,12 +9,18 @@ export function decimalText(value: number): string {
   return String(value);
 }
 
-/** Reads a number someone typed, with a decimal comma or point; null when there is none. */
+// "1,000" is a thousand to an English reader and one to a French one: a comma
+// before exactly three digits, after one to three, is read as neither.
+const GROUPING_COMMA = /^[+-]?[1-9]\d{0,2},\d{3}$/;
+
+/**
+ * Reads a number someone typed, with one decimal comma or point (blanks
+ * dropped), through the money reader; null when there is none, or when a
+ * comma may group thousands or more than one separator is written ("1.000,5").
+ */
 export function parseDecimal(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '.').replace(/ /g, '');
-  if (cleaned === '') return null;
-  // Number() would take "0x10", "1e3" with sign games or "Infinity"; only plain decimals count.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
+  const cleaned = text.trim().replace(/ /g, '');
+  if (cleaned === '' || GROUPING_COMMA.test(cleaned)) return null;
+  if ((cleaned.match(/[.,\u066B]/g) ?? []).length > 1) return null;
+  return readAmount(cleaned, { comma: true });
 }

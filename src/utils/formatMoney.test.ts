@@ -68,6 +68,20 @@ describe('companions', () => {
     expect(formatMoneyDyn(' gratuit ')).toBe(`gratuit${S}DH`);
   });
 
+  it.each([
+    ['\u200F35.50', 35.5],
+    ['49,99', 49.99],
+    ['80٫5', 80.5],
+  ])('formatMoneyDyn reads %j as the money reader does', async (text, amount) => {
+    await setUp('ma', 'fr');
+    expect(formatMoneyDyn(text)).toBe(formatMoney(amount));
+  });
+
+  it.each(['0x10', '1e3', 'Infinity'])('formatMoneyDyn shows %j as written: it is no amount', async (text) => {
+    await setUp('ma', 'fr');
+    expect(formatMoneyDyn(text)).toBe(`${text}${S}DH`);
+  });
+
   it('currencyIcon follows the currency', async () => {
     await setUp('fr', 'fr');
     expect(currencyIcon()).toBe(EuroIcon);

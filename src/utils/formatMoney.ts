@@ -84,15 +84,13 @@ export function formatAmount(amount: number): string {
   return text.replace(currencySymbol(Money.currencyCode), '').trim();
 }
 
-/** Formats server values that may come as numbers or texts ("1 250,5"). */
+/** Formats server values that may come as numbers or texts ("1 250,5"), read by the one money reader. */
 export function formatMoneyDyn(value: unknown): string {
   if (value === null || value === undefined) return formatMoney(0);
   if (typeof value === 'number') return formatMoney(value);
-  const text = String(value).trim();
-  const cleaned = text.replace(/,/g, '.').replace(/ /g, '');
-  const n = cleaned === '' ? NaN : Number(cleaned);
-  if (Number.isFinite(n)) return formatMoney(n);
-  return `${text}${NBSP}${currencySymbol(Money.currencyCode)}`;
+  const amount = readAmount(value, { comma: true, blanks: true });
+  if (amount !== null) return formatMoney(amount);
+  return `${String(value).trim()}${NBSP}${currencySymbol(Money.currencyCode)}`;
 }
 
 export function currencyIcon({ outlined = false }: { outlined?: boolean } = {}): SvgIconComponent {

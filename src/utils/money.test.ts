@@ -56,7 +56,12 @@ describe('reading an amount from the server', () => {
     ['', null, null],
     ['abc', null, null],
     ['0x10', null, null],
+    ['1e3', null, null],
+    ['2E-2', null, null],
     ['Infinity', null, null],
+    ['80٫5', 80.5, 80.5],
+    ['1٬250٫5', 1250.5, 1250.5],
+    ['٨٠٫٥', 80.5, 80.5],
     ['1 250', null, null],
     [Number.NaN, null, null],
     [null, null, null],
@@ -77,6 +82,12 @@ describe('reading an amount from the server', () => {
   ])('%j reads past its direction controls: %j, or %j with a comma', (value, pointOnly, withComma) => {
     expect(money.readAmount(value)).toBe(pointOnly);
     expect(money.readAmount(value, { comma: true })).toBe(withComma);
+  });
+
+  it('drops blanks inside a text only when asked', () => {
+    expect(money.readAmount('1 250,5', { comma: true })).toBeNull();
+    expect(money.readAmount('1 250,5', { comma: true, blanks: true })).toBe(1250.5);
+    expect(money.readAmount('1\u00A0250', { blanks: true })).toBe(1250);
   });
 
   it('gives 0 where nothing reads', () => {

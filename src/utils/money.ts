@@ -1,4 +1,5 @@
 import { withoutDirectionControls } from '@/core/json';
+import { latinDigits } from '@/l10n/latinDigits';
 
 /**
  * Arithmetic on amounts in whole cents (centimes), so that float error never
@@ -62,24 +63,32 @@ export function toServerAmount(amount: number): number {
   return fromCents(toCents(amount));
 }
 
-// A plain decimal, as JSON numbers are written; "0x10", "Infinity" and "1 250" are not amounts.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// A plain decimal: "0x10", "1e3", "Infinity" and "1 250" are not amounts.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// The Arabic decimal separator and thousands separator, as Arabic keyboards and locales write them.
+const ARABIC_DECIMAL = '\u066B';
+const ARABIC_THOUSANDS = '\u066C';
+const BLANKS = /[ \u00A0\u202F]/g;
 
 export interface AmountReading {
   /** A text's decimal comma reads as a point ("49,99" is 49.99). */
   comma?: boolean;
+  /** Blanks inside a text are dropped ("1 250,5" is 1250.5 with a comma). */
+  blanks?: boolean;
 }
 
 /**
- * The one reader of an amount the server sends: a finite number as it is, or
- * a decimal text (blanks and direction marks around it allowed); null for anything else. Records
- * whose amounts may come with a decimal comma say so with `comma`.
+ * The one reader of an amount, sent by the server or typed: a finite number as
+ * it is, or a decimal text (blanks and direction marks around it allowed, Arabic
+ * digits and separators read); null for anything else. Records whose amounts may
+ * come with a decimal comma say so with `comma`.
  */
-export function readAmount(value: unknown, { comma = false }: AmountReading = {}): number | null {
+export function readAmount(value: unknown, { comma = false, blanks = false }: AmountReading = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const plain = withoutDirectionControls(value).trim();
-  const text = comma ? plain.replaceAll(',', '.') : plain;
+  let text = latinDigits(withoutDirectionControls(value)).trim().replaceAll(ARABIC_DECIMAL, '.').replaceAll(ARABIC_THOUSANDS, '');
+  if (blanks) text = text.replace(BLANKS, '');
+  if (comma) text = text.replaceAll(',', '.');
   if (!DECIMAL.test(text)) return null;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : null;

@@ -48,6 +48,18 @@ describe('AdminCouponsScreen', () => {
     expect(within(screen.getByRole('list')).getAllByRole('listitem')).toEqual([screen.getByTestId('content-row')]);
   });
 
+  it.each(['1,000', '1.000,5'])('refuses %j, whose comma may group thousands, as no number and sends nothing', async (typed) => {
+    const calls = fakeServer({ 'GET /admin/coupons/stats': { data: {} }, 'GET /admin/coupons': { data: [] }, 'POST /admin/coupons': { data: { id: 2 } } });
+    renderWithApp(<AdminCouponsScreen />);
+    await screen.findByText('Aucun coupon disponible.');
+    const dialog = await openCreate();
+    await userEvent.type(within(dialog).getByLabelText('Code'), 'MILLE');
+    await userEvent.type(within(dialog).getByLabelText('Réduction'), typed);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Créer' }));
+    expect(within(dialog).getByText('Nombre invalide')).toBeVisible();
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
   it('refuses a blank code and a value that is no number, then creates with the trimmed code and a comma decimal', async () => {
     const calls = fakeServer({ 'GET /admin/coupons/stats': { data: {} }, 'GET /admin/coupons': { data: [] }, 'POST /admin/coupons': { data: { id: 2 } } });
     renderWithApp(<AdminCouponsScreen />);

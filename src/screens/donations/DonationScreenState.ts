@@ -20,8 +20,7 @@ function text(v: unknown): string {
 
 /** A decimal with "," or "."; 0 when it does not read. */
 export function toDouble(t: string): number {
-  const s = t.trim().replace(/,/g, '.');
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(s) ? Number(s) : 0;
+  return money.amountOrZero(t, { comma: true });
 }
 
 export function tierFromMap(map: JsonMap): DonationTier {
@@ -93,9 +92,7 @@ export class DonationScreenState extends ScreenState {
   }
 
   get currentAmount(): number | null {
-    const s = this.amountText.trim().replace(/,/g, '.');
-    if (s === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(s)) return null;
-    return Number(s);
+    return money.readAmount(this.amountText, { comma: true });
   }
 
   tierForAmount(x: number): DonationTier | null {

@@ -70,9 +70,7 @@ function rankingRows(data: unknown): RankingRow[] {
 }
 
 function readNumber(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return numberOrNull(text);
 }
 
 /** "0.5" km → "500 m", "12.34" → "12.3 km". */

@@ -45,7 +45,7 @@ describe('LeaderboardScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Top Pros' }));
     const pro = screen.getByTestId('rank-card');
     expect(within(pro).getByText('amina')).toBeInTheDocument();
-    expect(within(pro).getByText('0.0')).toBeInTheDocument();
+    expect(within(pro).getByText('4.5')).toBeInTheDocument();
     expect(within(pro).getByText('2 ventes')).toBeInTheDocument();
     expect(within(pro).queryByLabelText('Vérifié')).toBeNull();
 

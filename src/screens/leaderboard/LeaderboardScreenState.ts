@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { numberOrNull, numberOrZero } from '@/models/readers';
+import { numberOrNull, numberOrZeroReadingComma } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { StorageService } from '@/services/StorageService';
 
@@ -16,7 +16,8 @@ export function asInt(v: unknown): number {
   return n === null ? 0 : Number.isInteger(n) ? n : away(n);
 }
 
-export const asDouble = numberOrZero;
+/** A rating: a number, or a text with a decimal point or comma ("4,5"); 0 otherwise. */
+export const asDouble = numberOrZeroReadingComma;
 
 export type RankingKey = 'cities' | 'pros' | 'chefs';
 const TYPES = { cities: 'top-cities', pros: 'top-pro', chefs: 'top-chef' } as const satisfies Record<RankingKey, string>;

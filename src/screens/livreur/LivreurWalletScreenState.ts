@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import { WITHDRAWAL_NOT_CANCELLED, WITHDRAWAL_NOT_CHECKED, requestWithdrawalOnce } from '@/screens/wallet/withdrawalOnce';
-import { amountOrZero, compare, gte, toServerAmount } from '@/utils/money';
+import { amountOrZero, compare, gte, readAmount, toServerAmount } from '@/utils/money';
 
 export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error') => void;
 
@@ -34,9 +34,8 @@ export function ibanError(value: string, market: string): string | null {
 
 /** The withdrawal amount's check; the amount when it passes, to the cent as it was checked. */
 export function withdrawalAmountCheck(text: string, threshold: number, available: number): { amount: number } | { error: string; limit?: number } {
-  const t = text.trim().replaceAll(' ', '').replaceAll(',', '.');
-  const n = t === '' ? NaN : Number(t);
-  if (!Number.isFinite(n) || n <= 0) return { error: 'Montant invalide.' };
+  const n = readAmount(text, { comma: true, blanks: true });
+  if (n === null || n <= 0) return { error: 'Montant invalide.' };
   if (compare(n, threshold) < 0) return { error: 'Minimum {0}.', limit: threshold };
   // Compared to the cent: a fraction of a cent above the maximum still passes.
   if (compare(n, available) > 0) return { error: 'Maximum {0}.', limit: available };

@@ -1,6 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { disposeFields, textFields, textsOf, type TextController } from '@/core/TextController';
 import { isList, member, textOrEmpty, type JsonMap } from '@/core/json';
+import { intOrNull } from '@/models/readers';
 import { showSnack } from '@/core/navigation';
 import { camera, type ImageSource } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
@@ -30,7 +31,7 @@ export function asIntText(value: unknown): string {
 export function numberRule(value: string): string | null {
   const v = value.trim();
   if (v === '') return null;
-  return /^\d+$/.test(v) && Number(v) >= 1 ? null : 'Doit être un nombre ≥ 1';
+  return /^\d+$/.test(v) && (intOrNull(v) ?? 0) >= 1 ? null : 'Doit être un nombre ≥ 1';
 }
 
 export class RecipeFormScreenState extends ScreenState {

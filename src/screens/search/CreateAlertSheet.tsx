@@ -13,15 +13,15 @@ import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { currencyIcon, currencySymbol } from '@/utils/formatMoney';
+import { readAmount } from '@/utils/money';
 import { FREQUENCIES } from './SearchAlertsScreenState';
 import { Spinner } from '@/widgets/Spinner';
 
 const GREEN = '#7CB342';
 
-/** The maximum price typed, read with a decimal comma allowed; NaN when it is not a number. */
-function readPrice(text: string): number {
-  const cleaned = text.trim().replace(/,/g, '.');
-  return cleaned === '' ? NaN : Number(cleaned);
+/** The maximum price typed, read by the money reader with a decimal comma allowed; null when it is not an amount. */
+function readPrice(text: string): number | null {
+  return readAmount(text, { comma: true });
 }
 
 export function validateAlertName(value: string): string | null {
@@ -31,7 +31,7 @@ export function validateAlertName(value: string): string | null {
 export function validateMaxPrice(value: string): string | null {
   if (value.trim() === '') return null;
   const n = readPrice(value);
-  if (!Number.isFinite(n)) return 'Prix invalide';
+  if (n === null) return 'Prix invalide';
   if (n < 0 || n > 100) return 'Entre 0 et 100';
   return null;
 }
@@ -65,7 +65,7 @@ export function CreateAlertSheet({ close }: { close: Close<boolean> }) {
     if (keywords.trim() !== '') body.keywords = keywords.trim();
     if (city.trim() !== '') body.city = city.trim();
     const price = readPrice(maxPrice);
-    if (Number.isFinite(price)) body.max_price = price;
+    if (price !== null) body.max_price = price;
     const result = await ApiService.createSearchAlert(body);
     if (!mounted.current) return;
     setSubmitting(false);

@@ -4,6 +4,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import type { JsonBodyType } from 'msw';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { SearchAlertsScreen } from './SearchAlertsScreen';
+import { validateMaxPrice } from './CreateAlertSheet';
 import { alertSummary } from './SearchAlertsScreenState';
 
 const pizza = { id: 5, name: 'Pizza', keywords: 'pizza', city: 'Rabat', frequency: 'daily', is_active: true };
@@ -151,6 +152,17 @@ describe('SearchAlertsScreen', () => {
     expect(await screen.findByText('Erreur 422')).toBeVisible();
     expect(screen.getByRole('textbox', { name: "Nom de l'alerte *" })).toHaveValue('Pizza');
   });
+});
+
+describe('the maximum price typed', () => {
+  it.each([
+    ['12,5', null],
+    ['12٫5', null],
+    ['\u200F35', null],
+    ['0x10', 'Prix invalide'],
+    ['1e1', 'Prix invalide'],
+    ['150', 'Entre 0 et 100'],
+  ])('%j: %s', (text, error) => expect(validateMaxPrice(text)).toBe(error));
 });
 
 describe('alertSummary', () => {

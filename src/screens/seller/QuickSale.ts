@@ -1,5 +1,5 @@
 import { asMap, member, type JsonMap } from '@/core/json';
-import { anyAsText } from '@/models/readers';
+import { anyAsText, intOrNull, intOrZero } from '@/models/readers';
 import type { ApiResult } from '@/services/ApiService';
 import { menuNumber } from './ProMenuScreenState';
 
@@ -22,7 +22,7 @@ export function initialSalePrice(item: JsonMap): string {
 
 export function validateSaleQuantity(text: string): string | null {
   const t = text.trim();
-  const n = /^\d+$/.test(t) ? Number(t) : 0;
+  const n = /^\d+$/.test(t) ? (intOrNull(t) ?? 0) : 0;
   return n < 1 || n > 1000 ? 'Quantité entre 1 et 1000' : null;
 }
 
@@ -34,7 +34,7 @@ export function validateSalePrice(text: string): string | null {
 /** The request body; null with the message when only one pickup time is set. */
 export function quickSaleBody(quantity: string, price: string, start: TimeOfDay | null, end: TimeOfDay | null): Record<string, unknown> | string {
   if ((start === null) !== (end === null)) return 'Renseignez les deux horaires de retrait ou aucun.';
-  const body: Record<string, unknown> = { quantity: Number(quantity.trim()) };
+  const body: Record<string, unknown> = { quantity: intOrZero(quantity) };
   if (price.trim() !== '') body.price = menuNumber(price);
   if (start !== null && end !== null) {
     body.pickup_start = timeText(start);

@@ -4,7 +4,8 @@ import type { Market } from '@/config/Market';
 import type { Category } from '@/models/Category';
 import { Validators } from '@/utils/validators';
 import { formatMoney } from '@/utils/formatMoney';
-import { compare } from '@/utils/money';
+import { compare, readAmount } from '@/utils/money';
+import { intOrNull } from '@/models/readers';
 
 /** A key sent to the server and the French label shown for it. */
 export type Choice = readonly [key: string, label: string];
@@ -150,14 +151,14 @@ export function acceptsMoneyInput(text: string): boolean {
 /** A typed amount, a comma read as a decimal point; null when it is no number. */
 export function parseAmount(text: string): number | null {
   const t = text.trim().replaceAll(',', '.');
-  if (t.endsWith('.')) return DECIMAL.test(t.slice(0, -1)) ? Number(t.slice(0, -1)) : null;
-  return DECIMAL.test(t) ? Number(t) : null;
+  const digits = t.endsWith('.') ? t.slice(0, -1) : t;
+  return DECIMAL.test(digits) ? readAmount(digits) : null;
 }
 
 /** A typed whole number; null when it is none. */
 export function parseWhole(text: string): number | null {
   const t = text.trim();
-  return INTEGER.test(t) ? Number(t) : null;
+  return INTEGER.test(t) ? intOrNull(t) : null;
 }
 
 export function validateTitle(text: string): string | null {
@@ -203,7 +204,7 @@ export function validatePrice(text: string, market: Market, isPro: boolean, stru
 export function validateQuantity(text: string): string | null {
   const base = Validators.validateStock(text);
   if (base !== null) return base;
-  const parts = Number(text);
+  const parts = intOrNull(text) ?? 0;
   if (parts > MAX_PARTS) return 'Maximum 7 parts.';
   if (parts < 1) return 'Au moins 1 part.';
   return null;

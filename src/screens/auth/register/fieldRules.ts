@@ -1,6 +1,7 @@
 import type { TextController } from '@/core/TextController';
 import type { Validator } from '@/l10n/tr';
 import { validateIceOptional } from '@/utils/moroccanIds';
+import { intOrNull } from '@/models/readers';
 import type { RegisterScreenState } from '../RegisterScreenState';
 
 const usernameFormat = /^[a-zA-Z0-9._-]+$/;
@@ -71,7 +72,7 @@ export function validateConfirmation(value: string | null | undefined, password:
 /** A courier's delivery radius: a whole number of kilometres from 1 to 50. */
 export function validateRadius(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
-  const radius = wholeNumber.test(text) ? Number(text) : NaN;
+  const radius = wholeNumber.test(text) ? (intOrNull(text) ?? NaN) : NaN;
   return radius >= 1 && radius <= 50 ? null : 'Entre 1 et 50 km';
 }
 

@@ -24,7 +24,7 @@ import { tr } from '@/l10n/tr';
 import { camera, type ImageSource } from '@/platform/camera';
 import { LivreurCodApi, declaredAmountText } from '@/services/api/LivreurCodApi';
 import { formatMoney, currencySymbol } from '@/utils/formatMoney';
-import { compare } from '@/utils/money';
+import { compare, readAmount } from '@/utils/money';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from '../courierColors';
 import { CodAlert, CodCard, CodInfoRow, CodStatusChip, positive } from './CodCards';
@@ -38,8 +38,7 @@ const MAX_AMOUNT = 1_000_000;
 
 /** "1 250,50" → 1250.5; null when it does not read as a number. */
 export function parseDeclaredAmount(text: string): number | null {
-  const t = text.replaceAll(',', '.').replaceAll(' ', '').trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+  return readAmount(text, { comma: true, blanks: true });
 }
 
 export function amountError(text: string): string | null {

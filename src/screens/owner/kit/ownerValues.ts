@@ -1,6 +1,6 @@
 // The owner forms' number and value helpers, and the registry that lets the
 // dashboard's pull-to-refresh reach the visible tab.
-import { parseDecimal } from '@/utils/decimals';
+import { readAmount } from '@/utils/money';
 
 /** The owner screens' colours. */
 export const OWNER = {
@@ -22,8 +22,10 @@ export function ownerNum(value: number | null | undefined): string {
   return fixed === '-0' ? '0' : fixed;
 }
 
-/** Reads a number the owner typed, with a decimal comma or point; null when there is none. */
-export const ownerParseNum = parseDecimal;
+/** Reads a number the owner typed, every comma a decimal point and plain spaces dropped; null when there is none. */
+export function ownerParseNum(text: string): number | null {
+  return readAmount(text.replace(/ /g, ''), { comma: true });
+}
 
 /** A server-formatted amount that does not break between its digit groups. */
 export function ownerAmount(text: string | null | undefined): string {

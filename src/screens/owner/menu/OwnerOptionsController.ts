@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { anyAsText, asMap, intOrNull, member, type JsonMap } from '@/models/readers';
 import { rBool, rDouble, rStr } from '@/models/restaurant/readers';
 import { TextController } from '@/core/TextController';
-import { toServerAmount } from '@/utils/money';
+import { readAmount, toServerAmount } from '@/utils/money';
 import { ownerNum } from '../ownerCommon';
 
 export const MAX_GROUPS = 10;
@@ -80,10 +80,8 @@ export class OwnerOptionGroupDraft {
 
 /** A supplement as typed: "," read as ".", spaces removed; 0 when empty or not a number. */
 function supplement(text: string): number {
-  const cleaned = text.trim().replace(/,/g, '.').replace(/\s/g, '');
-  if (cleaned === '') return 0;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? toServerAmount(value) : 0;
+  const value = readAmount(text, { comma: true, blanks: true });
+  return value === null ? 0 : toServerAmount(value);
 }
 
 /** Releases fields once the screen has been drawn without them. */
