@@ -9,7 +9,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { anyAsText, type JsonMap } from '@/models/readers';
+import { anyAsText, keyAsText, type JsonMap } from '@/models/readers';
 import { categoryIcon } from '@/utils/icons';
 import { maPhoto, pickLang } from './homeMedia';
 
@@ -69,7 +69,7 @@ export function fallbackCategories(): HomeCategory[] {
 }
 
 export function isQaCategory(map: JsonMap): boolean {
-  const slug = (anyAsText(map.slug) ?? '').toLowerCase();
+  const slug = (keyAsText(map.slug) ?? '').toLowerCase();
   if (slug.startsWith('qa-')) return true;
   return `${anyAsText(map.name_fr) ?? ''} ${anyAsText(map.name) ?? ''}`.toLowerCase().includes('[qa]');
 }
@@ -80,7 +80,7 @@ export function readCategories(maps: readonly JsonMap[], code: string): HomeCate
   for (const map of maps) {
     if (map.is_active === false) continue;
     if (isQaCategory(map)) continue;
-    const slug = anyAsText(map.slug) ?? '';
+    const slug = keyAsText(map.slug) ?? '';
     if (slug === '') continue;
     const nameFr = anyAsText(map.name_fr) ?? anyAsText(map.name) ?? slug;
     const label = anyAsText(map.display_name) ?? anyAsText(map[`name_${code}`]) ?? nameFr;

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/debugLog';
 import { format } from 'date-fns';
 import { ScreenState } from '@/core/ScreenState';
 import { showSnack } from '@/core/navigation';
-import { anyAsText, asMap, nonEmptyText } from '@/models/readers';
+import { anyAsText, asMap, keyAsText, nonEmptyText, type JsonMap } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { pickDate, type PickDateOptions } from '@/widgets/DateField';
@@ -32,6 +32,11 @@ export function formatExpiryDate(date: Date): string {
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The verification status ("pending", "approved"…) as its key, without direction marks. */
+export function identityStatus(data: JsonMap): string | null {
+  return keyAsText(data.status);
 }
 
 /** The identity documents' upload and the verification status. */
@@ -81,7 +86,7 @@ export class IdentityVerificationScreenState extends ScreenState {
       if (!this.mounted) return;
       const data = asMap(result.data);
       if (result.success === true && data !== null) {
-        this.status = anyAsText(data.status);
+        this.status = identityStatus(data);
         this.rejectionReason = anyAsText(data.rejection_reason);
         this.verifiedAt = anyAsText(data.verified_at);
       } else {

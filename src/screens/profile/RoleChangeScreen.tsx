@@ -17,7 +17,7 @@ import { anyAsText, type JsonMap } from '@/models/readers';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { REASON_MAX_LENGTH, RoleChangeScreenState } from './RoleChangeScreenState';
+import { REASON_MAX_LENGTH, RoleChangeScreenState, requestStatus, requestedRole } from './RoleChangeScreenState';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -116,8 +116,8 @@ function RoleOption({
 }
 
 function RequestTile({ request }: { request: JsonMap }) {
-  const status = anyAsText(request.status) ?? 'pending';
-  const role = anyAsText(request.requested_role) ?? '';
+  const status = requestStatus(request) ?? 'pending';
+  const role = requestedRole(request);
   const label = ROLE_BY_CODE.get(role)?.label ?? role;
   const date = RoleChangeScreenState.formatDate(request.created_at);
   const reason = anyAsText(request.reason) ?? '';

@@ -1,11 +1,21 @@
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import { showSnack } from '@/core/navigation';
-import { anyAsText, asMap, type JsonMap } from '@/models/readers';
+import { anyAsText, asMap, keyAsText, type JsonMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 import { parseDate } from '@/utils/dates';
 
 export const REASON_MAX_LENGTH = 500;
+
+/** A request's status, compared as exact text once its direction marks are gone; null without one. */
+export function requestStatus(request: JsonMap): string | null {
+  return keyAsText(request.status);
+}
+
+/** The role a request asks for, as its code. */
+export function requestedRole(request: JsonMap): string {
+  return keyAsText(request.requested_role) ?? '';
+}
 
 /** A server message worth showing: a text that is not blank. */
 function shownMessage(message: unknown): string | null {
@@ -51,7 +61,7 @@ export class RoleChangeScreenState extends ScreenState {
 
   /** A request without a status is shown as pending but does not lock the form. */
   get hasPending(): boolean {
-    return this.requests.some((r) => (anyAsText(r.status) ?? '') === 'pending');
+    return this.requests.some((r) => requestStatus(r) === 'pending');
   }
 
   setRequestedRole(code: string): void {

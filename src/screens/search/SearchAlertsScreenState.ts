@@ -2,7 +2,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { confirmDialog, showSnack } from '@/core/navigation';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { formatMoneyDyn } from '@/utils/formatMoney';
-import { isJsonMap, listOrListUnder, nonEmptyTextForm, objectsOf } from '@/core/json';
+import { isJsonMap, keyAsText, keyTextOrNull, listOrListUnder, nonEmptyTextForm, objectsOf } from '@/core/json';
 
 export type AlertRecord = Record<string, unknown>;
 
@@ -21,9 +21,14 @@ export function extractAlerts(data: unknown): AlertRecord[] {
   return objectsOf(listOrListUnder(data, 'data', 'items')).map((item) => ({ ...item }));
 }
 
+/** The alert's id as text, without direction marks; empty when it has none. */
 export function alertId(alert: AlertRecord): string {
-  const id = alert.id;
-  return id === undefined || id === null ? '' : String(id);
+  return keyAsText(alert.id) ?? '';
+}
+
+/** The alert's frequency key, without direction marks. */
+export function alertFrequency(alert: AlertRecord): string | null {
+  return keyTextOrNull(alert.frequency);
 }
 
 /** Only the boolean true counts as active. */
@@ -42,7 +47,7 @@ export function alertSummary(alert: AlertRecord): string | null {
   if (city) parts.push(city);
   const maxPrice = nonEmptyTextForm(alert.max_price);
   if (maxPrice) parts.push(`max ${formatMoneyDyn(alert.max_price)}`);
-  const frequency = FREQUENCIES.find(([value]) => value === alert.frequency);
+  const frequency = FREQUENCIES.find(([value]) => value === alertFrequency(alert));
   if (frequency) parts.push(frequency[1]);
   return parts.length > 0 ? parts.join(' - ') : null;
 }
