@@ -10,7 +10,7 @@ const MEMO_LIMIT = 6000;
 const MAX_DEPTH = 4;
 const EXCEPTION_PREFIXES = ['Exception: ', 'FormatException: ', 'ClientException: '] as const;
 
-type Lang = 'en' | 'ar';
+export type Lang = 'en' | 'ar';
 
 export class Translator {
   private static readonly memo = new Map<string, Map<string, string>>();
@@ -40,36 +40,6 @@ export class Translator {
   }
 
   /**
-   * The dictionary key that covers a text, exactly or as a template; none when
-   * the text would stay French. Used by the dictionary audit.
-   */
-  static keyFor(text: string): string | undefined {
-    const dict = Translator.dictionaryFor('en')!;
-    if (dict.has(text)) return text;
-    const core = trimBlanks(text);
-    if (core === '') return undefined;
-    if (dict.has(core)) return core;
-    return Translator.findTemplate(core, 'en', dict, 0)?.[0].key;
-  }
-
-  /**
-   * What a template fills its slots with for a text it covers (plural endings
-   * left out); none when the text is a key itself or stays French. Used by the
-   * dictionary audit, so a fixed text is not half translated through a template.
-   */
-  static fillingsOf(text: string): string[] {
-    const dict = Translator.dictionaryFor('en')!;
-    const core = trimBlanks(text);
-    if (dict.has(text) || dict.has(core)) return [];
-    const found = Translator.findTemplate(core, 'en', dict, 0, true);
-    if (!found) return [];
-    const [t, m] = found;
-    const fillings: string[] = [];
-    for (let i = 1; i <= t.groupCount; i++) if (!t.suffixSlots.has(i) && m[i]) fillings.push(m[i]);
-    return fillings;
-  }
-
-  /**
    * Translates a key with "{0}", "{1}"… slots and fills them with `values`,
    * choosing the plural forms of the value by the numbers it is filled with.
    */
@@ -83,6 +53,7 @@ export class Translator {
       return i < values.length ? String(values[i]) : ph;
     });
   }
+
 
   static memoSizeForTests(lang: string): number {
     return Translator.memo.get(lang)?.size ?? 0;
@@ -114,10 +85,10 @@ export class Translator {
   /**
    * The first template whose fixed words make up the text around its slots and
    * whose slots hold what the app writes there: its own texts (translated in
-   * turn) or values. With `loose`, any filling does (for the audit's
-   * half-translation check).
+   * turn) or values. With `loose`, any filling does (for the dictionary
+   * checks' half-translation test, dictionaryKeys.ts).
    */
-  private static findTemplate(
+  static findTemplate(
     text: string,
     lang: Lang,
     dict: Dictionary,

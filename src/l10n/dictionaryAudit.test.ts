@@ -3,7 +3,7 @@
 // over the sources: string literals, template literals and JSX text.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { Translator } from './Translator';
+import { fillingsOf, keyFor } from './dictionaryKeys';
 
 const SRC = join(import.meta.dirname, '..');
 const ROOT = join(SRC, '..');
@@ -394,9 +394,9 @@ function frenchLiterals(source: string): Found[] {
 
 // A piece that ends with a blank ("Erreur réseau : ") is joined to a value.
 const known = (f: Found) =>
-  Translator.keyFor(f.text) !== undefined ||
-  Translator.keyFor(f.sample) !== undefined ||
-  (/\s$/.test(f.text) && Translator.keyFor(`${f.text}1`) !== undefined);
+  keyFor(f.text) !== undefined ||
+  keyFor(f.sample) !== undefined ||
+  (/\s$/.test(f.text) && keyFor(`${f.text}1`) !== undefined);
 /**
  * A fixed text that a template covers only by filling a slot with French words
  * it does not know. A piece with a blank at an end is joined to a value, so the
@@ -405,7 +405,7 @@ const known = (f: Found) =>
 const halfKnown = (f: Found): string | undefined =>
   f.text !== f.sample || /\{\d+\}/.test(f.text) || /^\s|\s$/.test(f.text)
     ? undefined
-    : Translator.fillingsOf(f.text).find((filling) => /\p{L}{2}/u.test(filling) && !known({ text: filling, sample: filling }));
+    : fillingsOf(f.text).find((filling) => /\p{L}{2}/u.test(filling) && !known({ text: filling, sample: filling }));
 const shown = (text: string) => JSON.stringify(text).replace(/\u00a0/g, '\\u00a0').replace(/\u202f/g, '\\u202f');
 
 describe('dictionary audit', () => {
@@ -484,7 +484,7 @@ describe('dictionary audit', () => {
 
   it('tells a fixed text that a template would leave half French', () => {
     const fixed = (text: string) => halfKnown({ text, sample: text });
-    expect(Translator.fillingsOf('Erreur : délai dépassé')).toEqual(['délai dépassé']);
+    expect(fillingsOf('Erreur : délai dépassé')).toEqual(['délai dépassé']);
     expect(fixed('Erreur : délai dépassé')).toBe('délai dépassé');
     expect(fixed('Erreur : Annuler')).toBeUndefined();
     expect(fixed('Annuler')).toBeUndefined();

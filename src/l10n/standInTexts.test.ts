@@ -7,6 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppLocale } from './AppLocale';
 import { Translator } from './Translator';
+import { keyFor } from './dictionaryKeys';
 
 const DEMO = join(import.meta.dirname, '..', 'demo');
 
@@ -43,7 +44,7 @@ it.each(['en', 'ar'])('leaves no text the stand-in sends half translated in %s',
   for (const text of standInTexts()) {
     const translated = Translator.translate(text);
     if (translated === text) continue;
-    const key = Translator.keyFor(text) ?? '';
+    const key = keyFor(text) ?? '';
     const own = new Set(words(key));
     const left = words(text).filter((word) => !own.has(word));
     if (left.length > 0) half.push(`${JSON.stringify(text)} → ${JSON.stringify(translated)} (${left.join(' ')} not the app's)`);
