@@ -52,6 +52,7 @@ export const KEPT_CONTRAST: readonly { text: string; background: string; names: 
   { text: '#ff9800', background: '#ffffff', names: 'orange 0xFFFF9800 on white' },
   { text: '#ffa726', background: '#ffffff', names: 'orange 0xFFFFA726 on white' },
   { text: '#ffffff', background: '#7cb342', names: 'white on brand green #7CB342' },
+  { text: '#ffffff', background: '#e8efe8', names: "white city name on a city tile's pale photo placeholder, under the tile's dark gradient that axe does not count" },
   { text: '#d8e8c6', background: '#7cb342', names: 'white at 70 % (unselected gift tabs) on brand green #7CB342' },
   { text: '#ffffff', background: '#009933', names: 'white on green 0xFF009933' },
   { text: '#ffffff', background: '#388e3c', names: 'white on green 0xFF388E3C' },

@@ -6,12 +6,9 @@ const LETTER_BEFORE = /[A-Za-zÀ-ÿ]$/;
 const ANY_LETTER = /[A-Za-zÀ-ÿ]/;
 const SUFFIX_VALUE = /^(s|x|es)?$/;
 const NUMERIC_VALUE = /^[-+]?\d[\d\s.,\u00A0\u202F]*(\s*(DH|MAD|EUR|€|\$|%|درهم))?$/;
-// What the app itself writes into a slot besides its own texts: numbers,
-// amounts, times, references ("VK-9002", "12h30"), an e-mail, a count with its unit.
-const ANY_WORD_LETTER = /\p{L}/u;
-const ONE_TOKEN_WITH_DIGIT = /^\S*\d\S*$/;
-const EMAIL = /^[^\s@]+@[^\s@]+$/;
-const COUNT_WITH_UNIT = /^[-+]?\d[\d\s.,:\u00A0\u202F]*\s*(h|min|s|m|km|kg|j)$/;
+// What the app itself writes into a slot besides its own texts: no letter at
+// all, an amount or a count with its unit, a reference ("VK-9002", "12h30"), an e-mail.
+const VALUE = /^(?:\P{L}*|[-+]?\d[\d\s.,:\u00A0\u202F]*(?:DH|MAD|EUR|€|\$|%|درهم|h|min|s|m|km|kg|j)?|\S*\d\S*|[^\s@]+@[^\s@]+)$/u;
 const ISOLATED = /^[\u2066-\u2068][\s\S]*\u2069$/;
 const OPENING_QUOTE = /[«"“‘']\s*$/;
 const CLOSING_QUOTE = /^\s*[»"”’']/;
@@ -102,14 +99,7 @@ export class Template {
    */
   holdsValue(slot: number, filling: string): boolean {
     if (this.setApartSlots.has(slot) || ISOLATED.test(filling)) return true;
-    const core = trimBlanks(filling);
-    return (
-      !ANY_WORD_LETTER.test(core) ||
-      NUMERIC_VALUE.test(core) ||
-      ONE_TOKEN_WITH_DIGIT.test(core) ||
-      EMAIL.test(core) ||
-      COUNT_WITH_UNIT.test(core)
-    );
+    return VALUE.test(trimBlanks(filling));
   }
 
   /** Whether a match of `pattern` fills the slots with acceptable values. */

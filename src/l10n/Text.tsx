@@ -1,16 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { AppLocale } from './AppLocale';
 import { tr } from './tr';
 import { translateSpan } from './translateSpan';
-
-function subscribe(onChange: () => void): () => void {
-  const locale = AppLocale.instance;
-  locale.addListener(onChange);
-  return () => locale.removeListener(onChange);
-}
-
-const currentCode = () => AppLocale.instance.code;
+import { useLanguage } from './useLanguage';
 
 export type TextProps = TypographyProps;
 
@@ -20,7 +11,7 @@ export type TextProps = TypographyProps;
  * translated as well.
  */
 export function Text({ children, ...props }: TextProps) {
-  const code = useSyncExternalStore(subscribe, currentCode, currentCode);
+  const code = useLanguage();
   if (code === 'fr') return <Typography {...props}>{children}</Typography>;
   const label = props['aria-label'];
   return (

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ScreenState } from '@/core/ScreenState';
@@ -252,7 +252,8 @@ export class SplashScreenState extends ScreenState {
       createElement(
         Box,
         { sx: { flex: 1, display: 'flex', flexDirection: 'column', animation: `${fadeIn} ${FADE_MS}ms ease-out both` } },
-        screen,
+        // A copy at each build: the same element would keep the page as drawn in a new language.
+        isValidElement(screen) ? cloneElement(screen) : screen,
       );
   }
 

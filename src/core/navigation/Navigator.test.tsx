@@ -100,6 +100,21 @@ describe('navigator in the root view', () => {
     await act(() => AppLocale.instance.setLocale('fr'));
   });
 
+  it('draws a page pushed as an element again in a new language', async () => {
+    function Labelled() {
+      return <button type="button" aria-label={tr('Déconnexion')} />;
+    }
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => void navigator.push(<Labelled />));
+    expect(await screen.findByRole('button', { name: 'Déconnexion' })).toBeInTheDocument();
+    try {
+      await act(() => AppLocale.instance.setLocale('en'));
+      expect(await screen.findByRole('button', { name: 'Sign out' })).toBeInTheDocument();
+    } finally {
+      await act(() => AppLocale.instance.setLocale('fr'));
+    }
+  });
+
   it('drops a caret left in a page once another page covers it', async () => {
     const { navigator } = renderWithApp(undefined, { routes: table });
     const selection = document.getSelection()!;

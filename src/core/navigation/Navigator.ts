@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -72,6 +72,16 @@ let nextId = 1;
  * always closes the top-most thing. Each push gives a promise of the value the
  * entry is popped with (undefined when dismissed).
  */
+/**
+ * A page given as an element is built as a copy of it each time: the same
+ * element again would leave the page as drawn when the language changes, its
+ * translated labels included.
+ */
+function builderOf(page: ReactNode | (() => ReactNode)): () => ReactNode {
+  if (typeof page === 'function') return page as () => ReactNode;
+  return isValidElement(page) ? () => cloneElement(page) : () => page;
+}
+
 export class NavigatorState extends ChangeNotifier {
   private entries: Entry[] = [];
   private preparedRoute: Route | null = null;
@@ -119,7 +129,7 @@ export class NavigatorState extends ChangeNotifier {
    * One at a time: a new one replaces the previous.
    */
   prepare(page: ReactNode | (() => ReactNode), options: { name?: string } = {}): Route {
-    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    const build = builderOf(page);
     this.preparedBuilt?.resolve();
     const route = this.makeRoute(options.name ?? null, undefined, 'page', build);
     let resolve = () => {};
@@ -164,7 +174,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<T = unknown>(page: ReactNode | (() => ReactNode), options: PushOptions = {}): Promise<T | undefined> {
-    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    const build = builderOf(page);
     return this.pushRoute<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build, undefined, options.blocksBack));
   }
 
@@ -177,7 +187,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushReplacement<T = unknown>(page: ReactNode | (() => ReactNode), result?: unknown, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
-    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    const build = builderOf(page);
     return this.replaceTop<T>(this.makeRoute(options.name ?? null, options.arguments, 'page', build), result);
   }
 
@@ -196,7 +206,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushAndRemoveUntil<T = unknown>(page: ReactNode | (() => ReactNode), until: RoutePredicate): Promise<T | undefined> {
-    const build = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+    const build = builderOf(page);
     let i = this.entries.length - 1;
     while (i >= 0 && !until(this.entries[i].route)) i--;
     this.entries.splice(i + 1).reverse().forEach((e) => e.resolve(undefined));

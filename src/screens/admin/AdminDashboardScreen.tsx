@@ -48,6 +48,7 @@ import { BarButton } from '@/widgets/ScreenAppBar';
 import { WayBackFrame } from '@/widgets/WayBackFrame';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const ORANGE = '#FF5722';
 const SHOWN_VERIFICATIONS = 5;
@@ -204,6 +205,7 @@ function StatsSection({ admin, state }: { admin: AdminProvider; state: AdminDash
 
 /** The tiles of "Gestion": their badges are the holder's counters, given as props so that a change of them draws the tiles again. */
 const ModulesSection = memo(function ModulesSection({ admin }: { admin: AdminProvider; verifications: number; support: number }) {
+  useLanguage();
   const nav = useNavigator();
   return (
     <Box component="section" sx={{ mb: 3 }}>
@@ -372,6 +374,7 @@ interface QueueProps {
 const queueProps = (queue: QueueState) => ({ loading: queue.loading, error: queue.error, entries: queue.entries });
 
 const VerificationsSection = memo(function VerificationsSection({ state }: QueueProps) {
+  useLanguage();
   const nav = useNavigator();
   const queue = state.verifications;
   const shown = queue.entries.slice(0, SHOWN_VERIFICATIONS);
@@ -402,6 +405,7 @@ const VerificationsSection = memo(function VerificationsSection({ state }: Queue
 });
 
 const ListingsSection = memo(function ListingsSection({ state }: QueueProps) {
+  useLanguage();
   const queue = state.listings;
   return (
     <QueueSection icon={InventoryIcon} title="Annonces en attente d'approbation" queue={queue} emptyText="Aucune annonce en attente." count={queue.entries.length}>
@@ -435,6 +439,7 @@ const ListingsSection = memo(function ListingsSection({ state }: QueueProps) {
 });
 
 const WithdrawalsSection = memo(function WithdrawalsSection({ state }: QueueProps) {
+  useLanguage();
   const queue = state.withdrawals;
   const pending = pendingWithdrawals(queue.entries);
   return (

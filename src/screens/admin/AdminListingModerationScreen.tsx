@@ -44,6 +44,7 @@ import {
 } from './AdminListingModerationScreenState';
 import { ListingEditSheet } from './ListingEditSheet';
 import { LoadingView } from '@/widgets/LoadingView';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** A card's height before it is measured: the picture row and one row of actions (a second row when they wrap). */
 const CARD_ESTIMATE_PX = 195;
@@ -138,6 +139,7 @@ export function AdminListingModerationScreen() {
 
 /** The search field and the status chips: drawn again only when what they show changes, not at each page. */
 const ModerationFilters = memo(function ModerationFilters({ state, statusFilter }: { state: AdminListingModerationScreenState; statusFilter: string }) {
+  useLanguage();
   const [search, setSearch] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const apply = (text = search) => {
@@ -257,6 +259,7 @@ function ActionChip({ label, icon: Icon, color, disabled, onClick }: { label: st
 
 /** One listing's card: drawn again when its listing (a copy after each change) or its busy mark changes. */
 const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: { listing: JsonMap; busy: boolean; state: AdminListingModerationScreenState; onEdit: (listing: JsonMap) => void }) {
+  useLanguage();
   const [broken, setBroken] = useState(false);
   const image = imageOf(listing, MarketConfig.instance.current.siteBaseUrl);
   const status = statusOf(listing);

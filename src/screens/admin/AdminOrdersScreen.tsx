@@ -23,6 +23,7 @@ import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, extractPageItems, pageNumbersHaveMore, usePagedList } from '@/screens/admin/kit';
 import { plainText, textOf } from './content/contentRows';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export const ORDER_STATUSES = ['pending', 'confirmed', 'preparing', 'ready', 'picked_up', 'delivering', 'delivered', 'completed', 'cancelled', 'refunded'] as const;
 
@@ -182,6 +183,7 @@ export function OrderDetailSheet({ orderId, row }: { orderId: string; row: JsonM
 
 /** One order; drawn again only when its row changes. */
 const OrderTile = memo(function OrderTile({ row }: { row: JsonMap }) {
+  useLanguage();
   const id = textOf(row, 'id');
   const short = shortNumber(id);
   const status = textOf(row, 'status');
@@ -220,6 +222,7 @@ const OrderTile = memo(function OrderTile({ row }: { row: JsonMap }) {
 
 // The search and the chips above the list are drawn again only when what they show changes, not at each page.
 const SearchBar = memo(function SearchBar({ state }: { state: OrdersState }) {
+  useLanguage();
   const [text, setText] = useState('');
   const run = () => {
     state.search = text;
@@ -261,6 +264,7 @@ const SearchBar = memo(function SearchBar({ state }: { state: OrdersState }) {
 });
 
 const StatusChips = memo(function StatusChips({ state, status }: { state: OrdersState; status: string | null }) {
+  useLanguage();
   const chip = (label: string, selected: boolean, value: string | null) => (
     <Chip
       key={label}

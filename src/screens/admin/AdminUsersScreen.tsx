@@ -32,6 +32,7 @@ import { showUserDetail } from './UserDetailSheet';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { useRowHint } from '@/widgets/RowHint';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** A tile's height with its margins, as drawn: rows drawn at their estimate move nothing once measured. */
 const TILE_HEIGHT_PX = 80;
@@ -240,6 +241,7 @@ const UserTileRoot = styled('div')(({ theme }) => ({
 
 /** One account; drawn again only when its entry changes (it shows nothing else that changes). */
 const UserTile = memo(function UserTile({ state, user }: { state: AdminUsersState; user: JsonMap }) {
+  useLanguage();
   const role = textOf(user, 'role');
   const color = roleColor(role);
   const status = textOf(user, 'status');
@@ -287,6 +289,7 @@ function FilterChip({ label, selected, onClick }: { label: string; selected: boo
  * changes, not at each page the list appends below them.
  */
 const UsersFilters = memo(function UsersFilters({ state, search, role, status }: { state: AdminUsersState; search: string; role: string | null; status: string | null }) {
+  useLanguage();
   return (
     <>
       <Box

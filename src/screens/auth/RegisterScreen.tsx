@@ -26,6 +26,7 @@ import { BirthDateField, GOOD, PhoneRow, SmsCodeRow, UsernameField } from './reg
 import { useSelected } from './register/useSelected';
 import { Spinner } from '@/widgets/Spinner';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** The success dialog: only its button closes it. */
 function showRegistrationSuccessDialog(email: string): Promise<void> {
@@ -106,6 +107,7 @@ function SubmitArea({ state }: { state: RegisterScreenState }) {
 
 /** The whole form; it follows no state itself, so a keystroke re-renders only its own field. */
 const RegisterForm = memo(function RegisterForm({ state }: { state: RegisterScreenState }) {
+  useLanguage();
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     void state.submit();

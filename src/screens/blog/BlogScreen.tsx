@@ -20,6 +20,7 @@ import { BlogDetailScreen } from './BlogDetailScreen';
 import { BlogScreenState } from './BlogScreenState';
 import { ArticleTitle } from './ArticleTitle';
 import { articleDate, excerptFor, imageUrl } from './blogText';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export const BLOG_GREEN = '#7CB342';
 
@@ -36,6 +37,7 @@ export function usePageScroll(onScroll: (position: number, maxExtent: number) =>
 }
 
 const PostCard = memo(function PostCard({ post, onOpen }: { post: JsonMap; onOpen: (slug: string) => void }) {
+  useLanguage();
   const slug = textOrEmpty(member(post, 'slug'));
   const image = imageUrl(member(post, 'featured_image'));
   const summary = excerptFor(post);

@@ -12,6 +12,7 @@ import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { useLanguage } from '@/l10n/useLanguage';
 import type { Listing } from '@/models/Listing';
 import { ListingProvider } from '@/providers/ListingProvider';
 import { formatMoney } from '@/utils/formatMoney';
@@ -60,6 +61,7 @@ function FeaturedPhoto({ url }: { url: string }) {
 }
 
 const FeaturedCard = memo(function FeaturedCard({ listing }: { listing: Listing }) {
+  useLanguage();
   const nav = useNavigator();
   const discount = listing.discount;
   return (

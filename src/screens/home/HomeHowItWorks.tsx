@@ -9,6 +9,7 @@ import { Text } from '@/l10n/Text';
 import { maPhoto } from './homeMedia';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomePhoto } from './HomePhoto';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#2E7D32';
 
@@ -67,6 +68,7 @@ function StepRow({ step, number, isLast }: { step: Step; number: number; isLast:
 
 /** Four numbered steps, ending with payment in cash on delivery. */
 export const HomeHowItWorks = memo(function HomeHowItWorks() {
+  useLanguage();
   return (
     <Box component="section">
       <HomeSectionHeader title="Comment ça marche ?" subtitle="Quatre étapes, sans carte bancaire." />

@@ -10,6 +10,7 @@ import { maPhoto } from './homeMedia';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomePhoto } from './HomePhoto';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
+import { useLanguage } from '@/l10n/useLanguage';
 
 interface JoinCardProps {
   photo: string;
@@ -54,6 +55,7 @@ export interface HomeJoinCardsProps {
 
 /** Invitations to sell, to deliver and to register a restaurant. */
 export const HomeJoinCards = memo(function HomeJoinCards({ onSell, onCourier, onRestaurant }: HomeJoinCardsProps) {
+  useLanguage();
   return (
     <Box component="section">
       <HomeSectionHeader title="Rejoignez Velkoram" subtitle={'Cuisinier, livreur ou restaurateur\u00a0: lancez-vous'} />

@@ -15,6 +15,7 @@ import { ProductCard } from '@/widgets/ProductCard';
 import { VirtualGrid } from '@/widgets/VirtualGrid';
 import { applyQuickFilters, type HomeScreenState } from './HomeScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#2E7D32';
 /** The next page is asked for this close to the end of the feed. */
@@ -89,6 +90,7 @@ const ListingFilters = memo(function ListingFilters({ state }: { state: HomeScre
 });
 
 const ListingsGrid = memo(function ListingsGrid({ state, requireLogin }: { state: HomeScreenState; requireLogin: () => Promise<boolean> }) {
+  useLanguage();
   useListenable(state);
   const provider = useHolder(ListingProvider);
   const listings = provider.listings;

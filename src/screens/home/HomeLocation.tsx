@@ -6,10 +6,12 @@ import { showBottomSheet, showSnack, type NavigatorState } from '@/core/navigati
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import type { HomeScreenState } from './HomeScreenState';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export const GREEN = '#2E7D32';
 
 export const PlacePill = memo(function PlacePill({ text, onTap }: { text: string; onTap: () => void }) {
+  useLanguage();
   return (
     <ButtonBase
       onClick={onTap}

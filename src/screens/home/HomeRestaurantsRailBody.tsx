@@ -74,8 +74,10 @@ export class HomeRestaurantsRailState extends ScreenState {
 }
 
 import type { HomeRestaurantsRailProps } from './HomeRestaurantsRail';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const MiniCard = memo(function MiniCard({ card, onTap }: { card: RestaurantCard; onTap: () => void }) {
+  useLanguage();
   const open = card.isOpenNow;
   const cover = card.coverUrl ?? maPhoto('sections/join-restaurant-600.webp');
   const line = [card.cuisineLabel, card.city ? tr(card.city) : null].filter((x): x is string => !!x).join(' · ');

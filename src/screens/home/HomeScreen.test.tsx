@@ -203,6 +203,25 @@ describe('HomeScreen', () => {
     expect(queries.at(-1)?.get('latitude')).not.toBeNull();
   });
 
+  it('writes every text of the feed in the new language after a language change, the parts drawn before included', async () => {
+    serve();
+    const { unmount } = renderWithApp(<HomeScreen showTabs />);
+    try {
+      await screen.findAllByText('Couscous');
+      await screen.findByRole('button', { name: 'Actualités / Blog' });
+      await act(() => AppLocale.instance.setLocale('en'));
+      expect(await screen.findByRole('button', { name: 'News / Blog' })).toBeInTheDocument();
+      const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+      const french = ['Connexion', 'Actualités / Blog', 'Carte des annonces', 'Toutes', 'Connectez-vous pour acheter et vendre'];
+      expect(names.filter((name) => french.includes(name.trim()))).toEqual([]);
+      expect(french.filter((text) => screen.queryByText(text) !== null)).toEqual([]);
+      expect(screen.getAllByText('Couscous')).not.toHaveLength(0);
+    } finally {
+      unmount();
+      await AppLocale.instance.setLocale('fr');
+    }
+  });
+
   it('in Arabic keeps each distance reading "5 km", its number before its unit', async () => {
     serve();
     await AppLocale.instance.setLocale('ar');

@@ -52,6 +52,7 @@ import { homeCities, homeSlides, type HomeCity } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
+import { useLanguage } from '@/l10n/useLanguage';
 
 // The sections under the first screenful: their code loads once the home shows,
 // all of it together, so they are drawn in one pass instead of once per module that arrives.
@@ -310,6 +311,7 @@ const HomeFeed = memo(function HomeFeed({
   onLeaderboard,
   requireLogin,
 }: HomeFeedProps) {
+  useLanguage();
   const nav = useNavigator();
   return (
     <PullToRefresh onRefresh={onRefresh}>

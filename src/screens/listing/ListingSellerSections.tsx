@@ -23,6 +23,7 @@ import { absoluteImageUrl, type ProductDetailsScreenState } from './ProductDetai
 import { LoadingView } from '@/widgets/LoadingView';
 import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
 import { Spinner } from '@/widgets/Spinner';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#2E7D32';
 const AMBER = '#FFB300';
@@ -311,6 +312,7 @@ export function SimilarListingsSection({ state, onOpen }: { state: ProductDetail
 }
 
 const SimilarCard = memo(function SimilarCard({ entry, onOpen }: { entry: JsonMap; onOpen: (listing: Listing) => void }) {
+  useLanguage();
   const [failed, setFailed] = useState(false);
   const url = similarImage(entry);
   const title = typeof entry.title === 'string' ? entry.title : '';

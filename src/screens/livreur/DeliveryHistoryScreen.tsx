@@ -24,6 +24,7 @@ import { VirtualList } from '@/widgets/VirtualGrid';
 import { COURIER } from './courierColors';
 import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { pick, pickString, toDouble, type Delivery } from './deliveryMap';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** The list: itself, or under "data", "items" or "deliveries"; map elements only. */
 export function historyList(data: unknown): Delivery[] {
@@ -99,6 +100,7 @@ function Line({ icon, text }: { icon: ElementType; text: string }) {
 }
 
 const HistoryCard = memo(function HistoryCard({ d }: { d: Delivery }) {
+  useLanguage();
   const seller = shownText(d, ['seller_name', 'seller', 'shop_name']);
   const title = shownText(d, ['listing_title', 'title', 'product']);
   const address = pickString(d, ['delivery_address', 'dropoff_address', 'address']);

@@ -49,6 +49,7 @@ import { LivreurCourseExtras, LivreurCourseTools } from './LivreurCourseExtras';
 import { NearbyPill } from './NearbyPill';
 import { CardIcon } from '@/widgets/CardIcon';
 import { CardButton, CourierCardRoot, MUTED } from './courierCard';
+import { useLanguage } from '@/l10n/useLanguage';
 
 // The deep shade of each status's hue: its text reads on its own tint over the card's green one.
 const STATUSES: Record<string, readonly [string, string]> = {
@@ -126,6 +127,7 @@ export const deliveryKey = (d: Delivery): Key => deliveryId(d) || JSON.stringify
 
 /** Loading, error, empty or the cards, in that order; drawn again only when one of these changes. */
 export const DeliverySection = memo(function DeliverySection({ loading, error, list, onRetry, children, empty, estimateHeight, testId }: SectionProps) {
+  useLanguage();
   // A list that arrives shows its first cards with it, the others in a pass that gives way to input.
   const settled = useDeferredValue(list);
   const count = settled === list ? list.length : Math.max(FIRST_CARDS, settled.length);
@@ -189,6 +191,7 @@ function AddressLine({ icon, label, address }: { icon: ElementType; label: strin
 }
 
 export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, onAccept }: { delivery: Delivery; busy: boolean; onAccept: (d: Delivery) => void }) {
+  useLanguage();
   const amount = deliveryAmount(d);
   const near = isNearby(d);
   const n = orderNumber(d);
@@ -262,6 +265,7 @@ function MetaChip({ icon, text }: { icon: ElementType; text: string }) {
 }
 
 export const ActiveCard = memo(function ActiveCard({ delivery: d, busy, actions }: { delivery: Delivery; busy: boolean; actions: ActiveCardActions }) {
+  useLanguage();
   const n = orderNumber(d);
   const status = deliveryStatus(d);
   const onWay = isOnTheWay(d);

@@ -52,6 +52,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { signOutHere } from '@/screens/common/signOutHere';
+import { useLanguage } from '@/l10n/useLanguage';
 
 // The dashboard's first requests are the courier's and the account's: their
 // code is fetched while the dashboard draws its first frame, not after it.
@@ -278,6 +279,7 @@ const CodEntry = memo(LivreurCodEntryCard);
 const Earnings = memo(EarningsCard);
 
 const DashboardBar = memo(function DashboardBar({ open, logout }: { open: (page: LivreurPage) => void; logout: () => void }) {
+  useLanguage();
   const actions = [
     ['Commander à manger', <ShoppingBagIcon key="i" />, () => open('buyer')],
     ['Mes documents', <DescriptionIcon key="i" />, () => open('documents')],
@@ -303,6 +305,7 @@ const DashboardBar = memo(function DashboardBar({ open, logout }: { open: (page:
 });
 
 const Shortcuts = memo(function Shortcuts({ open }: { open: (page: LivreurPage) => void }) {
+  useLanguage();
   return (
     <>
       <Button

@@ -4,6 +4,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { textOrEmpty, type JsonMap } from '@/core/json';
 import { tr } from '@/l10n/tr';
 import { measuredRowHeight } from '@/widgets/VirtualGrid';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** A one-line bubble with its time, before it is measured. */
 const ESTIMATE = 64;
@@ -101,6 +102,7 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ index, offset, message, measure, render }: RowProps) {
+  useLanguage();
   return (
     <div data-index={index} ref={measure} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
       {render(message)}

@@ -21,6 +21,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { VirtualList } from '@/widgets/VirtualGrid';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
 const SWIPE_THRESHOLD = 80;
@@ -184,6 +185,7 @@ interface CardProps {
 
 /** One notification; swiping it towards the start side asks for its deletion, and it slides back either way. */
 const NotificationCard = memo(function NotificationCard({ notification, onTap: tap, onDelete: remove }: CardProps) {
+  useLanguage();
   const onTap = () => tap(notification);
   const onDelete = () => void remove(notification.id);
   const theme = useTheme();

@@ -38,6 +38,7 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { OrderErrorView } from './OrderErrorView';
 import { Bidi } from '@/widgets/Bidi';
 import { VirtualList } from '@/widgets/VirtualGrid';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -199,6 +200,7 @@ function StatusChip({ status }: { status: OrderStatus }) {
 }
 
 const OrderCard = memo(function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderActionHandlers; onOpen: (order: Order) => void }) {
+  useLanguage();
   const look = STATUS_LOOKS[order.status];
   const Icon = look.icon;
   const count = order.items.length;

@@ -20,6 +20,7 @@ import { OwnerOrderCard, type OwnerOrderAction } from './OwnerOrderCard';
 import { showOwnerOrderSheet } from './OwnerOrderSheet';
 import { OwnerOrdersTabState, type OwnerOrderScope, type OwnerOrdersTabProps } from './OwnerOrdersTabState';
 import { VirtualList } from '@/widgets/VirtualGrid';
+import { useLanguage } from '@/l10n/useLanguage';
 
 // The parts around the list are drawn again only when what they show (or the
 // language) changes: a tap on "Voir plus de commandes" then redraws the button alone.
@@ -52,6 +53,7 @@ const ScopeSwitch = memo(function ScopeSwitch({ scope, activeCount, onScope }: {
 });
 
 const AutoRefreshNote = memo(function AutoRefreshNote() {
+  useLanguage();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: OWNER.grey }}>
       <SyncIcon sx={{ fontSize: 16 }} />
@@ -89,6 +91,7 @@ interface BoardCardProps {
 
 /** A card of the board, drawn again only when its order, busy state or language changes (a poll keeps unchanged orders as they were). */
 const BoardCard = memo(function BoardCard({ order, busy, onOpen, onAction }: BoardCardProps) {
+  useLanguage();
   return <OwnerOrderCard order={order} busy={busy} onTap={() => onOpen(order)} onAction={(action) => onAction(order, action)} />;
 });
 

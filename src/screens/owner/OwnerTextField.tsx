@@ -3,6 +3,7 @@ import { useListenable } from '@/core/useListenable';
 import type { TextController } from '@/core/TextController';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import { ownerInput } from './ownerCommon';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export interface OwnerTextFieldProps {
   controller: TextController;
@@ -30,6 +31,7 @@ export interface OwnerTextFieldProps {
 
 /** An owner form field bound to its own controller: typing redraws this field only. */
 export const OwnerTextField = memo(function OwnerTextField(props: OwnerTextFieldProps) {
+  useLanguage();
   const { controller, label, hint, helper, suffix, serverError, maxLength, minRows, maxRows, dir, inputMode, icon, words, filter, disabled, capitalize, onEdited } = props;
   useListenable(controller);
   const error = controller.error ?? serverError ?? null;

@@ -10,6 +10,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export const RECIPE_GREEN = '#7CB342';
 
@@ -23,6 +24,7 @@ interface Props {
 
 /** A recipe with its picture; the edit and delete buttons only on the user's own. */
 export const RecipeCard = memo(function RecipeCard({ title, imageUrl, onTap, onEdit, onDelete }: Props) {
+  useLanguage();
   return (
     <Paper data-testid="recipe-card" sx={{ borderRadius: 3, overflow: 'hidden', mb: 2 }}>
       {/* The photo opens the recipe too: it is named by the recipe's title. */}

@@ -32,6 +32,7 @@ import { RestaurantCartAction, RestaurantCartBar } from './restaurantWidgets';
 import { BackButton } from '@/widgets/ReadingWay';
 import { withSnackSpace } from '@/core/navigation';
 import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -204,6 +205,7 @@ const Strip = styled('div')({
  * the only part of the page that follows the scroll.
  */
 const MenuTabs = memo(function MenuTabs({ selected, sections, onPick, raised }: { selected: SelectedSection; sections: readonly MenuSection[]; onPick: (index: number) => void; raised: boolean }) {
+  useLanguage();
   useListenable(selected);
   const strip = useRef<HTMLDivElement>(null);
   const index = Math.min(selected.index, sections.length - 1);

@@ -22,6 +22,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { CreateAlertSheet } from './CreateAlertSheet';
 import { SearchAlertsScreenState, alertIsActive, alertSummary, type AlertRecord } from './SearchAlertsScreenState';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#7CB342';
 const RED = '#E53935';
@@ -35,6 +36,7 @@ const AlertCard = memo(function AlertCard({
   onToggle: (a: AlertRecord) => void;
   onDelete: (a: AlertRecord) => void;
 }) {
+  useLanguage();
   const active = alertIsActive(alert);
   const rawName = alert.name === undefined || alert.name === null ? '' : String(alert.name);
   const summary = alertSummary(alert);

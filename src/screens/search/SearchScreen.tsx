@@ -31,6 +31,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BackButton } from '@/widgets/ReadingWay';
 import { BarButton, HiddenPageTitle } from '@/widgets/ScreenAppBar';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export const SEARCH_GREEN = '#2E7D32';
 /** A row of two cards on a phone, before it is measured. */
@@ -104,6 +105,7 @@ export function SearchScreen() {
 // The bar and the chips take only what they show: typing draws the bar alone,
 // and results arriving draw neither.
 const SearchBar = memo(function SearchBar({ state, pushed, query }: { state: SearchScreenState; pushed: boolean; query: string }) {
+  useLanguage();
   return (
     <AppBar position="sticky" sx={{ bgcolor: SEARCH_GREEN }}>
       <Toolbar sx={{ gap: 1 }}>
@@ -147,6 +149,7 @@ interface SearchChipsProps {
 }
 
 const SearchChips = memo(function SearchChips({ state, locationLabel, fromDevice, radiusKm, category, minDiscount }: SearchChipsProps) {
+  useLanguage();
   const openFilters = () =>
     void showBottomSheet<void>((close) => <SearchFiltersSheet state={state} close={close} />, { heightFraction: 0.8, dragRange: { min: 0.5, max: 0.95 } });
 
@@ -217,6 +220,7 @@ const SearchChips = memo(function SearchChips({ state, locationLabel, fromDevice
 // Drawn apart from the screen: an open tooltip places itself again at each
 // drawing, which would read the page's layout each time results change.
 const AlertButton = memo(function AlertButton({ state }: { state: SearchScreenState }) {
+  useLanguage();
   return (
     <BarButton tooltip="Créer une alerte sur cette recherche" icon={AddAlertIcon} onClick={() => void state.saveSearchAlert(askAlertName)} />
   );

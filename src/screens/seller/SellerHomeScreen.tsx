@@ -68,6 +68,7 @@ import {
 } from './sellerPages';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { signOutHere } from '@/screens/common/signOutHere';
+import { useLanguage } from '@/l10n/useLanguage';
 
 // The dashboard's first requests are the seller's and the account's: their
 // code is fetched while the dashboard draws its first frame, not after it.
@@ -177,6 +178,7 @@ function ProShortcuts({ entries }: { entries: Array<{ icon: ElementType; title: 
 
 /** The ways to the seller's pages: the same on every load of the dashboard, so drawn once. */
 const ProLinks = memo(function ProLinks({ nav, state, showRestaurant }: { nav: NavigatorState; state: SellerHomeScreenState; showRestaurant: boolean }) {
+  useLanguage();
   const shortcuts = [
     ...(showRestaurant
       ? [{ icon: RestaurantIcon, title: 'Mon restaurant', subtitle: 'Menu, commandes, horaires : vendez vos plats en livraison', onClick: () => void nav.push(<OwnerRestaurantScreen />) }]

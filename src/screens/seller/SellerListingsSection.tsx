@@ -19,6 +19,7 @@ import type { SellerHomeScreenState } from './SellerHomeScreenState';
 import { GREEN_DARK, ORANGE } from './sellerColors';
 import { canToggleVisibility, effectiveStatus, listingStatusLook } from './sellerDashboardRules';
 import { Card, EmptyState, StatusBadge } from './sellerWidgets';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const ListingActionsMenu = lazy(() => import('./ListingActionsMenu').then((m) => ({ default: m.ListingActionsMenu })));
 
@@ -73,6 +74,7 @@ function VisibilityButton({ state, listing, status, busy }: { state: SellerHomeS
 
 // Drawn again only when its listing or its own busy state changes, not on every load of the dashboard.
 const ListingCard = memo(function ListingCard({ state, listing, busy }: { state: SellerHomeScreenState; listing: Listing; busy: boolean }) {
+  useLanguage();
   const status = effectiveStatus(listing);
   const look = listingStatusLook(status);
   return (
@@ -111,6 +113,7 @@ export interface SellerListingsProps {
 
 /** The seller's own listings, drawn again only when what they show changes. */
 export const SellerListingsSection = memo(function SellerListingsSection({ state, listings: mine, loading, busyId }: SellerListingsProps) {
+  useLanguage();
   if (mine.length === 0) {
     if (loading) return <LoadingView fill={false} color={GREEN_DARK} sx={{ py: 2 }} />;
     return <EmptyState icon={Inventory2OutlinedIcon} message="Aucun invendu publié pour le moment." actionLabel="Ajouter un invendu" onAction={() => void state.openAddProduct()} />;

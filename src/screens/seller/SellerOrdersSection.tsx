@@ -30,6 +30,7 @@ import { GREEN_DARK } from './sellerColors';
 import { HANDOVER_ORANGE, canHandoverToLivreur, nextSellerAction, orderNumberOf, orderStatusColor, type NextStepIcon } from './sellerDashboardRules';
 import { Card, EmptyState, StatusBadge } from './sellerWidgets';
 import type { TicketSource } from './orderTicket';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const STEP_ICONS: Record<NextStepIcon, ElementType> = { prepare: RestaurantMenuIcon, ready: CheckCircleOutlineIcon, handover: DoneAllIcon };
 const TICKET_GREEN = '#009933';
@@ -98,6 +99,7 @@ function printTicket(state: SellerHomeScreenState, order: Order, user: User | nu
 
 // Drawn again only when its order, its reheat request or its own busy state changes.
 const OrderCard = memo(function OrderCard({ state, order, reheat, busy }: { state: SellerHomeScreenState; order: Order; reheat: boolean; busy: boolean }) {
+  useLanguage();
   const auth = useHolder(AuthProvider);
   const color = orderStatusColor(order.status);
   const buyer = order.buyerName !== null && order.buyerName !== '' ? order.buyerName : tr('Client');
@@ -154,6 +156,7 @@ export interface SellerOrdersProps {
 
 /** The received orders, drawn again only when what they show changes. */
 export const SellerOrdersSection = memo(function SellerOrdersSection({ state, orders, loading, error, reheat, busyId }: SellerOrdersProps) {
+  useLanguage();
   if (orders.length === 0) {
     if (loading) return <LoadingView fill={false} color={GREEN_DARK} sx={{ py: 2 }} />;
     if (error !== null) return <EmptyState icon={ErrorOutlineIcon} message={error} actionLabel="Réessayer" onAction={() => void state.loadOrders()} />;

@@ -21,10 +21,12 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { FollowersScreenState, asString, avatarUrl, displayName, type PeopleTab } from './FollowersScreenState';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const GREEN = '#2E7D32';
 
 const PersonTile = memo(function PersonTile({ person, divided }: { person: JsonMap; divided: boolean }) {
+  useLanguage();
   const name = displayName(person);
   const username = asString(member(person, 'username'));
   const url = avatarUrl(person);

@@ -44,6 +44,7 @@ import {
   ticketSubject,
   ticketUnread,
 } from './HelpScreenState';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const card = { borderRadius: 3, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', bgcolor: '#fff' } as const;
 
@@ -56,6 +57,7 @@ function SectionTitle({ children }: { children: string }) {
 }
 
 const FaqTile = memo(function FaqTile({ question }: { question: JsonMap }) {
+  useLanguage();
   const state = useScreenState(() => new FaqTileState(questionId(question)));
   const title = String(member(question, 'question') ?? '');
   const answer = String(member(question, 'answer') ?? '');

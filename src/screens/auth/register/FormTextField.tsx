@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/useListenable';
 import { trx } from '@/l10n/tr';
 import type { FieldValue, InputFormatter, TextController } from '@/core/TextController';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export interface FieldStatus {
   /** Translated text shown under the field while it has no error. */
@@ -52,6 +53,7 @@ function focusNextField(from: HTMLInputElement): void {
 
 /** A text field bound to its own controller: typing re-renders this field only. */
 export const FormTextField = memo(function FormTextField(props: FormTextFieldProps) {
+  useLanguage();
   const { controller, label, hint, helper, rawHint, icon, endAdornment, formatter, onChanged, onDone, next } = props;
   const value = useListenable(controller).value;
   const version = controller.version;
