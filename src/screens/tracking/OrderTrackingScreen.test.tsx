@@ -80,7 +80,7 @@ describe('OrderTrackingScreen', () => {
   it.each([
     ['the address', '12 rue Atlas, Rabat', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
     ["the courier's name", 'Yassine B.', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
-    ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)', (el: HTMLElement) => expect(el.tagName).toBe('BDI')],
+    ["the restaurant's name in the contact panel", 'Dar Tajine (Agdal)', (el: HTMLElement) => expect(el).toHaveAttribute('dir', 'auto')],
   ])('in Arabic, %s keeps its own direction', async (_case, text, check) => {
     await AppLocale.instance.setLocale('ar');
     tracking(ok({ ...delivering(), livreur: { name: 'Yassine B.', phone: '+212600000000' } }));
