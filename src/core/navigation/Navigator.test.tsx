@@ -329,6 +329,18 @@ describe('snack bars', () => {
     expect(screen.getByText('Reste affiché')).toBeVisible();
   });
 
+  it('leaves after its time with a pointer resting on it, and lets the next one show', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Adresse enregistrée.', 'success', 300));
+    const first = await screen.findByText('Adresse enregistrée.');
+    fireEvent.mouseEnter(first.closest('.MuiSnackbar-root')!);
+    fireEvent.mouseOver(first);
+    act(() => void navigator.pushNamed('/a'));
+    act(() => showSnack('Vente publiée depuis votre menu !', 'success', 300));
+    expect(await screen.findByText('Vente publiée depuis votre menu !', undefined, { timeout: 3000 })).toBeVisible();
+    expect(screen.queryByText('Adresse enregistrée.')).not.toBeInTheDocument();
+  });
+
   it('a short drag leaves it in place', async () => {
     renderWithApp(undefined, { routes: table });
     act(() => showSnack('Reste', 'plain', SNACK_UNTIL_DISMISSED, { label: 'Voir', onPress: () => {} }));

@@ -95,18 +95,24 @@ export function SnackView() {
   useEffect(() => {
     if (current && closing && entered.current !== current.id) queue.next();
   }, [queue, current, closing]);
+  // The message's own time, kept here: MUI's pauses it while a pointer rests on it, so a
+  // message that rose under the finger's last tap would stay, holding back the next.
+  useEffect(() => {
+    if (!current || isUntilDismissed(current)) return;
+    const id = current.id;
+    const timer = setTimeout(() => setClosedId(id), current.duration);
+    return () => clearTimeout(timer);
+  }, [current]);
   if (!current) return null;
   const open = closedId !== current.id && !queue.closing;
   const close = (_?: unknown, reason?: string) => {
     if (reason === 'clickaway') return;
     setClosedId(current.id);
   };
-  const untilDismissed = isUntilDismissed(current);
   return (
     <Snackbar
       key={current.id}
       open={open}
-      autoHideDuration={untilDismissed ? null : current.duration}
       onClose={close}
       slots={{ transition: SnackMotion }}
       // A tap elsewhere never closes a message: no listener on the page for it, which would
