@@ -64,3 +64,17 @@ test('a message on the seller dashboard rises above its "Ajouter un invendu" but
   const done = page.getByRole('status').filter({ hasText: /Visibilit|désactiv|masqu/i });
   await expectAbove(done, page.getByRole('button', { name: 'Ajouter un invendu' }));
 });
+
+test("the back office's listing sheet tells a missing title above its save button, in the plain look", async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.admin);
+  await page.getByRole('button', { name: /Analytics/ }).click();
+  await page.getByTestId('indicator').filter({ hasText: 'Listings › Pending' }).click();
+  await page.getByTestId('moderation-card').first().getByRole('button', { name: 'Éditer' }).click();
+  await page.getByLabel('Titre', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  const refusal = page.getByRole('status').filter({ hasText: 'Le titre est requis.' });
+  await expect(refusal).toHaveCSS('background-color', 'rgb(50, 50, 50)');
+  await expectAbove(refusal, page.getByRole('button', { name: 'Enregistrer' }));
+});

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { showSnack, type Close } from '@/core/navigation';
+import { showSnack, useSnackClearance, type Close } from '@/core/navigation';
 import { member, textOrEmpty, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
@@ -42,6 +42,8 @@ export function ListingEditSheet({ listing, close, onSaved }: { listing: JsonMap
   const [price, setPrice] = useState(priceOf(listing).toFixed(2));
   const [status, setStatus] = useState(EDIT_STATUSES.includes(initialStatus) ? initialStatus : 'active');
   const [saving, setSaving] = useState(false);
+  // A refusal rises above the save button, which stays in reach to try again.
+  const saveClearance = useSnackClearance();
 
   const save = async () => {
     const amount = numberOrNullReadingComma(price.trim());
@@ -79,7 +81,7 @@ export function ListingEditSheet({ listing, close, onSaved }: { listing: JsonMap
           </MenuItem>
         ))}
       </TextField>
-      <Button fullWidth variant="contained" disabled={saving} onClick={() => void save()} sx={{ py: 1.25 }}>
+      <Button ref={saveClearance} fullWidth variant="contained" disabled={saving} onClick={() => void save()} sx={{ py: 1.25 }}>
         {saving ? <Spinner size={20} label="Enregistrement…" /> : tr('Enregistrer')}
       </Button>
     </Box>
