@@ -103,6 +103,8 @@ export class SplashScreenState extends ScreenState {
     this.releaseLinks = DeepLinkService.holdLinks();
     // The first run asks for a language when the animation ends: have its screen ready.
     if (!AppLocale.instance.userChose) void import('@/screens/onboarding/LanguageChoiceScreen');
+    // The permission step's code, asked for as the animation ends: here by then.
+    void import('@/platform/push').catch(() => {});
     void this.prepareGuestHome();
     void this.initializeApp();
   }
