@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, MutationObserver, requestAnimationFrame */
 // Start-up, list and role benchmark: a production build, served locally,
 // driven in the system Chromium at 4× CPU slow-down on a phone viewport. The
 // guest's figures run on a faked server; every signed-in role's on the
@@ -15,6 +15,7 @@
 //   BENCH_PORT=4216               the local server's port
 //   BENCH_DIST=dist               the build measured; BENCH_NO_BUILD=1 measures it as it is
 //   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
+//   BENCH_FILES=1                 also list every script the guest's start fetched, with when it was asked for
 //   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
 //   BENCH_TRACE=plain             the same without the sampling profiler: the tasks keep their length
 //   BENCH_TRACE_ALL=1             with BENCH_TRACE, also where the whole work's busy time went
@@ -32,6 +33,8 @@ const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4216);
 const BUDGETS = JSON.parse(readFileSync(new URL('./sizeBudget.json', import.meta.url), 'utf8')).roles ?? {};
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const SPLASH_MS = 3500;
+/** The first-screen sequence's pause after the sign-in restore, before the first screen replaces the splash. */
+const SETTLE_MS = 200;
 const FEED_TOTAL = 1000;
 const FEED_PAGE = 20;
 
@@ -90,17 +93,67 @@ const printTasks = async (page, from) => {
 
 // ---- the guest's figures -----------------------------------------------------------
 
-/** The guest's start: scripts fetched until the home shows, and the wait after the splash. */
+/**
+ * When the first listing card shows (its title in the viewport, visible: the
+ * home built behind the splash counts once it is shown), checked a frame
+ * after the page changed until it is there.
+ */
+function watchFirstCard(title) {
+  const b = window.__bench;
+  b.cardAt = null;
+  const seen = () => {
+    for (const el of document.querySelectorAll('.MuiButtonBase-root')) {
+      if (!el.textContent.includes(title)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.height > 0 && box.top < window.innerHeight && box.bottom > 0 && el.checkVisibility({ visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  let queued = false;
+  const observer = new MutationObserver(() => {
+    if (queued || b.cardAt !== null) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      if (b.cardAt !== null || !seen()) return;
+      b.cardAt = performance.now();
+      observer.disconnect();
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** The long tasks that overlap the span from `from` to `to` (page times). */
+const tasksWithin = (log, from, to) => log.filter(([start, length]) => start < to && start + length > from).map(([, length]) => length);
+/** The long tasks that start in the span from `from` to `to`. */
+const tasksStarting = (log, from, to) => log.filter(([start]) => start >= from && start < to).map(([, length]) => length);
+
+/** The guest's start: scripts fetched until the home shows, the wait after the splash, and the first listing card. */
 async function startUp() {
   const { context, page } = await guestPage();
+  await page.addInitScript(watchFirstCard, 'Plat maison n° ');
   const scripts = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script' && r.url().startsWith(ORIGIN)) scripts.push(new URL(r.url()).pathname);
   });
   await page.goto(ORIGIN);
   await waitHome(page);
-  const { splashAt, homeAt, builtAt } = await page.evaluate(() => window.__bench);
+  await page.waitForFunction(() => window.__bench.cardAt !== null, null, { timeout: 60_000 });
+  const { splashAt, homeAt, builtAt, cardAt, taskLog } = await page.evaluate(() => window.__bench);
   await printTasks(page, 0);
+  const splashEnd = splashAt + SPLASH_MS;
+  // What the first screen needed that was asked for only once the splash's fixed wait was over.
+  const late = await page.evaluate(
+    ([after, before]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime > after && e.startTime < before && (/\.js$/.test(new URL(e.name).pathname) || /\/api\/v1\/listings/.test(e.name)))
+        .map((e) => new URL(e.name).pathname.replace(/^\/assets\//, '')),
+    [splashEnd, cardAt],
+  );
+  // The task that draws the splash's first frame ends as its animation starts: it is start-up's, not the animation's.
+  const duringSplash = tasksStarting(taskLog, splashAt, splashEnd);
+  const splashToCard = tasksWithin(taskLog, splashEnd, cardAt);
   const { files, total } = sizesOf(scripts);
   console.log(`  JavaScript fetched before the guest home shows: ${kb(total.br)} brotli, ${kb(total.gzip)} gzip, ${kb(total.raw)} raw, ${files.length} files`);
   for (const f of files.slice(0, 12)) console.log(`    ${f.file.padEnd(44)} ${kb(f.br).padStart(10)} br ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw`);
@@ -109,10 +162,29 @@ async function startUp() {
   const startedAt = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])));
   const drawing = files.filter((f) => (startedAt.get(`/assets/${f.file}`) ?? Infinity) < builtAt);
   console.log(`    of which asked for before the home was drawn: ${kb(drawing.reduce((s, f) => s + f.br, 0))} brotli in ${drawing.length} files; the rest loaded behind the splash`);
-  const after = (homeAt - (splashAt + SPLASH_MS)) / 1000;
+  const beforeHome = files.filter((f) => (startedAt.get(`/assets/${f.file}`) ?? Infinity) < homeAt);
+  const beforeHomeBytes = beforeHome.reduce((s, f) => s + f.br, 0);
+  console.log(`    of which asked for before the home showed, whoever asked: ${kb(beforeHomeBytes)} brotli in ${beforeHome.length} files`);
+  const behind = beforeHome.filter((f) => !drawing.includes(f));
+  if (process.env.BENCH_FILES) console.log(`      every file: ${files.map((f) => `${f.file.replace(/-[\w-]{8}\.js$/, '')} ${kb(f.br)} at ${((startedAt.get(`/assets/${f.file}`) ?? NaN) / 1000).toFixed(2)} s`).join(', ')}`);
+  if (behind.length) console.log(`      asked for behind the splash once the home was drawn: ${behind.map((f) => `${f.file.replace(/-[\w-]{8}\.js$/, '')} ${kb(f.br)} at ${(startedAt.get(`/assets/${f.file}`) / 1000).toFixed(2)} s`).join(', ')}`);
+  const after = (homeAt - splashEnd) / 1000;
   console.log(`  Home shown after the splash's fixed wait ends: ${after.toFixed(2)} s (splash at ${(splashAt / 1000).toFixed(2)} s, built at ${(builtAt / 1000).toFixed(2)} s, shown at ${(homeAt / 1000).toFixed(2)} s)`);
+  // The sequence's fixed waits: the animation's 3.5 s, then, once the sign-in is restored, 0.2 s before the first screen.
+  const card = (cardAt - splashEnd - SETTLE_MS) / 1000;
+  console.log(`  First listing card shown ${card.toFixed(2)} s after the splash's fixed waits (its 3.5 s and the 0.2 s before the first screen), at ${(cardAt / 1000).toFixed(2)} s; asked for after the 3.5 s: ${late.length ? late.join(', ') : 'nothing'}`);
+  console.log(`  Long tasks while the splash animates: ${duringSplash.length ? duringSplash.join(', ') : 'none'} ms; from its end to the first card: ${splashToCard.length ? splashToCard.join(', ') : 'none'} ms`);
   await context.close();
-  return { brotli: drawing.reduce((sum, f) => sum + f.br, 0), fetched: total.br, afterSplash: after };
+  return {
+    brotli: drawing.reduce((sum, f) => sum + f.br, 0),
+    fetched: total.br,
+    beforeHome: beforeHomeBytes,
+    afterSplash: after,
+    firstCard: card,
+    late: late.length,
+    splashTask: longest(duringSplash),
+    cardTask: longest(splashToCard),
+  };
 }
 
 /** The feed scrolled to its end, page after page. */
@@ -205,7 +277,7 @@ async function signIn() {
   const out = {};
   for (const role of roles.ROLES) {
     const f = await roles.roleSignIn(env, role);
-    console.log(`  ${role}: sign-in tap → home drawn ${f.seconds.toFixed(2)} s; ${busyLine(f.busy)}, ${f.requests} server requests; ${kb(f.brotli)} brotli of JavaScript in ${f.files.length} files (largest: ${f.files.slice(0, 3).map(([n, b]) => `${n.replace(/-[\w-]{8}\.js$/, '')} ${kb(b)}`).join(', ')})${gaps(f.unknown)}`);
+    console.log(`  ${role}: sign-in tap → home drawn ${f.seconds.toFixed(2)} s, its first content ${f.content.toFixed(2)} s; ${busyLine(f.busy)}, ${f.requests} server requests; ${kb(f.brotli)} brotli of JavaScript in ${f.files.length} files (largest: ${f.files.slice(0, 3).map(([n, b]) => `${n.replace(/-[\w-]{8}\.js$/, '')} ${kb(b)}`).join(', ')})${gaps(f.unknown)}`);
     if (f.trace?.length) console.log(f.trace.join('\n'));
     out[role] = f;
   }
@@ -300,12 +372,30 @@ function table(results) {
   const reference = (figure, value, note) => rows.push([figure, 'reference', value, 'ref', note]);
   if (results.startUp) reference('guest: JavaScript before the home (brotli)', guestKB === null ? '–' : kb(guestKB), 'asked for before the home is drawn; its budget is in sizeBudget');
   if (results.startUp) reference('guest: home after the splash’s fixed wait', s(guestHome), '');
+  if (results.startUp) {
+    const r = results.startUp;
+    const all = pick(r, (x) => x.beforeHome);
+    add('guest: JavaScript before the home, all start-up starts', '≤ 140.0 KB', all === null ? '–' : kb(all), all === null ? null : all <= 140 * 1024, `sizeBudget holds what the home needs: ${guestKB === null ? '–' : kb(guestKB)} asked for before it is drawn`);
+    const card = pick(r, (x) => x.firstCard);
+    const late = pick(r, (x) => x.late);
+    add(
+      'guest: first listing card after the splash’s fixed waits',
+      '≤ 0.20 s, nothing asked for after the 3.5 s',
+      `${s(card)} (${s(card === null ? null : card + SETTLE_MS / 1000)} after the 3.5 s), ${late === null ? '–' : late === 0 ? 'nothing' : `${late} asked`} after`,
+      card === null || late === null ? null : card <= 0.2 && late === 0,
+      refHome,
+    );
+    add('guest: longest task while the splash animates', '≤ 100 ms', ...task(pick(r, (x) => x.splashTask), 100), refTask);
+    add('guest: longest task from the splash to the first card', '≤ 100 ms', ...task(pick(r, (x) => x.cardTask), 100), refTask);
+  }
   if (results.feed) reference('guest: feed of 1,000, longest task', ms(feedTask), feedDom);
   if (results.search) reference('guest: search of 1,000 at once, longest task', ms(pick(results.search, (r) => r.longest)), `shown in ${s(pick(results.search, (r) => r.seconds))}`);
   for (const role of roles.ROLES) {
     if (!results.signIn) break;
     const t = pick(results.signIn, (r) => r[role].seconds);
     add(`sign-in → ${role} home drawn`, '≤ 1.0 s', `${s(t)}${ratio(t, guestHome)}`, t === null ? null : t <= 1, refHome);
+    const c = pick(results.signIn, (r) => r[role].content);
+    add(`  its first content (order, figure or listing)`, '≤ 1.0 s', `${s(c)}${ratio(c, guestHome)}`, c === null ? null : c <= 1, refHome);
     const bytes = pick(results.signIn, (r) => r[role].brotli);
     const budget = BUDGETS[role]?.budgetBytes ?? null;
     add(`  JavaScript fetched for it (brotli)`, budget === null ? 'in sizeBudget' : `≤ ${kb(budget)} (sizeBudget)`, bytes === null ? '–' : kb(bytes), bytes === null || budget === null ? null : bytes <= budget, `guest ${guestKB === null ? '–' : kb(guestKB)} before the home`);

@@ -21,6 +21,21 @@ const HOMES = {
   administrator: `b.shows('h1', 'Administration') && b.shows('[data-testid="stat-Utilisateurs"]')`,
 };
 
+/**
+ * Each role's first content, the frame left aside: the first listing card, a
+ * figure of the dashboard, the first order's counts (page expressions).
+ */
+const FIRST_CONTENT = {
+  buyer: `[...document.querySelectorAll('section[aria-label="À la une"] .MuiButtonBase-root')].some((el) => el.checkVisibility({ visibilityProperty: true }))`,
+  seller: `b.shows('[data-testid="seller-rating"]')`,
+  owner: `b.shows('[data-testid="seller-rating"]')`,
+  courier: `b.shows('[data-testid="counters-banner"]', 'Nouvelles')`,
+  administrator: `/\\d/.test(document.querySelector('[data-testid="stat-Utilisateurs"]')?.textContent ?? '')`,
+};
+/** Resolves with the page time of the first frame in which `expression` holds. */
+const shownWhen = (page, expression, timeout = 60_000) =>
+  page.evaluate(`(() => { const b = window.__bench; return b.when(() => (${expression}), ${timeout}); })()`);
+
 /** Resolves with the page time of the first frame after `expression` holds with nothing loading on screen. */
 const drawnWhen = (page, expression, timeout = 60_000) =>
   page.evaluate(`(() => { const b = window.__bench; return b.when(() => (${expression}) && !b.loading(), ${timeout}); })()`);
@@ -69,8 +84,8 @@ export async function roleSignIn(env, role) {
   const { context, page, unknown } = await standInPage(env, 'plain');
   const button = await typeSignIn(page, role);
   await pause(page, 500);
-  const { result: drawnAt, trace, busy, requests } = await maybeTraced(page, async () => {
-    const drawn = drawnWhen(page, HOMES[role]);
+  const { result: [drawnAt, contentAt], trace, busy, requests } = await maybeTraced(page, async () => {
+    const drawn = Promise.all([drawnWhen(page, HOMES[role]), shownWhen(page, FIRST_CONTENT[role])]);
     await button.click();
     return drawn;
   });
@@ -78,7 +93,7 @@ export async function roleSignIn(env, role) {
   const asked = (await scriptsAsked(page)).filter(([, at]) => at >= tapped && at <= drawnAt).map(([path]) => path);
   const { files, total } = sizesOf(asked);
   await context.close();
-  return { seconds: (drawnAt - tapped) / 1000, brotli: total.br, files: files.map((f) => [f.file, f.br]), unknown, trace, busy, requests };
+  return { seconds: (drawnAt - tapped) / 1000, content: (contentAt - tapped) / 1000, brotli: total.br, files: files.map((f) => [f.file, f.br]), unknown, trace, busy, requests };
 }
 
 /**
