@@ -55,8 +55,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // room for the hashes, once the first listing cards came with the home, the
 // buying requests, the cart's badge and the location banner loaded when first
 // needed, the styles went unprefixed and the local notifications' browser side
-// left start-up's group, as the push did.)
-const BUDGET_BYTES = 154.5 * 1024;
+// left start-up's group, as the push did; 154.3 KB once the listing categories'
+// holder loaded with the two screens that use it.)
+const BUDGET_BYTES = 154.3 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
@@ -67,6 +68,31 @@ const GUEST_HOME = [
   /^HomeScreen$/,
   /^iconTables$/,
   /^deviceWeb$/,
+];
+
+// All the JavaScript a guest's start fetches before the home shows, whoever
+// asks for it: the above, and what start-up and the home ask for behind the
+// splash. The bench (scripts/bench.mjs) lists what a start fetches, and when;
+// this follows the same from the manifest, so the figure holds on every machine.
+// 167.5 KB, what the build reaches, where the aim is 140 KB; lower it as code
+// leaves the first screen, never raise it without moving something out.
+const START_BUDGET_BYTES = 167.5 * 1024;
+const BEHIND_SPLASH = [
+  // The notification permission's question, asked before the first screen.
+  /^src\/platform\/push\.ts$/,
+  // The links from outside, which wait for the first screen.
+  /^src\/platform\/appLinks\.ts$/,
+  // MUI's own texts, in the theme before the home is built.
+  /^src\/l10n\/muiLocalePacks\.ts$/,
+  // The occasion's banner, and with it the client that reads the categories and the occasion.
+  /^src\/widgets\/OccasionBanner\.tsx$/,
+  /^RestaurantApi$/,
+  // The device's position and place, and the banner that asks for them.
+  /^geolocation$/,
+  /^GeoService$/,
+  /^src\/screens\/home\/HomeLocationBanner\.tsx$/,
+  // The icons of the built-in category tiles (HomeCategoriesStrip), drawn while their photos load.
+  /^(BakeryDining|NightsStayOutlined|CakeOutlined|ShoppingBasketOutlined|EggOutlined|LocalDrinkOutlined|Inventory2Outlined|LocalCafeOutlined)$/,
 ];
 
 // What a sign-in adds for each role: the code of the role's home, and the
@@ -105,13 +131,20 @@ function take(key) {
 }
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 take(entry);
-const unmatched = GUEST_HOME.filter((re) => !Object.keys(manifest).some((key) => re.test(key) || re.test(manifest[key].name ?? '')));
+/** Whether a chunk's manifest key or name is matched by `re`. */
+const matches = (re) => (key) => re.test(key) || re.test(manifest[key].name ?? '');
+const unmatched = GUEST_HOME.filter((re) => !Object.keys(manifest).some(matches(re)));
 if (unmatched.length) {
   console.error(`No chunk matches ${unmatched.join(', ')}: follow the renamed chunk in GUEST_HOME.`);
   process.exit(1);
 }
 for (const key of Object.keys(manifest)) {
-  if (GUEST_HOME.some((re) => re.test(key) || re.test(manifest[key].name ?? ''))) take(key);
+  if (GUEST_HOME.some((re) => matches(re)(key))) take(key);
+}
+const unmatchedBehind = BEHIND_SPLASH.filter((re) => !Object.keys(manifest).some(matches(re)));
+if (unmatchedBehind.length) {
+  console.error(`No chunk matches ${unmatchedBehind.join(', ')}: follow the renamed chunk in BEHIND_SPLASH.`);
+  process.exit(1);
 }
 
 /** Brotli bytes of the JavaScript chunks among `keys`, by chunk name. */
@@ -143,6 +176,9 @@ const keysMatching = (re) => Object.keys(manifest).filter((key) => re.test(key))
 
 const sizes = sizesOf(needed);
 const total = sum(sizes);
+const started = closure([...needed, ...Object.keys(manifest).filter((key) => BEHIND_SPLASH.some((re) => matches(re)(key)))]);
+const startSizes = sizesOf(started);
+const startTotal = sum(startSizes);
 const record = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')) : {};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -160,7 +196,8 @@ for (const [role, { roots, budget }] of Object.entries(ROLE_HOMES)) {
 }
 
 if (process.argv.includes('--update')) {
-  writeFileSync(RECORD, `${JSON.stringify({ budgetBytes: BUDGET_BYTES, totalBytes: total, chunks: sizes, roles }, null, 2)}\n`);
+  const startUp = { budgetBytes: START_BUDGET_BYTES, totalBytes: startTotal, chunks: startSizes };
+  writeFileSync(RECORD, `${JSON.stringify({ budgetBytes: BUDGET_BYTES, totalBytes: total, chunks: sizes, startUp, roles }, null, 2)}\n`);
 }
 
 /** The chunks that grew against the record, largest growth first. */
@@ -179,6 +216,14 @@ if (total > BUDGET_BYTES) {
   for (const [name, growth, size] of grownSince(sizes, record.chunks)) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
 } else {
   console.log(`JavaScript before the guest home: ${kb(total)} brotli in ${Object.keys(sizes).length} chunks (budget ${kb(BUDGET_BYTES)}).`);
+}
+if (startTotal > START_BUDGET_BYTES) {
+  over = true;
+  console.error(`JavaScript a guest's start fetches before the home shows: ${kb(startTotal)} brotli, over its budget of ${kb(START_BUDGET_BYTES)}.`);
+  console.error('Chunks that grew since scripts/sizeBudget.json (load them once the first screen shows, or split them):');
+  for (const [name, growth, size] of grownSince(startSizes, record.startUp?.chunks)) console.error(`  ${name}: +${growth} B (now ${kb(size)})`);
+} else {
+  console.log(`JavaScript a guest's start fetches before the home shows: ${kb(startTotal)} brotli in ${Object.keys(startSizes).length} chunks (budget ${kb(START_BUDGET_BYTES)}).`);
 }
 for (const [role, figure] of Object.entries(roles)) {
   if (figure.totalBytes > figure.budgetBytes) {

@@ -48,7 +48,6 @@ import {
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ListingProvider } from '@/providers/ListingProvider';
-import { CategoryProvider } from '@/providers/CategoryProvider';
 import { CartProvider } from '@/providers/CartProvider';
 import { FavoriteProvider } from '@/providers/FavoriteProvider';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
@@ -57,12 +56,11 @@ import { RestaurantsModule } from '@/providers/RestaurantsModule';
  * The application-wide holders the root view owns, in their order; each is
  * created on its first lookup and disposed with the root view. The holders of
  * parts that load on demand (the back office's, the restaurant cart, the
- * notifications) declare themselves in their own modules instead.
+ * notifications, the listing categories) declare themselves in their own modules instead.
  */
 const OWNED_HOLDERS: Array<new () => ChangeNotifier> = [
   AuthProvider,
   ListingProvider,
-  CategoryProvider,
   CartProvider,
   FavoriteProvider,
 ];

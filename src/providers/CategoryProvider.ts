@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/debugLog';
+import { declareOwnedHolder } from '@/core/holders';
 import { Category } from '@/models/Category';
 import { asMap } from '@/models/readers';
 import { ApiService, bodyText } from '@/services/ApiService';
@@ -53,3 +54,6 @@ export class CategoryProvider extends ChangeNotifier {
     });
   }
 }
+
+// Only the listing form and the market switch use it: start-up need not load it to name it.
+declareOwnedHolder(CategoryProvider);
