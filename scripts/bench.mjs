@@ -16,7 +16,7 @@
 //   BENCH_DIST=dist               the build measured; BENCH_NO_BUILD=1 measures it as it is
 //   BENCH_TASKS=1                 also list the long tasks [start ms, duration ms]
 //   BENCH_FILES=1                 also list every script the guest's start fetched, with when it was asked for
-//   BENCH_TRACE=1                 also trace the roles' figures: where their longest tasks' time goes
+//   BENCH_TRACE=1                 also trace the guest's start and the roles' figures: where their longest tasks' time goes
 //   BENCH_TRACE=plain             the same without the sampling profiler: the tasks keep their length
 //   BENCH_TRACE_ALL=1             with BENCH_TRACE, also where the whole work's busy time went
 //   BENCH_TRACE_TOP=3             with BENCH_TRACE, how many of the longest tasks are broken down
@@ -25,7 +25,7 @@
 //   BENCH_FRAMES=1                also list the frames over 100 ms with the scripts run in each
 //   BENCH_SVG_PHOTOS=1            the stand-in's photos as it draws them (SVG), not as bitmaps
 import { readFileSync } from 'node:fs';
-import { build, busyLine, CPU_SLOWDOWN, DIST, heapMB, kb, launch, loadStandIn, longTaskCount, longTasksSince, longest, median, metric, nodes, openPage, serveBuild, sizesOf, taskLogSince, waitHome } from './benchKit.mjs';
+import { build, busyLine, CPU_SLOWDOWN, DIST, heapMB, kb, launch, loadStandIn, longTaskCount, longTasksSince, longest, median, metric, nodes, openPage, serveBuild, sizesOf, taskLogSince, traced, traceLines, waitHome } from './benchKit.mjs';
 import * as roles from './benchRoles.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4216);
@@ -130,15 +130,20 @@ const tasksStarting = (log, from, to) => log.filter(([start]) => start >= from &
 
 /** The guest's start: scripts fetched until the home shows, the wait after the splash, and the first listing card. */
 async function startUp() {
-  const { context, page } = await guestPage();
+  const { context, page, cdp } = await guestPage();
   await page.addInitScript(watchFirstCard, 'Plat maison n° ');
   const scripts = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script' && r.url().startsWith(ORIGIN)) scripts.push(new URL(r.url()).pathname);
   });
-  await page.goto(ORIGIN);
-  await waitHome(page);
-  await page.waitForFunction(() => window.__bench.cardAt !== null, null, { timeout: 60_000 });
+  const start = async () => {
+    await page.goto(ORIGIN);
+    await waitHome(page);
+    await page.waitForFunction(() => window.__bench.cardAt !== null, null, { timeout: 60_000 });
+  };
+  // With BENCH_TRACE, where the start's longest tasks spend their time, as for the roles.
+  if (process.env.BENCH_TRACE) console.log(traceLines((await traced(cdp, start)).summary).join('\n'));
+  else await start();
   const { splashAt, homeAt, builtAt, cardAt, taskLog } = await page.evaluate(() => window.__bench);
   await printTasks(page, 0);
   const splashEnd = splashAt + SPLASH_MS;
