@@ -30,7 +30,10 @@ import * as roles from './benchRoles.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4216);
 /** The roles' byte budgets that `npm test` holds (scripts/sizeBudget.mjs records them here). */
-const BUDGETS = JSON.parse(readFileSync(new URL('./sizeBudget.json', import.meta.url), 'utf8')).roles ?? {};
+const RECORD = JSON.parse(readFileSync(new URL('./sizeBudget.json', import.meta.url), 'utf8'));
+const BUDGETS = RECORD.roles ?? {};
+/** What `npm test` lets a guest's start fetch before the home shows. */
+const START_BUDGET = RECORD.startUp?.budgetBytes ?? null;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const SPLASH_MS = 3500;
 /** The first-screen sequence's pause after the sign-in restore, before the first screen replaces the splash. */
@@ -380,7 +383,7 @@ function table(results) {
   if (results.startUp) {
     const r = results.startUp;
     const all = pick(r, (x) => x.beforeHome);
-    add('guest: JavaScript before the home, all start-up starts', '≤ 140.0 KB', all === null ? '–' : kb(all), all === null ? null : all <= 140 * 1024, `sizeBudget holds what the home needs: ${guestKB === null ? '–' : kb(guestKB)} asked for before it is drawn`);
+    add('guest: JavaScript before the home, all start-up starts', '≤ 140.0 KB', all === null ? '–' : kb(all), all === null ? null : all <= 140 * 1024, `${guestKB === null ? '–' : kb(guestKB)} asked for before it is drawn; sizeBudget holds it at ${START_BUDGET === null ? '–' : kb(START_BUDGET)}`);
     const card = pick(r, (x) => x.firstCard);
     const late = pick(r, (x) => x.late);
     add(
