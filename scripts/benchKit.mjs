@@ -206,6 +206,9 @@ export async function launch() {
  */
 function probes() {
   const b = (window.__bench = { longTasks: [], taskLog: [], splashAt: null, homeAt: null, builtAt: null, tapAt: null, renders: null, rafCalls: 0, trace: false });
+  // The browser keeps 250 fetches' timings by default: a role's photos and requests fill that
+  // before its sign-in, and the scripts fetched after would go unseen.
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       b.longTasks.push(e.duration);
