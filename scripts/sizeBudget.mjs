@@ -55,9 +55,9 @@ const RECORD = join(ROOT, 'scripts', 'sizeBudget.json');
 // room for the hashes, once the first listing cards came with the home, the
 // buying requests, the cart's badge and the location banner loaded when first
 // needed, the styles went unprefixed and the local notifications' browser side
-// left start-up's group, as the push did; 154.3 KB once the listing categories'
+// left start-up's group, as the push did; 154.1 KB once the listing categories'
 // holder loaded with the two screens that use it.)
-const BUDGET_BYTES = 154.3 * 1024;
+const BUDGET_BYTES = 154.1 * 1024;
 
 // What the guest home loads on demand before it shows: the home screen, the
 // browser side of the device services start-up uses, and the tables its first
@@ -74,9 +74,10 @@ const GUEST_HOME = [
 // asks for it: the above, and what start-up and the home ask for behind the
 // splash. The bench (scripts/bench.mjs) lists what a start fetches, and when;
 // this follows the same from the manifest, so the figure holds on every machine.
-// 167.5 KB, what the build reaches, where the aim is 140 KB; lower it as code
-// leaves the first screen, never raise it without moving something out.
-const START_BUDGET_BYTES = 167.5 * 1024;
+// 167.3 KB, what the build reaches plus room for the hashes, where the aim is
+// 140 KB; lower it as code leaves the first screen, never raise it without
+// moving something out.
+const START_BUDGET_BYTES = 167.3 * 1024;
 const BEHIND_SPLASH = [
   // The notification permission's question, asked before the first screen.
   /^src\/platform\/push\.ts$/,
