@@ -60,6 +60,18 @@ describe('CreatingWrite', () => {
     expect(await write.look(list)).toEqual([]);
   });
 
+  it('finds again an item that could not be called off', async () => {
+    const { state, list } = listOf([]);
+    const write = new CreatingWrite<string>();
+    await write.look(list);
+    write.sending('soupe');
+    state.items = [{ id: '2', title: 'soupe' }];
+    const [found] = (await write.look(list))!;
+    write.stillStanding(found.sent, found.item.id);
+    expect(write.needsLook).toBe(true);
+    expect(await write.look(list)).toEqual([found]);
+  });
+
   it('asks for a look first, after an unanswered attempt, and again once settled', async () => {
     const { list } = listOf([]);
     const write = new CreatingWrite<string>();

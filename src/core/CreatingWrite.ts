@@ -18,7 +18,7 @@ export interface ResultList<T, S> {
 }
 
 const kept = new Map<string, CreatingWrite<unknown>>();
-let withdrawReset: (() => void) | null = null;
+let unregisterReset: (() => void) | null = null;
 
 /**
  * A write that creates something, for a server that offers no way to send it
@@ -37,10 +37,10 @@ export class CreatingWrite<S> {
     if (write === undefined) {
       write = new CreatingWrite<unknown>();
       kept.set(key, write);
-      withdrawReset ??= SessionReset.register(() => {
+      unregisterReset ??= SessionReset.register(() => {
         kept.clear();
-        withdrawReset?.();
-        withdrawReset = null;
+        unregisterReset?.();
+        unregisterReset = null;
       });
     }
     return write as CreatingWrite<S>;
@@ -48,7 +48,7 @@ export class CreatingWrite<S> {
 
   static resetForTests(): void {
     kept.clear();
-    withdrawReset = null;
+    unregisterReset = null;
   }
 
   /** Attempts sent without a usable answer, oldest first. */
@@ -103,6 +103,15 @@ export class CreatingWrite<S> {
   answered(sent: S, createdId?: string): void {
     this.unsure = this.unsure.filter((s) => s !== sent);
     if (createdId !== undefined && createdId !== '') this.before?.add(createdId);
+  }
+
+  /**
+   * An item a look paired with `sent` still stands where it should not (it
+   * could not be called off): the next look pairs them again.
+   */
+  stillStanding(sent: S, id: string): void {
+    this.before?.delete(id);
+    this.unsure.push(sent);
   }
 
   /** Done with: the next write notes the list afresh. */

@@ -88,7 +88,7 @@ export async function requestWithdrawalOnce(sent: SentWithdrawal, send: () => Pr
       }
       if ((await ApiService.cancelWithdrawal(withdrawals.idOf(item))).success !== true) {
         // Still standing: the next press looks for it again.
-        writes.sending(was);
+        writes.stillStanding(was, withdrawals.idOf(item));
         return { kind: 'notCancelled' };
       }
     }

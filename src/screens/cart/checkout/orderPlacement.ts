@@ -199,7 +199,7 @@ export class OrderPlacement {
       if (line === undefined || !this.unchanged(sent.listingId, sent.placedWith, sent.quantity)) {
         if ((sent.method === 'cod' || sent.method === 'wallet') && !(await cancelAtServer(id))) {
           // Still to be called off: the next attempt looks for it again.
-          writes.sending(sent);
+          writes.stillStanding(sent, id);
           throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
         }
         continue;

@@ -605,7 +605,7 @@ export class RestaurantCheckoutScreenState extends ScreenState {
     const cancelled = await RestaurantApi.cancelOrder(id, '');
     if (!this.mounted) return false;
     if (!cancelled.ok) {
-      writes.sending(found.sent);
+      writes.stillStanding(found.sent, id);
       showRSnack(tr(PREVIOUS_NOT_CANCELLED), true);
       return false;
     }
