@@ -57,7 +57,7 @@ async function fill() {
 }
 
 const publish = () => fireEvent.click(screen.getByRole('button', { name: "Publier l'annonce" }));
-const fatimasListings = () => demo.store.listings.filter((l) => l.seller === FATIMA && l.title === TITLE);
+const fatimasListings = () => demo.store.listings.filter((l) => l.seller === FATIMA && l.title === TITLE && l.status !== 'deleted');
 
 /** The next publication reaches the stand-in, which acts on it when `acts`, and its answer is lost on the way back. */
 function loseNextAnswer({ acts }: { acts: boolean }) {
@@ -121,27 +121,52 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     expect(posts.sent()).toBe(uploads);
   });
 
-  it.each([
-    ['keeps the one published', 'Garder celle-ci', [45]],
-    ['publishes the changed form as well', 'Publier aussi', [45, 48]],
-  ])('a price changed after the lost answer: the seller is told what was published, and %s', async (_, choice, prices) => {
+  it.each<{ name: string; ordered?: boolean; choice?: string; prices: number[] }>([
+    { name: 'the listing found is taken down and the changed form published', prices: [48] },
+    { name: 'once a buyer ordered from it, the seller is told what was published and keeps it', ordered: true, choice: 'Garder celle-ci', prices: [45] },
+    { name: 'once a buyer ordered from it, the seller is told what was published and publishes the changed form as well', ordered: true, choice: 'Publier aussi', prices: [45, 48] },
+  ])('a price changed after the lost answer: $name', async ({ ordered, choice, prices }) => {
     const harness = await open();
     const posts = loseNextAnswer({ acts: true });
     await fill();
     publish();
     await screen.findByText('Erreur de connexion.');
     await waitFor(() => expect(publishButton()).toBeEnabled());
+    // A buyer took a portion.
+    if (ordered) fatimasListings()[0].quantity -= 1;
     typeInto(/Prix de vente/, '48');
 
     publish();
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent(/Annonce déjà publiée/);
-    expect(dialog).toHaveTextContent(`Votre annonce « ${TITLE} » à`);
-    expect(posts.sent()).toBe(1);
-    await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+    if (choice !== undefined) {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(/Annonce déjà publiée/);
+      expect(dialog).toHaveTextContent(`Votre annonce « ${TITLE} » à`);
+      expect(posts.sent()).toBe(1);
+      await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+    }
     expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
     expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
+  });
+
+  it('a listing found for a changed form that cannot be taken down: nothing is sent, and the next press tries again', async () => {
+    const harness = await open();
+    loseNextAnswer({ acts: true });
+    await fill();
+    publish();
+    await screen.findByText('Erreur de connexion.');
+    await waitFor(() => expect(publishButton()).toBeEnabled());
+    typeInto(/Prix de vente/, '48');
+    server.use(http.delete(`${MA_API}/listings/:id`, () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), { once: true }));
+
+    publish();
+    expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+    await waitFor(() => expect(publishButton()).toBeEnabled());
+    expect(fatimasListings().map((l) => l.price)).toEqual([45]);
+    publish();
+    expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+    await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
+    expect(fatimasListings().map((l) => l.price)).toEqual([48]);
   });
 });
 

@@ -2,7 +2,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import type { Market } from '@/config/Market';
 import { asMap, firstPresent, member } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
-import { confirmDialog, showSnack } from '@/core/navigation';
+import { showSnack } from '@/core/navigation';
 import type { Category } from '@/models/Category';
 import { anyAsText, nonEmptyText, numberOrNull } from '@/models/readers';
 import { camera, type PickedImage } from '@/platform/camera';
@@ -27,14 +27,10 @@ import {
   validateTitle,
   type CategoryRule,
 } from './listingRules';
-import { listingWrites, ownListings, type SentListing } from './unconfirmedListing';
-import { formatMoney } from '@/utils/formatMoney';
-import { tr, trf } from '@/l10n/tr';
+import { listingWrites, recheckPublication, type SentListing } from './unconfirmedListing';
 import { failureText } from '@/core/failureText';
 
 export const MAX_PHOTOS = 5;
-
-const NOT_CHECKED = 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.';
 
 type ListingFormBody = Parameters<typeof ApiService.createListingMultipart>[0];
 
@@ -44,7 +40,7 @@ function sentListing(form: ListingFormBody, photos: readonly PickedImage[]): Sen
   return {
     title: form.title,
     categoryId: form.categoryId,
-    price: form.price,
+    prices: [form.price],
     description: form.description,
     quantity: form.quantity,
     form: JSON.stringify([inputs, photos.map((photo) => [photo.fileName, photo.bytes.length])]),
@@ -464,7 +460,11 @@ export class AddProductScreenState extends ScreenState {
       const form = this.listingForm();
       const sent = sentListing(form, this.pickedImages);
       const writes = listingWrites();
-      if (writes.needsLook && !(await this.earlierAttemptSettled(sent))) return;
+      if (writes.needsLook) {
+        const earlier = await recheckPublication(writes, sent, { retry: () => void this.submitProduct(), shown: () => this.mounted });
+        if (earlier === 'published') this.publishedNow();
+        if (earlier !== 'send') return;
+      }
       try {
         await ApiService.acceptHygieneCharter();
       } catch {
@@ -484,41 +484,6 @@ export class AddProductScreenState extends ScreenState {
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }
-  }
-
-  /**
-   * Reads the own listings before sending: the first time to note those there
-   * are, after a publication whose answer never came to find the listing it
-   * made. Whether the publication should go out now: not when the listings
-   * cannot be read (nothing is sent blind), nor when the one found is the form
-   * as it stands (it is published). One found for a form changed since is
-   * shown to the seller, who keeps it or publishes the new form as well.
-   */
-  private async earlierAttemptSettled(sent: SentListing): Promise<boolean> {
-    const writes = listingWrites();
-    const earlier = writes.pending;
-    const landed = await writes.look(ownListings);
-    if (!this.mounted) return false;
-    if (landed === null) {
-      if (earlier) showSnack(NOT_CHECKED, 'error', 5000, { label: 'Réessayer', onPress: () => void this.submitProduct() });
-      else showSnack('Erreur de connexion.', 'error');
-      return false;
-    }
-    const found = landed[0];
-    if (found === undefined) return true;
-    if (found.sent.form === sent.form) {
-      this.publishedNow();
-      return false;
-    }
-    const publishAgain = await confirmDialog({
-      title: 'Annonce déjà publiée',
-      message: `${trf('Votre annonce « {0} » à {1} a été publiée avant votre modification.', found.sent.title.trim(), formatMoney(found.sent.price))}\n${tr('Publier aussi la version modifiée ?')}`,
-      cancelText: 'Garder celle-ci',
-      confirmText: 'Publier aussi',
-    });
-    if (!this.mounted) return false;
-    if (!publishAgain) this.publishedNow();
-    return publishAgain;
   }
 
   /** The listing is online: the kept form goes, and the screen closes if it is still shown. */

@@ -6,6 +6,10 @@ import { amountOrZero } from '@/utils/money';
 import type { PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { formatMoney } from '@/utils/formatMoney';
+import { dishWrites, ownMenu, sentDish, type SentDish } from './dishOnce';
+
+const DISH_NOT_CHECKED = 'Impossible de vérifier si votre plat précédent a été ajouté au menu. Réessayez.';
+const DISH_NOT_REMOVED = "Votre plat précédent n'a pas pu être retiré du menu. Réessayez.";
 
 export const COURSES = ['entree', 'plat', 'accompagnement', 'boisson', 'dessert', 'autre'] as const;
 export type Course = (typeof COURSES)[number];
@@ -158,7 +162,7 @@ export class ProMenuScreenState extends ScreenState {
     }
     this.setState(() => (form.saving = true));
     try {
-      const result = await ApiService.saveProMenuItem({
+      const item = {
         name: form.text.name.trim(),
         description: form.text.description.trim(),
         category: form.course,
@@ -168,9 +172,21 @@ export class ProMenuScreenState extends ScreenState {
         isEditing: form.editing,
         itemId: form.itemId,
         image: form.photo === null ? null : { bytes: form.photo.bytes, fileName: form.photo.fileName || 'plat.jpg' },
-      });
+      };
+      // An edit changes one dish however often it is sent; a new dish is looked for before it is sent again.
+      const sent = form.editing ? null : sentDish(item);
+      const writes = dishWrites();
+      const earlier = sent !== null && writes.needsLook ? await this.recheckDish(sent) : 'send';
+      if (!this.mounted) return;
+      if (earlier === 'stopped') {
+        this.setState(() => (form.saving = false));
+        return;
+      }
+      if (sent !== null && earlier === 'send') writes.sending(sent);
+      const result = earlier === 'added' ? { success: true } : await ApiService.saveProMenuItem(item);
       if (!this.mounted) return;
       if (result.success === true) {
+        if (sent !== null) writes.settle();
         showSnack(form.editing ? 'Plat mis à jour' : 'Plat ajouté au menu', 'success');
         await this.load();
         if (this.form === form) this.closeForm();
@@ -181,6 +197,37 @@ export class ProMenuScreenState extends ScreenState {
       if (this.mounted) showSnack('Erreur de connexion.', 'error');
     }
     this.setState(() => (form.saving = false));
+  }
+
+  /**
+   * Reads the menu before a new dish goes out: the first time to note the
+   * dishes there are, after one whose answer never came to find the dish it
+   * added. That dish, for the form as it stands, is the dish added; one added
+   * with other values is taken off the menu before the form goes out. Nothing
+   * is sent while the menu cannot be read.
+   */
+  private async recheckDish(sent: SentDish): Promise<'send' | 'added' | 'stopped'> {
+    const writes = dishWrites();
+    const earlier = writes.pending;
+    const menu = ownMenu(menuItems, normCategory);
+    const landed = await writes.look(menu);
+    if (!this.mounted) return 'stopped';
+    if (landed === null) {
+      if (earlier) showSnack(DISH_NOT_CHECKED, 'error', 5000, { label: 'Réessayer', onPress: () => void this.save() });
+      else showSnack('Erreur de connexion.', 'error');
+      return 'stopped';
+    }
+    if (landed.some((found) => found.sent.form === sent.form)) return 'added';
+    for (const { item, sent: was } of landed) {
+      if ((await ApiService.deleteProMenuItem(menu.idOf(item))).success !== true) {
+        // Still on the menu: the next press looks for it again.
+        writes.stillStanding(was, menu.idOf(item));
+        if (this.mounted) showSnack(DISH_NOT_REMOVED, 'error');
+        return 'stopped';
+      }
+      if (!this.mounted) return 'stopped';
+    }
+    return 'send';
   }
 
   async delete(item: JsonMap): Promise<void> {

@@ -2,6 +2,7 @@ import { asMap, member, type JsonMap } from '@/core/json';
 import { anyAsText, intOrNull, intOrZero } from '@/models/readers';
 import type { ApiResult } from '@/services/ApiService';
 import { menuNumber } from './ProMenuScreenState';
+import type { SentListing } from './unconfirmedListing';
 
 export interface TimeOfDay {
   hour: number;
@@ -41,6 +42,24 @@ export function quickSaleBody(quantity: string, price: string, start: TimeOfDay 
     body.pickup_end = timeText(end);
   }
   return body;
+}
+
+/**
+ * What a quick sale of `dish` sends, as its listing shows it: the dish's name
+ * for the title, the quantity, and the price sent, or without one either of
+ * the dish's own prices. The server chooses the category and the description.
+ */
+export function quickSaleSent(dish: JsonMap, body: Record<string, unknown>): SentListing {
+  const promo = menuNumber(member(dish, 'promo_price'));
+  const prices = typeof body.price === 'number' ? [body.price] : [...(promo > 0 ? [promo] : []), menuNumber(member(dish, 'price'))];
+  return {
+    title: anyAsText(member(dish, 'name')) ?? '',
+    categoryId: null,
+    prices,
+    description: null,
+    quantity: typeof body.quantity === 'number' ? body.quantity : 0,
+    form: JSON.stringify(body),
+  };
 }
 
 /** A refusal that asks the seller to complete the profile first. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,10 +18,11 @@ import { dateLocale } from '@/l10n/dateLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { anyAsText, nonEmptyText } from '@/models/readers';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, type ApiResult } from '@/services/ApiService';
 import { currencySymbol } from '@/utils/formatMoney';
 import { Spinner } from '@/widgets/Spinner';
-import { initialSalePrice, needsProfileCompletion, quickSaleBody, timeText, validateSalePrice, validateSaleQuantity, type TimeOfDay } from './QuickSale';
+import { initialSalePrice, needsProfileCompletion, quickSaleBody, quickSaleSent, timeText, validateSalePrice, validateSaleQuantity, type TimeOfDay } from './QuickSale';
+import { quickSaleWrites, recheckPublication } from './unconfirmedListing';
 
 const ORANGE = '#FF5722';
 
@@ -86,8 +87,21 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
     }
     setSubmitting(true);
     try {
-      const result = await ApiService.quickSellProMenuItem(id, body);
+      const writes = quickSaleWrites(id);
+      const sent = quickSaleSent(item, body);
+      // A sale whose answer never came may be online already: it is looked for first.
+      const earlier = writes.needsLook ? await recheckPublication(writes, sent, { retry: () => void latest.current(), shown: () => true }) : 'send';
+      if (earlier === 'stopped') {
+        setSubmitting(false);
+        return;
+      }
+      let result: ApiResult = { success: true };
+      if (earlier === 'send') {
+        writes.sending(sent);
+        result = await ApiService.quickSellProMenuItem(id, body);
+      }
       if (result.success === true) {
+        writes.settle();
         showSnack('Vente publiée depuis votre menu !', 'success');
         onDone();
         return;
@@ -102,6 +116,9 @@ export function QuickSaleSheet({ item, onDone }: { item: JsonMap; onDone: (resul
     }
     setSubmitting(false);
   };
+  // "Réessayer" publishes the sheet as it stands then.
+  const latest = useRef(publish);
+  latest.current = publish;
 
   return (
     <Stack spacing={2} sx={{ p: 2 }}>

@@ -1,6 +1,6 @@
 import { listingMatches, type SentListing } from './unconfirmedListing';
 
-const sent: SentListing = { title: 'Couscous du vendredi', categoryId: '1', price: 45, description: 'Trois parts.', quantity: 3, form: '' };
+const sent: SentListing = { title: 'Couscous du vendredi', categoryId: '1', prices: [45], description: 'Trois parts.', quantity: 3, form: '' };
 const listing = (overrides: Record<string, unknown> = {}) => ({ id: 70, title: 'Couscous du vendredi', category_id: 1, price: 45, description: 'Trois parts.', quantity: 3, ...overrides });
 
 describe('listingMatches', () => {
