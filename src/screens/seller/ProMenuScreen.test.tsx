@@ -4,6 +4,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { ProMenuScreen } from './ProMenuScreen';
 import { menuFlag, normCategory, validateBasePrice, validatePromoPrice } from './ProMenuScreenState';
+import { dishMatches, sentDish } from './dishOnce';
 
 function serve(data: unknown) {
   const saves: Array<Array<[string, string]>> = [];
@@ -97,6 +98,96 @@ describe('ProMenuScreen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Supprimer' }));
     expect(await screen.findByText('Plat supprimé du menu')).toBeInTheDocument();
     expect(deletes).toEqual(['7']);
+  });
+});
+
+describe('a new dish whose answer was lost', () => {
+  type Json = Record<string, unknown>;
+  const NOT_CHECKED = 'Impossible de vérifier si votre plat précédent a été ajouté au menu. Réessayez.';
+
+  /** The stand-in of this test: the first dish is added then its answer lost, or lost before; the menu shows what was sent. */
+  function lossy(first: 'lost after' | 'lost before', earlier: Json[] = []) {
+    const menu: Json[] = [...earlier];
+    const world: { look: (() => Response) | null } = { look: null };
+    const prices: string[] = [];
+    const removed: string[] = [];
+    server.use(
+      http.get(`${MA_API}/pro-menu/my`, () => world.look?.() ?? HttpResponse.json({ success: true, data: menu })),
+      http.post(`${MA_API}/pro-menu`, async ({ request }) => {
+        const form = await request.formData();
+        prices.push(String(form.get('price')));
+        if (prices.length === 1 && first === 'lost before') return HttpResponse.error();
+        const dish = { id: 100 + prices.length, name: form.get('name'), description: form.get('description'), price: form.get('price'), promo_price: null, category: form.get('category'), is_active: true };
+        menu.push(dish);
+        return prices.length === 1 ? HttpResponse.error() : HttpResponse.json({ success: true, data: dish }, { status: 201 });
+      }),
+      http.delete(`${MA_API}/pro-menu/:id`, ({ params }) => {
+        removed.push(String(params.id));
+        menu.splice(menu.findIndex((d) => String(d.id) === params.id), 1);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    return { menu, world, prices, removed };
+  }
+
+  it.each<{ name: string; first: 'lost after' | 'lost before'; earlier?: Json[]; change?: string; look?: () => Response; prices: string[]; removed: string[]; onMenu: number[] }>([
+    { name: 'the dish it added is found: on the menu once', first: 'lost after', prices: ['12.50'], removed: [], onMenu: [101] },
+    {
+      name: 'an identical dish from before the first attempt is not taken for it',
+      first: 'lost before',
+      earlier: [{ id: 60, name: 'Couscous', description: null, price: '12.50', promo_price: null, category: 'plat' }],
+      prices: ['12.50', '12.50'],
+      removed: [],
+      onMenu: [60, 102],
+    },
+    { name: 'a price changed since: the dish found is taken off the menu and the new one added', first: 'lost after', change: '13', prices: ['12.50', '13.00'], removed: ['101'], onMenu: [102] },
+    { name: 'the menu answering a server error: nothing is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), prices: ['12.50'], removed: [], onMenu: [101] },
+    { name: 'the menu out of reach: nothing is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.error(), prices: ['12.50'], removed: [], onMenu: [101] },
+    { name: 'no dish of it shows: it is sent again, once', first: 'lost before', prices: ['12.50', '12.50'], removed: [], onMenu: [102] },
+  ])('$name', async ({ first, earlier, change, look, prices, removed, onMenu }) => {
+    const world = lossy(first, earlier);
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Ajouter un plat' }));
+    const scope = within((await screen.findByRole('heading', { name: 'Nouveau plat' })).parentElement!);
+    fireEvent.change(scope.getByLabelText(/Nom du plat/), { target: { value: 'Couscous' } });
+    fireEvent.change(scope.getByLabelText(/Prix de base/), { target: { value: '12,5' } });
+    const add = () => scope.getByRole('button', { name: 'Ajouter' });
+    await userEvent.click(add());
+    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
+    await waitFor(() => expect(add()).toBeEnabled());
+    if (change !== undefined) fireEvent.change(scope.getByLabelText(/Prix de base/), { target: { value: change } });
+
+    if (look) {
+      world.world.look = look;
+      await userEvent.click(add());
+      const snack = (await screen.findByText(NOT_CHECKED)).closest('[role="alert"], [role="status"]') as HTMLElement;
+      await waitFor(() => expect(add()).toBeEnabled());
+      expect(world.prices).toHaveLength(1);
+      world.world.look = null;
+      await userEvent.click(within(snack).getByRole('button', { name: 'Réessayer' }));
+    } else {
+      await userEvent.click(add());
+    }
+    expect(await screen.findByText('Plat ajouté au menu')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Nouveau plat' })).not.toBeInTheDocument());
+    expect(world.prices).toEqual(prices);
+    expect(world.removed).toEqual(removed);
+    expect(world.menu.map((d) => d.id)).toEqual(onMenu);
+  });
+
+  it.each<[string, Json, boolean]>([
+    ['as sent', {}, true],
+    ['its prices as text with a comma, its course in capitals', { price: '12,50', category: 'PLAT' }, true],
+    ['a dish that leaves out course, description and reduced price', { category: undefined, description: undefined, promo_price: undefined }, true],
+    ['another name', { name: 'Tajine' }, false],
+    ['another price', { price: 13 }, false],
+    ['a reduced price where none was sent', { promo_price: 10 }, false],
+    ['another course', { category: 'dessert' }, false],
+    ['another description', { description: 'Aux sept légumes.' }, false],
+    ['no id', { id: null }, false],
+  ])('a menu dish is the one sent: %s', (_, overrides, expected) => {
+    const dish = { id: 101, name: 'Couscous', description: null, price: 12.5, promo_price: null, category: 'plat', ...overrides };
+    expect(dishMatches(dish, sentDish({ name: ' Couscous ', description: '', category: 'plat', price: 12.5, promoPrice: null, isEditing: false }), normCategory)).toBe(expected);
   });
 });
 
