@@ -1050,6 +1050,35 @@ describe('an order request whose answer was lost', () => {
     expect(cart.items.size).toBe(0);
   });
 
+  it('an order found for a changed quantity that cannot be called off: nothing placed, and the next payment calls it off first', async () => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
+    purchases(() => placed);
+    let refuse = true;
+    cancels(() => (refuse ? [{ success: false, message: 'Non' }, 409] : [{ success: true }, 200]));
+    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'pending' } })));
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    cart.increaseQuantity('1');
+    SnackQueue.instance.clear();
+    await state.initializeCheckout();
+    expect(snacks()).toEqual([['error', "Erreur: Votre commande précédente n'a pas pu être annulée. Réessayez."]]);
+    expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
+
+    refuse = false;
+    await state.initializeCheckout();
+    expect(requests.filter((r) => r.path !== '/orders/my/purchases').map((r) => [r.path, r.body.quantity ?? r.body.order_id])).toEqual([
+      ['/orders', 1],
+      ['/orders/o0/cancel', undefined],
+      ['/orders/o0/cancel', undefined],
+      ['/orders', 2],
+      ['/payment/cod', 'o1'],
+    ]);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.reference)).toEqual(['#o1']);
+  });
+
   it('places the order anew, calling off the found one, when the note changed in between', async () => {
     const { state } = await makeState([[listingJson(1), 1]]);
     state.paymentMethod = 'cod';

@@ -198,6 +198,25 @@ describe('a withdrawal whose answer was lost', () => {
   const NOT_CHECKED = 'Impossible de vérifier si votre demande de retrait précédente a été enregistrée. Réessayez.';
   const request = (id: number, amount: number) => ({ id, amount, status: 'pending', iban: `01${'*'.repeat(18)}1234`, account_holder_name: 'Sara Alami' });
 
+  /** Asks for 50 DH, whose answer is lost, then types `change` as the amount; gives "Valider". */
+  async function askAndLose(change?: string) {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Retirer mes gains' }));
+    const dialog = await screen.findByRole('dialog');
+    const amount = within(dialog).getByLabelText('Montant (DH)');
+    await userEvent.type(amount, '50');
+    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), RIB);
+    const validate = within(dialog).getByRole('button', { name: 'Valider' });
+    await userEvent.click(validate);
+    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
+    if (change !== undefined) {
+      await userEvent.clear(amount);
+      await userEvent.type(amount, change);
+    }
+    await waitFor(() => expect(validate).toBeEnabled());
+    return validate;
+  }
+
   it.each<{ name: string; earlier: Json[]; first: 'lost after' | 'lost before'; change?: string; look?: () => Response; posts: number[]; cancelled: string[]; shown: string }>([
     { name: 'the request it made is found: nothing sent twice', earlier: [], first: 'lost after', posts: [50], cancelled: [], shown: 'Demande de retrait envoyée.' },
     { name: 'an identical request from before the first attempt is not taken for it', earlier: [request(1, 50)], first: 'lost before', posts: [50, 50], cancelled: [], shown: 'Demande de retrait envoyée.' },
@@ -224,20 +243,7 @@ describe('a withdrawal whose answer was lost', () => {
         return ok({});
       }),
     );
-    await open();
-    await userEvent.click(screen.getByRole('button', { name: 'Retirer mes gains' }));
-    const dialog = await screen.findByRole('dialog');
-    const amount = within(dialog).getByLabelText('Montant (DH)');
-    await userEvent.type(amount, '50');
-    await userEvent.type(within(dialog).getByLabelText('RIB (24 chiffres)'), RIB);
-    const validate = within(dialog).getByRole('button', { name: 'Valider' });
-    await userEvent.click(validate);
-    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
-    if (change !== undefined) {
-      await userEvent.clear(amount);
-      await userEvent.type(amount, change);
-    }
-    await waitFor(() => expect(validate).toBeEnabled());
+    const validate = await askAndLose(change);
     await userEvent.click(validate);
 
     expect(await screen.findByText(shown)).toBeInTheDocument();
@@ -253,6 +259,39 @@ describe('a withdrawal whose answer was lost', () => {
       expect(sent).toEqual(posts);
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a request found for a changed amount that cannot be called off: nothing is sent, and the next press calls it off first', async () => {
+    serve({ bank: { account_holder_name: 'Sara Alami', iban: RIB } });
+    const recorded: Json[] = [];
+    const sent: number[] = [];
+    const deletes: string[] = [];
+    server.use(
+      http.get(`${MA_API}/wallet/withdrawals`, () => ok(recorded)),
+      http.post(`${MA_API}/wallet/withdraw`, async ({ request: req }) => {
+        const body = (await req.json()) as Json;
+        sent.push(body.amount as number);
+        recorded.unshift(request(99 + sent.length, body.amount as number));
+        return sent.length === 1 ? HttpResponse.error() : ok({});
+      }),
+      http.delete(`${MA_API}/wallet/withdrawals/:id`, ({ params }) => {
+        deletes.push(String(params.id));
+        if (deletes.length === 1) return HttpResponse.json({ message: 'Erreur' }, { status: 500 });
+        recorded.find((r) => String(r.id) === params.id)!.status = 'cancelled';
+        return ok({});
+      }),
+    );
+    const validate = await askAndLose('40');
+
+    await userEvent.click(validate);
+    expect(await screen.findByText("Votre demande de retrait précédente n'a pas pu être annulée. Réessayez.")).toBeInTheDocument();
+    expect(sent).toEqual([50]);
+    await waitFor(() => expect(validate).toBeEnabled());
+    await userEvent.click(validate);
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(deletes).toEqual(['100', '100']);
+    expect(sent).toEqual([50, 40]);
+    expect(recorded.filter((r) => r.status === 'pending').map((r) => r.amount)).toEqual([40]);
   });
 });
 

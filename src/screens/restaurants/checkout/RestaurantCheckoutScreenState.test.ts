@@ -526,4 +526,41 @@ describe('an order whose answer was lost', () => {
     expect(closed.map((c) => c?.order.id)).toEqual([followUp]);
     appNavigatorKey.current = null;
   });
+
+  it('an order called off by the customer that the server does not call off: nothing is sent, and the next confirmation asks again', async () => {
+    const nav = new NavigatorState({ routes: { '/': () => null } }, false);
+    appNavigatorKey.current = nav;
+    const { served, world } = lossy('lost after');
+    let refuse = true;
+    server.use(
+      http.post(`${MA_API}/restaurant-orders/:id/cancel`, ({ params }) => {
+        world.cancelled.push(String(params.id));
+        return refuse ? HttpResponse.json({ message: 'Non' }, { status: 409 }) : HttpResponse.json({ success: true });
+      }),
+    );
+    world.failLook = () => HttpResponse.error();
+    const s = await placeable(served);
+    await s.place();
+    world.failLook = null;
+    SnackQueue.instance.clear();
+    s.setNotes('sans piment');
+    const callOff = async () => {
+      const asked = s.place();
+      await until(() => expect(nav.routes).toHaveLength(2));
+      nav.remove(nav.routes[1], true);
+      await asked;
+    };
+
+    await callOff();
+    expect(SnackQueue.instance.current?.text).toBe("Votre commande précédente n'a pas pu être annulée. Réessayez.");
+    expect(served.places).toHaveLength(1);
+    refuse = false;
+    await callOff();
+    expect(world.cancelled).toEqual(['r1', 'r1']);
+    await until(() => expect(s.canPlace).toBe(true));
+    await s.place();
+    expect(served.places).toHaveLength(2);
+    expect(closed.map((c) => c?.order.id)).toEqual(['r2']);
+    appNavigatorKey.current = null;
+  });
 });
