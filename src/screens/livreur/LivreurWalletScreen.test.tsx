@@ -127,3 +127,55 @@ describe('LivreurWalletScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
+
+describe('a withdrawal whose answer was lost', () => {
+  const NOT_CHECKED = 'Impossible de vérifier si votre demande de retrait précédente a été enregistrée. Réessayez.';
+  type Json = Record<string, unknown>;
+
+  it.each<{ name: string; first: 'lost after' | 'lost before'; change?: string; look?: () => Response; sent: number[]; cancels: string[] }>([
+    { name: 'the request it made is found: nothing sent twice', first: 'lost after', sent: [60], cancels: [] },
+    // 60 DH are already pending from before ("w/1").
+    { name: 'an identical request from before the first attempt is not taken for it', first: 'lost before', sent: [60, 60], cancels: [] },
+    { name: 'an amount changed since: the request found is called off, the new one sent', first: 'lost after', change: '70', sent: [60, 70], cancels: ['n1'] },
+    { name: 'withdrawals answering a server error: nothing is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), sent: [60], cancels: [] },
+    { name: 'withdrawals out of reach: nothing is sent, and "Réessayer" finds it', first: 'lost after', look: () => HttpResponse.error(), sent: [60], cancels: [] },
+    { name: 'no request of it shows: it is sent again, once', first: 'lost before', sent: [60, 60], cancels: [] },
+  ])('$name', async ({ first, change, look, sent, cancels }) => {
+    const recorded: Json[] = [{ id: 'w/1', amount: 60, status: 'PENDING' }];
+    const amounts: number[] = [];
+    let failLook: (() => Response) | null = null;
+    server.use(
+      http.get(`${MA_API}/wallet/withdrawals`, () => failLook?.() ?? HttpResponse.json({ success: true, data: { items: recorded } })),
+      http.post(`${MA_API}/wallet/withdraw`, async ({ request }) => {
+        amounts.push(((await request.json()) as Json).amount as number);
+        if (amounts.length === 1 && first === 'lost before') return HttpResponse.error();
+        recorded.unshift({ id: `n${amounts.length}`, amount: amounts.at(-1), status: 'pending' });
+        return amounts.length === 1 ? HttpResponse.error() : HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    await screen.findAllByTestId('pending-withdrawal');
+    const request = async (amount: string) => {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Demander un retrait' })).toBeEnabled());
+      await user.click(screen.getByRole('button', { name: 'Demander un retrait' }));
+      const field = within(await screen.findByRole('dialog')).getByRole('textbox');
+      await user.clear(field);
+      await user.type(field, amount);
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirmer' }));
+    };
+    await request('60');
+    await waitFor(() => expect(amounts).toHaveLength(1));
+    failLook = look ?? null;
+    await request(change ?? '60');
+    if (look) {
+      const snack = (await screen.findByText(NOT_CHECKED)).closest('.MuiAlert-root, [role="alert"]') as HTMLElement;
+      expect(amounts).toHaveLength(1);
+      failLook = null;
+      await user.click(within(snack).getByRole('button', { name: 'Réessayer' }));
+    }
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(amounts).toEqual(sent);
+    expect(cancelled).toEqual(cancels);
+  });
+});

@@ -84,7 +84,7 @@ function AmountDialog({ threshold, available, close }: { threshold: number; avai
 }
 
 export function LivreurWalletScreen() {
-  const state = useScreenState(() => new LivreurWalletScreenState((text, tone) => showSnack(tr(text), tone)));
+  const state = useScreenState(() => new LivreurWalletScreenState((text, tone, action) => showSnack(tr(text), tone, action ? 5000 : undefined, action)));
   const [codCard, setCodCard] = useState(() => new LivreurCodEntryCardState());
   const [ibanTouched, setIbanTouched] = useState(false);
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { ScreenState } from '@/core/ScreenState';
+import type { SnackAction } from '@/core/navigation';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService } from '@/services/ApiService';
 import { WITHDRAWAL_NOT_CANCELLED, WITHDRAWAL_NOT_CHECKED, requestWithdrawalOnce } from '@/screens/wallet/withdrawalOnce';
 import { amountOrZero, compare, gte, readAmount, toServerAmount } from '@/utils/money';
 
-export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error') => void;
+export type WalletSnack = (text: string, tone: 'success' | 'warning' | 'error', action?: SnackAction) => void;
 
 /** Numbers as the wallet sends them: "1 234,50" is 1234.5; anything unreadable is 0. */
 export function asDouble(value: unknown): number {
@@ -128,7 +129,10 @@ export class LivreurWalletScreenState extends ScreenState {
       if (outcome.kind === 'found') {
         this.snack('Demande de retrait envoyée.', 'success');
         await this.loadWallet();
-      } else this.snack(outcome.kind === 'unchecked' ? WITHDRAWAL_NOT_CHECKED : outcome.kind === 'notCancelled' ? WITHDRAWAL_NOT_CANCELLED : 'Erreur de connexion.', 'error');
+      } else if (outcome.kind === 'unchecked') {
+        // Trying again looks for the same request.
+        this.snack(WITHDRAWAL_NOT_CHECKED, 'error', { label: 'Réessayer', onPress: () => void this.requestWithdrawal(async () => amount) });
+      } else this.snack(outcome.kind === 'notCancelled' ? WITHDRAWAL_NOT_CANCELLED : 'Erreur de connexion.', 'error');
       return;
     }
     const res = outcome.result;
