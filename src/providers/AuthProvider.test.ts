@@ -193,6 +193,7 @@ describe('the role kept with the sign-in', () => {
     release();
     await out;
     expect(vault.data.has('auth_role')).toBe(false);
+    expect(vault.data.has('current_user')).toBe(false);
     expect(vault.data.has('auth_token')).toBe(false);
   });
 
@@ -206,6 +207,101 @@ describe('the role kept with the sign-in', () => {
     expect(vault.data.has('auth_role')).toBe(false);
     expect(auth.user?.role).toBe('seller');
     expect(auth.role).toBe('seller');
+  });
+});
+
+describe('the account record kept with the sign-in', () => {
+  const stored = () => {
+    const text = vault.data.get('current_user');
+    return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
+  };
+
+  it('is written flat from each profile read, the nested profile fields at the top', async () => {
+    await vault.set('auth_token', 'tok-1');
+    profileAnswers({ data: { user: { id: 7, email: 'amal@example.ma', role: 'customer', profile: { first_name: 'Amal', last_name: 'Idrissi', phone: '0612345678', city: 'Rabat' } } } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(stored()).toMatchObject({ id: 7, email: 'amal@example.ma', first_name: 'Amal', last_name: 'Idrissi', phone: '0612345678', city: 'Rabat' });
+    profileAnswers({ data: { user: { id: 7, email: 'amal@new.ma', role: 'customer' } } });
+    await auth.reloadProfile();
+    expect(stored()).toMatchObject({ id: 7, email: 'amal@new.ma' });
+    expect(prefs.data.has('current_user')).toBe(false);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('stays as last read on %s', async (_case, answer) => {
+    await vault.set('auth_token', 'tok-1');
+    await vault.set('current_user', '{"id":7,"email":"amal@example.ma"}');
+    server.use(http.get(`${MA_API}/profile`, answer));
+    await new AuthProvider().loadUserState();
+    expect(stored()).toEqual({ id: 7, email: 'amal@example.ma' });
+  });
+
+  it('is written at sign-in from the answer as sent and gone at sign-out', async () => {
+    record();
+    const user = { id: 9, email: 'sami@example.ma', role: 'customer', phone: '0612345678', city: 'Fès', profile: { first_name: 'Sami' } };
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.json({ data: { token: 'tok-9', user } })));
+    const auth = new AuthProvider();
+    await auth.login('sami', 'pw');
+    await vi.waitFor(() => expect(stored()).toEqual(user));
+    await auth.logout();
+    expect(stored()).toBeNull();
+  });
+
+  it.each([
+    ['another account', { id: 5, email: 'b@example.ma' }, { id: 5, email: 'b@example.ma' }],
+    ['no readable account', 'x', null],
+  ])('is replaced at another sign-in by %s', async (_case, user, expected) => {
+    record();
+    await vault.set('auth_token', 'tok-a');
+    profileAnswers({ data: { id: 4, email: 'a@example.ma' } });
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(stored()).toMatchObject({ id: 4 });
+    server.use(http.post(`${MA_API}/auth/login`, () => HttpResponse.json({ data: { token: 'tok-b', user } })));
+    expect((await auth.login('sami', 'pw')).success).toBe(true);
+    await vi.waitFor(() => expect(stored()).toEqual(expected));
+  });
+
+  it('goes when acting as another account begins, is that account’s while acting, and the administrator’s again after the return', async () => {
+    const { ImpersonationStore } = await import('@/services/ImpersonationStore');
+    server.use(
+      http.get(`${MA_API}/profile`, ({ request }) =>
+        HttpResponse.json({ data: request.headers.get('authorization') === 'Bearer tok-admin' ? { id: 1, role: 'admin' } : { id: 5, role: 'livreur', email: 'hamza@example.ma' } }),
+      ),
+    );
+    await vault.set('auth_token', 'tok-admin');
+    const auth = new AuthProvider();
+    await auth.loadUserState();
+    expect(stored()).toMatchObject({ id: 1 });
+
+    await ImpersonationStore.begin('tok-target', 'Hamza', auth.role);
+    expect(stored()).toBeNull();
+    await auth.loadUserState();
+    expect(stored()).toMatchObject({ id: 5, email: 'hamza@example.ma' });
+
+    await auth.clearActedAsAccount();
+    expect(stored()).toBeNull();
+    await ImpersonationStore.end();
+    expect(stored()).toBeNull();
+    await auth.loadUserState();
+    expect(stored()).toMatchObject({ id: 1 });
+  });
+
+  it('is not written by a profile answer that arrives after a sign-out', async () => {
+    record();
+    await vault.set('auth_token', 'tok-1');
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    server.use(http.get(`${MA_API}/profile`, async () => (await gate, HttpResponse.json({ data: { id: 7 } }))));
+    const auth = new AuthProvider();
+    const restore = auth.loadUserState();
+    await auth.logout();
+    release();
+    await restore;
+    expect(stored()).toBeNull();
   });
 });
 

@@ -200,16 +200,18 @@ export class AuthProvider extends ChangeNotifier {
       return null;
     }
     let user: User;
+    let record: JsonMap;
     try {
       const data = asMap(result.data);
       if (data === null) throw new Error('profile data is not an object');
       if ('user' in data) {
         const u = asMap(data.user);
         if (u === null) throw new Error('profile user is not an object');
-        user = User.fromJson(flattenProfileUser(u));
+        record = flattenProfileUser(u);
       } else {
-        user = User.fromJson(data);
+        record = data;
       }
+      user = User.fromJson(record);
       // An answer without the account (no data, an empty record) is no profile read.
       if (user.id === '') throw new Error('profile carries no account');
       this.user = user;
@@ -221,7 +223,7 @@ export class AuthProvider extends ChangeNotifier {
       this.keepSignIn();
       return null;
     }
-    await this.keepRole(user.role, ticket);
+    await this.keepAccount(record, user.role, ticket);
     return null;
   }
 
@@ -230,15 +232,27 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Keeps the role read with the sign-in in use, unless a sign-in or sign-out came since. */
-  private async keepRole(role: string, ticket: number): Promise<void> {
-    if (ticket !== this.generation) return;
-    this.keptRole = role;
-    try {
-      await StorageService.saveRole(role);
-    } catch (error) {
-      debugLog('⚠️ Role not kept:', errorDetail(error));
-    }
+  /**
+   * Keeps the account's record and role read with the sign-in in use, unless
+   * a sign-in or sign-out came since. The writes run one after another, and
+   * whatever ends the session waits for the one under way (it never fails).
+   */
+  private keepAccount(record: JsonMap, role: string, ticket: number): Promise<void> {
+    this.accountWrites = this.accountWrites.then(async () => {
+      if (ticket !== this.generation) return;
+      this.keptRole = role;
+      try {
+        await StorageService.saveRole(role);
+      } catch (error) {
+        debugLog('⚠️ Role not kept:', errorDetail(error));
+      }
+      try {
+        await StorageService.saveUser(record);
+      } catch (error) {
+        debugLog('⚠️ User record not kept:', errorDetail(error));
+      }
+    });
+    return this.accountWrites;
   }
 
   async login(identifier: string, password: string): Promise<LoginAnswer> {
@@ -281,14 +295,9 @@ export class AuthProvider extends ChangeNotifier {
       if (user !== null) this.user = User.fromJson(user);
       this.isAuthenticated = true;
       this.notifyListeners();
-      // The home needs neither the role kept for the next start nor the push
+      // The home needs neither the account kept for the next start nor the push
       // registration: both go on while it opens, and a sign-out waits for them.
-      if (this.user !== null) {
-        const kept = this.keepRole(this.user.role, ticket).finally(() => {
-          if (this.roleWrite === kept) this.roleWrite = null;
-        });
-        this.roleWrite = kept;
-      }
+      if (user !== null && this.user !== null) void this.keepAccount(user, this.user.role, ticket);
       this.pushRegistration = registerPush().finally(() => {
         this.pushRegistration = null;
       });
@@ -333,8 +342,8 @@ export class AuthProvider extends ChangeNotifier {
   private signingOut: Promise<void> | null = null;
   /** The push registration of the last sign-in, while it runs (it never fails). */
   private pushRegistration: Promise<void> | null = null;
-  /** The role of the last sign-in being stored, while it is (it never fails). */
-  private roleWrite: Promise<void> | null = null;
+  /** The account's record and role being stored (it never fails). */
+  private accountWrites: Promise<void> = Promise.resolve();
 
   /**
    * The end of acting as another account: everything of that account leaves the
@@ -343,6 +352,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   async clearActedAsAccount(): Promise<void> {
     this.generation++;
+    await this.accountWrites;
     try {
       await StorageService.deleteUser();
     } catch (error) {
@@ -370,8 +380,8 @@ export class AuthProvider extends ChangeNotifier {
   private async signOut(): Promise<void> {
     this.generation++;
     // A registration still on its way would reach the server after the removal,
-    // and a role still being stored would outlive the sign-in.
-    await this.roleWrite;
+    // and an account still being stored would outlive the sign-in.
+    await this.accountWrites;
     await this.pushRegistration;
     await removePushRegistration();
     // Acting as another account: the administrator's own registration goes too, under their token.

@@ -109,6 +109,15 @@ describe('the stored user record', () => {
     await expect(StorageService.getUser()).rejects.toThrow();
   });
 
+  it('is saved as JSON in the encrypted store only, and goes when another token is saved', async () => {
+    plain.data.set('current_user', '{"id":3}');
+    await StorageService.saveUser({ id: 4, email: 'amal@example.ma' });
+    expect(plain.data.has('current_user')).toBe(false);
+    expect(await StorageService.getUser()).toEqual({ id: 4, email: 'amal@example.ma' });
+    await StorageService.saveToken('tok-2');
+    expect(await StorageService.getUser()).toBeNull();
+  });
+
   it('is deleted from both stores', async () => {
     secure.data.set('current_user', '{}');
     plain.data.set('current_user', '{}');

@@ -43,12 +43,12 @@ export class StorageService {
 
   /**
    * Saves the token with the API origin that issued it (the current market's
-   * unless given). A role kept for an earlier token goes first: the new
-   * token's account has not been read yet.
+   * unless given). The role and user record kept for an earlier token go
+   * first: the new token's account has not been read yet.
    */
   static async saveToken(token: string, origin: string = currentApiOrigin()): Promise<void> {
     // The token goes last, once the rest is written: a failed save leaves no token behind.
-    await Promise.all([secureStore().set(KEY_TOKEN_ORIGIN, origin), secureStore().remove(KEY_ROLE)]);
+    await Promise.all([secureStore().set(KEY_TOKEN_ORIGIN, origin), secureStore().remove(KEY_ROLE), StorageService.deleteUser()]);
     await secureStore().set(KEY_TOKEN, token);
     await preferences().remove(KEY_TOKEN);
   }
@@ -112,6 +112,12 @@ export class StorageService {
       throw new Error('stored user record is not an object');
     }
     return value as Record<string, unknown>;
+  }
+
+  /** Keeps the signed-in account's record as read, for the screens that fill in its details. */
+  static async saveUser(user: Record<string, unknown>): Promise<void> {
+    await secureStore().set(KEY_USER, JSON.stringify(user));
+    await preferences().remove(KEY_USER);
   }
 
   static async deleteUser(): Promise<void> {
