@@ -12,6 +12,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { LivePositionService } from '@/services/LivePositionService';
 import { ImpersonationWrapper } from '@/screens/admin/ImpersonationWrapper';
 import { LivreurHomeScreen } from '@/screens/livreur/LivreurHomeScreen';
+import { SellerHomeScreen } from '@/screens/seller/SellerHomeScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 
 let secure: MemorySecureStore;
@@ -68,8 +69,12 @@ async function expectBackOffice(navigator: ReturnType<typeof renderWithApp>['nav
 }
 
 describe('a sign-out while acting as another account', () => {
-  it.each(['Sara Ben', ''])('from the courier home (acting as %j) ends the acting and returns to the back office', async (name) => {
-    const { navigator } = await actingAs(name, <LivreurHomeScreen />);
+  it.each([
+    ['courier home', 'Sara Ben', () => <LivreurHomeScreen />],
+    ['courier home', '', () => <LivreurHomeScreen />],
+    ['seller space', 'Sara Ben', () => <SellerHomeScreen />],
+  ])('from the %s (acting as %j) ends the acting and returns to the back office', async (_space, name, home) => {
+    const { navigator } = await actingAs(name, home());
     await userEvent.click(await screen.findByRole('button', { name: 'Déconnexion' }));
     await expectBackOffice(navigator);
   });
