@@ -5,21 +5,24 @@ import { bottomTab, expect, openGuestHome, openLoginFromHome, setPreferences, te
 /** The demo customer's sign-in, as the stand-in issues it. */
 const CUSTOMER_TOKEN = 'demo-token-1';
 
-const storedToken = (page: import('@playwright/test').Page) =>
+/** Whether the encrypted store holds `key` (its value is enciphered). */
+const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate(
-    () =>
+    (key) =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('vkr_secure');
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('values')) return resolve(false);
-          const get = db.transaction('values', 'readonly').objectStore('values').get('auth_token');
+          const get = db.transaction('values', 'readonly').objectStore('values').get(key);
           get.onsuccess = () => resolve(get.result !== undefined);
           get.onerror = () => resolve(false);
         };
         open.onerror = () => resolve(false);
       }),
+    key,
   );
+const storedToken = (page: import('@playwright/test').Page) => stored(page, 'auth_token');
 
 test('a token the server no longer accepts, on any request, signs out and opens the login', async ({ page, api, demo: _demo }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: CUSTOMER_TOKEN });
@@ -34,19 +37,22 @@ test('a token the server no longer accepts, on any request, signs out and opens 
   expect(api.requests.filter((r) => r.url().endsWith('/notifications/fcm/token'))).toHaveLength(1);
 });
 
-test('the profile hub’s sign-out leaves nothing of the user: stored cart and token gone, later requests without a token', async ({ page, api, demo }) => {
+test('the profile hub’s sign-out leaves nothing of the user: stored cart, token and account record gone, later requests without a token', async ({ page, api, demo }) => {
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: CUSTOMER_TOKEN });
   demo.store.addToCart(1, 105, 2);
   await page.goto('/');
 
   await bottomTab(page, 'Profil').click();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.cart_items_v1'))).toContain('Msemen');
+  // The account's record, kept from the profile read, goes with the rest.
+  await expect.poll(() => stored(page, 'current_user')).toBe(true);
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
 
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.cart_items_v1'))).toBeNull();
   expect(await storedToken(page)).toBe(false);
+  expect(await stored(page, 'current_user')).toBe(false);
   const afterSignOut = api.requests.length;
   await page.getByRole('button', { name: 'Se connecter' }).click();
   const later = api.requests.slice(afterSignOut);

@@ -37,29 +37,10 @@ test('signed in through the form, the leaderboard shows the own rank and the new
   }
 });
 
-test('a kept sign-in, once its profile is read, shows the own rank and the address, and the sign-out takes the record away', async ({ page, demo }) => {
+test('a kept sign-in, once its profile is read, shows the own rank and the address', async ({ page, demo }) => {
   void demo;
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true, auth_token: 'demo-token-1' });
   await page.goto('/');
   await expect(bottomTab(page, 'Accueil')).toBeVisible({ timeout: 15_000 });
   await expectOwnDetails(page);
-
-  await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
-  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
-  const stored = await page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vkr_secure');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve(false);
-          const get = db.transaction('values', 'readonly').objectStore('values').get('current_user');
-          get.onsuccess = () => resolve(get.result !== undefined);
-          get.onerror = () => resolve(false);
-        };
-        open.onerror = () => resolve(false);
-      }),
-  );
-  expect(stored).toBe(false);
 });
