@@ -163,6 +163,33 @@ describe('a restart while acting as another account', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a refusal of the account at the start opens the back office with the administrator’s session, and nothing before it', async () => {
+    secure.data.set('impersonation_admin_token', 'tok-admin');
+    secure.data.set('impersonation_admin_role', 'admin');
+    // The administrator's profile answers slowly, well after the splash's own pause.
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    server.use(
+      http.get(`${MA_API}/profile`, async ({ request }) => {
+        if (request.headers.get('authorization') !== 'Bearer tok-admin') return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+        await held;
+        return HttpResponse.json({ data: { user: { id: 1, role: 'admin' } } });
+      }),
+    );
+    const { navigator } = start();
+    const stacks: string[] = [];
+    navigator.addListener(() => stacks.push(navigator.routes.map((r) => r.name ?? '?').join(' > ')));
+    await runToFirstScreen();
+    await advance(2000);
+    release();
+    await advance(0);
+    await vi.waitFor(() => expect(shown()).toBe('AdminDashboardScreen'));
+    await advance(500);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/admin-dashboard']);
+    expect(stacks.filter((stack) => !/^(\?|\/splash)?$|admin-dashboard$/.test(stack))).toEqual([]);
+    expect(secure.data.get('auth_token')).toBe('tok-admin');
+  });
+
   it('signs out when no administrator token is left', async () => {
     profileAnswers(() => HttpResponse.json({ data: { user: { id: 5, role: 'pro' } } }));
     server.use(http.delete(`${MA_API}/notifications/fcm/token`, () => HttpResponse.json({ success: true })));

@@ -124,6 +124,22 @@ describe('a refused token', () => {
     await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
   });
 
+  it('every caller that read the refusal goes on once the one end is over', async () => {
+    let release!: () => void;
+    const ending = new Promise<void>((go) => (release = go));
+    const ended = vi.fn(() => ending);
+    SessionExpiry.setHandler(ended);
+    await StorageService.saveToken(TOKEN);
+    let settled = 0;
+    const callers = [SessionExpiry.tokenRefused(TOKEN), SessionExpiry.tokenRefused(TOKEN)].map((p) => p.then(() => settled++));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await SessionExpiry.tokenRefused('older').then(() => expect(settled).toBe(0));
+    release();
+    await Promise.all(callers);
+    expect(settled).toBe(2);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('a 401 to a request sent without a token (a refused sign-in) ends nothing', async () => {
     const ended = vi.fn();
     SessionExpiry.setHandler(ended);

@@ -61,6 +61,8 @@ type ExpiredHandler = () => Promise<void> | void;
 export class SessionExpiry {
   private static handler: ExpiredHandler | null = null;
   private static handled: string | null = null;
+  /** The end of the session of `handled`, while it runs and after. */
+  private static ending: Promise<void> = Promise.resolve();
   /** Tokens being tried out by a caller that handles their refusal itself. */
   private static readonly trials = new Set<string>();
 
@@ -82,19 +84,30 @@ export class SessionExpiry {
     };
   }
 
-  /** Called by the clients with the token a refused request carried. */
+  /**
+   * Called by the clients with the token a refused request carried. Every
+   * caller for the token being ended waits for that one end, so that whoever
+   * read the refusal goes on from the state it leaves.
+   */
   static async tokenRefused(token: string): Promise<void> {
-    if (SessionExpiry.handled === token || SessionExpiry.trials.has(token)) return;
+    if (SessionExpiry.trials.has(token)) return;
+    if (SessionExpiry.handled === token) return SessionExpiry.ending;
     let current: string | null;
     try {
       current = await StorageService.getToken();
     } catch {
       current = null;
     }
+    if (SessionExpiry.handled === token) return SessionExpiry.ending;
     // A late refusal of an older session must not end the one signed in since.
-    if (current !== token || SessionExpiry.handled === token) return;
+    if (current !== token) return;
     SessionExpiry.handled = token;
     debugLog('🔐 Token refused by the server: ending the session');
+    SessionExpiry.ending = SessionExpiry.end();
+    return SessionExpiry.ending;
+  }
+
+  private static async end(): Promise<void> {
     try {
       await SessionExpiry.handler?.();
     } catch (error) {
@@ -105,6 +118,7 @@ export class SessionExpiry {
   static resetForTests(): void {
     SessionExpiry.handler = null;
     SessionExpiry.handled = null;
+    SessionExpiry.ending = Promise.resolve();
     SessionExpiry.trials.clear();
   }
 }
