@@ -10,7 +10,7 @@ import { CodDeclareScreen } from '@/screens/livreur/cod/CodDeclareScreen';
 import { CodSummary } from '@/screens/livreur/cod/codModels';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
-import { latinDigitFields, latinDigits } from './latinDigits';
+import { DIGITS_VALUE, latinDigitFields, latinDigits } from './latinDigits';
 
 describe('latinDigits', () => {
   it.each([
@@ -26,11 +26,13 @@ function Fields() {
   const [code, setCode] = useState('');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const [rib, setRib] = useState('');
   return (
     <>
       <TextField label="Code" value={code} onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
       <TextField label="Montant" value={amount} onChange={(e) => setAmount(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
       <TextField label="Note" value={note} onChange={(e) => setNote(e.target.value)} />
+      <TextField label="RIB" value={rib} onChange={(e) => setRib(e.target.value.toUpperCase())} slotProps={{ htmlInput: { autoCapitalize: 'characters', ...DIGITS_VALUE } }} />
     </>
   );
 }
@@ -49,6 +51,15 @@ describe('digit fields', () => {
     expect(screen.getByLabelText('Code')).toHaveValue('123456');
     await user.type(screen.getByLabelText('Montant'), '٨٠,٥');
     expect(screen.getByLabelText('Montant')).toHaveValue('80,5');
+  });
+
+  it('include a field whose value is digits on a text keyboard, its letters kept', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    const rib = screen.getByLabelText('RIB');
+    expect(rib).not.toHaveAttribute('inputmode');
+    await user.type(rib, 'ma٦٤ ۰۱۱');
+    expect(rib).toHaveValue('MA64 011');
   });
 
   it('keep the caret where the digit was typed, and pasted digits are made Latin too', async () => {

@@ -16,10 +16,17 @@ export function latinDigits(text: string): string {
 const DIGIT_KEYBOARDS = new Set(['numeric', 'decimal', 'tel']);
 const DIGIT_TYPES = new Set(['tel', 'number']);
 
-/** A field that holds digits: it asks for a digit keyboard, or is a phone or number field. */
+/**
+ * The input attribute of a field whose value is digits though it keeps a text
+ * keyboard (a RIB or IBAN, which may hold letters, an e-mail code): spread into
+ * the field's `htmlInput`.
+ */
+export const DIGITS_VALUE = { 'data-digits': '' } as const;
+
+/** A field that holds digits: it asks for a digit keyboard, is a phone or number field, or says its value is digits. */
 export function isDigitField(target: EventTarget | null): target is HTMLInputElement {
   if (!(target instanceof HTMLInputElement)) return false;
-  return DIGIT_KEYBOARDS.has(target.inputMode) || DIGIT_TYPES.has(target.type);
+  return DIGIT_KEYBOARDS.has(target.inputMode) || DIGIT_TYPES.has(target.type) || target.dataset.digits !== undefined;
 }
 
 /** Rewrites a digit field's Arabic digits in place, keeping the caret (each digit is one character either way). */

@@ -4,6 +4,7 @@ import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { SnackQueue } from '@/core/navigation/snack';
 import { PhoneVerificationScreen } from './PhoneVerificationScreen';
+import { PhoneVerificationScreenState } from './PhoneVerificationScreenState';
 
 
 type Json = Record<string, unknown>;
@@ -334,4 +335,15 @@ it('speaks the current language', async () => {
   act(() => void harness.navigator.push(<PhoneVerificationScreen />));
   expect(await screen.findByRole('button', { name: 'تلقي الرمز' })).toBeVisible();
   expect(screen.getByPlaceholderText('مثال: 0612345678')).toBeVisible();
+});
+
+describe('digits typed on an Arabic keyboard', () => {
+  it.each([
+    ['setPhone', '+٢١٢ ٦١٢٣٤٥٦٧٨', '+212612345678'],
+    ['setCode', '١٢٣۴۵۶', '123456'],
+  ] as const)('%s keeps %j as %j', (setter, typed, kept) => {
+    const state = new PhoneVerificationScreenState();
+    state[setter](typed);
+    expect(setter === 'setPhone' ? state.phone : state.code).toBe(kept);
+  });
 });

@@ -1,6 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import { showSnack } from '@/core/navigation';
+import { latinDigits } from '@/l10n/latinDigits';
 import { anyAsText, asMap } from '@/models/readers';
 import { ApiService } from '@/services/ApiService';
 
@@ -52,12 +53,12 @@ export class PhoneVerificationScreenState extends ScreenState {
 
   /** Keeps only digits and "+", at most 16 characters. */
   setPhone(value: string): void {
-    this.setState(() => (this.phone = value.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH)));
+    this.setState(() => (this.phone = latinDigits(value).replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH)));
   }
 
   /** Keeps only digits, at most 6. */
   setCode(value: string): void {
-    this.setState(() => (this.code = value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH)));
+    this.setState(() => (this.code = latinDigits(value).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH)));
   }
 
   async loadStatus(): Promise<void> {

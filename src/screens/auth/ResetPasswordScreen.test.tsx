@@ -116,6 +116,19 @@ describe('ResetPasswordScreen', () => {
     expect(sent.verify).toEqual([{ token: '123456', email: 'sara@example.ma' }]);
   });
 
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Extended Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('the e-mail code typed in %s digits on its text keyboard shows and is checked in Latin digits', async (_digits, typed) => {
+    const sent = serveReset();
+    await openScreen({ email: 'sara@example.ma' });
+    await userEvent.type(field('Code de réinitialisation'), typed);
+    expect(field('Code de réinitialisation')).toHaveValue('123456');
+    await userEvent.click(screen.getByRole('button', { name: 'Vérifier le code' }));
+    expect(await screen.findByLabelText('Nouveau mot de passe')).toBeVisible();
+    expect(sent.verify).toEqual([{ token: '123456', email: 'sara@example.ma' }]);
+  });
+
   it('a check that throws shows "Erreur de connexion." in the box', async () => {
     vi.spyOn(ApiService, 'verifyResetToken').mockRejectedValue(new Error('boom'));
     await openScreen({ token: 'T0K3N', email: 'sara@example.ma' });
@@ -127,6 +140,7 @@ describe('ResetPasswordScreen', () => {
     ['validateSmsCode', '12345', 'Le code contient 6 chiffres'],
     ['validateSmsCode', '12a456', 'Le code contient 6 chiffres'],
     ['validateSmsCode', ' 123456 ', null],
+    ['validateSmsCode', '١٢٣٤٥٦', null],
     ['validateToken', '  ', 'Veuillez saisir le code reçu par email'],
     ['validatePassword', '', 'Veuillez saisir un mot de passe'],
     ['validatePassword', 'abcdefg', 'Le mot de passe doit contenir au moins 8 caractères'],

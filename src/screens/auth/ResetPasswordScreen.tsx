@@ -16,6 +16,7 @@ import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { showDialog, useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
+import { DIGITS_VALUE } from '@/l10n/latinDigits';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
 import { AuthPage } from './AuthPage';
@@ -82,7 +83,7 @@ function CodeCheckSection({ state }: { state: ResetPasswordScreenState }) {
         helperText={state.errors.code}
         inputRef={codeRef}
         autoComplete="one-time-code"
-        slotProps={{ input: startIcon(<KeyOutlinedIcon />), htmlInput: { enterKeyHint: 'done' } }}
+        slotProps={{ input: startIcon(<KeyOutlinedIcon />), htmlInput: { enterKeyHint: 'done', ...DIGITS_VALUE } }}
       />
       {state.verifyError !== null && (
         <Box

@@ -1,6 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import { debugLog } from '@/core/debugLog';
 import { showSnack, type NavigatorState } from '@/core/navigation';
+import { latinDigits } from '@/l10n/latinDigits';
 import { trv, type Validator } from '@/l10n/tr';
 import { ApiService, type ApiResult, type ResetTokenCheck } from '@/services/ApiService';
 import { dropFocus } from './LoginScreenState';
@@ -73,12 +74,17 @@ export class ResetPasswordScreenState extends ScreenState {
     return resetEmailError(value);
   }
 
+  /** The code as the server reads it: trimmed, in Latin digits whatever the keyboard typed. */
+  private get typedCode(): string {
+    return latinDigits(this.code).trim();
+  }
+
   static validateToken(value: string | null | undefined): string | null {
     return (value ?? '').trim() === '' ? 'Veuillez saisir le code reçu par email' : null;
   }
 
   static validateSmsCode(value: string | null | undefined): string | null {
-    const text = (value ?? '').trim();
+    const text = latinDigits(value ?? '').trim();
     if (text === '') return 'Veuillez saisir le code reçu par SMS';
     if (!/^\d{6}$/.test(text)) return 'Le code contient 6 chiffres';
     return null;
@@ -151,7 +157,7 @@ export class ResetPasswordScreenState extends ScreenState {
     });
     let answer: ResetTokenCheck;
     try {
-      answer = await ApiService.verifyResetToken({ email: this.email.trim(), token: this.code.trim() });
+      answer = await ApiService.verifyResetToken({ email: this.email.trim(), token: this.typedCode });
     } catch (error) {
       debugLog('⚠️ reset code check failed:', error);
       answer = { valid: false, message: 'Erreur de connexion.' };
@@ -179,7 +185,7 @@ export class ResetPasswordScreenState extends ScreenState {
         email: this.email.trim(),
         password: this.password,
         passwordConfirmation: this.confirm,
-        token: this.code.trim(),
+        token: this.typedCode,
       }),
     );
   }
@@ -187,7 +193,7 @@ export class ResetPasswordScreenState extends ScreenState {
   async submitPhoneReset(): Promise<void> {
     if (this.submitting || this.verifying) return;
     if (!this.validate([['code', ResetPasswordScreenState.validateSmsCode], ...this.newPasswordRules])) return;
-    await this.send(() => ApiService.resetPasswordSms({ code: this.code.trim(), password: this.password, phone: this.phone }));
+    await this.send(() => ApiService.resetPasswordSms({ code: this.typedCode, password: this.password, phone: this.phone }));
   }
 
   private async send(call: () => Promise<ApiResult>): Promise<void> {

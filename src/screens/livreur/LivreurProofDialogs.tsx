@@ -13,6 +13,7 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import { showDialog, type Close } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { latinDigits } from '@/l10n/latinDigits';
 import { tr } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
 import { COURIER } from './courierColors';
@@ -108,7 +109,7 @@ function DeliveryDialog({ close }: { close: Close<DeliveryConfirmation> }) {
           value={code}
           placeholder={tr('••••••')}
           onChange={(e) => {
-            setCode(e.target.value.replace(/\D/g, '').slice(0, 6));
+            setCode(latinDigits(e.target.value).replace(/\D/g, '').slice(0, 6));
             setError(null);
           }}
           onKeyDown={(e) => {

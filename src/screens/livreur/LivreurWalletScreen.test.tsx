@@ -41,12 +41,17 @@ describe('wallet rules', () => {
     ['100,01', { error: 'Maximum {0}.', limit: 100 }],
     ['49', { error: 'Minimum {0}.', limit: 50 }],
     ['0', { error: 'Montant invalide.' }],
+    ['60٫5', { amount: 60.5 }],
+    ['٦٠٫٥', { amount: 60.5 }],
   ])('withdrawal amount %s', (text, result) => expect(withdrawalAmountCheck(text, 50, 100)).toEqual(result));
 
   it.each([
     ['011 780 0000123456789012 12', 'ma', null],
     ['ma12345678901234567890123456', 'ma', null],
     ['01178000001234567890121', 'ma', 'RIB invalide (24 chiffres)'],
+    ['٠١١ ٧٨٠ ٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢ ١٢', 'ma', null],
+    ['MA۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶', 'ma', null],
+    ['FR٧٦١٢٣٤٥٦٧٨٩٠١', 'fr', null],
     ['FR7612345678901', 'fr', null],
     ['FR761234567890', 'fr', 'IBAN invalide'],
     ['', 'fr', 'IBAN requis'],
@@ -116,6 +121,21 @@ describe('LivreurWalletScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
     expect(requested).toEqual([{ amount: sent, method: 'bank_transfer' }]);
+  });
+
+  it('saves a RIB typed in Arabic-Indic digits in Latin digits', async () => {
+    bank = {};
+    const saved: unknown[] = [];
+    server.use(http.post(`${MA_API}/wallet/bank-info`, async ({ request }) => (saved.push(await request.json()), HttpResponse.json({ success: true }))));
+    const user = userEvent.setup();
+    renderWithApp(<LivreurWalletScreen />);
+    await user.type(await screen.findByLabelText('Titulaire du compte'), 'Yassine B');
+    const rib = screen.getByLabelText('RIB (24 chiffres)');
+    await user.type(rib, '٠١١٧٨٠ ٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢ ١٢');
+    expect(rib).toHaveValue('011780 0000123456789012 12');
+    await user.click(screen.getByRole('button', { name: 'Enregistrer le RIB' }));
+    expect(await screen.findByText('Coordonnées bancaires enregistrées.')).toBeInTheDocument();
+    expect(saved).toEqual([{ iban: '011780000012345678901212', account_holder_name: 'Yassine B' }]);
   });
 
   it('asks for bank details before a withdrawal', async () => {

@@ -21,6 +21,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { member } from '@/core/json';
 import { showDialog, showSnack, type Close } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
+import { DIGITS_VALUE } from '@/l10n/latinDigits';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { currencyIcon, currencySymbol, formatMoney } from '@/utils/formatMoney';
@@ -188,7 +189,7 @@ export function LivreurWalletScreen() {
                 onChange={(e) => s.update(() => (s.iban = e.target.value.toUpperCase()))}
                 error={ibanMessage !== null}
                 helperText={ibanMessage ? tr(ibanMessage) : undefined}
-                slotProps={{ htmlInput: { dir: 'ltr' }, input: { startAdornment: <InputAdornment position="start"><CreditCardIcon /></InputAdornment> } }}
+                slotProps={{ htmlInput: { dir: 'ltr', ...DIGITS_VALUE }, input: { startAdornment: <InputAdornment position="start"><CreditCardIcon /></InputAdornment> } }}
               />
               <TextField
                 fullWidth

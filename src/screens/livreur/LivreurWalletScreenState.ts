@@ -1,6 +1,7 @@
 import { ScreenState } from '@/core/ScreenState';
 import type { SnackAction } from '@/core/navigation';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
+import { latinDigits } from '@/l10n/latinDigits';
 import { ApiService } from '@/services/ApiService';
 import { WITHDRAWAL_NOT_CANCELLED, WITHDRAWAL_NOT_CHECKED, requestWithdrawalOnce } from '@/screens/wallet/withdrawalOnce';
 import { amountOrZero, compare, gte, readAmount, toServerAmount } from '@/utils/money';
@@ -25,7 +26,7 @@ export const isMasked = (value: string) => value.includes('*');
 
 /** The bank account number's check, by market. */
 export function ibanError(value: string, market: string): string | null {
-  const v = value.replaceAll(' ', '');
+  const v = latinDigits(value).replaceAll(' ', '');
   const ma = market === 'ma';
   if (v === '') return ma ? 'RIB requis' : 'IBAN requis';
   if (isMasked(v)) return null;
@@ -158,7 +159,7 @@ export class LivreurWalletScreenState extends ScreenState {
   /** Checks both fields first (the view shows their errors). */
   async saveRib(market: string): Promise<void> {
     if (ibanError(this.iban, market) !== null || this.holder.trim() === '') return;
-    const number = this.iban.trim().replaceAll(' ', '').toUpperCase();
+    const number = latinDigits(this.iban).trim().replaceAll(' ', '').toUpperCase();
     if (isMasked(number)) {
       this.snack(market === 'ma' ? 'Saisissez un nouveau RIB complet pour le modifier.' : 'Saisissez un nouvel IBAN complet pour le modifier.', 'warning');
       return;

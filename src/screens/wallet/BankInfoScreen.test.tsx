@@ -34,6 +34,9 @@ describe('account number rules', () => {
     ['011 780 0000123456789012 34', false, null],
     ['ma12345678901234567890123456', false, null],
     ['01178000001234567890123', false, 'RIB invalide (24 chiffres)'],
+    ['٠١١ ٧٨٠ ٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢ ٣٤', false, null],
+    ['MA۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶', false, null],
+    ['٠١١٧٨٠٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢٣', false, 'RIB invalide (24 chiffres)'],
     ['0117800000123456789012345', false, 'RIB invalide (24 chiffres)'],
     ['01178000001234567890123A', false, 'RIB invalide (24 chiffres)'],
     ['', true, null],
@@ -83,6 +86,18 @@ describe('BankInfoScreen', () => {
     expect(sent).toEqual([{ iban: 'MA12345678901234567890123456', account_holder_name: 'Sara Alami', bic: 'BMCEMAMC' }]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
     expect(screen.getByLabelText('RIB (24 chiffres)')).toHaveValue('ma 1234 5678 9012 3456 7890 1234 56');
+  });
+
+  it('a RIB typed in Arabic-Indic digits on a text keyboard shows and is saved in Latin digits', async () => {
+    const sent = serve({});
+    await open();
+    await userEvent.type(screen.getByLabelText('Titulaire du compte'), 'Sara Alami');
+    const rib = screen.getByLabelText('RIB (24 chiffres)');
+    await userEvent.type(rib, '٠١١ ٧٨٠ ٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢ ٣٤');
+    expect(rib).toHaveValue('011 780 0000123456789012 34');
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(await screen.findByText('Coordonnées bancaires enregistrées.')).toBeInTheDocument();
+    expect(sent).toEqual([{ iban: '011780000012345678901234', account_holder_name: 'Sara Alami' }]);
   });
 
   it('a refused load shows the error view', async () => {

@@ -11,6 +11,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import SaveIcon from '@mui/icons-material/Save';
 import { showSnack, useNavigator, useRoute } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
+import { DIGITS_VALUE } from '@/l10n/latinDigits';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -89,7 +90,7 @@ export function BankInfoScreen() {
           helperText={
             trx(state.errors.iban) ?? (saved ? tr(ma ? 'Laissez vide pour conserver le RIB actuel.' : "Laissez vide pour conserver l'IBAN actuel.") : undefined)
           }
-          slotProps={{ ...icon(<NumbersIcon />), htmlInput: { autoCapitalize: 'characters', dir: 'ltr' } }}
+          slotProps={{ ...icon(<NumbersIcon />), htmlInput: { autoCapitalize: 'characters', dir: 'ltr', ...DIGITS_VALUE } }}
         />
         <TextField
           label={tr('BIC / SWIFT (optionnel)')}

@@ -1,14 +1,20 @@
 import { ScreenState } from '@/core/ScreenState';
 import { isJsonMap } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
+import { latinDigits } from '@/l10n/latinDigits';
 import { ApiService } from '@/services/ApiService';
 import { asString } from './walletReaders';
 
 export const isMoroccanMarket = () => MarketConfig.instance.current.code === 'ma';
 
+/** The account number as checked and sent: Latin digits, no blanks. */
+function accountNumberText(text: string): string {
+  return latinDigits(text).trim().replace(/\s/g, '');
+}
+
 /** The account number rules; null when acceptable, else the French message. */
 export function accountNumberError(text: string, hasSaved: boolean): string | null {
-  const compact = text.trim().replace(/\s/g, '');
+  const compact = accountNumberText(text);
   if (compact === '') return hasSaved ? null : 'Champ requis';
   const upper = compact.toUpperCase();
   if (isMoroccanMarket()) return /^[0-9]{24}$/.test(compact) || /^MA[0-9]{26}$/.test(upper) ? null : 'RIB invalide (24 chiffres)';
@@ -77,7 +83,7 @@ export class BankInfoScreenState extends ScreenState {
     const bic = this.bic.trim().toUpperCase();
     const result = await ApiService.saveWalletBankInfo({
       accountHolderName: this.holder.trim(),
-      iban: this.iban.trim().replace(/\s/g, '').toUpperCase(),
+      iban: accountNumberText(this.iban).toUpperCase(),
       bic: bic === '' ? null : bic,
     });
     if (!this.mounted) return null;

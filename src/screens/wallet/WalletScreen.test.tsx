@@ -180,6 +180,18 @@ describe('withdraw dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('reads an amount and a RIB typed on an Arabic keyboard: "٦٠٫٥" is 60.5 and the RIB goes in Latin digits', async () => {
+    const sent = capture('post', '/wallet/withdraw', () => ok({}));
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByLabelText('Montant (DH)'), '٦٠٫٥');
+    const rib = within(dialog).getByLabelText('RIB (24 chiffres)');
+    await userEvent.type(rib, '٠١١٧ ٨٠٠٠ ٠٠١٢ ٣٤٥٦ ٧٨٩٠ ١٢٣٤');
+    expect(rib).toHaveValue('0117 8000 0012 3456 7890 1234');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(sent).toEqual([{ amount: 60.5, method: 'bank_transfer', iban: '011780000012345678901234', account_holder_name: 'Sara Alami' }]);
+  });
+
   it('a refusal keeps the dialog open with what was typed and shows the server message in a plain snack bar', async () => {
     capture('post', '/wallet/withdraw', () => HttpResponse.json({ message: 'Solde insuffisant.' }, { status: 422 }));
     const dialog = await openDialog();

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { showDialog, showSnack, type Close, type NavigatorState } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
+import { DIGITS_VALUE, latinDigits } from '@/l10n/latinDigits';
 import { MarketConfig } from '@/config/MarketConfig';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { Text } from '@/l10n/Text';
@@ -39,14 +40,16 @@ function WithdrawDialog({ state, close }: { state: WalletScreenState; close: Clo
   const busy = state._withdrawing;
 
   const submit = async () => {
+    // The RIB is checked and sent in Latin digits, however it was typed.
+    const number = latinDigits(iban).trim().replace(/\s/g, '');
     const next = {
       amount: state.amountError(amount),
-      iban: iban.replace(/\s/g, '').length <= 14 ? tr(isMa() ? 'RIB invalide (24 chiffres)' : 'IBAN invalide') : null,
+      iban: number.length <= 14 ? tr(isMa() ? 'RIB invalide (24 chiffres)' : 'IBAN invalide') : null,
       holder: holder.trim() === '' ? tr('Champ requis') : null,
     };
     setErrors(next);
     if (next.amount || next.iban || next.holder) return;
-    const outcome = await state._submitWithdraw(holder.trim(), iban.trim().replace(/\s/g, ''), readAmount(amount), () => {});
+    const outcome = await state._submitWithdraw(holder.trim(), number, readAmount(amount), () => {});
     // Closing a dialog that was already dismissed does nothing.
     if (outcome?.ok) close();
     if (outcome?.retry) showSnack(outcome.text, 'plain', 5000, { label: 'Réessayer', onPress: () => void submit() });
@@ -82,7 +85,7 @@ function WithdrawDialog({ state, close }: { state: WalletScreenState; close: Clo
           onChange={(e) => setIban(e.target.value)}
           error={Boolean(errors.iban)}
           helperText={errors.iban ?? undefined}
-          slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
+          slotProps={{ htmlInput: { autoCapitalize: 'characters', ...DIGITS_VALUE } }}
         />
         <TextField
           fullWidth

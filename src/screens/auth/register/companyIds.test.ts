@@ -1,5 +1,5 @@
 import type { SiretResult } from '@/services/SiretService';
-import { readSiretAnswer, validateRc, validateSiret } from './companyIds';
+import { readSiretAnswer, siretDigits, validateRc, validateSiret } from './companyIds';
 
 const SIRET = '73282932000074';
 
@@ -49,9 +49,13 @@ describe('company identifier rules', () => {
     [null, true, 'Le SIRET est requis'],
     ['7328293200007', true, 'Le SIRET doit faire 14 chiffres'],
     ['1234', false, null],
+    ['٧٣٢ ٨٢٩ ٣٢٠ ٠٠٠٧٤', true, null],
+    ['۷۳۲۸۲۹۳۲۰۰۰۰۷', true, 'Le SIRET doit faire 14 chiffres'],
   ])('SIRET %j, required %s: %j', (value, needed, message) => {
     expect(validateSiret(value, needed)).toBe(message);
   });
+
+  it('keeps Arabic-Indic digits of a SIRET as Latin ones', () => expect(siretDigits('٧٣٢ ٨٢٩ ٣٢٠ ٠٠٠٧٤')).toBe(SIRET));
 
   it('asks for the trade-register number only where it is required', () => {
     expect(validateRc('  ', true)).toMatch(/^Le numéro RC est obligatoire/);

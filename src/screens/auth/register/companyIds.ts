@@ -1,12 +1,12 @@
 import { nonEmptyText } from '@/models/readers';
 import type { SiretResult } from '@/services/SiretService';
-import { validateRcNumber, validateRcRequired } from '@/utils/moroccanIds';
+import { latinDigits, validateRcNumber, validateRcRequired } from '@/utils/moroccanIds';
 
 const nonDigits = /\D/g;
 
-/** The SIRET as typed, without its spaces or other separators. */
+/** The SIRET as typed, in Latin digits, without its spaces or other separators. */
 export function siretDigits(text: string): string {
-  return text.replace(nonDigits, '');
+  return latinDigits(text).replace(nonDigits, '');
 }
 
 /** France: required for professionals and couriers only. */

@@ -43,6 +43,8 @@ beforeEach(async () => {
 describe('declaring a remittance', () => {
   it.each([
     ['1 250,50', 1250.5, null],
+    ['80٫5', 80.5, null],
+    ['١٬٢٥٠٫٥', 1250.5, null],
     ['1000000', 1000000, null],
     ['1000000.01', 1000000.01, 'Montant trop élevé.'],
     ['0', 0, 'Indiquez un montant supérieur à zéro.'],

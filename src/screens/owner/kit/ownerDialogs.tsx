@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { showDialog, type Close, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { latinDigits } from '@/l10n/latinDigits';
 import { tr } from '@/l10n/tr';
 import { camera } from '@/platform/camera';
 import type { RApiResult } from '@/services/api/RestaurantApi';
@@ -78,7 +79,7 @@ function OwnerInputDialog({ o, close }: { o: OwnerInputDialogOptions; close: Clo
   };
 
   const onChange = (raw: string) => {
-    const cleaned = code ? raw.replace(/[^0-9]/g, '') : raw;
+    const cleaned = code ? latinDigits(raw).replace(/[^0-9]/g, '') : raw;
     setText(cleaned.slice(0, maxLength));
     setError(null);
   };
