@@ -6,6 +6,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { FakeCamera } from '@/platform/camera';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { askDeliveryCode, type DeliveryConfirmation } from '@/screens/livreur/LivreurProofDialogs';
+import { acceptsMoneyInput } from '@/screens/seller/listingRules';
 import { CodDeclareScreen } from '@/screens/livreur/cod/CodDeclareScreen';
 import { CodSummary } from '@/screens/livreur/cod/codModels';
 import { renderWithApp } from '@test/renderWithApp';
@@ -27,10 +28,12 @@ function Fields() {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [rib, setRib] = useState('');
+  const [price, setPrice] = useState('');
   return (
     <>
       <TextField label="Code" value={code} onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
       <TextField label="Montant" value={amount} onChange={(e) => setAmount(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+      <TextField label="Prix" value={price} onChange={(e) => acceptsMoneyInput(e.target.value) && setPrice(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
       <TextField label="Note" value={note} onChange={(e) => setNote(e.target.value)} />
       <TextField label="RIB" value={rib} onChange={(e) => setRib(e.target.value.toUpperCase())} slotProps={{ htmlInput: { autoCapitalize: 'characters', ...DIGITS_VALUE } }} />
     </>
@@ -51,6 +54,26 @@ describe('digit fields', () => {
     expect(screen.getByLabelText('Code')).toHaveValue('123456');
     await user.type(screen.getByLabelText('Montant'), '٨٠,٥');
     expect(screen.getByLabelText('Montant')).toHaveValue('80,5');
+  });
+
+  it('read the Arabic decimal separator as a point and drop the Arabic thousands separator in an amount field, which its filter then lets through', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    await user.type(screen.getByLabelText('Prix'), '١٢٫٥');
+    expect(screen.getByLabelText('Prix')).toHaveValue('12.5');
+    const amount = screen.getByLabelText('Montant');
+    await user.type(amount, '١٬٢٥٠٫٥');
+    expect(amount).toHaveValue('1250.5');
+    await user.type(amount, '٬٣', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(amount).toHaveValue('13250.5');
+    expect(amount).toHaveProperty('selectionStart', 2);
+  });
+
+  it('leave the separators of a field that is no amount as typed', async () => {
+    const user = userEvent.setup();
+    render(<Fields />);
+    await user.type(screen.getByLabelText('RIB'), '١٫٢');
+    expect(screen.getByLabelText('RIB')).toHaveValue('1٫2');
   });
 
   it('include a field whose value is digits on a text keyboard, its letters kept', async () => {

@@ -29,10 +29,22 @@ export function isDigitField(target: EventTarget | null): target is HTMLInputEle
   return DIGIT_KEYBOARDS.has(target.inputMode) || DIGIT_TYPES.has(target.type) || target.dataset.digits !== undefined;
 }
 
-/** Rewrites a digit field's Arabic digits in place, keeping the caret (each digit is one character either way). */
+// An amount field also takes the Arabic separators as the money reader does:
+// "٫" is the decimal point and "٬" only groups thousands.
+const ARABIC_DECIMAL = /\u066B/g;
+const ARABIC_GROUPING = /\u066C/g;
+
+/** The field's text in Latin digits; in an amount field, with the Arabic separators read. */
+function latinFieldText(input: HTMLInputElement, text: string): string {
+  const latin = latinDigits(text);
+  return input.inputMode === 'decimal' ? latin.replace(ARABIC_DECIMAL, '.').replace(ARABIC_GROUPING, '') : latin;
+}
+
+/** Rewrites a digit field's Arabic digits (and an amount field's separators) in place, keeping the caret where it was in the text. */
 function normalise(input: HTMLInputElement): boolean {
-  const latin = latinDigits(input.value);
-  if (latin === input.value) return false;
+  const typed = input.value;
+  const latin = latinFieldText(input, typed);
+  if (latin === typed) return false;
   let start: number | null = null;
   let end: number | null = null;
   try {
@@ -44,7 +56,11 @@ function normalise(input: HTMLInputElement): boolean {
   // The prototype's setter, not the element's: React then still sees the
   // edit as a change and hands the Latin text to the field's onChange.
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, latin);
-  if (start !== null && end !== null && document.activeElement === input) input.setSelectionRange(start, end);
+  if (start !== null && end !== null && document.activeElement === input) {
+    // Each character maps on its own, so the text before the caret maps to the text before its new place.
+    const at = (position: number) => latinFieldText(input, typed.slice(0, position)).length;
+    input.setSelectionRange(at(start), at(end));
+  }
   return true;
 }
 

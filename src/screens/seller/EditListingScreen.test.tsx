@@ -49,6 +49,19 @@ describe('EditListingScreen', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  it('takes a price typed on an Arabic keyboard, "٣٠٫٥", as 30.5', async () => {
+    let body: unknown;
+    server.use(http.put(`${MA_API}/listings/99`, async ({ request }) => ((body = await request.json()), HttpResponse.json({ success: true }))));
+    await open(listing());
+    const price = screen.getByLabelText(/Prix de vente/);
+    await userEvent.clear(price);
+    await userEvent.type(price, '٣٠٫٥');
+    expect(price).toHaveValue('30.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
+    expect(await screen.findByText('Annonce mise à jour avec succès.')).toBeInTheDocument();
+    expect(body).toMatchObject({ price: 30.5 });
+  });
+
   it('Enter in a field saves nothing; only the button does', async () => {
     let puts = 0;
     server.use(http.put(`${MA_API}/listings/99`, () => (puts++, HttpResponse.json({ success: true }))));
