@@ -410,7 +410,7 @@ describe('ProductDetailsScreen', () => {
       expect(screen.queryByTestId('admin-bar') !== null).toBe(shown);
     });
 
-    it('edit: validates, sends the comma price and the fallback status', async () => {
+    it.each(['12,5', '12٫5', '١٢٫٥'])('edit: validates, sends the price %s as 12.5 and the fallback status', async (typed) => {
       answerOpening();
       let sent: unknown = null;
       server.use(
@@ -424,7 +424,7 @@ describe('ProductDetailsScreen', () => {
       const price = await screen.findByLabelText('Prix (DH)');
       expect(price).toHaveValue('35.00');
       await userEvent.clear(price);
-      await userEvent.type(price, '12,5');
+      await userEvent.type(price, typed);
       await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
       expect(await screen.findByText('Annonce mise à jour.')).toBeVisible();
       expect(sent).toEqual({ title: 'Tajine', description: 'Bon', price: 12.5, status: 'active' });

@@ -8,6 +8,7 @@ import type { CartProvider } from '@/providers/CartProvider';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { share } from '@/platform/share';
 import { formatMoney } from '@/utils/formatMoney';
+import { readAmount } from '@/utils/money';
 import { isJsonMap, listOrListUnder, type JsonMap } from '@/core/json';
 import { numberOrZero } from '@/models/readers';
 
@@ -450,8 +451,7 @@ export class ProductDetailsScreenState extends ScreenState {
       showSnack('Le titre est requis.', 'error');
       return false;
     }
-    const priceText = fields.price.trim().replaceAll(',', '.');
-    const price = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(priceText) ? Number(priceText) : NaN;
+    const price = readAmount(fields.price, { comma: true }) ?? 0;
     if (!(price > 0)) {
       showSnack('Prix invalide.', 'error');
       return false;
