@@ -6,7 +6,13 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { FakeCamera } from '@/platform/camera';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { askDeliveryCode, type DeliveryConfirmation } from '@/screens/livreur/LivreurProofDialogs';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
+import { showOwnerInputDialog } from '@/screens/owner/kit/ownerDialogs';
+import { RApiResult } from '@/services/api/RestaurantApi';
+import { PickupCodeDialog } from '@/screens/seller/PickupCodeDialog';
 import { acceptsMoneyInput } from '@/screens/seller/listingRules';
+import PinIcon from '@mui/icons-material/Pin';
 import { CodDeclareScreen } from '@/screens/livreur/cod/CodDeclareScreen';
 import { CodSummary } from '@/screens/livreur/cod/codModels';
 import { renderWithApp } from '@test/renderWithApp';
@@ -121,6 +127,32 @@ describe('in the app', () => {
     expect(screen.getByLabelText('Code du client')).toHaveValue('123456');
     await user.click(screen.getByRole('button', { name: 'Valider' }));
     await expect(answer).resolves.toEqual({ code: '123456', photo: null });
+  });
+
+  // The digit fields of the app whose text is kept as typed, each on its own page or dialog.
+  it.each<[string, () => void, string, string, string]>([
+    ['the seller\'s pickup code', () => renderWithApp(<PickupCodeDialog kind="pickup" close={() => {}} />), 'Code de retrait', '١٢٣۴۵۶', '123456'],
+    ['the courier\'s hand-over code', () => renderWithApp(<PickupCodeDialog kind="handover" close={() => {}} />), 'Remettre au livreur', '١٢٣۴۵۶', '123456'],
+    [
+      'the owner\'s code dialog',
+      () => {
+        renderWithApp(<p>Commandes</p>);
+        act(() => void showOwnerInputDialog({ title: 'Code', message: '', fieldLabel: 'Code du client', confirmLabel: 'Valider', icon: PinIcon, code: true, maxLength: 6, validator: () => null, action: () => Promise.resolve(new RApiResult(200, {})) }));
+      },
+      'Code du client',
+      '١٢٣۴۵۶',
+      '123456',
+    ],
+    ['the SMS reset code', () => renderWithApp(<ResetPasswordScreen phone="+212612000001" />), 'Code reçu par SMS', '١٢٣۴۵۶', '123456'],
+    ['the e-mail reset code', () => renderWithApp(<ResetPasswordScreen email="sara@example.ma" />), 'Code de réinitialisation', '١٢٣۴۵۶', '123456'],
+    ['the sign-up postal code', () => renderWithApp(<RegisterScreen role="livreur" />), 'Code postal', '٢٠٠٥٠', '20050'],
+    ['the sign-up ICE', () => renderWithApp(<RegisterScreen role="livreur" />), 'ICE (facultatif)', '٠٠١ ٢٣٤ ٥٦٧ ٠٠٠ ٠١٢', '001 234 567 000 012'],
+  ])('%s typed in Arabic-Indic digits is in Latin digits', async (_field, open, label, typed, shown) => {
+    const user = userEvent.setup();
+    open();
+    const field = await screen.findByLabelText(label);
+    await user.type(field, typed);
+    expect(field).toHaveValue(shown);
   });
 
   it('a remittance of "٨٠" is declared as 80', async () => {
