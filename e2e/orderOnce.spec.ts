@@ -1,8 +1,10 @@
 // The customer's cash order whose answer is lost on its way back. Confirming
 // again finds the order the stand-in placed instead of placing a second one,
 // never takes an identical earlier order for it, and calls it off to place the
-// new quantity when the line changed in between.
-import type { Page } from '@playwright/test';
+// new quantity when the line changed in between. The cash the buyer is told
+// to hand over, and any sent to confirm it, is what the order standing costs.
+import type { Locator, Page, Request } from '@playwright/test';
+import { buyerState } from '../src/demo/buyerState';
 import type { DemoServer } from '../src/demo/server';
 import { DEMO, MA_API, expect, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 
@@ -46,11 +48,32 @@ async function signedIn(page: Page) {
 
 const mine = (demo: DemoServer) => demo.store.orders.filter((o) => o.buyer === CUSTOMER && o.listing === LISTING);
 
+/** What the stand-in says the order costs, as the buyer's orders show it. */
+function totalOf(demo: DemoServer, id: number): number {
+  const answer = demo.handle({ method: 'GET', url: `${MA_API}/orders/${id}`, headers: { authorization: `Bearer ${demo.store.tokenFor(demo.store.user(CUSTOMER)!)}` }, body: null })!;
+  return (JSON.parse(answer.body) as { data: { total: number } }).data.total;
+}
+
+/** The amounts the app sent to confirm a cash payment, by order. */
+const cashConfirmations = (requests: readonly Request[]) =>
+  requests
+    .filter((r) => r.method() === 'POST' && r.url() === `${MA_API}/payment/cod`)
+    .map((r) => r.postDataJSON() as { order_id: unknown; amount: number })
+    .map((b) => [Number(b.order_id), b.amount]);
+
+/** The confirmation names the order and the cash due for it: what the stand-in recorded. */
+async function expectConfirmed(dialog: Locator, demo: DemoServer, id: number) {
+  await expect(dialog.getByText('Commande confirmée')).toBeVisible();
+  await expect(dialog).toContainText(`Commande: #VK-${id}`);
+  const due = String(totalOf(demo, id)).replace('.', ',');
+  await expect(dialog).toContainText(new RegExp(`Montant à payer (au livreur|au retrait) : ${due}\\sDH`));
+}
+
 for (const { name, earlier, acted } of [
   { name: 'an order whose answer was lost is placed once when the customer confirms again', earlier: false, acted: true },
   { name: 'an identical earlier order is not taken for one whose request never reached the server', earlier: true, acted: false },
 ]) {
-  test(name, async ({ page, demo }) => {
+  test(name, async ({ page, demo, api }) => {
     // The same line ordered a moment before, on another visit.
     const older = earlier ? demo.store.placeOrder(demo.store.user(CUSTOMER)!, { listing_id: LISTING, quantity: 2, delivery_type: 'pickup', payment_method: 'cod' }) : null;
     if (older !== null && !('order' in older)) throw new Error(older.error);
@@ -74,39 +97,53 @@ for (const { name, earlier, acted } of [
     const placed = mine(demo);
     expect(placed).toHaveLength(before + 1);
     // The stand-in keeps its newest order first: that one is confirmed, never the older one.
-    await expect(dialog).toContainText(`Commande: #VK-${placed[0].id}`);
+    await expectConfirmed(dialog, demo, placed[0].id);
     if (older !== null) expect(placed[0].id).not.toBe(older.order.id);
+    // The order found is confirmed in cash for what it costs; a new one had its cash registered with it.
+    expect(cashConfirmations(api.requests)).toEqual(acted ? [[placed[0].id, totalOf(demo, placed[0].id)]] : []);
     // The ordered line leaves the cart, on the phone and at the server.
     await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
   });
 }
 
-test('a line changed after a lost answer calls off the order found and pays for the new quantity', async ({ page, demo }) => {
-  await seedLine(page, demo, 1);
-  const seeded = new Set(mine(demo).map((o) => o.id));
-  const fresh = () => mine(demo).filter((o) => !seeded.has(o.id));
-  await loseFirstOrder(page, demo, true);
-  await signedIn(page);
-  await toCheckout(page);
+for (const { name, atOrder } of [
+  { name: 'a line changed after a lost answer calls off the order found and places the new quantity, its cash registered with it', atOrder: true },
+  { name: 'a line changed after a lost answer calls off the order found and confirms the cash the new quantity costs', atOrder: false },
+]) {
+  test(name, async ({ page, demo, api }) => {
+    // Whether the server registers the cash with the order, or the app confirms it afterwards.
+    buyerState(demo.store).codAtOrder = atOrder;
+    await seedLine(page, demo, 1);
+    const seeded = new Set(mine(demo).map((o) => o.id));
+    const fresh = () => mine(demo).filter((o) => !seeded.has(o.id));
+    await loseFirstOrder(page, demo, true);
+    await signedIn(page);
+    await toCheckout(page);
 
-  const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
-  await confirm.click();
-  await expect(page.getByRole('status')).toBeVisible();
-  expect(fresh().map((o) => o.quantity)).toEqual([1]);
+    const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
+    await confirm.click();
+    await expect(page.getByRole('status')).toBeVisible();
+    expect(fresh().map((o) => o.quantity)).toEqual([1]);
 
-  // Back to the cart: one more harira.
-  await page.goBack();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Ajouter' }).first().click();
-  await page.getByRole('button', { name: 'Commander' }).click();
-  await page.getByRole('button', { name: 'Procéder au paiement' }).click();
-  const consent = page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" });
-  if (!(await consent.isChecked())) await consent.check();
-  await confirm.click();
+    // Back to the cart: one more harira.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Ajouter' }).first().click();
+    await page.getByRole('button', { name: 'Commander' }).click();
+    await page.getByRole('button', { name: 'Procéder au paiement' }).click();
+    const consent = page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" });
+    if (!(await consent.isChecked())) await consent.check();
+    await confirm.click();
 
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Commande confirmée')).toBeVisible();
-  // The newest first: the order for two stands, the one for one is called off.
-  expect(fresh().map((o) => [o.quantity, o.status])).toEqual([[2, 'pending'], [1, 'cancelled']]);
-  await expect(dialog).toContainText(`Commande: #VK-${fresh()[0].id}`);
-});
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Commande confirmée')).toBeVisible();
+    // The newest first: the order for two stands, the one for one is called off.
+    expect(fresh().map((o) => [o.quantity, o.status])).toEqual([[2, 'pending'], [1, 'cancelled']]);
+    const [standing, dropped] = fresh();
+    await expectConfirmed(dialog, demo, standing.id);
+    // Cash is confirmed only for the order standing, and for what it costs, never for the one called off.
+    expect(cashConfirmations(api.requests)).toEqual(atOrder ? [] : [[standing.id, totalOf(demo, standing.id)]]);
+    expect(totalOf(demo, standing.id)).toBe(2 * totalOf(demo, dropped.id));
+    await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
+  });
+}
