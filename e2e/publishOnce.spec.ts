@@ -57,13 +57,13 @@ async function firstTapLost(page: Page) {
   await expect(publishButton(page)).toBeEnabled();
 }
 
-async function backOnSpace(page: Page, count: number) {
+async function backOnSpace(page: Page, count: number, title = TITLE) {
   await expect(page.getByText(PUBLISHED)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Espace Pro' })).toBeVisible();
-  await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: TITLE })).toHaveCount(count);
+  await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: title })).toHaveCount(count);
 }
 
-const published = (demo: DemoServer) => demo.store.listings.filter((l) => l.title === TITLE);
+const published = (demo: DemoServer, title = TITLE) => demo.store.listings.filter((l) => l.title === title);
 
 test('a publication whose answer was lost is online once after a second tap', async ({ page, demo }) => {
   await signedIn(page);
@@ -113,3 +113,40 @@ test('a quantity changed after the lost answer is shown against what was publish
   expect(published(demo).map((l) => l.quantity).sort()).toEqual([1, 3]);
   expect(uploads.count).toBe(2);
 });
+
+const RENAMED = 'Rfissa aux lentilles et au fenugrec';
+
+for (const { choice, kept } of [
+  { choice: 'Publier aussi', kept: false },
+  { choice: 'Garder celle-ci', kept: true },
+]) {
+  test(`a title and price changed after the lost answer are put to the seller: "${choice}"`, async ({ page, demo }) => {
+    await signedIn(page);
+    const uploads = await loseNextUpload(page, demo, true);
+    await fillForm(page);
+    await firstTapLost(page);
+    await page.getByLabel(/Titre de l'annonce/).fill(RENAMED);
+    await page.getByLabel(/Prix de vente/).fill('60');
+
+    await publishButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Annonce déjà publiée')).toBeVisible();
+    // What the server holds: the title and price of the first tap.
+    await expect(dialog).toContainText(new RegExp(`Votre annonce « ${TITLE} » à 55\\sDH a été publiée avant votre modification\\.`));
+    await dialog.getByRole('button', { name: choice }).click();
+
+    await backOnSpace(page, 1);
+    expect(published(demo).map((l) => l.price)).toEqual([55]);
+    if (kept) {
+      // The seller keeps what is online: nothing more is sent.
+      await expect(page.getByTestId('my-listings')).not.toContainText(RENAMED);
+      expect(published(demo, RENAMED)).toEqual([]);
+      expect(uploads.count).toBe(1);
+    } else {
+      // The change reaches the server as a listing of its own.
+      await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: RENAMED })).toHaveCount(1);
+      expect(published(demo, RENAMED).map((l) => l.price)).toEqual([60]);
+      expect(uploads.count).toBe(2);
+    }
+  });
+}
