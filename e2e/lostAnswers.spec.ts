@@ -1,6 +1,8 @@
 // Answers lost on their way back after the stand-in acted: a withdrawal request
-// validated again stays one request, and a restaurant order confirmed once
-// opens its follow-up and code instead of leaving the customer on the checkout.
+// validated again stays one request (one for another amount is called off
+// first, and an identical earlier one is never taken for it), and a restaurant
+// order confirmed once opens its follow-up and code instead of leaving the
+// customer on the checkout.
 import type { Page } from '@playwright/test';
 import { allWithdrawals } from '../src/demo/walletRoutes';
 import { deliveryCodeOf } from '../src/demo/storeRows';
@@ -30,32 +32,70 @@ async function signedIn(page: Page) {
   await expect(bottomTab(page, 'Commandes')).toBeVisible();
 }
 
-test('a withdrawal whose answer was lost is one request after "Valider" again', async ({ page, demo }) => {
-  const mine = () => allWithdrawals(demo.store).filter((w) => w.user === CUSTOMER && w.status === 'pending');
-  const before = mine().length;
-  const cut = await loseFirstAnswer(page, demo, 'POST', '/wallet/withdraw');
-  await openWallet(page);
-  await expect(page.getByTestId('wallet-balance')).toHaveText(/^105\sDH$/);
+const RIB = '011 780 0000123456789012 34';
+const HOLDER = 'Yasmine Alaoui';
 
-  await page.getByRole('button', { name: 'Retirer mes gains' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Montant (DH)').fill('50');
-  await dialog.getByLabel('RIB (24 chiffres)').fill('011 780 0000123456789012 34');
-  await dialog.getByLabel('Titulaire du compte').fill('Yasmine Alaoui');
-  const validate = dialog.getByRole('button', { name: 'Valider' });
-  await validate.click();
-  // The open dialog hides the page from the accessibility tree: the snack bar is found by its text.
-  await expect(page.locator('.MuiAlert-root', { hasText: 'Erreur de connexion.' })).toBeVisible();
-  expect(mine()).toHaveLength(before + 1);
+/** The first request to "/wallet/withdraw" is cut off: after the stand-in recorded it (`acted`), or before it reached it. */
+async function loseFirstWithdrawal(page: Page, demo: DemoServer, acted: boolean) {
+  if (acted) return loseFirstAnswer(page, demo, 'POST', '/wallet/withdraw');
+  const cut = { count: 0, sent: 0 };
+  await page.route(`${MA_API}/wallet/withdraw`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    cut.sent++;
+    if (cut.count > 0) return route.fallback();
+    cut.count++;
+    return route.abort('connectionreset');
+  });
+  return cut;
+}
 
-  await validate.click();
-  await expect(page.getByText('Demande de retrait envoyée.')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(cut.sent).toBe(1);
-  expect(mine()).toHaveLength(before + 1);
-  await expect(page.getByTestId('wallet-balance')).toHaveText(/^55\sDH$/);
-  expect(demo.store.balance(CUSTOMER)).toBe(55);
-});
+for (const { name, earlier, acted, again, sent, balance, standing } of [
+  { name: 'a withdrawal whose answer was lost is one request after "Valider" again', earlier: false, acted: true, again: '50', sent: 1, balance: 55, standing: [['50', 'En attente']] },
+  { name: 'a withdrawal whose amount changed after its answer was lost is called off and the new amount requested', earlier: false, acted: true, again: '60', sent: 2, balance: 45, standing: [['60', 'En attente'], ['50', 'Annulé']] },
+  { name: 'an identical earlier withdrawal is not taken for one whose request never reached the server', earlier: true, acted: false, again: '50', sent: 2, balance: 5, standing: [['50', 'En attente'], ['50', 'En attente']] },
+]) {
+  test(name, async ({ page, demo }) => {
+    const mine = () => allWithdrawals(demo.store).filter((w) => w.user === CUSTOMER);
+    // The same request made a moment before, on another visit.
+    if (earlier) {
+      const user = demo.store.user(CUSTOMER)!;
+      const answer = demo.handle({ method: 'POST', url: `${MA_API}/wallet/withdraw`, headers: { authorization: `Bearer ${demo.store.tokenFor(user)}` }, body: { amount: 50, method: 'bank_transfer', iban: RIB.replace(/\s/g, ''), account_holder_name: HOLDER } });
+      expect(answer?.status).toBe(200);
+    }
+    const before = mine().length;
+    const shown = earlier ? 55 : 105;
+    const cut = await loseFirstWithdrawal(page, demo, acted);
+    await openWallet(page);
+    await expect(page.getByTestId('wallet-balance')).toHaveText(new RegExp(`^${shown}\\sDH$`));
+
+    await page.getByRole('button', { name: 'Retirer mes gains' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Montant (DH)').fill('50');
+    await dialog.getByLabel('RIB (24 chiffres)').fill(RIB);
+    await dialog.getByLabel('Titulaire du compte').fill(HOLDER);
+    const validate = dialog.getByRole('button', { name: 'Valider' });
+    await validate.click();
+    // The open dialog hides the page from the accessibility tree: the snack bar is found by its text.
+    await expect(page.locator('.MuiAlert-root', { hasText: 'Erreur de connexion.' })).toBeVisible();
+    expect(mine()).toHaveLength(acted ? before + 1 : before);
+
+    await dialog.getByLabel('Montant (DH)').fill(again);
+    await validate.click();
+    await expect(page.getByText('Demande de retrait envoyée.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(cut.sent).toBe(sent);
+    // The balance went down once, by the amount standing.
+    await expect(page.getByTestId('wallet-balance')).toHaveText(new RegExp(`^${balance}\\sDH$`));
+    expect(demo.store.balance(CUSTOMER)).toBe(balance);
+    // The requests the customer sees, newest first, are those the stand-in holds.
+    const requests = page.locator('section', { has: page.getByRole('heading', { name: 'Mes demandes de retrait' }) });
+    const rows = requests.locator(':scope > *').filter({ hasText: /DH/ });
+    await expect(rows).toHaveCount(standing.length);
+    for (const [i, [amount, status]] of standing.entries()) await expect(rows.nth(i)).toContainText(new RegExp(`^${amount}\\sDH.*${status}`));
+    await expect(requests.getByRole('button', { name: 'Annuler' })).toHaveCount(standing.filter(([, status]) => status === 'En attente').length);
+    expect(mine().map((w) => [String(w.amount), w.status === 'pending' ? 'En attente' : 'Annulé'])).toEqual(standing);
+  });
+}
 
 test('a restaurant order whose answer was lost opens its follow-up with its code, placed once', async ({ page, demo }) => {
   // Two msemen farci of Snack Atlas, which never closes, in the customer's cart.
