@@ -11,8 +11,11 @@ import { DEMO, MA_API, bottomTab, expect, openGuestHome, openWallet, signInAs, t
 
 const CUSTOMER = 1;
 
-/** The first `method` request to `path` reaches the stand-in, which acts on it; its answer is then cut off. */
-async function loseFirstAnswer(page: Page, demo: DemoServer, method: string, path: string) {
+/**
+ * The first `method` request to `path` from now on is cut off: after the
+ * stand-in acted on it (`acted`), or before it reached it. Later ones go through.
+ */
+async function loseFirstAnswer(page: Page, demo: DemoServer, method: string, path: string, acted = true) {
   const cut = { count: 0, sent: 0 };
   await page.route(`${MA_API}${path}`, async (route) => {
     const request = route.request();
@@ -20,7 +23,7 @@ async function loseFirstAnswer(page: Page, demo: DemoServer, method: string, pat
     cut.sent++;
     if (cut.count > 0) return route.fallback();
     cut.count++;
-    demo.handle({ method, url: request.url(), headers: await request.allHeaders(), body: request.postDataJSON() });
+    if (acted) demo.handle({ method, url: request.url(), headers: await request.allHeaders(), body: request.postDataJSON() });
     return route.abort('connectionreset');
   });
   return cut;
@@ -34,20 +37,6 @@ async function signedIn(page: Page) {
 
 const RIB = '011 780 0000123456789012 34';
 const HOLDER = 'Yasmine Alaoui';
-
-/** The first request to "/wallet/withdraw" is cut off: after the stand-in recorded it (`acted`), or before it reached it. */
-async function loseFirstWithdrawal(page: Page, demo: DemoServer, acted: boolean) {
-  if (acted) return loseFirstAnswer(page, demo, 'POST', '/wallet/withdraw');
-  const cut = { count: 0, sent: 0 };
-  await page.route(`${MA_API}/wallet/withdraw`, async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    cut.sent++;
-    if (cut.count > 0) return route.fallback();
-    cut.count++;
-    return route.abort('connectionreset');
-  });
-  return cut;
-}
 
 for (const { name, earlier, acted, again, sent, balance, standing } of [
   { name: 'a withdrawal whose answer was lost is one request after "Valider" again', earlier: false, acted: true, again: '50', sent: 1, balance: 55, standing: [['50', 'En attente']] },
@@ -64,7 +53,7 @@ for (const { name, earlier, acted, again, sent, balance, standing } of [
     }
     const before = mine().length;
     const shown = earlier ? 55 : 105;
-    const cut = await loseFirstWithdrawal(page, demo, acted);
+    const cut = await loseFirstAnswer(page, demo, 'POST', '/wallet/withdraw', acted);
     await openWallet(page);
     await expect(page.getByTestId('wallet-balance')).toHaveText(new RegExp(`^${shown}\\sDH$`));
 
@@ -97,25 +86,67 @@ for (const { name, earlier, acted, again, sent, balance, standing } of [
   });
 }
 
-test('a restaurant order whose answer was lost opens its follow-up with its code, placed once', async ({ page, demo }) => {
-  // Two msemen farci of Snack Atlas, which never closes, in the customer's cart.
-  demo.store.restaurantCarts.set(CUSTOMER, [{ id: 99001, item: 70212, quantity: 2, options: [], notes: '' }]);
-  const before = demo.store.restaurantOrders.length;
-  const cut = await loseFirstAnswer(page, demo, 'POST', '/restaurant-checkout/place');
-  await signedIn(page);
-  await bottomTab(page, 'Restaurants').click();
-  await page.getByRole('button', { name: 'Snack Atlas', exact: true }).last().click();
+/** Two msemen farci of Snack Atlas, which never closes, in the customer's cart at the server. */
+const seedRestaurantCart = (demo: DemoServer) => demo.store.restaurantCarts.set(CUSTOMER, [{ id: 99001, item: 70212, quantity: 2, options: [], notes: '' }]);
+
+/** From the restaurant's page: its cart, the checkout, and "Confirmer la commande". */
+async function confirmRestaurantOrder(page: Page) {
   await page.getByRole('button', { name: 'Mon panier' }).last().click();
   await expect(page.getByRole('heading', { name: 'Mon panier' })).toBeVisible();
   await page.getByRole('button', { name: /Passer la commande/ }).click();
   await expect(page.getByRole('heading', { name: 'Finaliser la commande' })).toBeVisible();
   await page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" }).check();
   await page.getByRole('button', { name: /Confirmer la commande/ }).click();
+}
 
-  await expect(page.getByTestId('restaurant-order-screen')).toHaveAttribute('data-just-placed', 'true');
+/** The follow-up the checkout opened is that of the stand-in's newest order, with its code. */
+async function onFollowUpOfNewest(page: Page, demo: DemoServer) {
+  const screen = page.getByTestId('restaurant-order-screen');
+  await expect(screen).toHaveAttribute('data-just-placed', 'true');
   const placed = demo.store.restaurantOrders[0];
+  await expect(screen).toHaveAttribute('data-order-id', String(placed.id));
+  await expect(page.getByTestId('order-code')).toHaveText(deliveryCodeOf(placed.id).split('').join(' '));
+  return placed;
+}
+
+test('a restaurant order whose answer was lost opens its follow-up with its code, placed once', async ({ page, demo }) => {
+  seedRestaurantCart(demo);
+  const before = demo.store.restaurantOrders.length;
+  const cut = await loseFirstAnswer(page, demo, 'POST', '/restaurant-checkout/place');
+  await signedIn(page);
+  await bottomTab(page, 'Restaurants').click();
+  await page.getByRole('button', { name: 'Snack Atlas', exact: true }).last().click();
+  await confirmRestaurantOrder(page);
+
+  await onFollowUpOfNewest(page, demo);
   expect(demo.store.restaurantOrders).toHaveLength(before + 1);
   expect(cut.sent).toBe(1);
-  await expect(page.getByTestId('restaurant-order-screen')).toHaveAttribute('data-order-id', String(placed.id));
-  await expect(page.getByTestId('order-code')).toHaveText(deliveryCodeOf(placed.id).split('').join(' '));
+  expect(demo.store.restaurantCarts.get(CUSTOMER)).toEqual([]);
+});
+
+test('an identical earlier restaurant order is not taken for one whose request never reached the server', async ({ page, demo }) => {
+  seedRestaurantCart(demo);
+  const before = demo.store.restaurantOrders.length;
+  await signedIn(page);
+  await bottomTab(page, 'Restaurants').click();
+  await page.getByRole('button', { name: 'Snack Atlas', exact: true }).last().click();
+  await confirmRestaurantOrder(page);
+  const earlier = await onFollowUpOfNewest(page, demo);
+
+  // The same dishes again, from the restaurant's page; this time the request is cut before the stand-in sees it.
+  seedRestaurantCart(demo);
+  const cut = await loseFirstAnswer(page, demo, 'POST', '/restaurant-checkout/place', false);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Snack Atlas', level: 2 })).toBeVisible();
+  await confirmRestaurantOrder(page);
+  // Nothing was placed: the customer stays on the checkout with the failure, the dishes still there.
+  await expect(page.getByText(/Connexion impossible/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Finaliser la commande' })).toBeVisible();
+  expect(demo.store.restaurantOrders).toHaveLength(before + 1);
+
+  await page.getByRole('button', { name: /Confirmer la commande/ }).click();
+  const placed = await onFollowUpOfNewest(page, demo);
+  expect(placed.id).not.toBe(earlier.id);
+  expect(demo.store.restaurantOrders).toHaveLength(before + 2);
+  expect(cut.sent).toBe(2);
 });
