@@ -1,7 +1,8 @@
 // A seller whose publication reached the server but whose answer was lost taps
 // "Publier l'annonce" again: the listing is online once, not twice; an
-// identical listing published before is never taken for it; and a form changed
-// in between is never dropped silently.
+// identical listing published before is never taken for it; a form changed
+// in between is never dropped silently; and nothing goes out while the own
+// listings cannot be read.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../src/demo/server';
 import { DEMO, MA_API, expect, multipart, openGuestHome, setPreferences, signInAs, test } from './fixtures';
@@ -148,5 +149,39 @@ for (const { choice, kept } of [
       expect(published(demo, RENAMED).map((l) => l.price)).toEqual([60]);
       expect(uploads.count).toBe(2);
     }
+  });
+}
+
+for (const { name, fail } of [
+  { name: 'answer a server error', fail: 'server' },
+  { name: 'cannot be reached', fail: 'network' },
+] as const) {
+  test(`own listings that ${name} after the lost answer send nothing until they can be read`, async ({ page, demo }) => {
+    await signedIn(page);
+    const uploads = await loseNextUpload(page, demo, true);
+    const lookup = { failing: false, failed: 0 };
+    await page.route(`${MA_API}/listings/my?*`, async (route) => {
+      if (!lookup.failing) return route.fallback();
+      lookup.failed++;
+      return fail === 'server' ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Service indisponible"}' }) : route.abort('internetdisconnected');
+    });
+    await fillForm(page);
+    await firstTapLost(page);
+
+    lookup.failing = true;
+    await publishButton(page).click();
+    const notChecked = page.locator('.MuiAlert-root', { hasText: 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.' });
+    await expect(notChecked).toBeVisible();
+    expect(lookup.failed).toBeGreaterThan(0);
+    // Nothing went out blind: the form stays, and the stand-in holds the one listing.
+    expect(uploads.count).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Déposer une annonce' })).toBeVisible();
+    expect(published(demo)).toHaveLength(1);
+
+    lookup.failing = false;
+    await notChecked.getByRole('button', { name: 'Réessayer' }).click();
+    await backOnSpace(page, 1);
+    expect(published(demo)).toHaveLength(1);
+    expect(uploads.count).toBe(1);
   });
 }
