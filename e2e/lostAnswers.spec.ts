@@ -109,20 +109,39 @@ async function onFollowUpOfNewest(page: Page, demo: DemoServer) {
   return placed;
 }
 
-test('a restaurant order whose answer was lost opens its follow-up with its code, placed once', async ({ page, demo }) => {
-  seedRestaurantCart(demo);
-  const before = demo.store.restaurantOrders.length;
-  const cut = await loseFirstAnswer(page, demo, 'POST', '/restaurant-checkout/place');
-  await signedIn(page);
-  await bottomTab(page, 'Restaurants').click();
-  await page.getByRole('button', { name: 'Snack Atlas', exact: true }).last().click();
-  await confirmRestaurantOrder(page);
+for (const { name, unreadable } of [
+  { name: 'a restaurant order whose answer was lost opens its follow-up with its code, placed once', unreadable: false },
+  { name: 'a restaurant order whose answer was lost, its orders unreadable for a while, opens its follow-up on "Réessayer", placed once', unreadable: true },
+]) {
+  test(name, async ({ page, demo }) => {
+    seedRestaurantCart(demo);
+    const before = demo.store.restaurantOrders.length;
+    const cut = await loseFirstAnswer(page, demo, 'POST', '/restaurant-checkout/place');
+    // Once the answer is cut, the orders answer a server error until the customer has been told.
+    const lookup = { failing: unreadable };
+    await page.route(`${MA_API}/restaurant-orders?*`, (route) =>
+      lookup.failing && cut.count > 0 ? route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }) : route.fallback(),
+    );
+    await signedIn(page);
+    await bottomTab(page, 'Restaurants').click();
+    await page.getByRole('button', { name: 'Snack Atlas', exact: true }).last().click();
+    await confirmRestaurantOrder(page);
 
-  await onFollowUpOfNewest(page, demo);
-  expect(demo.store.restaurantOrders).toHaveLength(before + 1);
-  expect(cut.sent).toBe(1);
-  expect(demo.store.restaurantCarts.get(CUSTOMER)).toEqual([]);
-});
+    if (unreadable) {
+      const notChecked = page.locator('.MuiSnackbar-root', { hasText: 'Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.' });
+      await expect(notChecked).toBeVisible();
+      // Nothing more went out, and the customer is still on the checkout.
+      await expect(page.getByRole('heading', { name: 'Finaliser la commande' })).toBeVisible();
+      expect(cut.sent).toBe(1);
+      lookup.failing = false;
+      await notChecked.getByRole('button', { name: 'Réessayer' }).click();
+    }
+    await onFollowUpOfNewest(page, demo);
+    expect(demo.store.restaurantOrders).toHaveLength(before + 1);
+    expect(cut.sent).toBe(1);
+    expect(demo.store.restaurantCarts.get(CUSTOMER)).toEqual([]);
+  });
+}
 
 test('an identical earlier restaurant order is not taken for one whose request never reached the server', async ({ page, demo }) => {
   seedRestaurantCart(demo);
