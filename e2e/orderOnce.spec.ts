@@ -20,6 +20,12 @@ async function seedLine(page: Page, demo: DemoServer, quantity: number) {
   await setPreferences(page, { cart_items_v1: JSON.stringify({ items: { [LISTING]: { listing, quantity, server_item_id: String(line.id) } } }) });
 }
 
+/** Chooses how to pay on the checkout; gives the pay button's name for it. */
+async function payBy(page: Page, method: 'cod' | 'wallet') {
+  await page.getByRole('radio', { name: method === 'cod' ? /Paiement à la livraison/ : /Portefeuille/ }).click();
+  return method === 'cod' ? 'Confirmer la commande' : 'Payer avec le portefeuille';
+}
+
 /** The first order request is cut off: after the stand-in placed it (`acted`), or before it reached it. */
 async function loseFirstOrder(page: Page, demo: DemoServer, acted: boolean) {
   const cut = { count: 0 };
@@ -144,6 +150,51 @@ for (const { name, atOrder } of [
     // Cash is confirmed only for the order standing, and for what it costs, never for the one called off.
     expect(cashConfirmations(api.requests)).toEqual(atOrder ? [] : [[standing.id, totalOf(demo, standing.id)]]);
     expect(totalOf(demo, standing.id)).toBe(2 * totalOf(demo, dropped.id));
+    await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
+  });
+}
+
+for (const { name, first, then, shown } of [
+  {
+    name: 'a cash order whose answer was lost is not paid from the wallet: the customer is told it is placed, and cash then confirms it',
+    first: 'cod',
+    then: ['wallet', 'cod'],
+    shown: 'Votre commande est confirmée. Vous payez en espèces au retrait de votre commande.',
+  },
+  {
+    name: 'an order paid from the wallet whose answer was lost is reported paid when the customer turns to cash',
+    first: 'wallet',
+    then: ['cod'],
+    shown: 'Votre commande est payée avec votre portefeuille.',
+  },
+] as const) {
+  test(name, async ({ page, demo, api }) => {
+    await seedLine(page, demo, 2);
+    const seeded = new Set(mine(demo).map((o) => o.id));
+    const fresh = () => mine(demo).filter((o) => !seeded.has(o.id));
+    const balance = demo.store.balance(CUSTOMER);
+    await loseFirstOrder(page, demo, true);
+    await signedIn(page);
+    await toCheckout(page);
+
+    await page.getByRole('button', { name: await payBy(page, first) }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    const [order] = fresh();
+    expect(order.payment).toBe(first);
+
+    for (const method of then) {
+      await page.getByRole('button', { name: await payBy(page, method) }).click();
+      if (method === 'wallet') await expect(page.getByText('Vos commandes sont déjà passées : réglez-les en espèces ou par carte.')).toBeVisible();
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Commande confirmée')).toBeVisible();
+    await expect(dialog).toContainText(shown);
+    await expect(dialog).toContainText(`Commande: #VK-${order.id}`);
+    // One order, paid once: from the wallet, or in cash for what it costs.
+    expect(fresh()).toHaveLength(1);
+    const total = totalOf(demo, order.id);
+    expect(demo.store.balance(CUSTOMER)).toBe(first === 'wallet' ? balance - total : balance);
+    expect(cashConfirmations(api.requests)).toEqual(first === 'cod' ? [[order.id, total]] : []);
     await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
   });
 }

@@ -1109,6 +1109,58 @@ describe('an order request whose answer was lost', () => {
     expect(requests.filter((r) => r.path === '/orders')).toEqual([]);
     expect(snacks()).toEqual([['error', 'Erreur de connexion.']]);
   });
+
+  const PAID_BY_WALLET = 'Votre commande est payée avec votre portefeuille.';
+  const PAID_IN_CASH = 'Votre commande est confirmée. Vous payez en espèces au retrait de votre commande.';
+
+  it.each<{ name: string; first: 'cod' | 'wallet'; retries: Array<'cod' | 'wallet'>; sent: Array<[string, unknown]>; warned: string[]; confirmed: Array<[string, string]> }>([
+    {
+      name: 'a cash order found is not paid from the wallet: the buyer is told it is placed, and paying in cash confirms it',
+      first: 'cod',
+      retries: ['wallet', 'cod'],
+      sent: [['/orders', 'cod'], ['/payment/cod', 'o0']],
+      warned: ['Vos commandes sont déjà passées : réglez-les en espèces ou par carte.'],
+      confirmed: [['#o0', PAID_IN_CASH]],
+    },
+    {
+      name: 'an order found paid from the wallet is reported paid when the buyer turns to cash, no cash confirmed for it',
+      first: 'wallet',
+      retries: ['cod'],
+      sent: [['/orders', 'wallet']],
+      warned: [],
+      confirmed: [['#o0', PAID_BY_WALLET]],
+    },
+    {
+      name: 'an order found paid from the wallet is reported paid when the buyer pays from the wallet again',
+      first: 'wallet',
+      retries: ['wallet'],
+      sent: [['/orders', 'wallet']],
+      warned: [],
+      confirmed: [['#o0', PAID_BY_WALLET]],
+    },
+  ])('$name', async ({ first, retries, sent, warned, confirmed }) => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1]]);
+    state.walletBalance = null;
+    const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
+    server.use(
+      http.get(`${API}/orders/my/purchases`, () => HttpResponse.json({ success: true, data: placed })),
+      http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 80 } })),
+    );
+    recordPost('/payment/cod');
+
+    state.paymentMethod = first;
+    await state.initializeCheckout();
+    SnackQueue.instance.clear();
+    for (const method of retries) {
+      state.paymentMethod = method;
+      await state.initializeCheckout();
+    }
+
+    expect(requests.map((r) => [r.path, r.body.payment_method ?? r.body.order_id])).toEqual(sent);
+    expect(snacks()).toEqual(warned.map((text) => ['warning', text]));
+    expect(dialogs.confirmed.mock.calls.map(([d]) => [d.reference, d.lines[0]])).toEqual(confirmed);
+    expect(cart.items.size).toBe(0);
+  });
 });
 
 describe('an unconfirmed cash order after the form changed', () => {

@@ -221,6 +221,23 @@ export class OrderPlacement {
     }
   }
 
+  /** Lets go of the orders placed otherwise, then looks for those that unanswered requests of the other lines placed. */
+  private async takeStock(lines: CartItem[]): Promise<void> {
+    await this.dropOrdersPlacedOtherwise();
+    const known = new Set(this.placed.map((o) => o.listingId));
+    await this.recoverLostOrders(lines.filter((line) => !known.has(line.listing.id)));
+  }
+
+  /**
+   * Before a payment flow decides how the orders are paid: after a request
+   * that got no usable answer, the orders it may have placed are found first
+   * (and called off when placed otherwise), so a flow never pays one for
+   * another method, nor leaves one already paid unreported. Nothing is placed.
+   */
+  async findUnansweredOrders(): Promise<void> {
+    if (orderWrites().pending) await this.takeStock(cartLines(this.cart));
+  }
+
   /** The older cart-wide code goes onto its order once placed; the order stands without it. */
   private async applyOlderCoupon(orderId: string): Promise<void> {
     try {
@@ -245,11 +262,9 @@ export class OrderPlacement {
 
     const delivery = host.deliveryMode === 'delivery';
     const street = host.address.trim();
-    await this.dropOrdersPlacedOtherwise();
-    const known = new Set(this.placed.map((o) => o.listingId));
-    await this.recoverLostOrders(lines.filter((line) => !known.has(line.listing.id)));
+    await this.takeStock(lines);
     const inputs = this.inputs;
-    for (const order of this.placed) known.add(order.listingId);
+    const known = new Set(this.placed.map((o) => o.listingId));
     const toCreate = lines.filter((line) => !known.has(line.listing.id));
 
     const note = cut(host.notes.trim() || DEFAULT_BUYER_NOTE);

@@ -13,7 +13,7 @@ import { money } from '@/utils/money';
 import { CheckoutFailure, ERROR_SNACK_MS, failureText, fill, showCheckoutError } from './checkoutFailure';
 import type { CheckoutDialogs } from './checkoutDialogs';
 import type { DeliveryMode } from './deliveryForm';
-import { settled, type OrderPlacement } from './orderPlacement';
+import { settled, type OrderPlacement, type PlacedOrder } from './orderPlacement';
 import type { PaymentMethod } from './paymentMethods';
 
 const POLL_INTERVAL_MS = 3000;
@@ -24,6 +24,8 @@ const PAID_STATUSES = new Set(['confirmed', 'processing', 'preparing', 'ready', 
 const PLACED_ORDERS_NOT_FOR_WALLET = 'Vos commandes sont déjà passées : réglez-les en espèces ou par carte.';
 
 export type PaymentOutcome = 'paid' | 'cancelled' | 'pending';
+
+const paidFromWallet = (order: PlacedOrder) => order.method === 'wallet';
 
 /** Where a card payment stands, by the order's details. */
 export function paymentOutcome(data: JsonMap): PaymentOutcome {
@@ -120,12 +122,17 @@ export class CheckoutPayment {
     try {
       const id = await this.placement.createOrder();
       if (!id) throw new CheckoutFailure('Identifiant de commande manquant');
+      if (this.placement.orders.every(paidFromWallet)) {
+        // Paid from the wallet by a request whose answer was lost: there is no cash to hand over.
+        await this.walletPaid(this.placement.payable);
+        return;
+      }
       if (!host.codHandledByServer) {
         const placed = this.placement.orders;
         const single = placed.length === 1;
         for (const order of placed) {
-          // Accepted by an earlier attempt: not confirmed twice.
-          if (order.cashConfirmed !== null) continue;
+          // Accepted by an earlier attempt, or paid from the wallet: not confirmed (again) in cash.
+          if (order.cashConfirmed !== null || paidFromWallet(order)) continue;
           const base = single ? this.placement.payable : order.total;
           const amount = money.toServerAmount(money.compare(base, 0) > 0 ? base : 0.01);
           const result = await ApiService.confirmCashPayment(order.id, amount);
@@ -192,19 +199,16 @@ export class CheckoutPayment {
     }
     host.setState(() => (host.isLoading = true));
     try {
-      const id = await this.placement.createOrder();
-      if (!id) throw new CheckoutFailure('Identifiant de commande manquant');
-      const debited = this.placement.payable;
-      if (!host.mounted) {
-        this.placement.clearOrderedItems();
+      await this.placement.findUnansweredOrders();
+      if (this.placement.orders.some((o) => this.placement.keeps(o) && !paidFromWallet(o))) {
+        // An unanswered request placed it for another method, as if the checkout had known it all along.
+        host.setState(() => (host.isLoading = false));
+        this.showPaymentUnavailable(PLACED_ORDERS_NOT_FOR_WALLET);
         return;
       }
-      host.setState(() => {
-        host.isLoading = false;
-        host.walletConfirmed = true;
-      });
-      void host.loadWalletBalance();
-      await this.handleWalletConfirmed(debited);
+      const id = await this.placement.createOrder();
+      if (!id) throw new CheckoutFailure('Identifiant de commande manquant');
+      await this.walletPaid(this.placement.payable);
     } catch (error) {
       if (!host.mounted) return;
       host.setState(() => (host.isLoading = false));
@@ -219,6 +223,21 @@ export class CheckoutPayment {
         showCheckoutError(error, () => void this.initializeCheckout());
       }
     }
+  }
+
+  /** The placed orders are paid from the wallet, `debited` in all. */
+  private async walletPaid(debited: number): Promise<void> {
+    const host = this.host;
+    if (!host.mounted) {
+      this.placement.clearOrderedItems();
+      return;
+    }
+    host.setState(() => {
+      host.isLoading = false;
+      host.walletConfirmed = true;
+    });
+    void host.loadWalletBalance();
+    await this.handleWalletConfirmed(debited);
   }
 
   async handleWalletConfirmed(debited: number): Promise<void> {
