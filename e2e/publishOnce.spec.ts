@@ -8,6 +8,8 @@ import type { DemoServer } from '../src/demo/server';
 import { DEMO, MA_API, expect, multipart, openGuestHome, setPreferences, signInAs, test } from './fixtures';
 
 const TITLE = 'Rfissa au poulet fermier';
+/** The demo customer. */
+const BUYER = 1;
 const PUBLISHED = 'Annonce publiée avec succès!';
 
 test.beforeEach(async ({ page }) => {
@@ -98,11 +100,19 @@ test('an identical listing published before is not taken for one whose upload ne
   expect(uploads.count).toBe(2);
 });
 
+/** A buyer orders a portion of the listing online meanwhile: whether it stays is then the seller's call. */
+function orderedMeanwhile(demo: DemoServer) {
+  const [online] = published(demo);
+  const placed = demo.store.placeOrder(demo.store.user(BUYER)!, { listing_id: online.id, quantity: 1, delivery_type: 'pickup', payment_method: 'cod' });
+  if (!('order' in placed)) throw new Error(placed.error);
+}
+
 test('a quantity changed after the lost answer is shown against what was published, never dropped silently', async ({ page, demo }) => {
   await signedIn(page);
   const uploads = await loseNextUpload(page, demo, true);
   await fillForm(page);
   await firstTapLost(page);
+  orderedMeanwhile(demo);
   await page.getByLabel(/Nombre de parts/).fill('3');
 
   await publishButton(page).click();
@@ -111,7 +121,8 @@ test('a quantity changed after the lost answer is shown against what was publish
   await expect(dialog).toContainText(`Votre annonce « ${TITLE} » à`);
   await dialog.getByRole('button', { name: 'Publier aussi' }).click();
   await backOnSpace(page, 2);
-  expect(published(demo).map((l) => l.quantity).sort()).toEqual([1, 3]);
+  // The one published first has sold its portion.
+  expect(published(demo).map((l) => l.quantity).sort()).toEqual([0, 3]);
   expect(uploads.count).toBe(2);
 });
 
@@ -121,11 +132,13 @@ for (const { choice, kept } of [
   { choice: 'Publier aussi', kept: false },
   { choice: 'Garder celle-ci', kept: true },
 ]) {
-  test(`a title and price changed after the lost answer are put to the seller: "${choice}"`, async ({ page, demo }) => {
+  test(`a title and price changed after the lost answer, the listing ordered from meanwhile, are put to the seller: "${choice}"`, async ({ page, demo }) => {
     await signedIn(page);
     const uploads = await loseNextUpload(page, demo, true);
     await fillForm(page);
+    await page.getByLabel(/Nombre de parts/).fill('2');
     await firstTapLost(page);
+    orderedMeanwhile(demo);
     await page.getByLabel(/Titre de l'annonce/).fill(RENAMED);
     await page.getByLabel(/Prix de vente/).fill('60');
 
