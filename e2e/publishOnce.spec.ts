@@ -128,21 +128,36 @@ test('a quantity changed after the lost answer is shown against what was publish
 
 const RENAMED = 'Rfissa aux lentilles et au fenugrec';
 
-for (const { choice, kept } of [
-  { choice: 'Publier aussi', kept: false },
-  { choice: 'Garder celle-ci', kept: true },
-]) {
-  test(`a title and price changed after the lost answer, the listing ordered from meanwhile, are put to the seller: "${choice}"`, async ({ page, demo }) => {
+for (const { ordered, choice } of [
+  { ordered: false, choice: null },
+  { ordered: true, choice: 'Publier aussi' },
+  { ordered: true, choice: 'Garder celle-ci' },
+] as const) {
+  const name = ordered
+    ? `a title and price changed after the lost answer, the listing ordered from meanwhile, are put to the seller: "${choice}"`
+    : 'a title and price changed after the lost answer reach the server, the listing nobody ordered from taken down first';
+  test(name, async ({ page, demo }) => {
     await signedIn(page);
     const uploads = await loseNextUpload(page, demo, true);
     await fillForm(page);
     await page.getByLabel(/Nombre de parts/).fill('2');
     await firstTapLost(page);
-    orderedMeanwhile(demo);
+    if (ordered) orderedMeanwhile(demo);
     await page.getByLabel(/Titre de l'annonce/).fill(RENAMED);
     await page.getByLabel(/Prix de vente/).fill('60');
-
     await publishButton(page).click();
+
+    const renamed = page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: RENAMED });
+    if (choice === null) {
+      // Nobody is left without their order: the old form goes, the new one is online alone.
+      await backOnSpace(page, 1);
+      await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: TITLE })).toContainText('Supprimée');
+      await expect(renamed).toContainText('Active');
+      expect(published(demo).map((l) => l.status)).toEqual(['deleted']);
+      expect(published(demo, RENAMED).map((l) => [l.price, l.status])).toEqual([[60, 'active']]);
+      expect(uploads.count).toBe(2);
+      return;
+    }
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Annonce déjà publiée')).toBeVisible();
     // What the server holds: the title and price of the first tap.
@@ -150,15 +165,15 @@ for (const { choice, kept } of [
     await dialog.getByRole('button', { name: choice }).click();
 
     await backOnSpace(page, 1);
-    expect(published(demo).map((l) => l.price)).toEqual([55]);
-    if (kept) {
+    expect(published(demo).map((l) => [l.price, l.status])).toEqual([[55, 'active']]);
+    if (choice === 'Garder celle-ci') {
       // The seller keeps what is online: nothing more is sent.
       await expect(page.getByTestId('my-listings')).not.toContainText(RENAMED);
       expect(published(demo, RENAMED)).toEqual([]);
       expect(uploads.count).toBe(1);
     } else {
       // The change reaches the server as a listing of its own.
-      await expect(page.getByTestId('my-listings').locator(':scope > *').filter({ hasText: RENAMED })).toHaveCount(1);
+      await expect(renamed).toHaveCount(1);
       expect(published(demo, RENAMED).map((l) => l.price)).toEqual([60]);
       expect(uploads.count).toBe(2);
     }
