@@ -7,6 +7,24 @@ export function tr(text: string): string {
   return Translator.translate(text);
 }
 
+/**
+ * A text someone else wrote (the server's account of what it did), to be shown
+ * as sent where the app's own French texts are expected: never looked up, so
+ * no dictionary word of it comes out translated.
+ */
+export interface SentText {
+  readonly sent: string;
+}
+
+export function asSent(text: string): SentText {
+  return { sent: text };
+}
+
+/** What to show: the app's own French text in the current language, a sent text as it came. */
+export function trOrSent(text: string | SentText): string {
+  return typeof text === 'string' ? tr(text) : text.sent;
+}
+
 /** Null-safe `tr`. */
 export function trx(text: string): string;
 export function trx(text: string | null): string | null;

@@ -7,7 +7,7 @@ import { useListenable } from '../useListenable';
 import { moduleLoader, useLoadedModule } from './useLoadedModule';
 import { SnackClearance } from './snackClearance';
 import { spaceColor } from './snackPalette';
-import { tr } from '@/l10n/tr';
+import { tr, trOrSent, type SentText } from '@/l10n/tr';
 import { appNavigatorKey } from './context';
 
 export type SnackKind = 'success' | 'error' | 'warning' | 'indigo' | 'muted' | 'plain';
@@ -131,16 +131,16 @@ export class SnackQueue extends ChangeNotifier {
  * Shows a snack bar: green for success, red for an error, orange for a
  * warning, indigo for a refusal of an example listing, grey for a quiet
  * notice; a space on screen (`SnackSpace`) may give its own shades. The French
- * texts are translated here. `SNACK_UNTIL_DISMISSED` keeps it until the user
+ * texts are translated here; a server's own words (`asSent`) show as sent. `SNACK_UNTIL_DISMISSED` keeps it until the user
  * closes it or another message is asked for.
  */
-export function showSnack(text: string, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction): void {
-  SnackQueue.instance.add(tr(text), kind, duration, action && { ...action, label: tr(action.label) });
+export function showSnack(text: string | SentText, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction): void {
+  SnackQueue.instance.add(trOrSent(text), kind, duration, action && { ...action, label: tr(action.label) });
 }
 
 /** Like `showSnack`, but in place of the snack bar showing and any waiting. */
-export function replaceSnack(text: string, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction, options?: SnackOptions): void {
-  SnackQueue.instance.replace(tr(text), kind, duration, action && { ...action, label: tr(action.label) }, options);
+export function replaceSnack(text: string | SentText, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction, options?: SnackOptions): void {
+  SnackQueue.instance.replace(trOrSent(text), kind, duration, action && { ...action, label: tr(action.label) }, options);
 }
 
 /** The colour of each kind of message outside any space: shades dark enough for its white text. */

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { AdminReviewsScreen } from './AdminReviewsScreen';
@@ -110,6 +111,16 @@ describe('AdminReviewsScreen', () => {
     expect(dialog.textContent).toContain('reviewer.name: Sara');
     expect(dialog.textContent).toContain('photos: [2 items]');
     expect(dialog.textContent).not.toContain('tags');
+  });
+
+  it('shows the values of the details as sent in English, the dialog\'s own title translated', async () => {
+    AppLocale.instance.preview('en');
+    serveReviews([{ id: 7, status: 'Livrée', comment: 'Commande arrivée en retard.', reviewer: { name: 'Commande prête' } }]);
+    renderWithApp(<AdminReviewsScreen />);
+    await userEvent.click(within(await screen.findByTestId('review-card')).getByRole('button', { name: 'Details' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Review details')).toBeVisible();
+    for (const line of ['status: Livrée', 'comment: Commande arrivée en retard.', 'reviewer.name: Commande prête']) expect(dialog.textContent).toContain(line);
   });
 
   it('a review without identifier can be read but not acted on', async () => {

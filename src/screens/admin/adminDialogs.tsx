@@ -12,6 +12,7 @@ import { showDialog, type Close } from '@/core/navigation';
 import { asMap, textOrEmpty } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { Bidi } from '@/widgets/Bidi';
 import { ADMIN_RED } from './kit';
 
 export { ADMIN_RED };
@@ -113,10 +114,10 @@ export function showDetailsDialog(record: Record<string, unknown>): Promise<void
         {Object.entries(record).map(([key, value]) => (
           <Box key={key} sx={{ mb: 1 }}>
             <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
-              {`${trx(key)}: `}
+              <Bidi>{key}</Bidi>:{' '}
             </Typography>
             <Typography component="span" sx={{ fontSize: 14, wordBreak: 'break-word' }}>
-              {trx(cutDetail(plainText(value)))}
+              <Bidi>{cutDetail(plainText(value))}</Bidi>
             </Typography>
           </Box>
         ))}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, delay, MA_API } from '@test/server';
+import { AppLocale } from '@/l10n/AppLocale';
 import { NotificationsScreen } from './NotificationsScreen';
 
 interface Fixture {
@@ -137,6 +138,19 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Notification supprimée')).toBeVisible();
     expect(calls).toContain('delete 1');
     expect(screen.getByText('Commande prête')).toBeVisible();
+  });
+
+  it('shows the server\'s title and body as sent in Arabic, even where the app has the same words, and writes its own in Arabic', async () => {
+    AppLocale.instance.preview('ar');
+    notifications([
+      { id: 1, title: 'Commande #5003', body: 'Commande arrivée en retard.' },
+      { id: 2, title: 'Commande prête', body: 'Livraison en cours' },
+    ]);
+    renderWithApp(<NotificationsScreen />);
+    for (const text of ['Commande #5003', 'Commande arrivée en retard.', 'Commande prête', 'Livraison en cours']) {
+      expect(await screen.findByText(text)).toBeVisible();
+    }
+    expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(2);
   });
 
   it('a short swipe does nothing', async () => {

@@ -21,6 +21,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { VirtualList } from '@/widgets/VirtualGrid';
+import { UserText } from '@/widgets/Bidi';
 import { useLanguage } from '@/l10n/useLanguage';
 
 /** How far a card must be swiped towards the start side to ask for its deletion, in pixels. */
@@ -234,8 +235,9 @@ const NotificationCard = memo(function NotificationCard({ notification, onTap: t
           <Icon />
         </div>
         <div className="note-texts">
-          <Text className="note-title">{notification.title}</Text>
-          <Text className="note-body">{notification.body}</Text>
+          {/* The server's words, shown as sent. */}
+          <UserText className="note-title">{notification.title}</UserText>
+          <UserText className="note-body">{notification.body}</UserText>
           <Text className="note-time">{notification.timeAgo}</Text>
         </div>
         <div className="note-side">

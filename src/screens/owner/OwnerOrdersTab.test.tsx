@@ -270,6 +270,20 @@ describe('OwnerOrdersTab actions', () => {
     expect(stats.count).toBeGreaterThanOrEqual(1);
   });
 
+  it.each([
+    ['the server\'s account of the move as sent, though the app has the same words', 'Commande annulée.', 'Commande annulée.'],
+    ['the app\'s own words in the language when the server gives none', undefined, 'تم تحديث الطلب.'],
+  ])('tells in Arabic %s', async (_case, message, shown) => {
+    const user = userEvent.setup();
+    AppLocale.instance.preview('ar');
+    board.active = [orderJson('1')];
+    board.actionAnswer = (_action, id) => HttpResponse.json({ success: true, message, data: orderJson(id, { step: 'preparing', actions: { mark_ready: true } }) });
+    renderBoard();
+    const card = await screen.findByTestId('owner-order-card');
+    await user.click(within(card).getByRole('button', { name: 'قبول الطلب' }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
   it('reports a conflict and reloads the list quietly', async () => {
     const user = userEvent.setup();
     board.active = [orderJson('1')];

@@ -7,7 +7,7 @@ import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import type { NavigatorState } from '@/core/navigation';
 import { LatestWins } from '@/core/LatestWins';
 import { ScreenState } from '@/core/ScreenState';
-import { tr } from '@/l10n/tr';
+import { asSent, tr } from '@/l10n/tr';
 import { member, type JsonMap } from '@/models/readers';
 import { ROrder } from '@/models/restaurant/ROrder';
 import { rInt } from '@/models/restaurant/readers';
@@ -356,7 +356,8 @@ export class OwnerOrdersTabState extends ScreenState {
     if (result === undefined || !this.mounted) return null;
     if (result.ok) {
       const updated = new ROrder(result.dataMap);
-      if (context.mounted) showRSnack(result.message ?? tr('Commande mise à jour.'));
+      // The server's account of the move is its own words ("Commande prête."), shown as sent.
+      if (context.mounted) showRSnack(result.message !== null ? asSent(result.message) : 'Commande mise à jour.');
       if (updated.id === '') {
         // Done, but without the order: the list is reloaded rather than losing it.
         void this.load({ silent: true });

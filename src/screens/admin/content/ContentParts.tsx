@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EmptyIcon from '@mui/icons-material/Inbox';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -19,6 +20,7 @@ import { confirmDialog, showDialog } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
+import { Bidi } from '@/widgets/Bidi';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -99,17 +101,19 @@ export interface DetailsOptions extends DetailsLook {
   lineColor?: string;
 }
 
-/** The record's raw members, one line each; nothing is sent. */
+/** The record's raw members as the server sent them, one line each; nothing is sent. */
 export function showDetails(row: JsonMap, { title = 'Détails', lineColor, ...look }: DetailsOptions): Promise<unknown> {
   return showDialog<void>((close) => (
     <>
       <DialogTitle>{trx(title)}</DialogTitle>
       <DialogContent dividers>
         {detailLines(row, look).map(([key, value], i) => (
-          <Text key={i} component="p" data-testid="detail-line" sx={{ fontSize: 13, color: lineColor, mb: 0.5, overflowWrap: 'anywhere' }}>
-            <b>{`${trx(key)}: `}</b>
-            {trx(value)}
-          </Text>
+          <Typography key={i} component="p" data-testid="detail-line" sx={{ fontSize: 13, color: lineColor, mb: 0.5, overflowWrap: 'anywhere' }}>
+            <b>
+              <Bidi>{key}</Bidi>:{' '}
+            </b>
+            <Bidi>{value}</Bidi>
+          </Typography>
         ))}
       </DialogContent>
       <DialogActions>

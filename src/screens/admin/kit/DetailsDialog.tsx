@@ -4,9 +4,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '@/core/navigation';
-import { tr, trx } from '@/l10n/tr';
+import { tr } from '@/l10n/tr';
+import { Bidi } from '@/widgets/Bidi';
 
-/** A record's fields, one line each: the name in bold, then the value. */
+/** A record's fields as the server sent them, one line each: the name in bold, then the value. */
 export function showDetailsDialog(title: string, lines: ReadonlyArray<readonly [name: string, value: string]>): Promise<void> {
   return showDialog<void>((close) => (
     <>
@@ -14,8 +15,8 @@ export function showDetailsDialog(title: string, lines: ReadonlyArray<readonly [
       <DialogContent dividers>
         {lines.map(([name, value], i) => (
           <Box key={i} sx={{ mb: 0.75, fontSize: 14, overflowWrap: 'anywhere' }}>
-            <Box component="span" sx={{ fontWeight: 700 }}>{`${trx(name)}: `}</Box>
-            <Box component="span">{trx(value)}</Box>
+            <Box component="span" sx={{ fontWeight: 700 }}><Bidi>{name}</Bidi>: </Box>
+            <Bidi>{value}</Bidi>
           </Box>
         ))}
       </DialogContent>
