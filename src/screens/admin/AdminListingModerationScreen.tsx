@@ -22,6 +22,7 @@ import { useScreenState } from '@/core/useScreenState';
 import type { JsonMap } from '@/core/json';
 import { MarketConfig } from '@/config/MarketConfig';
 import { tr, trx } from '@/l10n/tr';
+import { authoredOr } from '@/widgets/Bidi';
 import { formatMoney } from '@/utils/formatMoney';
 import { CARD_ICON_RULE, CardIcon } from '@/widgets/CardIcon';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -288,7 +289,7 @@ const ListingCard = memo(function ListingCard({ listing, busy, state, onEdit }: 
           <div className="mod-seller">
             <CardIcon icon={PersonIcon} />
             <p dir="auto" className="mod-seller-name mod-authored">
-              {tr(sellerNameOf(listing))}
+              {authoredOr(sellerNameOf(listing), 'Vendeur')}
             </p>
           </div>
           <p className="mod-price">{formatMoney(priceOf(listing))}</p>

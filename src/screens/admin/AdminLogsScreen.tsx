@@ -18,7 +18,7 @@ export function logActor(entry: JsonMap): string {
   const name = logActorName(entry);
   if (name !== '') return name;
   const id = firstText(entry, ['user_id', 'admin_id']) ?? '';
-  return id !== '' ? trf('Utilisateur #{0}', id) : 'Système';
+  return id !== '' ? trf('Utilisateur #{0}', id) : tr('Système');
 }
 
 export function logDetails(entry: JsonMap): string | null {
@@ -41,7 +41,7 @@ function LogCard({ entry }: { entry: JsonMap }) {
         <Text sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{logAction(entry, ['action', 'event', 'description', 'type', 'message'])}</Text>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#757575' }}>
           <PersonIcon aria-hidden sx={{ fontSize: 14 }} />
-          <UserText sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(logActor(entry))}</UserText>
+          <UserText sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{logActor(entry)}</UserText>
         </Box>
         {details !== null && (
           <UserText sx={{ fontSize: 12, color: '#9E9E9E', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

@@ -21,7 +21,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -144,7 +144,7 @@ function ReviewCard({ state, review }: { state: AdminReviewsState; review: JsonM
     <Paper data-testid="review-card" sx={{ mx: 1.5, mb: 1.5, p: 1.5, borderRadius: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StarBorderIcon aria-hidden sx={{ color: ORANGE }} />
-        <UserText sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(reviewTitle(review))}</UserText>
+        <UserText sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{authoredOr(reviewTitle(review), 'Avis')}</UserText>
         <Box sx={{ px: 1, py: 0.25, borderRadius: 3, bgcolor: alpha(pillColor, 0.12) }}>
           <Text sx={{ fontSize: 12, fontWeight: 600, color: pillColor }}>{visible ? 'Visible' : 'Masqué'}</Text>
         </Box>

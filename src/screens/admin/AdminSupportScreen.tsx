@@ -19,9 +19,9 @@ import { ScreenState } from '@/core/ScreenState';
 import { navigator as appNavigator, showSnack } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr, trf, trx } from '@/l10n/tr';
+import { trf, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi, UserText } from '@/widgets/Bidi';
+import { Bidi, UserText, authoredOr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -190,7 +190,7 @@ export function MessageCard({ message, onReply }: { message: JsonMap; onReply?: 
         <Circle icon={MailIcon} color="#1976D2" background="#E3F2FD" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <UserText noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
-            {subject !== '' ? subject : tr(name)}
+            {subject !== '' ? subject : authoredOr(name, 'Anonyme')}
           </UserText>
           <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {subtitle}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackQueue } from '@/core/navigation/snack';
+import { AppLocale } from '@/l10n/AppLocale';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { AdminUsersScreen } from './AdminUsersScreen';
@@ -61,6 +62,17 @@ describe('AdminUsersScreen tiles', () => {
     serveDirectory([user]);
     renderWithApp(<AdminUsersScreen />);
     // The first line of the tile is the name (an e-mail shows again under it).
+    expect((await screen.findAllByText(name, { selector: '[data-testid="user-tile"] *' }))[0]).toBeVisible();
+  });
+
+  it.each([
+    [{ id: 1, username: 'Livraison' }, 'Livraison'],
+    [{ id: 1, profile: { first_name: 'Maison' } }, 'Maison'],
+    [{ id: 1, username: '' }, 'User'],
+  ])('in English the name of %j is %j: an account\'s own name as sent, the app\'s stand-in translated', async (user, name) => {
+    AppLocale.instance.preview('en');
+    serveDirectory([user]);
+    renderWithApp(<AdminUsersScreen />);
     expect((await screen.findAllByText(name, { selector: '[data-testid="user-tile"] *' }))[0]).toBeVisible();
   });
 

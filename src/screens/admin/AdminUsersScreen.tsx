@@ -22,6 +22,7 @@ import type { JsonMap } from '@/core/json';
 import { confirmDialog, useNavigator, type NavigatorState } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
+import { authoredOr } from '@/widgets/Bidi';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { AdminUserEditScreen } from './AdminUserEditScreen';
@@ -254,7 +255,7 @@ const UserTile = memo(function UserTile({ state, user }: { state: AdminUsersStat
           <CardIcon icon={PersonIcon} />
         </span>
         <span className="ut-texts">
-          <span dir="auto" className="ut-t ut-line ut-name">{tr(displayName(user))}</span>
+          <span dir="auto" className="ut-t ut-line ut-name">{authoredOr(displayName(user), 'Utilisateur')}</span>
           <span dir="auto" className="ut-t ut-line ut-email">{textOf(user, 'email')}</span>
         </span>
         <span className="ut-side">

@@ -12,7 +12,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -60,7 +60,7 @@ function VerificationList({ type }: { type: string }) {
                     <BadgeIcon sx={{ color: '#7CB342' }} />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <UserText noWrap sx={{ fontWeight: 600 }}>{tr(verificationUserName(request))}</UserText>
+                    <UserText noWrap sx={{ fontWeight: 600 }}>{authoredOr(verificationUserName(request), 'Demande')}</UserText>
                     <UserText noWrap sx={{ fontSize: 13, color: 'text.secondary', minHeight: '1.2em' }}>
                       {second}
                     </UserText>

@@ -13,8 +13,8 @@ import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { useEffect } from 'react';
 import { Text } from '@/l10n/Text';
-import { tr, trf } from '@/l10n/tr';
-import { Bidi, UserText } from '@/widgets/Bidi';
+import { trf } from '@/l10n/tr';
+import { Bidi, UserText, authoredOr } from '@/widgets/Bidi';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ApiService, SessionExpiry } from '@/services/ApiService';
 import { ImpersonationStore } from '@/services/ImpersonationStore';
@@ -192,7 +192,7 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
   const figure = (key: string) => scalarTextOrEmpty(member(stats, key) ?? 0) || '0';
   return (
     <Box sx={{ p: 2, pt: 0, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <UserText component="h2" sx={{ fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{tr(state.name)}</UserText>
+      <UserText component="h2" sx={{ fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{authoredOr(state.name, 'Utilisateur')}</UserText>
       <UserText sx={{ color: 'text.secondary', mb: 1.5, overflowWrap: 'anywhere' }}>{textOf(user, 'email')}</UserText>
       <InfoRow label="Identifiant" value={id} />
       <InfoRow label="Rôle" value={role === '' ? '-' : roleLabel(role)} />

@@ -237,7 +237,7 @@ export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, c
         anchor: 'bottom',
         draw: pickupPin(p.nearby),
         onTap: () => void sheet.current(p),
-        label: tr(p.title),
+        label: p.title,
       };
       kept = { index, marker };
       made.set(p, kept);

@@ -184,7 +184,7 @@ function AddressLine({ icon, label, address }: { icon: ElementType; label: strin
       <CardIcon icon={icon} />
       <div>
         <span className="cc-label">{tr(label)}</span>
-        <bdi>{tr(address)}</bdi>
+        <bdi>{address}</bdi>
       </div>
     </div>
   );
@@ -228,7 +228,7 @@ export const AvailableCard = memo(function AvailableCard({ delivery: d, busy, on
 
 type StepLook = 'done' | 'current' | 'todo';
 
-function Step({ look, label, address, icon }: { look: StepLook; label: string; address: string; icon: ElementType }) {
+function Step({ look, label, address, fallback, icon }: { look: StepLook; label: string; address: string | null; fallback: string; icon: ElementType }) {
   return (
     <div className="cc-step" data-step={look}>
       <div className="cc-disc">
@@ -237,7 +237,7 @@ function Step({ look, label, address, icon }: { look: StepLook; label: string; a
       <div className="cc-grow">
         <p className="cc-step-label">{tr(label)}</p>
         <div className="cc-step-address">
-          <bdi>{tr(address)}</bdi>
+          <bdi>{address ?? tr(fallback)}</bdi>
         </div>
       </div>
     </div>
@@ -286,9 +286,9 @@ export const ActiveCard = memo(function ActiveCard({ delivery: d, busy, actions 
         )}
       </div>
       <div className="cc-body">
-        <Step look={onWay ? 'done' : 'current'} label="Point de retrait" address={pickupAddress(d) ?? 'Adresse de retrait'} icon={StorefrontIcon} />
+        <Step look={onWay ? 'done' : 'current'} label="Point de retrait" address={pickupAddress(d)} fallback="Adresse de retrait" icon={StorefrontIcon} />
         <div className="cc-rail" />
-        <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d) ?? 'Adresse de livraison'} icon={LocationOnIcon} />
+        <Step look={onWay ? 'current' : 'todo'} label="Point de livraison" address={dropoffAddress(d)} fallback="Adresse de livraison" icon={LocationOnIcon} />
         {(amount !== null || km !== null || cod) && (
           <div className="cc-meta">
             {amount !== null && <MetaChip icon={SavingsIcon} text={formatMoney(amount)} />}

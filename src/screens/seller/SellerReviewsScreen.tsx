@@ -12,7 +12,7 @@ import { asMap, member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { tr, trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -51,7 +51,7 @@ export function reviewerName(review: JsonMap): string {
 
 function ReviewCard({ review }: { review: JsonMap }) {
   const text = (key: string) => anyAsText(member(review, key)) ?? '';
-  const name = tr(reviewerName(review));
+  const name = authoredOr(reviewerName(review), 'Client');
   const listing = asMap(member(review, 'listing'));
   const title = listing === null ? '' : (anyAsText(member(listing, 'title')) ?? '');
   const subs = (

@@ -10,7 +10,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { StateView } from '@/widgets/StateView';
 import { GREEN_DARK, RED } from './sellerColors';
 
@@ -137,8 +137,8 @@ export function RecentOrderTile(props: { buyerName: string; listingTitle: string
         <ShoppingBagOutlinedIcon sx={{ color: GREEN_DARK }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <UserText sx={{ ...line, display: 'block', fontWeight: 700, fontSize: 15 }}>{tr(listingTitle)}</UserText>
-        <UserText sx={{ ...line, display: 'block', fontSize: 13, color: 'grey.600' }}>{tr(buyerName)}</UserText>
+        <UserText sx={{ ...line, display: 'block', fontWeight: 700, fontSize: 15 }}>{authoredOr(listingTitle, 'Annonce')}</UserText>
+        <UserText sx={{ ...line, display: 'block', fontSize: 13, color: 'grey.600' }}>{authoredOr(buyerName, 'Client')}</UserText>
         {date !== '' && (
           <Box dir="ltr" sx={{ fontSize: 12, color: 'grey.600', textAlign: 'left' }}>
             <bdi>{date}</bdi>

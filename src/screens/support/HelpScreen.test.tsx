@@ -47,6 +47,14 @@ describe('HelpScreen', () => {
     expect(screen.getAllByTestId('faq-tile')).toHaveLength(2);
   });
 
+  it('shows a group\'s title as the server wrote it in Arabic, though the app has the same word', async () => {
+    AppLocale.instance.preview('ar');
+    serve({ faq: { success: true, data: { faqs: [{ category_label: 'Commandes', questions: [question(1)] }, { category: 'Livraison', questions: [question(2)] }] } } });
+    renderWithApp(<HelpScreen />);
+    expect(await screen.findByText('Commandes')).toBeVisible();
+    expect(screen.getByText('Livraison')).toBeVisible();
+  });
+
   it.each([
     ['a bare list gives one untitled group', [question(1)], 1, false],
     ['an object without "faqs" gives the empty view', { other: [] }, 0, true],
