@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, 
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
@@ -90,6 +91,24 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { w
 }
 
 /**
+ * The scroller's offset as its scroll events give it, and again whenever its
+ * size changes: a scroller hidden with its tab reads 0 (a language change drew
+ * the rows for the top meanwhile), then gets its position back when shown
+ * without any scroll event, and the rows of that position must show at once.
+ */
+function observeOffset(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) {
+  const stop = observeElementOffset(instance, cb);
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return stop;
+  const observer = new ResizeObserver(() => cb(element.scrollTop, false));
+  observer.observe(element);
+  return () => {
+    stop?.();
+    observer.disconnect();
+  };
+}
+
+/**
  * The one list wrapper under every long list: a grid of `columns` cells per
  * row where only the rows near the screen exist in the page, so a list of
  * thousands keeps the page's size and memory flat. Rows are measured once
@@ -152,6 +171,7 @@ export function VirtualGrid<T>({ items, columns, estimateRowHeight, gap, itemKey
     scrollMargin: margin ?? 0,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
     ...(scroller === 'window' ? WINDOW_SCROLLING : {}),
     measureElement: (element, entry, instance) => {
       const height = measuredRowHeight(element, entry, instance, estimate);
