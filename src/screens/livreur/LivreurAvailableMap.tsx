@@ -21,6 +21,7 @@ import { MapController, MapView, type MapMarker } from '@/widgets/MapView';
 import { COURIER } from './courierColors';
 import type { LatLng } from './deliveryMap';
 import { NearbyPill } from './NearbyPill';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export interface AvailableMapPoint {
   id: string;
@@ -178,6 +179,7 @@ function PointSheet({ point, onAccept, canAccept }: { point: AvailableMapPoint; 
 }
 
 export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, canAccept = true }: LivreurAvailableMapProps) {
+  const language = useLanguage();
   const points = useInSteps(allPoints);
   const [controller] = useState(() => new MapController());
   const ready = useRef(false);
@@ -223,7 +225,8 @@ export function LivreurAvailableMap({ myPosition, points: allPoints, onAccept, c
   const [made] = useState(() => new WeakMap<AvailableMapPoint, { index: number; marker: MapMarker }>());
   const me = useMemo(
     (): MapMarker | null => (myPosition ? { id: 'me', ...myPosition, width: 46, height: 46, anchor: 'center', content: <MeMarker />, label: tr('Ma position') } : null),
-    [myPosition],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- its label is in the language
+    [myPosition, language],
   );
   const markers: MapMarker[] = me ? [me] : [];
   points.forEach((p, index) => {

@@ -31,6 +31,7 @@ import { codInt } from './cod/codReaders';
 import { pick } from './deliveryMap';
 import { COURIER } from './courierColors';
 import { LoadingView } from '@/widgets/LoadingView';
+import { useLanguage } from '@/l10n/useLanguage';
 
 const LoadedPeriodMenu = lazy(() => import('./LivreurPeriodMenu').then((m) => ({ default: m.PeriodMenu })));
 
@@ -115,6 +116,8 @@ const COUNTER_TILES: ReadonlyArray<readonly [string, string, string]> = [
 ];
 
 export function LivreurCountersBanner({ state }: { state: LivreurCountersBannerState }) {
+  // Kept as drawn by the dashboard's memo: the language draws it again.
+  useLanguage();
   useListenable(state);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -223,6 +226,7 @@ export class LivreurTodayStatsBannerState extends ScreenState {
 }
 
 export function LivreurTodayStatsBanner({ state }: { state: LivreurTodayStatsBannerState }) {
+  useLanguage();
   useListenable(state);
   useEffect(() => {
     void state.load();

@@ -12,6 +12,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { COURIER } from './courierColors';
 import { pick, toDouble } from './deliveryMap';
 import { LoadingView } from '@/widgets/LoadingView';
+import { useLanguage } from '@/l10n/useLanguage';
 
 /** Whole numbers: a decimal or a decimal text to the nearest, halves away from zero; 0 otherwise. */
 export function toInt(value: unknown): number {
@@ -77,6 +78,8 @@ function Chip({ icon, label, value }: { icon: React.ReactNode; label: string; va
 }
 
 export function EarningsCard({ loading, error, earnings }: { loading: boolean; error: string | null; earnings: JsonMap }) {
+  // Kept as drawn by the dashboard's memo: the language draws it again.
+  useLanguage();
   const f = earningsFigures(earnings);
   const heights = barHeights(f.chart);
   return (

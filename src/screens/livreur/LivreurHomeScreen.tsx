@@ -91,6 +91,7 @@ function useIdleReady(): boolean {
 
 // Building a map is the dashboard's heaviest piece of work: it waits until the cards and figures show.
 const DeliveryMap = memo(function DeliveryMap(props: LivreurAvailableMapProps) {
+  useLanguage();
   const ready = useIdleReady();
   if (!ready) return <MapPlace />;
   return (

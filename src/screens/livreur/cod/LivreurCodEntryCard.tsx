@@ -18,6 +18,7 @@ import { codBool, codNum, positive } from './codReaders';
 import { openLivreurCodScreen } from './LivreurRemitBlock';
 import { ReadingWayIcon } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
+import { useLanguage } from '@/l10n/useLanguage';
 
 export class LivreurCodEntryCardState extends ScreenState {
   loading = true;
@@ -45,6 +46,7 @@ export class LivreurCodEntryCardState extends ScreenState {
 
 /** Without `onClosed` and `tappable`, the card only shows the status (the wallet). */
 export function LivreurCodEntryCard({ state, onClosed, tappable = true }: { state: LivreurCodEntryCardState; onClosed?: () => void; tappable?: boolean }) {
+  useLanguage();
   useListenable(state);
   const nav = useNavigator();
   useEffect(() => {

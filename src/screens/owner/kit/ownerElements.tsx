@@ -9,7 +9,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { tr, trOrSent, type SentText } from '@/l10n/tr';
 import type { RApiResult } from '@/services/api/RestaurantApi';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -108,8 +108,8 @@ export interface OwnerSwitchProps {
   value: boolean;
   /** Without it the switch is disabled. */
   onChanged?: ((value: boolean) => void) | null;
-  /** French accessible name, translated here. */
-  label?: string;
+  /** French accessible name, translated here; a thing's own name (`asSent`) as sent. */
+  label?: string | SentText;
 }
 
 const switchLook: SxProps<Theme> = {
@@ -128,7 +128,7 @@ export function OwnerSwitch({ value, onChanged, label }: OwnerSwitchProps) {
       checked={value}
       disabled={!onChanged}
       onChange={(_event, checked) => onChanged?.(checked)}
-      slotProps={{ input: { 'aria-label': label === undefined ? undefined : tr(label) } }}
+      slotProps={{ input: { 'aria-label': label === undefined ? undefined : trOrSent(label) } }}
       sx={switchLook}
     />
   );

@@ -22,7 +22,7 @@ import type { ElementType } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr } from '@/l10n/tr';
+import { asSent, tr } from '@/l10n/tr';
 import type { MenuCategory } from '@/models/restaurant/MenuCategory';
 import type { OwnerMenuItem } from '@/models/restaurant/OwnerMenuItem';
 import { Bidi } from '@/widgets/Bidi';
@@ -72,7 +72,7 @@ function ItemTile({ state, item }: { state: OwnerMenuTabState; item: OwnerMenuIt
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <OwnerSwitch value={item.isAvailable} onChanged={(value) => void state._toggleAvailability(item, value)} label={item.name} />
+        <OwnerSwitch value={item.isAvailable} onChanged={(value) => void state._toggleAvailability(item, value)} label={asSent(item.name)} />
         <Text sx={{ fontSize: 11.5, fontWeight: 700, color: item.isAvailable ? GREEN : RED }}>{item.isAvailable ? 'Disponible' : 'Épuisé'}</Text>
       </Box>
     </Box>
@@ -82,7 +82,7 @@ function ItemTile({ state, item }: { state: OwnerMenuTabState; item: OwnerMenuIt
 function GroupHeader({ name, count, hidden }: { name: string; count: number; hidden: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+      <Box component="h3" dir="auto" sx={{ m: 0, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
         {name}
       </Box>
       <Box component="span" sx={{ color: GREY }}>
@@ -123,7 +123,7 @@ function CategoryRow({ state, index }: { state: OwnerMenuTabState; index: number
     <Box data-testid="category-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, borderTop: index > 0 ? '1px solid #E3E7E5' : undefined }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ fontWeight: 700, color: category.isActive ? '#1B1F1D' : GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{category.name}</Box>
+          <Box dir="auto" sx={{ fontWeight: 700, color: category.isActive ? '#1B1F1D' : GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{category.name}</Box>
           {!category.isActive && <RPill text="Masquée" color={GREY} />}
         </Box>
         <Box sx={{ color: GREY, fontSize: 13 }}>{rtr('Articles : {0}', category.itemsCount)}</Box>
@@ -133,7 +133,7 @@ function CategoryRow({ state, index }: { state: OwnerMenuTabState; index: number
           <OwnerSpinner color={GREEN} size={20} />
         </Box>
       ) : (
-        <OwnerSwitch value={category.isActive} onChanged={(value) => void state._toggleCategory(category, value)} label={category.name} />
+        <OwnerSwitch value={category.isActive} onChanged={(value) => void state._toggleCategory(category, value)} label={asSent(category.name)} />
       )}
       <Tooltip title={tr("Plus d'actions")}>
         <span>
