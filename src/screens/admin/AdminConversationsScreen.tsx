@@ -21,7 +21,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trx } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi, UserText } from '@/widgets/Bidi';
+import { Bidi, UserText, authoredOr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -209,7 +209,7 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
         data-side={mine ? 'reference' : 'other'}
         sx={{ maxWidth: '78%', borderRadius: '12px', p: 1, bgcolor: mine ? '#DCEDC8' : '#FFF3E0', textAlign: mine ? 'left' : 'right' }}
       >
-        <Text dir="auto" sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{senderName(message)}</Text>
+        <UserText sx={{ fontSize: 12, fontWeight: 600, color: mine ? '#7CB342' : '#FF5722' }}>{authoredOr(senderName(message), 'Utilisateur')}</UserText>
         {/* Members' texts are shown as text; an attachment only by its name, never opened. */}
         {text !== '' && <UserText sx={{ mt: '2px', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{text}</UserText>}
         {attachment !== '' && (

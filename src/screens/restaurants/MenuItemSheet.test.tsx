@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '@test/renderWithApp';
 import { serveDemoMarketplace, signIn } from '@/demo/demoTesting';
+import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { RestaurantDetailScreen } from './RestaurantDetailScreen';
 import { supplementText } from './MenuItemSheet';
@@ -46,6 +47,19 @@ describe('menu item sheet', () => {
     // The restaurant screens tell it on their near-black.
     expect(added.closest('[role="status"]')).toHaveStyle({ backgroundColor: 'rgb(27, 31, 29)' });
     expect(demo.store.restaurantCarts.get(CUSTOMER)?.map((line) => [line.item, line.options])).toEqual([[70213, [8101]]]);
+  });
+
+  it("shows the dish's name and description as the restaurant wrote them in English, though the app has the same words", async () => {
+    AppLocale.instance.preview('en');
+    const dish = demo.store.restaurants.find((r) => r.slug === 'snack-atlas')!.menu.flatMap((m) => m.items).find((i) => i.name === 'Sandwich kefta')!;
+    const { name, description } = dish;
+    Object.assign(dish, { name: 'Boissons', description: 'Livraison' });
+    try {
+      const sheet = await openDish('Boissons');
+      expect(sheet.getByText('Livraison')).toBeVisible();
+    } finally {
+      Object.assign(dish, { name, description });
+    }
   });
 
   it('is inactive while the restaurant is closed, with the notice', async () => {

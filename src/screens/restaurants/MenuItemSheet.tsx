@@ -164,7 +164,7 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
           </Tooltip>
         </Box>
         <Box sx={{ px: 2.5, pb: 2 }}>
-          <Text component="h2" dir="auto" sx={{ fontWeight: 800, fontSize: 20, mt: 1.5, pr: item.imageUrl ? 0 : 5 }}>{item.name}</Text>
+          <UserText component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1.5, pr: item.imageUrl ? 0 : 5 }}>{item.name}</UserText>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
             <Box component="bdi" sx={{ fontWeight: 800, color: item.hasDiscount ? ORANGE : GREEN }}>{item.effectivePriceFormatted ?? ''}</Box>
             {item.hasDiscount && item.priceFormatted && <Box component="bdi" sx={{ textDecoration: 'line-through', color: '#6B7470', fontSize: 13 }}>{item.priceFormatted}</Box>}
@@ -176,7 +176,7 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
               </Box>
             )}
           </Box>
-          {item.description && <Text dir="auto" sx={{ mt: 1, fontSize: 14, color: '#3C4240' }}>{item.description}</Text>}
+          {item.description && <UserText sx={{ mt: 1, fontSize: 14, color: '#3C4240' }}>{item.description}</UserText>}
           {item.options.map((group) => (
             <GroupBlock key={group.id} state={state} group={group} />
           ))}

@@ -7,6 +7,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { NOTICE_BLOCK_CODES, type OrderClaim } from '@/services/api/OrderClaimApi';
 import { isolatedOrderDate } from '@/widgets/rkit/formatOrderDate';
@@ -107,7 +108,7 @@ function ClaimTile({ claim }: { claim: OrderClaim }) {
         </Text>
       )}
       {claim.message !== null && (
-        <Text dir="auto" sx={{ mt: 0.75, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim.message}</Text>
+        <UserText sx={{ mt: 0.75, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim.message}</UserText>
       )}
       {note === null ? (
         claim.isOpen && <Text sx={{ color: 'grey.600', fontSize: 12.5, mt: 0.75 }}>Notre équipe vous répond dans vos messages.</Text>

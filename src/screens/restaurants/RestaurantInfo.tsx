@@ -15,6 +15,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { showBottomSheet } from '@/core/navigation';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import type { DayHours } from '@/models/restaurant/DayHours';
 import type { RestaurantCard, RestaurantDetail } from '@/models/restaurant/RestaurantCard';
@@ -145,7 +146,7 @@ export function RestaurantInfo({ restaurant, detail, context }: { restaurant: Re
         {divider}
         <InfoCell value={minimum} caption="Minimum" written={minimumWritten} />
       </Box>
-      {restaurant.description && <Text dir="auto" sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</Text>}
+      {restaurant.description && <UserText sx={{ fontSize: 14, color: '#3C4240' }}>{restaurant.description}</UserText>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <ActionChip label="Horaires" icon={AccessTimeIcon} disabled={detail === null} onTap={() => detail && void showHours(detail)} />
         {restaurant.ratingCount > 0 && <ActionChip label="Avis" icon={StarBorderIcon} onTap={() => void showRestaurantReviewsSheet(restaurant.slug)} />}

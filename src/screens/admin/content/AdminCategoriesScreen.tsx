@@ -12,6 +12,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { trIn, trx } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { categoryIcon, withoutEmoji } from '@/utils/icons';
@@ -103,8 +104,8 @@ function CategoryCard({ row, state }: { row: JsonMap; state: CategoriesState }) 
     <Card variant="outlined" data-testid="content-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
       <Icon aria-hidden sx={{ fontSize: 28, color: ADMIN_GREEN, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text dir="auto" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{shown}</Text>
-        {summary !== '' && <Text dir="auto" sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>{summary}</Text>}
+        <UserText sx={{ fontWeight: 600 }}>{authoredOr(shown, FALLBACK_TITLE)}</UserText>
+        {summary !== '' && <UserText sx={{ fontSize: 12, color: GREY }}>{summary}</UserText>}
       </Box>
       {state.busyId !== null && state.busyId === id ? (
         <RowSpinner size={24} />
