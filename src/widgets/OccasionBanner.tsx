@@ -6,7 +6,7 @@ import CelebrationIcon from '@mui/icons-material/Celebration';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { AppLocale } from '@/l10n/AppLocale';
-import { Text } from '@/l10n/Text';
+import { UserText } from './Bidi';
 import { tr } from '@/l10n/tr';
 import { asMap, type JsonMap } from '@/models/readers';
 import { preferences } from '@/platform/preferences';
@@ -125,13 +125,13 @@ export const OccasionBanner = memo(function OccasionBanner({ margin }: OccasionB
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
         {/* The server's words, in whichever language it wrote them: their own direction. */}
-        <Text dir="auto" sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <UserText sx={{ color: '#fff', fontSize: 15, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {greeting !== '' ? greeting : name}
-        </Text>
+        </UserText>
         {details !== '' && (
-          <Text dir="auto" sx={{ mt: '3px', color: 'rgba(255,255,255,0.88)', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <UserText sx={{ mt: '3px', color: 'rgba(255,255,255,0.88)', fontSize: 12.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {details}
-          </Text>
+          </UserText>
         )}
       </Box>
       <Hint title={tr('Masquer')}>

@@ -13,7 +13,7 @@ import { AppTheme } from '@/config/AppTheme';
 import { useListenable } from '@/core/useListenable';
 import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, UserText } from '@/widgets/Bidi';
 import { tr, trf } from '@/l10n/tr';
 import { anyAsText } from '@/models/readers';
 import { ALL_CITIES, rankingCount, rankingRating, type HomeScreenState, type RankingRow } from './HomeScreenState';
@@ -73,9 +73,9 @@ function Item({ picture, name, count, rating }: { picture: ReactNode; name: stri
     // A little room each side, so two cut names never run into each other.
     <Box sx={{ flex: 1, minWidth: 0, px: 0.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
       {picture}
-      <Text noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
+      <UserText noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
         {name}
-      </Text>
+      </UserText>
       <Text sx={{ color: 'grey.600', fontSize: 12 }}>{count}</Text>
       {rating !== undefined && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

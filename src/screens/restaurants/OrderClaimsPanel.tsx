@@ -115,9 +115,9 @@ function ClaimTile({ claim }: { claim: OrderClaim }) {
       ) : (
         <Box data-testid="admin-note" sx={{ mt: 1, p: 1.25, borderRadius: '10px', bgcolor: rejected ? '#FDECEA' : '#E6F5EC' }}>
           <Text sx={{ fontWeight: 700, fontSize: 13, color: rejected ? '#D93025' : '#007A29' }}>Réponse de l'équipe</Text>
-          <Text dir="auto" sx={{ fontSize: 13.5, mt: 0.25 }}>
+          <UserText sx={{ fontSize: 13.5, mt: 0.25 }}>
             {note}
-          </Text>
+          </UserText>
         </Box>
       )}
     </Box>
