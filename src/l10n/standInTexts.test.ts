@@ -70,8 +70,6 @@ const THE_APPS_OWN: Record<string, readonly string[]> = {
     "Carte d'identité", 'Carte de séjour', 'Passeport', 'Permis de conduire',
     'Maison', 'Travail', 'Autre',
     'facile', 'moyen', 'difficile',
-    'Bêta-testeur', 'Community manager', 'Modérateur', 'Animez la communauté.', "Testez l'application avant tout le monde.",
-    'Vérifiez les annonces signalées.', 'En soirée', 'Le week-end', 'Selon mes disponibilités',
     'Pro', 'OK',
   ],
   // A restaurant's days and times, in the app's own sentences around a time.
@@ -87,7 +85,8 @@ const THE_APPS_OWN: Record<string, readonly string[]> = {
  * The server's content whose words a dictionary also holds, as the app's own
  * text elsewhere: the screens that show it (the notifications, the donation
  * tiers, the categories in the language the server sent, the help's question
- * groups, the pages' titles, the referral rules) show it as sent.
+ * groups, the pages' titles, the referral rules, the team's roles and hours)
+ * show it as sent.
  */
 const SHOWN_AS_SENT: readonly string[] = [
   'Commande #5003', 'Commande #7', 'Commande confirmée', 'Commande envoyée', 'Commande prête',
@@ -97,6 +96,8 @@ const SHOWN_AS_SENT: readonly string[] = [
   'Soupes et harira', 'Boulangerie', 'Pâtisserie marocaine', 'Commandes',
   'Conditions générales de vente', 'Politique de confidentialité', 'À propos',
   'Vous recevez 7 dans votre cagnotte dès que votre filleul a vérifié son compte.',
+  'Bêta-testeur', 'Community manager', 'Modérateur', 'Animez la communauté.', "Testez l'application avant tout le monde.",
+  'Vérifiez les annonces signalées.', 'En soirée', 'Le week-end', 'Selon mes disponibilités',
 ];
 
 const listed = new Set([...Object.values(THE_APPS_OWN).flat(), ...SHOWN_AS_SENT]);

@@ -14,6 +14,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { member, type JsonMap } from '@/core/json';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { trx } from '@/l10n/tr';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -40,7 +41,7 @@ const PersonTile = memo(function PersonTile({ person, divided }: { person: JsonM
         </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={<Text noWrap>{name}</Text>}
+        primary={<UserText noWrap>{authoredOr(name, 'Utilisateur')}</UserText>}
         secondary={username !== '' ? <Text component="span" noWrap dir="ltr" sx={{ fontSize: 13, color: 'text.secondary', display: 'block' }}>{`@${username}`}</Text> : null}
       />
     </ListItem>

@@ -8,6 +8,7 @@ import { FakeLauncher } from '@/platform/launcher';
 import { resetPlatform, setPlatform } from '@/platform/registry';
 import { JoinTeamScreen } from './JoinTeamScreen';
 import { StorageService } from '@/services/StorageService';
+import { AppLocale } from '@/l10n/AppLocale';
 import { JoinTeamScreenState, optionsOf, validateEmail, validateName, validatePhone } from './JoinTeamScreenState';
 
 const options = (privacy: string) => ({
@@ -99,6 +100,14 @@ describe('JoinTeamScreen', () => {
     expect(bodies).toEqual([
       { first_name: 'Sara', last_name: 'Benali', email: 'sara@example.ma', phone: '0612345678', city: 'Rabat', role: 'moderator', availability: 'weekends', consent: true },
     ]);
+  });
+
+  it("shows the team's roles and hours as the server wrote them in English", async () => {
+    AppLocale.instance.preview('en');
+    serve('https://x.ma/privacy');
+    renderWithApp(<JoinTeamScreen />);
+    expect(await screen.findByText('Modérateur')).toBeVisible();
+    expect(screen.getByText('Vérifier les annonces')).toBeVisible();
   });
 
   it('opens the privacy page only when it is https', async () => {

@@ -26,6 +26,7 @@ import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivism
 import { useNavigator } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr, trx } from '@/l10n/tr';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -69,8 +70,9 @@ function RoleCard({ option, selected, onTap }: { option: TeamOption; selected: b
     >
       <Icon aria-hidden sx={{ color: selected ? GREEN : 'grey.500' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontSize: 14.5, fontWeight: 700 }}>{option.label}</Text>
-        {option.description !== '' && <Text sx={{ fontSize: 12.5, color: 'grey.700' }}>{option.description}</Text>}
+        {/* The team's roles and hours are the server's words. */}
+        <UserText sx={{ fontSize: 14.5, fontWeight: 700 }}>{option.label}</UserText>
+        {option.description !== '' && <UserText sx={{ fontSize: 12.5, color: 'grey.700' }}>{option.description}</UserText>}
       </Box>
       {selected ? <RadioButtonCheckedIcon aria-hidden sx={{ color: GREEN }} /> : <RadioButtonUncheckedIcon aria-hidden sx={{ color: 'grey.400' }} />}
     </ButtonBase>
@@ -153,7 +155,7 @@ export function JoinTeamScreen() {
         >
           {state.availabilities.map((option) => (
             <MenuItem key={option.key} value={option.key}>
-              <Text noWrap>{option.label}</Text>
+              <UserText noWrap>{option.label}</UserText>
             </MenuItem>
           ))}
         </TextField>
