@@ -215,9 +215,7 @@ function Bubble({ message, mine }: { message: unknown; mine: boolean }) {
         {attachment !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: text !== '' ? 0.5 : 0, minWidth: 0 }}>
             <AttachFileIcon aria-hidden sx={{ fontSize: 14, color: '#757575' }} />
-            <Text dir="auto" noWrap sx={{ fontSize: 12, color: '#757575' }}>
-              {attachment}
-            </Text>
+            <UserText noWrap sx={{ fontSize: 12, color: '#757575' }}>{attachment}</UserText>
           </Box>
         )}
         {date !== '' && (
@@ -272,9 +270,7 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
           <ForumIcon sx={{ color: '#7CB342' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
-            {who}
-          </Text>
+          <UserText noWrap sx={{ fontSize: 18, fontWeight: 500 }}>{authoredOr(who, 'Conversation')}</UserText>
           {/* A member's words, never run through the dictionaries; only the fallback is ours. */}
           <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>
             {last === '' ? tr('Aucun message') : last}

@@ -6,6 +6,7 @@ import { isJsonMap, member, type JsonMap } from '@/core/json';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
+import { UserText } from '@/widgets/Bidi';
 import { tr } from '@/l10n/tr';
 import { adminSnack } from '@/screens/admin/kit';
 import { ApiService } from '@/services/ApiService';
@@ -120,9 +121,7 @@ function SubscriberTile({ row, state }: { row: JsonMap; state: NewsletterState }
         <MailIcon sx={{ color: '#FFFFFF' }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text dir="auto" noWrap sx={{ fontWeight: 600 }}>
-          {subscriberTitle(row)}
-        </Text>
+        <UserText noWrap sx={{ fontWeight: 600 }}>{subscriberTitle(row)}</UserText>
         {subtitle !== '' && (
           <Text dir="auto" noWrap sx={{ fontSize: 12, color: GREY }}>
             {subtitle}

@@ -7,7 +7,7 @@ import { firstPresent, isJsonMap, member, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { ApiService, type ApiResult } from '@/services/ApiService';
-import { Bidi, UserText } from '@/widgets/Bidi';
+import { Bidi, UserText, authoredOr } from '@/widgets/Bidi';
 import { BarButton, ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { ADMIN_GREEN, PagedListState, PagedListView, usePagedList } from '@/screens/admin/kit';
 import { extractRows, formatDate, plainText } from './content/contentRows';
@@ -113,9 +113,7 @@ function SmsTile({ row }: { row: JsonMap }) {
           <Text noWrap sx={{ fontSize: 20, fontWeight: 500 }}>
             <Bidi ltr>{phone}</Bidi>
           </Text>
-          <Text dir="auto" noWrap sx={{ fontSize: 13, color: '#757575' }}>
-            {smsAccount(row)}
-          </Text>
+          <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>{authoredOr(smsAccount(row), 'Inconnu')}</UserText>
         </Box>
         <Text dir="auto" component="span" sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: tint(12), borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
           {label}

@@ -149,9 +149,7 @@ export function ThreadCard({ thread, onOpen, trailing }: { thread: JsonMap; onOp
       <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
         <Circle icon={SupportAgentIcon} color="#7CB342" background="#DCEDC8" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text dir="auto" noWrap sx={{ fontSize: 18, fontWeight: 500 }}>
-            {senderName(thread)}
-          </Text>
+          <UserText noWrap sx={{ fontSize: 18, fontWeight: 500 }}>{authoredOr(senderName(thread), 'Anonyme')}</UserText>
           {/* A member's words, never run through the dictionaries: "Commande non reçue" is no "Commande {0}". */}
           {preview !== '' && (
             <UserText noWrap sx={{ fontSize: 13, color: '#757575' }}>

@@ -147,9 +147,7 @@ function CreateContent({ section, image, state, close }: { section: Section; ima
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <ImageIcon aria-hidden sx={{ color: ADMIN_GREEN }} />
-          <Text dir="auto" component="span" noWrap sx={{ minWidth: 0 }}>
-            {image.fileName}
-          </Text>
+          <UserText component="span" noWrap sx={{ minWidth: 0 }}>{image.fileName}</UserText>
         </Box>
         <TextField fullWidth margin="dense" label={trx('Titre (optionnel)')} value={title} onChange={(e) => setTitle(e.target.value)} />
         <TextField
