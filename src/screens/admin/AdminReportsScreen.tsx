@@ -16,7 +16,7 @@ import { showBottomSheet } from '@/core/navigation';
 import { member, textOrEmpty, type JsonMap } from '@/core/json';
 import { Text } from '@/l10n/Text';
 import { tr, trf, trx } from '@/l10n/tr';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, authoredOr } from '@/widgets/Bidi';
 import { promptText } from './adminDialogs';
 import { entryId } from './adminReaders';
 import { AdminTabsPage } from './AdminTabsPage';
@@ -136,7 +136,7 @@ function ReportTile({ kind, report, onOpen }: { kind: ReportKind; report: JsonMa
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <UserText noWrap sx={{ fontWeight: 600 }}>
-          {tr(reportTitle(kind, report))}
+          {authoredOr(reportTitle(kind, report), 'Annonce')}
         </UserText>
         {motive !== '' && (
           <UserText sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

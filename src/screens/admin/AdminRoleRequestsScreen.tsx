@@ -80,7 +80,7 @@ function RequestCard({ request, state }: { request: JsonMap; state: AdminRoleReq
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ManageAccountsIcon sx={{ color: BLUE }} />
         <UserText noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-          {tr(requestTitle(request))}
+          {requestTitle(request)}
         </UserText>
         {status !== '' && (
           <Box data-testid="status-pill" data-color={color} sx={{ bgcolor: alpha(color, 0.15), color, borderRadius: 10, px: 1, py: 0.25, fontSize: 12, fontWeight: 600 }}>

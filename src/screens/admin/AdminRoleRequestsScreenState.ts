@@ -42,6 +42,7 @@ export function extractRoleRequests(data: unknown): unknown[] {
   return [];
 }
 
+/** The request's own title, its user's name or its role as sent, else the app's "Demande #…" in the language. */
 export function requestTitle(request: JsonMap): string {
   const own = firstScalar(request, TITLE_KEYS);
   if (own !== null) return own;
@@ -51,7 +52,7 @@ export function requestTitle(request: JsonMap): string {
   const roleKey = member(request, 'requested_role') === undefined ? 'role' : 'requested_role';
   const role = scalarOf(request, roleKey);
   if (role !== null) return role;
-  return `Demande #${entryId(request)}`;
+  return trf('Demande #{0}', entryId(request));
 }
 
 export function requestSubtitle(request: JsonMap): string {
