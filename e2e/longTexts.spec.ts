@@ -5,6 +5,7 @@ import { entries as account } from '../src/l10n/dictionaries/base/account';
 import { entries as browsing } from '../src/l10n/dictionaries/base/browsing';
 import { entries as common } from '../src/l10n/dictionaries/base/common';
 import { entries as security } from '../src/l10n/dictionaries/base/security';
+import { entries as sellerDashboard } from '../src/l10n/dictionaries/base/sellerDashboard';
 
 // 100 kB with no break opportunity: only the page's own wrapping or cutting can hold it.
 const HUGE = 'W'.repeat(100_000);
@@ -40,18 +41,33 @@ for (const locale of ['fr', 'ar'] as const) {
 }
 
 // Arabic words of the screens the journeys below go through.
-const WORDS = { ...common, ...account, ...browsing, ...security };
+const WORDS = { ...common, ...account, ...browsing, ...security, ...sellerDashboard };
 const say = (locale: 'fr' | 'ar', french: string) => (locale === 'fr' ? french : WORDS[french][1]);
 
-async function signedIn(page: Page, locale: 'fr' | 'ar') {
+async function signedIn(page: Page, locale: 'fr' | 'ar', account: string = DEMO.customer) {
   await setPreferences(page, { vkr_locale: locale, vkr_locale_user_choice: true });
   await page.goto('/');
   await bottomTab(page, say(locale, 'Favoris')).click();
   await page.getByRole('dialog').getByRole('button', { name: say(locale, 'Se connecter') }).click();
-  await page.getByLabel(say(locale, "Email ou nom d'utilisateur")).fill(DEMO.customer);
+  await page.getByLabel(say(locale, "Email ou nom d'utilisateur")).fill(account);
   await page.getByLabel(say(locale, 'Mot de passe'), { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: say(locale, 'Se connecter'), exact: true }).click();
 }
+
+/** On how many lines the run `text` inside `locator` is drawn. */
+const linesOf = (locator: Locator, text: string) =>
+  locator.evaluate((el, run) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(run);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + run.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }
+    return 0;
+  }, text);
 
 /** Where a box starts and ends across the page, in pixels. */
 const span = async (locator: Locator) => {
@@ -85,10 +101,12 @@ for (const locale of ['fr', 'ar'] as const) {
     // Nothing of it is cut off: the whole reference fits in what the title shows.
     const fits = (el: Element) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1;
     expect(await title.evaluate(fits)).toBe(true);
+    expect(await linesOf(title, '#VK-900000000002')).toBe(1);
     await title.click();
     const heading = page.getByRole('dialog').getByRole('heading', { name: /VK-900000000002/ });
     await expect(heading).toBeVisible();
     expect(await heading.evaluate(fits)).toBe(true);
+    expect(await linesOf(heading, '#VK-900000000002')).toBe(1);
   });
 
   test(`a 100 kB seller name stays inside the public profile's card (${locale})`, async ({ page, demo }) => {
@@ -108,6 +126,19 @@ for (const locale of ['fr', 'ar'] as const) {
   });
 }
 
+/** Whether the first letter of the text in `locator` is drawn inside its box, and whether the text is cut. */
+const cutAtItsEnd = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    const letter = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { inside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5, cut: el.scrollWidth > el.clientWidth };
+  });
+
+const LONG_NAME = 'Fatima Zahra El Amrani Bennani Idrissi Alaoui';
+
 test('a long Latin name cut on the leaderboard keeps its beginning in Arabic', async ({ page, demo }) => {
   const long = 'Casablanca Sidi Maarouf Ain Chock Hay Hassani';
   for (const l of demo.store.listings.filter((x) => x.city === 'Casablanca')) l.city = long;
@@ -117,13 +148,30 @@ test('a long Latin name cut on the leaderboard keeps its beginning in Arabic', a
   const name = page.getByTestId('rank-card').first().getByText(long);
   await expect(name).toBeVisible();
   // The first letter is inside the name's box: the cut falls at its end.
-  const first = await name.evaluate((el) => {
-    const range = document.createRange();
-    range.setStart(el.firstChild!, 0);
-    range.setEnd(el.firstChild!, 1);
-    const letter = range.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return { inside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5, cut: el.scrollWidth > el.clientWidth };
-  });
-  expect(first).toEqual({ inside: true, cut: true });
+  expect(await cutAtItsEnd(name)).toEqual({ inside: true, cut: true });
+});
+
+test("a long Latin reviewer's name on a listing's seller reviews keeps its beginning in Arabic", async ({ page, demo }) => {
+  const listing = demo.store.listings.find((l) => l.title === 'Pastilla au poulet')!;
+  buyerState(demo.store).reviews.push({ id: 990_003, order: 1, listing: listing.id, seller: listing.seller, livreur: null, author: LONG_NAME, rating: 5, comment: 'Très bon.', createdAt: new Date(demo.store.now).toISOString() });
+  await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Pastilla au poulet/ }).first().click();
+  const name = page.getByTestId('seller-review').getByText(LONG_NAME);
+  await name.scrollIntoViewIfNeeded();
+  await expect(name).toBeVisible();
+  expect(await cutAtItsEnd(name)).toEqual({ inside: true, cut: true });
+});
+
+test("a long Latin customer's name on the owner's board card keeps its beginning in Arabic", async ({ page, demo }) => {
+  const customer = demo.store.user(demo.store.restaurantOrders.find((o) => o.id === 7602)!.user)!;
+  customer.first_name = LONG_NAME;
+  await signedIn(page, 'ar', DEMO.restaurantOwner);
+  const shortcut = page.getByText(say('ar', 'Menu, commandes, horaires : vendez vos plats en livraison'));
+  await shortcut.scrollIntoViewIfNeeded();
+  await shortcut.click();
+  const name = page.getByTestId('owner-order-card').filter({ hasText: 'R-7602' }).getByText(new RegExp(`^${LONG_NAME}`));
+  await name.scrollIntoViewIfNeeded();
+  await expect(name).toBeVisible();
+  expect(await cutAtItsEnd(name)).toEqual({ inside: true, cut: true });
 });

@@ -47,6 +47,27 @@ export function Bidi({ children, ltr = false }: { children: ReactNode; ltr?: boo
 }
 
 /**
+ * A sentence holding a code that is never cut (an order's reference, "#VK-9002"):
+ * the code stays one left-to-right block, which a line too narrow for it moves
+ * whole to the next line instead of breaking it at its hyphen; only a code longer
+ * than a line breaks inside.
+ */
+export function WithWholeCode({ text, code }: { text: string; code: string }) {
+  // A code with no place to break ("#V12") is one word already.
+  const at = /[-/\s]/.test(code) ? text.indexOf(code) : -1;
+  if (at < 0) return <>{text}</>;
+  return (
+    <Box component="span">
+      {text.slice(0, at)}
+      <Box component="bdi" dir="ltr" sx={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}>
+        {code}
+      </Box>
+      {text.slice(at + code.length)}
+    </Box>
+  );
+}
+
+/**
  * An author's text for a plain string (a sentence filled with `trf`, a label):
  * wrapped in first-strong isolate marks, with any closing isolate of its own
  * that has no opening one dropped, so nothing in it reaches the sentence.
@@ -64,6 +85,15 @@ export function isolated(text: string): string {
     out += char;
   }
   return `\u2068${out}\u2069`;
+}
+
+/**
+ * A date, number or code inside a plain string (a sentence filled with `trf`):
+ * kept left to right and on one line in either direction, so "2027-01-24" does
+ * not read "24-01-2027" in Arabic.
+ */
+export function isolatedLtr(text: string): string {
+  return `\u2066${text.replaceAll('-', '\u2011')}\u2069`;
 }
 
 /**

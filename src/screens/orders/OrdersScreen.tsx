@@ -36,7 +36,7 @@ import { OrdersScreenState } from './OrdersScreenState';
 import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyView } from '@/widgets/EmptyView';
 import { OrderErrorView } from './OrderErrorView';
-import { Bidi } from '@/widgets/Bidi';
+import { Bidi, WithWholeCode } from '@/widgets/Bidi';
 import { VirtualList } from '@/widgets/VirtualGrid';
 import { useLanguage } from '@/l10n/useLanguage';
 
@@ -215,7 +215,7 @@ const OrderCard = memo(function OrderCard({ order, actions, onOpen }: { order: O
           <div className="order-names">
             {/* The reference is shown whole, as on every screen: a narrow line moves it down rather than cut it. */}
             <Text className="order-title">
-              {orderTitle(order)}
+              <WithWholeCode text={orderTitle(order)} code={order.orderNumber} />
             </Text>
             {/* Isolated inline, so the name reads in its own direction and still lines up under the title. */}
             <Text className="order-seller">
@@ -324,7 +324,7 @@ function OrderDetails({ order, handlers, onClose }: { order: Order; handlers: Or
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="dialog" aria-label={orderTitle(order)}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1 }}>
         <Text component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {orderTitle(order)}
+          <WithWholeCode text={orderTitle(order)} code={order.orderNumber} />
         </Text>
         <IconButton aria-label={tr('Fermer')} onClick={onClose}>
           <CloseIcon />
