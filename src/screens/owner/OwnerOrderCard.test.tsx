@@ -128,7 +128,8 @@ describe('OwnerOrderCard', () => {
     );
     const card = await screen.findByTestId('owner-order-card');
     expect(within(card).getByText('12 rue Ibn Battouta, Casablanca')).toHaveAttribute('dir', 'auto');
-    expect(within(card).getByText('176 DH').tagName).toBe('BDI');
+    // In the currency word of the app's other amounts.
+    expect(within(card).getByText('176 درهم').tagName).toBe('BDI');
     // The customer's French note keeps its final full stop at its own end.
     expect(within(card).getByText('ملاحظة العميل: \u2068Sonnez deux fois.\u2069')).toBeInTheDocument();
     await AppLocale.instance.setLocale('fr');

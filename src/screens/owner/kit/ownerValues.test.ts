@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocale } from '@/l10n/AppLocale';
 import {
   OwnerRefreshHub,
   ownerAmount,
@@ -47,6 +48,20 @@ describe('owner number helpers', () => {
     ['Total 45 MAD', 'Total 45 MAD'],
   ])('ownerAmount("%s") keeps digit groups together', (text, shown) => {
     expect(ownerAmount(text)).toBe(shown);
+  });
+
+  it.each([
+    ['933 DH', '933\u00A0درهم'],
+    ['1 250,00 MAD', '1\u00A0250\u00A0درهم'],
+    ['933 درهم', '933 درهم'],
+    ['Selon la distance', 'Selon la distance'],
+  ])('in Arabic, ownerAmount("%s") is "%s", in the currency word of the other amounts', (text, shown) => {
+    AppLocale.instance.code = 'ar';
+    try {
+      expect(ownerAmount(text)).toBe(shown);
+    } finally {
+      AppLocale.instance.code = 'fr';
+    }
   });
 
   it.each([

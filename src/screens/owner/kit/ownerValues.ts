@@ -1,5 +1,7 @@
 // The owner forms' number and value helpers, and the registry that lets the
 // dashboard's pull-to-refresh reach the visible tab.
+import { AppLocale } from '@/l10n/AppLocale';
+import { formatServerMoney } from '@/utils/formatMoney';
 import { readAmount } from '@/utils/money';
 
 /** The owner screens' colours. */
@@ -27,10 +29,14 @@ export function ownerParseNum(text: string): number | null {
   return readAmount(text.replace(/ /g, ''), { comma: true });
 }
 
-/** A server-formatted amount that does not break between its digit groups. */
+/**
+ * A server-formatted amount that does not break between its digit groups. In Arabic its
+ * Latin currency word is written as the app writes money elsewhere ("933 DH" is "933 درهم").
+ */
 export function ownerAmount(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
-  return text.replace(/(?<=\d) (?=\d)/g, '\u00A0');
+  const shown = AppLocale.instance.code === 'ar' ? formatServerMoney(text) : text;
+  return shown.replace(/(?<=\d) (?=\d)/g, '\u00A0');
 }
 
 function rendering(value: unknown): string {
