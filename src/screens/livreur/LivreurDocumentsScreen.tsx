@@ -24,8 +24,8 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { DateField, pickDate } from '@/widgets/DateField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { isolatedLtr } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
-import { ltr } from './cod/CodCards';
 import { COURIER } from './courierColors';
 import { LivreurDocumentsScreenState, VEHICLE_TYPES, isoDay, type DocumentSlot } from './LivreurDocumentsScreenState';
 import { Spinner } from '@/widgets/Spinner';
@@ -146,19 +146,19 @@ export function LivreurDocumentsScreen() {
                 <Banner
                   color={COURIER.red}
                   icon={ErrorIcon}
-                  text={date ? trf("Votre carte d'identité a expiré le {0}. Merci de la renouveler et de mettre à jour la date.", ltr(date)) : tr("Votre carte d'identité a expiré. Merci de la renouveler et de mettre à jour la date.")}
+                  text={date ? trf("Votre carte d'identité a expiré le {0}. Merci de la renouveler et de mettre à jour la date.", isolatedLtr(date)) : tr("Votre carte d'identité a expiré. Merci de la renouveler et de mettre à jour la date.")}
                 />
               ) : s.idCardExpiringSoon ? (
                 <Banner
                   color={COURIER.orange}
                   icon={WarningIcon}
-                  text={date ? trf("Votre carte d'identité expire bientôt (le {0}). Pensez à la renouveler.", ltr(date)) : tr("Votre carte d'identité expire bientôt. Pensez à la renouveler.")}
+                  text={date ? trf("Votre carte d'identité expire bientôt (le {0}). Pensez à la renouveler.", isolatedLtr(date)) : tr("Votre carte d'identité expire bientôt. Pensez à la renouveler.")}
                 />
               ) : (
                 date && (
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: COURIER.grey }}>
                     <CalendarTodayIcon sx={{ fontSize: 16 }} />
-                    {trf('Expire le {0}', ltr(date))}
+                    {trf('Expire le {0}', isolatedLtr(date))}
                   </Box>
                 )
               )}

@@ -60,6 +60,15 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByText('3 annonces actives')).toHaveAttribute('dir', 'auto');
   });
 
+  it('in Arabic, the renewal date keeps its year first inside the sentence', async () => {
+    AppLocale.instance.preview('ar');
+    serve(() => ({ plan: 'pro', status: 'active', ends_at: '2027-01-24T10:00:00' }));
+    const h = renderWithApp(<p>Profil</p>);
+    act(() => void h.navigator.push(<SubscriptionScreen />));
+    // A left-to-right isolate: after Arabic words a bare "2027-01-24" is drawn "24-01-2027".
+    expect(await screen.findByText('التجديد / الانتهاء: \u20662027\u201101\u201124\u2069')).toBeInTheDocument();
+  });
+
   it('pays on the hosted page, then confirms the session', async () => {
     const verified = serve();
     await open();

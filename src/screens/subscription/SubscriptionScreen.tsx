@@ -20,7 +20,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { openCheckout } from '@/screens/wallet/StripeCheckoutWebView';
 import { writtenDate, writtenFields } from '@/utils/dates';
 import { formatMoney } from '@/utils/formatMoney';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, isolatedLtr } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -150,7 +150,7 @@ export function SubscriptionScreen() {
               {cur.days_remaining !== null && cur.days_remaining !== undefined && (
                 <Text sx={{ color: 'inherit' }}>{trf('{0} jour(s) restant(s)', asString(cur.days_remaining))}</Text>
               )}
-              {asString(cur.ends_at).length >= 10 && <Text sx={{ color: 'inherit' }}>{trf('Renouvellement / fin : {0}', asString(cur.ends_at).slice(0, 10))}</Text>}
+              {asString(cur.ends_at).length >= 10 && <Text sx={{ color: 'inherit' }}>{trf('Renouvellement / fin : {0}', isolatedLtr(asString(cur.ends_at).slice(0, 10)))}</Text>}
             </Box>
           )}
           <Text component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>

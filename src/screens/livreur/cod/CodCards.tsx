@@ -24,6 +24,7 @@ import { tr, trf } from '@/l10n/tr';
 import { clipboard } from '@/platform/clipboard';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
+import { isolatedLtr } from '@/widgets/Bidi';
 import { StateView } from '@/widgets/StateView';
 import { COURIER } from '../courierColors';
 import { codFormatDate, codFormatDay, positive } from './codReaders';
@@ -85,8 +86,6 @@ export function CodStateView({ icon, message, buttonText, onAction, color }: { i
 }
 
 const money = (n: number) => formatMoney(n);
-/** Keeps a date or number in left-to-right order, on one line, inside a sentence of either direction. */
-export const ltr = (text: string) => `\u2066${text.replaceAll('-', '\u2011')}\u2069`;
 
 // Kept here too for the cash screens; the dashboard's banners take it from the readers, without the cards' code.
 export { positive };
@@ -94,7 +93,7 @@ export { positive };
 export function summaryAlerts(s: CodSummary): Array<{ text: string; color: string; icon: ElementType }> {
   const alerts: Array<{ text: string; color: string; icon: ElementType }> = [];
   if (s.frozen) alerts.push({ text: tr(s.frozenForCash ? 'Votre compte est gelé tant que les espèces ne sont pas reversées.' : 'Votre compte livreur est gelé. Contactez le support.'), color: COURIER.red, icon: AcUnitIcon });
-  else if (s.freezeEnabled && s.freezeAt && positive(s.netDue)) alerts.push({ text: trf('Sans reversement, votre compte sera gelé le {0}.', ltr(codFormatDate(s.freezeAt))), color: COURIER.orange, icon: ScheduleIcon });
+  else if (s.freezeEnabled && s.freezeAt && positive(s.netDue)) alerts.push({ text: trf('Sans reversement, votre compte sera gelé le {0}.', isolatedLtr(codFormatDate(s.freezeAt))), color: COURIER.orange, icon: ScheduleIcon });
   if (s.cashCeilingReached) alerts.push({ text: tr("Plafond d'espèces atteint : reversez pour accepter de nouvelles courses."), color: COURIER.red, icon: BlockIcon });
   if (s.maxPendingDeclarations > 0 && s.pendingDeclarations >= s.maxPendingDeclarations)
     alerts.push({ text: tr("Trop de déclarations en attente : attendez leur vérification avant d'en ajouter."), color: COURIER.orange, icon: HourglassBottomIcon });
@@ -203,7 +202,7 @@ function WeekTile({ week: w }: { week: CodWeek }) {
         <Box sx={{ fontWeight: 700, flex: 1 }}>{w.label}</Box>
         <CodStatusChip text={chip} color={color} />
       </Box>
-      {w.start !== '' && w.end !== '' && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{trf('Du {0} au {1}', ltr(codFormatDay(w.start)), ltr(codFormatDay(w.end)))}</Box>}
+      {w.start !== '' && w.end !== '' && <Box sx={{ fontSize: 12, color: COURIER.grey }}>{trf('Du {0} au {1}', isolatedLtr(codFormatDay(w.start)), isolatedLtr(codFormatDay(w.end)))}</Box>}
       <CodInfoRow label="Courses payées en espèces" value={String(w.count)} />
       <CodInfoRow label="Montant dû" value={money(w.amountDue)} />
       <CodInfoRow label="Reste à reverser" value={money(w.remaining)} color={positive(w.remaining) ? color : COURIER.green} />
