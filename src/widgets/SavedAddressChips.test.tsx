@@ -40,8 +40,8 @@ describe('SavedAddressChips', () => {
 
   it('isolates each chip\'s text, so "12 rue …" keeps its number first in Arabic', () => {
     renderChips([home, work]);
-    expect(screen.getByText('Maison').tagName).toBe('BDI');
-    expect(screen.getByText('3 avenue Hassan II').tagName).toBe('BDI');
+    expect(screen.getByText('Maison')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('3 avenue Hassan II')).toHaveAttribute('dir', 'auto');
   });
 
   it.each<[string, string | null, SavedAddress[], boolean[]]>([

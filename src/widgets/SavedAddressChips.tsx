@@ -50,8 +50,13 @@ export function SavedAddressChips({ addresses, selectedId, onSelect, onManage, a
                 role="option"
                 aria-selected={selected}
                 icon={<TypeIcon type={address.type} color={selected ? accentColor : undefined} />}
-                // A saved label or address line reads in its own direction ("12 rue …" keeps its number first).
-                label={<bdi>{text}</bdi>}
+                // A saved label or address line reads in its own direction ("12 rue …" keeps its number first)
+                // and a long one is cut at its end, in Arabic too.
+                label={
+                  <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {text}
+                  </Box>
+                }
                 onClick={() => onSelect(address)}
                 variant="outlined"
                 sx={{
@@ -61,7 +66,7 @@ export function SavedAddressChips({ addresses, selectedId, onSelect, onManage, a
                   borderColor: selected ? accentColor : '#E0E0E0',
                   bgcolor: selected ? alpha(accentColor, 0.12) : 'transparent',
                   '&&:hover': { bgcolor: selected ? alpha(accentColor, 0.12) : undefined },
-                  '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+                  '& .MuiChip-label': { overflow: 'hidden' },
                 }}
               />
             );

@@ -175,7 +175,7 @@ export function GiftsScreen() {
         <Box sx={{ height: 56, borderRadius: 1.5, bgcolor: '#DCEDC8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Icon aria-hidden sx={{ color: '#7CB342', fontSize: 32 }} />
         </Box>
-        <Text noWrap sx={{ fontWeight: 600 }}>
+        <Text noWrap dir="auto" sx={{ fontWeight: 600 }}>
           {name !== '' ? name : 'Badge'}
         </Text>
         {asString(badge.description) !== '' && (

@@ -24,7 +24,7 @@ const CityTile = memo(function CityTile({ city, selected, onTap, name }: { city:
         <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 35%, rgba(0,0,0,0.65) 100%)' }} />
         <Box sx={{ position: 'absolute', insetInline: 10, bottom: 8, display: 'flex', alignItems: 'center', gap: '3px', color: '#fff' }}>
           <PlaceIcon sx={{ fontSize: 15 }} />
-          <Box component="span" sx={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="span" dir="auto" sx={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </Box>
         </Box>

@@ -19,7 +19,7 @@ export const PlacePill = memo(function PlacePill({ text, onTap }: { text: string
       sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, bgcolor: '#fff', borderRadius: 999, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
     >
       <PlaceIcon sx={{ color: GREEN, fontSize: 20 }} />
-      <Text noWrap sx={{ fontWeight: 700, fontSize: 14, maxWidth: 170 }}>
+      <Text noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 14, maxWidth: 170 }}>
         {text}
       </Text>
       <KeyboardArrowDownIcon sx={{ fontSize: 20 }} />

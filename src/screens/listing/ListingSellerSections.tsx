@@ -194,7 +194,9 @@ function ListingReviewCard({ review }: { review: unknown }) {
         </Box>
         {comment !== '' && <UserText sx={{ fontSize: 13 }}>{comment}</UserText>}
         {created !== '' && (
-          <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{created.length > 10 ? created.slice(0, 10) : created}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'grey.600' }}>
+            <Bidi ltr>{created.length > 10 ? created.slice(0, 10) : created}</Bidi>
+          </Typography>
         )}
       </Box>
     </Box>
@@ -212,11 +214,17 @@ function SellerReviewCard({ review }: { review: unknown }) {
     <Box data-testid="seller-review" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <Avatar sx={{ width: 40, height: 40, bgcolor: 'grey.300' }}>{initial(name ?? '')}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        {/* Isolated inline: the name reads in its own direction and lines up with its stars in Arabic. */}
-        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name !== null ? <Bidi>{name}</Bidi> : 'Utilisateur'}</Text>
+        {/* In its own direction, so a long Latin name is cut at its end in Arabic, and lined up with its stars. */}
+        {name !== null ? (
+          <UserText noWrap sx={{ fontWeight: 700, textAlign: 'left' }}>{name}</UserText>
+        ) : (
+          <Text noWrap sx={{ fontWeight: 700 }}>Utilisateur</Text>
+        )}
         <Stars filled={filled} size={13} />
         <UserText sx={{ fontSize: 13 }}>{comment}</UserText>
-        <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{created}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.600' }}>
+          <Bidi ltr>{created}</Bidi>
+        </Typography>
       </Box>
     </Box>
   );

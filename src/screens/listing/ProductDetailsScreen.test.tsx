@@ -373,8 +373,8 @@ describe('ProductDetailsScreen', () => {
     answerOpening({ sellerReviews: { data: reviews } });
     await open(makeListing());
     expect(within(screen.getByTestId('seller-reviews')).getAllByTestId('seller-review')).toHaveLength(3);
-    // The buyer's name, isolated inline: its own direction, lined up with the stars in Arabic.
-    expect(within(screen.getAllByTestId('seller-review')[0]).getByText('Client 0').tagName).toBe('BDI');
+    // The buyer's name in its own direction: a long Latin one is cut at its end in Arabic.
+    expect(within(screen.getAllByTestId('seller-review')[0]).getByText('Client 0')).toHaveAttribute('dir', 'auto');
     expect(screen.getByText('(8 avis)')).toBeVisible();
     expect(within(screen.getAllByTestId('seller-review')[0]).getByTestId('stars')).toHaveAttribute('data-filled', '3');
     await userEvent.click(screen.getByRole('button', { name: 'Voir tout' }));

@@ -102,7 +102,7 @@ function ListingSheet({ listing, close, onOpen }: { listing: Listing; close: Clo
           {listing.address !== null && listing.address !== '' && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', mt: '4px', color: 'grey.600' }}>
               <PlaceIcon sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{listing.address}</Typography>
+              <Typography dir="auto" sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>{listing.address}</Typography>
             </Box>
           )}
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: '6px' }}>

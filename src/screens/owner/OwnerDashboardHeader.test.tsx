@@ -63,7 +63,7 @@ describe('OwnerStatsCard', () => {
     expect(screen.getByText('À accepter').closest('[data-highlighted]')).not.toBeNull();
     expect(screen.getByText('Commandes').closest('[data-highlighted]')).toBeNull();
     expect(screen.getByText("Les plus commandés aujourd'hui")).toBeInTheDocument();
-    expect(screen.getByText('Plat 5').tagName).toBe('BDI');
+    expect(screen.getByText('Plat 5')).toHaveAttribute('dir', 'auto');
     expect(screen.getByText('50 MAD').tagName).toBe('BDI');
     expect(screen.queryByText('Plat 6')).not.toBeInTheDocument();
   });

@@ -201,8 +201,9 @@ function TopItemRow({ rank, item }: { rank: number; item: JsonMap }) {
       <Box sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: OWNER.lightGreen, color: OWNER.green, fontWeight: 700, fontSize: 12.5, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         {rank}
       </Box>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <bdi>{rStr(member(item, 'name')) ?? ''}</bdi>
+      {/* The dish's name in its own direction: a long Latin name is cut at its end in Arabic too. */}
+      <Box component="span" dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
+        {rStr(member(item, 'name')) ?? ''}
       </Box>
       <Box component="span" dir="ltr" sx={{ color: OWNER.grey, fontSize: 13 }}>
         {`× ${count(item, 'quantity')}`}

@@ -240,7 +240,8 @@ export function OwnerPersonRow({ icon: Icon, label, phone }: { icon: ElementType
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Icon sx={{ color: OWNER.grey, fontSize: 19 }} />
-      <Text noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
+      {/* A name alone reads in its own direction, so a long Latin one is cut at its end in Arabic. */}
+      <Text noWrap dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, textAlign: 'left' }}>
         {label}
       </Text>
       {phone && (

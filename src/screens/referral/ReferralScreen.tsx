@@ -170,10 +170,11 @@ export function ReferralScreen() {
                   <Box aria-hidden sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: '#E8F5E9', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
                     {name.charAt(0).toUpperCase()}
                   </Box>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <UserText sx={{ fontWeight: 600 }}>{name}</UserText>
+                  {/* The page's start side, mirrored in Arabic: a Latin name and status sit by the initial. */}
+                  <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+                    <UserText sx={{ fontWeight: 600, textAlign: 'left' }}>{name}</UserText>
                     {status !== '' && (
-                      <UserText variant="caption" sx={{ color: 'text.secondary' }}>
+                      <UserText variant="caption" sx={{ color: 'text.secondary', display: 'block', textAlign: 'left' }}>
                         {status}
                       </UserText>
                     )}

@@ -125,7 +125,7 @@ function OrderBody({ state, order, props }: { state: RestaurantOrderScreenState;
         <PersonCard
           testId="courier-row"
           avatar={<CourierAvatar />}
-          title={courier.name ? <bdi>{courier.name}</bdi> : tr('Votre livreur')}
+          title={courier.name ? courier.name : tr('Votre livreur')}
           subtitle={tr('Votre livreur')}
           phone={courier.phone}
           onCall={() => void callPhone(state, courier.phone)}
@@ -135,7 +135,7 @@ function OrderBody({ state, order, props }: { state: RestaurantOrderScreenState;
         <PersonCard
           testId="restaurant-row"
           avatar={<RestaurantAvatar url={restaurant.logoUrl} />}
-          title={<bdi>{restaurant.name}</bdi>}
+          title={restaurant.name}
           subtitle={<bdi>{place}</bdi>}
           phone={restaurant.phone}
           onCall={() => void callPhone(state, restaurant.phone)}

@@ -203,7 +203,8 @@ export function CodeCard({ code, pickup, onCopy }: { code: string; pickup: boole
 export function PersonCard({ avatar, title, subtitle, phone, onCall, onTapText, testId }: { avatar: ReactNode; title: ReactNode; subtitle: ReactNode; phone: string | null; onCall: () => void; onTapText?: (() => void) | null; testId: string }) {
   const text = (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-      <Box sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</Box>
+      {/* A name reads in its own direction, so a long Latin one is cut at its end in Arabic; it stays on the page's start side. */}
+      <Box dir="auto" sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>{title}</Box>
       <Box sx={{ color: GREY, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</Box>
     </Box>
   );

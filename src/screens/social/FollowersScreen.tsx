@@ -41,7 +41,7 @@ const PersonTile = memo(function PersonTile({ person, divided }: { person: JsonM
         </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={<UserText noWrap>{authoredOr(name, 'Utilisateur')}</UserText>}
+        primary={<UserText noWrap sx={{ textAlign: 'left' }}>{authoredOr(name, 'Utilisateur')}</UserText>}
         secondary={username !== '' ? <Text component="span" noWrap dir="ltr" sx={{ fontSize: 13, color: 'text.secondary', display: 'block' }}>{`@${username}`}</Text> : null}
       />
     </ListItem>

@@ -55,11 +55,8 @@ describe('RestaurantOrdersScreen', () => {
     const [first, second] = await screen.findAllByTestId('order-tile');
     expect(within(first).getByText('\u2066#R-1\u2069 · 05/03/2026 18:30')).toBeInTheDocument();
     expect(first).toHaveTextContent('Restaurant 1');
-    // Isolated inline, in a block that keeps the page's direction: in Arabic the name sits by the logo.
-    const name = within(first).getByText('Restaurant 1');
-    expect(name.tagName).toBe('BDI');
-    expect(name.parentElement).not.toHaveAttribute('dir');
-    expect(name).not.toHaveAttribute('dir');
+    // In its own direction, so a long Latin name is cut at its end in Arabic.
+    expect(within(first).getByText('Restaurant 1')).toHaveAttribute('dir', 'auto');
     expect(first).toHaveTextContent('140,00 DH');
     expect(first).toHaveTextContent('En préparation');
     expect(first).toHaveTextContent('1 article');

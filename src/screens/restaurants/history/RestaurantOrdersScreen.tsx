@@ -48,9 +48,9 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          {/* The name isolated inline in a block of the page's direction: in Arabic it sits by the logo, not by the total. */}
-          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <bdi>{restaurant?.name ?? ''}</bdi>
+          {/* The name in its own direction, cut at its end, on the page's start side: in Arabic it sits by the logo, not by the total. */}
+          <Box dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+            {restaurant?.name ?? ''}
           </Box>
           <Box component="bdi" dir="auto" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
             {order.totalFormatted ?? ''}
