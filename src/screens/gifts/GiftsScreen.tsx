@@ -179,7 +179,7 @@ export function GiftsScreen() {
           {name !== '' ? name : 'Badge'}
         </Text>
         {asString(badge.description) !== '' && (
-          <Text variant="caption" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Text variant="caption" dir="auto" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {asString(badge.description)}
           </Text>
         )}

@@ -129,7 +129,7 @@ function RequestTile({ request }: { request: JsonMap }) {
         <StatusChip status={status} />
       </Box>
       {date !== null && <Text sx={{ mt: 0.5, fontSize: 12.5, color: 'text.secondary' }}>{`Envoyée le ${date}`}</Text>}
-      {reason !== '' && <Text sx={{ mt: 1, fontSize: 14, whiteSpace: 'pre-line' }}>{reason}</Text>}
+      {reason !== '' && <Text dir="auto" sx={{ mt: 1, fontSize: 14, whiteSpace: 'pre-line', textAlign: 'left' }}>{reason}</Text>}
       {status === 'rejected' && rejection !== '' && (
         <Box sx={{ mt: 1, p: 1.25, borderRadius: '8px', bgcolor: alpha(RED, 0.08) }}>
           <Text sx={{ color: RED, fontSize: 13 }}>{`Motif du refus : ${rejection}`}</Text>

@@ -36,7 +36,8 @@ export const RecipeCard = memo(function RecipeCard({ title, imageUrl, onTap, onE
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 1, gap: 1 }}>
         <Text
           onClick={onTap}
-          sx={{ flex: 1, fontWeight: 700, fontSize: 15, cursor: 'pointer', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          dir="auto"
+          sx={{ flex: 1, fontWeight: 700, fontSize: 15, cursor: 'pointer', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}
         >
           {title}
         </Text>

@@ -49,7 +49,7 @@ const AlertCard = memo(function AlertCard({
         <NotificationsOffIcon data-testid="alert-paused" sx={{ color: 'grey.500' }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 700, whiteSpace: 'nowrap', ...ellipsis }}>{rawName !== '' ? rawName : 'Alerte'}</Text>
+        <Text dir="auto" sx={{ fontWeight: 700, whiteSpace: 'nowrap', ...ellipsis, textAlign: 'left' }}>{rawName !== '' ? rawName : 'Alerte'}</Text>
         {summary !== null && (
           <Text sx={{ fontSize: 13, color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...ellipsis }}>
             {summary}

@@ -288,9 +288,9 @@ function MenuSection({ state }: { state: SellerProfileScreenState }) {
               return (
                 <Stack key={i} direction="row" spacing={1} sx={{ alignItems: 'center', py: 1, borderBottom: '1px solid #F0F0F0' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontWeight: 600, fontSize: 14 }}>{name}</Box>
+                    <Box dir="auto" sx={{ fontWeight: 600, fontSize: 14, textAlign: 'left', overflowWrap: 'anywhere' }}>{name}</Box>
                     {description !== null && (
-                      <Box sx={{ fontSize: 12, color: 'grey.600', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</Box>
+                      <Box dir="auto" sx={{ fontSize: 12, color: 'grey.600', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>{description}</Box>
                     )}
                     {promo > 0 && promo < price ? (
                       <Stack direction="row" spacing={1}>

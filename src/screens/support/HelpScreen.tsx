@@ -108,7 +108,7 @@ function FaqGroup({ group }: { group: JsonMap }) {
   const title = groupTitle(group);
   return (
     <Box>
-      {title !== '' && <UserText component="h3" sx={{ color: BRAND_GREEN, fontSize: 13, fontWeight: 600, mb: 1 }}>{title}</UserText>}
+      {title !== '' && <UserText component="h3" sx={{ color: BRAND_GREEN, fontSize: 13, fontWeight: 600, mb: 1, textAlign: 'left' }}>{title}</UserText>}
       {questions.map((q, i) => (
         <FaqTile key={i} question={q} />
       ))}

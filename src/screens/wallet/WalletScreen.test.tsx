@@ -118,6 +118,14 @@ describe('WalletScreen', () => {
     for (const [run, line] of [['-20', '-20 درهم'], ['+5', '+5 درهم']]) await expectSignedAmount(run, line);
   });
 
+  it('in Arabic, a movement the server describes in French reads in its own direction, its full stop at its end', async () => {
+    AppLocale.instance.preview('ar');
+    serve({ transactions: [{ type: 'seller_earning', amount: 5, description: 'Vente : Harira maison.' }] });
+    const harness = renderWithApp(<p>Profil</p>);
+    act(() => void harness.navigator.push(<WalletScreen />));
+    expect(await screen.findByText('Vente : Harira maison.')).toHaveAttribute('dir', 'auto');
+  });
+
   it('a refused wallet read shows the error view; "Réessayer" brings the content', async () => {
     let fail = true;
     serve({ wallet: () => (fail ? HttpResponse.json({ message: 'Portefeuille indisponible' }, { status: 503 }) : ok({ balance: 10 })) });

@@ -182,7 +182,8 @@ export function WalletScreen() {
                   <Row key={i}>
                     <Square icon={debit ? ArrowUpwardIcon : ArrowDownwardIcon} color={color} />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Text sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                      {/* The server's description in its own direction, on the page's side: its full stop stays at its end in Arabic. */}
+                      <Text dir="auto" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>
                         {description !== '' ? description : frenchType(tx)}
                       </Text>
                       <Text variant="caption" sx={{ color: 'text.secondary', display: 'block' }}>
