@@ -2,7 +2,7 @@ import { MarketConfig } from '@/config/MarketConfig';
 import { AppLocale } from '@/l10n/AppLocale';
 import EuroIcon from '@mui/icons-material/Euro';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import { currencyIcon, currencySymbol, formatAmount, formatMoney, formatMoneyDyn, formatServerMoney, Money, type MoneyOptions } from './formatMoney';
+import { currencyIcon, currencySymbol, formatAmount, formatMoney, formatMoneyDyn, formatServerMoney, Money, shownServerMoney, type MoneyOptions } from './formatMoney';
 
 const S = '\u00A0';
 
@@ -107,5 +107,17 @@ describe('formatServerMoney', () => {
   ])('%s', async (_case, lang, text, shown) => {
     await setUp('ma', lang);
     expect(formatServerMoney(text)).toBe(shown);
+  });
+});
+
+describe('shownServerMoney', () => {
+  it.each<['fr' | 'en' | 'ar', string, string]>([
+    ['ar', '45 DH', `45${S}درهم`],
+    // Elsewhere the server's text is shown as sent, its own word kept.
+    ['fr', '1 250,00 MAD', '1 250,00 MAD'],
+    ['en', '45 DH', '45 DH'],
+  ])('in %s, "%s" shows "%s"', async (lang, text, shown) => {
+    await setUp('ma', lang);
+    expect(shownServerMoney(text)).toBe(shown);
   });
 });

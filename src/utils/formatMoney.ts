@@ -121,3 +121,12 @@ export function formatServerMoney(text: string): string {
   const amount = readAmount(number, { comma: true });
   return amount === null ? text : formatMoney(amount, { currency });
 }
+
+/**
+ * An amount the server wrote, as a screen shows it: in Arabic its Latin currency
+ * word becomes the app's own ("50 DH" shows "50 درهم"), as `formatServerMoney`
+ * writes it; the other languages show the server's text as sent.
+ */
+export function shownServerMoney(text: string): string {
+  return AppLocale.instance.code === 'ar' ? formatServerMoney(text) : text;
+}

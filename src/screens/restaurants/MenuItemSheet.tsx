@@ -26,7 +26,7 @@ import type { RestaurantDetail } from '@/models/restaurant/RestaurantCard';
 import { rDouble, rInt, rIntOrNull } from '@/models/restaurant/readers';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { RestaurantCartProvider, type CartAddOutcome } from '@/providers/RestaurantCartProvider';
-import { formatMoney } from '@/utils/formatMoney';
+import { formatMoney, shownServerMoney } from '@/utils/formatMoney';
 import { formatNextOpening } from '@/widgets/rkit/formatNextOpening';
 import { RMeta } from '@/widgets/rkit/RMeta';
 import { RNetImage } from '@/widgets/rkit/RNetImage';
@@ -74,7 +74,8 @@ export function askReplaceCart(text: string): Promise<boolean> {
 /** A choice's supplement, signed: the server's text gets its "+" when it comes without one. */
 export function supplementText(formatted: string | null, price: number): string {
   if (formatted === null) return formatMoney(price, { signed: true });
-  return /^[+-]/.test(formatted) ? formatted : `+${formatted}`;
+  const shown = shownServerMoney(formatted);
+  return /^[+-]/.test(shown) ? shown : `+${shown}`;
 }
 
 function GroupBlock({ state, group }: { state: MenuItemSheetState; group: OptionGroup }) {
@@ -166,8 +167,8 @@ function MenuItemSheetView({ item, restaurant, onReload, close }: { item: MenuIt
         <Box sx={{ px: 2.5, pb: 2 }}>
           <UserText component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1.5, pr: item.imageUrl ? 0 : 5 }}>{item.name}</UserText>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
-            <Box component="bdi" sx={{ fontWeight: 800, color: item.hasDiscount ? ORANGE : GREEN }}>{item.effectivePriceFormatted ?? ''}</Box>
-            {item.hasDiscount && item.priceFormatted && <Box component="bdi" sx={{ textDecoration: 'line-through', color: '#6B7470', fontSize: 13 }}>{item.priceFormatted}</Box>}
+            <Box component="bdi" sx={{ fontWeight: 800, color: item.hasDiscount ? ORANGE : GREEN }}>{shownServerMoney(item.effectivePriceFormatted ?? '')}</Box>
+            {item.hasDiscount && item.priceFormatted && <Box component="bdi" sx={{ textDecoration: 'line-through', color: '#6B7470', fontSize: 13 }}>{shownServerMoney(item.priceFormatted)}</Box>}
             {prep !== null && <RMeta icon={TimerOutlinedIcon} text={`${prep} min`} />}
             {ratingCount > 0 && (
               <Box data-testid="item-rating" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 13 }}>

@@ -33,6 +33,7 @@ import { BackButton } from '@/widgets/ReadingWay';
 import { withSnackSpace } from '@/core/navigation';
 import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
 import { useLanguage } from '@/l10n/useLanguage';
+import { shownServerMoney } from '@/utils/formatMoney';
 
 const GREEN = '#009933';
 const ORANGE = '#FF6600';
@@ -99,8 +100,8 @@ function MenuItemTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
         <div id={details}>
           {item.description && <p dir="auto" style={S.text}>{item.description}</p>}
           <div style={S.figures}>
-            <bdi style={item.hasDiscount ? S.discounted : S.price}>{item.effectivePriceFormatted ?? ''}</bdi>
-            {item.hasDiscount && item.priceFormatted && <bdi style={S.oldPrice}>{item.priceFormatted}</bdi>}
+            <bdi style={item.hasDiscount ? S.discounted : S.price}>{shownServerMoney(item.effectivePriceFormatted ?? '')}</bdi>
+            {item.hasDiscount && item.priceFormatted && <bdi style={S.oldPrice}>{shownServerMoney(item.priceFormatted)}</bdi>}
             {item.options.length > 0 && <span style={S.optionsPill}>{tr('Options')}</span>}
             {!available && <span style={S.offPill}>{tr('Indisponible')}</span>}
           </div>

@@ -28,6 +28,7 @@ import { RPill } from '@/widgets/rkit/RPill';
 import { RRating } from '@/widgets/rkit/RRating';
 import { callPhone, openMap, type RScreenContext } from '@/widgets/rkit/rActions';
 import { rtr } from '@/widgets/rkit/rtr';
+import { shownServerMoney } from '@/utils/formatMoney';
 import { showRestaurantReviewsSheet } from './reviews/reviewSheets';
 
 const GREEN = '#009933';
@@ -93,7 +94,7 @@ function InfoCell({ value, caption, icon: Icon, written = false }: { value: stri
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         {Icon && <Icon sx={{ fontSize: 16, color: GREEN }} />}
-        <Text noWrap sx={{ fontWeight: 800, fontSize: 14.5 }}>{written ? <bdi>{value}</bdi> : value}</Text>
+        <Text noWrap sx={{ fontWeight: 800, fontSize: 14.5 }}>{written ? <bdi>{shownServerMoney(value)}</bdi> : value}</Text>
       </Box>
       <Text sx={{ fontSize: 12, color: '#6B7470' }}>{caption}</Text>
     </Box>

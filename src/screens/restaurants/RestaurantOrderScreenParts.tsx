@@ -19,7 +19,7 @@ import { member } from '@/models/readers';
 import { amountOrZero } from '@/utils/money';
 import type { ROrder } from '@/models/restaurant/ROrder';
 import { rDouble, rMoney, rStr } from '@/models/restaurant/readers';
-import { formatMoney } from '@/utils/formatMoney';
+import { formatMoney, shownServerMoney } from '@/utils/formatMoney';
 import { UserText } from '@/widgets/Bidi';
 import { formatOrderDate } from '@/widgets/rkit/formatOrderDate';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
@@ -263,7 +263,7 @@ function TotalRow({ label, amount, strong = false }: { label: string; amount: st
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.4 }} data-testid={`total-${label}`}>
       <Text sx={{ flex: 1, fontSize: strong ? 17 : 14, fontWeight: strong ? 800 : 500 }}>{label}</Text>
       <Box component="bdi" dir="auto" sx={{ fontSize: strong ? 17 : 14, fontWeight: strong ? 800 : 600, color: strong ? GREEN : '#1B1F1D', whiteSpace: 'nowrap' }}>
-        {amount}
+        {shownServerMoney(amount)}
       </Box>
     </Box>
   );
@@ -296,7 +296,7 @@ export function ItemsCard({ order }: { order: ROrder }) {
             {item.notes && <Text sx={{ color: GREY, fontSize: 12.5, fontStyle: 'italic' }}>{rtr('Note : {0}', `\u2068${item.notes}\u2069`)}</Text>}
           </Box>
           <Box component="bdi" dir="auto" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
-            {item.lineTotalFormatted ?? ''}
+            {shownServerMoney(item.lineTotalFormatted ?? '')}
           </Box>
         </Box>
       ))}

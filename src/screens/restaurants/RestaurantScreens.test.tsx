@@ -140,6 +140,19 @@ describe('restaurant screens', () => {
     await AppLocale.instance.setLocale('fr');
   });
 
+  it('in Arabic, a price the server wrote "45 DH" reads in the currency word of the app\'s other amounts', async () => {
+    await AppLocale.instance.setLocale('ar');
+    const menu = [{ id: 1, name: 'Plats', items: [{ id: 7, name: 'Tajine', is_available: true, price: 45, price_formatted: '45 DH' }] }];
+    server.use(
+      http.get(`${MA_API}/restaurants/a`, () => HttpResponse.json({ success: true, data: { id: 3, slug: 'a', name: 'Dar', menu } })),
+      http.get(`${MA_API}/restaurant-favorites/ids`, () => HttpResponse.json({ success: false }, { status: 401 })),
+    );
+    renderWithApp(<RestaurantDetailScreen slug="a" card={new RestaurantCard({ slug: 'a', name: 'Dar' })} />);
+    expect(await screen.findByText('45 درهم')).toBeInTheDocument();
+    expect(screen.queryByText('45 DH')).toBeNull();
+    await AppLocale.instance.setLocale('fr');
+  });
+
   // A menu of hundreds of dishes took seconds to open and froze its tabs on every scroll.
   it('draws only the dishes near the screen of a long menu; a tab tap selects its section', async () => {
     const menu = Array.from({ length: 10 }, (_, c) => ({

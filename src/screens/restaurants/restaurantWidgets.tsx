@@ -31,6 +31,7 @@ import { formatDistance } from '@/widgets/rkit/formatDistance';
 import { RCardButton } from '@/widgets/rkit/RCardButton';
 import { rCardDecoration } from '@/widgets/rkit/rCardDecoration';
 import { rtr } from '@/widgets/rkit/rtr';
+import { shownServerMoney } from '@/utils/formatMoney';
 
 export { deliveryFeeLabel };
 
@@ -142,7 +143,7 @@ export function RestaurantCartBar({ restaurantId = null }: { restaurantId?: stri
           )}
         </Box>
         <Box component="bdi" data-testid="cart-bar-total" sx={{ fontWeight: 800, fontSize: 15 }}>
-          {cart.subtotalFormatted ?? ''}
+          {shownServerMoney(cart.subtotalFormatted ?? '')}
         </Box>
       </ButtonBase>
     </Box>

@@ -1,7 +1,6 @@
 // The owner forms' number and value helpers, and the registry that lets the
 // dashboard's pull-to-refresh reach the visible tab.
-import { AppLocale } from '@/l10n/AppLocale';
-import { formatServerMoney } from '@/utils/formatMoney';
+import { shownServerMoney } from '@/utils/formatMoney';
 import { readAmount } from '@/utils/money';
 
 /** The owner screens' colours. */
@@ -35,8 +34,7 @@ export function ownerParseNum(text: string): number | null {
  */
 export function ownerAmount(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
-  const shown = AppLocale.instance.code === 'ar' ? formatServerMoney(text) : text;
-  return shown.replace(/(?<=\d) (?=\d)/g, '\u00A0');
+  return shownServerMoney(text).replace(/(?<=\d) (?=\d)/g, '\u00A0');
 }
 
 function rendering(value: unknown): string {

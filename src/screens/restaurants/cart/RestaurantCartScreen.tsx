@@ -23,7 +23,7 @@ import { tr } from '@/l10n/tr';
 import type { CartLine, RestaurantCart } from '@/models/restaurant/RestaurantCart';
 import { RestaurantCartProvider } from '@/providers/RestaurantCartProvider';
 import { RestaurantOrderScreen } from '@/screens/restaurants/RestaurantOrderScreen';
-import { formatMoney } from '@/utils/formatMoney';
+import { formatMoney, shownServerMoney } from '@/utils/formatMoney';
 import { minus } from '@/utils/money';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RCardButton } from '@/widgets/rkit/RCardButton';
@@ -99,7 +99,7 @@ function LineRow({ line, busy, onQty }: { line: CartLine; busy: boolean; onQty: 
         </Box>
       </Box>
       <Box component="bdi" sx={{ fontWeight: 700, color: INK, whiteSpace: 'nowrap' }}>
-        {available ? (line.lineTotalFormatted ?? '') : '-'}
+        {available ? shownServerMoney(line.lineTotalFormatted ?? '') : '-'}
       </Box>
     </Box>
   );
@@ -187,7 +187,7 @@ function RestaurantCartScreenView() {
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Text sx={{ fontWeight: 700 }}>Sous-total</Text>
             <Box component="bdi" data-testid="cart-subtotal" sx={{ fontWeight: 700 }}>
-              {cart.subtotalFormatted ?? ''}
+              {shownServerMoney(cart.subtotalFormatted ?? '')}
             </Box>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -235,7 +235,7 @@ function RestaurantCartScreenView() {
             onPress={canCheckout(cart) ? () => void checkout() : null}
             trailing={
               <Box component="bdi" sx={{ fontWeight: 700 }}>
-                {cart.subtotalFormatted ?? ''}
+                {shownServerMoney(cart.subtotalFormatted ?? '')}
               </Box>
             }
           />

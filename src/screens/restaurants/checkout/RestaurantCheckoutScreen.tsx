@@ -32,6 +32,7 @@ import { BackButton } from '@/widgets/ReadingWay';
 import { Spinner } from '@/widgets/Spinner';
 import { withSnackSpace } from '@/core/navigation';
 import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
+import { shownServerMoney } from '@/utils/formatMoney';
 
 const fieldLook = { '& .MuiFilledInput-root': { borderRadius: '12px', bgcolor: '#F2F4F3', '&::before, &::after': { display: 'none' } } } as const;
 
@@ -189,7 +190,7 @@ function RestaurantCheckoutScreenView() {
           trailing={
             quote?.totalFormatted ? (
               <Box component="bdi" sx={{ fontSize: 15.5, fontWeight: 700 }}>
-                {quote.totalFormatted}
+                {shownServerMoney(quote.totalFormatted)}
               </Box>
             ) : undefined
           }

@@ -40,7 +40,7 @@ import type { QuoteIssue, RestaurantCart } from '@/models/restaurant/RestaurantC
 import type { RestaurantCard } from '@/models/restaurant/RestaurantCard';
 import { rDouble, rMoney, rStr } from '@/models/restaurant/readers';
 import type { SavedAddress } from '@/models/SavedAddress';
-import { formatMoney } from '@/utils/formatMoney';
+import { formatMoney, shownServerMoney } from '@/utils/formatMoney';
 import { formatDistance } from '@/widgets/rkit/formatDistance';
 import { RLoading } from '@/widgets/rkit/RLoading';
 import { RMeta } from '@/widgets/rkit/RMeta';
@@ -91,7 +91,7 @@ export function RestaurantStrip({ restaurant, cart }: { restaurant: RestaurantCa
         <Text sx={{ fontSize: 12.5, color: MUTED }}>{count === 1 ? '1 article' : `${count} articles`}</Text>
       </Box>
       <Box component="bdi" sx={{ fontWeight: 800, color: INK }}>
-        {cart.subtotalFormatted ?? ''}
+        {shownServerMoney(cart.subtotalFormatted ?? '')}
       </Box>
     </Box>
   );
@@ -411,11 +411,11 @@ export function Summary({ state }: { state: State }) {
               <UserText sx={{ fontSize: 14.5, color: INK }}>{line.name}</UserText>
               {line.optionsSummary && <Text sx={{ fontSize: 12, color: MUTED }}>{line.optionsSummary}</Text>}
             </Box>
-            <Box component="bdi" sx={{ fontSize: 14.5, whiteSpace: 'nowrap' }}>{line.lineTotalFormatted ?? ''}</Box>
+            <Box component="bdi" sx={{ fontSize: 14.5, whiteSpace: 'nowrap' }}>{shownServerMoney(line.lineTotalFormatted ?? '')}</Box>
           </Box>
         ))}
       <Divider sx={{ my: 1 }} />
-      <Row label="Sous-total" value={quote.subtotalFormatted ?? ''} />
+      <Row label="Sous-total" value={shownServerMoney(quote.subtotalFormatted ?? '')} />
       {discount && <Row label={rtr('Code promo ({0})', code)} value={`-${discount}`} />}
       {delivery ? (
         <Row
@@ -428,7 +428,7 @@ export function Summary({ state }: { state: State }) {
       )}
       {delivery && tip > 0 && <Row label="Pourboire livreur" value={rMoney(member(quote.raw, 'tip_formatted')) ?? formatMoney(tip)} />}
       <Divider sx={{ my: 1 }} />
-      <Row label="Total" value={quote.totalFormatted ?? '-'} big />
+      <Row label="Total" value={shownServerMoney(quote.totalFormatted ?? '-')} big />
       {(scheduledLabel !== null || minutes !== null) && (
         <Box sx={{ mt: 1 }}>
           {scheduledLabel !== null ? (

@@ -27,6 +27,7 @@ import { VirtualList } from '@/widgets/VirtualGrid';
 import { BackButton } from '@/widgets/ReadingWay';
 import { withSnackSpace } from '@/core/navigation';
 import { RESTAURANT_SNACKS } from '@/screens/restaurants/restaurantSnacks';
+import { shownServerMoney } from '@/utils/formatMoney';
 
 // The restaurants page opens this history: the way back loads it on demand.
 const RestaurantsScreen = lazy(() =>
@@ -53,7 +54,7 @@ function OrderTile({ order, onTap }: { order: ROrder; onTap: () => void }) {
             {restaurant?.name ?? ''}
           </Box>
           <Box component="bdi" dir="auto" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-            {order.totalFormatted ?? ''}
+            {shownServerMoney(order.totalFormatted ?? '')}
           </Box>
         </Box>
         <Box sx={{ color: GREY, fontSize: 12.5, mt: 0.25 }}>{line}</Box>
