@@ -141,6 +141,7 @@ describe('placing an order', () => {
     const checkout = new CheckoutScreenState(cart, new NavigatorState({ routes: { '/': () => null } }, false), {
       confirmed,
       cancelled: async () => true,
+      recorded: async () => null,
       pending: async () => false,
     });
     checkout.cgvAccepted = true;

@@ -73,10 +73,14 @@ export interface ConfirmOptions extends ConfirmTexts {
   navigator?: NavigatorState;
 }
 
+/** A question between two answers; undefined when dismissed without either. French texts, translated here. */
+export function askDialog(o: ConfirmOptions): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <ConfirmContent o={o} close={close} />, { navigator: o.navigator });
+}
+
 /** A yes/no question; French texts, translated here. */
 export async function confirmDialog(o: ConfirmOptions): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => <ConfirmContent o={o} close={close} />, { navigator: o.navigator });
-  return answer === true;
+  return (await askDialog(o)) === true;
 }
 
 /** A modal bottom sheet; resolves with the value it is closed with. */

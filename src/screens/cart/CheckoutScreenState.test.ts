@@ -75,11 +75,13 @@ function cancels(answer: (id: string) => [Json, number] = () => [{ success: true
   );
 }
 
-function fakeDialogs(pendingAnswers: boolean[] = []) {
+/** The checkout's dialogs; an order that cannot be called off is answered by `recordedAnswers` in turn, then dismissed. */
+function fakeDialogs(pendingAnswers: boolean[] = [], recordedAnswers: Array<'keep' | 'also'> = []) {
   return {
     confirmed: vi.fn<CheckoutDialogs['confirmed']>(async () => {}),
     cancelled: vi.fn<CheckoutDialogs['cancelled']>(async () => true),
     pending: vi.fn<CheckoutDialogs['pending']>(async () => pendingAnswers.shift() ?? false),
+    recorded: vi.fn<CheckoutDialogs['recorded']>(async () => recordedAnswers.shift() ?? null),
   };
 }
 
@@ -1050,7 +1052,46 @@ describe('an order request whose answer was lost', () => {
     expect(cart.items.size).toBe(0);
   });
 
-  it('an order found for a changed quantity that cannot be called off: nothing placed, and the next payment calls it off first', async () => {
+  it.each<{ name: string; choice: 'keep' | 'also'; sent: Array<[string, unknown]>; confirmed: string; cash: number; left: number }>([
+    {
+      name: 'the buyer keeps it: it is the order, cash confirmed for its recorded total, the line settled',
+      choice: 'keep',
+      sent: [['/orders', 1], ['/orders/o0/cancel', undefined], ['/payment/cod', 'o0']],
+      confirmed: '#o0',
+      cash: 20,
+      left: 0,
+    },
+    {
+      name: 'the buyer places the new form as well: a second order, for the new quantity',
+      choice: 'also',
+      sent: [['/orders', 1], ['/orders/o0/cancel', undefined], ['/orders', 2], ['/payment/cod', 'o1']],
+      confirmed: '#o1',
+      cash: 40,
+      left: 0,
+    },
+  ])('an order found for a changed quantity that cannot be called off is shown as recorded: $name', async ({ choice, sent, confirmed, cash, left }) => {
+    const { state, cart, dialogs } = await makeState([[listingJson(1), 1]], fakeDialogs([], [choice]));
+    state.paymentMethod = 'cod';
+    const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
+    purchases(() => placed.map((o) => ({ ...o, total_price: 20 * (o.quantity as number) })));
+    cancels(() => [{ success: false, message: 'Commande déjà acceptée' }, 409]);
+    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'confirmed' } })));
+    recordPost('/payment/cod');
+
+    await state.initializeCheckout();
+    cart.increaseQuantity('1');
+    SnackQueue.instance.clear();
+    await state.initializeCheckout();
+
+    expect(dialogs.recorded.mock.calls).toEqual([[{ reference: '#o0', quantity: 1, total: 20 }]]);
+    expect(requests.filter((r) => r.path !== '/orders/my/purchases').map((r) => [r.path, r.body.quantity ?? r.body.order_id])).toEqual(sent);
+    expect(requests.find((r) => r.path === '/payment/cod')!.body.amount).toBe(cash);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.reference)).toEqual([confirmed]);
+    expect(snacks()).toEqual([]);
+    expect(cart.items.size).toBe(left);
+  });
+
+  it('an order found for a changed quantity that cannot be called off, its question dismissed: nothing placed, and the next payment calls it off first', async () => {
     const { state, cart, dialogs } = await makeState([[listingJson(1), 1]]);
     state.paymentMethod = 'cod';
     const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
@@ -1064,6 +1105,7 @@ describe('an order request whose answer was lost', () => {
     cart.increaseQuantity('1');
     SnackQueue.instance.clear();
     await state.initializeCheckout();
+    expect(dialogs.recorded).toHaveBeenCalledTimes(1);
     expect(snacks()).toEqual([['error', "Erreur: Votre commande précédente n'a pas pu être annulée. Réessayez."]]);
     expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
 
@@ -1164,8 +1206,8 @@ describe('an order request whose answer was lost', () => {
 });
 
 describe('an unconfirmed cash order after the form changed', () => {
-  async function placedThenChanged() {
-    const made = await makeState([[listingJson(1), 1]]);
+  async function placedThenChanged(dialogs = fakeDialogs()) {
+    const made = await makeState([[listingJson(1), 1]], dialogs);
     made.state.paymentMethod = 'cod';
     orders((_b, n) => created(`o${n}`));
     let codCalls = 0;
@@ -1202,6 +1244,22 @@ describe('an unconfirmed cash order after the form changed', () => {
       ['/payment/cod', 'o1'],
     ]);
     expect(dialogs.confirmed.mock.calls[0][0].reference).toBe('#o1');
+  });
+
+  it.each<{ choice: 'keep' | 'also'; sent: Array<[string, unknown]>; confirmed: string }>([
+    { choice: 'keep', sent: [['/orders', '1'], ['/payment/cod', 'o0'], ['/orders/o0/cancel', undefined], ['/payment/cod', 'o0']], confirmed: '#o0' },
+    { choice: 'also', sent: [['/orders', '1'], ['/payment/cod', 'o0'], ['/orders/o0/cancel', undefined], ['/orders', '1'], ['/payment/cod', 'o1']], confirmed: '#o1' },
+  ])('one the server will not call off is shown as recorded, and the buyer chooses: $choice', async ({ choice, sent, confirmed }) => {
+    const { state, cart, dialogs } = await placedThenChanged(fakeDialogs([], [choice]));
+    cancels(() => [{ success: false, message: 'Commande déjà acceptée' }, 409]);
+    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'confirmed' } })));
+
+    await state.initializeCheckout();
+    expect(dialogs.recorded.mock.calls).toEqual([[{ reference: '#o0', quantity: 1, total: 20 }]]);
+    expect(requests.map((r) => [r.path, r.body.order_id ?? r.body.listing_id])).toEqual(sent);
+    expect(requests.at(-1)!.body.amount).toBe(20);
+    expect(dialogs.confirmed.mock.calls.map(([d]) => d.reference)).toEqual([confirmed]);
+    expect(cart.items.size).toBe(0);
   });
 
   it('goes on when the refused call-off finds the order already cancelled', async () => {

@@ -5,7 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import { showDialog, type NavigatorState } from '@/core/navigation';
+import { askDialog, showDialog, type NavigatorState } from '@/core/navigation';
+import { formatMoney } from '@/utils/formatMoney';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 
@@ -27,6 +28,18 @@ export interface CheckoutDialogs {
   cancelled(): Promise<boolean>;
   /** True for "Vérifier à nouveau", false for "Fermer". */
   pending(reference: string | null): Promise<boolean>;
+  /**
+   * An order recorded for an earlier form that can no longer be called off:
+   * "keep" it as the order, place the new form "also", or null when dismissed.
+   */
+  recorded(order: RecordedOrder): Promise<'keep' | 'also' | null>;
+}
+
+/** An order as the server recorded it. */
+export interface RecordedOrder {
+  readonly reference: string;
+  readonly quantity: number;
+  readonly total: number;
 }
 
 function OrderLine({ reference }: { reference: string | null }) {
@@ -104,6 +117,17 @@ export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
         { dismissible: false, navigator },
       );
       return again === true;
+    },
+
+    async recorded({ reference, quantity, total }) {
+      const also = await askDialog({
+        title: 'Commande déjà enregistrée',
+        message: `${trf('Votre commande {0} (quantité {1}, total {2}) est enregistrée et ne peut plus être annulée.', reference, String(quantity), formatMoney(total))}\n${tr('Passer aussi la nouvelle commande ?')}`,
+        cancelText: 'Garder celle-ci',
+        confirmText: 'Commander aussi',
+        navigator,
+      });
+      return also === undefined ? null : also ? 'also' : 'keep';
     },
   };
 }

@@ -17,6 +17,7 @@ import { ApiMessageException, ApiService } from '@/services/ApiService';
 import { decimalText } from '@/utils/decimals';
 import { money } from '@/utils/money';
 import { CheckoutFailure, fill } from './checkoutFailure';
+import type { CheckoutDialogs, RecordedOrder } from './checkoutDialogs';
 import { DEFAULT_BUYER_NOTE, checkDeliveryAddress, cut, isPlatMaison, savedAddressUnmodified, type DeliveryFormState } from './deliveryForm';
 import { orderIdOf, orderWrites, purchases, type SentOrder } from './orderRecovery';
 import { isPaymentMethod, type PaymentMethod } from './paymentMethods';
@@ -47,6 +48,8 @@ export interface PlacedOrder {
   readonly placedWith: string;
   /** The method chosen when it was placed. */
   readonly method: PaymentMethod;
+  /** The buyer kept it as recorded although the form changed since: it is the line's order. */
+  keptAsRecorded?: boolean;
 }
 
 /** Settled in cash or paid from the wallet: placing its line again would double an accepted order. */
@@ -79,6 +82,7 @@ export interface OrderHost extends DeliveryFormState {
   orderTotals: Map<string, number>;
   codHandledByServer: boolean;
   codAmountDue: number | null;
+  readonly dialogs: Pick<CheckoutDialogs, 'recorded'>;
 }
 
 export class OrderPlacement {
@@ -145,7 +149,19 @@ export class OrderPlacement {
    * orders; those settled stay.
    */
   keeps(order: PlacedOrder): boolean {
-    return this.unchanged(order.listingId, order.placedWith, order.quantity) || settled(order);
+    return this.unchanged(order.listingId, order.placedWith, order.quantity) || settled(order) || order.keptAsRecorded === true;
+  }
+
+  /**
+   * An order placed for an earlier form that the server would not call off
+   * (the seller accepted it, say): the buyer is told what was recorded and
+   * keeps it ("keep") or places the new form as well ("also"). Dismissed, it
+   * stays to be called off, and the attempt stops.
+   */
+  private async uncancellable(order: RecordedOrder): Promise<'keep' | 'also'> {
+    const choice = await this.host.dialogs.recorded(order);
+    if (choice === null) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+    return choice;
   }
 
   /** What the placed orders cost: their line totals, less the discount when its order is among them. */
@@ -174,7 +190,10 @@ export class OrderPlacement {
    */
   private async dropOrdersPlacedOtherwise(): Promise<void> {
     for (const order of this.placed.filter((o) => !this.keeps(o))) {
-      if (order.method === 'cod' && !(await cancelAtServer(order.id))) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+      if (order.method === 'cod' && !(await cancelAtServer(order.id)) && (await this.uncancellable({ reference: order.reference, quantity: order.quantity, total: order.total })) === 'keep') {
+        order.keptAsRecorded = true;
+        continue;
+      }
       this.placed = this.placed.filter((o) => o !== order);
     }
   }
@@ -196,21 +215,31 @@ export class OrderPlacement {
     for (const { item, sent } of landed) {
       const id = orderIdOf(item);
       const line = lines.find((l) => l.listing.id === sent.listingId);
+      const reference = orderReference(item);
+      const total = recordedTotal(item) ?? money.times(line?.listing.price ?? 0, sent.quantity);
+      let keptAsRecorded = false;
       if (line === undefined || !this.unchanged(sent.listingId, sent.placedWith, sent.quantity)) {
         if ((sent.method === 'cod' || sent.method === 'wallet') && !(await cancelAtServer(id))) {
-          // Still to be called off: the next attempt looks for it again.
-          writes.stillStanding(sent, id);
-          throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
+          let choice: 'keep' | 'also';
+          try {
+            choice = await this.uncancellable({ reference, quantity: sent.quantity, total });
+          } catch (error) {
+            // Still to be called off: the next attempt looks for it again.
+            writes.stillStanding(sent, id);
+            throw error;
+          }
+          keptAsRecorded = choice === 'keep';
         }
-        continue;
+        if (!keptAsRecorded) continue;
       }
       const method = isPaymentMethod(sent.method) ? sent.method : 'card';
       this.placed.push({
         id,
-        reference: orderReference(item),
+        reference,
         listingId: sent.listingId,
         quantity: sent.quantity,
-        total: money.times(line.listing.price, sent.quantity),
+        total,
+        keptAsRecorded,
         coupon: sent.coupon,
         dueByServer: null,
         cashConfirmed: null,
@@ -412,6 +441,12 @@ export class OrderPlacement {
     host.codHandledByServer = byServer.length > 0;
     host.codAmountDue = host.codHandledByServer ? money.sum(...byServer.map((o) => o.dueByServer ?? 0)) : null;
   }
+}
+
+/** What the server recorded the order for, when it says. */
+function recordedTotal(order: JsonMap): number | null {
+  const total = money.readAmount(order.total_price ?? order.total ?? order.total_amount);
+  return total !== null && money.compare(total, 0) > 0 ? total : null;
 }
 
 /** Whether the order is called off, by this request or already (a lost answer of an earlier one). */
