@@ -313,6 +313,36 @@ describe('a withdrawal whose answer was lost', () => {
     expect(sent).toEqual([50, 40]);
     expect(recorded.filter((r) => r.status === 'pending').map((r) => r.amount)).toEqual([40]);
   });
+  it.each<{ choice: string; sent: number[]; standing: number[] }>([
+    { choice: 'Garder celle-ci', sent: [50], standing: [50] },
+    { choice: 'Envoyer aussi', sent: [50, 40], standing: [40, 50] },
+  ])('a request found for a changed amount and already being paid out is shown as recorded; "$choice"', async ({ choice, sent: posts, standing }) => {
+    serve({ bank: { account_holder_name: 'Sara Alami', iban: RIB } });
+    const recorded: Json[] = [];
+    const sent: number[] = [];
+    server.use(
+      http.get(`${MA_API}/wallet/withdrawals`, () => ok(recorded)),
+      http.post(`${MA_API}/wallet/withdraw`, async ({ request: req }) => {
+        const body = (await req.json()) as Json;
+        sent.push(body.amount as number);
+        recorded.unshift(request(99 + sent.length, body.amount as number));
+        if (sent.length > 1) return ok({});
+        recorded[0].status = 'processing';
+        return HttpResponse.error();
+      }),
+      http.delete(`${MA_API}/wallet/withdrawals/:id`, () => HttpResponse.json({ message: 'Demande déjà en cours de traitement.' }, { status: 422 })),
+    );
+    const validate = await askAndLose('40');
+    await userEvent.click(validate);
+
+    const question = await screen.findByRole('dialog', { name: 'Demande de retrait déjà enregistrée' });
+    expect(question).toHaveTextContent('Votre demande de retrait de 50 DH est enregistrée et ne peut plus être annulée.');
+    await userEvent.click(within(question).getByRole('button', { name: choice }));
+    expect(await screen.findByText('Demande de retrait envoyée.')).toBeInTheDocument();
+    expect(sent).toEqual(posts);
+    expect(recorded.map((r) => r.amount)).toEqual(standing);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
 });
 
 describe('top-up', () => {

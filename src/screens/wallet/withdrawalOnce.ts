@@ -3,6 +3,9 @@
 // one is sent again: only a request that was not there before and carries the
 // amount and account sent is taken for it.
 import { CreatingWrite, type ResultList } from '@/core/CreatingWrite';
+import { askDialog } from '@/core/navigation';
+import { tr, trf } from '@/l10n/tr';
+import { formatMoney } from '@/utils/formatMoney';
 import { anyAsText, isJsonMap, member, type JsonMap } from '@/core/json';
 import { ApiService, type ApiResult } from '@/services/ApiService';
 import { money } from '@/utils/money';
@@ -71,9 +74,25 @@ export type WithdrawalOutcome =
   | { readonly kind: 'unchecked' | 'notCancelled' | 'unreadable' };
 
 /**
+ * A request for other figures that the server would not call off and that is
+ * no longer pending (being paid out): the user is told what was recorded and
+ * keeps it (false) or sends the new one as well (true); undefined, dismissed.
+ */
+async function sendAlso(item: JsonMap): Promise<boolean | undefined> {
+  if (text(item, 'status').toLowerCase() === 'pending') return undefined;
+  return askDialog({
+    title: 'Demande de retrait déjà enregistrée',
+    message: `${trf('Votre demande de retrait de {0} est enregistrée et ne peut plus être annulée.', formatMoney(money.readAmount(member(item, 'amount')) ?? 0))}\n${tr('Envoyer aussi la nouvelle demande ?')}`,
+    cancelText: 'Garder celle-ci',
+    confirmText: 'Envoyer aussi',
+  });
+}
+
+/**
  * Sends a withdrawal request unless an earlier one whose answer never came
  * was recorded: one for the same figures is the request done; one for other
- * figures is called off before the new one goes.
+ * figures is called off before the new one goes, or, past calling off, shown
+ * to the user, who keeps it or sends the new one as well.
  */
 export async function requestWithdrawalOnce(sent: SentWithdrawal, send: () => Promise<ApiResult>): Promise<WithdrawalOutcome> {
   const writes = CreatingWrite.kept<SentWithdrawal>('withdrawal');
@@ -87,6 +106,12 @@ export async function requestWithdrawalOnce(sent: SentWithdrawal, send: () => Pr
         return { kind: 'found' };
       }
       if ((await ApiService.cancelWithdrawal(withdrawals.idOf(item))).success !== true) {
+        const also = await sendAlso(item);
+        if (also === true) continue;
+        if (also === false) {
+          writes.settle();
+          return { kind: 'found' };
+        }
         // Still standing: the next press looks for it again.
         writes.stillStanding(was, withdrawals.idOf(item));
         return { kind: 'notCancelled' };

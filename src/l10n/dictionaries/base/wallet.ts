@@ -4,6 +4,10 @@ import type { Entries } from '../types';
 export const entries: Entries = {
   "Impossible de vérifier si votre demande de retrait précédente a été enregistrée. Réessayez.": ["We could not check whether your previous withdrawal request went through. Please try again.", "تعذّر التحقق مما إذا كان طلب السحب السابق قد سُجّل. أعد المحاولة."],
   "Votre demande de retrait précédente n'a pas pu être annulée. Réessayez.": ["Your previous withdrawal request could not be cancelled. Please try again.", "تعذّر إلغاء طلب السحب السابق. أعد المحاولة."],
+  "Demande de retrait déjà enregistrée": ["Withdrawal request already recorded", "طلب السحب مسجّل بالفعل"],
+  "Votre demande de retrait de {0} est enregistrée et ne peut plus être annulée.": ["Your withdrawal request of {0} is recorded and can no longer be cancelled.", "طلب السحب الخاص بك بمبلغ {0} مسجّل ولم يعد من الممكن إلغاؤه."],
+  "Envoyer aussi la nouvelle demande ?": ["Send the new request as well?", "هل تريد إرسال الطلب الجديد أيضًا؟"],
+  "Envoyer aussi": ["Send this one too", "أرسل هذا أيضًا"],
   "Abonnement": ["Subscription", "الاشتراك"],
   "Abonnement Particulier": ["Individual subscription", "اشتراك الأفراد"],
   "Abonnement activé avec succès.": ["Subscription activated successfully.", "تم تفعيل الاشتراك بنجاح."],
