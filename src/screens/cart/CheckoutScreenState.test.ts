@@ -1091,21 +1091,24 @@ describe('an order request whose answer was lost', () => {
     expect(cart.items.size).toBe(left);
   });
 
-  it('an order found for a changed quantity that cannot be called off, its question dismissed: nothing placed, and the next payment calls it off first', async () => {
+  it.each([
+    ['its question dismissed', () => HttpResponse.json({ success: true, data: { status: 'pending' } }), 1],
+    ['its state unreadable, nobody asked', () => HttpResponse.json({ message: 'Indisponible' }, { status: 503 }), 0],
+  ])('an order found for a changed quantity that is not called off, %s: nothing placed, and the next payment calls it off first', async (_name, details, asked) => {
     const { state, cart, dialogs } = await makeState([[listingJson(1), 1]]);
     state.paymentMethod = 'cod';
     const placed = lossyOrders((n) => (n === 0 ? 'lost after' : 'answered'));
     purchases(() => placed);
     let refuse = true;
     cancels(() => (refuse ? [{ success: false, message: 'Non' }, 409] : [{ success: true }, 200]));
-    server.use(http.get(`${API}/orders/:id`, () => HttpResponse.json({ success: true, data: { status: 'pending' } })));
+    server.use(http.get(`${API}/orders/:id`, details));
     recordPost('/payment/cod');
 
     await state.initializeCheckout();
     cart.increaseQuantity('1');
     SnackQueue.instance.clear();
     await state.initializeCheckout();
-    expect(dialogs.recorded).toHaveBeenCalledTimes(1);
+    expect(dialogs.recorded).toHaveBeenCalledTimes(asked);
     expect(snacks()).toEqual([['error', "Erreur: Votre commande précédente n'a pas pu être annulée. Réessayez."]]);
     expect(requests.filter((r) => r.path === '/orders')).toHaveLength(1);
 

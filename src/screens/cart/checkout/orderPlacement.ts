@@ -153,13 +153,15 @@ export class OrderPlacement {
   }
 
   /**
-   * An order placed for an earlier form that the server would not call off
-   * (the seller accepted it, say): the buyer is told what was recorded and
-   * keeps it ("keep") or places the new form as well ("also"). Dismissed, it
-   * stays to be called off, and the attempt stops.
+   * Calls off an order placed for an earlier form. One the server would not
+   * call off (the seller accepted it, say) is shown to the buyer as recorded,
+   * who keeps it ("keep") or places the new form as well ("also"). Dismissed,
+   * or its state unknown, it stays to be called off and the attempt stops.
    */
-  private async uncancellable(order: RecordedOrder): Promise<'keep' | 'also'> {
-    const choice = await this.host.dialogs.recorded(order);
+  private async callOff(id: string, order: RecordedOrder): Promise<'cancelled' | 'keep' | 'also'> {
+    const outcome = await cancelAtServer(id);
+    if (outcome === 'cancelled') return outcome;
+    const choice = outcome === 'standing' ? await this.host.dialogs.recorded(order) : null;
     if (choice === null) throw new CheckoutFailure(PREVIOUS_NOT_CANCELLED);
     return choice;
   }
@@ -186,11 +188,11 @@ export class OrderPlacement {
   /**
    * Lets go of the orders `keeps` does not keep. An unconfirmed cash order is
    * called off at the server first, so the seller is not left with an order
-   * nobody will collect; one that cannot be called off stops the attempt.
+   * nobody will collect; one past calling off is the buyer's call (`callOff`).
    */
   private async dropOrdersPlacedOtherwise(): Promise<void> {
     for (const order of this.placed.filter((o) => !this.keeps(o))) {
-      if (order.method === 'cod' && !(await cancelAtServer(order.id)) && (await this.uncancellable({ reference: order.reference, quantity: order.quantity, total: order.total })) === 'keep') {
+      if (order.method === 'cod' && (await this.callOff(order.id, { reference: order.reference, quantity: order.quantity, total: order.total })) === 'keep') {
         order.keptAsRecorded = true;
         continue;
       }
@@ -219,16 +221,14 @@ export class OrderPlacement {
       const total = recordedTotal(item) ?? money.times(line?.listing.price ?? 0, sent.quantity);
       let keptAsRecorded = false;
       if (line === undefined || !this.unchanged(sent.listingId, sent.placedWith, sent.quantity)) {
-        if ((sent.method === 'cod' || sent.method === 'wallet') && !(await cancelAtServer(id))) {
-          let choice: 'keep' | 'also';
+        if (sent.method === 'cod' || sent.method === 'wallet') {
           try {
-            choice = await this.uncancellable({ reference, quantity: sent.quantity, total });
+            keptAsRecorded = (await this.callOff(id, { reference, quantity: sent.quantity, total })) === 'keep';
           } catch (error) {
             // Still to be called off: the next attempt looks for it again.
             writes.stillStanding(sent, id);
             throw error;
           }
-          keptAsRecorded = choice === 'keep';
         }
         if (!keptAsRecorded) continue;
       }
@@ -449,11 +449,16 @@ function recordedTotal(order: JsonMap): number | null {
   return total !== null && money.compare(total, 0) > 0 ? total : null;
 }
 
-/** Whether the order is called off, by this request or already (a lost answer of an earlier one). */
-async function cancelAtServer(id: string): Promise<boolean> {
-  if ((await ApiService.cancelOrder(id)).success === true) return true;
+/**
+ * Calls the order off: "cancelled" by this request or already (a lost answer
+ * of an earlier one), "standing" when its details show it still open, or
+ * "unknown" when they cannot be read.
+ */
+async function cancelAtServer(id: string): Promise<'cancelled' | 'standing' | 'unknown'> {
+  if ((await ApiService.cancelOrder(id)).success === true) return 'cancelled';
   const details = await ApiService.getOrderDetails(id);
-  if (details.success !== true || !isJsonMap(details.data)) return false;
+  if (details.success !== true || !isJsonMap(details.data)) return 'unknown';
   const data = details.data;
-  return OVER_STATUSES.has(scalarTextOrEmpty(data.status).toLowerCase()) || OVER_STATUSES.has(scalarTextOrEmpty(data.payment_status).toLowerCase());
+  const over = OVER_STATUSES.has(scalarTextOrEmpty(data.status).toLowerCase()) || OVER_STATUSES.has(scalarTextOrEmpty(data.payment_status).toLowerCase());
+  return over ? 'cancelled' : 'standing';
 }
