@@ -1,8 +1,9 @@
 // The customer's cash order whose answer is lost on its way back. Confirming
 // again finds the order the stand-in placed instead of placing a second one,
 // never takes an identical earlier order for it, and calls it off to place the
-// new quantity when the line changed in between. The cash the buyer is told
-// to hand over, and any sent to confirm it, is what the order standing costs.
+// new quantity when the line changed in between (or, past calling off, lets
+// the buyer keep it). The cash the buyer is told to hand over, and any sent
+// to confirm it, is what the order standing costs.
 import type { Locator, Page, Request } from '@playwright/test';
 import { buyerState } from '../src/demo/buyerState';
 import type { DemoServer } from '../src/demo/server';
@@ -198,3 +199,43 @@ for (const { name, first, then, shown } of [
     await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
   });
 }
+
+test('a line changed after a lost answer, the order found past calling off: the customer is told what was recorded and keeps it, paid for what it costs', async ({ page, demo, api }) => {
+  await seedLine(page, demo, 1);
+  const seeded = new Set(mine(demo).map((o) => o.id));
+  const fresh = () => mine(demo).filter((o) => !seeded.has(o.id));
+  await loseFirstOrder(page, demo, true);
+  await signedIn(page);
+  await toCheckout(page);
+
+  const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
+  await confirm.click();
+  await expect(page.getByRole('status')).toBeVisible();
+  const [recorded] = fresh();
+  expect(recorded.quantity).toBe(1);
+  // The seller took it in the meantime: the stand-in no longer calls it off.
+  await api.answer(`/orders/${recorded.id}/cancel`, { status: 422, json: { success: false, message: 'Cette commande a déjà été acceptée par le vendeur.' } });
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Ajouter' }).first().click();
+  await page.getByRole('button', { name: 'Commander' }).click();
+  await page.getByRole('button', { name: 'Procéder au paiement' }).click();
+  const consent = page.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales de vente" });
+  if (!(await consent.isChecked())) await consent.check();
+  await confirm.click();
+
+  const question = page.getByRole('dialog', { name: 'Commande déjà enregistrée' });
+  const total = totalOf(demo, recorded.id);
+  await expect(question).toContainText(
+    `Votre commande #VK-${recorded.id} (quantité 1, total ${String(total).replace('.', ',')}\u00a0DH) est enregistrée et ne peut plus être annulée.`,
+  );
+  await question.getByRole('button', { name: 'Garder celle-ci' }).click();
+
+  const dialog = page.getByRole('dialog');
+  await expectConfirmed(dialog, demo, recorded.id);
+  // No second order; cash is confirmed for the recorded order and what it costs, never for two.
+  expect(fresh().map((o) => [o.quantity, o.status])).toEqual([[1, 'pending']]);
+  expect(cashConfirmations(api.requests)).toEqual([[recorded.id, total]]);
+  await expect.poll(() => demo.store.cart(CUSTOMER).length).toBe(0);
+});
