@@ -230,7 +230,7 @@ test('a line changed after a lost answer, the order found past calling off: the 
   await expect(question).toContainText(
     `Votre commande #VK-${recorded.id} (quantité 1, total ${String(total).replace('.', ',')}\u00a0DH) est enregistrée et ne peut plus être annulée.`,
   );
-  await question.getByRole('button', { name: 'Garder celle-ci' }).click();
+  await question.getByRole('button', { name: 'La garder' }).click();
 
   const dialog = page.getByRole('dialog');
   await expectConfirmed(dialog, demo, recorded.id);

@@ -314,7 +314,7 @@ describe('a withdrawal whose answer was lost', () => {
     expect(recorded.filter((r) => r.status === 'pending').map((r) => r.amount)).toEqual([40]);
   });
   it.each<{ choice: string; sent: number[]; standing: number[] }>([
-    { choice: 'Garder celle-ci', sent: [50], standing: [50] },
+    { choice: 'La garder', sent: [50], standing: [50] },
     { choice: 'Envoyer aussi', sent: [50, 40], standing: [40, 50] },
   ])('a request found for a changed amount and already being paid out is shown as recorded; "$choice"', async ({ choice, sent: posts, standing }) => {
     serve({ bank: { account_holder_name: 'Sara Alami', iban: RIB } });

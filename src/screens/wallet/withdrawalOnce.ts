@@ -83,7 +83,7 @@ async function sendAlso(item: JsonMap): Promise<boolean | undefined> {
   return askDialog({
     title: 'Demande de retrait déjà enregistrée',
     message: `${trf('Votre demande de retrait de {0} est enregistrée et ne peut plus être annulée.', formatMoney(money.readAmount(member(item, 'amount')) ?? 0))}\n${tr('Envoyer aussi la nouvelle demande ?')}`,
-    cancelText: 'Garder celle-ci',
+    cancelText: 'La garder',
     confirmText: 'Envoyer aussi',
   });
 }

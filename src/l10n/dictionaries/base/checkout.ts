@@ -35,6 +35,7 @@ export const entries: Entries = {
   "Impossible de vérifier si votre commande précédente a été enregistrée. Réessayez.": ["We could not check whether your previous order went through. Please try again.", "تعذّر التحقق مما إذا كان طلبك السابق قد سُجّل. أعد المحاولة."],
   "J'ai lu et j'accepte les conditions générales de vente": ["I have read and accept the terms and conditions of sale", "قرأت الشروط العامة للبيع وأوافق عليها"],
   "Je souhaite que le plat soit réchauffé": ["I would like the dish to be reheated", "أرغب في تسخين الطبق"],
+  "La garder": ["Keep it", "الإبقاء عليه"],
   "La livraison sera disponible prochainement. Pour le moment, retrait sur place uniquement.": ["Delivery will be available soon. For now, pickup on site only.", "سيكون التوصيل متاحًا قريبًا. حاليًا، الاستلام في المكان فقط."],
   "Le paiement par carte est indisponible sur cet appareil.": ["Card payment is unavailable on this device.", "الدفع بالبطاقة غير متاح على هذا الجهاز."],
   "Le paiement par carte n'est pas disponible pour le moment.": ["Card payment is not available at the moment.", "الدفع بالبطاقة غير متاح حاليًا."],

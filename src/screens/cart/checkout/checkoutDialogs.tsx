@@ -123,7 +123,7 @@ export function checkoutDialogs(navigator: NavigatorState): CheckoutDialogs {
       const also = await askDialog({
         title: 'Commande déjà enregistrée',
         message: `${trf('Votre commande {0} (quantité {1}, total {2}) est enregistrée et ne peut plus être annulée.', reference, String(quantity), formatMoney(total))}\n${tr('Passer aussi la nouvelle commande ?')}`,
-        cancelText: 'Garder celle-ci',
+        cancelText: 'La garder',
         confirmText: 'Commander aussi',
         navigator,
       });
