@@ -178,10 +178,11 @@ function startAndHomeGroups() {
     // Loaded together with the first icon drawn.
     { name: 'iconTables', test: /[\\/]src[\\/]utils[\\/](materialIcons|categoryIconNames|biIconNames)\.ts$/, includeDependenciesRecursively: false },
     // The browser side of the device services start-up asks for, one after
-    // another (the local notifications wait for the first screen, like the push).
+    // another (the local notifications wait for the first screen, like the push;
+    // the position's comes with the position, once the home is drawn).
     {
       name: 'deviceWeb',
-      test: /[\\/](@capacitor[\\/](preferences|device|app|geolocation)|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      test: /[\\/](@capacitor[\\/](preferences|device|app)|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/,
       includeDependenciesRecursively: false,
     },
   ];
