@@ -33,7 +33,7 @@ test('a guest browses the home feed', async ({ page, demo }) => {
 
 test('when the code of a part cannot load, the home still shows and the location sheet says so', async ({ page, demo }) => {
   void demo;
-  await page.route(/\/(HomeLocationFilter|OccasionBanner)-[\w-]+\.js$/, (route) => route.abort());
+  await page.route(/\/(HomeLocationFilter|OccasionCard)-[\w-]+\.js$/, (route) => route.abort());
   await setPreferences(page, { vkr_locale: 'fr', vkr_locale_user_choice: true });
   await page.goto('/');
 

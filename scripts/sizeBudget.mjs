@@ -85,9 +85,6 @@ const BEHIND_SPLASH = [
   /^src\/platform\/appLinks\.ts$/,
   // MUI's own texts, in the theme before the home is built.
   /^src\/l10n\/muiLocalePacks\.ts$/,
-  // The occasion's banner, and with it the client that reads the categories and the occasion.
-  /^src\/widgets\/OccasionBanner\.tsx$/,
-  /^RestaurantApi$/,
   // The device's position and place, and the banner that asks for them.
   /^geolocation$/,
   /^GeoService$/,

@@ -13,7 +13,7 @@ import { ApiService } from '@/services/ApiService';
 import { FirebaseMessagingService } from '@/services/FirebaseMessagingService';
 import { PaymentConfig } from '@/services/PaymentConfig';
 import { StorageService } from '@/services/StorageService';
-import { VizevIva } from '@/services/VizevIva';
+import { Occasions } from '@/services/Occasions';
 import { Money } from '@/utils/formatMoney';
 import { startUp } from '@/startup';
 import { OccasionBannerState } from '@/widgets/OccasionBanner';
@@ -32,7 +32,7 @@ beforeEach(() => {
   server.use(demoHandler(demo));
   PaymentConfig.reset();
   FirebaseMessagingService.resetForTests();
-  VizevIva._occasionCache.clear();
+  Occasions._cache.clear();
 });
 
 afterEach(() => server.resetHandlers());
@@ -92,7 +92,7 @@ describe('the home’s and checkouts’ extras', () => {
     banner.dispose();
 
     await MarketConfig.instance.setMarket('fr');
-    VizevIva._occasionCache.clear();
+    Occasions._cache.clear();
     const none = new OccasionBannerState();
     await none.load();
     expect(none.occasion).toBeNull();

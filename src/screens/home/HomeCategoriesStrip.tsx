@@ -10,6 +10,8 @@ import { AppLocale } from '@/l10n/AppLocale';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
 import { anyAsText, keyAsText, type JsonMap } from '@/models/readers';
+import { objectsOf } from '@/core/json';
+import { ApiTransport } from '@/services/api/transport';
 import { categoryIcon } from '@/utils/icons';
 import { maPhoto, pickLang } from './homeMedia';
 
@@ -154,15 +156,12 @@ export class HomeCategoriesStripState extends ScreenState {
 
   async load(): Promise<void> {
     this.loadedLanguage = AppLocale.instance.code;
-    // The restaurant client is not needed to draw the home: the built-in tiles show meanwhile.
-    const result = await import('@/services/api/RestaurantApi').then(
-      ({ RestaurantApi }) => RestaurantApi.publicCategories(),
-      () => null,
-    );
+    // Through the main client, which start-up has: the restaurants' client loads only where restaurants are shown.
+    const result = await ApiTransport.getMap('/categories');
     if (!this.mounted) return;
-    if (result?.ok) {
+    if (result.success) {
       this.retries = 0;
-      const read = readCategories(result.dataList, AppLocale.instance.code);
+      const read = readCategories(objectsOf(result.data), AppLocale.instance.code);
       if (read.length > 0) this.setState(() => (this.categories = read));
       return;
     }

@@ -3,7 +3,7 @@ import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { AppLocale } from '@/l10n/AppLocale';
 import { holdUntilFirstScreen } from '@/core/firstScreen';
-import { VizevIva } from '@/services/VizevIva';
+import { Occasions } from '@/services/Occasions';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
 import { HomeScreen } from './HomeScreen';
@@ -26,7 +26,7 @@ const PAGES: Record<string, unknown[]> = {
 let sentinelSeen: () => void;
 
 beforeEach(() => {
-  VizevIva._occasionCache.clear();
+  Occasions._cache.clear();
   setPlatform({ geolocation: new FakeGeolocation({ permission: 'denied', answer: 'denied' }) });
   const observers = new Map<IntersectionObserverCallback, Element[]>();
   vi.stubGlobal(

@@ -4,7 +4,7 @@ import { FakeGeolocation } from '@/platform/geolocation';
 import { setPlatform } from '@/platform/registry';
 import { AppLocale } from '@/l10n/AppLocale';
 import { RestaurantsModule } from '@/providers/RestaurantsModule';
-import { VizevIva } from '@/services/VizevIva';
+import { Occasions } from '@/services/Occasions';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
 import { HolderRegistry, useHolders } from '@/core/holders';
@@ -38,7 +38,7 @@ function serve({ rankings = [] as unknown[], restaurants = [] as unknown[] } = {
 }
 
 beforeEach(() => {
-  VizevIva._occasionCache.clear();
+  Occasions._cache.clear();
   // No position: the feed loads without one and shows the banner.
   setPlatform({ geolocation: new FakeGeolocation({ permission: 'denied', answer: 'denied' }) });
 });

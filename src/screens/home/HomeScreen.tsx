@@ -26,7 +26,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import logoUrl from '@/assets/logo.svg';
 import { useHolder, useHolderOnce, useHolders } from '@/core/holders';
-import { optionalLazy } from '@/core/optionalLazy';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { showDialog, useNavigator, useSnackClearance } from '@/core/navigation';
@@ -51,6 +50,7 @@ import { FeaturedListings } from './HomeFeatured';
 import { homeCities, homeSlides, type HomeCity } from './homeMedia';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Hint } from '@/widgets/Hint';
+import { OccasionBanner } from '@/widgets/OccasionBanner';
 import { BelowTheFold } from '@/widgets/BelowTheFold';
 import { useLanguage } from '@/l10n/useLanguage';
 
@@ -82,8 +82,6 @@ const Badge = lazy(() => import('@mui/material/Badge'), { missing: ({ children }
 // Shown only while the home has no position of the device.
 const LocationBanner = lazy(() => import('./HomeLocationBanner').then((m) => ({ default: m.LocationBanner })));
 
-// Shown only once the server names an occasion, so it loads behind the home.
-const OccasionBanner = optionalLazy(() => import('@/widgets/OccasionBanner').then((m) => m.OccasionBanner));
 const HomeLoginPrompt = lazy(() => import('./HomeLoginPrompt').then((m) => ({ default: m.HomeLoginPrompt })));
 
 const ORANGE = '#FF6F00';
@@ -362,9 +360,7 @@ const HomeFeed = memo(function HomeFeed({
         </Text>
       </Box>
       <HomeHeroSlider slides={homeSlides} />
-      <Suspense fallback={null}>
-        <OccasionBanner margin={OCCASION_MARGIN} />
-      </Suspense>
+      <OccasionBanner margin={OCCASION_MARGIN} />
       <HomeSectionHeader title={'Que voulez-vous manger aujourd\'hui\u00a0?'} />
       <HomeCategoriesStrip selectedSlug={selectedCategorySlug} onSelect={onCategory} />
       <HomeRestaurantsRail ref={railRef} latitude={userLatitude} longitude={userLongitude} />

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryPreferences } from '@/platform/preferences';
 import { setPlatform } from '@/platform/registry';
-import { VizevIva } from '@/services/VizevIva';
+import { Occasions } from '@/services/Occasions';
 import { OccasionBanner } from '@/widgets/OccasionBanner';
 import { HttpResponse, MA_API, http, server } from '@test/server';
 import { renderWithApp } from '@test/renderWithApp';
@@ -45,7 +45,7 @@ describe('HomeCategoriesStrip', () => {
 });
 
 describe('OccasionBanner', () => {
-  beforeEach(() => VizevIva._occasionCache.clear());
+  beforeEach(() => Occasions._cache.clear());
 
   it('hides an occasion for good once dismissed, but shows a new one', async () => {
     const prefs = new MemoryPreferences();
@@ -67,7 +67,7 @@ describe('OccasionBanner', () => {
     expect(prefs.data.get('vkr_occasion_dismissed')).toBe('7');
     first.unmount();
 
-    VizevIva._occasionCache.clear();
+    Occasions._cache.clear();
     id = 8;
     renderWithApp(<OccasionBanner margin={margin} />);
     expect(await screen.findByText('Aïd')).toBeInTheDocument();

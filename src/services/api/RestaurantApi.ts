@@ -421,11 +421,6 @@ export class RestaurantApi {
     return RestaurantApi._send('GET', '/restaurant-owner/stats/today');
   }
 
-  /** The marketplace's food categories, as the home page's strip shows them. */
-  static publicCategories(): Promise<RApiResult> {
-    return RestaurantApi._send('GET', '/categories');
-  }
-
   static categories(): Promise<RApiResult> {
     return RestaurantApi._send('GET', '/restaurant-owner/categories');
   }
