@@ -85,9 +85,10 @@ const BEHIND_SPLASH = [
   /^src\/platform\/appLinks\.ts$/,
   // MUI's own texts, in the theme before the home is built.
   /^src\/l10n\/muiLocalePacks\.ts$/,
-  // The device's position and place, and the banner that asks for them.
+  // The device's position, and the banner that asks for it (the place's name
+  // comes once there is a position, with the position).
   /^geolocation$/,
-  /^GeoService$/,
+  /^node_modules\/@capacitor\/geolocation\/dist\/esm\/web\.js$/,
   /^src\/screens\/home\/HomeLocationBanner\.tsx$/,
   // The icons of the built-in category tiles (HomeCategoriesStrip), drawn while their photos load.
   /^(BakeryDining|NightsStayOutlined|CakeOutlined|ShoppingBasketOutlined|EggOutlined|LocalDrinkOutlined|Inventory2Outlined|LocalCafeOutlined)$/,

@@ -183,8 +183,8 @@ export class HomeScreenState extends ScreenState {
   async getUserLocation({ reloadListings = true }: { reloadListings?: boolean } = {}): Promise<void> {
     this.setState(() => (this.isLocating = true));
     try {
-      // Asked after the first frame: the device's and the map's clients are not needed to draw the home.
-      const [{ geolocation }, { GeoService }] = await Promise.all([import('@/platform/geolocation'), import('@/services/GeoService')]);
+      // Asked after the first frame: the device's client is not needed to draw the home.
+      const { geolocation } = await import('@/platform/geolocation');
       const service = geolocation();
       let permission = await service.checkPermission();
       if (permission === 'denied') {
@@ -201,7 +201,11 @@ export class HomeScreenState extends ScreenState {
         });
         return;
       }
+      // The map's client names the place: fetched with the fix, and not at all without a permission.
+      const naming = import('@/services/GeoService');
+      naming.catch(() => {}); // a failed fetch is met below, once the fix is there
       const position = await service.getCurrentPosition({ accuracy: 'medium', timeLimitMs: FIX_TIME_LIMIT_MS });
+      const { GeoService } = await naming;
       const place = await GeoService.reverseGeocode(position.latitude, position.longitude);
       if (!this.mounted) return;
       const name = place?.city ?? place?.commune;
