@@ -220,7 +220,7 @@ it('an Android build without Firebase\'s configuration says so once, registers n
   const { Capacitor } = await import('@capacitor/core');
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
-  const { CapacitorPush, NO_FIREBASE } = await import('@/platform/push');
+  const { CapacitorPush, NO_FIREBASE } = await import('@/platform/pushNative');
   const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
   setPlatform({ push: new CapacitorPush(async () => false) });
   stripeConfig({ data: { publishable_key: 'pk_test_1' } });

@@ -3,6 +3,7 @@ type Listener = (event: { value?: string; error?: string }) => void;
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, (event: { value?: string; error?: string }) => void>(),
   register: vi.fn<() => Promise<void>>(),
+  checkPermissions: vi.fn<() => Promise<{ receive: string }>>(),
 }));
 
 vi.mock('@capacitor/push-notifications', () => ({
@@ -12,17 +13,18 @@ vi.mock('@capacitor/push-notifications', () => ({
       return { remove: async () => plugin.listeners.delete(name) };
     },
     register: plugin.register,
+    checkPermissions: plugin.checkPermissions,
   },
 }));
 
 // The test set-up already loaded the module with the real plugin: load it again over the mock.
-let CapacitorPush: typeof import('./push').CapacitorPush;
+let CapacitorPush: typeof import('./pushNative').CapacitorPush;
 let TOKEN_WAIT_MS: number;
-let buildHasFirebase: typeof import('./push').buildHasFirebase;
+let buildHasFirebase: typeof import('./pushNative').buildHasFirebase;
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ CapacitorPush, TOKEN_WAIT_MS, buildHasFirebase } = await import('./push'));
+  ({ CapacitorPush, TOKEN_WAIT_MS, buildHasFirebase } = await import('./pushNative'));
   plugin.listeners.clear();
   plugin.register.mockReset();
   vi.useFakeTimers();
@@ -84,5 +86,21 @@ describe('the Android token wait', () => {
   it('passes on a registration error', async () => {
     plugin.register.mockImplementation(async () => plugin.listeners.get('registrationError')!({ error: 'no play services' }));
     await expect(new CapacitorPush(async () => true).getToken()).rejects.toThrow('no play services');
+  });
+});
+
+describe('the messaging service on Android', () => {
+  it('answers through the native side, whose code loads with its first use', async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      const { push } = await import('./push');
+      plugin.checkPermissions.mockResolvedValue({ receive: 'prompt' });
+      await expect(push().checkPermission()).resolves.toBe('denied');
+      plugin.checkPermissions.mockResolvedValue({ receive: 'denied' });
+      await expect(push().checkPermission()).resolves.toBe('permanentlyDenied');
+    } finally {
+      native.mockRestore();
+    }
   });
 });
