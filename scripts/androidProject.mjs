@@ -398,20 +398,20 @@ const APP_GRADLE = `${ANDROID}/app/build.gradle`;
 /**
  * A build without google-services.json must not register for push: app/build.gradle
  * writes, at every build, the web asset the push service reads (its name and its
- * "firebase" member as src/platform/push.ts reads them), and applies the Google
+ * "firebase" member as src/platform/pushNative.ts reads them), and applies the Google
  * services plugin only with the file.
  * @param {ProjectFiles} files @returns {string[]}
  */
 export function pushConfigProblems(files) {
   const gradle = files.read(APP_GRADLE);
-  const push = files.read('src/platform/push.ts');
+  const push = files.read('src/platform/pushNative.ts');
   if (gradle === null) return [`${APP_GRADLE} is missing`];
   const asset = push?.match(/export const NATIVE_BUILD_ASSET\b[^=]*=\s*['"]([^'"]+)['"]/)?.[1];
-  if (!asset) return ['src/platform/push.ts names no NATIVE_BUILD_ASSET'];
+  if (!asset) return ['src/platform/pushNative.ts names no NATIVE_BUILD_ASSET'];
   const problems = [];
   if (!gradle.includes(`'public/${asset}'`)) problems.push(`${APP_GRADLE} does not write the web asset public/${asset} that the push service reads`);
   if (!/JsonOutput\.toJson\(\[firebase:\s*hasFirebase\]\)/.test(gradle) || !push?.includes('.firebase === true')) {
-    problems.push(`${APP_GRADLE} and src/platform/push.ts do not agree on the asset's "firebase" member`);
+    problems.push(`${APP_GRADLE} and src/platform/pushNative.ts do not agree on the asset's "firebase" member`);
   }
   if (!/if \(hasFirebase\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/.test(gradle)) {
     problems.push(`${APP_GRADLE} must apply the Google services plugin only when google-services.json is there (hasFirebase)`);
