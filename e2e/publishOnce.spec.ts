@@ -131,7 +131,7 @@ const RENAMED = 'Rfissa aux lentilles et au fenugrec';
 for (const { ordered, choice } of [
   { ordered: false, choice: null },
   { ordered: true, choice: 'Publier aussi' },
-  { ordered: true, choice: 'Garder celle-ci' },
+  { ordered: true, choice: 'La garder' },
 ] as const) {
   const name = ordered
     ? `a title and price changed after the lost answer, the listing ordered from meanwhile, are put to the seller: "${choice}"`
@@ -166,7 +166,7 @@ for (const { ordered, choice } of [
 
     await backOnSpace(page, 1);
     expect(published(demo).map((l) => [l.price, l.status])).toEqual([[55, 'active']]);
-    if (choice === 'Garder celle-ci') {
+    if (choice === 'La garder') {
       // The seller keeps what is online: nothing more is sent.
       await expect(page.getByTestId('my-listings')).not.toContainText(RENAMED);
       expect(published(demo, RENAMED)).toEqual([]);

@@ -123,7 +123,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
 
   it.each<{ name: string; ordered?: boolean; choice?: string; prices: number[] }>([
     { name: 'the listing found is taken down and the changed form published', prices: [48] },
-    { name: 'once a buyer ordered from it, the seller is told what was published and keeps it', ordered: true, choice: 'Garder celle-ci', prices: [45] },
+    { name: 'once a buyer ordered from it, the seller is told what was published and keeps it', ordered: true, choice: 'La garder', prices: [45] },
     { name: 'once a buyer ordered from it, the seller is told what was published and publishes the changed form as well', ordered: true, choice: 'Publier aussi', prices: [45, 48] },
   ])('a price changed after the lost answer: $name', async ({ ordered, choice, prices }) => {
     const harness = await open();
@@ -149,7 +149,45 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
   });
 
-  it('a listing found for a changed form that cannot be taken down: nothing is sent, and the next press tries again', async () => {
+  it.each<{ name: string; choice?: string; prices: number[]; posts: number }>([
+    { name: 'kept: it is the publication, nothing more is sent', choice: 'La garder', prices: [45], posts: 1 },
+    { name: 'published as well: the changed form goes out once', choice: 'Publier aussi', prices: [45, 48], posts: 2 },
+    { name: 'left unanswered: nothing is sent, and the next press asks again', prices: [45], posts: 1 },
+  ])('a listing found for a changed form that the server refuses to take down is shown to the seller; $name', async ({ choice, prices, posts }) => {
+    const harness = await open();
+    const sent = loseNextAnswer({ acts: true });
+    await fill();
+    publish();
+    await screen.findByText('Erreur de connexion.');
+    await waitFor(() => expect(publishButton()).toBeEnabled());
+    typeInto(/Prix de vente/, '48');
+    let deletes = 0;
+    server.use(http.delete(`${MA_API}/listings/:id`, () => (deletes++, HttpResponse.json({ message: 'Erreur' }, { status: 500 }))));
+
+    for (const press of choice === undefined ? [1, 2] : [1]) {
+      publish();
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(/Annonce déjà publiée/);
+      expect(dialog).toHaveTextContent(`Votre annonce « ${TITLE} » à`);
+      expect(deletes).toBe(press);
+      if (choice !== undefined) {
+        await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+        break;
+      }
+      await userEvent.keyboard('{Escape}');
+      expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await waitFor(() => expect(publishButton()).toBeEnabled());
+    }
+    if (choice !== undefined) {
+      expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+      await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
+    }
+    expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
+    expect(sent.sent()).toBe(posts);
+  });
+
+  it('a listing the server refused to take down, left unanswered, is taken down on the next press when the server accepts', async () => {
     const harness = await open();
     loseNextAnswer({ acts: true });
     await fill();
@@ -160,6 +198,8 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     server.use(http.delete(`${MA_API}/listings/:id`, () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), { once: true }));
 
     publish();
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
     expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
     await waitFor(() => expect(publishButton()).toBeEnabled());
     expect(fatimasListings().map((l) => l.price)).toEqual([45]);

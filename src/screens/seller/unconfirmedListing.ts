@@ -3,7 +3,7 @@
 // before it is sent again: only a listing that was not there before and
 // carries what was sent is taken for it.
 import { CreatingWrite, type ResultList } from '@/core/CreatingWrite';
-import { confirmDialog, showSnack } from '@/core/navigation';
+import { askDialog, showSnack } from '@/core/navigation';
 import { tr, trf } from '@/l10n/tr';
 import { formatMoney } from '@/utils/formatMoney';
 import { asMap, isJsonMap, member, type JsonMap } from '@/core/json';
@@ -84,15 +84,26 @@ export const ownListings: ResultList<JsonMap, SentListing> = {
 const NOT_CHECKED = 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.';
 const NOT_REMOVED = "Votre annonce précédente n'a pas pu être retirée. Réessayez.";
 
+/** Shows the seller the listing found online; true to publish the changed form as well, undefined when dismissed. */
+function askPublishAlso(item: JsonMap): Promise<boolean | undefined> {
+  return askDialog({
+    title: 'Annonce déjà publiée',
+    message: `${trf('Votre annonce « {0} » à {1} a été publiée avant votre modification.', text(item, 'title') ?? '', formatMoney(money.readAmount(member(item, 'price')) ?? 0))}\n${tr('Publier aussi la version modifiée ?')}`,
+    cancelText: 'La garder',
+    confirmText: 'Publier aussi',
+  });
+}
+
 /**
  * Reads the own listings before a publication goes out: the first time to
  * note those there are, after one whose answer never came to find the listing
  * it made. "published" when the listing found is the form as it stands; one
  * found for a form changed since is taken down before the form goes out, or,
- * once a buyer ordered from it, shown to the seller, who keeps it ("published")
- * or publishes the new form as well. "stopped" when nothing may go out now:
- * the listings cannot be read (the snack's "Réessayer" runs `retry`), the one
- * found could not be taken down, or the screen went away.
+ * once a buyer ordered from it or when the server refuses to take it down,
+ * shown to the seller, who keeps it ("published") or publishes the new form
+ * as well. "stopped" when nothing may go out now: the listings cannot be read
+ * (the snack's "Réessayer" runs `retry`), the question about one that could
+ * not be taken down was left unanswered, or the screen went away.
  */
 export async function recheckPublication(
   writes: CreatingWrite<SentListing>,
@@ -109,26 +120,30 @@ export async function recheckPublication(
   }
   if (landed.some((found) => found.sent.form === sent.form)) return 'published';
   for (const { item, sent: was } of landed) {
+    const id = ownListings.idOf(item);
     const quantity = quantityOf(item);
     if (quantity !== null && quantity < was.quantity) {
       // Ordered from already: taking it down is the seller's call.
-      const publishAgain = await confirmDialog({
-        title: 'Annonce déjà publiée',
-        message: `${trf('Votre annonce « {0} » à {1} a été publiée avant votre modification.', text(item, 'title') ?? '', formatMoney(money.readAmount(member(item, 'price')) ?? 0))}\n${tr('Publier aussi la version modifiée ?')}`,
-        cancelText: 'Garder celle-ci',
-        confirmText: 'Publier aussi',
-      });
+      const publishAgain = await askPublishAlso(item);
       if (!shown()) return 'stopped';
-      if (!publishAgain) return 'published';
+      if (publishAgain !== true) return 'published';
       continue;
     }
-    if ((await ApiService.deleteListing(ownListings.idOf(item))).success !== true) {
-      // Still online: the next press looks for it again.
-      writes.stillStanding(was, ownListings.idOf(item));
-      if (shown()) showSnack(NOT_REMOVED, 'error');
-      return 'stopped';
+    if ((await ApiService.deleteListing(id)).success === true) {
+      if (!shown()) return 'stopped';
+      continue;
     }
     if (!shown()) return 'stopped';
+    // Still online and the server keeps it: the seller chooses, as for one ordered from.
+    const publishAgain = await askPublishAlso(item);
+    if (!shown()) return 'stopped';
+    if (publishAgain === false) return 'published';
+    if (publishAgain === undefined) {
+      // No choice made: the next press looks for it again.
+      writes.stillStanding(was, id);
+      showSnack(NOT_REMOVED, 'error');
+      return 'stopped';
+    }
   }
   return 'send';
 }

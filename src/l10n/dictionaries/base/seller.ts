@@ -40,7 +40,6 @@ export const entries: Entries = {
   "Annonce introuvable.": ["Listing not found.", "الإعلان غير موجود."],
   "Annonce mise à jour avec succès.": ["Listing updated successfully.", "تم تحديث الإعلان بنجاح."],
   "Annonce déjà publiée": ["Listing already published", "الإعلان منشور بالفعل"],
-  "Garder celle-ci": ["Keep that one", "الإبقاء عليه"],
   "Votre annonce précédente n'a pas pu être retirée. Réessayez.": ["Your previous listing could not be taken down. Please try again.", "تعذّر سحب إعلانك السابق. أعد المحاولة."],
   "Impossible de vérifier si votre plat précédent a été ajouté au menu. Réessayez.": ["We could not check whether your previous dish was added to the menu. Please try again.", "تعذّر التحقق مما إذا كان طبقك السابق قد أُضيف إلى القائمة. أعد المحاولة."],
   "Votre plat précédent n'a pas pu être retiré du menu. Réessayez.": ["Your previous dish could not be removed from the menu. Please try again.", "تعذّرت إزالة طبقك السابق من القائمة. أعد المحاولة."],
