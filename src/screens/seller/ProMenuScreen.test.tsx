@@ -108,7 +108,7 @@ describe('a new dish whose answer was lost', () => {
   /** The stand-in of this test: the first dish is added then its answer lost, or lost before; the menu shows what was sent. */
   function lossy(first: 'lost after' | 'lost before', earlier: Json[] = []) {
     const menu: Json[] = [...earlier];
-    const world: { look: (() => Response) | null } = { look: null };
+    const world: { look: (() => Response) | null; keeps: boolean } = { look: null, keeps: false };
     const prices: string[] = [];
     const removed: string[] = [];
     server.use(
@@ -122,6 +122,7 @@ describe('a new dish whose answer was lost', () => {
         return prices.length === 1 ? HttpResponse.error() : HttpResponse.json({ success: true, data: dish }, { status: 201 });
       }),
       http.delete(`${MA_API}/pro-menu/:id`, ({ params }) => {
+        if (world.keeps) return HttpResponse.json({ message: 'Erreur' }, { status: 500 });
         removed.push(String(params.id));
         menu.splice(menu.findIndex((d) => String(d.id) === params.id), 1);
         return HttpResponse.json({ success: true });
@@ -172,6 +173,46 @@ describe('a new dish whose answer was lost', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Nouveau plat' })).not.toBeInTheDocument());
     expect(world.prices).toEqual(prices);
     expect(world.removed).toEqual(removed);
+    expect(world.menu.map((d) => d.id)).toEqual(onMenu);
+  });
+
+  it.each<{ name: string; choice?: string; prices: string[]; onMenu: number[] }>([
+    { name: 'kept: it is the dish added, nothing more is sent', choice: 'Le garder', prices: ['12.50'], onMenu: [101] },
+    { name: 'added as well: the changed form goes out once', choice: 'Ajouter aussi', prices: ['12.50', '13.00'], onMenu: [101, 102] },
+    { name: 'left unanswered: nothing is sent, and the next press asks again', prices: ['12.50'], onMenu: [101] },
+  ])('a price changed since, the dish found refused to leave the menu, the seller is asked; $name', async ({ choice, prices, onMenu }) => {
+    const world = lossy('lost after');
+    world.world.keeps = true;
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Ajouter un plat' }));
+    const scope = within((await screen.findByRole('heading', { name: 'Nouveau plat' })).parentElement!);
+    fireEvent.change(scope.getByLabelText(/Nom du plat/), { target: { value: 'Couscous' } });
+    fireEvent.change(scope.getByLabelText(/Prix de base/), { target: { value: '12,5' } });
+    const add = () => scope.getByRole('button', { name: 'Ajouter' });
+    await userEvent.click(add());
+    expect(await screen.findByText('Erreur de connexion.')).toBeInTheDocument();
+    await waitFor(() => expect(add()).toBeEnabled());
+    fireEvent.change(scope.getByLabelText(/Prix de base/), { target: { value: '13' } });
+
+    const presses = choice === undefined ? 2 : 1;
+    for (let press = 0; press < presses; press++) {
+      await userEvent.click(add());
+      const dialog = await screen.findByRole('dialog', { name: 'Plat déjà ajouté' });
+      expect(dialog).toHaveTextContent('Votre plat « Couscous » à 12,50');
+      if (choice !== undefined) {
+        await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+        break;
+      }
+      await userEvent.keyboard('{Escape}');
+      expect(await screen.findByText("Votre plat précédent n'a pas pu être retiré du menu. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Plat déjà ajouté' })).not.toBeInTheDocument());
+      await waitFor(() => expect(add()).toBeEnabled());
+    }
+    if (choice !== undefined) {
+      expect(await screen.findByText('Plat ajouté au menu')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Nouveau plat' })).not.toBeInTheDocument());
+    }
+    expect(world.prices).toEqual(prices);
     expect(world.menu.map((d) => d.id)).toEqual(onMenu);
   });
 

@@ -6,7 +6,7 @@ import { amountOrZero } from '@/utils/money';
 import type { PickedImage } from '@/platform/camera';
 import { ApiService } from '@/services/ApiService';
 import { formatMoney } from '@/utils/formatMoney';
-import { dishWrites, ownMenu, sentDish, type SentDish } from './dishOnce';
+import { askAddAlso, dishWrites, ownMenu, sentDish, type SentDish } from './dishOnce';
 
 const DISH_NOT_CHECKED = 'Impossible de vérifier si votre plat précédent a été ajouté au menu. Réessayez.';
 const DISH_NOT_REMOVED = "Votre plat précédent n'a pas pu être retiré du menu. Réessayez.";
@@ -203,8 +203,9 @@ export class ProMenuScreenState extends ScreenState {
    * Reads the menu before a new dish goes out: the first time to note the
    * dishes there are, after one whose answer never came to find the dish it
    * added. That dish, for the form as it stands, is the dish added; one added
-   * with other values is taken off the menu before the form goes out. Nothing
-   * is sent while the menu cannot be read.
+   * with other values is taken off the menu before the form goes out, or, when
+   * the server keeps it, shown to the seller, who keeps it or adds the form as
+   * well. Nothing is sent while the menu cannot be read.
    */
   private async recheckDish(sent: SentDish): Promise<'send' | 'added' | 'stopped'> {
     const writes = dishWrites();
@@ -219,13 +220,20 @@ export class ProMenuScreenState extends ScreenState {
     }
     if (landed.some((found) => found.sent.form === sent.form)) return 'added';
     for (const { item, sent: was } of landed) {
-      if ((await ApiService.deleteProMenuItem(menu.idOf(item))).success !== true) {
-        // Still on the menu: the next press looks for it again.
-        writes.stillStanding(was, menu.idOf(item));
-        if (this.mounted) showSnack(DISH_NOT_REMOVED, 'error');
+      const id = menu.idOf(item);
+      const removed = (await ApiService.deleteProMenuItem(id)).success === true;
+      if (!this.mounted) return 'stopped';
+      if (removed) continue;
+      // Still on the menu and the server keeps it: the seller chooses.
+      const addAgain = await askAddAlso(item);
+      if (!this.mounted) return 'stopped';
+      if (addAgain === false) return 'added';
+      if (addAgain === undefined) {
+        // No choice made: the next press looks for it again.
+        writes.stillStanding(was, id);
+        showSnack(DISH_NOT_REMOVED, 'error');
         return 'stopped';
       }
-      if (!this.mounted) return 'stopped';
     }
     return 'send';
   }

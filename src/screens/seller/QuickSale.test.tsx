@@ -109,7 +109,7 @@ describe('a quick sale whose answer was lost', () => {
   /** The stand-in of this test: the first sale is put online then its answer lost, or lost before; a listing shows title, price and quantity. */
   function lossy(first: 'lost after' | 'lost before', earlier: Json[] = []) {
     const listings: Json[] = [...earlier];
-    const world: { look: (() => Response) | null } = { look: null };
+    const world: { look: (() => Response) | null; keeps: boolean } = { look: null, keeps: false };
     const sales: unknown[] = [];
     const removed: string[] = [];
     server.use(
@@ -124,6 +124,7 @@ describe('a quick sale whose answer was lost', () => {
         return sales.length === 1 ? HttpResponse.error() : HttpResponse.json({ success: true, data: listing }, { status: 201 });
       }),
       http.delete(`${MA_API}/listings/:id`, ({ params }) => {
+        if (world.keeps) return HttpResponse.json({ message: 'Erreur' }, { status: 500 });
         removed.push(String(params.id));
         listings.splice(listings.findIndex((l) => String(l.id) === params.id), 1);
         return HttpResponse.json({ success: true });
@@ -170,6 +171,46 @@ describe('a quick sale whose answer was lost', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Vente rapide : Tajine' })).not.toBeInTheDocument());
     expect(world.sales).toEqual(sales);
     expect(world.removed).toEqual(removed);
+    expect(world.listings.map((l) => l.id)).toEqual(online);
+  });
+
+  it.each<{ name: string; choice?: string; sales: number[]; online: number[] }>([
+    { name: 'kept: the sale is done, nothing more is sent', choice: 'La garder', sales: [4], online: [101] },
+    { name: 'published as well: the new quantity goes on sale once', choice: 'Publier aussi', sales: [4, 5], online: [102, 101] },
+    { name: 'left unanswered: nothing is sent, and the next press asks again', sales: [4], online: [101] },
+  ])('a quantity changed since, the listing found refused a take-down, the seller is asked; $name', async ({ choice, sales, online }) => {
+    const world = lossy('lost after');
+    world.world.keeps = true;
+    const harness = renderWithApp(<p>Tableau</p>);
+    act(() => void harness.navigator.push(<ProMenuScreen />));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vente rapide' }));
+    const sheet = await sheetScope();
+    fireEvent.change(sheet.getByLabelText(/Quantité à vendre/), { target: { value: '4' } });
+    const publish = () => sheet.getByRole('button', { name: 'Publier la vente' });
+    await userEvent.click(publish());
+    await waitFor(() => expect(world.sales).toHaveLength(1));
+    await waitFor(() => expect(publish()).toBeEnabled());
+    fireEvent.change(sheet.getByLabelText(/Quantité à vendre/), { target: { value: '5' } });
+
+    const presses = choice === undefined ? 2 : 1;
+    for (let press = 0; press < presses; press++) {
+      await userEvent.click(publish());
+      const dialog = await screen.findByRole('dialog', { name: 'Annonce déjà publiée' });
+      expect(dialog).toHaveTextContent('Votre annonce « Tajine » à');
+      if (choice !== undefined) {
+        await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+        break;
+      }
+      await userEvent.keyboard('{Escape}');
+      expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Annonce déjà publiée' })).not.toBeInTheDocument());
+      await waitFor(() => expect(publish()).toBeEnabled());
+    }
+    if (choice !== undefined) {
+      expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Vente rapide : Tajine' })).not.toBeInTheDocument());
+    }
+    expect(world.sales).toEqual(sales);
     expect(world.listings.map((l) => l.id)).toEqual(online);
   });
 

@@ -4,7 +4,10 @@
 // taken for it.
 import { CreatingWrite, type ResultList } from '@/core/CreatingWrite';
 import { anyAsText, asMap, isList, member, type JsonMap } from '@/core/json';
+import { askDialog } from '@/core/navigation';
+import { tr, trf } from '@/l10n/tr';
 import { ApiService, type ProMenuItem } from '@/services/ApiService';
+import { formatMoney } from '@/utils/formatMoney';
 import { money } from '@/utils/money';
 
 /** What a new dish sent, and its whole form to tell a change since. */
@@ -73,4 +76,14 @@ export function ownMenu(items: (data: unknown) => JsonMap[], courseOf: (value: u
     idOf: (dish) => text(dish, 'id'),
     matches: (dish, sent) => dishMatches(dish, sent, courseOf),
   };
+}
+
+/** Shows the seller a dish found on the menu that could not be taken off; true to add the changed form as well, undefined when dismissed. */
+export function askAddAlso(dish: JsonMap): Promise<boolean | undefined> {
+  return askDialog({
+    title: 'Plat déjà ajouté',
+    message: `${trf('Votre plat « {0} » à {1} a été ajouté au menu avant votre modification.', text(dish, 'name'), formatMoney(money.readAmount(member(dish, 'price'), { comma: true }) ?? 0))}\n${tr('Ajouter aussi la version modifiée ?')}`,
+    cancelText: 'Le garder',
+    confirmText: 'Ajouter aussi',
+  });
 }
