@@ -180,6 +180,38 @@ for (const { ordered, choice } of [
   });
 }
 
+for (const choice of ['La garder', 'Publier aussi'] as const) {
+  test(`a title changed after the lost answer, the listing found refused to be taken down, is put to the seller: "${choice}"`, async ({ page, demo }) => {
+    await signedIn(page);
+    const uploads = await loseNextUpload(page, demo, true);
+    await fillForm(page);
+    await firstTapLost(page);
+    const takeDowns = { count: 0 };
+    await page.route(`${MA_API}/listings/*`, async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback();
+      takeDowns.count++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Erreur serveur"}' });
+    });
+    await page.getByLabel(/Titre de l'annonce/).fill(RENAMED);
+    await publishButton(page).click();
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Annonce déjà publiée')).toBeVisible();
+    await expect(dialog).toContainText(`Votre annonce « ${TITLE} » à`);
+    // Both answers fit on one line of a phone screen.
+    const boxes = await Promise.all(['La garder', 'Publier aussi'].map(async (label) => (await dialog.getByRole('button', { name: label }).boundingBox())!));
+    expect(boxes[0].y + boxes[0].height / 2).toBeCloseTo(boxes[1].y + boxes[1].height / 2, 0);
+    for (const box of boxes) expect(box.height).toBeLessThan(48);
+    expect(takeDowns.count).toBe(1);
+    await dialog.getByRole('button', { name: choice }).click();
+
+    await backOnSpace(page, 1);
+    expect(published(demo).map((l) => l.status)).toEqual(['active']);
+    expect(published(demo, RENAMED)).toHaveLength(choice === 'La garder' ? 0 : 1);
+    expect(uploads.count).toBe(choice === 'La garder' ? 1 : 2);
+  });
+}
+
 for (const { name, fail } of [
   { name: 'answer a server error', fail: 'server' },
   { name: 'cannot be reached', fail: 'network' },
