@@ -2,7 +2,7 @@
 // back, reporting a problem, the cash ceiling, the zone, the documents and the history.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { DEMO, demoAnswer, expect, openGuestHome, signInAs, test } from './fixtures';
+import { DEMO, expect, openGuestHome, signInAs, test } from './fixtures';
 
 const PHOTO = fileURLToPath(new URL('./files/dish.png', import.meta.url));
 
@@ -34,7 +34,7 @@ test('a courier gives a course back within the day’s allowance and reports a p
   await expect(page.getByText('Signalement envoyé au support.')).toBeVisible();
 });
 
-test('the navigation buttons open a map service\'s address only as it was read, and never a forwarding one', async ({ page, api, demo }) => {
+test('the navigation buttons open a map service\'s address only as it was read, and never a forwarding one', async ({ page, demo }) => {
   // The browser launcher hands addresses to window.open: record them instead of leaving the page.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -45,12 +45,7 @@ test('the navigation buttons open a map service\'s address only as it was read, 
     };
   });
   // The server's own links for one course: a forwarding Google address and a Waze one with a backslash.
-  await api.answer('/livreur/deliveries/active', (request) => {
-    const answer = demoAnswer(demo, request) as { status: number; json: { data: Array<Record<string, unknown>> } };
-    const course = answer.json.data.find((d) => d.id === 5402)!;
-    course.nav = { pickup: { google: 'https://www.google.com/url?q=https://evil.example/', waze: 'https://waze.com\\@evil.example/ul?ll=33.5,-7.6' } };
-    return answer;
-  });
+  demo.store.order(5402)!.nav = { pickup: { google: 'https://www.google.com/url?q=https://evil.example/', waze: 'https://waze.com\\@evil.example/ul?ll=33.5,-7.6' } };
   await openDashboard(page);
   const course = page.getByTestId('active-card').filter({ hasText: 'Commande VK-5402' });
   const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

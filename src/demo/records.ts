@@ -149,6 +149,7 @@ export function deliveryJson(c: Context, o: OrderRow): Json {
     pickup_code: mine && !onTheWay ? o.pickupCode : null,
     can_cancel: mine && !onTheWay,
     nav_target: onTheWay ? 'dropoff' : 'pickup',
+    ...(o.nav ? { nav: o.nav } : {}),
     buyer_notes: o.notes.trim() === '' ? null : o.notes,
   };
 }

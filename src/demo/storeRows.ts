@@ -46,6 +46,8 @@ export interface OrderRow {
   /** The promotion code's share, taken off the dishes. */
   discount?: number;
   coupon?: string | null;
+  /** The server's own map links for a delivery's legs, when it sends them. */
+  nav?: Partial<Record<'pickup' | 'dropoff', { google?: string; waze?: string }>>;
 }
 
 export interface CartRow {
