@@ -24,7 +24,7 @@ import { tr, trf } from '@/l10n/tr';
 import { clipboard } from '@/platform/clipboard';
 import { formatMoney } from '@/utils/formatMoney';
 import { compare } from '@/utils/money';
-import { isolatedLtr } from '@/widgets/Bidi';
+import { isolated, isolatedLtr } from '@/widgets/Bidi';
 import { StateView } from '@/widgets/StateView';
 import { COURIER } from '../courierColors';
 import { codFormatDate, codFormatDay, positive } from './codReaders';
@@ -251,7 +251,7 @@ export function CodHistoryTile({ declaration: d }: { declaration: CodDeclaration
           {d.note}
         </Box>
       )}
-      {d.status === 'rejected' && d.rejectionReason && <CodAlert text={trf('Motif du refus : {0}', d.rejectionReason)} color={COURIER.red} icon={ReportIcon} />}
+      {d.status === 'rejected' && d.rejectionReason && <CodAlert text={trf('Motif du refus : {0}', isolated(d.rejectionReason))} color={COURIER.red} icon={ReportIcon} />}
     </CodCard>
   );
 }

@@ -38,6 +38,13 @@ describe('the cash screen', () => {
     expect(screen.queryByRole('button', { name: 'Voir plus' })).not.toBeInTheDocument();
   });
 
+  it("keeps a refusal's reason, as the team wrote it, apart from the sentence around it", async () => {
+    // Isolated, a French reason ends with its own full stop on an Arabic screen instead of before its first word.
+    pages[1] = () => HttpResponse.json({ success: true, data: [{ ...declaration('R-9'), status: 'rejected', rejection_reason: 'Reçu illisible.' }] });
+    renderWithApp(<LivreurCodScreen />);
+    expect(await screen.findByText('Motif du refus : \u2068Reçu illisible.\u2069')).toBeInTheDocument();
+  });
+
   it('offers "Voir plus" until the last page, and asks the same page again after a failed one', async () => {
     const user = userEvent.setup();
     const page = (n: number, last = 3) => () =>
