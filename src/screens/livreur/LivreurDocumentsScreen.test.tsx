@@ -92,6 +92,13 @@ describe('LivreurDocumentsScreen', () => {
     expect(await screen.findByText((text) => text.includes('\u20662027\u201101\u201124\u2069'))).toBeInTheDocument();
   });
 
+  it("keeps the team's reason for refusing the documents apart from the sentence around it", async () => {
+    // Isolated, a French reason ends with its own full stop on an Arabic screen instead of before its first word.
+    status = () => HttpResponse.json({ success: true, data: { status: 'rejected', rejection_reason: 'Photo floue.' } });
+    renderWithApp(<LivreurDocumentsScreen />);
+    expect(await screen.findByText('Documents refusés : \u2068Photo floue.\u2069')).toBeInTheDocument();
+  });
+
   it('in Arabic, the plate example keeps its digits first, isolated from the sentence around it', async () => {
     await AppLocale.instance.setLocale('ar');
     try {

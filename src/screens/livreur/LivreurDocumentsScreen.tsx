@@ -24,7 +24,7 @@ import { tr, trf, trx } from '@/l10n/tr';
 import { DateField, pickDate } from '@/widgets/DateField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { isolatedLtr } from '@/widgets/Bidi';
+import { isolated, isolatedLtr } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from './courierColors';
 import { LivreurDocumentsScreenState, VEHICLE_TYPES, isoDay, type DocumentSlot } from './LivreurDocumentsScreenState';
@@ -113,7 +113,7 @@ export function LivreurDocumentsScreen() {
     ) : s.status === 'in_review' || s.status === 'pending' ? (
       <Banner color={COURIER.orange} icon={HourglassBottomIcon} text={tr('Vos documents sont en cours de vérification. Vous pouvez en renvoyer si nécessaire.')} />
     ) : s.status === 'rejected' ? (
-      <Banner color={COURIER.red} icon={CancelIcon} text={s.rejectionReason ? trf('Documents refusés : {0}', s.rejectionReason) : tr('Documents refusés. Merci de renvoyer des documents lisibles.')} />
+      <Banner color={COURIER.red} icon={CancelIcon} text={s.rejectionReason ? trf('Documents refusés : {0}', isolated(s.rejectionReason)) : tr('Documents refusés. Merci de renvoyer des documents lisibles.')} />
     ) : null;
 
   const v = s.idCardVerificationStatus;
