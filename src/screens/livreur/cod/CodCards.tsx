@@ -47,9 +47,11 @@ export function CodSectionTitle({ title, icon: Icon }: { title: string; icon: El
 
 export function CodInfoRow({ label, value, color, ltr = false }: { label: string; value: string; color?: string; ltr?: boolean }) {
   return (
+    // Both sides start from their own width and give way together: a long value
+    // (a remittance method's name) no longer squeezes the label to a word a line.
     <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-      <Text sx={{ flex: 1, color: COURIER.grey }}>{label}</Text>
-      <Box sx={{ fontWeight: 700, color: color ?? '#212121', textAlign: 'end' }} dir={ltr ? 'ltr' : undefined}>
+      <Text sx={{ flex: '1 1 auto', color: COURIER.grey }}>{label}</Text>
+      <Box sx={{ flex: '0 1 auto', minWidth: 0, overflowWrap: 'anywhere', fontWeight: 700, color: color ?? '#212121', textAlign: 'end' }} dir={ltr ? 'ltr' : undefined}>
         {value}
       </Box>
     </Box>
