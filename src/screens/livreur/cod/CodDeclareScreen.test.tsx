@@ -78,6 +78,14 @@ describe('declaring a remittance', () => {
     expect(await screen.findByRole('combobox', { name: 'Semaine concernée' })).toHaveTextContent('Semaine 2');
   });
 
+  it("lists each week by the server's label kept apart from its amount", async () => {
+    const user = userEvent.setup();
+    renderWithApp(<CodDeclareScreen summary={summary({ weeks: [{ week: 'w1', label: 'Semaine du 28/12', status: 'current', remaining: 145 }] })} />);
+    await user.click(await screen.findByRole('combobox', { name: 'Semaine concernée' }));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toContain('\u2068Semaine du 28/12\u2069 - 145\u00a0DH');
+  });
+
   it('asks for the receipt a method requires before sending, then sends the form', async () => {
     const user = userEvent.setup();
     renderWithApp(<CodDeclareScreen summary={summary()} />);

@@ -25,6 +25,7 @@ import { camera, type ImageSource } from '@/platform/camera';
 import { LivreurCodApi, declaredAmountText } from '@/services/api/LivreurCodApi';
 import { formatMoney, currencySymbol } from '@/utils/formatMoney';
 import { compare, readAmount } from '@/utils/money';
+import { isolated } from '@/widgets/Bidi';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
 import { COURIER } from '../courierColors';
 import { CodAlert, CodCard, CodInfoRow, CodStatusChip, positive } from './CodCards';
@@ -185,7 +186,8 @@ export function CodDeclareScreen({ summary }: { summary: CodSummary }) {
             <MenuItem value="">{tr('Sans semaine précise')}</MenuItem>
             {summary.weeks.map((w, i) => (
               <MenuItem key={`${w.week}-${i}`} value={w.week} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {`${w.label} - ${formatMoney(w.remaining)}`}
+                {/* The server's label apart: in Arabic the amount keeps its currency beside it. */}
+                {`${isolated(w.label)} - ${formatMoney(w.remaining)}`}
               </MenuItem>
             ))}
           </TextField>
