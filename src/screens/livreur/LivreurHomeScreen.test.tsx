@@ -246,6 +246,26 @@ describe('LivreurHomeScreen', () => {
     expect(await screen.findByText('HORS-LIGNE')).toBeInTheDocument();
   });
 
+  it("tells the server's reason for a cash block in its own direction, and its own words in the screen's", async () => {
+    const user = userEvent.setup();
+    let message: string | undefined = 'Plafond atteint : reversez vos espèces.';
+    server.use(
+      http.get(`${MA_API}/profile`, () => HttpResponse.json({ success: true, data: { user: { is_online: '0' } } })),
+      http.post(`${MA_API}/livreur/availability`, () => HttpResponse.json({ success: false, message, action_required: 'remit_cash', cash_to_remit: 1200, cash_ceiling: 1000 }, { status: 403 })),
+    );
+    renderWithApp(<LivreurHomeScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Passer en ligne' }));
+    const said = await within(await screen.findByRole('dialog')).findByText(message);
+    // Laid out by its own first letter: a French sentence keeps its full stop at its end on an Arabic screen.
+    expect(said).toHaveAttribute('dir', 'auto');
+    await user.click(screen.getByRole('button', { name: 'Plus tard' }));
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull());
+    message = undefined;
+    await user.click(screen.getByRole('button', { name: 'Passer en ligne' }));
+    const own = await within(await screen.findByRole('dialog')).findByText("Vous avez atteint le plafond d'espèces non reversées. Reversez-les pour accepter de nouvelles courses.");
+    expect(own).not.toHaveAttribute('dir');
+  });
+
   it('writes its availability, position card and empty lists anew in the language chosen while it shows', async () => {
     renderWithApp(<LivreurHomeScreen />);
     await screen.findByRole('button', { name: 'Terminer la session' });

@@ -44,7 +44,10 @@ export async function showRemitCashDialog(nav: NavigatorState, body: JsonMap): P
       <DialogContent sx={{ textAlign: 'center' }}>
         <PaymentsIcon sx={{ fontSize: 36, color: COURIER.red }} />
         <Text sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>Espèces à reverser</Text>
-        <Box sx={{ mb: 1.5 }}>{message ?? tr("Vous avez atteint le plafond d'espèces non reversées. Reversez-les pour accepter de nouvelles courses.")}</Box>
+        {/* The server's own words keep their direction: a French sentence ends with its full stop in Arabic too. */}
+        <Box sx={{ mb: 1.5 }} dir={message === null ? undefined : 'auto'}>
+          {message ?? tr("Vous avez atteint le plafond d'espèces non reversées. Reversez-les pour accepter de nouvelles courses.")}
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Text>Espèces à reverser</Text>
           <Box sx={{ color: COURIER.red, fontWeight: 800 }}>{formatMoney(cashToRemit)}</Box>
