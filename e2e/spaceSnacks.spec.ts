@@ -38,13 +38,18 @@ test("an address book's message rises above its add button", async ({ page, demo
   await expectAbove(saved, page.getByRole('button', { name: 'Ajouter une adresse' }));
 });
 
-test("the owner's order sheet shows its actions' messages inside it, above its actions bar", async ({ page, demo }) => {
-  void demo;
+/** The demo owner signed in, on the restaurant's orders. */
+async function openOwnerSpace(page: import('@playwright/test').Page) {
   await openGuestHome(page);
   await signInAs(page, DEMO.restaurantOwner);
   const shortcut = page.getByText('Menu, commandes, horaires : vendez vos plats en livraison');
   await shortcut.scrollIntoViewIfNeeded();
   await shortcut.click();
+}
+
+test("the owner's order sheet shows its actions' messages inside it, above its actions bar", async ({ page, demo }) => {
+  void demo;
+  await openOwnerSpace(page);
   const card = page.getByTestId('owner-order-card').filter({ hasText: 'N° R-7602' });
   await card.locator('.card-head').click();
   const sheet = page.getByRole('dialog');
@@ -78,3 +83,18 @@ test("the back office's listing sheet tells a missing title above its save butto
   await expect(refusal).toHaveCSS('background-color', 'rgb(50, 50, 50)');
   await expectAbove(refusal, page.getByRole('button', { name: 'Enregistrer' }));
 });
+
+for (const form of [
+  { name: 'a new dish', open: 'Ajouter un article', field: "Nom de l'article", save: 'Ajouter au menu' },
+  { name: 'the restaurant', open: 'Modifier les informations', field: 'Nom du restaurant', save: 'Enregistrer les modifications' },
+] as const) {
+  test(`the owner's form for ${form.name} tells a missing name above its save button`, async ({ page, demo }) => {
+    void demo;
+    await openOwnerSpace(page);
+    if (form.open === 'Ajouter un article') await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: form.open }).first().click();
+    await page.getByLabel(form.field).fill('');
+    await page.getByRole('button', { name: form.save }).click();
+    await expectAbove(page.getByRole('status').filter({ hasText: 'Vérifiez les champs signalés.' }), page.getByRole('button', { name: form.save }));
+  });
+}

@@ -12,7 +12,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import SignpostIcon from '@mui/icons-material/Signpost';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { MarketConfig } from '@/config/MarketConfig';
-import { useCloseSelf } from '@/core/navigation';
+import { useCloseSelf, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -43,6 +43,8 @@ export interface OwnerRestaurantFormScreenProps {
 function OwnerRestaurantFormScreenView({ restaurant, cuisines }: OwnerRestaurantFormScreenProps) {
   const close = useCloseSelf();
   const state = useScreenState(() => new OwnerRestaurantFormScreenState(restaurant, cuisines, close));
+  // Its messages rise above the save bar instead of covering the button.
+  const saveBar = useSnackClearance();
   useEffect(() => state.start(), [state]);
   const saving = state._saving;
   const currency = MarketConfig.instance.current.currency;
@@ -158,7 +160,7 @@ function OwnerRestaurantFormScreenView({ restaurant, cuisines }: OwnerRestaurant
           </Box>
         </OwnerCard>
       </Box>
-      <Box sx={{ bgcolor: '#fff', borderTop: '1px solid #E3E7E5', p: 2 }}>
+      <Box ref={saveBar} sx={{ bgcolor: '#fff', borderTop: '1px solid #E3E7E5', p: 2 }}>
         {state._formError !== null && (
           <Text role="alert" sx={{ color: OWNER.red, fontSize: 13.5, mb: 1 }}>
             {state._formError}

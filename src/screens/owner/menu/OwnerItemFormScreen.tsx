@@ -16,7 +16,7 @@ import SellIcon from '@mui/icons-material/SellOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
 import VisibilityIcon from '@mui/icons-material/VisibilityOutlined';
 import { MarketConfig } from '@/config/MarketConfig';
-import { useCloseSelf } from '@/core/navigation';
+import { useCloseSelf, useSnackClearance } from '@/core/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
@@ -78,6 +78,8 @@ function PhotoArea({ state }: { state: OwnerItemFormScreenState }) {
 function OwnerItemFormScreenView({ item = null, categories, categoryId = null }: OwnerItemFormScreenProps) {
   const close = useCloseSelf();
   const state = useScreenState(() => new OwnerItemFormScreenState(item, categories, categoryId, close));
+  // Its messages rise above the save bar instead of covering the button.
+  const saveBar = useSnackClearance();
   const busy = state._busy;
   const currency = MarketConfig.instance.current.currency;
   const categoryLook = ownerInput('Catégorie', { error: ownerFieldError(state._fieldErrors, 'menu_category_id') });
@@ -162,7 +164,7 @@ function OwnerItemFormScreenView({ item = null, categories, categoryId = null }:
           <OwnerOptionsEditor controller={state._options} enabled={!busy} error={state._optionsError} />
         </OwnerCard>
       </Box>
-      <Box sx={{ bgcolor: '#fff', borderTop: '1px solid #E3E7E5', p: 2 }}>
+      <Box ref={saveBar} sx={{ bgcolor: '#fff', borderTop: '1px solid #E3E7E5', p: 2 }}>
         {state._formError !== null && (
           <Text role="alert" sx={{ color: RED, fontSize: 13.5, mb: 1 }}>
             {state._formError}
