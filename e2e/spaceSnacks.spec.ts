@@ -70,6 +70,19 @@ test('a message on the seller dashboard rises above its "Ajouter un invendu" but
   await expectAbove(done, page.getByRole('button', { name: 'Ajouter un invendu' }));
 });
 
+test('a quick sale published from the Pro menu is told above its "Ajouter un plat" button', async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.seller);
+  const menu = page.getByText('Mon menu Pro');
+  await menu.scrollIntoViewIfNeeded();
+  await menu.click();
+  await page.getByRole('button', { name: 'Vente rapide' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Publier la vente' }).click();
+  const published = page.getByRole('status').filter({ hasText: 'Vente publiée depuis votre menu !' });
+  await expectAbove(published, page.getByRole('button', { name: 'Ajouter un plat' }));
+});
+
 test("the back office's listing sheet tells a missing title above its save button, in the plain look", async ({ page, demo }) => {
   void demo;
   await openGuestHome(page);

@@ -30,7 +30,7 @@ import RamenDiningIcon from '@mui/icons-material/RamenDining';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import RiceBowlIcon from '@mui/icons-material/RiceBowl';
 import { member, type JsonMap } from '@/core/json';
-import { confirmDialog, showBottomSheet, showSnack, useCloseSelf, type Close } from '@/core/navigation';
+import { confirmDialog, showBottomSheet, showSnack, useCloseSelf, useSnackClearance, type Close } from '@/core/navigation';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
@@ -258,6 +258,8 @@ function DishSheet({ state }: { state: ProMenuScreenState }) {
 export function ProMenuScreen() {
   const closeSelf = useCloseSelf();
   const closeSheet = useRef<(() => void) | null>(null);
+  // Its messages rise above the add button instead of covering it.
+  const fabClearance = useSnackClearance();
   const state = useScreenState(
     () =>
       new ProMenuScreenState(
@@ -332,7 +334,7 @@ export function ProMenuScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title="Mon menu Pro" />
       <PullToRefresh onRefresh={() => state.load()}>{body}</PullToRefresh>
-      <Fab variant="extended" onClick={() => openForm(null)} sx={{ position: 'fixed', bottom: 24, right: 16, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}>
+      <Fab ref={fabClearance} variant="extended" onClick={() => openForm(null)} sx={{ position: 'fixed', bottom: 24, right: 16, bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}>
         <AddIcon sx={{ mr: 1 }} />
         {tr('Ajouter un plat')}
       </Fab>
