@@ -56,11 +56,11 @@ function ItemTile({ state, item }: { state: OwnerMenuTabState; item: OwnerMenuIt
           </Box>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', flexWrap: 'wrap' }}>
             <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>
-              <Bidi ltr>{ownerAmount(item.effectivePriceFormatted)}</Bidi>
+              <Bidi>{ownerAmount(item.effectivePriceFormatted)}</Bidi>
             </Box>
             {item.hasDiscount && regular !== null && (
               <Box component="span" sx={{ color: GREY, textDecoration: 'line-through', fontSize: 13 }}>
-                <Bidi ltr>{ownerAmount(regular)}</Bidi>
+                <Bidi>{ownerAmount(regular)}</Bidi>
               </Box>
             )}
           </Box>
