@@ -113,6 +113,20 @@ export class SnackQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes back a message no longer true (a warning its cause has gone from): closed if showing, dropped if waiting. */
+  withdraw(text: string): void {
+    const current = this.queue[0];
+    const waiting = this.queue.filter((m, i) => i === 0 || m.text !== text);
+    const changed = waiting.length !== this.queue.length;
+    this.queue = waiting;
+    if (current?.text === text && this.closingId !== current.id) {
+      this.closingId = current.id;
+      this.notifyListeners();
+    } else if (changed) {
+      this.notifyListeners();
+    }
+  }
+
   /** The current snack bar is done; the next one shows. */
   next(): void {
     this.queue.shift();
@@ -141,6 +155,11 @@ export function showSnack(text: string | SentText, kind: SnackKind = 'plain', du
 /** Like `showSnack`, but in place of the snack bar showing and any waiting. */
 export function replaceSnack(text: string | SentText, kind: SnackKind = 'plain', duration = 4000, action?: SnackAction, options?: SnackOptions): void {
   SnackQueue.instance.replace(trOrSent(text), kind, duration, action && { ...action, label: tr(action.label) }, options);
+}
+
+/** Takes back the snack bar with this (French) text, shown or waiting: its warning no longer holds. */
+export function withdrawSnack(text: string): void {
+  SnackQueue.instance.withdraw(tr(text));
 }
 
 /** The colour of each kind of message outside any space: shades dark enough for its white text. */

@@ -312,6 +312,8 @@ describe('pay button', () => {
     expect(snacks()).toEqual([['warning', 'Acceptez les conditions générales de vente pour passer commande.']]);
     state.setCgvAccepted(true);
     expect(state.cgvErrorShown).toBe(false);
+    // The warning's snack bar closes too: it would otherwise stay over the order's confirmation.
+    expect(SnackQueue.instance.closing).toBe(true);
   });
 
   it.each([

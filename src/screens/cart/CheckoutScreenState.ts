@@ -1,6 +1,6 @@
 import { ScreenState } from '@/core/ScreenState';
 import { TextController } from '@/core/TextController';
-import type { NavigatorState } from '@/core/navigation';
+import { withdrawSnack, type NavigatorState } from '@/core/navigation';
 import type { CartItem } from '@/models/CartItem';
 import type { SavedAddress } from '@/models/SavedAddress';
 import type { CartProvider } from '@/providers/CartProvider';
@@ -9,7 +9,7 @@ import { checkoutDialogs, type CheckoutDialogs } from './checkout/checkoutDialog
 import * as form from './checkout/deliveryForm';
 import type { DeliveryMode } from './checkout/deliveryForm';
 import { OrderPlacement, cartLines, type OrderHost } from './checkout/orderPlacement';
-import { CheckoutPayment, type PaymentHost } from './checkout/paymentFlows';
+import { CGV_REQUIRED, CheckoutPayment, type PaymentHost } from './checkout/paymentFlows';
 import * as methods from './checkout/paymentMethods';
 import type { PaymentChoiceState, PaymentMethod } from './checkout/paymentMethods';
 import * as promoCode from './checkout/promoCode';
@@ -265,6 +265,8 @@ export class CheckoutScreenState extends ScreenState implements OrderHost, Payme
       this.cgvAccepted = accepted;
       if (accepted) this.cgvErrorShown = false;
     });
+    // Its warning no longer holds: it must not stay over the order's confirmation.
+    if (accepted) withdrawSnack(CGV_REQUIRED);
   }
 
   locateMe(): Promise<void> {

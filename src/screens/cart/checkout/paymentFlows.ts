@@ -16,6 +16,9 @@ import type { DeliveryMode } from './deliveryForm';
 import { settled, type OrderPlacement, type PlacedOrder } from './orderPlacement';
 import type { PaymentMethod } from './paymentMethods';
 
+/** The warning of an order sent before the sales terms were accepted. */
+export const CGV_REQUIRED = 'Acceptez les conditions générales de vente pour passer commande.';
+
 const POLL_INTERVAL_MS = 3000;
 const POLL_LIMIT = 30;
 
@@ -95,7 +98,7 @@ export class CheckoutPayment {
     const host = this.host;
     if (!host.cgvAccepted) {
       host.setState(() => (host.cgvErrorShown = true));
-      this.showPaymentUnavailable('Acceptez les conditions générales de vente pour passer commande.');
+      this.showPaymentUnavailable(CGV_REQUIRED);
       return;
     }
     switch (host.paymentMethod) {

@@ -345,6 +345,8 @@ describe('placing', () => {
     expect(SnackQueue.instance.current?.text).toBe('Acceptez les conditions générales de vente pour passer commande.');
     s.setCgvAccepted(true);
     expect(s.cgvError).toBe(false);
+    // Its snack bar closes too, not to stay over the placed order's follow-up.
+    expect(SnackQueue.instance.closing).toBe(true);
     expect(served.places).toHaveLength(0);
   });
 

@@ -18,7 +18,7 @@ import { LocationService } from '@/services/LocationService';
 import { RestaurantApi } from '@/services/api/RestaurantApi';
 import { RestaurantClientApi } from '@/services/api/RestaurantClientApi';
 import { showRSnack } from '@/widgets/rkit/showRSnack';
-import { confirmDialog } from '@/core/navigation';
+import { confirmDialog, withdrawSnack } from '@/core/navigation';
 import { restaurantOrderWrites, restaurantOrders, sentRestaurantOrder, type SentRestaurantOrder } from './restaurantOrderOnce';
 
 export type ReceptionMode = 'delivery' | 'pickup';
@@ -316,6 +316,8 @@ export class RestaurantCheckoutScreenState extends ScreenState {
       this.cgvAccepted = accepted;
       if (accepted) this.cgvError = false;
     });
+    // Its warning no longer holds: it must not stay over the placed order's follow-up.
+    if (accepted) withdrawSnack(CGV_REQUIRED);
   }
 
   // ------------------------------------------------------------ address
