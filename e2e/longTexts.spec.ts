@@ -175,3 +175,30 @@ test("a long Latin customer's name on the owner's board card keeps its beginning
   await expect(name).toBeVisible();
   expect(await cutAtItsEnd(name)).toEqual({ inside: true, cut: true });
 });
+
+test('one’s own long French message in the conversations shows its beginning after the Arabic "Vous : "', async ({ page, demo }) => {
+  const text = 'Bonjour, je passe récupérer la commande vers treize heures, devant la porte bleue du numéro douze.';
+  const conversation = demo.store.conversations.find((c) => c.users.includes(1) && c.users.includes(2))!;
+  conversation.messages.push({ id: 990_101, from: 1, text, createdAt: new Date(demo.store.now).toISOString() });
+  await signedIn(page, 'ar');
+  await bottomTab(page, say('ar', 'Profil')).click();
+  await page.getByRole('button', { name: new RegExp(say('ar', 'Mes messages')) }).first().click();
+  const preview = page.getByTestId('conversation-preview').filter({ hasText: text.slice(0, 20) });
+  await expect(preview).toBeVisible();
+  // Its first letter is on the line and its last one cut off: the message is cut at its end, not its start.
+  const shown = await preview.evaluate((el, message) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && !node.textContent!.startsWith(message.slice(0, 20))) node = walker.nextNode();
+    const box = el.getBoundingClientRect();
+    const inside = (at: number) => {
+      const range = document.createRange();
+      range.setStart(node!, at);
+      range.setEnd(node!, at + 1);
+      const letter = range.getBoundingClientRect();
+      return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+    };
+    return { first: inside(0), last: inside(message.length - 1) };
+  }, text);
+  expect(shown).toEqual({ first: true, last: false });
+});

@@ -37,11 +37,18 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
   const time = formatTime(conversation);
   const previewText = preview.empty ? (
     tr(preview.text)
-  ) : (
+  ) : preview.mine ? (
     <>
-      {preview.mine && tr('Vous : ')}
-      <Bidi>{preview.text}</Bidi>
+      <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
+        {tr('Vous : ')}
+      </Box>
+      {/* Cut on its own, at its own end: after an Arabic "Vous : " a French message shows its start. */}
+      <Box component="bdi" dir="auto" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {preview.text}
+      </Box>
     </>
+  ) : (
+    <Bidi>{preview.text}</Bidi>
   );
   const bold = unread > 0;
   return (
@@ -63,6 +70,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: JsonMap; onOp
           dir={preview.empty || preview.mine ? undefined : 'auto'}
           data-testid="conversation-preview"
           sx={{
+            display: preview.mine && !preview.empty ? 'flex' : undefined,
             fontSize: 14,
             mt: 0.25,
             color: bold ? '#212121' : '#757575',
