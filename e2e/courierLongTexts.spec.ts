@@ -20,3 +20,17 @@ test("an active course's long address and note break inside its card", async ({ 
   await expect(card.getByText('Note du client')).toBeVisible();
   expect(await overflows(card)).toBe(false);
 });
+
+test("a finished course's long title and address break inside its history card, beside its status", async ({ page, demo }) => {
+  const done = demo.store.orders.find((o) => o.livreur === 4 && o.status === 'delivered')!;
+  done.address = LONG;
+  demo.store.listing(done.listing)!.title = LONG;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.courier);
+  await page.getByRole('button', { name: 'Historique' }).first().click();
+  const card = page.getByTestId('history-card').filter({ hasText: LONG });
+  const status = card.getByText('Terminée');
+  await status.scrollIntoViewIfNeeded();
+  await expect(status).toBeInViewport();
+  expect(await overflows(card)).toBe(false);
+});

@@ -83,9 +83,10 @@ const HistoryCardRoot = styled('div')({
   padding: 12,
   ...CARD_ICON_RULE,
   '& .hc-head': { display: 'flex', alignItems: 'center', gap: 8 },
-  '& .hc-title': { flex: 1, fontWeight: 700, fontSize: 17 },
-  '& .hc-done': { padding: '2px 8px', borderRadius: 999, fontSize: 12, fontWeight: 600, color: '#66BB6A', backgroundColor: alpha('#66BB6A', 0.12) },
-  '& .hc-line': { display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, color: '#424242', fontSize: 14 },
+  // A server's title or address longer than the card breaks inside it, and the status chip keeps its place.
+  '& .hc-title': { flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontWeight: 700, fontSize: 17 },
+  '& .hc-done': { flexShrink: 0, padding: '2px 8px', borderRadius: 999, fontSize: 12, fontWeight: 600, color: '#66BB6A', backgroundColor: alpha('#66BB6A', 0.12) },
+  '& .hc-line': { display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, color: '#424242', fontSize: 14, overflowWrap: 'anywhere' },
   '& .hc-line > svg': { fontSize: 18, color: COURIER.grey },
   '& .hc-figures': { display: 'flex', flexWrap: 'wrap', gap: 16 },
 });
