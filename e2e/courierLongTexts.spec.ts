@@ -1,12 +1,13 @@
-// The courier's cards on a phone: a server's text of any length stays inside its card.
+// The courier's cards and cash screen on a phone: a server's text of any length stays inside its box.
 import type { Locator } from '@playwright/test';
+import { courierState } from '../src/demo/courierState';
 import { DEMO, expect, openGuestHome, signInAs, test } from './fixtures';
 
 // No break opportunity: only the card's own wrapping can hold it.
 const LONG = 'W'.repeat(400);
 
-/** Whether anything inside the card is drawn past its edges. */
-const overflows = (card: Locator) => card.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+/** Whether anything inside the box is drawn past its edges. */
+const overflows = (box: Locator) => box.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
 
 test("an active course's long address and note break inside its card", async ({ page, demo }) => {
   const order = demo.store.order(5402)!;
@@ -33,4 +34,18 @@ test("a finished course's long title and address break inside its history card, 
   await status.scrollIntoViewIfNeeded();
   await expect(status).toBeInViewport();
   expect(await overflows(card)).toBe(false);
+});
+
+test("a refused remittance's long note and reason break inside the cash screen", async ({ page, demo }) => {
+  const refused = courierState(demo.store).remittances.find((r) => r.status === 'rejected')!;
+  refused.note = LONG;
+  refused.rejectionReason = LONG;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.courier);
+  await page.getByTestId('cod-entry-card').click();
+  const reason = page.getByRole('note').filter({ hasText: 'Motif du refus' });
+  await reason.scrollIntoViewIfNeeded();
+  await expect(reason).toBeVisible();
+  expect(await overflows(page.getByText(LONG, { exact: true }))).toBe(false);
+  expect(await overflows(reason)).toBe(false);
 });

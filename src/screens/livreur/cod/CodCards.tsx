@@ -66,7 +66,8 @@ export function CodAlert({ text, color, icon: Icon }: { text: string; color: str
   return (
     <Box role="note" sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.25, borderRadius: '12px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.35)}` }}>
       <Icon sx={{ fontSize: 20, color }} />
-      <Box sx={{ color: '#212121' }}>{text}</Box>
+      {/* A refusal's reason is the team's text: a word longer than the line breaks inside the box. */}
+      <Box sx={{ color: '#212121', minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Box>
     </Box>
   );
 }
@@ -145,7 +146,7 @@ function TextBlock({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ mt: 1 }}>
       <Text sx={{ color: COURIER.grey }}>{label}</Text>
-      <Box dir="auto" sx={{ whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+      <Box dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>
         {value}
       </Box>
     </Box>
@@ -249,7 +250,7 @@ export function CodHistoryTile({ declaration: d }: { declaration: CodDeclaration
       {d.hasReceipt && <CodInfoRow label="Justificatif" value={tr('Photo envoyée')} />}
       {d.verifiedAmount !== null && d.status === 'verified' && compare(d.verifiedAmount, d.amount) !== 0 && <CodInfoRow label="Montant validé" value={money(d.verifiedAmount)} color={COURIER.green} />}
       {d.note && (
-        <Box dir="auto" sx={{ fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>
+        <Box dir="auto" sx={{ fontSize: 13, fontStyle: 'italic', mt: 0.5, overflowWrap: 'anywhere' }}>
           {d.note}
         </Box>
       )}
