@@ -49,3 +49,21 @@ test("a refused remittance's long note and reason break inside the cash screen",
   expect(await overflows(page.getByText(LONG, { exact: true }))).toBe(false);
   expect(await overflows(reason)).toBe(false);
 });
+
+test("the team's long reason for refusing the documents breaks inside its banner", async ({ page, demo }) => {
+  const courier = demo.store.users.find((u) => u.username === DEMO.courier)!;
+  courierState(demo.store).documents[String(courier.id)] = {
+    status: 'rejected',
+    rejectionReason: LONG,
+    uploaded: { driving_license: true, vehicle_registration: true, insurance: true, rib: false },
+    idCard: { uploaded: true, verified: false, verificationStatus: 'rejected', expiryDate: null },
+    vehicle: { type: 'scooter', brand: '', model: '', plate: '' },
+    insuranceExpiry: null,
+  };
+  await openGuestHome(page);
+  await signInAs(page, DEMO.courier);
+  await page.getByRole('button', { name: 'Mes documents' }).first().click();
+  const banner = page.getByRole('note').filter({ hasText: 'Documents refusés' });
+  await expect(banner).toBeVisible();
+  expect(await overflows(banner)).toBe(false);
+});

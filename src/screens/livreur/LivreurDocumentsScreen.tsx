@@ -34,7 +34,8 @@ function Banner({ color, icon: Icon, text }: { color: string; icon: React.Elemen
   return (
     <Box role="note" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', bgcolor: alpha(color, 0.1), color }}>
       <Icon />
-      <Box>{text}</Box>
+      {/* A refusal's reason is the team's text: a word longer than the line breaks inside the banner. */}
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Box>
     </Box>
   );
 }
