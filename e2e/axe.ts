@@ -77,6 +77,7 @@ export const KEPT_CONTRAST: readonly { text: string; background: string; names: 
   { text: '#9e9e9e', background: '#f5f5f5', names: 'grey 0xFF9E9E9E on the light grey page #F5F5F5' },
   { text: '#ff5722', background: '#f5f5f5', names: 'deep orange #FF5722 (the back office\'s order amounts) on the light grey page #F5F5F5' },
   { text: '#e53935', background: '#f5f5f5', names: 'red #E53935 on the light grey page #F5F5F5' },
+  { text: '#e53935', background: '#fafafa', names: "red #E53935 (a refused field's message) on the publication form's page #FAFAFA" },
   { text: '#e53935', background: '#f7f9f8', names: "red #E53935 (a refused field's label) on the owner fields' fill 0xFFF7F9F8" },
   { text: '#009933', background: '#f5f6f4', names: 'green 0xFF009933 on the restaurant page 0xFFF5F6F4' },
   { text: '#6b7470', background: '#f5f6f4', names: 'grey 0xFF6B7470 on the restaurant page 0xFFF5F6F4' },

@@ -110,6 +110,17 @@ test('a seller edits a listing, hides it from buyers and shows it again', async 
   await expect(card.getByRole('button', { name: 'Désactiver' })).toBeVisible();
 });
 
+test('an incomplete publication form brings its first refused field into view', async ({ page, demo }) => {
+  void demo;
+  await openDashboard(page, DEMO.seller);
+  await page.getByRole('button', { name: 'Ajouter un invendu' }).first().click();
+  await page.getByLabel(/^Description/).fill('Msemen effiloché, lentilles et bouillon au fenugrec.');
+  // Pressed at the form's end, far below the fields it refuses.
+  await page.getByRole('button', { name: "Publier l'annonce" }).click();
+  await expect(page.getByText("Veuillez choisir un type d'annonce")).toBeInViewport();
+  await expect(page.getByText('Titre est requis')).toBeVisible();
+});
+
 test('a seller whose identity is under review is held back from publishing', async ({ page, demo }) => {
   void demo;
   await openDashboard(page, 'karim');

@@ -1,4 +1,4 @@
-import { useEffect, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +20,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { useCloseSelf, useNavigator, useSnackClearance } from '@/core/navigation';
+import { afterNextFrame, useCloseSelf, useNavigator, useSnackClearance } from '@/core/navigation';
 import { useHolder, useHolderOnce } from '@/core/holders';
 import { useListenable } from '@/core/useListenable';
 import { useScreenState } from '@/core/useScreenState';
@@ -395,8 +395,14 @@ const keepTyping = (event: FormEvent) => event.preventDefault();
 function ListingFormView({ state }: { state: AddProductScreenState }) {
   // A refusal's snack bar rises above the button, so the seller can correct and press again at once.
   const clearance = useSnackClearance();
+  const form = useRef<HTMLFormElement>(null);
+  const publish = async () => {
+    await state.submitProduct();
+    // The button ends a long form: a refused field far above it is brought into view, else the press seems to do nothing.
+    if (Object.keys(state.errors).length > 0) afterNextFrame(() => form.current?.querySelector('.Mui-error')?.scrollIntoView?.({ block: 'center' }));
+  };
   return (
-    <Box component="form" noValidate onSubmit={keepTyping} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+    <Box ref={form} component="form" noValidate onSubmit={keepTyping} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
       <Stack spacing={2}>
         <PhotosSection state={state} />
         <CategorySection state={state} />
@@ -425,7 +431,7 @@ function ListingFormView({ state }: { state: AddProductScreenState }) {
           ref={clearance}
           variant="contained"
           size="large"
-          onClick={() => void state.submitProduct()}
+          onClick={() => void publish()}
           disabled={state.isSubmitting}
           startIcon={state.isSubmitting ? <Spinner size={18} color="#FFFFFF" /> : undefined}
           sx={{ bgcolor: GREEN_DARK, color: '#FFFFFF', '&:hover': { bgcolor: GREEN_DARK } }}
