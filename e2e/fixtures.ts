@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { test as base, expect as playwrightExpect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../src/demo/server';
 import { DEMO_PASSWORD } from '../src/demo/fixtures';
+import { entries as sellerDashboard } from '../src/l10n/dictionaries/base/sellerDashboard';
 import { checkpointed, watchAccessibility, watching } from './axe';
 
 // Each awaited assertion that passes also has the screen it passed on scanned (see ./axe).
@@ -166,6 +167,20 @@ export async function signInAs(page: Page, username: string, password: string = 
   await page.getByLabel("Email ou nom d'utilisateur").fill(username);
   await page.getByLabel('Mot de passe', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** The demo owner signed in from the login page, the app in `locale`, on the restaurant's orders. */
+export async function openOwnerSpaceIn(page: Page, locale: 'fr' | 'ar' | 'en'): Promise<void> {
+  await setPreferences(page, { vkr_locale: locale, vkr_locale_user_choice: true });
+  await page.goto('/login');
+  await page.locator('input').first().fill(DEMO.restaurantOwner);
+  await page.locator('input[type=password]').fill(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  const shortcut = 'Menu, commandes, horaires : vendez vos plats en livraison';
+  const [english, arabic] = sellerDashboard[shortcut];
+  const link = page.getByText(locale === 'fr' ? shortcut : locale === 'en' ? english : arabic);
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
 }
 
 /** The demo customer signed in, on their wallet. */

@@ -1,7 +1,8 @@
 // The restaurant owner's dashboard and live board, on the stand-in marketplace
 // as `npm run demo` serves it: the demo owner ("restaurant") runs Dar Zitoun.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openGuestHome, scrollUntilVisible, signInAs, test } from './fixtures';
+import { DEMO, expect, openGuestHome, openOwnerSpaceIn, scrollUntilVisible, signInAs, test } from './fixtures';
+import { entries as orders } from '../src/l10n/dictionaries/base/orders';
 import { setIdentity } from '../src/demo/sellerState';
 import { pickupCodeOf } from '../src/demo/store';
 
@@ -157,4 +158,25 @@ test('on a 360 px screen the day figures and the orders tab with its count show 
   for (const name of ['Commandes', 'Menu', 'Horaires', 'Infos']) {
     await expect(page.getByRole('tab', { name: new RegExp(name) }).getByText(name, { exact: true })).toHaveCSS('font-size', '14px');
   }
+});
+
+test("in Arabic a French cancellation reason on the board keeps its full stop at its end", async ({ page, demo }) => {
+  void demo;
+  await openOwnerSpaceIn(page, 'ar');
+  await page.getByText(orders['Historique'][1], { exact: true }).click();
+  const reason = page.getByTestId('owner-order-card').filter({ hasText: 'R-7609' }).getByText(/Plus de poulet ce soir, désolé\./);
+  await expect(reason).toBeVisible();
+  // The reason reads left to right inside the Arabic line: its full stop is drawn right of its first word.
+  const stopAfterFirstWord = await reason.evaluate((el) => {
+    const text = el.firstChild!;
+    const at = (run: string) => {
+      const from = text.textContent!.indexOf(run);
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, from + run.length);
+      return range.getBoundingClientRect().left;
+    };
+    return at('.') > at('Plus');
+  });
+  expect(stopAfterFirstWord).toBe(true);
 });

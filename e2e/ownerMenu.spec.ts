@@ -1,9 +1,8 @@
 // The restaurant owner's menu and opening hours, on the stand-in marketplace as
 // `npm run demo` serves it: Dar Zitoun, closed on Mondays, and its menu.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, multipart, openGuestHome, setPreferences, signInAs, test } from './fixtures';
+import { DEMO, expect, multipart, openGuestHome, openOwnerSpaceIn, signInAs, test } from './fixtures';
 import { entries as ownerSpace } from '../src/l10n/dictionaries/base/ownerSpace';
-import { entries as sellerDashboard } from '../src/l10n/dictionaries/base/sellerDashboard';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -127,14 +126,7 @@ test('a dish marked sold out stays so when the owner comes back, and customers s
 
 test("in Arabic a dish's price on the owner's menu reads number first, as every amount of the app", async ({ page, demo }) => {
   void demo;
-  await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
-  await page.goto('/login');
-  await page.locator('input').first().fill(DEMO.restaurantOwner);
-  await page.locator('input[type=password]').fill(DEMO.password);
-  await page.keyboard.press('Enter');
-  const shortcut = page.getByText(sellerDashboard['Menu, commandes, horaires : vendez vos plats en livraison'][1]);
-  await shortcut.scrollIntoViewIfNeeded();
-  await shortcut.click();
+  await openOwnerSpaceIn(page, 'ar');
   await page.getByRole('tab', { name: ownerSpace['Menu'][1] }).click();
   const price = page.getByTestId('menu-item').filter({ hasText: 'Tajine kefta aux œufs' }).getByText('55\u00A0درهم');
   await expect(price).toBeVisible();

@@ -148,7 +148,7 @@ describe('OwnerOrderCard', () => {
     expect(within(card).getByText('Retrait sur place')).toBeInTheDocument();
     expect(within(card).getByText('Espèces au retrait')).toBeInTheDocument();
     expect(within(card).getByText('Client')).toBeInTheDocument();
-    expect(within(card).getByText("Motif d'annulation : Rupture")).toBeInTheDocument();
+    expect(within(card).getByText("Motif d'annulation : \u2068Rupture\u2069")).toBeInTheDocument();
     expect(within(card).queryByText('Rue 1')).not.toBeInTheDocument();
     expect(within(card).queryByText("En attente d'un livreur")).not.toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: 'Appeler' })).not.toBeInTheDocument();

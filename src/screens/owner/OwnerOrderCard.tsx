@@ -391,7 +391,7 @@ export function OwnerOrderCard({ order, busy, onTap, onAction }: OwnerOrderCardP
           ) : (
             !order.isPickup && !order.isFinished && <IconLine icon={HourglassEmptyIcon} text="En attente d'un livreur" />
           )}
-          {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", cancelReason)} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
+          {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", isolated(cancelReason))} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
         </div>
         <hr className="card-rule" />
         <div className="card-foot">

@@ -133,7 +133,7 @@ describe('showOwnerOrderSheet', () => {
     const dialog = await screen.findByRole('dialog');
     await user.type(within(dialog).getByLabelText('Motif'), 'Rupture de stock');
     await user.click(within(dialog).getByRole('button', { name: 'Annuler la commande' }));
-    expect(await within(sheet).findByText("Motif d'annulation : Rupture de stock")).toBeInTheDocument();
+    expect(await within(sheet).findByText("Motif d'annulation : \u2068Rupture de stock\u2069")).toBeInTheDocument();
     expect(within(sheet).queryByRole('button', { name: 'Annuler la commande' })).not.toBeInTheDocument();
     expect(within(sheet).getByText('Aucun livreur')).toBeInTheDocument();
     expect(screen.queryByTestId('owner-order-card')).not.toBeInTheDocument();

@@ -115,7 +115,7 @@ function Body({ order }: { order: ROrder }) {
         </Section>
       )}
       {order.notes && <RNotice text={rtr('Note du client : {0}', isolated(order.notes))} icon={StickyNote2OutlinedIcon} color={OWNER.orange} background="#FFF0E5" />}
-      {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", cancelReason)} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
+      {cancelReason && <RNotice text={rtr("Motif d'annulation : {0}", isolated(cancelReason))} icon={CancelOutlinedIcon} color={OWNER.red} background="#FDECEA" />}
       <Section label="Articles commandés">
         {order.items.map((item, i) => (
           <OwnerItemLine key={i} item={item} showPrice />
