@@ -12,7 +12,8 @@ describe('OwnerStatusBanner', () => {
     [{}, "En attente de validation par l'équipe Velkoram", 'Préparez dès maintenant votre menu et vos horaires : votre restaurant sera visible des clients après validation.'],
     [{ status: 'active' }, 'Restaurant publié', 'Votre restaurant est visible des clients de Velkoram.'],
     [{ status: 'suspended', suspension_reason: ' ' }, 'Restaurant suspendu', "Votre restaurant n'est plus visible des clients. Contactez le support Velkoram."],
-    [{ status: 'suspended', suspension_reason: 'Hygiène' }, 'Restaurant suspendu', 'Motif : Hygiène'],
+    // A reason as the server wrote it stays apart from the label, so its own full stop stays at its end in Arabic.
+    [{ status: 'suspended', suspension_reason: 'Hygiène insuffisante.' }, 'Restaurant suspendu', 'Motif : \u2068Hygiène insuffisante.\u2069'],
   ])('%j', async (raw, title, text) => {
     renderWithApp(<OwnerStatusBanner restaurant={restaurant(raw)} />);
     const banner = await screen.findByRole('status');

@@ -21,6 +21,7 @@ import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Text } from '@/l10n/Text';
 import { tr } from '@/l10n/tr';
+import { isolated } from '@/widgets/Bidi';
 import { asMap, member, type JsonMap } from '@/models/readers';
 import type { OwnerRestaurant } from '@/models/restaurant/OwnerRestaurant';
 import { rInt, rMaps, rStr } from '@/models/restaurant/readers';
@@ -90,7 +91,7 @@ function bannerLook(restaurant: OwnerRestaurant): BannerLook {
       const reason = restaurant.suspensionReason;
       return {
         title: 'Restaurant suspendu',
-        text: reason ? rtr('Motif : {0}', reason) : "Votre restaurant n'est plus visible des clients. Contactez le support Velkoram.",
+        text: reason ? rtr('Motif : {0}', isolated(reason)) : "Votre restaurant n'est plus visible des clients. Contactez le support Velkoram.",
         icon: BlockIcon,
         accent: OWNER.red,
         background: '#FDECEA',
