@@ -115,3 +115,29 @@ test('the customer orders a dish for pickup, pays cash, follows the order and wr
   const conversation = demo.store.conversations.find((c) => c.users.includes(1) && c.users.includes(2) && c.messages.some((m) => m.text.includes('vers 13 h')));
   expect(conversation?.messages.at(-1)).toMatchObject({ from: 1, text: 'Bonjour, je passe récupérer le couscous vers 13 h.' });
 });
+
+test('each tab of the customer’s shell fits between the top and the bottom bar, and a search keeps its filters in sight', async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.customer);
+  await expect(bottomTab(page, 'Commandes')).toBeVisible();
+  /** How far the shown tab's frame scrolls past its height (its page's own lists scroll inside it). */
+  const overflow = () =>
+    page.evaluate(() => {
+      const frame = [...document.querySelectorAll<HTMLElement>('div')].find((e) => getComputedStyle(e).position === 'absolute' && getComputedStyle(e).overflowY === 'auto' && e.offsetParent !== null);
+      return frame === undefined ? -1 : frame.scrollHeight - frame.clientHeight;
+    });
+  await bottomTab(page, 'Commandes').click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  expect(await overflow()).toBe(0);
+
+  await bottomTab(page, 'Recherche').click();
+  const search = page.getByPlaceholder('Rechercher un produit...');
+  await search.fill('couscous');
+  await search.press('Enter');
+  await expect(page.getByRole('button', { name: 'Couscous royal du vendredi' }).filter({ visible: true })).toBeVisible();
+  expect(await overflow()).toBe(0);
+  // "Filtres" stays below the search bar, not slid under it.
+  const [bar, filters] = [await search.boundingBox(), await page.getByRole('button', { name: 'Filtres' }).boundingBox()];
+  expect(filters!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+});

@@ -93,7 +93,7 @@ export function OrdersScreen() {
 
   const count = state.ongoingOrders.length;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0, bgcolor: '#F5F5F5' }}>
       <ScreenAppBar title="Mes commandes" />
       {!loading && state.error === null && (
         <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={{ bgcolor: 'background.paper' }}>

@@ -87,7 +87,7 @@ export function SearchScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: '#F5F5F5' }}>
       <SearchBar state={state} pushed={pushed} query={state.query} />
       <SearchChips
         state={state}
