@@ -202,3 +202,25 @@ test('one’s own long French message in the conversations shows its beginning a
   }, text);
   expect(shown).toEqual({ first: true, last: false });
 });
+
+test('in Arabic a Latin name in an order’s contacts stands at the start of its row, over its role, as the rest of the sheet', async ({ page, demo }) => {
+  void demo;
+  await signedIn(page, 'ar');
+  await bottomTab(page, say('ar', 'Commandes')).click();
+  await page.getByTestId('order-card').filter({ hasText: 'VK-5001' }).click();
+  const party = page.getByRole('dialog').getByTestId('contact-party').filter({ hasText: 'Amina Bennani' });
+  await expect(party).toBeVisible();
+  /** Where the run of `text` ends on the right of the screen. */
+  const rightOf = (text: string) =>
+    party.evaluate((el, run) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.textContent !== run) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return Math.round(range.getBoundingClientRect().right);
+      }
+      return -1;
+    }, text);
+  expect(await rightOf('Amina Bennani')).toBe(await rightOf(say('ar', 'Restaurant')));
+});

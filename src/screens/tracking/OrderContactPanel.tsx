@@ -159,9 +159,10 @@ function PartyRow({ state, party }: { state: OrderContactPanelState; party: Reac
     <Box sx={{ display: 'flex', gap: 1.5 }} data-testid="contact-party">
       <Badge icon={Icon} color={GREEN} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* A name in its own direction, untranslated, so a long Latin one is cut at its end in Arabic. */}
+        {/* A name in its own direction, untranslated, so a long Latin one is cut at its end in Arabic;
+            'left' is turned to the row's start by the right-to-left styles, over its role. */}
         {contact.name !== '' ? (
-          <UserText noWrap sx={{ fontWeight: 700 }}>
+          <UserText noWrap sx={{ fontWeight: 700, textAlign: 'left' }}>
             {contact.name}
           </UserText>
         ) : (
