@@ -84,6 +84,22 @@ export async function openLoginFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
 }
 
+/** The boxes, one per line, in which the first run `text` inside `locator` is drawn (none when it holds no such run). */
+export function runRects(locator: Locator, text: string): Promise<Array<{ left: number; top: number }>> {
+  return locator.evaluate((el, run) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(run);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + run.length);
+      return [...range.getClientRects()].map((r) => ({ left: r.left, top: r.top }));
+    }
+    return [];
+  }, text);
+}
+
 /** The demo accounts: user name and password of each role. */
 export const DEMO = {
   password: DEMO_PASSWORD,

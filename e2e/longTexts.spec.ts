@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, bottomTab, expect, setPreferences, test } from './fixtures';
+import { DEMO, bottomTab, expect, runRects, setPreferences, test } from './fixtures';
 import { buyerState } from '../src/demo/buyerState';
 import { entries as account } from '../src/l10n/dictionaries/base/account';
 import { entries as browsing } from '../src/l10n/dictionaries/base/browsing';
@@ -55,19 +55,7 @@ async function signedIn(page: Page, locale: 'fr' | 'ar', account: string = DEMO.
 }
 
 /** On how many lines the run `text` inside `locator` is drawn. */
-const linesOf = (locator: Locator, text: string) =>
-  locator.evaluate((el, run) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const at = node.textContent!.indexOf(run);
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + run.length);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    }
-    return 0;
-  }, text);
+const linesOf = async (locator: Locator, text: string) => new Set((await runRects(locator, text)).map((r) => Math.round(r.top))).size;
 
 /** Where a box starts and ends across the page, in pixels. */
 const span = async (locator: Locator) => {

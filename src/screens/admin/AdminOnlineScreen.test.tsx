@@ -105,7 +105,7 @@ describe('AdminOnlineScreen', () => {
     expect(screen.getAllByRole('button', { name: /^pin / })).toHaveLength(1);
     const tiles = screen.getAllByTestId('online-tile');
     expect(tiles).toHaveLength(2);
-    expect(within(tiles[0]).getByText('seller • En ligne • Localise')).toBeVisible();
+    expect(within(tiles[0]).getByText('\u2068seller\u2069 • En ligne • Localise')).toBeVisible();
     expect(within(tiles[1]).getByText('Hors ligne')).toBeVisible();
   });
 

@@ -17,7 +17,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
 import { tr, trf } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
-import { UserText } from '@/widgets/Bidi';
+import { UserText, isolated } from '@/widgets/Bidi';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { MapController, MapView, type MapMarker } from '@/widgets/MapView';
@@ -125,7 +125,8 @@ function UserTile({ state, entry }: { state: AdminOnlineState; entry: JsonMap })
   const avatar = onlineUserAvatar(entry);
   const online = isOnline(entry);
   const role = onlineUserRole(entry);
-  const parts = [role, tr(online ? 'En ligne' : 'Hors ligne'), ...(userLatLng(entry) ? [tr('Localise')] : [])].filter((p) => p !== '');
+  // The role is the server's word: isolated, so a Latin one leading the line does not turn an Arabic line left to right.
+  const parts = [role === '' ? '' : isolated(role), tr(online ? 'En ligne' : 'Hors ligne'), ...(userLatLng(entry) ? [tr('Localise')] : [])].filter((p) => p !== '');
   const id = onlineUserId(entry);
   const [broken, setBroken] = useState(false);
   const name = onlineUserName(entry);
@@ -142,7 +143,7 @@ function UserTile({ state, entry }: { state: AdminOnlineState; entry: JsonMap })
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <UserText sx={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</UserText>
-        <UserText sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{parts.join(' • ')}</UserText>
+        <Box sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{parts.join(' • ')}</Box>
       </Box>
       {state.messagingId !== null && state.messagingId === id ? (
         <Spinner size={20} label="Chargement…" />

@@ -1,0 +1,36 @@
+// The back office at its edges on a phone, in a real browser: lines mixing the
+// server's Latin words with the interface's Arabic ones.
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, bottomTab, expect, runRects, setPreferences, test } from './fixtures';
+import { entries as accounts } from '../src/l10n/dictionaries/base/backOfficeAccounts';
+import { entries as queues } from '../src/l10n/dictionaries/base/backOfficeQueues';
+import { entries as common } from '../src/l10n/dictionaries/base/common';
+
+const WORDS = { ...common, ...accounts, ...queues };
+const say = (french: string) => WORDS[french][1];
+
+async function arabicDashboard(page: Page) {
+  await setPreferences(page, { vkr_locale: 'ar', vkr_locale_user_choice: true });
+  await page.goto('/');
+  await bottomTab(page, say('Favoris')).click();
+  await page.getByRole('dialog').getByRole('button', { name: say('Se connecter') }).click();
+  await page.getByLabel(say("Email ou nom d'utilisateur")).fill(DEMO.admin);
+  await page.getByLabel(say('Mot de passe'), { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: say('Se connecter'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: say('Administration'), exact: true })).toBeVisible();
+}
+
+/** Where the run `text` inside `locator` starts across the page, in pixels. */
+const leftOf = async (locator: Locator, text: string) => (await runRects(locator, text))[0]?.left ?? Number.NaN;
+
+test("an online user's line reads in Arabic from the server's role word to the interface's words, right to left", async ({ page, demo }) => {
+  void demo;
+  await arabicDashboard(page);
+  await page.getByRole('button', { name: new RegExp(`^${say('Connectés')} `) }).click();
+  const tile = page.getByTestId('online-tile').filter({ hasText: 'Amina Bennani' });
+  await expect(tile.getByText(say('En ligne'), { exact: false })).toBeVisible();
+  // Read right to left: the role, then "online", then "located".
+  const [role, online, located] = await Promise.all(['pro', say('En ligne'), say('Localise')].map((run) => leftOf(tile, run)));
+  expect(role).toBeGreaterThan(online);
+  expect(online).toBeGreaterThan(located);
+});
