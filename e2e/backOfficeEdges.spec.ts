@@ -1,7 +1,8 @@
 // The back office at its edges on a phone, in a real browser: lines mixing the
-// server's Latin words with the interface's Arabic ones.
+// server's Latin words with the interface's Arabic ones, and messages that
+// leave an open sheet's actions uncovered.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, bottomTab, expect, runRects, setPreferences, test } from './fixtures';
+import { DEMO, bottomTab, expect, openGuestHome, runRects, setPreferences, signInAs, test } from './fixtures';
 import { entries as accounts } from '../src/l10n/dictionaries/base/backOfficeAccounts';
 import { entries as queues } from '../src/l10n/dictionaries/base/backOfficeQueues';
 import { entries as common } from '../src/l10n/dictionaries/base/common';
@@ -33,4 +34,24 @@ test("an online user's line reads in Arabic from the server's role word to the i
   const [role, online, located] = await Promise.all(['pro', say('En ligne'), say('Localise')].map((run) => leftOf(tile, run)));
   expect(role).toBeGreaterThan(online);
   expect(online).toBeGreaterThan(located);
+});
+
+test("a ban refused for want of a reason is told above the account sheet's actions, which stay in reach", async ({ page, demo }) => {
+  void demo;
+  await openGuestHome(page);
+  await signInAs(page, DEMO.admin);
+  await page.getByRole('button', { name: /^Utilisateurs / }).click();
+  await page.getByTestId('user-tile').filter({ hasText: 'Yasmine Alaoui' }).getByText('Yasmine Alaoui').click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await sheet.getByRole('button', { name: 'Bannir' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Bannir' }).click();
+  const refused = page.getByRole('status').filter({ hasText: 'Un motif est requis pour bannir.' });
+  await expect(refused).toBeVisible();
+  const actions = sheet.getByRole('button', { name: 'Modifier' });
+  // Once its entrance has settled, the message ends above the first of the actions.
+  await expect(async () => {
+    const [message, first] = [await refused.boundingBox(), await actions.boundingBox()];
+    expect(message!.y + message!.height).toBeLessThanOrEqual(first!.y + 0.5);
+  }).toPass({ timeout: 5_000 });
+  await expect(sheet.getByRole('button', { name: 'Se connecter en tant que' })).toBeVisible();
 });

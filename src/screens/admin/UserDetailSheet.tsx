@@ -8,7 +8,7 @@ import LoginIcon from '@mui/icons-material/Login';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { asMap, member, scalarTextOrEmpty, type JsonMap } from '@/core/json';
 import { useHolderOnce } from '@/core/holders';
-import { confirmDialog, showBottomSheet, useNavigator, type Close, type NavigatorState } from '@/core/navigation';
+import { confirmDialog, showBottomSheet, useNavigator, useSnackClearance, type Close, type NavigatorState } from '@/core/navigation';
 import { ScreenState } from '@/core/ScreenState';
 import { useScreenState } from '@/core/useScreenState';
 import { useEffect } from 'react';
@@ -190,6 +190,8 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
   const role = textOf(user, 'role');
   const stats = state.stats;
   const figure = (key: string) => scalarTextOrEmpty(member(stats, key) ?? 0) || '0';
+  // A message about an action (a reason missing, a refusal) rises above the actions, which stay in reach to try again.
+  const actionsClearance = useSnackClearance();
   return (
     <Box sx={{ p: 2, pt: 0, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
       <UserText component="h2" sx={{ fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{authoredOr(state.name, 'Utilisateur')}</UserText>
@@ -212,7 +214,7 @@ export function UserDetailSheet({ id, user: entry, roleLabel, close }: UserDetai
           <InfoRow label="Abonnés" value={figure('followers_count')} />
         </Box>
       )}
-      <Box sx={{ mt: 2 }}>
+      <Box ref={actionsClearance} sx={{ mt: 2 }}>
         {state.busy ? (
           <LoadingView fill={false} sx={{ py: 2 }} />
         ) : (
