@@ -4,6 +4,7 @@ import { SnackQueue } from '@/core/navigation/snack';
 import { renderWithApp } from '@test/renderWithApp';
 import { server, http, HttpResponse, MA_API } from '@test/server';
 import { drawsOf } from '@test/fieldDraws';
+import { AppLocale } from '@/l10n/AppLocale';
 import { AdminUserEditScreen, AdminUserEditState } from './AdminUserEditScreen';
 
 interface Sent {
@@ -31,13 +32,13 @@ function serveEdit({ role = () => HttpResponse.json({ success: true, data: {} })
   return sent;
 }
 
-async function open(user: Record<string, unknown>) {
+async function open(user: Record<string, unknown>, title = "Modifier l'utilisateur") {
   const harness = renderWithApp(<p>directory</p>);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = harness.navigator.push(<AdminUserEditScreen userId="9" user={user} />);
   });
-  await screen.findByText("Modifier l'utilisateur");
+  await screen.findByText(title);
   return () => result;
 }
 
@@ -59,6 +60,21 @@ describe('AdminUserEditScreen', () => {
   ])('starts the name of %j as %j', async (user, name) => {
     await open(user);
     expect(screen.getByRole('textbox', { name: 'Nom' })).toHaveValue(name);
+  });
+
+  // The field holds the whole name: elsewhere "Nom" is only a last name.
+  it.each([
+    ['en', 'Edit user', 'Name'],
+    ['ar', 'تعديل المستخدم', 'الاسم'],
+  ] as const)('names the full-name field a name, not a last name, in %s', async (locale, title, label) => {
+    await AppLocale.instance.setLocale(locale);
+    try {
+      await open({ name: 'Sara Ben' }, title);
+      expect(screen.getByRole('textbox', { name: label })).toHaveValue('Sara Ben');
+      expect(screen.getByText(label, { selector: 'p' })).toBeVisible();
+    } finally {
+      await AppLocale.instance.setLocale('fr');
+    }
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { ScreenState } from '@/core/ScreenState';
 import { disposeFields, textFields, type TextController } from '@/core/TextController';
 import { useScreenState } from '@/core/useScreenState';
 import { Text } from '@/l10n/Text';
-import { tr, trv } from '@/l10n/tr';
+import { tr, trIn, trv } from '@/l10n/tr';
 import { ApiService } from '@/services/ApiService';
 import { BoundTextField } from '@/widgets/BoundTextField';
 import { ScreenAppBar } from '@/widgets/ScreenAppBar';
@@ -174,8 +174,9 @@ function AdminUserEditScreenView({ userId, user }: AdminUserEditScreenProps) {
         }}
         sx={{ p: 2, overflowY: 'auto', pointerEvents: state.saving ? 'none' : undefined }}
       >
-        <Label>Nom</Label>
-        <BoundTextField fullWidth controller={state.fields.name} placeholder={tr('Nom complet')} slotProps={{ ...icon(PersonIcon), htmlInput: { 'aria-label': tr('Nom'), enterKeyHint: 'next' } }} error={!!state.errors.name} helperText={state.errors.name} />
+        {/* The whole name, where a person's "Nom" elsewhere is the last name only. */}
+        <Label>{trIn('fullName', 'Nom')}</Label>
+        <BoundTextField fullWidth controller={state.fields.name} placeholder={tr('Nom complet')} slotProps={{ ...icon(PersonIcon), htmlInput: { 'aria-label': trIn('fullName', 'Nom'), enterKeyHint: 'next' } }} error={!!state.errors.name} helperText={state.errors.name} />
         <Label>Email</Label>
         <BoundTextField fullWidth controller={state.fields.email} type="email" placeholder="exemple@domaine.com" slotProps={{ ...icon(EmailIcon), htmlInput: { 'aria-label': tr('Email'), enterKeyHint: 'next', dir: 'ltr' } }} error={!!state.errors.email} helperText={state.errors.email} />
         <Label>Téléphone</Label>

@@ -71,6 +71,8 @@ export const entries: Entries = {
   "Motif du bannissement": ["Ban reason", "سبب الحظر"],
   "Naviguer dans l'app en tant que {0} ?\nVous pourrez revenir à votre compte admin à tout moment.": ["Browse the app as {0}?\nYou can return to your admin account at any time.", "تصفّح التطبيق بصفتك {0}؟\nيمكنك العودة إلى حساب المسؤول في أي وقت."],
   "Nom complet": ["Full name", "الاسم الكامل"],
+  // In context (trIn): the whole name of an account, not a person's last name.
+  "fullName\u0004Nom": ["Name", "الاسم"],
   "Nouvelle valeur": ["New value", "قيمة جديدة"],
   "Oui": ["Yes", "نعم"],
   "Paiement": ["Payment", "الدفع"],
