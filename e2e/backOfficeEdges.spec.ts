@@ -1,6 +1,6 @@
 // The back office at its edges on a phone, in a real browser: lines mixing the
-// server's Latin words with the interface's Arabic ones, and messages that
-// leave an open sheet's actions uncovered.
+// server's Latin words with the interface's Arabic ones, figures lined up in
+// Arabic, and messages that leave an open sheet's actions uncovered.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openGuestHome, runRects, setPreferences, signInAs, test } from './fixtures';
 import { entries as accounts } from '../src/l10n/dictionaries/base/backOfficeAccounts';
@@ -54,4 +54,21 @@ test("a ban refused for want of a reason is told above the account sheet's actio
     expect(message!.y + message!.height).toBeLessThanOrEqual(first!.y + 0.5);
   }).toPass({ timeout: 5_000 });
   await expect(sheet.getByRole('button', { name: 'Se connecter en tant que' })).toBeVisible();
+});
+
+test("an indicator's figure in Arabic stands under its label on the right, in its sheet as on its card", async ({ page, demo }) => {
+  void demo;
+  await arabicDashboard(page);
+  await page.getByRole('button', { name: new RegExp(`^${say('Analytics')} `) }).click();
+  // A figure with no screen to open: its own sheet tells it.
+  const card = page.getByTestId('indicator').filter({ hasText: 'Couriers Available' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  const label = sheet.getByText('Couriers Available');
+  await expect(label).toBeVisible();
+  const figure = sheet.getByText(/^\d+$/);
+  const [labelBox, figureLeft] = [(await label.boundingBox())!, await leftOf(figure, (await figure.textContent())!)];
+  // Lined up at the reading start: the figure begins in the right half, near the label's right edge.
+  expect(figureLeft).toBeGreaterThan(labelBox.x + labelBox.width - 60);
 });

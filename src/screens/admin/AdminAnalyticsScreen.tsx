@@ -92,7 +92,8 @@ function IndicatorCard({ card }: { card: StatCard }) {
     void showBottomSheet(() => (
       <Box sx={{ p: 3 }}>
         <Text sx={{ fontWeight: 700 }}>{card.label}</Text>
-        <Typography dir="auto" sx={{ color: GREEN, fontWeight: 700, fontSize: 32, my: 1 }}>
+        {/* Mirrored in Arabic, as on the card: the figure stands under its label. */}
+        <Typography dir="auto" sx={{ color: GREEN, fontWeight: 700, fontSize: 32, my: 1, textAlign: 'left' }}>
           {tr(card.value)}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{trf('Indicateur {0}. Utilisez les modules du panneau pour intervenir.', tr(card.section))}</Typography>
