@@ -1,6 +1,6 @@
 // The back office at its edges on a phone, in a real browser: lines mixing the
-// server's Latin words with the interface's Arabic ones, figures lined up in
-// Arabic, and messages that leave an open sheet's actions uncovered.
+// server's Latin words with the interface's Arabic ones, figures and keys lined
+// up in Arabic, and messages that leave an open sheet's actions uncovered.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openGuestHome, runRects, setPreferences, signInAs, test } from './fixtures';
 import { entries as accounts } from '../src/l10n/dictionaries/base/backOfficeAccounts';
@@ -71,4 +71,21 @@ test("an indicator's figure in Arabic stands under its label on the right, in it
   const [labelBox, figureLeft] = [(await label.boundingBox())!, await leftOf(figure, (await figure.textContent())!)];
   // Lined up at the reading start: the figure begins in the right half, near the label's right edge.
   expect(figureLeft).toBeGreaterThan(labelBox.x + labelBox.width - 60);
+});
+
+test("a setting's key in Arabic stands under its label on the right", async ({ page, demo }) => {
+  void demo;
+  await arabicDashboard(page);
+  await page.getByRole('button', { name: new RegExp(`^${say('Paramètres')} `) }).click();
+  const row = page.getByTestId('setting-row').filter({ hasText: 'commission_rate' });
+  const label = row.getByText(say('Taux de commission'));
+  await expect(label).toBeVisible();
+  const labelBox = (await label.boundingBox())!;
+  const keyRight = await row.getByText('commission_rate').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  // Both end at the reading start, the right edge of their column.
+  expect(Math.abs(keyRight - (labelBox.x + labelBox.width))).toBeLessThan(2);
 });

@@ -251,7 +251,8 @@ function SettingRow({ state, record }: { state: AdminSettingsState; record: Json
     <>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Text sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>{keyLabel(id)}</Text>
-        <Box component="span" dir="ltr" sx={{ display: 'block', fontSize: 12, color: '#9E9E9E', overflowWrap: 'anywhere' }}>
+        {/* Read left to right, yet mirrored in Arabic ('left'): the key stands under its label. */}
+        <Box component="span" dir="ltr" sx={{ display: 'block', fontSize: 12, color: '#9E9E9E', overflowWrap: 'anywhere', textAlign: 'left' }}>
           {id}
         </Box>
       </Box>
