@@ -1,13 +1,14 @@
 // The back office at its edges on a phone, in a real browser: lines mixing the
-// server's Latin words with the interface's Arabic ones, figures and keys lined
-// up in Arabic, and messages that leave an open sheet's actions uncovered.
+// server's Latin words with the interface's Arabic ones, figures, keys and
+// server lines lined up in Arabic, and messages that leave an open sheet's actions uncovered.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, bottomTab, expect, openGuestHome, runRects, setPreferences, signInAs, test } from './fixtures';
 import { entries as accounts } from '../src/l10n/dictionaries/base/backOfficeAccounts';
 import { entries as queues } from '../src/l10n/dictionaries/base/backOfficeQueues';
 import { entries as common } from '../src/l10n/dictionaries/base/common';
+import { entries as content } from '../src/l10n/dictionaries/base/backOfficeContent';
 
-const WORDS = { ...common, ...accounts, ...queues };
+const WORDS = { ...common, ...accounts, ...queues, ...content };
 const say = (french: string) => WORDS[french][1];
 
 async function arabicDashboard(page: Page) {
@@ -23,6 +24,14 @@ async function arabicDashboard(page: Page) {
 
 /** Where the run `text` inside `locator` starts across the page, in pixels. */
 const leftOf = async (locator: Locator, text: string) => (await runRects(locator, text))[0]?.left ?? Number.NaN;
+
+/** Where the text inside `locator` ends across the page, in pixels. */
+const textRight = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
 
 test("an online user's line reads in Arabic from the server's role word to the interface's words, right to left", async ({ page, demo }) => {
   void demo;
@@ -81,11 +90,19 @@ test("a setting's key in Arabic stands under its label on the right", async ({ p
   const label = row.getByText(say('Taux de commission'));
   await expect(label).toBeVisible();
   const labelBox = (await label.boundingBox())!;
-  const keyRight = await row.getByText('commission_rate').evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return range.getBoundingClientRect().right;
-  });
+  const keyRight = await textRight(row.getByText('commission_rate'));
   // Both end at the reading start, the right edge of their column.
   expect(Math.abs(keyRight - (labelBox.x + labelBox.width))).toBeLessThan(2);
+});
+
+test("a withdrawal's Latin line in Arabic stands on the right under its amount", async ({ page, demo }) => {
+  void demo;
+  await arabicDashboard(page);
+  await page.getByRole('button', { name: new RegExp(`^${say('Retraits')} `) }).click();
+  const card = page.getByTestId('content-row').filter({ hasText: 'bank_transfer' }).first();
+  const line = card.getByText(/bank_transfer/);
+  await expect(line).toBeVisible();
+  const [lineRight, cardBox] = [await textRight(line), (await card.boundingBox())!];
+  // Within the card's inner margin of its right edge, where the amount above it starts.
+  expect(cardBox.x + cardBox.width - lineRight).toBeLessThan(16);
 });

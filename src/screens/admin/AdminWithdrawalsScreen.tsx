@@ -221,14 +221,15 @@ function RequestCard({ row, state }: { row: JsonMap; state: WithdrawalsState }) 
   return (
     <Card elevation={1} data-testid="content-row" sx={{ mx: 2, mb: 1, p: 1.5, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}>{withdrawalTitle(row)}</Text>
+        {/* The server's words keep their own direction, and 'left' is mirrored in Arabic: they line up with the card's start. */}
+        <Text dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere', textAlign: 'left' }}>{withdrawalTitle(row)}</Text>
         {status !== '' && (
           <Text dir="auto" component="span" sx={{ fontSize: 11, color: '#FFFFFF', bgcolor: color, borderRadius: 10, px: 1, py: 0.25, flexShrink: 0 }}>
             {label}
           </Text>
         )}
       </Box>
-      {subtitle !== '' && <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere' }}>{subtitle}</Text>}
+      {subtitle !== '' && <Text dir="auto" sx={{ mt: 0.5, fontSize: 13, color: GREY, overflowWrap: 'anywhere', textAlign: 'left' }}>{subtitle}</Text>}
       <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {state.busyId !== null && state.busyId === id ? (
           <RowSpinner color={ORANGE} />
