@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import { renderWithApp } from '@test/renderWithApp';
 import { NavigatorState, withName } from './Navigator';
 import { confirmDialog, showBottomSheet, showDialog } from './dialogs';
-import { SNACK_UNTIL_DISMISSED, SnackQueue, showSnack } from './snack';
+import { SNACK_UNTIL_DISMISSED, SnackQueue, showSnack, withdrawSnack } from './snack';
 import { AppLocale } from '@/l10n/AppLocale';
 import { tr } from '@/l10n/tr';
 
@@ -339,6 +339,22 @@ describe('snack bars', () => {
     act(() => showSnack('Vente publiée depuis votre menu !', 'success', 300));
     expect(await screen.findByText('Vente publiée depuis votre menu !', undefined, { timeout: 3000 })).toBeVisible();
     expect(screen.queryByText('Adresse enregistrée.')).not.toBeInTheDocument();
+  });
+
+  it('takes back a warning no longer true, shown or waiting, and keeps the other messages', async () => {
+    const { navigator } = renderWithApp(undefined, { routes: table });
+    act(() => showSnack('Acceptez les conditions.', 'warning', 60000));
+    act(() => void navigator.pushNamed('/a'));
+    act(() => {
+      showSnack('Acceptez les conditions.', 'warning', 60000);
+      showSnack('Adresse enregistrée.', 'success', 60000);
+    });
+    expect(SnackQueue.instance.pending).toHaveLength(3);
+    expect(await screen.findByText('Acceptez les conditions.')).toBeVisible();
+    act(() => withdrawSnack('Acceptez les conditions.'));
+    expect(await screen.findByText('Adresse enregistrée.')).toBeVisible();
+    expect(screen.queryByText('Acceptez les conditions.')).not.toBeInTheDocument();
+    expect(SnackQueue.instance.pending.map((m) => m.text)).toEqual(['Adresse enregistrée.']);
   });
 
   it('a short drag leaves it in place', async () => {

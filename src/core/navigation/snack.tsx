@@ -116,15 +116,9 @@ export class SnackQueue extends ChangeNotifier {
   /** Takes back a message no longer true (a warning its cause has gone from): closed if showing, dropped if waiting. */
   withdraw(text: string): void {
     const current = this.queue[0];
-    const waiting = this.queue.filter((m, i) => i === 0 || m.text !== text);
-    const changed = waiting.length !== this.queue.length;
-    this.queue = waiting;
-    if (current?.text === text && this.closingId !== current.id) {
-      this.closingId = current.id;
-      this.notifyListeners();
-    } else if (changed) {
-      this.notifyListeners();
-    }
+    this.queue = this.queue.filter((m) => m === current || m.text !== text);
+    if (current?.text === text) this.closingId = current.id;
+    this.notifyListeners();
   }
 
   /** The current snack bar is done; the next one shows. */
