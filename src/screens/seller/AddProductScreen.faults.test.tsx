@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, type AppHarness } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { snacksShown } from '@test/snacksShown';
 import { useHolders } from '@/core/holders';
 import { User } from '@/models/User';
 import { FakeCamera } from '@/platform/camera';
@@ -79,6 +80,7 @@ function loseNextAnswer({ acts }: { acts: boolean }) {
 
 const NOT_CHECKED = 'Impossible de vérifier si votre annonce précédente a été publiée. Réessayez.';
 const PUBLISHED = 'Annonce publiée avec succès!';
+const NOT_REMOVED = "Votre annonce précédente n'a pas pu être retirée. Réessayez.";
 const publishButton = () => screen.getByRole('button', { name: "Publier l'annonce" });
 
 describe('AddProductScreen: publishing again after a lost answer', () => {
@@ -136,6 +138,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     if (ordered) fatimasListings()[0].quantity -= 1;
     typeInto(/Prix de vente/, '48');
 
+    const shown = snacksShown();
     publish();
     if (choice !== undefined) {
       const dialog = await screen.findByRole('dialog');
@@ -144,7 +147,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
       expect(posts.sent()).toBe(1);
       await userEvent.click(within(dialog).getByRole('button', { name: choice }));
     }
-    expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+    await waitFor(() => expect(shown).toContain(PUBLISHED));
     await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
     expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
   });
@@ -163,6 +166,7 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     typeInto(/Prix de vente/, '48');
     let deletes = 0;
     server.use(http.delete(`${MA_API}/listings/:id`, () => (deletes++, HttpResponse.json({ message: 'Erreur' }, { status: 500 }))));
+    const shown = snacksShown();
 
     for (const press of choice === undefined ? [1, 2] : [1]) {
       publish();
@@ -175,12 +179,12 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
         break;
       }
       await userEvent.keyboard('{Escape}');
-      expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(shown.filter((text) => text === NOT_REMOVED)).toHaveLength(press));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       await waitFor(() => expect(publishButton()).toBeEnabled());
     }
     if (choice !== undefined) {
-      expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+      await waitFor(() => expect(shown).toContain(PUBLISHED));
       await waitFor(() => expect(harness.navigator.canPop()).toBe(false));
     }
     expect(fatimasListings().map((l) => l.price).sort()).toEqual(prices);
@@ -196,11 +200,12 @@ describe('AddProductScreen: publishing again after a lost answer', () => {
     await waitFor(() => expect(publishButton()).toBeEnabled());
     typeInto(/Prix de vente/, '48');
     server.use(http.delete(`${MA_API}/listings/:id`, () => HttpResponse.json({ message: 'Erreur' }, { status: 500 }), { once: true }));
+    const shown = snacksShown();
 
     publish();
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
-    expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+    await waitFor(() => expect(shown).toContain(NOT_REMOVED));
     await waitFor(() => expect(publishButton()).toBeEnabled());
     expect(fatimasListings().map((l) => l.price)).toEqual([45]);
     publish();

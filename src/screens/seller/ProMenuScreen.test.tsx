@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { snacksShown } from '@test/snacksShown';
 import { ProMenuScreen } from './ProMenuScreen';
 import { menuFlag, normCategory, validateBasePrice, validatePromoPrice } from './ProMenuScreenState';
 import { dishMatches, sentDish } from './dishOnce';
@@ -195,6 +196,7 @@ describe('a new dish whose answer was lost', () => {
     fireEvent.change(scope.getByLabelText(/Prix de base/), { target: { value: '13' } });
 
     const presses = choice === undefined ? 2 : 1;
+    const shown = snacksShown();
     for (let press = 0; press < presses; press++) {
       await userEvent.click(add());
       const dialog = await screen.findByRole('dialog', { name: 'Plat déjà ajouté' });
@@ -204,12 +206,12 @@ describe('a new dish whose answer was lost', () => {
         break;
       }
       await userEvent.keyboard('{Escape}');
-      expect(await screen.findByText("Votre plat précédent n'a pas pu être retiré du menu. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(shown.filter((text) => text === "Votre plat précédent n'a pas pu être retiré du menu. Réessayez.")).toHaveLength(press + 1));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Plat déjà ajouté' })).not.toBeInTheDocument());
       await waitFor(() => expect(add()).toBeEnabled());
     }
     if (choice !== undefined) {
-      expect(await screen.findByText('Plat ajouté au menu')).toBeInTheDocument();
+      await waitFor(() => expect(shown).toContain('Plat ajouté au menu'));
       await waitFor(() => expect(screen.queryByRole('heading', { name: 'Nouveau plat' })).not.toBeInTheDocument());
     }
     expect(world.prices).toEqual(prices);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '@test/renderWithApp';
 import { HttpResponse, MA_API, http, server } from '@test/server';
+import { snacksShown } from '@test/snacksShown';
 import { ProMenuScreen } from './ProMenuScreen';
 import { initialSalePrice, needsProfileCompletion, quickSaleBody, quickSaleSent, validateSalePrice, validateSaleQuantity } from './QuickSale';
 import { listingMatches } from './unconfirmedListing';
@@ -193,6 +194,7 @@ describe('a quick sale whose answer was lost', () => {
     fireEvent.change(sheet.getByLabelText(/Quantité à vendre/), { target: { value: '5' } });
 
     const presses = choice === undefined ? 2 : 1;
+    const shown = snacksShown();
     for (let press = 0; press < presses; press++) {
       await userEvent.click(publish());
       const dialog = await screen.findByRole('dialog', { name: 'Annonce déjà publiée' });
@@ -202,12 +204,12 @@ describe('a quick sale whose answer was lost', () => {
         break;
       }
       await userEvent.keyboard('{Escape}');
-      expect(await screen.findByText("Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toBeInTheDocument();
+      await waitFor(() => expect(shown.filter((text) => text === "Votre annonce précédente n'a pas pu être retirée. Réessayez.")).toHaveLength(press + 1));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Annonce déjà publiée' })).not.toBeInTheDocument());
       await waitFor(() => expect(publish()).toBeEnabled());
     }
     if (choice !== undefined) {
-      expect(await screen.findByText(PUBLISHED)).toBeInTheDocument();
+      await waitFor(() => expect(shown).toContain(PUBLISHED));
       await waitFor(() => expect(screen.queryByRole('heading', { name: 'Vente rapide : Tajine' })).not.toBeInTheDocument());
     }
     expect(world.sales).toEqual(sales);
